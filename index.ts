@@ -1,0 +1,7 @@
+import { registerRootComponent } from 'expo';
+import { configurePlatform } from './src/platform';
+import { defaultPlatform } from './src/platform/default_platform';
+import { Boot } from './src/boot';
+
+configurePlatform(defaultPlatform());
+registerRootComponent(Boot);

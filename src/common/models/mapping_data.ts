@@ -1,0 +1,30 @@
+import { z } from 'zod';
+
+/** A label in the three app languages. */
+export const mappingDataSchema = z.object({ ar: z.string(), fr: z.string(), en: z.string() });
+
+export class MappingData {
+  constructor(
+    readonly ar: string,
+    readonly fr: string,
+    readonly en: string,
+  ) {}
+
+  static fromJson(json: unknown): MappingData {
+    const v = mappingDataSchema.parse(json);
+    return new MappingData(v.ar, v.fr, v.en);
+  }
+
+  static fromMap(json: unknown): MappingData {
+    return MappingData.fromJson(json);
+  }
+
+  toMap(): { ar: string; fr: string; en: string } {
+    return { ar: this.ar, fr: this.fr, en: this.en };
+  }
+
+  /** The label in a language code; English when the code is none of the three. */
+  of(languageCode: string): string {
+    return languageCode === 'ar' ? this.ar : languageCode === 'fr' ? this.fr : this.en;
+  }
+}

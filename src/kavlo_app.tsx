@@ -1,0 +1,99 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { OverlayHost } from './common/bottomsheets/overlay_host';
+import { AppProviders, useLocale } from './common/providers/app_language_context';
+import type { AppLanguage } from './common/providers/app_language';
+import { Utils, type RouteParams } from './common/utils';
+import { NavigationErrorScreen } from './navigation_error';
+import { ReadyMadePage } from './routes/ready_made_page';
+import { displayName, onNavigationStateChange, type RouteInfo } from './routes/navigator_extension';
+import { navigationErrorRoute, readyMadePageRoute, routeNames, Routes } from './routes/route_names';
+import { RouteTable } from './routes/route_table';
+import { KavloAppState } from './kavlo_app_state';
+import { exposeWebTestHooks } from './platform/web_test_hooks';
+import type { NavigatorObserver } from './services/analytics/analytics';
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+/** Tells the analytics observers about page changes, as a navigator observer would. */
+function notifyObservers(observers: NavigatorObserver[], before: RouteInfo[], after: RouteInfo[]): void {
+  const prevTop = before.at(-1);
+  const nextTop = after.at(-1);
+  if (!nextTop || prevTop?.key === nextTop.key) return;
+  const wasBelow = before.some((r) => r.key === nextTop.key);
+  const name = displayName(nextTop);
+  for (const o of observers) {
+    if (wasBelow && prevTop) o.didPop(displayName(prevTop), name);
+    else if (prevTop && !after.some((r) => r.key === prevTop.key) && after.length === before.length) o.didReplace?.(name, displayName(prevTop));
+    else o.didPush(name, prevTop ? displayName(prevTop) : undefined);
+  }
+}
+
+function AppNavigator(props: { state: KavloAppState }): React.JSX.Element {
+  const locale = useLocale();
+  const direction = locale.languageCode === 'ar' ? 'rtl' : 'ltr';
+  const routes = RouteTable.generateRoute();
+  const lastRoutes = useRef<RouteInfo[]>([]);
+  const observers = useRef<NavigatorObserver[]>(props.state.analytics.getObserver());
+
+  const onStateChange = (state: NavigationState | undefined) => {
+    const now = (state?.routes ?? []) as RouteInfo[];
+    notifyObservers(observers.current, lastRoutes.current, now);
+    lastRoutes.current = now;
+    onNavigationStateChange(state);
+  };
+
+  return (
+    <View style={[styles.root, { direction }]}>
+      <NavigationContainer
+        ref={Utils.navigatorKey}
+        onReady={() => {
+          onStateChange(Utils.navigatorKey.getRootState());
+          exposeWebTestHooks();
+        }}
+        onStateChange={onStateChange}
+        documentTitle={{ formatter: () => 'KAVLO' }}
+      >
+        <Stack.Navigator initialRouteName={Routes.splashScreen} screenOptions={{ headerShown: false }}>
+          {routeNames.map((name) => (
+            <Stack.Screen key={name} name={name} component={routes[name]} />
+          ))}
+          <Stack.Screen
+            name={navigationErrorRoute}
+            component={NavigationErrorScreen}
+            options={{ headerShown: false }}
+          />
+          <Stack.Screen name={readyMadePageRoute} component={ReadyMadePage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <OverlayHost />
+    </View>
+  );
+}
+
+/** The root view: providers, the navigator from the route table, and the overlay host. */
+export function KavloApp(props: { appLanguage: AppLanguage }): React.JSX.Element {
+  const [state] = useState(() => {
+    const s = new KavloAppState();
+    s.initState();
+    return s;
+  });
+  useEffect(() => {
+    state.mounted = true;
+    void state.afterFirstFrame();
+    return () => {
+      state.mounted = false;
+    };
+  }, [state]);
+  return (
+    <AppProviders appLanguage={props.appLanguage}>
+      <AppNavigator state={state} />
+    </AppProviders>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,43 @@
+import { useRoute } from '@react-navigation/native';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useL10n, useLocale } from './common/providers/app_language_context';
+import { NavigatorExtension, type PageParams } from './routes/navigator_extension';
+
+/** Shown for a route name that has no screen. */
+export function NavigationErrorScreen(): React.JSX.Element {
+  const route = useRoute();
+  const l10n = useL10n();
+  const rtl = useLocale().languageCode === 'ar';
+  const name = (route.params as PageParams | undefined)?.routeName ?? '';
+  return (
+    <View style={styles.page} testID="navigation-error">
+      <View style={styles.bar}>
+        {NavigatorExtension.canPop() ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={l10n.back}
+            testID="navigation-error-back"
+            onPress={() => NavigatorExtension.pop()}
+            style={styles.back}
+            hitSlop={12}
+          >
+            <Text style={styles.backIcon}>{rtl ? '›' : '‹'}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.text}>{`Navigation error page: route: ${name}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E0E0E0' },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  backIcon: { fontSize: 32, lineHeight: 34, color: '#101010' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { fontSize: 16, color: '#101010', textAlign: 'center' },
+});

@@ -1,0 +1,135 @@
+/**
+ * Contracts of the outside facilities that the app reaches through ports. Each port's local
+ * implementation lives in `local.ts`; the device and browser implementations in `device.ts`.
+ */
+
+export type JsonMap = Record<string, unknown>;
+
+export interface CloudPlatform {
+  initializeApp(): Promise<void>;
+}
+
+export interface CrashReport {
+  error: unknown;
+  stack?: string;
+  reason?: string;
+  information: unknown[];
+  fatal: boolean;
+}
+
+export interface CrashReporterClient {
+  recordError(report: CrashReport): Promise<void>;
+  setUserIdentifier(id: string): Promise<void>;
+  log(message: string): Promise<void>;
+  setCustomKey(key: string, value: string): Promise<void>;
+  setCollectionEnabled(enabled: boolean): Promise<void>;
+  /** Routes uncaught failures (toolkit errors, unhandled rejections) to `onError`. */
+  installGlobalHandlers(onError: (error: unknown, fatal: boolean, source: 'toolkit' | 'dispatcher' | 'zone') => void): void;
+}
+
+export interface DeepLinkKit {
+  init(options: { enableLogging: boolean; enableTracking: boolean }): Promise<void>;
+  listen(onData: (data: JsonMap) => void, onError: (error: unknown) => void): () => void;
+  logout(): Promise<void>;
+}
+
+export interface BackgroundGeolocationRegistry {
+  registerHeadlessTask(task: (event: { name: string; params: unknown }) => Promise<void>): Promise<void>;
+}
+
+export interface PushHandlers {
+  onForegroundMessage(message: JsonMap): void;
+  onBackgroundMessage(message: JsonMap): Promise<void>;
+  onMessageOpened(message: JsonMap): void;
+  onInitialMessage(message: JsonMap | null): void;
+}
+
+export interface PushMessaging {
+  getToken(): Promise<string | null>;
+  onTokenRefresh(listener: (token: string) => void): () => void;
+  setHandlers(handlers: PushHandlers): Promise<void>;
+}
+
+export interface LocalNotificationChannel {
+  id: string;
+  name: string;
+  importance: 'high' | 'default';
+}
+
+export interface LocalNotifications {
+  initialize(channel: LocalNotificationChannel): Promise<void>;
+}
+
+export interface SystemChrome {
+  setStatusBarStyle(style: { barStyle: 'dark-content' | 'light-content'; backgroundColor: string }): void;
+  lockPortrait(): Promise<void>;
+}
+
+export interface PackageInfo {
+  packageName(): Promise<string>;
+  version(): Promise<string>;
+}
+
+export interface EnvFileLoader {
+  load(): Promise<Record<string, string>>;
+}
+
+export interface RemoteConfigClient {
+  setConfigSettings(settings: { fetchTimeoutMs: number; minimumFetchIntervalMs: number }): Promise<void>;
+  setDefaults(defaults: Record<string, string>): Promise<void>;
+  fetch(): Promise<void>;
+  activate(): Promise<boolean>;
+  getString(key: string): string;
+  onConfigUpdated(listener: () => void): () => void;
+}
+
+export interface ProductAnalyticsClient {
+  setCollectionEnabled(enabled: boolean): Promise<void>;
+  logEvent(name: string, params?: JsonMap): Promise<void>;
+  setUserId(id: string): Promise<void>;
+  setUserProperty(name: string, value: string): Promise<void>;
+  logLogin(): Promise<void>;
+  setDefaultEventParameters(params: JsonMap): Promise<void>;
+  logScreenView(screenName: string): Promise<void>;
+}
+
+export interface ScreenRecordingClient {
+  optOutOverall(): void;
+  optInOverall(): void;
+  optInSchematicRecordings(): void;
+  startWithConfiguration(config: { userAppKey: string }): Promise<boolean>;
+  urlForCurrentSession(): Promise<string | null>;
+  logEvent(name: string): Promise<void>;
+  logEventWithProperties(name: string, properties: JsonMap): Promise<void>;
+  setUserIdentity(identity: string): Promise<void>;
+  setUserProperty(name: string, value: string): Promise<void>;
+  tagScreenName(name: string): Promise<void>;
+}
+
+export interface SocialAnalyticsClient {
+  logEvent(name: string, params?: JsonMap): Promise<void>;
+  setUserID(id: string): Promise<void>;
+  setUserData(data: { firstName: string; lastName: string }): Promise<void>;
+}
+
+/** Raw typed values of the device's key-value store. */
+export type StoredValue = string | number | boolean;
+
+export interface PlatformKeyValueStore {
+  loadAll(): Promise<Map<string, StoredValue>>;
+  set(key: string, value: StoredValue): Promise<void>;
+  remove(keys: string[]): Promise<void>;
+}
+
+export interface SecretStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export type ConnectivityStatus = 'CONNECTED' | 'DISCONNECTED';
+
+export interface ConnectivityMonitor {
+  current(): Promise<ConnectivityStatus>;
+  subscribe(listener: (status: ConnectivityStatus) => void): () => void;
+}

@@ -1,0 +1,50 @@
+import type React from 'react';
+import { placeholderScreen } from '../features/placeholders/placeholder_screen';
+import { SplashScreen } from '../features/splash/views/splash_screen';
+import { routeNames, type RouteName } from './route_names';
+
+/** Routes whose screen is not named after the route. */
+const screenNames: Partial<Record<RouteName, string>> = {
+  '/LoginRegister': 'LoginRegisterView',
+  '/UserProfile': 'UserProfileView',
+  '/AddEditVehicle': 'AddEditVehicleView',
+  '/TermsAndConditions': 'TermsConditionView',
+  '/PrivacyPolicy': 'PrivacyPolicyView',
+  '/FAQ': 'FAQView',
+  '/ContactUs': 'ContactUsView',
+  '/ShipperPastOrderDetails': 'ShipperPastOrderDetail',
+  '/AcceptedBids': 'AcceptedBidsView',
+  '/PendingBids': 'PendingBidsView',
+  '/CancelledBids': 'CancelledBidsView',
+  '/OrderVehicleView': 'OrderingVehicleView',
+  '/ShipperOrderDetials': 'ShipperOrderDetailsView',
+  '/UploadCompletionSceen': 'UploadCompletionScreen',
+};
+
+export function screenNameOf(route: RouteName): string {
+  return screenNames[route] ?? route.slice(1);
+}
+
+/** Screens that are built; every other route opens its named stand-in. */
+const builtScreens: Partial<Record<RouteName, React.ComponentType>> = {
+  '/SplashScreen': SplashScreen,
+};
+
+const placeholders = new Map<RouteName, React.ComponentType>();
+function placeholderFor(route: RouteName): React.ComponentType {
+  let screen = placeholders.get(route);
+  if (!screen) {
+    screen = placeholderScreen(screenNameOf(route), route);
+    placeholders.set(route, screen);
+  }
+  return screen;
+}
+
+export const RouteTable = {
+  /** The route table: every route name with the screen it opens. */
+  generateRoute(): Record<RouteName, React.ComponentType> {
+    const table = {} as Record<RouteName, React.ComponentType>;
+    for (const route of routeNames) table[route] = builtScreens[route] ?? placeholderFor(route);
+    return table;
+  },
+};

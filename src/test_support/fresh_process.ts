@@ -1,0 +1,24 @@
+/**
+ * Gives each test the state of a freshly started process: an empty registry, local ports,
+ * no opened store, no environment.
+ */
+import { locator } from '../app/locator';
+import { AppEnvironment } from '../app_environment';
+import { overlayStore } from '../common/bottomsheets/overlay_store';
+import { SplashScreenViewModel } from '../features/splash/view_models/splash_screen_view_model';
+import { configurePlatform, localPlatform, type Platform } from '../platform';
+import { journal } from '../platform/local';
+import { EnvFile } from '../services/env_file';
+import { LocalStorageService } from '../services/local_storage_service';
+
+export function freshProcess(overrides: Partial<Platform> & { packageName?: string } = {}): Platform {
+  locator.reset();
+  journal.calls.length = 0;
+  LocalStorageService.resetForTests();
+  AppEnvironment.resetForTests();
+  EnvFile.resetForTests();
+  SplashScreenViewModel.resetForTests();
+  overlayStore.cancelToast();
+  const { packageName, ...ports } = overrides;
+  return configurePlatform({ ...localPlatform(packageName ?? 'com.kavlo.app.development'), ...ports });
+}
