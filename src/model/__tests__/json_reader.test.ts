@@ -1,0 +1,132 @@
+/** @jest-environment node */
+import {
+  decimalFromValue,
+  formatReal,
+  integer,
+  integerFromValue,
+  isoDateTimeOrNull,
+  lenientDateTime,
+  listOf,
+  parseIsoDateTime,
+  parseRealtimeDateTime,
+  real,
+  textForm,
+  textOr,
+  textOrNull,
+} from '../json_reader';
+
+describe('numbers read the way JSON decodes them', () => {
+  it.each([
+    [3, true],
+    [3.0, true],
+    [2.5, false],
+    ['3', false],
+  ])('integer accepts %p: %p', (value, ok) => {
+    expect(integer.safeParse(value).success).toBe(ok);
+  });
+
+  it('a real accepts a whole number', () => {
+    expect(real.parse(20)).toBe(20);
+  });
+
+  it.each([
+    [7, 7],
+    ['7', 7],
+    ['07', 7],
+    [' 12 ', 12],
+    [7.5, null],
+    ['1250.5', null],
+    ['abc', null],
+    [null, null],
+    [undefined, null],
+    [true, null],
+  ])('integer from text of %p gives %p', (value, expected) => {
+    expect(integerFromValue(value)).toBe(expected);
+  });
+
+  it.each([
+    [1250.4, 1250.4],
+    ['1250.5', 1250.5],
+    [' 1500 ', 1500],
+    ['1e3', 1000],
+    ['', null],
+    ['12 km', null],
+    ['NaN', null],
+    [null, null],
+    [{}, null],
+  ])('decimal from text of %p gives %p', (value, expected) => {
+    expect(decimalFromValue(value)).toBe(expected);
+  });
+
+  it.each([
+    [1500, '1500.0'],
+    [0, '0.0'],
+    [1250.5, '1250.5'],
+    [-3, '-3.0'],
+  ])('formatReal(%p) is %p', (value, expected) => {
+    expect(formatReal(value)).toBe(expected);
+  });
+});
+
+describe('text forms never spell a missing value', () => {
+  it.each([
+    [null, ''],
+    [undefined, ''],
+    ['4.5', '4.5'],
+    [4.5, '4.5'],
+    [15000, '15000'],
+    [false, 'false'],
+  ])('textForm(%p) is %p', (value, expected) => {
+    expect(textForm(value)).toBe(expected);
+  });
+
+  it('optional texts take their stated default and refuse other kinds', () => {
+    expect(textOrNull.parse(undefined)).toBeNull();
+    expect(textOr('').parse(null)).toBe('');
+    expect(textOrNull.safeParse(12).success).toBe(false);
+  });
+});
+
+describe('ISO-8601 date-times', () => {
+  it.each([
+    ['2024-05-01T08:30:00Z', '2024-05-01T08:30:00.000Z'],
+    ['2024-05-01T08:30:00.123456Z', '2024-05-01T08:30:00.123Z'],
+    ['2024-05-01T09:30:00+01:00', '2024-05-01T08:30:00.000Z'],
+    ['2024-05-01T09:30:00+0100', '2024-05-01T08:30:00.000Z'],
+    ['2024-02-29 08:30:00Z', '2024-02-29T08:30:00.000Z'],
+  ])('%s is the moment %s', (text, iso) => {
+    expect(parseIsoDateTime(text)?.toISOString()).toBe(iso);
+  });
+
+  it('a text without a zone is local time', () => {
+    const d = parseIsoDateTime('2024-05-01T08:30:00');
+    expect([d?.getFullYear(), d?.getMonth(), d?.getDate(), d?.getHours(), d?.getMinutes()]).toEqual([2024, 4, 1, 8, 30]);
+  });
+
+  it.each(['2023-02-29T00:00:00Z', '2024-13-01T00:00:00Z', '2024-05-01T24:00:00Z', 'yesterday', '01/05/2024', ''])(
+    '%p is no date-time',
+    (text) => {
+      expect(parseIsoDateTime(text)).toBeNull();
+    },
+  );
+
+  it('a present bad date fails where it is strict and gives none where it is lenient', () => {
+    expect(isoDateTimeOrNull.safeParse('soon').success).toBe(false);
+    expect(isoDateTimeOrNull.parse(null)).toBeNull();
+    expect(lenientDateTime.parse('soon')).toBeNull();
+    expect(lenientDateTime.safeParse(5).success).toBe(false);
+  });
+
+  it('realtime date-times are UTC texts', () => {
+    expect(parseRealtimeDateTime('Wed May 01 2024 08:30:00')?.toISOString()).toBe('2024-05-01T08:30:00.000Z');
+    expect(parseRealtimeDateTime('2024-05-01T08:30:00Z')).toBeNull();
+    expect(parseRealtimeDateTime('Wed Feb 30 2024 08:30:00')).toBeNull();
+  });
+});
+
+describe('lists', () => {
+  it('one bad element fails the whole list', () => {
+    expect(listOf(integer).safeParse([1, 2, 3]).success).toBe(true);
+    expect(listOf(integer).safeParse([1, 2.5, 3]).success).toBe(false);
+  });
+});

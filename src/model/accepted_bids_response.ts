@@ -1,0 +1,265 @@
+/** The Kavloner's bids that a shipper accepted and that he must validate in time. */
+import { z } from 'zod';
+import type { MappingData } from '../common/models/mapping_data';
+import {
+  anyAsText,
+  bool,
+  boolOrNull,
+  integerOrNull,
+  isoDateTime,
+  isoDateTimeOrNull,
+  listOf,
+  localDateTimeText,
+  localTimeText,
+  mappingData,
+  realOrNull,
+  text,
+  textOr,
+  textOrNull,
+} from './json_reader';
+import { valueRecord } from './value_record';
+
+export interface LocationFields {
+  mappingAddress: MappingData;
+}
+
+export class Location extends valueRecord<LocationFields>() {
+  static readonly schema = z
+    .object({ type: text, coordinates: z.array(z.number()), formatted_address: text, mapping_address: mappingData })
+    .transform((v) => new Location({ mappingAddress: v.mapping_address }));
+
+  static fromJson(json: unknown): Location {
+    return Location.schema.parse(json);
+  }
+}
+
+export interface CargoInfoFields {
+  description: string | null;
+  /** The order's invoice answer: "YES", "NO" or "NOT_REQUIRED". */
+  invoice: string | null;
+}
+
+export class CargoInfo extends valueRecord<CargoInfoFields>() {
+  static readonly schema = z
+    .object({ description: textOrNull, invoice: textOrNull })
+    .transform((v) => new CargoInfo(v));
+
+  static fromJson(json: unknown): CargoInfo {
+    return CargoInfo.schema.parse(json);
+  }
+}
+
+export interface TruckTypeInfoFields {
+  truckName: string | null;
+}
+
+export class TruckTypeInfo extends valueRecord<TruckTypeInfoFields>() {
+  static readonly schema = z
+    .object({ truckName: textOrNull, truckImage: textOrNull })
+    .transform((v) => new TruckTypeInfo({ truckName: v.truckName }));
+
+  static fromJson(json: unknown): TruckTypeInfo {
+    return TruckTypeInfo.schema.parse(json);
+  }
+}
+
+export interface ShipperInfoFields {
+  firstname: string | null;
+  lastname: string | null;
+  imageFile: string;
+  /** The rating as text; empty when the shipper has none. */
+  rating: string;
+}
+
+/** The shipper of the accepted order; his e-mail address and push token are read and not kept. */
+export class ShipperInfo extends valueRecord<ShipperInfoFields>() {
+  static readonly schema = z
+    .object({
+      firstname: textOrNull,
+      lastname: textOrNull,
+      email: textOrNull,
+      phone: textOrNull,
+      fcm: textOr(''),
+      imageFile: textOr(''),
+      rating: anyAsText,
+    })
+    .transform((v) => new ShipperInfo({ firstname: v.firstname, lastname: v.lastname, imageFile: v.imageFile, rating: v.rating }));
+
+  static fromJson(json: unknown): ShipperInfo {
+    return ShipperInfo.schema.parse(json);
+  }
+}
+
+/** Read only so that a malformed owner fails the bid; nothing of him is kept. */
+export class OwnerInfo extends valueRecord<object>() {
+  static readonly schema = z
+    .object({
+      firstname: textOrNull,
+      lastname: textOrNull,
+      email: textOrNull,
+      phone: textOrNull,
+      fcm: textOr(''),
+      imageFile: textOr(''),
+      rating: anyAsText,
+      is_verified: boolOrNull,
+    })
+    .transform(() => new OwnerInfo({}));
+
+  static fromJson(json: unknown): OwnerInfo {
+    return OwnerInfo.schema.parse(json);
+  }
+}
+
+export interface TruckInfoFields {
+  name: string | null;
+  number: string | null;
+  capacity: string | null;
+}
+
+/** The truck of the bid, under the fleet's vehicle keys or the order's truck keys. */
+export class TruckInfo extends valueRecord<TruckInfoFields>() {
+  static readonly schema = z
+    .object({
+      vehicleName: textOrNull,
+      truckName: textOrNull,
+      vehicleNumber: textOrNull,
+      truckNumber: textOrNull,
+      vehicleCapacity: textOrNull,
+      truckCapacity: textOrNull,
+      vehicleImage: textOrNull,
+      truckImage: textOrNull,
+      year: textOrNull,
+    })
+    .transform(
+      (v) =>
+        new TruckInfo({
+          name: v.vehicleName ?? v.truckName,
+          number: v.vehicleNumber ?? v.truckNumber,
+          capacity: v.vehicleCapacity ?? v.truckCapacity,
+        }),
+    );
+
+  static fromJson(json: unknown): TruckInfo {
+    return TruckInfo.schema.parse(json);
+  }
+}
+
+export interface TripInfoFields {
+  shortId: string;
+  shipperInfo: ShipperInfo;
+  truckTypeInfo: TruckTypeInfo;
+  cargoInfo: CargoInfo;
+  pickup: Location;
+  destination: Location;
+}
+
+/** The order behind the bid; every part must be present. */
+export class TripInfo extends valueRecord<TripInfoFields>() {
+  static readonly schema = z
+    .object({
+      short_id: text,
+      shipper_info: ShipperInfo.schema,
+      truck_type_info: TruckTypeInfo.schema,
+      cargo_info: CargoInfo.schema,
+      pickup: Location.schema,
+      destination: Location.schema,
+      plannedTime: textOrNull,
+    })
+    .transform(
+      (v) =>
+        new TripInfo({
+          shortId: v.short_id,
+          shipperInfo: v.shipper_info,
+          truckTypeInfo: v.truck_type_info,
+          cargoInfo: v.cargo_info,
+          pickup: v.pickup,
+          destination: v.destination,
+        }),
+    );
+
+  static fromJson(json: unknown): TripInfo {
+    return TripInfo.schema.parse(json);
+  }
+}
+
+export interface AcceptedBidFields {
+  tripId: string;
+  /** The bid's identifier. */
+  id: string;
+  /** The bid price as text; empty when the bid has none. */
+  amount: string;
+  createdAt: Date | null;
+  /** The planned local date-time, yyyy-MM-dd HH:mm:ss.SSS. */
+  plannedTime: string;
+  distanceKm: number | null;
+  /** The planned local time of day, HH:mm. */
+  plannedTimeOfDay: string;
+  /** When the shipper accepted the bid; the validation window counts from here. */
+  shipperAcceptedAt: Date;
+  /** Hours left to validate, from the acceptance; the screens take 3 when none. */
+  remainingTime: number | null;
+  isFromOwnerPromo: boolean | null;
+  truckId: string;
+  truckInfo: TruckInfo;
+  tripInfo: TripInfo;
+  /** The order's invoice answer. */
+  invoice: string | null;
+}
+
+const acceptedBidKeys = z.object({
+  trip_id: text,
+  _id: text,
+  amount: anyAsText,
+  created_at: isoDateTimeOrNull,
+  plannedTime: isoDateTime,
+  distance_km: realOrNull,
+  shipper_accepted_at: isoDateTime,
+  remaining_time: integerOrNull,
+  is_from_owner_promo: boolOrNull,
+  truck_id: text,
+  truck_info: TruckInfo.schema,
+  trip_info: TripInfo.schema,
+  owner_id: text,
+  owner_info: OwnerInfo.schema,
+  status: text,
+});
+
+export class AcceptedBid extends valueRecord<AcceptedBidFields>() {
+  static readonly schema = acceptedBidKeys.transform(
+    (v) =>
+      new AcceptedBid({
+        tripId: v.trip_id,
+        id: v._id,
+        amount: v.amount,
+        createdAt: v.created_at,
+        plannedTime: localDateTimeText(v.plannedTime),
+        distanceKm: v.distance_km,
+        plannedTimeOfDay: localTimeText(v.plannedTime),
+        shipperAcceptedAt: v.shipper_accepted_at,
+        remainingTime: v.remaining_time,
+        isFromOwnerPromo: v.is_from_owner_promo,
+        truckId: v.truck_id,
+        truckInfo: v.truck_info,
+        tripInfo: v.trip_info,
+        invoice: v.trip_info.cargoInfo.invoice,
+      }),
+  );
+
+  static fromJson(json: unknown): AcceptedBid {
+    return AcceptedBid.schema.parse(json);
+  }
+}
+
+export interface AcceptedBidsResponseFields {
+  data: readonly AcceptedBid[];
+}
+
+export class AcceptedBidsResponse extends valueRecord<AcceptedBidsResponseFields>() {
+  static readonly schema = z
+    .object({ status: bool, message: text, data: listOf(AcceptedBid.schema) })
+    .transform((v) => new AcceptedBidsResponse({ data: v.data }));
+
+  static fromJson(json: unknown): AcceptedBidsResponse {
+    return AcceptedBidsResponse.schema.parse(json);
+  }
+}

@@ -1,0 +1,113 @@
+/** The drivers attached to the signed-in owner. */
+import { z } from 'zod';
+import { boolOr, boolOrNull, listOrNull, textOrNull } from './json_reader';
+import { valueRecord } from './value_record';
+
+export interface DriverFields {
+  id: string | null;
+  /** "truck_driver" for a driver. */
+  role: string | null;
+  phone: string | null;
+  /** The owner the driver belongs to. */
+  driverAssignOwner: string | null;
+  firstname: string | null;
+  lastname: string | null;
+  /** The driver account's status. */
+  status: string | null;
+  city: string | null;
+  imageFile: string | null;
+  idImageFront: string | null;
+  idImageBack: string | null;
+  /** True for a removed driver. */
+  isDelete: boolean | null;
+  /** True for the owner's own entry. */
+  selfDriver: boolean;
+  isFreezed: boolean | null;
+}
+
+export class Data extends valueRecord<DriverFields>() {
+  static readonly schema = z
+    .object({
+      _id: textOrNull,
+      role: textOrNull,
+      phone: textOrNull,
+      driver_assign_owner: textOrNull,
+      firstname: textOrNull,
+      lastname: textOrNull,
+      status: textOrNull,
+      city: textOrNull,
+      imageFile: textOrNull,
+      id_image_front: textOrNull,
+      id_image_back: textOrNull,
+      isDelete: boolOrNull,
+      selfDriver: boolOr(false),
+      isFreezed: boolOrNull,
+    })
+    .transform(
+      (v) =>
+        new Data({
+          id: v._id,
+          role: v.role,
+          phone: v.phone,
+          driverAssignOwner: v.driver_assign_owner,
+          firstname: v.firstname,
+          lastname: v.lastname,
+          status: v.status,
+          city: v.city,
+          imageFile: v.imageFile,
+          idImageFront: v.id_image_front,
+          idImageBack: v.id_image_back,
+          isDelete: v.isDelete,
+          selfDriver: v.selfDriver,
+          isFreezed: v.isFreezed,
+        }),
+    );
+
+  static fromJson(json: unknown): Data {
+    return Data.schema.parse(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      _id: this.id,
+      role: this.role,
+      phone: this.phone,
+      driver_assign_owner: this.driverAssignOwner,
+      firstname: this.firstname,
+      lastname: this.lastname,
+      status: this.status,
+      city: this.city,
+      imageFile: this.imageFile,
+      id_image_front: this.idImageFront,
+      id_image_back: this.idImageBack,
+      isDelete: this.isDelete,
+      selfDriver: this.selfDriver,
+      isFreezed: this.isFreezed,
+    };
+  }
+}
+
+export { Data as Driver };
+
+export interface DriverModelListFields {
+  status: boolean | null;
+  message: string | null;
+  /** None when the answer has no list; callers show no drivers then. */
+  data: readonly Data[] | null;
+}
+
+export class DriverModelList extends valueRecord<DriverModelListFields>() {
+  static readonly schema = z
+    .object({ status: boolOrNull, message: textOrNull, data: listOrNull(Data.schema) })
+    .transform((v) => new DriverModelList(v));
+
+  static fromJson(json: unknown): DriverModelList {
+    return DriverModelList.schema.parse(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    const json: Record<string, unknown> = { status: this.status ?? false, message: this.message };
+    if (this.data) json.data = this.data.map((d) => d.toJson());
+    return json;
+  }
+}

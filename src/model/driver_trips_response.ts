@@ -1,0 +1,198 @@
+/** The trips assigned to the driver, as his home lists them. */
+import { z } from 'zod';
+import type { MappingData } from '../common/models/mapping_data';
+import {
+  anyAsText,
+  bool,
+  integerFromText,
+  isoDateTime,
+  listOrEmpty,
+  localDateText,
+  localTimeText,
+  mappingData,
+  numericValue,
+  orNull,
+  text,
+  textOr,
+  textOrNull,
+  boolOrNull,
+} from './json_reader';
+import { valueRecord } from './value_record';
+
+export interface LocationFields {
+  mappingAddress: MappingData;
+}
+
+export class Location extends valueRecord<LocationFields>() {
+  static readonly schema = z
+    .object({ type: text, coordinates: z.array(z.number()), formatted_address: text, mapping_address: mappingData })
+    .transform((v) => new Location({ mappingAddress: v.mapping_address }));
+
+  static fromJson(json: unknown): Location {
+    return Location.schema.parse(json);
+  }
+}
+
+export interface CargoInfoFields {
+  description: string | null;
+}
+
+export class CargoInfo extends valueRecord<CargoInfoFields>() {
+  static readonly schema = z.object({ description: textOrNull }).transform((v) => new CargoInfo(v));
+
+  static fromJson(json: unknown): CargoInfo {
+    return CargoInfo.schema.parse(json);
+  }
+}
+
+export interface TruckInfoFields {
+  vehicleName: string;
+  truckCapacity: string;
+}
+
+export class TruckInfo extends valueRecord<TruckInfoFields>() {
+  static readonly schema = z
+    .object({ _id: textOrNull, vehicleName: textOr(''), vehicleNumber: textOr(''), year: textOr(''), truckCapacity: textOr('') })
+    .transform((v) => new TruckInfo({ vehicleName: v.vehicleName, truckCapacity: v.truckCapacity }));
+
+  static fromJson(json: unknown): TruckInfo {
+    return TruckInfo.schema.parse(json);
+  }
+}
+
+export interface ShipperInfoFields {
+  firstname: string | null;
+  phone: string | null;
+  imageFile: string | null;
+}
+
+/** The shipper of an assigned trip; only what the job card shows is kept. */
+export class ShipperInfo extends valueRecord<ShipperInfoFields>() {
+  static readonly schema = z
+    .object({
+      firstname: textOrNull,
+      lastname: textOrNull,
+      email: textOrNull,
+      phone: textOrNull,
+      fcm: textOr(''),
+      imageFile: textOrNull,
+      rating: anyAsText,
+    })
+    .transform((v) => new ShipperInfo({ firstname: v.firstname, phone: v.phone, imageFile: v.imageFile }));
+
+  static fromJson(json: unknown): ShipperInfo {
+    return ShipperInfo.schema.parse(json);
+  }
+}
+
+export interface OwnerInfoFields {
+  firstname: string | null;
+}
+
+export class OwnerInfo extends valueRecord<OwnerInfoFields>() {
+  static readonly schema = z
+    .object({
+      firstname: textOrNull,
+      lastname: textOrNull,
+      email: textOrNull,
+      phone: textOrNull,
+      fcm: textOrNull,
+      is_verified: boolOrNull,
+    })
+    .transform((v) => new OwnerInfo({ firstname: v.firstname }));
+
+  static fromJson(json: unknown): OwnerInfo {
+    return OwnerInfo.schema.parse(json);
+  }
+}
+
+/** Read only so that a malformed driver or commission fails the answer. */
+const driverInfo = z.object({
+  firstname: textOrNull,
+  lastname: textOrNull,
+  email: textOrNull,
+  phone: textOrNull,
+  fcm: textOrNull,
+  imageFile: textOr(''),
+  rating: anyAsText,
+});
+
+const commissionInfo = z.object({ commission_name: textOrNull, commission_rate: numericValue });
+
+export interface DriverTripDataFields {
+  id: string | null;
+  shortId: string | null;
+  cargoInfo: CargoInfo | null;
+  destination: Location | null;
+  ownerInfo: OwnerInfo | null;
+  shipperInfo: ShipperInfo | null;
+  pickup: Location | null;
+  /** Local dd/MM/yyyy. */
+  plannedDate: string;
+  /** Local HH:mm. */
+  plannedTime: string;
+  status: string | null;
+  distance: string | null;
+  truckInfo: TruckInfo | null;
+}
+
+export class DriverTripData extends valueRecord<DriverTripDataFields>() {
+  static readonly schema = z
+    .object({
+      _id: textOrNull,
+      short_id: textOrNull,
+      cargo_info: orNull(CargoInfo.schema),
+      destination: orNull(Location.schema),
+      owner_info: orNull(OwnerInfo.schema),
+      shipper_info: orNull(ShipperInfo.schema),
+      pickup: orNull(Location.schema),
+      plannedTime: isoDateTime,
+      status: textOrNull,
+      direction: z.object({ distance: textOrNull }),
+      truck_info: orNull(TruckInfo.schema),
+      shipper_id: textOrNull,
+      owner_id: textOrNull,
+      driver_id: textOrNull,
+      truck_id: textOrNull,
+      driver_info: orNull(driverInfo),
+      commission_info: orNull(commissionInfo),
+      price: integerFromText,
+    })
+    .transform(
+      (v) =>
+        new DriverTripData({
+          id: v._id,
+          shortId: v.short_id,
+          cargoInfo: v.cargo_info,
+          destination: v.destination,
+          ownerInfo: v.owner_info,
+          shipperInfo: v.shipper_info,
+          pickup: v.pickup,
+          plannedDate: localDateText(v.plannedTime),
+          plannedTime: localTimeText(v.plannedTime),
+          status: v.status,
+          distance: v.direction.distance,
+          truckInfo: v.truck_info,
+        }),
+    );
+
+  static fromJson(json: unknown): DriverTripData {
+    return DriverTripData.schema.parse(json);
+  }
+}
+
+export interface DriverTripsResponseFields {
+  status: boolean;
+  message: string;
+  data: readonly DriverTripData[];
+}
+
+export class DriverTripsResponse extends valueRecord<DriverTripsResponseFields>() {
+  static readonly schema = z
+    .object({ status: bool, message: text, data: listOrEmpty(DriverTripData.schema) })
+    .transform((v) => new DriverTripsResponse(v));
+
+  static fromJson(json: unknown): DriverTripsResponse {
+    return DriverTripsResponse.schema.parse(json);
+  }
+}

@@ -1,0 +1,303 @@
+/**
+ * The small set of strict readers every answer record is built from.
+ *
+ * JSON cannot tell 3 from 3.0 once decoded, so a real accepts any number and an integer accepts a
+ * real without a fraction. Absent and null members read the same way. Readers throw on a bad answer;
+ * the request path turns any throw into the response-processing error.
+ */
+import { format } from 'date-fns';
+import { z } from 'zod';
+import { MappingData, mappingDataSchema } from '../common/models/mapping_data';
+
+/* ---------- texts and truth values ---------- */
+
+/** A text that must be present. */
+export const text = z.string();
+
+/** A text, or null when absent or null. */
+export const textOrNull = z
+  .string()
+  .nullish()
+  .transform((v) => v ?? null);
+
+/** A text, or the fallback when absent or null. */
+export function textOr(fallback: string) {
+  return z
+    .string()
+    .nullish()
+    .transform((v) => v ?? fallback);
+}
+
+/** A truth value that must be present. */
+export const bool = z.boolean();
+
+/** A truth value, or null when absent or null. */
+export const boolOrNull = z
+  .boolean()
+  .nullish()
+  .transform((v) => v ?? null);
+
+/** A truth value, or the fallback when absent or null. */
+export function boolOr(fallback: boolean) {
+  return z
+    .boolean()
+    .nullish()
+    .transform((v) => v ?? fallback);
+}
+
+/* ---------- numbers ---------- */
+
+/** Any JSON number; whole numbers are reals too. */
+export const real = z.number();
+
+export const realOrNull = z
+  .number()
+  .nullish()
+  .transform((v) => v ?? null);
+
+/** A whole number; 3.0 is 3 once decoded and is accepted, 2.5 is not. */
+export const integer = z.number().int();
+
+export const integerOrNull = z
+  .number()
+  .int()
+  .nullish()
+  .transform((v) => v ?? null);
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+const INTEGER = /^[+-]?\d+$/;
+
+/** The value's text form as the backend's own logs would print it; absent or null gives the empty text. */
+export function textForm(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** The text form read as a decimal number; none for absent, blank or non-numeric values. Never fails. */
+export function decimalFromValue(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const t = value.trim();
+  return DECIMAL.test(t) ? Number(t) : null;
+}
+
+/** The text form read as a whole number: "07" gives 7, "1250.5" and 7.5 give none. Never fails. */
+export function integerFromValue(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const t = value.trim();
+  if (!INTEGER.test(t)) return null;
+  const n = Number(t);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** Any JSON value, or none: the member may be absent. */
+export const anyValue = z.unknown().optional();
+
+/** Decimal from text: a number or a numeric text; anything else gives none. */
+export const decimalFromText = anyValue.transform(decimalFromValue);
+
+/** Integer from text: a whole number or a whole-number text; anything else gives none. */
+export const integerFromText = anyValue.transform(integerFromValue);
+
+/**
+ * A price: read as a decimal even where its neighbours are integers, so that "1250.5" stays 1250.5
+ * instead of silently becoming no price.
+ */
+export const priceFromText = decimalFromText;
+
+/** A value that must be a number or a text that reads as a number. */
+export const numericValue = z.union([z.number(), z.string()]).refine((v) => decimalFromValue(v) !== null, 'not a number');
+
+/** Any JSON value as it comes, turned into its text form (absent or null gives the empty text). */
+export const anyAsText = anyValue.transform(textForm);
+
+/**
+ * A number shown as a real: whole numbers keep ".0" (1500 gives "1500.0"), others their shortest form.
+ */
+export function formatReal(value: number): string {
+  if (Number.isInteger(value) && Math.abs(value) < 1e21) return value.toFixed(1);
+  return String(value);
+}
+
+/* ---------- date-times ---------- */
+
+const ISO =
+  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+function daysIn(year: number, month: number): number {
+  return [31, isLeap(year) ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+}
+
+function isLeap(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+/**
+ * Reads an ISO-8601 date-time text. A text with a zone designator names one moment; one without
+ * counts as the device's local time. Impossible dates (2024-02-30, 25:00) give none.
+ */
+export function parseIsoDateTime(value: string): Date | null {
+  const m = ISO.exec(value.trim());
+  if (!m) return null;
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const hour = m[4] ? Number(m[4]) : 0;
+  const minute = m[5] ? Number(m[5]) : 0;
+  const second = m[6] ? Number(m[6]) : 0;
+  const ms = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
+  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  const zone = m[8];
+  if (zone === undefined) {
+    const local = new Date(2000, 0, 1, hour, minute, second, ms);
+    local.setFullYear(year, month - 1, day);
+    return local;
+  }
+  let offsetMinutes = 0;
+  if (zone !== 'Z' && zone !== 'z') {
+    const sign = zone.startsWith('-') ? -1 : 1;
+    const digits = zone.slice(1).replace(':', '');
+    const oh = Number(digits.slice(0, 2));
+    const om = digits.length > 2 ? Number(digits.slice(2, 4)) : 0;
+    if (oh > 23 || om > 59) return null;
+    offsetMinutes = sign * (oh * 60 + om);
+  }
+  const utc = new Date(Date.UTC(2000, 0, 1, hour, minute, second, ms));
+  utc.setUTCFullYear(year, month - 1, day);
+  return new Date(utc.getTime() - offsetMinutes * 60000);
+}
+
+/** A date-time that must be present as a valid ISO-8601 text. */
+export const isoDateTime = z.string().transform((v, ctx) => {
+  const d = parseIsoDateTime(v);
+  if (d === null) {
+    ctx.issues.push({ code: 'custom', message: 'not an ISO-8601 date-time', input: v });
+    return z.NEVER;
+  }
+  return d;
+});
+
+/** A date-time, or null when absent or null; a present text that does not parse fails. */
+export const isoDateTimeOrNull = isoDateTime.nullish().transform((v) => v ?? null);
+
+/** A text read leniently as a date-time: one that does not parse gives none instead of failing. */
+export const lenientDateTime = z
+  .string()
+  .nullish()
+  .transform((v) => (typeof v === 'string' ? parseIsoDateTime(v) : null));
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const REALTIME = /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun) ([A-Z][a-z]{2}) (\d{2}) (\d{4}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/** Reads the realtime database's "EEE MMM dd yyyy HH:mm:ss" text, which is in UTC. */
+export function parseRealtimeDateTime(value: string): Date | null {
+  const m = REALTIME.exec(value.trim());
+  if (!m) return null;
+  const month = MONTHS.indexOf(m[2]) + 1;
+  const year = Number(m[4]);
+  const day = Number(m[3]);
+  const [hour, minute, second] = [Number(m[5]), Number(m[6]), Number(m[7])];
+  if (month < 1 || day < 1 || day > daysIn(year, month) || hour > 23 || minute > 59 || second > 59) return null;
+  return new Date(Date.UTC(year, month - 1, day, hour, minute, second));
+}
+
+/** A realtime date-time text, or null when absent; a text that does not parse fails. */
+export const realtimeDateTimeOrNull = z
+  .string()
+  .nullish()
+  .transform((v, ctx) => {
+    if (v === null || v === undefined) return null;
+    const d = parseRealtimeDateTime(v);
+    if (d === null) {
+      ctx.issues.push({ code: 'custom', message: 'not a realtime date-time', input: v });
+      return z.NEVER;
+    }
+    return d;
+  });
+
+/** The local date as shown everywhere: dd/MM/yyyy. */
+export function localDateText(d: Date): string {
+  return format(d, 'dd/MM/yyyy');
+}
+
+/** The local time of day as shown everywhere: HH:mm. */
+export function localTimeText(d: Date): string {
+  return format(d, 'HH:mm');
+}
+
+/** The local date-time with milliseconds, yyyy-MM-dd HH:mm:ss.SSS. */
+export function localDateTimeText(d: Date): string {
+  return format(d, 'yyyy-MM-dd HH:mm:ss.SSS');
+}
+
+/** A local date-time written back as ISO-8601 without a zone designator, or null. */
+export function localIsoText(d: Date | null | undefined): string | null {
+  return d ? format(d, "yyyy-MM-dd'T'HH:mm:ss.SSS") : null;
+}
+
+/* ---------- objects and lists ---------- */
+
+/** A list in which one bad element fails the whole list. */
+export function listOf<T extends z.ZodType>(element: T) {
+  return z.array(element);
+}
+
+/** A list, or null when absent or null. */
+export function listOrNull<T extends z.ZodType>(element: T) {
+  return z
+    .array(element)
+    .nullish()
+    .transform((v) => v ?? null);
+}
+
+/** A list, or the empty list when absent or null. */
+export function listOrEmpty<T extends z.ZodType>(element: T) {
+  return z
+    .array(element)
+    .nullish()
+    .transform((v) => v ?? []);
+}
+
+/** A nested record, or null when absent or null. */
+export function orNull<T extends z.ZodType>(schema: T) {
+  return schema.nullish().transform((v) => (v ?? null) as z.output<T> | null);
+}
+
+/** A JSON object with any members (each read by its own rule elsewhere). */
+export const anyObject = z.record(z.string(), z.unknown());
+
+/** True for an object without members. */
+export function isEmptyObject(value: Record<string, unknown>): boolean {
+  return Object.keys(value).length === 0;
+}
+
+/* ---------- shared small records ---------- */
+
+/** A three-language label; each of "ar", "fr" and "en" must be a text. */
+export const mappingData = mappingDataSchema.transform((v) => new MappingData(v.ar, v.fr, v.en));
+
+/** An address by language with exactly "ar", "en" and "fr"; a missing text (or object) gives the empty text. */
+export const addressMap = z
+  .object({ ar: textOr(''), en: textOr(''), fr: textOr('') })
+  .nullish()
+  .transform((v): AddressMap => ({ ar: v?.ar ?? '', en: v?.en ?? '', fr: v?.fr ?? '' }));
+
+export type AddressMap = Readonly<Record<string, string>>;
+
+/** The context a transform gets, to report a nested failure as a failure of the whole answer. */
+type IssueSink = z.RefinementCtx<unknown>;
+
+/**
+ * Reads the same value with a second schema inside a transform (a record built from the whole object,
+ * besides its own members); its failure becomes a failure of the record that contains it.
+ */
+export function readAlso<T extends z.ZodType>(schema: T, value: unknown, ctx: IssueSink): z.output<T> | typeof z.NEVER {
+  const r = schema.safeParse(value);
+  if (r.success) return r.data;
+  for (const issue of r.error.issues) ctx.issues.push({ code: 'custom', message: issue.message, input: value, path: issue.path });
+  return z.NEVER;
+}

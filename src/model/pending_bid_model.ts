@@ -1,0 +1,181 @@
+/** The owner's bids that wait for the shipper's choice. */
+import { z } from 'zod';
+import {
+  addressMap,
+  type AddressMap,
+  anyObject,
+  anyValue,
+  boolOrNull,
+  isEmptyObject,
+  isoDateTimeOrNull,
+  listOrNull,
+  localDateText,
+  localTimeText,
+  orNull,
+  readAlso,
+  realOrNull,
+  textForm,
+  textOr,
+  textOrNull,
+} from './json_reader';
+import { valueRecord } from './value_record';
+
+export interface PendingBidFields {
+  /** The shipment request the bid belongs to. */
+  tripId: string | null;
+  /** The bid. */
+  id: string | null;
+  /** The bidding owner. */
+  ownerId: string | null;
+  shortId: string;
+  firstname: string;
+  lastname: string;
+  shipperPhone: string | null;
+  shipperProfilePic: string | null;
+  /** The requested truck type. */
+  truckName: string;
+  vehicleName: string;
+  /** The plate of the truck offered. */
+  vehicleNumber: string;
+  capacity: string;
+  /** The bid price as text; empty when the bid has none. */
+  amount: string;
+  truckId: string | null;
+  plannedTime: Date | null;
+  distanceKm: number | null;
+  pickupDate: string;
+  pickupTime: string;
+  cargoDescription: string | null;
+  pickupAddress: AddressMap;
+  destinationAddress: AddressMap;
+  /** The shipper's rating as text; empty when he has none. */
+  shipperRating: string;
+  /** "YES", "NO" or "NOT_REQUIRED". */
+  cargoInvoice: string | null;
+}
+
+const tripPlace = orNull(z.object({ mapping_address: addressMap }));
+
+const tripInfo = z.object({
+  short_id: textOr(''),
+  shipper_info: z.object({
+    firstname: textOr(''),
+    lastname: textOr(''),
+    email: textOrNull,
+    phone: textOrNull,
+    imageFile: textOrNull,
+    rating: anyValue,
+  }),
+  truck_type_info: z.object({ truckName: textOr('') }),
+  cargo_info: z.object({ description: textOrNull, invoice: textOrNull }),
+  pickup: tripPlace,
+  destination: tripPlace,
+});
+
+const truckInfo = z.object({ vehicleName: textOr(''), vehicleNumber: textOr(''), capacity: textOr('') });
+
+const bidKeys = z.object({
+  trip_id: textOrNull,
+  _id: textOrNull,
+  owner_id: textOrNull,
+  amount: anyValue,
+  truck_id: textOrNull,
+  plannedTime: isoDateTimeOrNull,
+  distance_km: realOrNull,
+  truck_info: anyObject,
+  trip_info: anyObject,
+});
+
+/** The address of a trip place, or the empty-text map when the place or its label is missing. */
+function placeAddress(p: { mapping_address: AddressMap } | null): AddressMap {
+  return p ? p.mapping_address : { ar: '', en: '', fr: '' };
+}
+
+/**
+ * One pending bid. The shipper's e-mail address is checked for its kind and not kept: the owner's
+ * screens never show it, and it is another party's contact.
+ */
+export class Data extends valueRecord<PendingBidFields>() {
+  static readonly schema = anyObject.transform((raw, ctx) => {
+    const v = readAlso(bidKeys, raw, ctx);
+    if (v === z.NEVER) return z.NEVER;
+    const truck = isEmptyObject(v.truck_info) ? null : readAlso(truckInfo, v.truck_info, ctx);
+    const trip = isEmptyObject(v.trip_info) ? null : readAlso(tripInfo, v.trip_info, ctx);
+    if (truck === z.NEVER || trip === z.NEVER) return z.NEVER;
+    return new Data({
+      tripId: v.trip_id,
+      id: v._id,
+      ownerId: v.owner_id,
+      shortId: trip?.short_id ?? '',
+      firstname: trip?.shipper_info.firstname ?? '',
+      lastname: trip?.shipper_info.lastname ?? '',
+      shipperPhone: trip ? trip.shipper_info.phone : '',
+      shipperProfilePic: trip ? trip.shipper_info.imageFile : '',
+      truckName: trip?.truck_type_info.truckName ?? '',
+      vehicleName: truck?.vehicleName ?? '',
+      vehicleNumber: truck?.vehicleNumber ?? '',
+      capacity: truck?.capacity ?? '',
+      amount: textForm(v.amount),
+      truckId: v.truck_id,
+      plannedTime: v.plannedTime,
+      distanceKm: v.distance_km,
+      pickupDate: v.plannedTime ? localDateText(v.plannedTime) : '',
+      pickupTime: v.plannedTime ? localTimeText(v.plannedTime) : '',
+      cargoDescription: trip ? trip.cargo_info.description : '',
+      pickupAddress: trip ? placeAddress(trip.pickup) : {},
+      destinationAddress: trip ? placeAddress(trip.destination) : {},
+      shipperRating: trip ? textForm(trip.shipper_info.rating) : '',
+      cargoInvoice: trip ? trip.cargo_info.invoice : '',
+    });
+  });
+
+  static fromJson(json: unknown): Data {
+    return Data.schema.parse(json);
+  }
+
+  /** A flat form of its own; its keys are not the ones it is read from. */
+  toJson(): Record<string, unknown> {
+    return {
+      order_id: this.tripId,
+      id: this.id,
+      short_id: this.shortId,
+      bidder_id: this.ownerId,
+      shipper_phone: this.shipperPhone,
+      shipper_profile_pic: this.shipperProfilePic,
+      bid_amount: this.amount,
+      truck_id: this.truckId,
+      pickup_date: this.pickupDate,
+      pickup_time: this.pickupTime,
+      cargo_type: this.cargoDescription,
+      pickup_location: { ...this.pickupAddress },
+      drop_location: { ...this.destinationAddress },
+      shipper_rating: this.shipperRating,
+      distance_km: this.distanceKm,
+    };
+  }
+}
+
+export { Data as PendingBid };
+
+export interface PendingBidModelFields {
+  status: boolean | null;
+  message: string | null;
+  /** None when the answer has no list. */
+  data: readonly Data[] | null;
+}
+
+export class PendingBidModel extends valueRecord<PendingBidModelFields>() {
+  static readonly schema = z
+    .object({ status: boolOrNull, message: textOrNull, data: listOrNull(Data.schema) })
+    .transform((v) => new PendingBidModel(v));
+
+  static fromJson(json: unknown): PendingBidModel {
+    return PendingBidModel.schema.parse(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    const json: Record<string, unknown> = { status: this.status, message: this.message };
+    if (this.data) json.data = this.data.map((d) => d.toJson());
+    return json;
+  }
+}
