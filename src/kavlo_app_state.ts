@@ -84,10 +84,10 @@ export class KavloAppState {
     }
     if (this.wasOffline) Utils.showToast(Utils.l10n.internetRestored);
     const gateDone =
-      SplashScreenViewModel.marketCheckDone === true &&
-      (SplashScreenViewModel.userDetailsFetched === true || !this.storage.isLoggedIn);
+      SplashScreenViewModel.isNavigationStarted === true &&
+      (SplashScreenViewModel.isUserDetailsFetched === true || !this.storage.isLoggedIn);
     if (!gateDone) void SplashScreenViewModel.getCountryAndNavigateTo();
-    if (SplashScreenViewModel.appSettingsLoaded !== true) {
+    if (SplashScreenViewModel.isAppSettingsLoaded !== true) {
       await SplashScreenViewModel.getAppSettings();
       await Promise.all([UpdateService.checkForUpdate(), UpdateService.checkForAppcenterUpdates()]);
     }

@@ -91,8 +91,8 @@ describe('KavloApp', () => {
     expect(gate).toHaveBeenCalledTimes(1);
     expect(settings).toHaveBeenCalledTimes(1);
 
-    SplashScreenViewModel.marketCheckDone = true;
-    SplashScreenViewModel.appSettingsLoaded = true;
+    SplashScreenViewModel.isNavigationStarted = true;
+    SplashScreenViewModel.isAppSettingsLoaded = true;
     await act(async () => connectivity.set('DISCONNECTED'));
     await act(async () => connectivity.set('CONNECTED'));
     expect(gate).toHaveBeenCalledTimes(1);

@@ -7,10 +7,10 @@ import type { AppLocalizations } from '../../../l10n/app_localizations';
  * operations keep their flags and only note that they ran.
  */
 export class SplashScreenViewModel {
-  static marketCheckDone: boolean | undefined;
-  static appSettingsLoaded: boolean | undefined;
-  static userDetailsFetched: boolean | undefined;
-  static wasLoggedInAtStart = false;
+  static isNavigationStarted: boolean | undefined;
+  static isAppSettingsLoaded: boolean | undefined;
+  static isUserDetailsFetched: boolean | undefined;
+  static isLoggedInAtStart = false;
 
   /** Registers the screen's message table for code without a screen. */
   initialize(table: AppLocalizations): void {
@@ -26,9 +26,9 @@ export class SplashScreenViewModel {
   }
 
   static resetForTests(): void {
-    SplashScreenViewModel.marketCheckDone = undefined;
-    SplashScreenViewModel.appSettingsLoaded = undefined;
-    SplashScreenViewModel.userDetailsFetched = undefined;
-    SplashScreenViewModel.wasLoggedInAtStart = false;
+    SplashScreenViewModel.isNavigationStarted = undefined;
+    SplashScreenViewModel.isAppSettingsLoaded = undefined;
+    SplashScreenViewModel.isUserDetailsFetched = undefined;
+    SplashScreenViewModel.isLoggedInAtStart = false;
   }
 }
