@@ -3,7 +3,9 @@ import { configurePlatform } from './src/platform';
 import { defaultPlatform } from './src/platform/default_platform';
 import { Boot } from './src/boot';
 import { loadAppFonts } from './src/platform/fonts';
+import { registerBackgroundEntryPoints } from './src/services/notifications/background_entry_points';
 
 configurePlatform(defaultPlatform());
+registerBackgroundEntryPoints();
 loadAppFonts();
 registerRootComponent(Boot);

@@ -1,9 +1,16 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { installBodyParsers, installRecorderAndFaults } from './routes/api_support';
+import { commonPrivateRoutes } from './routes/common_private';
 import { commonPublicRoutes } from './routes/common_public';
+import { driverPrivateRoutes } from './routes/driver_private';
+import { ownerPrivateRoutes } from './routes/owner_private';
+import { shipperPrivateRoutes } from './routes/shipper_private';
 import { testHookRoutes } from './routes/test_hooks';
-import { seedState, userForAuthorization, type ServerState } from './state';
+import { pushRoutes } from './routes/push';
+import { realtimeRoutes } from './routes/realtime';
+import { seedState, type ServerState } from './state';
 
 export interface ServerOptions {
   /** Folder of the web export to serve at "/"; none serves no pages. */
@@ -45,14 +52,17 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
   const state = seedState(options.signInCode);
   const app = Fastify({ logger: options.logger ?? false });
 
-  app.addHook('onRequest', async (req) => {
-    if (req.url.startsWith('/__test/')) return;
-    const user = userForAuthorization(state, req.headers.authorization);
-    state.requests.push({ method: req.method, path: req.url.split('?')[0] ?? req.url, userId: user?._id });
-  });
+  installBodyParsers(app);
+  installRecorderAndFaults(app, state);
 
   commonPublicRoutes(app, state);
+  commonPrivateRoutes(app, state);
+  ownerPrivateRoutes(app, state);
+  shipperPrivateRoutes(app, state);
+  driverPrivateRoutes(app, state);
   if (options.testHooks) testHookRoutes(app, state);
+  realtimeRoutes(app, state, { testHooks: options.testHooks });
+  pushRoutes(app, state, { testHooks: options.testHooks });
 
   const webRoot = options.webRoot;
   app.setNotFoundHandler((req, reply) => {

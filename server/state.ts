@@ -39,8 +39,138 @@ export interface ServerState {
   appSettings: AppSettings;
   /** The market the IP check answers with. */
   ipMarket: string;
-  /** Requests seen, newest last (method, path without query, user id); tests read it. */
-  requests: { method: string; path: string; userId?: string }[];
+  /** Requests seen, newest last; tests read it. */
+  requests: RecordedRequest[];
+  /** Trips, bids, trucks and the rest of the marketplace, in memory. */
+  world: World;
+  /** Answers forced by the test hooks, checked before the endpoint runs. */
+  faults: Fault[];
+}
+
+/** A request as the tests see it: never an authorization value, only its form. */
+export interface RecordedRequest {
+  method: string;
+  /** Path without the query. */
+  path: string;
+  userId?: string;
+  query?: Record<string, string>;
+  headers?: Record<string, string>;
+  auth?: 'none' | 'token' | 'bearer';
+  /** Decoded JSON body, or for a multipart form its parts in order. */
+  body?: unknown;
+}
+
+/** A forced answer for one endpoint (path after the market, e.g. "app/owner/private/stats/basic"). */
+export interface Fault {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  /** Answer 200 with a body that is not JSON although it says so. */
+  malformed?: boolean;
+  delayMs?: number;
+  /** Remove the fault after it has answered once. */
+  once?: boolean;
+}
+
+export interface TripRecord {
+  _id: string;
+  short_id: string;
+  shipper_id: string;
+  owner_id?: string;
+  driver_id?: string;
+  truck_id?: string;
+  status: string;
+  plannedTime: string;
+  created_at: string;
+  price?: number;
+  pickup: { lng: number; lat: number; name: string };
+  destination: { lng: number; lat: number; name: string };
+  description: string;
+  invoice: 'YES' | 'NO' | 'NOT_REQUIRED';
+  distanceKm: number;
+  steps: Record<string, string>;
+  shipper_review?: { rating: number; comment: string; reviewed_at: string };
+  driver_review?: { rating: number; comment: string; reviewed_at: string };
+}
+
+export interface BidRecord {
+  _id: string;
+  trip_id: string;
+  owner_id: string;
+  truck_id: string;
+  amount: number;
+  status: string;
+  plannedTime: string;
+  created_at: string;
+  shipper_accepted_at?: string;
+  is_from_owner_promo: boolean;
+  cancel_reason?: string;
+}
+
+export interface TruckRecord {
+  _id: string;
+  OwnerId: string;
+  vehicleName: string;
+  vehicleNumber: string;
+  year: string;
+  typeName: string;
+  capacity: string;
+  verify: boolean;
+  isDelete: boolean;
+}
+
+export interface PromoRecord {
+  _id: string;
+  owner_id: string;
+  truck_id: string;
+  amount: number;
+  expiry_time: number;
+  pickup: { lat: string; lng: string };
+  destination: { lat: string; lng: string };
+  status: string;
+  created_at: string;
+}
+
+export interface NotificationRecord {
+  _id: string;
+  userId: string;
+  kind: 'general' | 'bid';
+  type: string;
+  title: string;
+  body: string;
+  order_id?: string;
+  isRead: boolean;
+  created_at: string;
+}
+
+export interface InvoiceRecord {
+  _id: string;
+  owner_id: string;
+  trip_id: string;
+  amount: number;
+  status: string;
+  created_at: string;
+  proof?: string;
+}
+
+export interface World {
+  trips: TripRecord[];
+  bids: BidRecord[];
+  trucks: TruckRecord[];
+  promos: PromoRecord[];
+  notifications: NotificationRecord[];
+  invoices: InvoiceRecord[];
+  defaultLocations: Record<string, Record<string, unknown>>;
+  /** The pending one-time code of a phone-number change, by user id. */
+  phoneChanges: Record<string, { phone: string; code: string }>;
+  /** The pending one-time code of an e-mail check, by user id. */
+  emailCodes: Record<string, { email: string; code: string }>;
+  /** Device events posted to the log, newest last. */
+  logs: { userId: string; action: string; message: string; fromBackground: boolean }[];
+  /** Position posts, newest last. */
+  positions: { userId: string; body: unknown }[];
+  nextId: number;
 }
 
 function token(): string {
@@ -76,6 +206,68 @@ export function seedState(signInCode?: string): ServerState {
     },
     ipMarket: 'dz',
     requests: [],
+    world: seedWorld(),
+    faults: [],
+  };
+}
+
+const shipperId = '64a000000000000000000001';
+const ownerId = '64a000000000000000000002';
+const driverId = '64a000000000000000000003';
+
+function hoursFromNow(hours: number): string {
+  return new Date(Date.now() + hours * 3_600_000).toISOString();
+}
+
+/** A small marketplace: an open order, a trip of each stage and the owner's fleet. */
+export function seedWorld(): World {
+  const algiers = { lng: 3.0588, lat: 36.7538, name: 'Alger' };
+  const oran = { lng: -0.6417, lat: 35.6971, name: 'Oran' };
+  const blida = { lng: 2.8277, lat: 36.4701, name: 'Blida' };
+  const trip = (id: string, short: string, status: string, extra: Partial<TripRecord> = {}): TripRecord => ({
+    _id: id, short_id: short, shipper_id: shipperId, status, plannedTime: hoursFromNow(24), created_at: hoursFromNow(-2),
+    pickup: algiers, destination: oran, description: 'Palettes de carrelage', invoice: 'YES', distanceKm: 420.5, steps: {}, ...extra,
+  });
+  return {
+    trips: [
+      trip('64a000000000000000000021', 'KV-1001', 'PENDING'),
+      trip('64a000000000000000000026', 'KV-1002', 'PENDING', { destination: blida, distanceKm: 48.2, description: 'Sacs de ciment' }),
+      trip('64a000000000000000000027', 'KV-1003', 'ASSIGNED', { owner_id: ownerId, truck_id: '64a000000000000000000011', price: 45000 }),
+      trip('64a000000000000000000022', 'KV-1004', 'CONFIRMED', { owner_id: ownerId, driver_id: driverId, truck_id: '64a000000000000000000011', price: 52000 }),
+      trip('64a000000000000000000024', 'KV-1005', 'PAYMENT_RECEIVED', {
+        owner_id: ownerId, driver_id: driverId, truck_id: '64a000000000000000000012', price: 38000, plannedTime: hoursFromNow(-72),
+        steps: { cargo_delivered_at: hoursFromNow(-60), payment_confirmed_by_driver_at: hoursFromNow(-59), payment_confirmed_by_shipper_at: hoursFromNow(-59) },
+        shipper_review: { rating: 4.5, comment: 'Très bien', reviewed_at: hoursFromNow(-58) },
+      }),
+    ],
+    bids: [
+      { _id: '64a000000000000000000031', trip_id: '64a000000000000000000026', owner_id: ownerId, truck_id: '64a000000000000000000012', amount: 12000,
+        status: 'PENDING', plannedTime: hoursFromNow(24), created_at: hoursFromNow(-1), is_from_owner_promo: false },
+      { _id: '64a000000000000000000032', trip_id: '64a000000000000000000027', owner_id: ownerId, truck_id: '64a000000000000000000011', amount: 45000,
+        status: 'SHIPPER_ACCEPTED', plannedTime: hoursFromNow(24), created_at: hoursFromNow(-3), shipper_accepted_at: hoursFromNow(-1), is_from_owner_promo: false },
+    ],
+    trucks: [
+      { _id: '64a000000000000000000011', OwnerId: ownerId, vehicleName: 'Renault Kerax', vehicleNumber: '01234-115-31', year: '2015', typeName: 'Plateau', capacity: '20 T', verify: true, isDelete: false },
+      { _id: '64a000000000000000000012', OwnerId: ownerId, vehicleName: 'Sinotruk Howo', vehicleNumber: '04567-118-16', year: '2018', typeName: 'Benne', capacity: '10 T', verify: false, isDelete: false },
+    ],
+    promos: [
+      { _id: '64a000000000000000000041', owner_id: ownerId, truck_id: '64a000000000000000000012', amount: 30000, expiry_time: 48,
+        pickup: { lat: '36.7538', lng: '3.0588' }, destination: { lat: '35.6971', lng: '-0.6417' }, status: 'ACTIVE', created_at: hoursFromNow(-5) },
+    ],
+    notifications: [
+      { _id: 'notif00000000000000001', userId: ownerId, kind: 'general', type: 'GENERAL_PUSH_NOTIFICATION', title: 'Bienvenue', body: 'Votre compte est prêt.', isRead: false, created_at: hoursFromNow(-30) },
+      { _id: 'notif00000000000000002', userId: ownerId, kind: 'bid', type: 'SHIPPER_ACCEPTED', title: 'Offre acceptée', body: 'KV-1003', order_id: '64a000000000000000000027', isRead: false, created_at: hoursFromNow(-1) },
+      { _id: 'notif00000000000000003', userId: shipperId, kind: 'bid', type: 'PENDING', title: 'Nouvelle offre', body: 'KV-1002', order_id: '64a000000000000000000026', isRead: false, created_at: hoursFromNow(-1) },
+    ],
+    invoices: [
+      { _id: '64a000000000000000000051', owner_id: ownerId, trip_id: '64a000000000000000000024', amount: 1900, status: 'UNPAID', created_at: hoursFromNow(-50) },
+    ],
+    defaultLocations: {},
+    phoneChanges: {},
+    emailCodes: {},
+    logs: [],
+    positions: [],
+    nextId: 100,
   };
 }
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { seedState, type ServerState } from '../state';
+import { seedState, type Fault, type ServerState } from '../state';
 
 /**
  * Hooks for the browser tests: read the requests seen, set the sign-in code, reset the state.
@@ -10,6 +10,20 @@ export function testHookRoutes(app: FastifyInstance, state: ServerState): void {
   app.post<{ Body: { code?: string } }>('/__test/reset', async (req) => {
     const fresh = seedState(req.body?.code ?? state.signInCode);
     Object.assign(state, fresh);
+    return { ok: true };
+  });
+  // Forces the answer of one endpoint: an error status, a 406 body, a malformed body or a delay.
+  app.post<{ Body: Fault }>('/__test/fault', async (req, reply) => {
+    if (typeof req.body?.path !== 'string') return reply.code(400).send({ ok: false, message: 'path is required' });
+    state.faults.push({ ...req.body, path: req.body.path.replace(/^\/?((dz|fr|ma|eg)\/)?/, '') });
+    return { ok: true };
+  });
+  app.delete('/__test/faults', async () => {
+    state.faults.length = 0;
+    return { ok: true };
+  });
+  app.delete('/__test/requests', async () => {
+    state.requests.length = 0;
     return { ok: true };
   });
 }

@@ -10,6 +10,22 @@ import Constants from 'expo-constants';
 import { Platform as RNPlatform, StatusBar } from 'react-native';
 import { localPlatform, type Platform } from './index';
 import { LocalEnvFile } from './local';
+import { DeviceClipboard } from './clipboard/device';
+import { DeviceReverseGeocoder } from './geocoder/device';
+import { DeviceProcessExit } from './process_exit/device';
+import { DeviceUrlLauncher } from './url_launcher/device';
+import { BrowserBackgroundGeolocation, BrowserLocationPermissions } from './geolocation/browser';
+import { DeviceBackgroundGeolocation, DeviceLocationPermissions } from './geolocation/device';
+import { BrowserLocalNotifications, StandInPushMessaging } from './push/browser';
+import { DeviceLocalNotifications, DevicePushMessaging } from './push/device';
+import { StandInRealtimeDatabase } from './realtime/stand_in';
+import { BrowserImageTools } from './images/browser';
+import { DeviceImageTools } from './images/device';
+import { DeviceCamera } from './camera/device';
+import { StorePageUpdates } from './store_update/device';
+import { HttpTestBuildDistribution } from './test_build_distribution/device';
+import { BrowserDocumentScanner } from './document_scanner/browser';
+import { UnavailableDocumentScanner } from './document_scanner/device';
 import type {
   ConnectivityMonitor,
   ConnectivityStatus,
@@ -134,11 +150,27 @@ class DeviceSystemChrome implements SystemChrome {
 function envFileValues(): Record<string, string> {
   return {
     uxCamKey: process.env.EXPO_PUBLIC_UXCAM_KEY ?? '',
-    appcenterOwnerName: process.env.EXPO_PUBLIC_APPCENTER_OWNER_NAME ?? '',
-    appcenterAppName: process.env.EXPO_PUBLIC_APPCENTER_APP_NAME ?? '',
-    appcenterDistributionGroup: process.env.EXPO_PUBLIC_APPCENTER_DISTRIBUTION_GROUP ?? '',
+    // The test-build check's settings. Only development and staging builds may define them: a
+    // public variable is inlined into the bundle, so a production build must leave the token out.
     appcenterUserToken: process.env.EXPO_PUBLIC_APPCENTER_USER_TOKEN ?? '',
+    appcenterAndroidDevelopAppSecret: process.env.EXPO_PUBLIC_APPCENTER_ANDROID_DEVELOP_APP_SECRET ?? '',
+    appcenterDevelopDistributionGroup: process.env.EXPO_PUBLIC_APPCENTER_DEVELOP_DISTRIBUTION_GROUP ?? '',
+    appcenterAndroidStagingAppSecret: process.env.EXPO_PUBLIC_APPCENTER_ANDROID_STAGING_APP_SECRET ?? '',
+    appcenterProductionDistributionGroup: process.env.EXPO_PUBLIC_APPCENTER_PRODUCTION_DISTRIBUTION_GROUP ?? '',
+    appcenterApiUrl: process.env.EXPO_PUBLIC_APPCENTER_API_URL ?? '',
+    appcenterDevelopDownloadUrl: process.env.EXPO_PUBLIC_APPCENTER_DEVELOP_DOWNLOAD_URL ?? '',
+    appcenterStagingDownloadUrl: process.env.EXPO_PUBLIC_APPCENTER_STAGING_DOWNLOAD_URL ?? '',
   };
+}
+
+/**
+ * Where the realtime database and the browser's push channel are: the build's setting, else the
+ * stand-in backend that serves the page (or, on a phone, the one on this machine).
+ */
+function standInAddress(setting: string | undefined, path: string): string {
+  if (setting) return setting;
+  const origin = RNPlatform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : 'http://127.0.0.1:8080';
+  return `${origin}${path}`;
 }
 
 export function defaultPlatform(): Platform {
@@ -151,5 +183,21 @@ export function defaultPlatform(): Platform {
     connectivity: RNPlatform.OS === 'web' ? new BrowserConnectivity() : new NetInfoConnectivity(),
     packageInfo: new DevicePackageInfo(),
     systemChrome: new DeviceSystemChrome(),
+    // The browser has no geocoder: its local one knows no place, so detection uses the IP check.
+    geocoder: RNPlatform.OS === 'web' ? base.geocoder : new DeviceReverseGeocoder(),
+    processExit: new DeviceProcessExit(),
+    urlLauncher: new DeviceUrlLauncher(),
+    clipboard: new DeviceClipboard(),
+    backgroundGeolocation: RNPlatform.OS === 'web' ? new BrowserBackgroundGeolocation() : new DeviceBackgroundGeolocation(),
+    locationPermissions: RNPlatform.OS === 'web' ? new BrowserLocationPermissions() : new DeviceLocationPermissions(),
+    realtimeDatabase: new StandInRealtimeDatabase(standInAddress(process.env.EXPO_PUBLIC_RTDB_URL, '/rtdb')),
+    push: RNPlatform.OS === 'web' ? new StandInPushMessaging(standInAddress(undefined, '/push/channel')) : new DevicePushMessaging(),
+    localNotifications: RNPlatform.OS === 'web' ? new BrowserLocalNotifications() : new DeviceLocalNotifications(),
+    images: RNPlatform.OS === 'web' ? new BrowserImageTools() : new DeviceImageTools(),
+    // The browser's camera is the scripted one; the picker's file chooser serves for photos there.
+    camera: RNPlatform.OS === 'web' ? base.camera : new DeviceCamera(),
+    storeUpdate: RNPlatform.OS === 'web' ? base.storeUpdate : new StorePageUpdates(new DeviceUrlLauncher(), new DevicePackageInfo()),
+    testBuildDistribution: new HttpTestBuildDistribution(),
+    documentScanner: RNPlatform.OS === 'web' ? new BrowserDocumentScanner() : new UnavailableDocumentScanner(),
   };
 }

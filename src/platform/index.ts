@@ -4,15 +4,12 @@
  */
 import {
   FakeConnectivity,
-  LocalBackgroundGeolocation,
   LocalCloudPlatform,
   LocalCrashReporter,
   LocalDeepLinkKit,
   LocalEnvFile,
-  LocalNotificationsPort,
   LocalPackageInfo,
   LocalProductAnalytics,
-  LocalPushMessaging,
   LocalRemoteConfig,
   LocalScreenRecording,
   LocalSocialAnalytics,
@@ -21,29 +18,52 @@ import {
   MemorySecretStore,
 } from './local';
 import type {
-  BackgroundGeolocationRegistry,
   CloudPlatform,
   ConnectivityMonitor,
   CrashReporterClient,
   DeepLinkKit,
   EnvFileLoader,
-  LocalNotifications,
   PackageInfo,
   PlatformKeyValueStore,
   ProductAnalyticsClient,
-  PushMessaging,
   RemoteConfigClient,
   ScreenRecordingClient,
   SecretStore,
   SocialAnalyticsClient,
   SystemChrome,
 } from './types';
+import type { Clipboard } from './clipboard/types';
+import { LocalClipboard } from './clipboard/local';
+import type { ReverseGeocoder } from './geocoder/types';
+import { LocalReverseGeocoder } from './geocoder/local';
+import type { ProcessExit } from './process_exit/types';
+import { LocalProcessExit } from './process_exit/local';
+import type { UrlLauncher } from './url_launcher/types';
+import { LocalUrlLauncher } from './url_launcher/local';
+import type { BackgroundGeolocation, LocationPermissions } from './geolocation/types';
+import { LocalBackgroundGeolocation, LocalLocationPermissions } from './geolocation/local';
+import type { LocalNotifications, PushMessaging } from './push/types';
+import { LocalNotificationsPort, LocalPushMessaging } from './push/local';
+import type { RealtimeDatabase } from './realtime/types';
+import { MemoryRealtimeDatabase } from './realtime/memory';
+import type { ImageTools } from './images/types';
+import { LocalImageTools } from './images/local';
+import type { CameraPort } from './camera/types';
+import { LocalCamera } from './camera/local';
+import type { StoreUpdates } from './store_update/types';
+import { LocalStoreUpdates } from './store_update/local';
+import type { TestBuildDistribution } from './test_build_distribution/types';
+import { LocalTestBuildDistribution } from './test_build_distribution/local';
+import type { DocumentScanner } from './document_scanner/types';
+import { LocalDocumentScanner } from './document_scanner/local';
 
 export interface Platform {
   cloud: CloudPlatform;
   crashReporter: CrashReporterClient;
   deepLinks: DeepLinkKit;
-  backgroundGeolocation: BackgroundGeolocationRegistry;
+  backgroundGeolocation: BackgroundGeolocation;
+  locationPermissions: LocationPermissions;
+  realtimeDatabase: RealtimeDatabase;
   push: PushMessaging;
   localNotifications: LocalNotifications;
   systemChrome: SystemChrome;
@@ -57,6 +77,16 @@ export interface Platform {
   /** Where the auth token lives: the OS keystore on the device, the key-value store in the browser. */
   secretStore: SecretStore | null;
   connectivity: ConnectivityMonitor;
+  geocoder: ReverseGeocoder;
+  processExit: ProcessExit;
+  urlLauncher: UrlLauncher;
+  clipboard: Clipboard;
+  images: ImageTools;
+  camera: CameraPort;
+  storeUpdate: StoreUpdates;
+  /** The retired test-build distribution service, queried only when a build has its settings. */
+  testBuildDistribution: TestBuildDistribution;
+  documentScanner: DocumentScanner;
 }
 
 export function localPlatform(packageName = 'com.kavlo.app.development'): Platform {
@@ -65,6 +95,8 @@ export function localPlatform(packageName = 'com.kavlo.app.development'): Platfo
     crashReporter: new LocalCrashReporter(),
     deepLinks: new LocalDeepLinkKit(),
     backgroundGeolocation: new LocalBackgroundGeolocation(),
+    locationPermissions: new LocalLocationPermissions(),
+    realtimeDatabase: new MemoryRealtimeDatabase(),
     push: new LocalPushMessaging(),
     localNotifications: new LocalNotificationsPort(),
     systemChrome: new LocalSystemChrome(),
@@ -77,6 +109,15 @@ export function localPlatform(packageName = 'com.kavlo.app.development'): Platfo
     keyValueStore: new MemoryKeyValueStore(),
     secretStore: new MemorySecretStore(),
     connectivity: new FakeConnectivity(),
+    geocoder: new LocalReverseGeocoder(),
+    processExit: new LocalProcessExit(),
+    urlLauncher: new LocalUrlLauncher(),
+    clipboard: new LocalClipboard(),
+    images: new LocalImageTools(),
+    camera: new LocalCamera(),
+    storeUpdate: new LocalStoreUpdates(),
+    testBuildDistribution: new LocalTestBuildDistribution(),
+    documentScanner: new LocalDocumentScanner(),
   };
 }
 

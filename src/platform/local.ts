@@ -3,7 +3,6 @@
  * browser build runs without the outside services and tests can assert on what was sent.
  */
 import type {
-  BackgroundGeolocationRegistry,
   CloudPlatform,
   ConnectivityMonitor,
   ConnectivityStatus,
@@ -12,13 +11,9 @@ import type {
   DeepLinkKit,
   EnvFileLoader,
   JsonMap,
-  LocalNotificationChannel,
-  LocalNotifications,
   PackageInfo,
   PlatformKeyValueStore,
   ProductAnalyticsClient,
-  PushHandlers,
-  PushMessaging,
   RemoteConfigClient,
   ScreenRecordingClient,
   SecretStore,
@@ -111,49 +106,6 @@ export class LocalDeepLinkKit implements DeepLinkKit {
   }
   emitError(error: unknown): void {
     this.listeners.forEach((l) => l.onError(error));
-  }
-}
-
-export class LocalBackgroundGeolocation implements BackgroundGeolocationRegistry {
-  headlessTask: ((event: { name: string; params: unknown }) => Promise<void>) | undefined;
-  constructor(private readonly j: PortJournal = journal) {}
-  async registerHeadlessTask(task: (event: { name: string; params: unknown }) => Promise<void>): Promise<void> {
-    this.j.record('backgroundGeolocation', 'registerHeadlessTask');
-    this.headlessTask = task;
-  }
-}
-
-export class LocalPushMessaging implements PushMessaging {
-  handlers: PushHandlers | undefined;
-  token: string | null = null;
-  private tokenListeners: ((t: string) => void)[] = [];
-  constructor(private readonly j: PortJournal = journal) {}
-  async getToken(): Promise<string | null> {
-    return this.token;
-  }
-  onTokenRefresh(listener: (token: string) => void): () => void {
-    this.tokenListeners.push(listener);
-    return () => {
-      this.tokenListeners = this.tokenListeners.filter((l) => l !== listener);
-    };
-  }
-  async setHandlers(handlers: PushHandlers): Promise<void> {
-    this.j.record('push', 'setHandlers');
-    this.handlers = handlers;
-  }
-  /** The push platform issued a new device token. */
-  emitToken(token: string): void {
-    this.token = token;
-    this.tokenListeners.forEach((l) => l(token));
-  }
-}
-
-export class LocalNotificationsPort implements LocalNotifications {
-  channel: LocalNotificationChannel | undefined;
-  constructor(private readonly j: PortJournal = journal) {}
-  async initialize(channel: LocalNotificationChannel): Promise<void> {
-    this.j.record('localNotifications', 'initialize', channel);
-    this.channel = channel;
   }
 }
 

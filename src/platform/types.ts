@@ -33,32 +33,9 @@ export interface DeepLinkKit {
   logout(): Promise<void>;
 }
 
-export interface BackgroundGeolocationRegistry {
-  registerHeadlessTask(task: (event: { name: string; params: unknown }) => Promise<void>): Promise<void>;
-}
-
-export interface PushHandlers {
-  onForegroundMessage(message: JsonMap): void;
-  onBackgroundMessage(message: JsonMap): Promise<void>;
-  onMessageOpened(message: JsonMap): void;
-  onInitialMessage(message: JsonMap | null): void;
-}
-
-export interface PushMessaging {
-  getToken(): Promise<string | null>;
-  onTokenRefresh(listener: (token: string) => void): () => void;
-  setHandlers(handlers: PushHandlers): Promise<void>;
-}
-
-export interface LocalNotificationChannel {
-  id: string;
-  name: string;
-  importance: 'high' | 'default';
-}
-
-export interface LocalNotifications {
-  initialize(channel: LocalNotificationChannel): Promise<void>;
-}
+export type { BackgroundGeolocation, BackgroundGeolocationRegistry, LocationPermissions } from './geolocation/types';
+export type { LocalNotificationChannel, LocalNotifications, PushHandlers, PushMessaging, RemoteMessage } from './push/types';
+export type { RealtimeDatabase } from './realtime/types';
 
 export interface SystemChrome {
   setStatusBarStyle(style: { barStyle: 'dark-content' | 'light-content'; backgroundColor: string }): void;

@@ -1,4 +1,7 @@
 import type React from 'react';
+import { PermanentBlockPage } from '../common/widgets/permanent_block_page';
+import { PermissionScreen } from '../common/widgets/permission_screen';
+import { CurrentLocation } from '../features/current_location/views/current_location';
 import { placeholderScreen } from '../features/placeholders/placeholder_screen';
 import { SplashScreen } from '../features/splash/views/splash_screen';
 import { routeNames, type RouteName } from './route_names';
@@ -28,6 +31,9 @@ export function screenNameOf(route: RouteName): string {
 /** Screens that are built; every other route opens its named stand-in. */
 const builtScreens: Partial<Record<RouteName, React.ComponentType>> = {
   '/SplashScreen': SplashScreen,
+  '/PermissionScreen': PermissionScreen,
+  '/PermanentBlockPage': PermanentBlockPage,
+  '/CurrentLocation': CurrentLocation,
 };
 
 const placeholders = new Map<RouteName, React.ComponentType>();

@@ -1,25 +1,125 @@
-import React, { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { argb } from '../custom_color';
-import { overlayStore } from './overlay_store';
+import { OverlayEntryContext, type OverlayEntryControls } from './overlay_entry_context';
+import { overlayStore, type OverlayEntry } from './overlay_store';
 
-/** Shows the overlays (toasts for now) above the navigator. */
+const subscribe = (cb: () => void) => overlayStore.addListener(cb);
+
+/** A sheet dragged down further than this share of its height closes. */
+const dragCloseShare = 0.5;
+/** ...but never for a drag shorter than this, so that a tap-and-wobble does not close it. */
+const minDragClosePx = 48;
+
+/** Shows the overlays above the navigator: the stack of loaders, dialogs and sheets, then the toast. */
 export function OverlayHost(): React.JSX.Element | null {
-  const toast = useSyncExternalStore(
-    (cb) => overlayStore.addListener(cb),
-    () => overlayStore.toast,
-  );
-  if (!toast) return null;
+  const toast = useSyncExternalStore(subscribe, () => overlayStore.toast);
+  const entries = useSyncExternalStore(subscribe, () => overlayStore.entries);
+  const anyOpen = entries.length > 0;
+
+  // Subscribed while something is open, so that it is the latest listener and runs before
+  // the navigator's own.
+  useEffect(() => {
+    if (!anyOpen) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => overlayStore.handleBack());
+    return () => subscription.remove();
+  }, [anyOpen]);
+
+  if (!toast && !anyOpen) return null;
   return (
-    <View pointerEvents="none" style={styles.toastLayer}>
-      <View accessibilityRole="alert" testID="toast" style={[styles.toast, { backgroundColor: argb(toast.backgroundColor) }]}>
-        <Text style={styles.toastText}>{toast.text}</Text>
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      {entries.map((entry) => (
+        <OverlayLayer key={entry.id} entry={entry} />
+      ))}
+      {toast ? (
+        <View pointerEvents="none" style={styles.toastLayer}>
+          <View accessibilityRole="alert" testID="toast" style={[styles.toast, { backgroundColor: argb(toast.backgroundColor) }]}>
+            <Text style={styles.toastText}>{toast.text}</Text>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function OverlayLayer(props: { entry: OverlayEntry }): React.JSX.Element {
+  const { entry } = props;
+  const controls = useMemo<OverlayEntryControls>(() => ({ close: (result) => overlayStore.close(entry.id, result) }), [entry.id]);
+  return (
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill} testID={`overlay-${entry.kind}`}>
+      <Pressable
+        testID="overlay-barrier"
+        accessible={false}
+        style={[StyleSheet.absoluteFill, { backgroundColor: argb(entry.barrierColor) }]}
+        onPress={() => {
+          if (entry.dismiss.tapOutside) controls.close();
+        }}
+      />
+      <OverlayEntryContext.Provider value={controls}>
+        {entry.kind === 'sheet' ? (
+          <SheetFrame entry={entry} controls={controls} />
+        ) : (
+          <View pointerEvents="box-none" style={styles.centre}>
+            {entry.element}
+          </View>
+        )}
+      </OverlayEntryContext.Provider>
+    </View>
+  );
+}
+
+function SheetFrame(props: { entry: OverlayEntry; controls: OverlayEntryControls }): React.JSX.Element {
+  const { entry, controls } = props;
+  const [offset, setOffset] = useState(0);
+  const startY = useRef<number | undefined>(undefined);
+  const height = useRef(0);
+
+  const dragged = (e: GestureResponderEvent) => Math.max(0, e.nativeEvent.pageY - (startY.current ?? e.nativeEvent.pageY));
+  const dragHandlers = entry.dismiss.drag
+    ? {
+        onStartShouldSetResponder: () => true,
+        onResponderGrant: (e: GestureResponderEvent) => {
+          startY.current = e.nativeEvent.pageY;
+        },
+        onResponderMove: (e: GestureResponderEvent) => setOffset(dragged(e)),
+        onResponderRelease: (e: GestureResponderEvent) => {
+          const distance = dragged(e);
+          startY.current = undefined;
+          if (distance > Math.max(minDragClosePx, height.current * dragCloseShare)) controls.close();
+          else setOffset(0);
+        },
+        onResponderTerminate: () => {
+          startY.current = undefined;
+          setOffset(0);
+        },
+      }
+    : {};
+
+  return (
+    <View pointerEvents="box-none" style={styles.sheetDock}>
+      <View
+        testID="bottom-sheet"
+        onLayout={(e: LayoutChangeEvent) => {
+          height.current = e.nativeEvent.layout.height;
+        }}
+        style={[
+          styles.sheet,
+          { borderTopLeftRadius: entry.topRadius, borderTopRightRadius: entry.topRadius, transform: [{ translateY: offset }] },
+        ]}
+        {...dragHandlers}
+      >
+        {entry.element}
       </View>
     </View>
   );
 }
 
+const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
+
 const styles = StyleSheet.create({
+  centre: { ...fill, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  sheetDock: { ...fill, justifyContent: 'flex-end' },
+  sheet: { backgroundColor: '#FFFFFF', overflow: 'hidden', maxHeight: '90%' },
   toastLayer: { position: 'absolute', left: 0, right: 0, bottom: 48, alignItems: 'center', paddingHorizontal: 24 },
   toast: { borderRadius: 24, paddingHorizontal: 20, paddingVertical: 12, maxWidth: 360 },
   toastText: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },

@@ -1,0 +1,125 @@
+/** @jest-environment node */
+import type { FastifyInstance } from 'fastify';
+import { openNodeEventStream } from '../../../src/platform/realtime/node_event_stream';
+import { StandInRealtimeDatabase } from '../../../src/platform/realtime/stand_in';
+import { RealtimePermissionError } from '../../../src/platform/realtime/types';
+import { buildServer } from '../../app';
+import type { ServerState } from '../../state';
+
+let app: FastifyInstance;
+let state: ServerState;
+let base: string;
+const shipper = () => state.users.find((u) => u.role === 'shipper')!;
+const owner = () => state.users.find((u) => u.role === 'truck_owner')!;
+
+beforeEach(async () => {
+  ({ app, state } = buildServer({ testHooks: true }));
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
+});
+afterEach(async () => {
+  await app.close();
+});
+
+async function write(path: string, data: unknown, method: 'put' | 'patch' = 'put') {
+  const answer = await app.inject({ method: 'POST', url: '/__test/rtdb', payload: { path, data, method } });
+  expect(answer.statusCode).toBe(200);
+}
+
+/** A listener of the app's stand-in client on Node's HTTP transport. */
+function listen(path: string, token: string | undefined) {
+  const db = new StandInRealtimeDatabase(`${base}/rtdb`, openNodeEventStream);
+  const values: unknown[] = [];
+  const errors: unknown[] = [];
+  const stop = db.listen(path, { authToken: token }, (v) => values.push(v), (e) => errors.push(e));
+  return { values, errors, stop };
+}
+
+async function until(check: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+describe('the stand-in realtime stream', () => {
+  it('starts with the whole node and gives it whole again after each write below it', async () => {
+    const id = shipper()._id;
+    await write(`shippers/${id}/profil`, { timestamp: 1 });
+    const node = listen(`shippers/${id}`, shipper().token);
+    await until(() => node.values.length === 1);
+    await write(`shippers/${id}/bids/o1/b1`, { amount: 100, status: 'PENDING' });
+    await until(() => node.values.length === 2);
+    await write(`shippers/${id}/bids/o1`, { b2: { amount: 90 } }, 'patch');
+    await until(() => node.values.length === 3);
+    await write(`shippers/${id}/profil`, null);
+    await until(() => node.values.length === 4);
+    node.stop();
+    expect(node.values).toEqual([
+      { profil: { timestamp: 1 } },
+      { profil: { timestamp: 1 }, bids: { o1: { b1: { amount: 100, status: 'PENDING' } } } },
+      { profil: { timestamp: 1 }, bids: { o1: { b1: { amount: 100, status: 'PENDING' }, b2: { amount: 90 } } } },
+      { bids: { o1: { b1: { amount: 100, status: 'PENDING' }, b2: { amount: 90 } } } },
+    ]);
+  });
+
+  it('a write above the node gives the node whole; a write beside it gives nothing', async () => {
+    const id = owner()._id;
+    const trip = listen(`owners/${id}/active-trips/t1`, owner().token);
+    await until(() => trip.values.length === 1);
+    await write(`owners/${id}/trucks/tr1`, { verify: true });
+    await write(`owners/${id}`, { 'active-trips': { t1: { status: 'CONFIRMED' } } });
+    await until(() => trip.values.length === 2);
+    trip.stop();
+    expect(trip.values).toEqual([null, { status: 'CONFIRMED' }]);
+  });
+
+  it.each([
+    ['another user', () => `shippers/${shipper()._id}`, () => owner().token],
+    ['a reader without a token', () => `shippers/${shipper()._id}`, () => undefined],
+    ['an unknown token', () => `owners/${owner()._id}`, () => 'tok_unknown'],
+    ['a node above every user', () => 'shippers', () => shipper().token],
+  ])('refuses %s, and the client reports it without retrying', async (_case, path, token) => {
+    const node = listen(path(), token());
+    await until(() => node.errors.length === 1);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(node.errors).toHaveLength(1);
+    expect(node.errors[0]).toBeInstanceOf(RealtimePermissionError);
+    expect(node.values).toEqual([]);
+  });
+
+  it('takes the token as the auth query too, as the public streaming form does', async () => {
+    const id = shipper()._id;
+    const own = await app.inject({ method: 'GET', url: `/rtdb/shippers/${id}.json?auth=${shipper().token}` });
+    const other = await app.inject({ method: 'GET', url: `/rtdb/shippers/${id}.json?auth=${owner().token}` });
+    expect([own.statusCode, other.statusCode]).toEqual([200, 403]);
+  });
+
+  it('connects again after a drop and hands over the node as it is now', async () => {
+    const id = shipper()._id;
+    const node = listen(`shippers/${id}/bids`, shipper().token);
+    await until(() => node.values.length === 1);
+    await app.inject({ method: 'POST', url: '/__test/rtdb/drop' });
+    await write(`shippers/${id}/bids/o1/b1`, { amount: 70 });
+    await until(() => node.values.length === 2, 5000);
+    await write(`shippers/${id}/bids/o1/b1/amount`, 65);
+    await until(() => node.values.length === 3);
+    node.stop();
+    expect(node.values).toEqual([null, { o1: { b1: { amount: 70 } } }, { o1: { b1: { amount: 65 } } }]);
+  });
+
+  it('keeps the tree out of reach without the test hooks', async () => {
+    const plain = buildServer({ testHooks: false });
+    const answer = await plain.app.inject({ method: 'POST', url: '/__test/rtdb', payload: { path: 'shippers/x', data: 1 } });
+    await plain.app.close();
+    expect(answer.statusCode).toBe(404);
+  });
+
+  it('a reset of the state empties the tree', async () => {
+    await write(`shippers/${shipper()._id}/profil`, { timestamp: 1 });
+    await app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
+    const read = await app.inject({ method: 'GET', url: `/__test/rtdb?path=shippers` });
+    expect(read.json()).toBeNull();
+  });
+});

@@ -1,0 +1,235 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerState } from '../state';
+import { envelope, fail, fields, isMultipart, ownId, route, signedIn } from './api_support';
+import { directionsAnswer, placeDetailsAnswer, placeSearchAnswer, uploadDocAnswer } from '../fixtures';
+import { fullUser, mapping, tripObject } from './shapes';
+
+const base = 'app/common/private';
+
+/** Operations of every signed-in role. */
+export function commonPrivateRoutes(app: FastifyInstance, state: ServerState): void {
+  const w = state.world;
+
+  route(app, 'GET', `${base}/bid_management/getNotificationBidManagement`, (req, reply) => {
+    const user = signedIn(state, req, reply);
+    if (!user) return reply;
+    const mine = w.notifications.filter((n) => n.userId === user._id);
+    return envelope(
+      mine.map((n) => ({ _id: n._id, type: n.type, title: n.title, body: n.body, order_id: n.order_id, isRead: n.isRead, createdAt: n.created_at })),
+    );
+  });
+
+  route(app, 'POST', `${base}/bid_management/removeNotification`, (req, reply) => {
+    const user = signedIn(state, req, reply);
+    if (!user) return reply;
+    const { id, notificationType } = fields(req.body);
+    const index = w.notifications.findIndex((n) => n._id === id && n.userId === user._id && n.kind === notificationType);
+    if (index === -1) return fail(reply, 400, 'Notification not found');
+    w.notifications.splice(index, 1);
+    return envelope(null, 'Notification removed');
+  });
+
+  route(app, 'POST', `${base}/notification/updateReadingStatus`, (req, reply) => {
+    const user = signedIn(state, req, reply);
+    if (!user) return reply;
+    w.notifications.filter((n) => n.userId === user._id).forEach((n) => (n.isRead = true));
+    return envelope(null, 'All read');
+  });
+
+  // The id travels in the query: a GET carries no body.
+  route(app, 'GET', `${base}/bid_management/getUserIdImages`, (req, reply) => {
+    const user = signedIn(state, req, reply);
+    if (!user) return reply;
+    const { user_id: id } = req.query as Record<string, string>;
+    if (!ownId(user, id, reply)) return reply;
+    return envelope({ id_image_front: '', id_image_back: '', id_image_front_status: 'APPROVED', id_image_back_status: 'APPROVED' });
+  });
+
+  route(app, 'POST', `${base}/bid_management/uploadOrUpdateUserIdImage`, (req, reply) => {
+    const user = signedIn(state, req, reply);
+    if (!user) return reply;
+    if (!isMultipart(req.body)) return fail(reply, 400, 'A form is expected');
+    const f = fields(req.body);
+    if (!ownId(user, f.user_id ?? f.shipper_id, reply)) return reply;
+    if (typeof f.front !== 'object' || typeof f.back !== 'object') return fail(reply, 400, 'Both photographs are required');
+    return envelope({ id_image_front: 'https://files.kavlo.app/front.webp', id_image_back: 'https://files.kavlo.app/back.webp' }, 'Uploaded');
+  });
+
+  route(app, 'PATCH', `${base}/onboarding`, (req, reply) => {
+    const user = signedIn(state, req, reply);
+    if (!user) return reply;
+    if (!isMultipart(req.body)) return fail(reply, 400, 'A form is expected');
+    const f = fields(req.body);
+    if (!ownId(user, f.user_id, reply)) return reply;
+    // The sample answer, with what this form actually sent in place of the sample's values.
+    const sample = uploadDocAnswer();
+    const stored = sample.data as Record<string, unknown>;
+    const url = (key: string, field: string) => (typeof f[key] === 'object' ? `https://cdn.kavlo.example/docs/${user._id}/${key}.webp` : stored[field]);
+    const text = (key: string) => (typeof f[key] === 'string' && f[key] !== '' ? (f[key] as string) : null);
+    return {
+      ...sample,
+      data: {
+        idCardFrontUrl: url('idCardFront', 'idCardFrontUrl'), idCardBackUrl: url('idCardBack', 'idCardBackUrl'),
+        userSelfieUrl: url('userSelfie', 'userSelfieUrl'), transportCardUrl: url('transportCard', 'transportCardUrl'),
+        firstName: text('firstname'), lastName: text('lastname'), dateOfBirth: text('dateOfBirth'), documentNumber: text('documentNumber'),
+        expiryDate: text('expiryDate'), nationality: text('nationality'),
+      },
+    };
+  });
+
+  route(app, 'GET', `${base}/cancelledreasons/:role`, (req, reply) => {
+    const user = signedIn(state, req, reply);
+    if (!user) return reply;
+    const { status, entity } = req.query as Record<string, string>;
+    const title = (en: string, fr: string, ar: string) => ({ en, fr, ar });
+    return envelope([
+      { _id: 'reason1', reason: 'Plans changed', enable_user_comment: false, position: 1, title: title('Plans changed', 'Changement de plan', 'تغيرت الخطط'), trip_status: status, type: entity },
+      { _id: 'reason2', reason: 'Other', enable_user_comment: true, position: 2, title: title('Other', 'Autre', 'أخرى'), trip_status: status, type: entity },
+    ]);
+  });
+
+  route(app, 'POST', `${base}/email/requestPin`, (req, reply) => {
+    const user = signedIn(state, req, reply);
+    if (!user) return reply;
+    const { email } = fields(req.body);
+    if (typeof email !== 'string' || !email.includes('@')) return fail(reply, 400, 'Invalid e-mail address');
+    w.emailCodes[user._id] = { email, code: state.signInCode };
+    return envelope(null, 'A code was sent to your e-mail');
+  });
+
+  route(app, 'POST', `${base}/email/checkPin`, (req, reply) => {
+    const user = signedIn(state, req, reply);
+    if (!user) return reply;
+    const pending = w.emailCodes[user._id];
+    if (!pending || fields(req.body).otp !== pending.code) return fail(reply, 400, 'Invalid code');
+    user.email = pending.email;
+    delete w.emailCodes[user._id];
+    return envelope(null, 'E-mail verified');
+  });
+
+  route(app, 'GET', `${base}/googleapis/places/autocomplete`, (req, reply) => {
+    if (!signedIn(state, req, reply)) return reply;
+    const { input } = req.query as Record<string, string>;
+    if (!input) return fail(reply, 400, 'input is required');
+    return placeSearchAnswer();
+  });
+
+  route(app, 'GET', `${base}/googleapis/places/details`, (req, reply) => {
+    if (!signedIn(state, req, reply)) return reply;
+    const { input } = req.query as Record<string, string>;
+    if (!input) return fail(reply, 400, 'input is required');
+    return placeDetailsAnswer();
+  });
+
+  route(app, 'GET', `${base}/googleapis/geocode`, (req, reply) => {
+    if (!signedIn(state, req, reply)) return reply;
+    const { points } = req.query as Record<string, string>;
+    if (!points || !/^-?\d+(\.\d+)?,-?\d+(\.\d+)?$/.test(points)) return fail(reply, 400, 'points must be lat,lng');
+    return envelope('Rue Didouche Mourad, Alger, Algérie');
+  });
+
+  route(app, 'GET', `${base}/googleapis/direction`, (req, reply) => {
+    if (!signedIn(state, req, reply)) return reply;
+    return directionsAnswer();
+  });
+
+  route(app, 'GET', `${base}/mapping/geocode`, (req, reply) => {
+    if (!signedIn(state, req, reply)) return reply;
+    return envelope(mapping('Alger'));
+  });
+
+  route(app, 'POST', `${base}/profile/complete`, (req, reply) => {
+    const user = signedIn(state, req, reply);
+    if (!user) return reply;
+    const f = fields(req.body);
+    if (f.role !== 'shipper' && f.role !== 'truck_owner' && f.role !== 'truck_driver') return fail(reply, 400, 'Unknown role');
+    if (f.role === 'truck_driver' && !state.users.some((u) => u.role === 'truck_owner' && u.customId === f.ownerCode)) {
+      return fail(reply, 400, 'Unknown owner code');
+    }
+    Object.assign(user, {
+      role: f.role, email: String(f.email ?? ''), firstName: String(f.firstname ?? ''), lastName: String(f.lastname ?? ''),
+      city: String(f.city ?? ''), market: String(f.country ?? user.market), device_token: typeof f.deviceToken === 'string' ? f.deviceToken : undefined,
+      ownerCustomId: f.role === 'truck_driver' ? String(f.ownerCode) : undefined,
+    });
+    return envelope(fullUser(user), 'Profile completed');
+  });
+
+  route(app, 'POST', `${base}/profile/updatePhoneRequest`, (req, reply) => {
+    const user = signedIn(state, req, reply);
+    if (!user) return reply;
+    const { id, phone } = fields(req.body);
+    if (!ownId(user, id, reply)) return reply;
+    if (typeof phone !== 'string' || phone.replace(/\D/g, '').length < 8) return fail(reply, 400, 'Invalid phone number');
+    w.phoneChanges[user._id] = { phone, code: state.signInCode };
+    return envelope(null, 'A code was sent to your new number');
+  });
+
+  route(app, 'POST', `${base}/profile/verifyPhone`, (req, reply) => {
+    const user = signedIn(state, req, reply);
+    if (!user) return reply;
+    const { id, phone, otp } = fields(req.body);
+    if (!ownId(user, id, reply)) return reply;
+    const pending = w.phoneChanges[user._id];
+    if (!pending || pending.phone !== phone || pending.code !== otp) return fail(reply, 400, 'Invalid code');
+    user.phone = pending.phone.replace(/\D/g, '').slice(-9);
+    delete w.phoneChanges[user._id];
+    return envelope(fullUser(user), 'Phone number changed');
+  });
+
+  route(app, 'POST', `${base}/trips/call/:tripId`, (req, reply) => {
+    const user = signedIn(state, req, reply);
+    if (!user) return reply;
+    const trip = w.trips.find((t) => t._id === (req.params as { tripId: string }).tripId);
+    if (!trip || ![trip.shipper_id, trip.owner_id, trip.driver_id].includes(user._id)) return fail(reply, 404, 'Trip not found');
+    trip.steps[user.role === 'shipper' ? 'shipper_called_driver_at' : 'driver_called_shipper_at'] = new Date().toISOString();
+    return envelope(null, 'Call recorded');
+  });
+
+  route(app, 'GET', `${base}/trips/details/:tripId`, (req, reply) => {
+    const user = signedIn(state, req, reply);
+    if (!user) return reply;
+    const trip = w.trips.find((t) => t._id === (req.params as { tripId: string }).tripId);
+    const mayRead = trip && (trip.status === 'PENDING' ? true : [trip.shipper_id, trip.owner_id, trip.driver_id].includes(user._id));
+    if (!trip || !mayRead) return fail(reply, 404, 'Trip not found');
+    return envelope(tripObject(state, trip));
+  });
+
+  route(app, 'POST', `${base}/user/requestDeleteProfile`, (req, reply) => {
+    if (!signedIn(state, req, reply)) return reply;
+    return envelope(null, 'Your deletion request was received');
+  });
+
+  route(app, 'GET', `${base}/user/userDetails`, (req, reply) => {
+    const user = signedIn(state, req, reply);
+    if (!user) return reply;
+    return envelope(fullUser(user));
+  });
+
+  route(app, 'PATCH', `${base}/users/:userId`, (req, reply) => {
+    const user = signedIn(state, req, reply);
+    if (!user) return reply;
+    if (!ownId(user, (req.params as { userId: string }).userId, reply)) return reply;
+    const f = fields(req.body);
+    if (typeof f.lang === 'string') user.lang = f.lang;
+    if (typeof f.device_token === 'string') user.device_token = f.device_token;
+    if (typeof f.firstname === 'string') user.firstName = f.firstname;
+    if (typeof f.lastname === 'string') user.lastName = f.lastname;
+    if (typeof f.city === 'string') user.city = f.city;
+    return envelope(fullUser(user), 'Profile updated');
+  });
+
+  route(app, 'POST', `${base}/user/logs`, (req, reply) => {
+    const user = signedIn(state, req, reply);
+    if (!user) return reply;
+    const f = fields(req.body);
+    w.logs.push({ userId: user._id, action: String(f.action), message: String(f.message), fromBackground: f.fromBackground === true });
+    return envelope(null, 'Logged');
+  });
+
+  route(app, 'POST', `${base}/user/locationTracking`, (req, reply) => {
+    const user = signedIn(state, req, reply);
+    if (!user) return reply;
+    w.positions.push({ userId: user._id, body: req.body });
+    return envelope({ stop_tracking: false }, 'Position saved');
+  });
+}

@@ -1,0 +1,393 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerState } from '../state';
+import { brandsAnswer, driversAnswer, paymentOptionsAnswer, promoEstimateAnswer, truckTreeAnswer } from '../fixtures';
+import { envelope, fail, fields, isMultipart, newId, route, signedIn } from './api_support';
+import { bidObject, shipmentRequest, tripObject, truckObject, userById } from './shapes';
+
+const base = 'app/owner/private';
+
+const activeStatuses = ['CONFIRMED', 'DRIVER_IN_WAY_TO_PICKUP', 'DRIVER_ARRIVED_TO_PICKUP', 'CARGO_LOADED', 'DRIVER_IN_WAY_TO_DROPOFF', 'DRIVER_ARRIVED_TO_DROPOFF', 'CARGO_DELIVERED'];
+
+/** The owner's step endpoints and the status each one sets, with its time member. */
+export const ownerSteps: Record<string, [string, string]> = {
+  markTripInWayToPickup: ['DRIVER_IN_WAY_TO_PICKUP', 'driver_in_way_to_pickup_at'],
+  markTripArrivedToPickup: ['DRIVER_ARRIVED_TO_PICKUP', 'driver_arrived_to_pickup_at'],
+  markTripCargoLoaded: ['CARGO_LOADED', 'cargo_loaded_at'],
+  markTripArrivedToDropoff: ['DRIVER_ARRIVED_TO_DROPOFF', 'driver_arrived_to_dropoff_at'],
+  markCargoDelivered: ['CARGO_DELIVERED', 'cargo_delivered_at'],
+  markPaymentReceived: ['PAYMENT_RECEIVED', 'payment_confirmed_by_driver_at'],
+};
+
+function page(params: unknown): { page: number; size: number } {
+  const p = params as { page?: string; size?: string };
+  return { page: Number(p.page ?? 0) || 0, size: Number(p.size ?? 100) || 100 };
+}
+
+/** The truck owner's marketplace, fleet, invoices and promos. */
+export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): void {
+  const w = state.world;
+  const owner = (req: Parameters<typeof signedIn>[1], reply: Parameters<typeof signedIn>[2]) => signedIn(state, req, reply, ['truck_owner']);
+
+  route(app, 'GET', `${base}/trips/random/:page/:size`, (req, reply) => {
+    if (!owner(req, reply)) return reply;
+    const distance = Number((req.query as Record<string, string>).distance ?? 0);
+    const open = w.trips.filter((t) => t.status === 'PENDING' && (distance >= 0 ? t.distanceKm <= Math.abs(distance) / 100 : t.distanceKm > Math.abs(distance) / 100));
+    const { page: p, size } = page(req.params);
+    return { status: true, message: 'Shipment requests', data: open.slice(p * size, (p + 1) * size).map((t) => shipmentRequest(state, t)), pagination: { page: p, limit: size, total: open.length } };
+  });
+
+  route(app, 'GET', `${base}/trips/bids/:page/:size`, (req, reply) => {
+    const user = owner(req, reply);
+    if (!user) return reply;
+    return envelope(w.bids.filter((b) => b.owner_id === user._id && b.status === 'PENDING').map((b) => bidObject(state, b)));
+  });
+
+  route(app, 'GET', `${base}/trips/bids/accept/:page/:size`, (req, reply) => {
+    const user = owner(req, reply);
+    if (!user) return reply;
+    return envelope(w.bids.filter((b) => b.owner_id === user._id && b.status === 'SHIPPER_ACCEPTED').map((b) => bidObject(state, b)));
+  });
+
+  route(app, 'GET', `${base}/trips/bids/cancelled/:page/:size`, (req, reply) => {
+    const user = owner(req, reply);
+    if (!user) return reply;
+    const ended = ['DECLINED', 'OWNER_DECLINED', 'SHIPPER_DECLINED', 'SHIPPER_ACCEPT_SHIPPER_DECLINE'];
+    return envelope(w.bids.filter((b) => b.owner_id === user._id && ended.includes(b.status)).map((b) => ({ ...bidObject(state, b), cancel_reason: b.cancel_reason ?? null })));
+  });
+
+  const priceBounds = (tripId: string) => {
+    const trip = w.trips.find((t) => t._id === tripId);
+    return trip ? { min: Math.round(trip.distanceKm * 80), max: Math.round(trip.distanceKm * 160) } : undefined;
+  };
+  const outOfRange = (amount: number, bounds: { min: number; max: number }) => ({
+    status: false,
+    message: `The amount must be between ${bounds.min} and ${bounds.max}`,
+    data: { min_acceptable_price: bounds.min, max_acceptable_price: bounds.max },
+  });
+
+  route(app, 'POST', `${base}/trips/bids/sendOwnerBid`, (req, reply) => {
+    const user = owner(req, reply);
+    if (!user) return reply;
+    const f = fields(req.body);
+    const trip = w.trips.find((t) => t._id === f.trip_id && t.status === 'PENDING');
+    const truck = w.trucks.find((t) => t._id === f.truck_id && t.OwnerId === user._id && !t.isDelete);
+    if (!trip || !truck) return fail(reply, 400, 'Unknown order or truck');
+    const amount = Number(f.amount);
+    const bounds = priceBounds(trip._id)!;
+    if (!Number.isFinite(amount) || amount < bounds.min || amount > bounds.max) return reply.code(406).send(outOfRange(amount, bounds));
+    const bid = {
+      _id: newId(state, 'bid'), trip_id: trip._id, owner_id: user._id, truck_id: truck._id, amount, status: 'PENDING',
+      plannedTime: typeof f.plannedTime === 'string' ? f.plannedTime : trip.plannedTime, created_at: new Date().toISOString(), is_from_owner_promo: false,
+    };
+    w.bids.push(bid);
+    return envelope(bidObject(state, bid), 'Bid sent');
+  });
+
+  route(app, 'POST', `${base}/trips/bids/editOwnerBid/:bidId`, (req, reply) => {
+    const user = owner(req, reply);
+    if (!user) return reply;
+    const bid = w.bids.find((b) => b._id === (req.params as { bidId: string }).bidId && b.owner_id === user._id);
+    if (!bid) return fail(reply, 404, 'Bid not found');
+    const f = fields(req.body);
+    const amount = Number(f.amount);
+    const bounds = priceBounds(bid.trip_id)!;
+    if (!Number.isFinite(amount) || amount < bounds.min || amount > bounds.max) return reply.code(406).send(outOfRange(amount, bounds));
+    bid.amount = amount;
+    if (typeof f.truck_id === 'string') bid.truck_id = f.truck_id;
+    if (typeof f.plannedTime === 'string') bid.plannedTime = f.plannedTime;
+    return envelope(bidObject(state, bid), 'Bid updated');
+  });
+
+  route(app, 'POST', `${base}/trips/bids/confirmOwnerBid`, (req, reply) => {
+    const user = owner(req, reply);
+    if (!user) return reply;
+    const f = fields(req.body);
+    const bid = w.bids.find((b) => b._id === f.bid_id && b.owner_id === user._id && b.status === 'SHIPPER_ACCEPTED');
+    const driver = state.users.find((u) => u._id === f.driver_id && u.role === 'truck_driver' && u.ownerCustomId === user.customId);
+    const truck = w.trucks.find((t) => t._id === f.truck_id && t.OwnerId === user._id);
+    if (!bid || !driver || !truck) return fail(reply, 400, 'Unknown bid, driver or truck');
+    bid.status = 'OWNER_CONFIRMED';
+    const trip = w.trips.find((t) => t._id === bid.trip_id);
+    if (trip) Object.assign(trip, { status: 'CONFIRMED', driver_id: driver._id, truck_id: truck._id, owner_id: user._id, price: bid.amount });
+    return envelope(
+      {
+        order_id: bid.trip_id, booked_bid_id: bid._id, owner_id: user._id, assign_truck_driver: driver._id, assign_truck: truck._id,
+        cancel_reason: null, is_inform_shipper: true, isDelete: false, _id: newId(state, 'asg'), createdAt: new Date().toISOString(),
+        updatedAt: new Date().toISOString(), __v: 0,
+      },
+      'Bid validated',
+    );
+  });
+
+  const decline = (path: string, from: string[], to: string, needsReason: boolean) =>
+    route(app, 'POST', `${base}/trips/bids/${path}`, (req, reply) => {
+      const user = owner(req, reply);
+      if (!user) return reply;
+      const f = fields(req.body);
+      if (needsReason && typeof f.reason !== 'string') return fail(reply, 400, 'A reason is required');
+      const bid = w.bids.find((b) => b._id === f.bid_id && b.owner_id === user._id && from.includes(b.status));
+      if (!bid) return fail(reply, 400, 'Bid not found');
+      bid.status = to;
+      bid.cancel_reason = typeof f.reason === 'string' ? f.reason : undefined;
+      return envelope(null, 'Bid cancelled');
+    });
+  decline('decline', ['PENDING'], 'OWNER_DECLINED', true);
+  decline('declineAfterShipperAccept', ['SHIPPER_ACCEPTED'], 'OWNER_DECLINED', false);
+  decline('declineAfterConfirmation', ['OWNER_CONFIRMED'], 'OWNER_DECLINED', true);
+
+  route(app, 'GET', `${base}/trips/trucks/compatible/:tripId`, (req, reply) => {
+    const user = owner(req, reply);
+    if (!user) return reply;
+    return envelope(w.trucks.filter((t) => t.OwnerId === user._id && !t.isDelete).map(truckObject));
+  });
+
+  route(app, 'GET', `${base}/trips/getActiveTrips`, (req, reply) => {
+    const user = owner(req, reply);
+    if (!user) return reply;
+    return envelope(w.trips.filter((t) => t.owner_id === user._id && activeStatuses.includes(t.status)).map((t) => tripObject(state, t)));
+  });
+
+  route(app, 'GET', `${base}/stats/basic`, (req, reply) => {
+    const user = owner(req, reply);
+    if (!user) return reply;
+    const bids = w.bids.filter((b) => b.owner_id === user._id);
+    const accepted = bids.find((b) => b.status === 'SHIPPER_ACCEPTED');
+    const drivers = state.users.filter((u) => u.role === 'truck_driver' && u.ownerCustomId === user.customId);
+    const data: Record<string, unknown> = {
+      drivers: drivers.length,
+      accepted_bids: bids.filter((b) => b.status === 'SHIPPER_ACCEPTED').length,
+      active_drivers: drivers.length,
+      pending_bids: bids.filter((b) => b.status === 'PENDING').length,
+      cancelled_bids: bids.filter((b) => b.status.includes('DECLINE')).length,
+      owner_promos: w.promos.filter((p) => p.owner_id === user._id).length,
+      active_trips: w.trips.filter((t) => t.owner_id === user._id && activeStatuses.includes(t.status)).map((t) => shipmentRequest(state, t)),
+    };
+    if (accepted) data.remainig_time_accepted_bid = { ...bidObject(state, accepted), remainig_time: 3 };
+    return envelope(data);
+  });
+
+  route(app, 'GET', `${base}/bid_management/getAllVehicleByOwner`, (req, reply) => {
+    const user = owner(req, reply);
+    if (!user) return reply;
+    return envelope(w.trucks.filter((t) => t.OwnerId === user._id && !t.isDelete).map(truckObject));
+  });
+
+  route(app, 'GET', `${base}/truck_data/getOwnerTruckDetails`, (req, reply) => {
+    const user = owner(req, reply);
+    if (!user) return reply;
+    return envelope(w.trucks.filter((t) => t.OwnerId === user._id && !t.isDelete).map(truckObject));
+  });
+
+  route(app, 'GET', `${base}/truck_data/getOwnerTruckDetails/:truckId`, (req, reply) => {
+    const user = owner(req, reply);
+    if (!user) return reply;
+    const truck = w.trucks.find((t) => t._id === (req.params as { truckId: string }).truckId && t.OwnerId === user._id && !t.isDelete);
+    if (!truck) return fail(reply, 404, 'Truck not found');
+    return envelope(truckObject(truck));
+  });
+
+  route(app, 'GET', `${base}/brand/brandsList`, (req, reply) => {
+    if (!owner(req, reply)) return reply;
+    return brandsAnswer();
+  });
+
+  route(app, 'POST', `${base}/truck_data/deleteOwnerTruck`, (req, reply) => {
+    const user = owner(req, reply);
+    if (!user) return reply;
+    const truck = w.trucks.find((t) => t._id === fields(req.body).id && t.OwnerId === user._id && !t.isDelete);
+    if (!truck) return fail(reply, 404, 'Truck not found');
+    truck.isDelete = true;
+    return envelope(null, 'Truck deleted');
+  });
+
+  const saveTruck = (existing: string | undefined) => (req: Parameters<typeof signedIn>[1], reply: Parameters<typeof signedIn>[2]) => {
+    const user = owner(req, reply);
+    if (!user) return reply;
+    if (!isMultipart(req.body)) return fail(reply, 400, 'A form is expected');
+    const f = fields(req.body);
+    if (typeof f.vehicleNumber !== 'string' || f.vehicleNumber === '') return fail(reply, 400, 'A plate number is required');
+    const id = existing ?? (req.params as { truckId?: string }).truckId;
+    let truck = id ? w.trucks.find((t) => t._id === id && t.OwnerId === user._id && !t.isDelete) : undefined;
+    if (id && !truck) return fail(reply, 404, 'Truck not found');
+    if (!truck) {
+      truck = { _id: newId(state, 'truck'), OwnerId: user._id, vehicleName: '', vehicleNumber: '', year: '', typeName: 'Camion', capacity: '20 T', verify: false, isDelete: false };
+      w.trucks.push(truck);
+    }
+    Object.assign(truck, { vehicleName: String(f.vehicleName ?? ''), vehicleNumber: f.vehicleNumber, year: String(f.year ?? '') });
+    return envelope(truckObject(truck), existing === undefined && !id ? 'Truck added' : 'Truck updated');
+  };
+  route(app, 'POST', `${base}/truck_data/AddTruck`, saveTruck(undefined));
+  route(app, 'POST', `${base}/truck_data/EditTruck/:truckId`, saveTruck(undefined));
+
+  route(app, 'GET', `${base}/getTruckTypesTree`, (req, reply) => {
+    if (!owner(req, reply)) return reply;
+    return truckTreeAnswer();
+  });
+
+  route(app, 'GET', `${base}/trips/promos`, (req, reply) => {
+    const user = owner(req, reply);
+    if (!user) return reply;
+    return envelope(w.promos.filter((p) => p.owner_id === user._id).map((p) => promoObject(state, p)));
+  });
+
+  const savePromo = (req: Parameters<typeof signedIn>[1], reply: Parameters<typeof signedIn>[2]) => {
+    const user = owner(req, reply);
+    if (!user) return reply;
+    const f = fields(req.body);
+    const truck = w.trucks.find((t) => t._id === f.truck_id && t.OwnerId === user._id && !t.isDelete);
+    const point = (v: unknown) => (typeof v === 'object' && v !== null ? (v as { lat: unknown; lng: unknown }) : undefined);
+    const pickup = point(f.pickup);
+    const destination = point(f.destination);
+    if (!truck || typeof f.amount !== 'number' || !pickup || !destination) return fail(reply, 400, 'Truck, amount, pick-up and destination are required');
+    const id = (req.params as { promoId?: string }).promoId;
+    let promo = id ? w.promos.find((p) => p._id === id && p.owner_id === user._id) : undefined;
+    if (id && !promo) return fail(reply, 404, 'Promo not found');
+    if (!promo) {
+      promo = { _id: newId(state, 'promo'), owner_id: user._id, truck_id: truck._id, amount: 0, expiry_time: 0, pickup: { lat: '', lng: '' }, destination: { lat: '', lng: '' }, status: 'ACTIVE', created_at: new Date().toISOString() };
+      w.promos.push(promo);
+    }
+    Object.assign(promo, {
+      truck_id: truck._id, amount: f.amount, expiry_time: Number(f.expiry_time) || 24,
+      pickup: { lat: String(pickup.lat), lng: String(pickup.lng) }, destination: { lat: String(destination.lat), lng: String(destination.lng) },
+    });
+    return envelope(promoObject(state, promo), id ? 'Promo updated' : 'Promo published');
+  };
+  route(app, 'POST', `${base}/trips/promos`, savePromo);
+  route(app, 'POST', `${base}/trips/promos/:promoId`, savePromo);
+
+  route(app, 'DELETE', `${base}/trips/promos/:promoId`, (req, reply) => {
+    const user = owner(req, reply);
+    if (!user) return reply;
+    const promo = w.promos.find((p) => p._id === (req.params as { promoId: string }).promoId && p.owner_id === user._id);
+    if (!promo) return fail(reply, 404, 'Promo not found');
+    promo.status = 'CANCELLED';
+    return envelope(null, 'Promo cancelled');
+  });
+
+  route(app, 'POST', `${base}/trips/promos/estimatePromo`, (req, reply) => {
+    if (!owner(req, reply)) return reply;
+    const f = fields(req.body);
+    if (typeof f.truck_id !== 'string' || typeof f.pickup !== 'object' || typeof f.destination !== 'object') return fail(reply, 400, 'Truck and route are required');
+    return promoEstimateAnswer();
+  });
+
+  route(app, 'GET', `${base}/commission/commissionesList`, (req, reply) => {
+    if (!owner(req, reply)) return reply;
+    return envelope([{ commissionname: 'KAVLO_PROMO', commissionrate: 5 }, { commissionname: 'KAVLO_RIGHTS', commissionrate: 5 }]);
+  });
+
+  route(app, 'GET', `${base}/bid_management/getAllDriverByOwner`, (req, reply) => {
+    const user = owner(req, reply);
+    if (!user) return reply;
+    // The sample list, less the drivers who have left this owner's fleet since.
+    const attached = new Set(state.users.filter((u) => u.role !== 'truck_driver' || u.ownerCustomId === user.customId).map((u) => u._id));
+    const sample = driversAnswer();
+    return { ...sample, data: (sample.data as { _id: string }[]).filter((d) => attached.has(d._id)) };
+  });
+
+  route(app, 'POST', `${base}/bid_management/removeDriverByOwner`, (req, reply) => {
+    const user = owner(req, reply);
+    if (!user) return reply;
+    const f = fields(req.body);
+    if (f.owner_custom_id !== user.customId) return fail(reply, 403, 'Not your fleet', { message_debug: 'Foreign id' });
+    const driver = state.users.find((u) => u._id === f.driver_id && u.role === 'truck_driver' && u.ownerCustomId === user.customId);
+    if (!driver) return fail(reply, 400, 'Driver not found');
+    driver.ownerCustomId = undefined;
+    return { status: true, message: 'Driver removed' };
+  });
+
+  for (const [path, [status, at]] of Object.entries(ownerSteps)) {
+    route(app, 'POST', `${base}/trips/${path}/:tripId`, (req, reply) => {
+      const user = owner(req, reply);
+      if (!user) return reply;
+      const trip = w.trips.find((t) => t._id === (req.params as { tripId: string }).tripId && t.owner_id === user._id);
+      if (!trip) return fail(reply, 404, 'Trip not found');
+      trip.status = status;
+      trip.steps[at] = new Date().toISOString();
+      return envelope({ status }, 'Trip updated');
+    });
+  }
+
+  route(app, 'POST', `${base}/trips/rateTrip/:tripId`, (req, reply) => rate(state, req, reply, owner(req, reply), 'driver_review'));
+
+  route(app, 'GET', `${base}/invoice/paymentHistory`, (req, reply) => {
+    const user = owner(req, reply);
+    if (!user) return reply;
+    const { page: p = '1', limit = '10' } = req.query as Record<string, string>;
+    const mine = w.invoices.filter((i) => i.owner_id === user._id);
+    const size = Number(limit) || 10;
+    const from = Math.max(0, (Number(p) || 1) - 1) * size;
+    return envelope({
+      invoices: mine.slice(from, from + size).map((i) => ({ ...i, short_id: w.trips.find((t) => t._id === i.trip_id)?.short_id ?? '', invoice_url: '' })),
+      total: mine.length,
+      page: Number(p) || 1,
+      limit: size,
+    });
+  });
+
+  route(app, 'PUT', `${base}/invoice/uploadPaymentProof/:invoiceId`, (req, reply) => {
+    const user = owner(req, reply);
+    if (!user) return reply;
+    const invoice = w.invoices.find((i) => i._id === (req.params as { invoiceId: string }).invoiceId && i.owner_id === user._id);
+    if (!invoice) return fail(reply, 404, 'Invoice not found');
+    if (!isMultipart(req.body) || typeof fields(req.body).file !== 'object') return fail(reply, 400, 'A file is required');
+    invoice.status = 'PENDING';
+    invoice.proof = `https://files.kavlo.app/${invoice._id}/proof`;
+    return envelope(invoice, 'Proof received');
+  });
+
+  route(app, 'GET', `${base}/paymentOptions`, (req, reply) => {
+    if (!owner(req, reply)) return reply;
+    return paymentOptionsAnswer();
+  });
+
+  route(app, 'GET', `${base}/trips/completed/:page/:size`, (req, reply) => {
+    const user = owner(req, reply);
+    if (!user) return reply;
+    const { page: p, size } = page(req.params);
+    const done = w.trips.filter((t) => t.owner_id === user._id && t.status === 'PAYMENT_RECEIVED');
+    return envelope(done.slice(p * size, (p + 1) * size).map((t) => tripObject(state, t)));
+  });
+
+  route(app, 'GET', `${base}/trips/history/:month/:year`, (req, reply) => {
+    const user = owner(req, reply);
+    if (!user) return reply;
+    const { month, year } = req.params as { month: string; year: string };
+    const done = w.trips.filter((t) => {
+      const d = new Date(t.plannedTime);
+      return t.owner_id === user._id && t.status === 'PAYMENT_RECEIVED' && d.getUTCMonth() + 1 === Number(month) && d.getUTCFullYear() === Number(year);
+    });
+    return envelope(done.map((t) => tripObject(state, t)));
+  });
+}
+
+export function promoObject(state: ServerState, promo: ServerState['world']['promos'][number]): Record<string, unknown> {
+  const truck = state.world.trucks.find((t) => t._id === promo.truck_id);
+  const owner = userById(state, promo.owner_id);
+  return {
+    _id: promo._id, owner_id: promo.owner_id, truck_id: promo.truck_id, amount: promo.amount, expiry_time: promo.expiry_time, status: promo.status,
+    pickup: { type: 'Point', coordinates: [Number(promo.pickup.lng), Number(promo.pickup.lat)], formatted_address: '', mapping_address: { ar: '', fr: '', en: '' } },
+    destination: { type: 'Point', coordinates: [Number(promo.destination.lng), Number(promo.destination.lat)], formatted_address: '', mapping_address: { ar: '', fr: '', en: '' } },
+    truck_info: truck ? truckObject(truck) : null,
+    owner_info: owner ? { firstname: owner.firstName, lastname: owner.lastName, imageFile: '', rating: 4.5 } : null,
+    created_at: promo.created_at,
+    expired_at: new Date(Date.parse(promo.created_at) + promo.expiry_time * 3_600_000).toISOString(),
+  };
+}
+
+/** A rating of a finished trip by one of its parties; the rating must be a number from 0 to 5. */
+export function rate(
+  state: ServerState,
+  req: Parameters<typeof signedIn>[1],
+  reply: Parameters<typeof signedIn>[2],
+  user: ReturnType<typeof signedIn>,
+  review: 'driver_review' | 'shipper_review',
+) {
+  if (!user) return reply;
+  const trip = state.world.trips.find((t) => t._id === (req.params as { tripId: string }).tripId && [t.shipper_id, t.owner_id, t.driver_id].includes(user._id));
+  if (!trip) return fail(reply, 404, 'Trip not found');
+  const f = fields(req.body);
+  if (typeof f.rating !== 'number' || f.rating < 0 || f.rating > 5) return fail(reply, 400, 'The rating must be a number from 0 to 5');
+  trip[review] = { rating: f.rating, comment: String(f.comment ?? ''), reviewed_at: new Date().toISOString() };
+  return envelope(null, 'Thank you for your rating');
+}

@@ -1,0 +1,271 @@
+/**
+ * The backend's JSON shapes of trips, bids, trucks and parties, built from the in-memory world.
+ * Each shape carries every member that the app's readers require of it.
+ */
+import { howoTruck, keraxTruck } from '../fixtures';
+import type { BidRecord, SeedUser, ServerState, TripRecord, TruckRecord } from '../state';
+
+const placeNames: Record<string, { ar: string; fr: string; en: string }> = {
+  Alger: { ar: 'الجزائر', fr: 'Alger', en: 'Algiers' },
+  Oran: { ar: 'وهران', fr: 'Oran', en: 'Oran' },
+  Blida: { ar: 'البليدة', fr: 'Blida', en: 'Blida' },
+};
+
+export function mapping(name: string): { ar: string; fr: string; en: string } {
+  return placeNames[name] ?? { ar: name, fr: name, en: name };
+}
+
+export function place(p: { lng: number; lat: number; name: string }): Record<string, unknown> {
+  return { type: 'Point', coordinates: [p.lng, p.lat], formatted_address: `${p.name}, Algérie`, mapping_address: mapping(p.name) };
+}
+
+export function userById(state: ServerState, id: string | undefined): SeedUser | undefined {
+  return id ? state.users.find((u) => u._id === id) : undefined;
+}
+
+/** A party of a trip, with the members every trip list reads. */
+export function party(user: SeedUser, options: { selfDriver?: boolean } = {}): Record<string, unknown> {
+  return {
+    firstname: user.firstName,
+    lastname: user.lastName,
+    email: user.email,
+    phone: `${user.countryCode}${user.phone}`,
+    fcm: user.device_token ?? '',
+    imageFile: '',
+    rating: 4.5,
+    selfDriver: options.selfDriver ?? false,
+    is_verified: user.verify,
+  };
+}
+
+export function truckInfo(truck: TruckRecord | undefined): Record<string, unknown> | undefined {
+  if (!truck) return undefined;
+  return {
+    _id: truck._id,
+    vehicleImage: '',
+    vehicleName: truck.vehicleName,
+    vehicleNumber: truck.vehicleNumber,
+    year: truck.year,
+    truckCapacity: truck.capacity,
+  };
+}
+
+const truckTypes = [
+  { _id: 'type000000000000000001', truckName: 'Camion', truckImage: '', truckLabel: { ar: 'شاحنة', fr: 'Camion', en: 'Truck' } },
+  { _id: 'type000000000000000002', truckName: 'Plateau', truckImage: '' },
+];
+
+function cargo(trip: TripRecord): Record<string, unknown> {
+  return { description: trip.description, weight: 0, volume: 0, invoice: trip.invoice };
+}
+
+/** The full trip object of the trip-detail answer and of the trip lists. */
+export function tripObject(state: ServerState, trip: TripRecord): Record<string, unknown> {
+  const shipper = userById(state, trip.shipper_id);
+  const owner = userById(state, trip.owner_id);
+  const driver = userById(state, trip.driver_id);
+  const truck = state.world.trucks.find((t) => t._id === trip.truck_id);
+  const out: Record<string, unknown> = {
+    _id: trip._id,
+    short_id: trip.short_id,
+    shipper_id: trip.shipper_id,
+    truck_type_id: truckTypes[0]._id,
+    status: trip.status,
+    plannedTime: trip.plannedTime,
+    created_at: trip.created_at,
+    is_now: false,
+    pickup: place(trip.pickup),
+    destination: place(trip.destination),
+    cargo_info: cargo(trip),
+    direction: { eta: '4 h 10 min', distance: `${trip.distanceKm} km`, polyline: 'wjv~Eyf{Q' },
+    shipper_info: shipper ? party(shipper) : { firstname: '', lastname: '' },
+    truck_type_info: truckTypes[0],
+    truck_types_info: truckTypes,
+    truck_capacities_info: [{ _id: 'cap000000000000000001', capacity: truck?.capacity ?? '20 T' }],
+    has_compatible_truck: true,
+    bids_count: state.world.bids.filter((b) => b.trip_id === trip._id).length,
+    commission_info: { commission_name: 'KAVLO_RIGHTS', commission_rate: 5 },
+    ...trip.steps,
+  };
+  if (trip.price !== undefined) {
+    out.price = trip.price;
+    out.trip_cost_info = { origin_price: trip.price, discount_amount: 0, discounted_price: trip.price, shipper_pay: trip.price };
+  }
+  if (owner) {
+    out.owner_id = owner._id;
+    out.owner_info = party(owner);
+  }
+  if (driver) {
+    out.driver_id = driver._id;
+    out.driver_info = party(driver);
+  }
+  if (truck) {
+    out.truck_id = truck._id;
+    out.truck_info = truckInfo(truck);
+  }
+  if (trip.driver_id && trip.status !== 'CONFIRMED') {
+    out.shipment_location = { type: 'Point', at: new Date().toISOString(), coordinates: [trip.pickup.lng + 0.0101, trip.pickup.lat + 0.0101] };
+  }
+  if (trip.shipper_review) out.shipper_review = trip.shipper_review;
+  if (trip.driver_review) out.driver_review = trip.driver_review;
+  return out;
+}
+
+/** An open shipment request as the owner's request list reads it. */
+export function shipmentRequest(state: ServerState, trip: TripRecord): Record<string, unknown> {
+  const shipper = userById(state, trip.shipper_id);
+  return {
+    _id: trip._id,
+    short_id: trip.short_id,
+    shipper_id: trip.shipper_id,
+    status: trip.status,
+    plannedTime: trip.plannedTime,
+    created_at: trip.created_at,
+    pickup: place(trip.pickup),
+    destination: place(trip.destination),
+    cargo_info: cargo(trip),
+    direction: { eta: '4 h 10 min', distance: `${trip.distanceKm} km` },
+    shipper_info: shipper ? party(shipper) : undefined,
+    truck_types_info: truckTypes,
+    truck_capacities_info: [{ _id: 'cap000000000000000001', capacity: '20 T' }],
+    has_compatible_truck: true,
+    bid_count: state.world.bids.filter((b) => b.trip_id === trip._id).length,
+    min_acceptable_price: Math.round(trip.distanceKm * 80),
+    max_acceptable_price: Math.round(trip.distanceKm * 160),
+  };
+}
+
+/** The order behind a bid, as the owner's bid lists read it. */
+function tripInfo(state: ServerState, trip: TripRecord | undefined): Record<string, unknown> {
+  if (!trip) return {};
+  const shipper = userById(state, trip.shipper_id);
+  return {
+    short_id: trip.short_id,
+    shipper_info: shipper ? party(shipper) : { firstname: '', lastname: '' },
+    truck_type_info: { truckName: truckTypes[0].truckName, truckImage: '' },
+    cargo_info: cargo(trip),
+    pickup: place(trip.pickup),
+    destination: place(trip.destination),
+    plannedTime: trip.plannedTime,
+  };
+}
+
+export function bidObject(state: ServerState, bid: BidRecord): Record<string, unknown> {
+  const trip = state.world.trips.find((t) => t._id === bid.trip_id);
+  const truck = state.world.trucks.find((t) => t._id === bid.truck_id);
+  const owner = userById(state, bid.owner_id);
+  const out: Record<string, unknown> = {
+    _id: bid._id,
+    trip_id: bid.trip_id,
+    owner_id: bid.owner_id,
+    truck_id: bid.truck_id,
+    amount: bid.amount,
+    status: bid.status,
+    plannedTime: bid.plannedTime,
+    created_at: bid.created_at,
+    distance_km: trip?.distanceKm ?? 0,
+    is_from_owner_promo: bid.is_from_owner_promo,
+    remaining_time: 3,
+    owner_info: owner ? party(owner) : {},
+    truck_info: truck ? { vehicleName: truck.vehicleName, vehicleNumber: truck.vehicleNumber, capacity: truck.capacity, vehicleCapacity: truck.capacity, year: truck.year } : {},
+    trip_info: tripInfo(state, trip),
+  };
+  if (bid.shipper_accepted_at) out.shipper_accepted_at = bid.shipper_accepted_at;
+  return out;
+}
+
+const fixtureTrucks: Record<string, () => Record<string, unknown>> = {
+  '64a000000000000000000011': keraxTruck,
+  '64a000000000000000000012': howoTruck,
+};
+
+/** One of the owner's vehicles: a seeded one from its sample, with what has changed since. */
+export function truckObject(truck: TruckRecord): Record<string, unknown> {
+  const sample = fixtureTrucks[truck._id];
+  if (sample) {
+    return { ...sample(), vehicleName: truck.vehicleName, vehicleNumber: truck.vehicleNumber, year: truck.year, isDelete: truck.isDelete, verify: truck.verify };
+  }
+  return {
+    _id: truck._id,
+    OwnerId: truck.OwnerId,
+    vehicleImage: '',
+    vehicleName: truck.vehicleName,
+    vehicleNumber: truck.vehicleNumber,
+    year: truck.year,
+    truck_type: { _id: truckTypes[0]._id, truckName: truck.typeName, truckImage: '', isCapacity: false },
+    capacity: { _id: 'cap000000000000000001', capacity: truck.capacity },
+    truckRegDocFront: '',
+    truckRegDocBack: '',
+    isFleet: true,
+    isDelete: truck.isDelete,
+    is_registered_in_my_name: true,
+    truck_reg_doc_front_status: truck.verify ? 'APPROVED' : 'PENDING',
+    truck_reg_doc_back_status: truck.verify ? 'APPROVED' : 'PENDING',
+    vehicle_image_status: truck.verify ? 'APPROVED' : 'PENDING',
+    plate_number_status: truck.verify ? 'APPROVED' : 'PENDING',
+    verify: truck.verify,
+  };
+}
+
+/** The full user of the account requests. */
+export function fullUser(user: SeedUser): Record<string, unknown> {
+  return {
+    _id: user._id,
+    role: user.role,
+    phone: `${user.countryCode}${user.phone}`,
+    email: user.email,
+    owner_custom_id: user.customId ?? user.ownerCustomId ?? '',
+    driver_assign_owner: user.role === 'truck_driver' ? '64a000000000000000000002' : null,
+    firstname: user.firstName,
+    lastname: user.lastName,
+    status: 'ACTIVE',
+    verify_mail: true,
+    verify_phone: true,
+    city: user.city,
+    country: user.market,
+    profile_image_url: '',
+    device_token: user.device_token ?? null,
+    isDelete: false,
+    createdAt: '2024-01-01T00:00:00.000Z',
+    updatedAt: new Date().toISOString(),
+    __v: 0,
+    imageFile: '',
+    verify: user.verify,
+    isBlocked: user.isBlocked,
+    lang: user.lang,
+    id_image_front: '',
+    id_image_back: '',
+    id_image_front_status: user.verify ? 'APPROVED' : 'PENDING',
+    id_image_back_status: user.verify ? 'APPROVED' : 'PENDING',
+    selfie_status: user.verify ? 'APPROVED' : 'PENDING',
+    terms_cond: true,
+  };
+}
+
+/** The signed-in user of the sign-in answers (no one-time code ever goes back). */
+export function signInUser(user: SeedUser, isNew: boolean): Record<string, unknown> {
+  return {
+    id: user._id,
+    role: isNew ? null : user.role,
+    phone: `${user.countryCode}${user.phone}`,
+    email: user.email,
+    owner_custom_id: user.customId ?? user.ownerCustomId ?? '',
+    firstname: user.firstName,
+    lastname: user.lastName,
+    status: 'ACTIVE',
+    verify: user.verify,
+    city: user.city,
+    country: user.market,
+    device_token: user.device_token ?? null,
+    accessToken: user.token,
+    imageFile: '',
+    id_image_front: '',
+    id_image_back: '',
+    terms_cond: !isNew,
+    latitude: 36.7538,
+    longitude: 3.0588,
+    isBlocked: user.isBlocked,
+    permanentBlock: user.isPermanentlyBlocked,
+    is_new: isNew,
+  };
+}

@@ -1,0 +1,209 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerState, TripRecord } from '../state';
+import { envelope, fail, fields, newId, ownId, route, signedIn } from './api_support';
+import { familyGroupTreeAnswer, mapHistoryAnswer, nearestTrucksAnswer, truckTreeAnswer } from '../fixtures';
+import { rate } from './owner_private';
+import { bidObject, tripObject } from './shapes';
+
+const base = 'app/shipper/private';
+
+const activeStatuses = ['ASSIGNED', 'CONFIRMED', 'DRIVER_IN_WAY_TO_PICKUP', 'DRIVER_ARRIVED_TO_PICKUP', 'CARGO_LOADED', 'DRIVER_IN_WAY_TO_DROPOFF', 'DRIVER_ARRIVED_TO_DROPOFF', 'CARGO_DELIVERED'];
+const shipperSteps: Record<string, [string, string]> = {
+  markTripCargoLoaded: ['CARGO_LOADED', 'cargo_loaded_at'],
+  markCargoDelivered: ['CARGO_DELIVERED', 'cargo_delivered_at'],
+  markPaymentReceived: ['PAYMENT_RECEIVED', 'payment_confirmed_by_shipper_at'],
+};
+
+type Point = { lat: unknown; lng: unknown };
+
+function point(value: unknown): { lat: number; lng: number } | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { lat, lng } = value as Point;
+  const la = Number(lat);
+  const ln = Number(lng);
+  return typeof lat === 'string' && typeof lng === 'string' && Number.isFinite(la) && Number.isFinite(ln) ? { lat: la, lng: ln } : undefined;
+}
+
+/** An order body as the order form sends it; the reason it is refused, or its parts. */
+function readOrder(body: unknown): string | { pickup: { lat: number; lng: number }; destination: { lat: number; lng: number }; description: string; invoice: TripRecord['invoice']; plannedTime: string } {
+  const f = fields(body);
+  const pickup = point(f.pickup);
+  const destination = point(f.destination);
+  const cargo = (f.cargo_info ?? {}) as Record<string, unknown>;
+  if (!pickup || !destination) return 'pickup and destination must be {lat, lng} texts';
+  if (cargo.invoice !== 'YES' && cargo.invoice !== 'NO' && cargo.invoice !== 'NOT_REQUIRED') return 'cargo_info.invoice must be YES, NO or NOT_REQUIRED';
+  const plannedTime = f.plannedTime === 'NOW' ? new Date().toISOString() : f.plannedTime;
+  if (typeof plannedTime !== 'string' || Number.isNaN(Date.parse(plannedTime))) return 'plannedTime must be NOW or an ISO-8601 date-time';
+  return { pickup, destination, description: String(cargo.description ?? ''), invoice: cargo.invoice, plannedTime };
+}
+
+function distanceKm(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
+  const rad = (d: number) => (d * Math.PI) / 180;
+  const h = Math.sin(rad(b.lat - a.lat) / 2) ** 2 + Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(rad(b.lng - a.lng) / 2) ** 2;
+  return Math.round(12742 * Math.asin(Math.sqrt(h)) * 10) / 10 || 0.1;
+}
+
+/** The shipper's orders, bids and places. */
+export function shipperPrivateRoutes(app: FastifyInstance, state: ServerState): void {
+  const w = state.world;
+  const shipper = (req: Parameters<typeof signedIn>[1], reply: Parameters<typeof signedIn>[2]) => signedIn(state, req, reply, ['shipper']);
+  const mine = (userId: string, statuses: string[]) => w.trips.filter((t) => t.shipper_id === userId && statuses.includes(t.status));
+  const ordersOf = (userId: string) => mine(userId, ['PENDING']).map((t) => ({ ...tripObject(state, t), expired_at: new Date(Date.parse(t.plannedTime) + 3_600_000).toISOString(), bids: w.bids.filter((b) => b.trip_id === t._id && b.status === 'PENDING').map((b) => bidObject(state, b)) }));
+
+  route(app, 'GET', `${base}/trips/:page/:size`, (req, reply) => {
+    const user = shipper(req, reply);
+    if (!user) return reply;
+    const { page: p = '0', size = '100' } = req.params as { page?: string; size?: string };
+    const orders = ordersOf(user._id);
+    return { ...envelope(orders), pagination: { page: Number(p) || 0, limit: Number(size) || 100, count: orders.length } };
+  });
+
+  route(app, 'GET', `${base}/trips/getActiveTrips`, (req, reply) => {
+    const user = shipper(req, reply);
+    if (!user) return reply;
+    return envelope(mine(user._id, activeStatuses).map((t) => tripObject(state, t)));
+  });
+
+  route(app, 'GET', `${base}/trips/completed/:page/:size`, (req, reply) => {
+    const user = shipper(req, reply);
+    if (!user) return reply;
+    return envelope(mine(user._id, ['PAYMENT_RECEIVED', 'EXPIRED']).map((t) => tripObject(state, t)));
+  });
+
+  route(app, 'GET', `${base}/basic/stats`, (req, reply) => {
+    const user = shipper(req, reply);
+    if (!user) return reply;
+    return envelope({
+      completed_trips: mine(user._id, ['PAYMENT_RECEIVED']).length,
+      active_trips: mine(user._id, activeStatuses).map((t) => tripObject(state, t)),
+      stop_tracking: false,
+    });
+  });
+
+  route(app, 'GET', `${base}/getFamilyGroupTree`, (req, reply) => {
+    if (!shipper(req, reply)) return reply;
+    return familyGroupTreeAnswer();
+  });
+
+  route(app, 'GET', `${base}/getTruckTypesTree`, (req, reply) => {
+    if (!signedIn(state, req, reply)) return reply;
+    return truckTreeAnswer();
+  });
+
+  route(app, 'GET', `${base}/trips/getNearestTruckers`, (req, reply) => {
+    if (!shipper(req, reply)) return reply;
+    const { lat, lng } = req.query as Record<string, string>;
+    const la = Number(lat);
+    const ln = Number(lng);
+    if (!Number.isFinite(la) || !Number.isFinite(ln)) return fail(reply, 400, 'lat and lng must be numbers');
+    return nearestTrucksAnswer();
+  });
+
+  route(app, 'GET', `${base}/latestLocations`, (req, reply) => {
+    if (!shipper(req, reply)) return reply;
+    return mapHistoryAnswer();
+  });
+
+  route(app, 'POST', `${base}/bid_management/getShippmentDefaultLocation`, (req, reply) => {
+    const user = shipper(req, reply);
+    if (!user) return reply;
+    if (!ownId(user, fields(req.body).shipper_id, reply)) return reply;
+    return envelope(w.defaultLocations[user._id] ?? null);
+  });
+
+  route(app, 'POST', `${base}/bid_management/saveShippmentDefaultLocation`, (req, reply) => {
+    const user = shipper(req, reply);
+    if (!user) return reply;
+    const f = fields(req.body);
+    if (!ownId(user, f.shipper_id, reply)) return reply;
+    w.defaultLocations[user._id] = { ...f };
+    return envelope(w.defaultLocations[user._id], 'Saved');
+  });
+
+  route(app, 'POST', `${base}/trips/estimateTrip`, (req, reply) => {
+    if (!shipper(req, reply)) return reply;
+    const order = readOrder(req.body);
+    if (typeof order === 'string') return fail(reply, 400, order);
+    const km = distanceKm(order.pickup, order.destination);
+    return envelope({ min_acceptable_price: Math.round(km * 80), max_acceptable_price: Math.round(km * 160), rate_km: 120, estimated_price: Math.round(km * 120) });
+  });
+
+  const saveOrder = (kind: 'create' | 'edit' | 'promo') => (req: Parameters<typeof signedIn>[1], reply: Parameters<typeof signedIn>[2]) => {
+    const user = shipper(req, reply);
+    if (!user) return reply;
+    const order = readOrder(req.body);
+    if (typeof order === 'string') return fail(reply, 400, order);
+    const at = (p: { lat: number; lng: number }) => ({ lat: p.lat, lng: p.lng, name: 'Alger' });
+    const values = {
+      pickup: at(order.pickup), destination: { ...at(order.destination), name: 'Oran' }, description: order.description, invoice: order.invoice,
+      plannedTime: order.plannedTime, distanceKm: distanceKm(order.pickup, order.destination),
+    };
+    if (kind === 'edit') {
+      const trip = w.trips.find((t) => t._id === (req.params as { tripId: string }).tripId && t.shipper_id === user._id && t.status === 'PENDING');
+      if (!trip) return fail(reply, 404, 'Order not found');
+      Object.assign(trip, values);
+      return { status: true, message: 'Order updated' };
+    }
+    w.trips.push({
+      _id: newId(state, 'trip'), short_id: `KV-${w.nextId}`, shipper_id: user._id, status: 'PENDING', created_at: new Date().toISOString(), steps: {}, ...values,
+    });
+    return { status: true, message: kind === 'promo' ? 'Promo order created' : 'Order created' };
+  };
+  route(app, 'POST', `${base}/trips/createTrip`, saveOrder('create'));
+  route(app, 'POST', `${base}/trips/editTrip/:tripId`, saveOrder('edit'));
+  route(app, 'POST', `${base}/trips/grabOwnerPromo`, saveOrder('promo'));
+
+  route(app, 'POST', `${base}/trips/bids/acceptOwnerBid`, (req, reply) => {
+    const user = shipper(req, reply);
+    if (!user) return reply;
+    const bid = w.bids.find((b) => b._id === fields(req.body).bid_id && b.status === 'PENDING');
+    const trip = bid && w.trips.find((t) => t._id === bid.trip_id && t.shipper_id === user._id && t.status === 'PENDING');
+    if (!bid || !trip) return fail(reply, 400, 'Bid not found');
+    bid.status = 'SHIPPER_ACCEPTED';
+    bid.shipper_accepted_at = new Date().toISOString();
+    Object.assign(trip, { status: 'ASSIGNED', owner_id: bid.owner_id, truck_id: bid.truck_id, price: bid.amount });
+    return envelope(bidObject(state, bid), 'Bid accepted');
+  });
+
+  route(app, 'POST', `${base}/trips/bids/declineAfterConfirmation`, (req, reply) => {
+    const user = shipper(req, reply);
+    if (!user) return reply;
+    const f = fields(req.body);
+    const bid = w.bids.find((b) => b._id === f.bid_id);
+    const trip = bid && w.trips.find((t) => t._id === bid.trip_id && t.shipper_id === user._id);
+    if (!bid || !trip || typeof f.reason !== 'string') return fail(reply, 400, 'Bid and reason are required');
+    bid.status = 'SHIPPER_ACCEPT_SHIPPER_DECLINE';
+    bid.cancel_reason = f.reason;
+    Object.assign(trip, { status: 'PENDING', owner_id: undefined, driver_id: undefined, truck_id: undefined, price: undefined });
+    return envelope(null, 'Kavloner changed');
+  });
+
+  const cancel = (path: string, statuses: string[]) =>
+    route(app, 'POST', `${base}/trips/cancel/${path}/:tripId`, (req, reply) => {
+      const user = shipper(req, reply);
+      if (!user) return reply;
+      const f = fields(req.body);
+      if (typeof f.reason !== 'string') return fail(reply, 400, 'A reason is required');
+      const trip = w.trips.find((t) => t._id === (req.params as { tripId: string }).tripId && t.shipper_id === user._id && statuses.includes(t.status));
+      if (!trip) return fail(reply, 404, 'Order not found');
+      trip.status = f.reason === 'SHIPPER_EXPIRED' ? 'EXPIRED' : 'SHIPPER_CANCELLED';
+      return envelope(null, 'Order cancelled');
+    });
+  cancel('cancelPendingTrip', ['PENDING']);
+  cancel('shipperCancel', activeStatuses);
+
+  for (const [path, [status, at]] of Object.entries(shipperSteps)) {
+    route(app, 'POST', `${base}/trips/${path}/:tripId`, (req, reply) => {
+      const user = shipper(req, reply);
+      if (!user) return reply;
+      const trip = w.trips.find((t) => t._id === (req.params as { tripId: string }).tripId && t.shipper_id === user._id);
+      if (!trip) return fail(reply, 404, 'Trip not found');
+      trip.status = status;
+      trip.steps[at] = new Date().toISOString();
+      return envelope({ status }, 'Trip updated');
+    });
+  }
+
+  route(app, 'POST', `${base}/trips/rateTrip/:tripId`, (req, reply) => rate(state, req, reply, shipper(req, reply), 'shipper_review'));
+
+}

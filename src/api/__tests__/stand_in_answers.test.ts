@@ -1,0 +1,124 @@
+/** @jest-environment node */
+/**
+ * Every answer of the stand-in is read by the app's own record for it: the stand-in writes its
+ * answers from the record descriptions, so a failure here is drift on one side or the other.
+ */
+import axios from 'axios';
+import { PendingTripsResponse } from '../../features/shipper_home/models/pending_trips_model';
+import { ActiveTripsResponse as ShipperActiveTrips } from '../../features/shipper_home/models/active_trips_model';
+import { PromoModel } from '../../features/shipper_home/models/promo_model';
+import { AcceptedBidsResponse } from '../../model/accepted_bids_response';
+import { AcceptedModelResp } from '../../model/accepted_model_resp';
+import { ActiveOrderDetailModel } from '../../model/active_order_detail_model';
+import { ActiveTripsResponse } from '../../model/active_trips_response';
+import { BrandModelResp } from '../../model/brand_model_resp';
+import { CompletedTripsResponse } from '../../model/completed_trips_response';
+import { DriverPastTripsResponse } from '../../model/driver_past_trips_response';
+import { DriverTripsResponse } from '../../model/driver_trips_response';
+import { MapHistory } from '../../model/map_history';
+import { OwnerStatsModel } from '../../model/owner_stats_model';
+import { PendingBidModel } from '../../model/pending_bid_model';
+import { ShipmentListModel } from '../../model/shipment_list_model';
+import { ShipperStats } from '../../model/shipper_stats';
+import { TruckModelResp } from '../../model/truck_model_resp';
+import { ApiUrls } from '../api_urls';
+import { ActiveJobController } from '../controllers/active_job_controller';
+import { AuthController } from '../controllers/auth_controller';
+import { CommonController } from '../controllers/common_controller';
+import { DrawersController } from '../controllers/drawers_controller';
+import { DriverController } from '../controllers/driver_controller';
+import { InvoiceController } from '../controllers/invoice_controller';
+import { OwnerController } from '../controllers/owner_controller';
+import { ShipperController } from '../controllers/shipper_controller';
+import { TrucksAndServicesController } from '../controllers/trucks_and_services_controller';
+import { AppSettingsModel } from '../models/app_settings_model';
+import { CancellationReasonResponse } from '../models/cancellation_reason_response';
+import { CountryCodeModel } from '../models/country_code_model';
+import { startHarness, type Harness } from '../testing/stand_in_harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+  await ApiUrls.getBaseUrl();
+});
+afterAll(() => h.close());
+
+type Role = 'shipper' | 'truck_owner' | 'truck_driver';
+const read = (fromJson: (json: unknown) => unknown) => (answer: unknown) => fromJson(answer);
+
+const cases: [string, Role, () => Promise<unknown>, (answer: unknown) => unknown][] = [
+  ['app settings', 'shipper', () => CommonController.getAppSettings(), read(AppSettingsModel.fromJson)],
+  ['cancellation reasons', 'shipper', () => CommonController.getCancellationReasons('TRIP', 'PENDING', 'shipper'), read(CancellationReasonResponse.fromJson)],
+  ['trip details', 'truck_driver', () => ActiveJobController.getTripDetail('64a000000000000000000022'), read(ActiveOrderDetailModel.fromJson)],
+  ['shipment requests', 'truck_owner', () => OwnerController.getShipList(50000), read(ShipmentListModel.fromJson)],
+  ['pending bids', 'truck_owner', () => OwnerController.getPendingBidList(), read(PendingBidModel.fromJson)],
+  ['accepted bids', 'truck_owner', () => OwnerController.getAcceptedBids(), read(AcceptedBidsResponse.fromJson)],
+  ['owner active trips', 'truck_owner', () => OwnerController.getOwnerActiveTrips(), read(ActiveTripsResponse.fromJson)],
+  ['owner statistics', 'truck_owner', () => OwnerController.getOwnerStats(), read(OwnerStatsModel.fromJson)],
+  ['owner trucks', 'truck_owner', () => OwnerController.getTruckDetailsList(), read(TruckModelResp.fromJson)],
+  ['compatible trucks', 'truck_owner', () => OwnerController.getCompatibleTruckList('64a000000000000000000021'), read(TruckModelResp.fromJson)],
+  ['brands', 'truck_owner', () => OwnerController.getTruckBrands(), read(BrandModelResp.fromJson)],
+  ['promos', 'truck_owner', () => OwnerController.getPromoList(), (a) => ((a as { data: unknown[] }).data ?? []).map((p) => PromoModel.fromJson(p))],
+  ['shipper pending trips', 'shipper', () => ShipperController.getPendingTrips(), read(PendingTripsResponse.fromJson)],
+  ['shipper active trips', 'shipper', () => ShipperController.getShipperActiveTrips(), read(ShipperActiveTrips.fromJson)],
+  ['shipper completed trips', 'shipper', () => ShipperController.getCompletedTrips(), read(CompletedTripsResponse.fromJson)],
+  ['shipper statistics', 'shipper', () => ShipperController.getShipperStats(), read(ShipperStats.fromJson)],
+  ['recent places', 'shipper', () => ShipperController.getMapHistory(), read(MapHistory.fromJson)],
+  ['driver active trips', 'truck_driver', () => DriverController.getDriverActiveTrips(), read(DriverTripsResponse.fromJson)],
+  ['driver past trips', 'truck_driver', () => DriverController.getDriverPastTrips(), read(DriverPastTripsResponse.fromJson)],
+  ['user', 'shipper', () => DrawersController.updateUserDetails(h.state.users[0]._id, { lang: 'en' }), (a) => a],
+];
+
+describe('the stand-in answers in the shape of each record', () => {
+  it.each(cases)('%s', async (_name, role, call, parse) => {
+    await h.signInAs(role);
+    const answer = await call();
+    expect(() => parse(answer)).not.toThrow();
+  });
+
+  it.each([
+    ['family groups', 'shipper', () => ShipperController.getFamilyGroupTree()],
+    ['nearest trucks', 'shipper', () => ShipperController.getNearestTruckers('', '36.7538', '3.0588')],
+    ['drivers', 'truck_owner', () => DriverController.getDriverList()],
+    ['payment options', 'truck_owner', () => InvoiceController.getPaymentOptions()],
+    ['promo estimate', 'truck_owner', () => OwnerController.getPromoPriceRangeAndAvg({ pickupLat: 36.75, pickupLng: 3.05, destinationLat: 35.69, destinationLng: -0.64, truckId: '64a000000000000000000012' })],
+    ['truck tree', 'truck_owner', () => TrucksAndServicesController.getTrucksTree('truck_owner')],
+    ['place search', 'shipper', () => CommonController.searchPlace('Alger centre')],
+    ['place details', 'shipper', () => CommonController.getPlace('place-input')],
+    ['directions', 'shipper', () => CommonController.getDirectionAPI(`${ApiUrls.googleMapDirection}?origin=1,2&destination=3,4`)],
+    ['place names', 'shipper', () => CommonController.getLocationMapping('3.05', '36.75')],
+    ['owner code', 'shipper', () => AuthController.ownerCodeVerify('KAV1234')],
+  ] as [string, Role, () => Promise<unknown>][])('%s (read inside the request)', async (_name, role, call) => {
+    await h.signInAs(role);
+    await expect(call()).resolves.toBeDefined();
+  });
+
+  it('every address of the endpoint table has a route', async () => {
+    const groups = ['commonPublic', 'commonPrivate', 'ownerPrivate', 'shipperPrivate', 'driverPrivate', 'ipCheck'];
+    const names = Object.getOwnPropertyNames(ApiUrls).filter((n) => Object.getOwnPropertyDescriptor(ApiUrls, n)?.get && !groups.includes(n));
+    expect(names).toHaveLength(99);
+    const routed = async (url: string) => {
+      for (const method of ['GET', 'POST', 'PUT', 'PATCH', 'DELETE']) {
+        for (const suffix of url.endsWith('/') ? ['x', '0/100'] : ['', '/x', '/0/100']) {
+          const answer = await axios.request({ method, url: url + suffix, validateStatus: () => true });
+          if (answer.status !== 404) return true;
+        }
+      }
+      return false;
+    };
+    const missing: string[] = [];
+    for (const name of names) if (!(await routed((ApiUrls as unknown as Record<string, string>)[name]))) missing.push(name);
+    expect(missing).toEqual([]);
+  });
+
+  it('the IP check', async () => {
+    const answer = (await axios.get(`${h.origin}/dz/app/common/public/ip/check`)).data;
+    expect(CountryCodeModel.fromJson(answer).data.country.toLowerCase()).toBe('dz');
+  });
+
+  it('a validated bid', async () => {
+    await h.signInAs('truck_owner');
+    const answer = await OwnerController.validateBid('64a000000000000000000032', h.state.users[2]._id, '64a000000000000000000011');
+    expect(AcceptedModelResp.fromJson(answer).status).toBe(true);
+  });
+});

@@ -1,0 +1,64 @@
+import { Utils } from '../../common/utils';
+import { ApiService } from '../../services/api_service';
+import { Errors } from '../../services/errors';
+import { ApiUrls } from '../api_urls';
+import { isJsonMap } from '../models/json_kinds';
+import { UpdateUserProfileResponse } from '../models/update_user_profile_response';
+import { pathSegment } from '../request_parts';
+
+/** What the user-details request gives its callers besides the user's JSON object. */
+export type UserDetailsResult = Record<string, unknown> | unknown[] | string | number | null;
+
+/** The signed-in user's own account. */
+export class DrawersController {
+  /**
+   * The user's details. 401 and 403 come back to the caller, who tells a blocked account
+   * ("User blocked") from an expired sign-in (the status code).
+   */
+  static async getUserDetails(): Promise<UserDetailsResult> {
+    return ApiService.request('GET', ApiUrls.userProfile, {
+      requiresTokenAuth: true,
+      onResponse: (a): UserDetailsResult => {
+        if (a.statusCode === 401 || a.statusCode === 403) {
+          return isJsonMap(a.data) && a.data.message_debug === 'User blocked' ? 'User blocked' : a.statusCode;
+        }
+        return a.statusCode === 200 ? (a.data as UserDetailsResult) : null;
+      },
+    });
+  }
+
+  static async updateUserDetails(userId: string | null | undefined, body: Record<string, unknown>): Promise<UpdateUserProfileResponse> {
+    return ApiService.request('PATCH', ApiUrls.updateUserProfileDataOnly + pathSegment(userId, 'user id'), {
+      body,
+      requiresBearerAuth: true,
+      onResponse: (a) => UpdateUserProfileResponse.fromJson(a.data),
+    });
+  }
+
+  /** Whether the backend accepted the deletion request; never fails. */
+  static async deleteUser(): Promise<boolean> {
+    try {
+      return await ApiService.request('POST', ApiUrls.deleteUser, {
+        requiresTokenAuth: true,
+        onResponse: (a) => {
+          if (a.statusCode === 200) return true;
+          const message = isJsonMap(a.data) ? a.data.message : undefined;
+          if (typeof message === 'string') Utils.showToast(message);
+          return false;
+        },
+      });
+    } catch {
+      return false;
+    }
+  }
+
+  static async sendOtpToUpdateNumber(id: string | null | undefined, phone: string | null | undefined): Promise<unknown> {
+    if (id == null || phone == null) return Promise.reject(Errors.other);
+    return ApiService.request('POST', ApiUrls.sendOtpUpdateNumber, { body: { id, phone }, requiresTokenAuth: true });
+  }
+
+  static async verifyOtpToUpdateNumber(id: string | null | undefined, phone: string | null | undefined, otp: string): Promise<unknown> {
+    if (id == null) return Promise.reject(Errors.other);
+    return ApiService.request('POST', ApiUrls.verifyOtpUpdateNumber, { body: { id, phone, otp }, requiresTokenAuth: true });
+  }
+}

@@ -1,0 +1,32 @@
+import { DriverModelList } from '../../model/driver_model_list';
+import { ApiService } from '../../services/api_service';
+import { ApiUrls } from '../api_urls';
+import { RemoveModelResp } from '../models/remove_model_resp';
+
+const bearer = { requiresBearerAuth: true } as const;
+const token = { requiresTokenAuth: true } as const;
+
+/** The driver's trips, and the owner's drivers. */
+export class DriverController {
+  static async getDriverActiveTrips(): Promise<unknown> {
+    return ApiService.request('GET', ApiUrls.driverActiveTrips, bearer);
+  }
+
+  static async getDriverPastTrips(): Promise<unknown> {
+    return ApiService.request('GET', `${ApiUrls.driverPastTrips}/0/100`, bearer);
+  }
+
+  /** The owner's drivers. */
+  static async getDriverList(): Promise<DriverModelList> {
+    return ApiService.request('GET', ApiUrls.driverList, { ...token, onResponse: (a) => DriverModelList.fromJson(a.data) });
+  }
+
+  /** Removes a driver from the owner's fleet. */
+  static async getDriverRemoveList(ownerCustomId: string | null | undefined, driverId: string | null | undefined): Promise<RemoveModelResp> {
+    return ApiService.request('POST', ApiUrls.removeJob, {
+      body: { owner_custom_id: ownerCustomId, driver_id: driverId },
+      ...token,
+      onResponse: (a) => RemoveModelResp.fromJson(a.data),
+    });
+  }
+}

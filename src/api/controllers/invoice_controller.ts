@@ -1,0 +1,64 @@
+import { devLog } from '../../app/logger';
+import { PaymentOptionsResponse } from '../../features/invoices/models/payment_options_response';
+import { ApiService } from '../../services/api_service';
+import { ApiUrls } from '../api_urls';
+import { appendFile, fileIo } from '../file_io';
+import { pathSegment, query } from '../request_parts';
+
+const token = { requiresTokenAuth: true } as const;
+
+/** The owner's invoices, fee payments and trip history. */
+export class InvoiceController {
+  static async getPaymentHistory(page: string, limit: string): Promise<unknown> {
+    return ApiService.request('GET', ApiUrls.paymentHistory + query([['page', page], ['limit', limit]]), token);
+  }
+
+  static async getPaymentOptions(): Promise<PaymentOptionsResponse> {
+    return ApiService.request('GET', ApiUrls.getPaymentOptions, { ...token, onResponse: (a) => PaymentOptionsResponse.fromMap(a.data) });
+  }
+
+  /** Sends the proof of payment of one invoice (a local file). */
+  static async uploadPytProof(invoiceId: string, filePath: string): Promise<unknown> {
+    const url = ApiUrls.uploadPaymentProof + pathSegment(invoiceId, 'invoice id');
+    const form = new FormData();
+    await appendFile(form, 'file', filePath);
+    return ApiService.request('PUT', url, { body: form, multipartContentType: true, ...token });
+  }
+
+  static async getHistoryTripsList(page: string, size: string): Promise<unknown> {
+    const url = `${ApiUrls.tripsCompleted}/${pathSegment(page, 'page')}/${pathSegment(size, 'size')}`;
+    return ApiService.request('GET', url, token);
+  }
+
+  static async getHistoryTripsListByMonth(month: string, year: string): Promise<unknown> {
+    const url = `${ApiUrls.tripsHistory}/${pathSegment(month, 'month')}/${pathSegment(year, 'year')}`;
+    return ApiService.request('GET', url, token);
+  }
+
+  static async tripDetails(tripId: string): Promise<unknown> {
+    return ApiService.request('GET', ApiUrls.tripDetails + pathSegment(tripId, 'trip id'), token);
+  }
+
+  /**
+   * Downloads an invoice document to `directory`/invoice.pdf. The path is returned only when
+   * the file was written, so a viewer never opens a missing or older file; "" otherwise.
+   */
+  static async downloadFile(address: string, directory: string): Promise<string> {
+    let bytes: unknown;
+    try {
+      bytes = await ApiService.request('GET', address, { responseTypeByte: true });
+    } catch (error) {
+      devLog(`invoice download failed: ${String(error)}`, 'InvoiceController');
+      return '';
+    }
+    const path = `${directory}/invoice.pdf`;
+    try {
+      const data = bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes as ArrayBuffer);
+      await fileIo().writeBytes(path, data);
+      return path;
+    } catch (error) {
+      devLog(`invoice not written: ${String(error)}`, 'InvoiceController');
+      return '';
+    }
+  }
+}

@@ -1,0 +1,67 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { platform } from '../../platform';
+import { argb, CustomColor } from '../custom_color';
+import { AppTheme } from '../theme';
+import { Utils } from '../utils';
+import { recordNonFatal } from '../utils_report';
+import { CustomButton } from '../widgets/custom_button';
+import { KavloText } from '../widgets/kavlo_text';
+import { overlayStore, type OverlayHandle } from './overlay_store';
+
+/** Opens the address in the application that handles it; when none does, copies it instead. */
+async function openOrCopy(address: string): Promise<void> {
+  try {
+    await platform().urlLauncher.openUrl(address);
+  } catch (error) {
+    recordNonFatal(error, { function: 'UpdateLockDialog.open' });
+    Utils.showToast(Utils.l10n.linkCopied);
+    await platform()
+      .clipboard.setString(address)
+      .catch(() => undefined);
+  }
+}
+
+function UpdateLockDialog(props: { address: string }): React.JSX.Element {
+  const l10n = Utils.l10n;
+  return (
+    <View style={styles.card} accessibilityRole="alert" testID="update-lock-dialog">
+      <KavloText style={styles.title}>{l10n.updateAvailable}</KavloText>
+      <KavloText style={styles.content}>{l10n.installBeforeContinue}</KavloText>
+      <View style={styles.action}>
+        <CustomButton
+          text={l10n.downloadUpdate}
+          buttonHeight={36}
+          backgroundColor={CustomColor.textBlack}
+          textColor={CustomColor.white}
+          paddingVertical={8}
+          marginLeft={0}
+          marginRight={0}
+          onPressed={() => void openOrCopy(props.address)}
+        />
+      </View>
+    </View>
+  );
+}
+
+let open: OverlayHandle | undefined;
+
+/**
+ * Locks the app behind a dialog that leads to `address` (the store page or the test build's
+ * download page). Neither a tap outside nor the back action closes it, and while one is shown
+ * a later check opens no second one.
+ */
+export function showUpdateLockDialog(address: string): void {
+  if (open?.isOpen) return;
+  open = overlayStore.openDialog(<UpdateLockDialog address={address} />, {
+    dismiss: { tapOutside: false, back: false },
+    barrierColor: 0x00000000,
+  });
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: argb(CustomColor.white), borderRadius: 16, padding: 24, alignSelf: 'stretch' },
+  title: AppTheme.getTextStyle(undefined, { fontSize: 20, fontWeight: 700, color: CustomColor.textBlack }),
+  content: { ...AppTheme.getTextStyle(undefined, { fontSize: 14, fontWeight: 400, color: CustomColor.textBlack }), marginTop: 12 },
+  action: { marginTop: 24 },
+});

@@ -1,0 +1,11 @@
+import { journal, type PortJournal } from '../local';
+import type { Clipboard } from './types';
+
+export class LocalClipboard implements Clipboard {
+  text: string | undefined;
+  constructor(private readonly j: PortJournal = journal) {}
+  async setString(text: string): Promise<void> {
+    this.j.record('clipboard', 'setString');
+    this.text = text;
+  }
+}

@@ -1,0 +1,14 @@
+import { journal, type PortJournal } from '../local';
+import type { GeocodedPlace, ReverseGeocoder } from './types';
+
+/** Answers what it was given; the browser build has no geocoder, so it knows no place. */
+export class LocalReverseGeocoder implements ReverseGeocoder {
+  places: GeocodedPlace[] = [];
+  failWith: unknown;
+  constructor(private readonly j: PortJournal = journal) {}
+  async reverseGeocode(latitude: number, longitude: number): Promise<GeocodedPlace[]> {
+    this.j.record('geocoder', 'reverseGeocode', latitude, longitude);
+    if (this.failWith !== undefined) throw this.failWith;
+    return this.places.map((p) => ({ ...p }));
+  }
+}

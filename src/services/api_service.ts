@@ -1,0 +1,259 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { ApiUrls, unresolvedBase } from '../api/api_urls';
+import { devLog } from '../app/logger';
+import { locator } from '../app/locator';
+import { userBlockedTokenExpired, type FailedAnswer } from '../common/session_flows';
+import { Utils } from '../common/utils';
+import { addressWithoutQuery, CrashlyticsService } from './crashlytics_service';
+import { Errors } from './errors';
+import { LocalStorageService } from './local_storage_service';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+/** An answer as the caller's handler sees it. */
+export type ApiAnswer = FailedAnswer;
+
+export interface RequestOptions<T> {
+  /** A JSON-encodable map or list, or a multipart form. */
+  body?: unknown;
+  /** The body is a multipart form; its content type, boundary included, is the client's to set. */
+  multipartContentType?: boolean;
+  /**
+   * Turns a 2xx answer into the result; its failure fails the request with `responseProcessError`.
+   * A request with a handler fails the same way on a 406 answer, whose body is not its record.
+   */
+  onResponse?: (answer: ApiAnswer) => T | Promise<T>;
+  requiresBearerAuth?: boolean;
+  requiresTokenAuth?: boolean;
+  /** Receive the body as raw bytes instead of decoded JSON. */
+  responseTypeByte?: boolean;
+}
+
+/** Failures that mean the backend was not reached at all. */
+const connectionErrorCodes = new Set([
+  AxiosError.ERR_NETWORK,
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+]);
+
+export function isConnectionError(error: unknown): boolean {
+  return axios.isAxiosError(error) && error.response === undefined && connectionErrorCodes.has(error.code ?? '');
+}
+
+function stackOf(error: unknown): string {
+  return error instanceof Error ? (error.stack ?? '') : '';
+}
+
+/**
+ * What may leave the process in a crash report: the client's failure carries the request's
+ * headers and body in its configuration, so only its name, code, message and stack go.
+ */
+export function reportableError(error: unknown): unknown {
+  if (!axios.isAxiosError(error)) return error;
+  const copy = new Error(error.message);
+  copy.name = 'AxiosError';
+  copy.stack = error.stack;
+  return Object.assign(copy, { code: error.code, status: error.response?.status });
+}
+
+function answerOf(response: AxiosResponse): ApiAnswer {
+  const headers: Record<string, string> = {};
+  for (const [key, value] of Object.entries(response.headers ?? {})) {
+    if (value !== undefined && value !== null) headers[key] = String(value);
+  }
+  return { statusCode: response.status, data: response.data, headers };
+}
+
+function osVersion(): string | undefined {
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { Platform } = require('react-native') as typeof import('react-native');
+    const release = (Platform.constants as { Release?: unknown } | undefined)?.Release;
+    const version = release ?? Platform.Version;
+    return version === undefined || version === null || version === '' ? undefined : String(version);
+  } catch {
+    return undefined;
+  }
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof ArrayBuffer) && !ArrayBuffer.isView(value);
+}
+
+/** The failure text of an answer that is neither 2xx, 401/403 nor 406. */
+function failureText(body: unknown): string {
+  if (isMap(body)) {
+    if (typeof body.msg === 'string') return body.msg;
+    if (typeof body.message === 'string') return body.message;
+    return '';
+  }
+  return Utils.l10n.somethingWentWrong;
+}
+
+/** The app's one road to its backend. */
+export class ApiService {
+  private static sharedClient: AxiosInstance | undefined;
+
+  /** The one HTTP client of the process, with its logging interceptor. */
+  static get client(): AxiosInstance {
+    if (!ApiService.sharedClient) {
+      const client = axios.create();
+      // Method, address without its query, and status only: queries carry positions and typed
+      // text, headers carry the token, bodies carry codes and identity data.
+      client.interceptors.request.use((config) => {
+        devLog(`--> ${config.method?.toUpperCase() ?? ''} ${addressWithoutQuery(config.url ?? '')}`, 'HTTP');
+        return config;
+      });
+      client.interceptors.response.use(
+        (response) => {
+          devLog(`<-- ${response.status} ${addressWithoutQuery(response.config.url ?? '')}`, 'HTTP');
+          return response;
+        },
+        (error: unknown) => {
+          if (axios.isAxiosError(error)) {
+            devLog(`<-- ${error.response?.status ?? error.code ?? 'failed'} ${addressWithoutQuery(error.config?.url ?? '')}`, 'HTTP');
+          }
+          return Promise.reject(error);
+        },
+      );
+      ApiService.sharedClient = client;
+    }
+    return ApiService.sharedClient;
+  }
+
+  private static get storage(): LocalStorageService {
+    return locator.get(LocalStorageService);
+  }
+
+  private static get crashlytics(): CrashlyticsService {
+    return locator.get(CrashlyticsService);
+  }
+
+  /** The common headers, read from the store for each request, in their fixed order. */
+  static headersFor(options: RequestOptions<unknown>): Record<string, string> {
+    const storage = ApiService.storage;
+    const headers: Record<string, string> = {};
+    const add = (name: string, value: string | undefined) => {
+      if (value !== undefined && !(name in headers)) headers[name] = value;
+    };
+    const isForm = options.multipartContentType === true || (typeof FormData !== 'undefined' && options.body instanceof FormData);
+    // A form's content type carries its boundary, which only the client knows.
+    if (!isForm) add('Content-Type', 'application/json');
+    add('appVersion', storage.currentVersion);
+    add('Platform', 'android');
+    add('Version', osVersion());
+    const token = storage.authToken;
+    const hasToken = token !== undefined && token !== '';
+    if (options.requiresTokenAuth && hasToken) add('authorization', token);
+    if (options.requiresBearerAuth && hasToken && !('authorization' in headers)) add('authorization', `Bearer ${token}`);
+    add('Accept-Language', storage.langCode);
+    return headers;
+  }
+
+  /**
+   * The address to send to: a placeholder base gets the base URL now known, and an address
+   * under the base URL of a market the user has since left moves to the current one.
+   */
+  private static async currentAddress(url: string): Promise<string> {
+    if (url.startsWith(`${unresolvedBase}app`)) {
+      await ApiUrls.getBaseUrl();
+      return `${ApiUrls.baseUrl ?? ''}${url.slice(unresolvedBase.length)}`;
+    }
+    const market = ApiService.storage.userCountryCode;
+    const previous = ApiUrls.baseUrl;
+    if (market && previous && ApiUrls.resolvedFor !== undefined && !ApiUrls.resolvedFor.startsWith(`${market}_`)) {
+      await ApiUrls.getBaseUrl();
+      if (url.startsWith(previous) && ApiUrls.baseUrl) return ApiUrls.baseUrl + url.slice(previous.length);
+    }
+    return url;
+  }
+
+  private static async report(error: unknown, url: string): Promise<void> {
+    try {
+      await ApiService.crashlytics.recordError(reportableError(error), stackOf(error), String(error), { api: url });
+    } catch {
+      // Crash reporting must never change the outcome of a request.
+    }
+  }
+
+  /**
+   * Sends one request. Resolves with the handler's result, or the decoded body without a
+   * handler, or the body of a 406 answer; rejects with an `Errors` value or a message text.
+   */
+  static async request<T = unknown>(method: HttpMethod, url: string, options: RequestOptions<T> = {}): Promise<T> {
+    let address = url;
+    try {
+      address = await ApiService.currentAddress(url);
+      const headers = ApiService.headersFor(options as RequestOptions<unknown>);
+      let response: AxiosResponse;
+      try {
+        response = await ApiService.client.request({
+          method,
+          url: address,
+          headers,
+          data: options.body,
+          responseType: options.responseTypeByte ? 'arraybuffer' : undefined,
+        });
+      } catch (error) {
+        if (!axios.isAxiosError(error)) throw error;
+        return await ApiService.onClientFailure(method, address, error, options);
+      }
+      if (!options.onResponse) return response.data as T;
+      try {
+        return await options.onResponse(answerOf(response));
+      } catch (error) {
+        await ApiService.report(error, address);
+        devLog(
+          `[API Interface] - ${method} call to ${addressWithoutQuery(address)} (response process error): ${String(error)}\n${stackOf(error)}`,
+          'ApiService',
+          'error',
+        );
+        throw Errors.responseProcessError;
+      }
+    } catch (error) {
+      if (error === Errors.responseProcessError || error === Errors.noConnectivity || typeof error === 'string') throw error;
+      await ApiService.report(error, address);
+      devLog(`[API Interface] - error in ${method} call to ${addressWithoutQuery(address)}: ${String(error)}\n${stackOf(error)}`, 'ApiService', 'error');
+      throw Errors.other;
+    }
+  }
+
+  private static async onClientFailure<T>(method: HttpMethod, address: string, error: AxiosError, options: RequestOptions<T>): Promise<T> {
+    await ApiService.report(error, address);
+    if (isConnectionError(error)) {
+      Utils.showToast(Utils.l10n.noInternet);
+      throw Errors.noConnectivity;
+    }
+    const status = error.response?.status;
+    devLog(
+      `[API Interface] - AxiosError ${method} call to ${addressWithoutQuery(address)} (${status ?? 'null'}): ${String(error)}\n${stackOf(error)}`,
+      'ApiService',
+      'error',
+    );
+    const response = error.response;
+    if (response && (status === 401 || status === 403)) {
+      const answer = answerOf(response);
+      if (addressWithoutQuery(address) === ApiUrls.userProfile) {
+        if (!options.onResponse) return response.data as T;
+        try {
+          return await options.onResponse(answer);
+        } catch {
+          throw Errors.responseProcessError;
+        }
+      }
+      await userBlockedTokenExpired(answer);
+      throw '';
+    }
+    // A 406 carries business data (the price range of a refused bid) that a caller of the raw
+    // answer reads; it is never the record that a handler would have built.
+    if (response && status === 406) {
+      if (options.onResponse) throw Errors.responseProcessError;
+      return response.data as T;
+    }
+    throw failureText(response?.data ?? '');
+  }
+}
