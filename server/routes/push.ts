@@ -98,6 +98,7 @@ export function pushRoutes(app: FastifyInstance, _state: ServerState, options: {
     });
   }
 
-  app.addHook('onClose', async () => channels.reset());
+  // Open streams would keep the server from closing.
+  app.addHook('preClose', async () => channels.reset());
   return channels;
 }

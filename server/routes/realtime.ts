@@ -178,6 +178,7 @@ export function realtimeRoutes(app: FastifyInstance, state: ServerState, options
     });
   }
 
-  app.addHook('onClose', async () => tree.dropAll());
+  // Open streams would keep the server from closing.
+  app.addHook('preClose', async () => tree.dropAll());
   return tree;
 }

@@ -8,7 +8,7 @@ import type { AppLanguage } from '../common/providers/app_language';
 import { FakeConnectivity, LocalDeepLinkKit } from '../platform/local';
 import { NavigatorExtension } from '../routes/navigator_extension';
 import { routeNames } from '../routes/route_names';
-import { screenNameOf } from '../routes/route_table';
+import { hasBuiltScreen, screenNameOf } from '../routes/route_table';
 import { KAVLOAppService } from '../services/kavlo_app_service';
 import { LocalStorageService } from '../services/local_storage_service';
 import { SplashScreenViewModel } from '../features/splash/view_models/splash_screen_view_model';
@@ -42,9 +42,8 @@ describe('KavloApp', () => {
         void NavigatorExtension.pushNamed(name, { arguments: { route: name } });
       });
       expect(topName()).toBe(name);
-      const shown = screen.getAllByTestId(`screen-${name}`).at(-1);
-      expect(shown).toBeTruthy();
-      if (name !== '/SplashScreen') {
+      if (!hasBuiltScreen(name)) {
+        expect(screen.getAllByTestId(`screen-${name}`).length).toBeGreaterThan(0);
         expect(screen.getAllByText(screenNameOf(name)).length).toBeGreaterThan(0);
         expect(screen.getAllByText(JSON.stringify({ route: name }, null, 2)).length).toBeGreaterThan(0);
       }

@@ -30,7 +30,8 @@ class JournaledStore extends MemoryKeyValueStore {
   }
   override async loadAll() {
     journal.record('keyValueStore', 'loadAll');
-    if (this.fail) throw new Error('storage unavailable');
+    // The first load is the crash service's read of the user id; the registry's is the second.
+    if (this.fail && this.loads >= 1) throw new Error('storage unavailable');
     return super.loadAll();
   }
 }

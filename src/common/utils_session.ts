@@ -3,6 +3,7 @@ import { locator } from '../app/locator';
 import { SplashScreenViewModel } from '../features/splash/view_models/splash_screen_view_model';
 import { platform } from '../platform';
 import { NavigatorExtension, removeAll } from '../routes/navigator_extension';
+import type { DriverDashboardViewArguments, OwnerDashboardViewArguments, ShipperDashboardViewArguments } from '../routes/route_arguments';
 import { Routes } from '../routes/route_names';
 import { AnalyticsService } from '../services/analytics/analytics_service';
 import { LocalStorageService, StorageKeys, type OpenedStore } from '../services/local_storage_service';
@@ -123,13 +124,16 @@ export async function userBlockedTokenExpired(answer: FailedAnswer): Promise<voi
 
 /** Replaces the whole stack with the role's dashboard; any other role text leaves it. */
 export function backToHome(role: string): void {
-  const home: Record<string, string> = {
-    truck_owner: Routes.ownerDashboardView,
-    truck_driver: Routes.driverDashboardView,
-    shipper: Routes.shipperDashboardView,
+  const owner: OwnerDashboardViewArguments = { indexPage: 0 };
+  const driver: DriverDashboardViewArguments = { indexPage: 0 };
+  const shipper: ShipperDashboardViewArguments = { page: 0 };
+  const home: Record<string, [string, unknown]> = {
+    truck_owner: [Routes.ownerDashboardView, owner],
+    truck_driver: [Routes.driverDashboardView, driver],
+    shipper: [Routes.shipperDashboardView, shipper],
   };
-  const route = home[role];
-  if (route) NavigatorExtension.pushNamedAndRemoveUntil(route, removeAll);
+  const target = home[role];
+  if (target) NavigatorExtension.pushNamedAndRemoveUntil(target[0], removeAll, { arguments: target[1] });
 }
 
 /** An owner who has sent no documents starts with the scan; everyone else sees his states. */

@@ -111,9 +111,13 @@ export const NavigatorExtension = {
     nav().dispatch(StackActions.replace(page.name, page.params));
   },
 
-  /** Pushes a named route and removes the pages below it until the predicate holds. */
-  pushNamedAndRemoveUntil(name: string, predicate: RoutePredicate): void {
-    const page = pageFor(name, undefined);
+  /**
+   * Pushes a named route and removes the pages below it until the predicate holds. The
+   * dashboards, which the original built as ready-made screens with their tab, take that tab
+   * as an argument record.
+   */
+  pushNamedAndRemoveUntil(name: string, predicate: RoutePredicate, options: { arguments?: unknown } = {}): void {
+    const page = pageFor(name, options.arguments);
     resetKeeping(predicate, { name: page.name, params: page.params });
   },
 

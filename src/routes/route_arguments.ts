@@ -14,3 +14,23 @@ export interface PermissionScreenArgument {
   isFromOnboarding?: boolean;
   isLocationRequired?: boolean;
 }
+
+/** The owner's dashboard: the tab shown first and the first tab of its bids and trips screens. */
+export interface OwnerDashboardViewArguments {
+  /** 0 home, 1 bids, 2 trips, 3 fleet, 4 history. */
+  indexPage?: number;
+  /** 0 pending, 1 accepted, 2 cancelled. */
+  bidsTab?: number;
+  indexPageTrips?: number;
+  historyPage?: number;
+}
+
+/** The driver's dashboard: 0 home with the assigned jobs, 1 history. */
+export interface DriverDashboardViewArguments {
+  indexPage?: number;
+}
+
+/** The shipper's dashboard: the page index (0 = first tab). */
+export interface ShipperDashboardViewArguments {
+  page: number;
+}

@@ -36,6 +36,11 @@ const builtScreens: Partial<Record<RouteName, React.ComponentType>> = {
   '/CurrentLocation': CurrentLocation,
 };
 
+/** Whether a route opens its real screen rather than a stand-in. */
+export function hasBuiltScreen(route: RouteName): boolean {
+  return builtScreens[route] !== undefined;
+}
+
 const placeholders = new Map<RouteName, React.ComponentType>();
 function placeholderFor(route: RouteName): React.ComponentType {
   let screen = placeholders.get(route);

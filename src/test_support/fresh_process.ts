@@ -5,11 +5,13 @@
 import { locator } from '../app/locator';
 import { AppEnvironment } from '../app_environment';
 import { overlayStore } from '../common/bottomsheets/overlay_store';
+import { CountryCodeHelper } from '../common/country_code_helper';
 import { SplashScreenViewModel } from '../features/splash/view_models/splash_screen_view_model';
 import { configurePlatform, localPlatform, type Platform } from '../platform';
 import { journal } from '../platform/local';
 import { EnvFile } from '../services/env_file';
 import { LocalStorageService } from '../services/local_storage_service';
+import { UpdateService } from '../services/update/update_service';
 
 export function freshProcess(overrides: Partial<Platform> & { packageName?: string } = {}): Platform {
   locator.reset();
@@ -18,7 +20,9 @@ export function freshProcess(overrides: Partial<Platform> & { packageName?: stri
   AppEnvironment.resetForTests();
   EnvFile.resetForTests();
   SplashScreenViewModel.resetForTests();
-  overlayStore.cancelToast();
+  overlayStore.reset();
+  CountryCodeHelper.blockDialogShown = false;
+  UpdateService.resetForTests();
   const { packageName, ...ports } = overrides;
   return configurePlatform({ ...localPlatform(packageName ?? 'com.kavlo.app.development'), ...ports });
 }

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import axios from 'axios';
 import type { FastifyInstance } from 'fastify';
 import { openNodeEventStream } from '../../../src/platform/realtime/node_event_stream';
 import { StandInRealtimeDatabase } from '../../../src/platform/realtime/stand_in';
@@ -9,6 +10,7 @@ import type { ServerState } from '../../state';
 let app: FastifyInstance;
 let state: ServerState;
 let base: string;
+let http: ReturnType<typeof axios.create>;
 const shipper = () => state.users.find((u) => u.role === 'shipper')!;
 const owner = () => state.users.find((u) => u.role === 'truck_owner')!;
 
@@ -16,14 +18,15 @@ beforeEach(async () => {
   ({ app, state } = buildServer({ testHooks: true }));
   await app.listen({ port: 0, host: '127.0.0.1' });
   base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
+  http = axios.create({ baseURL: base, validateStatus: () => true });
 });
 afterEach(async () => {
   await app.close();
 });
 
 async function write(path: string, data: unknown, method: 'put' | 'patch' = 'put') {
-  const answer = await app.inject({ method: 'POST', url: '/__test/rtdb', payload: { path, data, method } });
-  expect(answer.statusCode).toBe(200);
+  const answer = await http.post('/__test/rtdb', { path, data, method });
+  expect(answer.status).toBe(200);
 }
 
 /** A listener of the app's stand-in client on Node's HTTP transport. */
@@ -91,16 +94,16 @@ describe('the stand-in realtime stream', () => {
 
   it('takes the token as the auth query too, as the public streaming form does', async () => {
     const id = shipper()._id;
-    const own = await app.inject({ method: 'GET', url: `/rtdb/shippers/${id}.json?auth=${shipper().token}` });
-    const other = await app.inject({ method: 'GET', url: `/rtdb/shippers/${id}.json?auth=${owner().token}` });
-    expect([own.statusCode, other.statusCode]).toEqual([200, 403]);
+    const own = await http.get(`/rtdb/shippers/${id}.json`, { params: { auth: shipper().token } });
+    const other = await http.get(`/rtdb/shippers/${id}.json`, { params: { auth: owner().token } });
+    expect([own.status, other.status]).toEqual([200, 403]);
   });
 
   it('connects again after a drop and hands over the node as it is now', async () => {
     const id = shipper()._id;
     const node = listen(`shippers/${id}/bids`, shipper().token);
     await until(() => node.values.length === 1);
-    await app.inject({ method: 'POST', url: '/__test/rtdb/drop' });
+    expect((await http.post('/__test/rtdb/drop', {})).status).toBe(200);
     await write(`shippers/${id}/bids/o1/b1`, { amount: 70 });
     await until(() => node.values.length === 2, 5000);
     await write(`shippers/${id}/bids/o1/b1/amount`, 65);
@@ -111,15 +114,17 @@ describe('the stand-in realtime stream', () => {
 
   it('keeps the tree out of reach without the test hooks', async () => {
     const plain = buildServer({ testHooks: false });
-    const answer = await plain.app.inject({ method: 'POST', url: '/__test/rtdb', payload: { path: 'shippers/x', data: 1 } });
+    await plain.app.listen({ port: 0, host: '127.0.0.1' });
+    const port = (plain.app.server.address() as { port: number }).port;
+    const answer = await axios.post(`http://127.0.0.1:${port}/__test/rtdb`, { path: 'shippers/x', data: 1 }, { validateStatus: () => true });
     await plain.app.close();
-    expect(answer.statusCode).toBe(404);
+    expect(answer.status).toBe(404);
   });
 
   it('a reset of the state empties the tree', async () => {
     await write(`shippers/${shipper()._id}/profil`, { timestamp: 1 });
-    await app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
-    const read = await app.inject({ method: 'GET', url: `/__test/rtdb?path=shippers` });
-    expect(read.json()).toBeNull();
+    await http.post('/__test/reset', {});
+    const read = await http.get('/__test/rtdb', { params: { path: 'shippers' } });
+    expect(read.data).toBeNull();
   });
 });

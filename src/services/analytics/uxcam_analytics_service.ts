@@ -13,9 +13,18 @@ export class UxcamAnalyticsService implements Analytics {
     return platform().screenRecording;
   }
 
+  /** Recording starts only when the build is known to be production. */
+  private static isProductionBuild(): boolean {
+    try {
+      return AppEnvironment.instance.isProduction;
+    } catch {
+      return false;
+    }
+  }
+
   init(): void {
     const client = this.c;
-    if (!AppEnvironment.instance.isProduction) {
+    if (!UxcamAnalyticsService.isProductionBuild()) {
       client.optOutOverall();
       return;
     }
