@@ -1,10 +1,9 @@
 /**
  * The request path's way into the session flows: a 401/403 answer with the UI, and the sign-out
- * of a task without the UI. These are placeholders that only log; the blocking and sign-out
- * flows replace them with the permanent-block page, the invoice-block screen and the sign-out.
+ * of a task without the UI. Kept apart from `Utils` so the request path depends on two calls only.
  */
-import { devLog } from '../app/logger';
 import type { OpenedStore } from '../services/local_storage_service';
+import * as session from './utils_session';
 
 /** What the request path knows of a failed answer. */
 export interface FailedAnswer {
@@ -13,11 +12,10 @@ export interface FailedAnswer {
   headers: Record<string, string>;
 }
 
-export async function userBlockedTokenExpired(answer: FailedAnswer): Promise<void> {
-  devLog(`userBlockedTokenExpired: status ${answer.statusCode}`, 'SessionFlows');
+export function userBlockedTokenExpired(answer: FailedAnswer): Promise<void> {
+  return session.userBlockedTokenExpired(answer);
 }
 
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
-export async function onBackgroundLogout(store: OpenedStore): Promise<void> {
-  devLog('Background logout', 'SessionFlows');
+export function onBackgroundLogout(store: OpenedStore): Promise<void> {
+  return session.onBackgroundLogout(store);
 }

@@ -1,10 +1,9 @@
 /**
- * Starting background tracking after a shipper's accepted bid. A placeholder that only logs:
- * the location tracking service replaces it with its own `continueTracking`, which checks the
- * permission and the location service and handles its own failures.
+ * Starting background tracking after a shipper's accepted bid. Tracking checks the permission
+ * and the location service itself and handles its own failures.
  */
-import { devLog } from '../../app/logger';
+import { LocationController } from '../../services/location/location_controller';
 
-export async function continueTracking(): Promise<void> {
-  devLog('continueTracking requested', 'LocationController');
+export function continueTracking(): Promise<void> {
+  return LocationController.continueTracking();
 }

@@ -61,9 +61,12 @@ describe('server log posts', () => {
     const background = jest.spyOn(sessionFlows, 'onBackgroundLogout');
     const withUi = jest.spyOn(sessionFlows, 'userBlockedTokenExpired');
     h.state.faults.push({ path: logPath, status: 403, body: { status: false } });
+    const token = h.storage.authToken;
     await expect(LogsController.postLog('GPS_ENABLED', 'AUTHORIZATION_STATUS_ALWAYS', { isBackground: true })).resolves.toBeUndefined();
     expect(background).toHaveBeenCalledTimes(1);
-    expect(background.mock.calls[0][0].get('authToken')).toBe(h.storage.authToken);
+    // The background sign-out got the store the post opened; the session is cleared.
+    expect(background.mock.calls[0][0].get('authToken')).toBe(token);
+    expect(h.storage.authToken).toBeUndefined();
     expect(withUi).not.toHaveBeenCalled();
   });
 
