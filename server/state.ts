@@ -170,6 +170,12 @@ export interface World {
   logs: { userId: string; action: string; message: string; fromBackground: boolean }[];
   /** Position posts, newest last. */
   positions: { userId: string; body: unknown }[];
+  /** Users whose next position post is answered with the order to stop tracking. */
+  stopTrackingFor: string[];
+  /** Installation ids that the code request treats as trusted (set by a test hook only). */
+  trustedDevices: string[];
+  /** Times of refused owner-code checks, by client address. */
+  ownerCodeFailures: Record<string, number[]>;
   nextId: number;
 }
 
@@ -188,12 +194,12 @@ export function seedState(signInCode?: string): ServerState {
       },
       {
         _id: '64a000000000000000000002', phone: '550000002', countryCode: '+213', firstName: 'Karim', lastName: 'Benali',
-        email: 'owner@example.com', role: 'truck_owner', market: 'dz', token: token(), lang: 'ar', customId: 'KAV1234', city: 'Oran',
+        email: 'owner@example.com', role: 'truck_owner', market: 'dz', token: token(), lang: 'ar', customId: 'KAV123', city: 'Oran',
         country: 'Algeria', verify: true, isBlocked: false, isPermanentlyBlocked: false,
       },
       {
         _id: '64a000000000000000000003', phone: '550000003', countryCode: '+213', firstName: 'Yacine', lastName: 'Mansouri',
-        email: 'driver@example.com', role: 'truck_driver', market: 'dz', token: token(), lang: 'ar', ownerCustomId: 'KAV1234',
+        email: 'driver@example.com', role: 'truck_driver', market: 'dz', token: token(), lang: 'ar', ownerCustomId: 'KAV123',
         city: 'Oran', country: 'Algeria', verify: true, isBlocked: false, isPermanentlyBlocked: false,
       },
     ],
@@ -267,6 +273,9 @@ export function seedWorld(): World {
     emailCodes: {},
     logs: [],
     positions: [],
+    stopTrackingFor: [],
+    trustedDevices: [],
+    ownerCodeFailures: {},
     nextId: 100,
   };
 }

@@ -1,7 +1,7 @@
 import { devLog } from './app/logger';
 import { locator } from './app/locator';
 import { Utils } from './common/utils';
-import { SplashScreenViewModel } from './features/splash/view_models/splash_screen_view_model';
+import { SplashScreenViewModel } from './features/splash_screen/view_models/splash_screen_view_model';
 import { platform } from './platform';
 import type { ConnectivityStatus, JsonMap } from './platform/types';
 import { NavigatorExtension } from './routes/navigator_extension';

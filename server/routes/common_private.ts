@@ -230,6 +230,7 @@ export function commonPrivateRoutes(app: FastifyInstance, state: ServerState): v
     const user = signedIn(state, req, reply);
     if (!user) return reply;
     w.positions.push({ userId: user._id, body: req.body });
-    return envelope({ stop_tracking: false }, 'Position saved');
+    // The order to stop travels beside the envelope's members, where the tracker reads it.
+    return { ...envelope(null, 'Position saved'), stop_tracking: w.stopTrackingFor.includes(user._id) };
   });
 }

@@ -5,16 +5,51 @@ import { phoneOtpVerifyAnswer } from '../fixtures';
 import { envelope, fail, fields, route } from './api_support';
 import { signInUser } from './shapes';
 
-/** Phone numbers match on their national digits, with or without the country code. */
+/** The user of a full number ("+213550000001"): dial code and national digits both match. */
 function userForPhone(state: ServerState, phone: unknown): SeedUser | undefined {
   if (typeof phone !== 'string') return undefined;
   const digits = phone.replace(/\D/g, '');
-  return state.users.find((u) => digits === u.phone || digits.endsWith(u.phone));
+  return state.users.find((u) => digits === `${u.countryCode.replace(/\D/g, '')}${u.phone}`);
 }
+
+/** A number signed in once but whose profile is not complete yet is still a new user. */
+function isRegistering(user: SeedUser): boolean {
+  return user.firstName === '';
+}
+
+const seededIds = ['64a000000000000000000001', '64a000000000000000000002', '64a000000000000000000003'];
+
+/** The user record of a sign-in answer; the seeded users answer as their samples describe them. */
+function signInRecord(user: SeedUser, isNew: boolean): Record<string, unknown> {
+  if (isNew || !seededIds.includes(user._id)) return signInUser(user, isNew);
+  const sample = phoneOtpVerifyAnswer(user.token, user.role).data as Record<string, unknown>;
+  return { ...sample, isBlocked: user.isBlocked, permanentBlock: user.isPermanentlyBlocked };
+}
+
+/** The record of a refused code: the full shape, with no session in it. */
+function refusedRecord(phone: string): Record<string, unknown> {
+  return {
+    id: '', role: null, phone, email: '', owner_custom_id: '', firstname: '', lastname: '', status: '', verify: false,
+    city: '', country: '', device_token: null, accessToken: '', imageFile: '', id_image_front: '', id_image_back: '',
+    terms_cond: false, selfDriverId: null, latitude: 0, longitude: 0, isBlocked: null, permanentBlock: null, is_new: false,
+  };
+}
+
+/** Full numbers of each market, dial code included, as the app checks them. */
+const phonePatterns: Record<string, string[]> = {
+  dz: ['/^\\+213[5-7][0-9]{8}$/'],
+  fr: ['/^\\+33[1-9][0-9]{8}$/'],
+  ma: ['/^\\+212[5-7][0-9]{8}$/'],
+  eg: ['/^\\+201[0-25][0-9]{8}$/'],
+};
+
+/** Refused owner-code checks allowed per client in the window, so that codes cannot be tried in bulk. */
+const ownerCodeAttempts = 10;
+const ownerCodeWindowMs = 15 * 60_000;
 
 /** Operations every visitor may call, under /<market>/app/common/public/. */
 export function commonPublicRoutes(app: FastifyInstance, state: ServerState): void {
-  app.get('/:market/app/common/public/appSettings', async () => ({
+  app.get<{ Params: { market: string } }>('/:market/app/common/public/appSettings', async (req) => ({
     status: true,
     message: 'App settings',
     data: {
@@ -22,7 +57,7 @@ export function commonPublicRoutes(app: FastifyInstance, state: ServerState): vo
       required_app_version_android: state.appSettings.required_android_version,
       latest_app_version_ios: state.appSettings.latest_ios_version,
       required_app_version_ios: state.appSettings.required_ios_version,
-      regex_phone_number: ['/^[5-7][0-9]{8}$/'],
+      regex_phone_number: phonePatterns[req.params.market] ?? phonePatterns.dz,
       regex_vehicle_plate_number: ['/^[0-9]{3,6}-[0-9]{3}-[0-9]{2}$/'],
       allow_shipper_registration: state.appSettings.allow_shipper_registration,
     },
@@ -34,33 +69,36 @@ export function commonPublicRoutes(app: FastifyInstance, state: ServerState): vo
     data: { country: state.ipMarket.toUpperCase(), countryCode: state.ipMarket.toUpperCase() },
   }));
 
-  // The code request never hands out a token: that waits for the code check.
+  // The code request hands out no token, except to an installation a test has marked trusted.
   route(app, 'POST', 'app/common/public/auth/requestPin', (req, reply) => {
-    const { phone } = fields(req.body);
+    const { phone, device_id: deviceId } = fields(req.body);
     if (typeof phone !== 'string' || phone.replace(/\D/g, '').length < 8) return fail(reply, 400, 'Invalid phone number');
+    const user = userForPhone(state, phone);
+    if (user && typeof deviceId === 'string' && state.world.trustedDevices.includes(deviceId)) {
+      return { status: true, message: 'Signed in', is_trusted_device: true, data: signInRecord(user, isRegistering(user)) };
+    }
     return { status: true, message: 'A code was sent to your phone', is_trusted_device: false };
   });
 
+  // A wrong code is a readable refusal: status false, the message, and a record without a token.
   route(app, 'POST', 'app/common/public/auth/checkPin', (req, reply) => {
     const { phone, otp } = fields(req.body);
-    if (otp !== state.signInCode) return fail(reply, 400, 'Invalid code');
+    if (typeof phone !== 'string' || phone.replace(/\D/g, '').length < 8) return fail(reply, 400, 'Invalid phone number');
+    if (otp !== state.signInCode) return { status: false, message: 'The code is not valid', data: refusedRecord(phone) };
     let user = userForPhone(state, phone);
-    const isNew = !user;
     if (!user) {
-      const digits = String(phone).replace(/\D/g, '');
+      const digits = phone.replace(/\D/g, '');
+      const market = digits.startsWith('33') ? 'fr' : digits.startsWith('212') ? 'ma' : digits.startsWith('20') ? 'eg' : 'dz';
+      const dial = { dz: '+213', fr: '+33', ma: '+212', eg: '+20' }[market];
       user = {
         _id: `64a0000000000000${String(state.users.length + 1).padStart(8, '0')}`,
-        phone: digits.slice(-9), countryCode: '+213', firstName: '', lastName: '', email: '', role: 'shipper', market: 'dz',
+        phone: digits.slice(dial.length - 1), countryCode: dial, firstName: '', lastName: '', email: '', role: 'shipper', market,
         token: `tok_${randomBytes(12).toString('hex')}`, lang: 'ar', city: '', country: '', verify: false,
         isBlocked: false, isPermanentlyBlocked: false,
       };
       state.users.push(user);
     }
-    // The seeded users sign in as their samples describe them, with their own session.
-    if (!isNew && ['64a000000000000000000001', '64a000000000000000000002', '64a000000000000000000003'].includes(user._id)) {
-      return phoneOtpVerifyAnswer(user.token, user.role);
-    }
-    return envelope(signInUser(user, isNew), 'Signed in');
+    return envelope(signInRecord(user, isRegistering(user)), 'Signed in');
   });
 
   route(app, 'POST', 'app/common/public/contact_us/getAllAppContactUsList', () =>
@@ -78,17 +116,19 @@ export function commonPublicRoutes(app: FastifyInstance, state: ServerState): vo
     ]);
   });
 
+  // Says whether the code is an owner's and nothing about him; refusals are limited per client.
   route(app, 'POST', 'app/common/public/ownerIdCheckForDriver', (req, reply) => {
     const { owner_custom_id: code } = fields(req.body);
+    const now = Date.now();
+    const recent = (state.world.ownerCodeFailures[req.ip] ?? []).filter((t) => now - t < ownerCodeWindowMs);
+    state.world.ownerCodeFailures[req.ip] = recent;
+    if (recent.length >= ownerCodeAttempts) return fail(reply, 429, 'Too many attempts, please try again later');
     const owner = state.users.find((u) => u.role === 'truck_owner' && u.customId === code);
-    if (!owner) return fail(reply, 400, 'Unknown owner code');
-    return envelope(
-      {
-        owner_id: owner._id, owner_name: owner.firstName, owner_lastname: owner.lastName, owner_email: owner.email,
-        owner_phone: `${owner.countryCode}${owner.phone}`, owner_owner_custom_id: owner.customId,
-      },
-      'Owner found',
-    );
+    if (!owner) {
+      recent.push(now);
+      return { status: false, message: 'Unknown owner code' };
+    }
+    return { status: true, message: 'Owner found' };
   });
 
   route(app, 'POST', 'app/common/public/splash/appActiveSplashList', (req) => {

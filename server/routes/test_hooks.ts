@@ -18,6 +18,18 @@ export function testHookRoutes(app: FastifyInstance, state: ServerState): void {
     state.faults.push({ ...req.body, path: req.body.path.replace(/^\/?((dz|fr|ma|eg)\/)?/, '') });
     return { ok: true };
   });
+  // The next position posts of this user are answered with the order to stop tracking.
+  app.post<{ Body: { userId?: string } }>('/__test/stop-tracking', async (req, reply) => {
+    if (typeof req.body?.userId !== 'string') return reply.code(400).send({ ok: false, message: 'userId is required' });
+    state.world.stopTrackingFor.push(req.body.userId);
+    return { ok: true };
+  });
+  // Marks an installation as trusted: its next code requests sign it in without a code.
+  app.post<{ Body: { device_id?: string } }>('/__test/trusted-device', async (req, reply) => {
+    if (typeof req.body?.device_id !== 'string' || req.body.device_id === '') return reply.code(400).send({ ok: false, message: 'device_id is required' });
+    state.world.trustedDevices.push(req.body.device_id);
+    return { ok: true };
+  });
   app.delete('/__test/faults', async () => {
     state.faults.length = 0;
     return { ok: true };

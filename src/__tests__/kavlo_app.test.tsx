@@ -11,7 +11,7 @@ import { routeNames } from '../routes/route_names';
 import { hasBuiltScreen, screenNameOf } from '../routes/route_table';
 import { KAVLOAppService } from '../services/kavlo_app_service';
 import { LocalStorageService } from '../services/local_storage_service';
-import { SplashScreenViewModel } from '../features/splash/view_models/splash_screen_view_model';
+import { SplashScreenViewModel } from '../features/splash_screen/view_models/splash_screen_view_model';
 import { freshProcess } from '../test_support/fresh_process';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 

@@ -1,6 +1,6 @@
 import { devLog } from '../app/logger';
 import { locator } from '../app/locator';
-import { SplashScreenViewModel } from '../features/splash/view_models/splash_screen_view_model';
+import { SplashScreenViewModel } from '../features/splash_screen/view_models/splash_screen_view_model';
 import { platform } from '../platform';
 import { NavigatorExtension, removeAll } from '../routes/navigator_extension';
 import type { DriverDashboardViewArguments, OwnerDashboardViewArguments, ShipperDashboardViewArguments } from '../routes/route_arguments';

@@ -1,8 +1,8 @@
 /**
  * The implementations used by the running app. Facilities that this build has no SDK for
- * (cloud messaging, crash reporting, analytics, remote configuration, deep links, background
- * geolocation) use their local implementations; the key-value store, secure storage,
- * connectivity, package information and the status bar are the device's own.
+ * (cloud messaging, crash reporting, analytics, remote configuration, deep links) use their
+ * local implementations; storage, secure storage, connectivity, location, notifications,
+ * package information and the status bar are the device's own (the browser's in the web build).
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
@@ -26,6 +26,7 @@ import { StorePageUpdates } from './store_update/device';
 import { HttpTestBuildDistribution } from './test_build_distribution/device';
 import { BrowserDocumentScanner } from './document_scanner/browser';
 import { UnavailableDocumentScanner } from './document_scanner/device';
+import { BrowserInstallations, DeviceInstallations } from './installations/device';
 import type {
   ConnectivityMonitor,
   ConnectivityStatus,
@@ -199,5 +200,6 @@ export function defaultPlatform(): Platform {
     storeUpdate: RNPlatform.OS === 'web' ? base.storeUpdate : new StorePageUpdates(new DeviceUrlLauncher(), new DevicePackageInfo()),
     testBuildDistribution: new HttpTestBuildDistribution(),
     documentScanner: RNPlatform.OS === 'web' ? new BrowserDocumentScanner() : new UnavailableDocumentScanner(),
+    installations: RNPlatform.OS === 'web' ? new BrowserInstallations() : new DeviceInstallations(),
   };
 }

@@ -56,6 +56,8 @@ import type { TestBuildDistribution } from './test_build_distribution/types';
 import { LocalTestBuildDistribution } from './test_build_distribution/local';
 import type { DocumentScanner } from './document_scanner/types';
 import { LocalDocumentScanner } from './document_scanner/local';
+import type { Installations } from './installations/types';
+import { LocalInstallations } from './installations/local';
 
 export interface Platform {
   cloud: CloudPlatform;
@@ -87,6 +89,8 @@ export interface Platform {
   /** The retired test-build distribution service, queried only when a build has its settings. */
   testBuildDistribution: TestBuildDistribution;
   documentScanner: DocumentScanner;
+  /** This installation's id, sent with the sign-in requests. */
+  installations: Installations;
 }
 
 export function localPlatform(packageName = 'com.kavlo.app.development'): Platform {
@@ -118,6 +122,7 @@ export function localPlatform(packageName = 'com.kavlo.app.development'): Platfo
     storeUpdate: new LocalStoreUpdates(),
     testBuildDistribution: new LocalTestBuildDistribution(),
     documentScanner: new LocalDocumentScanner(),
+    installations: new LocalInstallations(),
   };
 }
 

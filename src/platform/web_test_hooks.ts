@@ -3,6 +3,8 @@ import { AppEnvironment } from '../app_environment';
 import { NavigatorExtension } from '../routes/navigator_extension';
 import { platform } from './index';
 import { LocalDeepLinkKit } from './local';
+import { locator } from '../app/locator';
+import { RealtimeService } from '../services/realtime/realtime_service';
 
 declare global {
   interface Window {
@@ -10,6 +12,8 @@ declare global {
       pushNamed(name: string, args?: unknown): void;
       currentRoute(): string | undefined;
       openDeepLink(data: Record<string, unknown>): void;
+      /** Listens to a realtime node as a screen would; the node's values and errors gather here. */
+      subscribeRealtime(path: string): { values: unknown[]; errors: string[]; cancel(): void };
     };
   }
 }
@@ -33,6 +37,15 @@ export function exposeWebTestHooks(): void {
     openDeepLink: (data) => {
       const kit = platform().deepLinks;
       if (kit instanceof LocalDeepLinkKit) kit.emit(data);
+    },
+    subscribeRealtime: (path) => {
+      const values: unknown[] = [];
+      const errors: string[] = [];
+      const subscription = locator
+        .get(RealtimeService)
+        .getStream(path)
+        .listen((event) => values.push(event.snapshot.value), { onError: (error) => errors.push(String(error)) });
+      return { values, errors, cancel: () => subscription.cancel() };
     },
   };
 }

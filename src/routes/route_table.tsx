@@ -2,8 +2,14 @@ import type React from 'react';
 import { PermanentBlockPage } from '../common/widgets/permanent_block_page';
 import { PermissionScreen } from '../common/widgets/permission_screen';
 import { CurrentLocation } from '../features/current_location/views/current_location';
+import { LoginRegisterView } from '../features/login_or_register/views/login_register_view';
+import { OtpScreen } from '../features/login_or_register/views/otp_screen';
+import { OwnerCodeScreen } from '../features/login_or_register/views/validate_owner/owner_code_screen';
 import { placeholderScreen } from '../features/placeholders/placeholder_screen';
-import { SplashScreen } from '../features/splash/views/splash_screen';
+import { SplashScreen } from '../features/splash_screen/views/splash_screen';
+import { GetStarted } from '../features/language_selection/views/get_started';
+import { SelectLang } from '../features/language_selection/views/select_lang';
+import { SelectRole } from '../features/select_role/views/select_role';
 import { routeNames, type RouteName } from './route_names';
 
 /** Routes whose screen is not named after the route. */
@@ -31,9 +37,15 @@ export function screenNameOf(route: RouteName): string {
 /** Screens that are built; every other route opens its named stand-in. */
 const builtScreens: Partial<Record<RouteName, React.ComponentType>> = {
   '/SplashScreen': SplashScreen,
+  '/SelectLang': SelectLang,
+  '/GetStarted': GetStarted,
+  '/SelectRole': SelectRole,
   '/PermissionScreen': PermissionScreen,
   '/PermanentBlockPage': PermanentBlockPage,
   '/CurrentLocation': CurrentLocation,
+  '/LoginRegister': LoginRegisterView,
+  '/OtpScreen': OtpScreen,
+  '/OwnerCodeScreen': OwnerCodeScreen,
 };
 
 /** Whether a route opens its real screen rather than a stand-in. */

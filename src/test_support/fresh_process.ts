@@ -6,7 +6,7 @@ import { locator } from '../app/locator';
 import { AppEnvironment } from '../app_environment';
 import { overlayStore } from '../common/bottomsheets/overlay_store';
 import { CountryCodeHelper } from '../common/country_code_helper';
-import { SplashScreenViewModel } from '../features/splash/view_models/splash_screen_view_model';
+import { SplashScreenViewModel } from '../features/splash_screen/view_models/splash_screen_view_model';
 import { configurePlatform, localPlatform, type Platform } from '../platform';
 import { journal } from '../platform/local';
 import { EnvFile } from '../services/env_file';

@@ -35,6 +35,17 @@ describe('stand-in backend', () => {
     await app.close();
   });
 
+  it('answers a position post with the order to stop tracking once a test asks for it', async () => {
+    const { app, state } = await standIn({ testHooks: true });
+    const driver = state.users.find((u) => u.role === 'truck_driver')!;
+    const post = async () =>
+      (await app.inject({ url: '/dz/app/common/private/user/locationTracking', method: 'POST', headers: { authorization: driver.token, 'content-type': 'application/json' }, payload: { location: {} } })).json();
+    expect((await post()).stop_tracking).toBe(false);
+    await app.inject({ url: '/__test/stop-tracking', method: 'POST', headers: { 'content-type': 'application/json' }, payload: { userId: driver._id } });
+    expect((await post()).stop_tracking).toBe(true);
+    await app.close();
+  });
+
   it('refuses ids that are not the caller\'s', async () => {
     const { app, state } = await standIn();
     const t = tokens(state);

@@ -86,7 +86,8 @@ describe('sign-in, profile and account requests', () => {
   it('signs in with the code; a wrong code gives the server\'s message', async () => {
     const answer = await AuthController.verifyPhoneOTP('+213550000002', '2468', 'inst-1');
     expect(answer.status).toBe(true);
-    await expect(AuthController.verifyPhoneOTP('+213550000002', '0000', 'inst-1')).rejects.toBe('Invalid code');
+    const refused = await AuthController.verifyPhoneOTP('+213550000002', '0000', 'inst-1');
+    expect([refused.status, refused.message, refused.data.accessToken]).toEqual([false, 'The code is not valid', '']);
   });
 
   it('a sign-in answer without a user has none; one with "data": null fails', async () => {

@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
 import { locator } from '../../app/locator';
-import { SplashScreenViewModel } from '../../features/splash/view_models/splash_screen_view_model';
+import { SplashScreenViewModel } from '../../features/splash_screen/view_models/splash_screen_view_model';
 import { KavloApp } from '../../kavlo_app';
 import { main } from '../../main';
 import type { AppLanguage } from '../providers/app_language';

@@ -21,9 +21,11 @@ export interface KAVLOUserFields {
   detailsFetched?: boolean;
   isInvoiceBlocked?: boolean;
   isPermanentlyBlocked?: boolean;
+  /** True when the start-up gate rebuilt the user from the backend; a sign-in leaves it false. */
+  isSessionRestored?: boolean;
 }
 
-export type KAVLOUserChanges = Omit<KAVLOUserFields, 'id' | 'profileImage' | 'detailsFetched'>;
+export type KAVLOUserChanges = Omit<KAVLOUserFields, 'id' | 'profileImage' | 'detailsFetched' | 'isSessionRestored'>;
 
 export class KAVLOUser implements Readonly<KAVLOUserFields> {
   readonly id?: string;
@@ -47,6 +49,7 @@ export class KAVLOUser implements Readonly<KAVLOUserFields> {
   readonly detailsFetched?: boolean;
   readonly isInvoiceBlocked?: boolean;
   readonly isPermanentlyBlocked?: boolean;
+  readonly isSessionRestored?: boolean;
 
   constructor(fields: KAVLOUserFields) {
     Object.assign(this, fields);

@@ -9,7 +9,7 @@ const config = {
   method: 'POST',
   headers: { Authorization: 'tok-1' },
   extras: { auto: 'true' },
-} as TrackingConfig;
+} as unknown as TrackingConfig;
 
 function tracker(answers: number[] = []) {
   const sent: Parameters<Uploader>[0][] = [];

@@ -88,7 +88,7 @@ describe('postCurrentLocation', () => {
     expect(headers.lang).toBeUndefined();
   });
 
-  it.each([
+  it.each<{ case: string; stored: Record<string, StoredValue>; drop: string[]; withToken: boolean }>([
     { case: 'a signed-out user', stored: { isLoggedIn: false }, drop: [], withToken: true },
     { case: 'no stored sign-in flag', stored: {}, drop: ['isLoggedIn'], withToken: true },
     { case: 'an empty base URL', stored: { baseUrl: '' }, drop: [], withToken: true },

@@ -1,0 +1,103 @@
+import React, { useContext, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { locator } from '../../../app/locator';
+import { argb, CustomColor } from '../../../common/custom_color';
+import { useL10n, useLocale } from '../../../common/providers/app_language_context';
+import { registerMessageTable } from '../../../common/providers/message_table_registration';
+import { AppTheme, useScreenHeight } from '../../../common/theme';
+import { CustomButton } from '../../../common/widgets/custom_button';
+import { BackArrowIcon } from '../../../common/widgets/kavlo_icons';
+import { KavloText } from '../../../common/widgets/kavlo_text';
+import { NavigatorExtension } from '../../../routes/navigator_extension';
+import { Routes } from '../../../routes/route_names';
+import { LocalStorageService } from '../../../services/local_storage_service';
+import { KavloWordMark } from '../../splash_screen/widgets/kavlo_word_mark';
+import { marketLine } from '../models/first_run_choices';
+import { WelcomePicture } from '../widgets/welcome_picture';
+
+function goBack(): void {
+  if (NavigatorExtension.canPop()) NavigatorExtension.pop();
+  else NavigatorExtension.pushReplacementNamed(Routes.selectLang);
+}
+
+/** The welcome screen before sign-in: the headline and a line for the user's market. */
+export function GetStarted(): React.JSX.Element {
+  const l10n = useL10n();
+  const locale = useLocale();
+  const insets = useContext(SafeAreaInsetsContext);
+  const screenHeight = useScreenHeight();
+  const [market] = useState(() => locator.get(LocalStorageService).userCountryCode);
+  // Code without a screen must speak the language just chosen, before anything here runs.
+  const [registeredFor, setRegisteredFor] = useState<typeof l10n | undefined>(undefined);
+  if (registeredFor !== l10n) {
+    registerMessageTable(l10n);
+    setRegisteredFor(l10n);
+  }
+  const isRtl = locale.languageCode === 'ar';
+
+  return (
+    <View style={styles.page} testID="screen-/GetStarted">
+      <ScrollView contentContainerStyle={styles.scroll} bounces={false}>
+        <WelcomePicture height={Math.round(screenHeight * 0.46)} />
+        <View style={styles.body}>
+          <KavloWordMark width={124} testID="kavlo-word-mark" />
+          <KavloText style={styles.headline}>
+            {l10n.saaa}
+            <KavloText style={styles.accent}>.</KavloText>
+          </KavloText>
+          <KavloText style={styles.line}>{marketLine(market, l10n, locale.languageCode)}</KavloText>
+        </View>
+      </ScrollView>
+      <View style={[styles.footer, { paddingBottom: (insets?.bottom ?? 0) + 24 }]}>
+        <CustomButton
+          backgroundColor={CustomColor.textBlack}
+          textColor={CustomColor.white}
+          text={l10n.getStarted}
+          onPressed={() => void NavigatorExtension.pushNamed(Routes.loginRegister)}
+          testID="get-started-button"
+        />
+      </View>
+      {/* The bar lies over the picture, so it comes last. */}
+      <View style={[styles.bar, { top: (insets?.top ?? 0) + 8 }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={l10n.back}
+          testID="get-started-back"
+          onPress={goBack}
+          hitSlop={8}
+          style={({ pressed }) => [styles.backButton, pressed && styles.backPressed]}
+        >
+          <BackArrowIcon mirrored={isRtl} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(CustomColor.white) },
+  scroll: { flexGrow: 1 },
+  bar: { position: 'absolute', start: 16, end: 16, flexDirection: 'row' },
+  backButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: argb(CustomColor.white),
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 6, color: 'rgba(16, 16, 16, 0.12)' }],
+  },
+  backPressed: { backgroundColor: '#F2F2F2' },
+  body: { paddingHorizontal: 24, paddingTop: 28, alignItems: 'flex-start' },
+  headline: {
+    ...AppTheme.getTextStyle(AppTheme.textTheme.headlineSmall, { fontSize: 28, fontWeight: 800, height: 1.25 }),
+    marginTop: 20,
+  },
+  accent: { color: argb(CustomColor.kavloRed) },
+  line: {
+    ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 400, color: 0xff5c5c5c, height: 1.5 }),
+    marginTop: 12,
+  },
+  footer: { paddingTop: 12, backgroundColor: argb(CustomColor.white) },
+});

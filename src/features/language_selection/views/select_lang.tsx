@@ -1,0 +1,91 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useContext, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { locator } from '../../../app/locator';
+import { argb, CustomColor } from '../../../common/custom_color';
+import { useAppLanguage } from '../../../common/providers/app_language_context';
+import { AppTheme } from '../../../common/theme';
+import { KavloText } from '../../../common/widgets/kavlo_text';
+import { platform } from '../../../platform';
+import { NavigatorExtension } from '../../../routes/navigator_extension';
+import { Routes } from '../../../routes/route_names';
+import { LocalStorageService } from '../../../services/local_storage_service';
+import { useBackAction } from '../../splash_screen/widgets/use_back_action';
+import { languageChoices, marketOrDefault, type LanguageChoice } from '../models/first_run_choices';
+import { RoundFlag } from '../widgets/flag_images';
+import { LanguageAnimation } from '../widgets/language_animation';
+
+const flagSize = 36;
+const closeApp = () => platform().processExit.exit(0);
+
+function LanguageTile({ choice, onPress }: { choice: LanguageChoice; onPress: () => void }): React.JSX.Element {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={choice.label}
+      testID={`language-tile-${choice.languageCode}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
+    >
+      <RoundFlag name={choice.flag} size={flagSize} />
+      <KavloText style={styles.label}>{choice.label}</KavloText>
+      {/* Balances the flag, so that the label sits in the middle of the tile. */}
+      <View style={styles.flagSpace} />
+    </Pressable>
+  );
+}
+
+/** The first-run language choice; the user's market decides which languages are offered. */
+export function SelectLang(): React.JSX.Element {
+  const appLanguage = useAppLanguage();
+  const navigation = useNavigation();
+  const insets = useContext(SafeAreaInsetsContext);
+  const [market] = useState(() => marketOrDefault(locator.get(LocalStorageService).userCountryCode));
+  useBackAction(closeApp);
+
+  const choose = (choice: LanguageChoice) => {
+    // A second tap before the welcome screen is up must not push it twice.
+    if (!navigation.isFocused()) return;
+    void appLanguage.changeLanguage(choice.locale, choice.languageCode);
+    void NavigatorExtension.pushNamed(Routes.getStarted);
+  };
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[styles.content, { paddingTop: (insets?.top ?? 0) + 48, paddingBottom: (insets?.bottom ?? 0) + 32 }]}
+      testID="screen-/SelectLang"
+    >
+      <LanguageAnimation isEgypt={market === 'eg'} />
+      <View style={styles.tiles}>
+        {languageChoices(market).map((choice) => (
+          <LanguageTile key={choice.languageCode} choice={choice} onPress={() => choose(choice)} />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(CustomColor.white) },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  tiles: { alignSelf: 'stretch', marginTop: 40, gap: 16 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 64,
+    paddingHorizontal: 16,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: '#E4E4E4',
+    backgroundColor: '#FAFAFA',
+  },
+  tilePressed: { backgroundColor: '#F0F0F0' },
+  label: {
+    ...AppTheme.getTextStyle(AppTheme.textTheme.titleMedium, { fontWeight: 600, height: 1.3 }),
+    flex: 1,
+    textAlign: 'center',
+  },
+  flagSpace: { width: flagSize },
+});

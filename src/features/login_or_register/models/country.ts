@@ -1,0 +1,72 @@
+import countryData from 'country-codes-list/dist/countries.json';
+
+/** One entry of the country picker. */
+export interface Country {
+  /** ISO 3166-1 alpha-2, upper case ("DZ"). */
+  isoCode: string;
+  /** The English name. */
+  name: string;
+  /** "+" and the calling code ("+213"). */
+  dialCode: string;
+  flag: string;
+}
+
+/** Every country with a calling code, by English name. */
+export const allCountries: readonly Country[] = Object.freeze(
+  countryData
+    .filter((c) => /^\d+$/.test(c.countryCallingCode))
+    .map((c) => ({ isoCode: c.countryCode, name: c.countryNameEn, dialCode: `+${c.countryCallingCode}`, flag: c.flag }))
+    .sort((a, b) => a.name.localeCompare(b.name, 'en')),
+);
+
+export function countryByIso(isoCode: string): Country | undefined {
+  return allCountries.find((c) => c.isoCode === isoCode.toUpperCase());
+}
+
+// Longest first, so that "+213" is found before "+2" would be.
+const dialCodesLongestFirst = [...new Set(allCountries.map((c) => c.dialCode))].sort((a, b) => b.length - a.length);
+
+/** The dial code a full number begins with, or none. */
+export function dialCodeOf(fullNumber: string): string | undefined {
+  return dialCodesLongestFirst.find((code) => fullNumber.startsWith(code));
+}
+
+type NameOf = (isoCode: string) => string | undefined;
+
+/** Country names in the interface language where the platform knows them; English otherwise. */
+export function countryNamer(languageCode: string): NameOf {
+  try {
+    if (typeof Intl === 'undefined' || typeof Intl.DisplayNames !== 'function') return () => undefined;
+    const names = new Intl.DisplayNames([languageCode], { type: 'region' });
+    return (isoCode) => {
+      try {
+        return names.of(isoCode);
+      } catch {
+        return undefined;
+      }
+    };
+  } catch {
+    return () => undefined;
+  }
+}
+
+/** Folds case and accents, so that "algerie" finds "Algérie". */
+function fold(text: string): string {
+  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase().trim();
+}
+
+/**
+ * The countries whose name (English or shown), ISO code or dial code contains the query.
+ * An empty query gives them all.
+ */
+export function searchCountries(countries: readonly Country[], query: string, shownName: NameOf = () => undefined): Country[] {
+  const q = fold(query);
+  if (q === '') return [...countries];
+  const digits = q.replace(/^\+/, '');
+  return countries.filter((c) => {
+    if (fold(c.name).includes(q) || c.isoCode.toLowerCase() === q) return true;
+    const local = shownName(c.isoCode);
+    if (local !== undefined && fold(local).includes(q)) return true;
+    return /^\d+$/.test(digits) && c.dialCode.slice(1).startsWith(digits);
+  });
+}

@@ -1,0 +1,34 @@
+import {
+  AppLocalizationsEn,
+  AppLocalizationsEnUs,
+  AppLocalizationsFr,
+  AppLocalizationsFrFr,
+  type AppLocalizations,
+} from '../../../l10n/app_localizations';
+
+/** A text the catalogue does not hold, in the app's three languages. */
+export interface FixedText {
+  fr: string;
+  en: string;
+  ar: string;
+}
+
+/** French for the French tables, English for the English ones, Arabic for every other. */
+export function inCatalogueLanguage(table: AppLocalizations, text: FixedText): string {
+  if (table === AppLocalizationsFr || table === AppLocalizationsFrFr) return text.fr;
+  if (table === AppLocalizationsEn || table === AppLocalizationsEnUs) return text.en;
+  return text.ar;
+}
+
+/** The push token could not be had: the code request cannot go out without it. */
+export const connectionNeededText: FixedText = {
+  fr: "Impossible de completer l'operation, Assurez-vous d'avoir une connexion Internet stable",
+  en: 'unable to finish the process, please make sure you have a stable internet connection',
+  ar: 'يتعذر إتمام العملية، يرجى التأكد من أن لديك اتصال إنترنت كاف',
+};
+
+export const invalidNumberText: FixedText = {
+  fr: 'Format de numéro invalide',
+  en: 'Invalid number format',
+  ar: 'يرجى التحقق من رقم الهاتف',
+};

@@ -1,0 +1,183 @@
+import { AuthController } from '../../../api/controllers/auth_controller';
+import type { SendOtpResp } from '../../../api/models/send_otp_resp';
+import { locator } from '../../../app/locator';
+import { ChangeNotifier } from '../../../common/change_notifier';
+import { Utils } from '../../../common/utils';
+import type { FlowContext } from '../../../common/utils_session';
+import { errorText } from '../../../common/utils_report';
+import { Validator } from '../../../common/validators';
+import { platform } from '../../../platform';
+import { NavigatorExtension } from '../../../routes/navigator_extension';
+import { Routes } from '../../../routes/route_names';
+import { AnalyticsService } from '../../../services/analytics/analytics_service';
+import { CrashlyticsService } from '../../../services/crashlytics_service';
+import { LocalStorageService } from '../../../services/local_storage_service';
+import { NotificationService } from '../../../services/notifications/notification_service';
+import type { Country } from '../models/country';
+import type { OtpScreenArguments } from '../models/otp_screen_arguments';
+import { connectionNeededText, inCatalogueLanguage } from '../models/sign_in_texts';
+import { navigateToDashboard, startSession } from '../session_start';
+
+/** The dial code and the picker's favourite of each market; every other market is Algeria's. */
+export const marketDialCodes: Record<string, { dialCode: string; favourite: string }> = {
+  fr: { dialCode: '+33', favourite: 'FR' },
+  ma: { dialCode: '+212', favourite: 'MA' },
+  eg: { dialCode: '+20', favourite: 'EG' },
+  dz: { dialCode: '+213', favourite: 'DZ' },
+};
+
+function marketEntry(market: string | undefined) {
+  return marketDialCodes[market ?? ''] ?? marketDialCodes.dz;
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/**
+ * The phone entry: the number as typed and checked, and the code request. Analytics get the
+ * dial code only: the number identifies a person, which the analytics back ends forbid.
+ */
+export class LoginRegisterViewModel extends ChangeNotifier {
+  dialCode = '+213';
+  phoneNumber: string | undefined;
+  isNumberValid = false;
+  phoneError: string | undefined;
+  hasDeviceToken = false;
+  favouriteCountries: string[] = [];
+  isBusy = false;
+  /** False once the screen has gone. */
+  isShown = true;
+
+  private readonly storage = locator.get(LocalStorageService);
+  private readonly analytics = locator.get(AnalyticsService);
+  private readonly crashlytics = locator.get(CrashlyticsService);
+  private readonly validator = new Validator();
+
+  private report(error: unknown): void {
+    void this.crashlytics.recordError(error, stackOf(error), errorText(error)).catch(() => undefined);
+  }
+
+  private setBusy(busy: boolean): void {
+    this.isBusy = busy;
+    this.notifyListeners();
+  }
+
+  /** Gets the push token, which the code request needs, unless one is stored already. */
+  async initialize(_context?: FlowContext): Promise<void> {
+    if (this.storage.deviceToken) return;
+    try {
+      const token = await NotificationService.getDeviceToken({
+        onTimeout: () => {
+          this.hasDeviceToken = false;
+          Utils.showToast(inCatalogueLanguage(Utils.l10n, connectionNeededText));
+          return null;
+        },
+      });
+      if (!token) {
+        void this.crashlytics
+          .recordError('OtpVeiwModel.initPreferences: Device token is null', new Error().stack, '')
+          .catch(() => undefined);
+        return;
+      }
+      this.hasDeviceToken = true;
+      await this.storage.setDeviceToken(token);
+    } catch (error) {
+      this.report(error);
+    }
+  }
+
+  /** The market's dial code, when the phone input first shows. */
+  autoCountryCodeUpdate(): void {
+    this.dialCode = marketEntry(this.storage.userCountryCode).dialCode;
+  }
+
+  checkAndAddFavCountryCode(): string[] {
+    this.favouriteCountries = [marketEntry(this.storage.userCountryCode).favourite];
+    return this.favouriteCountries;
+  }
+
+  /** One leading "0" goes; the rest follows the dial code. */
+  private rebuildNumber(text: string): void {
+    const national = text.startsWith('0') ? text.slice(1).trim() : text;
+    this.phoneNumber = `${this.dialCode}${national}`;
+    this.isNumberValid = Utils.checkIsNumberValid(this.dialCode, this.phoneNumber);
+  }
+
+  onPhoneChanged(text: string): void {
+    if (text === '') {
+      this.isNumberValid = false;
+    } else {
+      this.phoneError = this.validator.phoneNoValidator(text);
+      if (this.phoneError !== undefined) this.isNumberValid = false;
+      else this.rebuildNumber(text);
+    }
+    this.notifyListeners();
+  }
+
+  onCountryCodeChanged(country: Country | undefined, text: string): void {
+    if (!country) return;
+    this.dialCode = country.dialCode;
+    if (text !== '') this.rebuildNumber(text);
+    this.notifyListeners();
+  }
+
+  /** Asks for a code for the number; a trusted device is signed in at once. */
+  async onSubmit(context: FlowContext): Promise<void> {
+    const phoneNumber = this.phoneNumber;
+    if (phoneNumber === undefined || this.isBusy) return;
+    if (!this.hasDeviceToken && !this.storage.deviceToken) {
+      Utils.showToast(inCatalogueLanguage(Utils.l10n, connectionNeededText));
+      return;
+    }
+    this.setBusy(true);
+    try {
+      const deviceID = await platform().installations.getId();
+      const reply = await AuthController.sendPhoneOTP(phoneNumber, { deviceID });
+      await this.onCodeRequestReply(reply, phoneNumber, context);
+    } catch (error) {
+      Utils.showToastError(error);
+      this.report(error);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  private async onCodeRequestReply(reply: SendOtpResp, phoneNumber: string, context: FlowContext): Promise<void> {
+    if (reply.status === null) throw new Error('The code request reply has no status');
+    const params = { dial_code: this.dialCode };
+    if (!reply.status) {
+      await this.analytics.logEvent('otp_phone_failed', { params });
+      Utils.showToast(this.message(reply));
+      return;
+    }
+    if (reply.isTrustedDevice && reply.data) {
+      await startSession(reply.data, reply.message, context, {
+        trustedDevice: true,
+        isShown: () => this.isShown,
+        navigate: (role) => this._navigate(role, context),
+      });
+      return;
+    }
+    await this.storage.setNumber(phoneNumber);
+    await this.analytics.logEvent('otp_phone_sent', { params });
+    Utils.showToast(this.message(reply));
+    const args: OtpScreenArguments = { phoneNumber };
+    void NavigatorExtension.pushNamed(Routes.otpScreen, { arguments: args });
+  }
+
+  private message(reply: SendOtpResp): string {
+    if (reply.message === null) throw new Error('The code request reply has no message');
+    return reply.message;
+  }
+
+  /** Opens the role's dashboard after a trusted-device sign-in. */
+  _navigate(role: string | null | undefined, _context?: FlowContext): Promise<void> {
+    return navigateToDashboard(role);
+  }
+
+  override dispose(): void {
+    this.isShown = false;
+    super.dispose();
+  }
+}

@@ -1,0 +1,187 @@
+import { AuthController } from '../../../api/controllers/auth_controller';
+import type { SendOtpResp } from '../../../api/models/send_otp_resp';
+import { locator } from '../../../app/locator';
+import { ChangeNotifier } from '../../../common/change_notifier';
+import { Utils } from '../../../common/utils';
+import type { FlowContext } from '../../../common/utils_session';
+import { errorText } from '../../../common/utils_report';
+import { TextEditingController } from '../../../common/widgets/text_editing_controller';
+import { platform } from '../../../platform';
+import { AnalyticsService } from '../../../services/analytics/analytics_service';
+import { CrashlyticsService } from '../../../services/crashlytics_service';
+import { LocalStorageService } from '../../../services/local_storage_service';
+import { dialCodeOf } from '../models/country';
+import type { OtpScreenArguments } from '../models/otp_screen_arguments';
+import { navigateToDashboard, startSession } from '../session_start';
+
+export const otpLength = 4;
+export const countdownSeconds = 120;
+const tickMs = 1000;
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/**
+ * The code screen: the typed code, the resend countdown, the check and the session start.
+ * The code is sent to the backend and nowhere else: no log line, report or event carries it.
+ */
+export class OtpViewModel extends ChangeNotifier {
+  readonly phoneNumber: string;
+  readonly codeController = new TextEditingController();
+  isVerifyDisabled = true;
+  isCountingDown = true;
+  /** Whole seconds left on the countdown. */
+  remainingTime = countdownSeconds;
+  countdownTimer: ReturnType<typeof setInterval> | undefined;
+  isBusy = false;
+  /** False once the screen has gone. */
+  isShown = true;
+  private resending = false;
+
+  private readonly storage = locator.get(LocalStorageService);
+  private readonly analytics = locator.get(AnalyticsService);
+  private readonly crashlytics = locator.get(CrashlyticsService);
+
+  constructor(args: OtpScreenArguments | undefined) {
+    super();
+    this.phoneNumber = args?.phoneNumber ?? '';
+  }
+
+  initPreferences(): void {
+    this.startTimer();
+  }
+
+  /** One timer at most: a new countdown replaces the one before. */
+  startTimer(): void {
+    if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
+    this.countdownTimer = setInterval(() => this.setCountDown(), tickMs);
+  }
+
+  setCountDown(): void {
+    const next = this.remainingTime - 1;
+    if (next < 0) {
+      if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
+      this.countdownTimer = undefined;
+      this.isCountingDown = false;
+    } else {
+      this.remainingTime = next;
+    }
+    this.notifyListeners();
+  }
+
+  /** The seconds left, at least two digits ("120" … "05" … "00"). */
+  get countdownText(): string {
+    return String(this.remainingTime).padStart(2, '0');
+  }
+
+  /** The last four characters of the number, shown so the user knows where the code went. */
+  get numberEnding(): string {
+    return this.phoneNumber.slice(-4);
+  }
+
+  get isArabic(): boolean {
+    return this.storage.langCode === 'ar';
+  }
+
+  onChange(text: string): void {
+    this.isVerifyDisabled = text.length !== otpLength;
+    this.notifyListeners();
+  }
+
+  /** The stored number, else the one the screen was opened with. */
+  private get number(): string {
+    return this.storage.number ?? this.phoneNumber;
+  }
+
+  private setBusy(busy: boolean): void {
+    this.isBusy = busy;
+    this.notifyListeners();
+  }
+
+  private report(error: unknown): void {
+    void this.crashlytics.recordError(error, stackOf(error), errorText(error)).catch(() => undefined);
+  }
+
+  private message(reply: { message: string | null }): string {
+    if (reply.message === null) throw new Error('The reply has no message');
+    return reply.message;
+  }
+
+  /** Asks for a new code; offered once the countdown has run out. */
+  async onResend(_context?: FlowContext): Promise<void> {
+    if (this.resending) return;
+    this.resending = true;
+    this.setBusy(true);
+    this.onChange('');
+    const number = this.number;
+    try {
+      const reply: SendOtpResp = await AuthController.sendPhoneOTP(number);
+      if (reply.status === null) throw new Error('The code request reply has no status');
+      if (reply.status) {
+        // The dial code only: the number identifies a person.
+        await this.analytics.logEvent('otp_phone_resend', { params: { dial_code: dialCodeOf(number) ?? '' } });
+        Utils.showToast(this.message(reply));
+      } else {
+        this.codeController.clear();
+        Utils.showToast(this.message(reply));
+      }
+      this.isCountingDown = true;
+      this.remainingTime = countdownSeconds;
+      this.startTimer();
+      this.notifyListeners();
+    } catch (error) {
+      Utils.showToastError(error);
+      this.report(error);
+    } finally {
+      this.resending = false;
+      this.setBusy(false);
+    }
+  }
+
+  onSubmit(context: FlowContext): void {
+    void this.verifyPhoneOTP(context);
+  }
+
+  /** Checks the code; an accepted one starts the session. */
+  async verifyPhoneOTP(context: FlowContext): Promise<void> {
+    const code = this.codeController.text;
+    if (code.length < otpLength) {
+      Utils.showToast(Utils.l10n.incompleteOtp);
+      return;
+    }
+    if (this.isBusy) return;
+    this.setBusy(true);
+    try {
+      const deviceId = await platform().installations.getId();
+      const reply = await AuthController.verifyPhoneOTP(this.number, code, deviceId);
+      if (reply.status) {
+        await startSession(reply.data, reply.message, context, {
+          isShown: () => this.isShown,
+          navigate: (role) => this._navigate(role, context),
+        });
+      } else {
+        this.codeController.clear();
+        Utils.showToast(reply.message);
+      }
+    } catch (error) {
+      Utils.showToastError(error);
+      this.report(error);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** Opens the role's dashboard and, for owners and drivers, resumes tracking. */
+  _navigate(role: string | null | undefined, _context?: FlowContext): Promise<void> {
+    return navigateToDashboard(role);
+  }
+
+  disposeViewModel(): void {
+    this.isShown = false;
+    if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
+    this.countdownTimer = undefined;
+    this.codeController.dispose();
+    this.dispose();
+  }
+}

@@ -1,0 +1,85 @@
+import React, { useContext, useEffect, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { argb, CustomColor } from '../../../common/custom_color';
+import { useL10n, useLocale } from '../../../common/providers/app_language_context';
+import { AppTheme } from '../../../common/theme';
+import { Utils } from '../../../common/utils';
+import type { FlowContext } from '../../../common/utils_session';
+import { KavloAppBar } from '../../../common/widgets/kavlo_app_bar';
+import { BackArrowIcon } from '../../../common/widgets/kavlo_icons';
+import { KavloText } from '../../../common/widgets/kavlo_text';
+import { LoaderDots } from '../../../common/widgets/loader_dots';
+import { NavigatorExtension, removeAll } from '../../../routes/navigator_extension';
+import { Routes } from '../../../routes/route_names';
+import { inCatalogueLanguage, invalidNumberText } from '../models/sign_in_texts';
+import { LoginRegisterViewModel } from '../view_models/login_register_view_model';
+import { PhoneInput } from '../widgets/phone_input';
+import { SlideToConfirm } from '../widgets/slide_to_confirm';
+import { TermsAndConditions } from '../widgets/terms_and_conditions';
+import { useRebuildOn } from '../widgets/use_rebuild';
+
+const context: FlowContext = { routeName: Routes.loginRegister };
+const leadGrey = 0xff475467;
+
+/** The way in for everyone: the phone number, then a code sent to it. */
+export function LoginRegisterView(): React.JSX.Element {
+  const l10n = useL10n();
+  const rtl = useLocale().languageCode === 'ar';
+  const insets = useContext(SafeAreaInsetsContext);
+  const [viewModel] = useState(() => new LoginRegisterViewModel());
+  useRebuildOn(viewModel);
+  useEffect(() => {
+    void viewModel.initialize(context);
+    return () => viewModel.dispose();
+  }, [viewModel]);
+
+  const back = () => {
+    Keyboard.dismiss();
+    if (NavigatorExtension.canPop()) NavigatorExtension.pop();
+    else NavigatorExtension.pushNamedAndRemoveUntil(Routes.getStarted, removeAll);
+  };
+
+  const confirm = () => {
+    if (viewModel.isNumberValid) void viewModel.onSubmit(context);
+    else Utils.showToast(inCatalogueLanguage(l10n, invalidNumberText));
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }]} testID="screen-/LoginRegister">
+      <KavloAppBar leadingIcon={<BackArrowIcon mirrored={rtl} />} leadingLabel={l10n.back} leadingTestID="login-back" onLeadingPressed={back} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <KavloText style={styles.title} accessibilityRole="header">
+          {l10n.lorR}
+        </KavloText>
+        <KavloText style={styles.lead}>{l10n.pleaseEnterPhone}</KavloText>
+        <View style={styles.gap} />
+        <PhoneInput viewModel={viewModel} />
+        <View style={styles.gap} />
+        <TermsAndConditions />
+        <View style={styles.submit}>
+          {viewModel.isBusy ? (
+            <View style={styles.spinner} testID="login-busy">
+              <LoaderDots color={CustomColor.kavloRed} size={40} />
+            </View>
+          ) : (
+            <SlideToConfirm label={l10n.slideToAgreeAndContinue} onConfirm={confirm} rtl={rtl} />
+          )}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(CustomColor.white) },
+  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24 },
+  title: AppTheme.getTextStyle(AppTheme.textTheme.headlineSmall, { fontWeight: 700 }),
+  lead: {
+    ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 400, color: leadGrey, height: 1.4 }),
+    marginTop: 8,
+  },
+  gap: { height: 24 },
+  submit: { marginTop: 32 },
+  spinner: { height: 56, alignItems: 'center', justifyContent: 'center' },
+});

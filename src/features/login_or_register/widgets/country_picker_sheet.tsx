@@ -1,0 +1,123 @@
+import React, { useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { useOverlayEntry } from '../../../common/bottomsheets/overlay_entry_context';
+import { overlayStore } from '../../../common/bottomsheets/overlay_store';
+import { argb, CustomColor } from '../../../common/custom_color';
+import { useL10n, useLocale } from '../../../common/providers/app_language_context';
+import { AppTheme } from '../../../common/theme';
+import { KavloText } from '../../../common/widgets/kavlo_text';
+import { allCountries, countryByIso, countryNamer, searchCountries, type Country } from '../models/country';
+import { SearchIcon, StarIcon } from './sign_in_icons';
+
+const lineGrey = 0xffe4e4e4;
+const mutedGrey = 0xff767676;
+
+interface Row {
+  country: Country;
+  favourite: boolean;
+}
+
+function CountryPicker(props: { favourites: readonly string[] }): React.JSX.Element {
+  const entry = useOverlayEntry();
+  const l10n = useL10n();
+  const { languageCode } = useLocale();
+  const sheetHeight = Math.round(useWindowDimensions().height * 0.8);
+  const [query, setQuery] = useState('');
+  const shownName = useMemo(() => countryNamer(languageCode), [languageCode]);
+
+  const rows = useMemo<Row[]>(() => {
+    const favourites = props.favourites.map((iso) => countryByIso(iso)).filter((c): c is Country => c !== undefined);
+    const found = searchCountries(allCountries, query, shownName);
+    const favouriteRows = found.filter((c) => favourites.includes(c)).map((country) => ({ country, favourite: true }));
+    return [...favouriteRows, ...found.map((country) => ({ country, favourite: false }))];
+  }, [props.favourites, query, shownName]);
+
+  return (
+    <View style={[styles.sheet, { height: sheetHeight }]} testID="country-picker">
+      <View style={styles.handle} />
+      <View style={styles.search}>
+        <SearchIcon size={20} color={argb(mutedGrey)} />
+        <TextInput
+          testID="country-picker-search"
+          accessibilityLabel={l10n.search}
+          placeholder={l10n.search}
+          placeholderTextColor={argb(mutedGrey)}
+          value={query}
+          onChangeText={setQuery}
+          autoCorrect={false}
+          style={styles.searchInput}
+        />
+      </View>
+      <FlatList
+        data={rows}
+        keyExtractor={(row) => `${row.favourite ? 'fav' : 'all'}-${row.country.isoCode}`}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={20}
+        renderItem={({ item }) => {
+          const name = shownName(item.country.isoCode) ?? item.country.name;
+          return (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${name} ${item.country.dialCode}`}
+              testID={`country-${item.favourite ? 'favourite-' : ''}${item.country.isoCode}`}
+              onPress={() => entry.close(item.country)}
+              style={({ pressed }) => [styles.row, item.favourite && styles.favouriteRow, pressed && styles.pressed]}
+            >
+              <KavloText style={styles.flag}>{item.country.flag}</KavloText>
+              <KavloText style={styles.name} numberOfLines={1}>
+                {name}
+              </KavloText>
+              {item.favourite ? <StarIcon size={18} /> : null}
+              <KavloText style={styles.dialCode}>{item.country.dialCode}</KavloText>
+            </Pressable>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+/** Lets the user pick a country; the favourites come first under a star. None when closed without a choice. */
+export function openCountryPicker(favourites: readonly string[]): Promise<Country | undefined> {
+  // Dragging the sheet would fight the list's own scrolling; a tap outside or back closes it.
+  return overlayStore.openSheet<Country>(<CountryPicker favourites={favourites} />, { dismiss: { drag: false }, topRadius: 16 }).closed;
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: argb(CustomColor.white), paddingTop: 8 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: argb(lineGrey), marginBottom: 12 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginBottom: 8,
+    paddingHorizontal: 12,
+    height: 44,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: argb(lineGrey),
+  },
+  searchInput: {
+    ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 400 }),
+    flex: 1,
+    marginStart: 8,
+    paddingVertical: 0,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    minHeight: 48,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: argb(lineGrey),
+  },
+  favouriteRow: { backgroundColor: '#FFF8E1' },
+  pressed: { backgroundColor: 'rgba(16, 16, 16, 0.06)' },
+  flag: { fontSize: 22, marginEnd: 12 },
+  name: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 400 }), flex: 1, marginEnd: 8 },
+  dialCode: {
+    ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 600, color: mutedGrey }),
+    marginStart: 8,
+    writingDirection: 'ltr',
+  },
+});

@@ -1,0 +1,108 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { argb, CustomColor } from '../../../common/custom_color';
+import { useL10n } from '../../../common/providers/app_language_context';
+import { AppTheme } from '../../../common/theme';
+import { KavloText } from '../../../common/widgets/kavlo_text';
+import type { LoginRegisterViewModel } from '../view_models/login_register_view_model';
+import { openCountryPicker } from './country_picker_sheet';
+import { DropDownIcon } from './sign_in_icons';
+
+const borderGrey = 0xffd0d5dd;
+const dialGrey = 0xff667085;
+const errorRed = 0xffdf3500;
+
+/** Digits only: anything else typed or pasted is dropped. */
+export function digitsOnly(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
+/**
+ * The dial code and the national number in one box, left to right in every language. The
+ * typed text lives here, for as long as the input is shown.
+ */
+export function PhoneInput(props: { viewModel: LoginRegisterViewModel }): React.JSX.Element {
+  const { viewModel } = props;
+  const l10n = useL10n();
+  const [text, setText] = useState(() => {
+    viewModel.autoCountryCodeUpdate();
+    return '';
+  });
+
+  const pickCountry = async () => {
+    const country = await openCountryPicker(viewModel.checkAndAddFavCountryCode());
+    viewModel.onCountryCodeChanged(country, text);
+  };
+
+  return (
+    <View>
+      <View style={styles.box} testID="phone-input">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={viewModel.dialCode}
+          testID="phone-dial-code"
+          onPress={() => void pickCountry()}
+          style={styles.dial}
+          hitSlop={6}
+        >
+          <KavloText style={styles.dialText}>{viewModel.dialCode}</KavloText>
+          <DropDownIcon size={20} color={argb(dialGrey)} />
+        </Pressable>
+        <View style={styles.divider} />
+        <TextInput
+          testID="phone-number"
+          accessibilityLabel={l10n.phoneN}
+          placeholder={l10n.phoneN}
+          placeholderTextColor={argb(dialGrey)}
+          value={text}
+          onChangeText={(raw) => {
+            const digits = digitsOnly(raw);
+            setText(digits);
+            viewModel.onPhoneChanged(digits);
+          }}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          autoComplete="tel-national"
+          textContentType="telephoneNumber"
+          autoCorrect={false}
+          style={styles.number}
+        />
+      </View>
+      {viewModel.phoneError ? (
+        <KavloText style={styles.error} testID="phone-error">
+          {viewModel.phoneError}
+        </KavloText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Numbers read left to right whatever the language.
+  box: {
+    direction: 'ltr',
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 56,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: argb(borderGrey),
+    paddingHorizontal: 12,
+  },
+  dial: { flexDirection: 'row', alignItems: 'center', height: '100%' },
+  dialText: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 500, color: dialGrey }), writingDirection: 'ltr' },
+  divider: { width: 1, height: 28, backgroundColor: argb(borderGrey), marginHorizontal: 10 },
+  number: {
+    ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 500 }),
+    flex: 1,
+    height: '100%',
+    paddingVertical: 0,
+    textAlign: 'left',
+    writingDirection: 'ltr',
+  },
+  error: {
+    ...AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 400, color: errorRed }),
+    textAlign: 'center',
+    marginTop: 6,
+  },
+});

@@ -1,0 +1,55 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { overlayStore, type OverlayHandle } from '../../../common/bottomsheets/overlay_store';
+import { argb, CustomColor } from '../../../common/custom_color';
+import { AppTheme } from '../../../common/theme';
+import { Utils } from '../../../common/utils';
+import { CustomButton } from '../../../common/widgets/custom_button';
+import { KavloText } from '../../../common/widgets/kavlo_text';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
+
+function GateRetryDialog(props: { l10n: AppLocalizations; onRetry: () => void }): React.JSX.Element {
+  return (
+    <View accessibilityRole="alert" style={styles.card} testID="gate-retry-dialog">
+      <KavloText style={styles.title}>{props.l10n.somethingWentWrong}</KavloText>
+      <View style={styles.button}>
+        <CustomButton
+          backgroundColor={CustomColor.textBlack}
+          textColor={CustomColor.white}
+          buttonHeight={40}
+          text={props.l10n.retry}
+          onPressed={props.onRetry}
+          marginLeft={0}
+          marginRight={0}
+          paddingVertical={0}
+        />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Offered when the backend could not give the start-up gate what it needs and no change of
+ * connectivity would ever resume it. Only Retry leads on; it closes the dialog itself.
+ */
+export function showGateRetryDialog(onRetry: () => void): OverlayHandle {
+  return overlayStore.openDialog(<GateRetryDialog l10n={Utils.l10n} onRetry={onRetry} />, {
+    dismiss: { tapOutside: false, back: false },
+    barrierColor: 0x42000000,
+  });
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: argb(CustomColor.white),
+    borderRadius: 12,
+    padding: 20,
+    alignItems: 'center',
+    alignSelf: 'stretch',
+  },
+  title: {
+    ...AppTheme.getTextStyle(undefined, { fontSize: 18, color: CustomColor.textBlack, fontWeight: 700, height: 1.4 }),
+    textAlign: 'center',
+  },
+  button: { marginTop: 20, alignSelf: 'stretch' },
+});
