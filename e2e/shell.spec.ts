@@ -4,30 +4,32 @@ async function openFresh(page: Page) {
   await page.goto('/');
   await page.evaluate(() => window.localStorage.clear());
   await page.goto('/');
-  await expect(page.getByTestId('screen-/SplashScreen')).toBeVisible();
   await page.waitForFunction(() => window.__kavloTest !== undefined);
+  // A first run passes the start-up gate and ends on the language screen.
+  await page.waitForFunction(() => window.__kavloTest?.currentRoute() === '/SelectLang');
 }
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset', { data: {} });
 });
 
-test('boots through start-up to the splash screen, in Arabic and right to left', async ({ page }) => {
+test('boots through start-up to the language screen, in Arabic and right to left', async ({ page }) => {
   await openFresh(page);
-  await expect(page.getByTestId('screen-/SplashScreen').getByText('KAVLO')).toBeVisible();
-  const direction = await page.getByTestId('screen-/SplashScreen').evaluate((el) => getComputedStyle(el).direction);
+  const direction = await page.locator('#root > div').first().evaluate((el) => {
+    const first = el.querySelector('div');
+    return getComputedStyle(first ?? el).direction;
+  });
   expect(direction).toBe('rtl');
   const stored = await page.evaluate(() => [window.localStorage.getItem('kv:language_code'), window.localStorage.getItem('kv:langCountryCode')]);
   expect(stored).toEqual(['"ar"', '"DZ"']);
 });
 
-test('an unknown route opens the error page, and back returns to the splash screen', async ({ page }) => {
+test('an unknown route opens the error page, and back returns to the screen before it', async ({ page }) => {
   await openFresh(page);
   await page.evaluate(() => window.__kavloTest?.pushNamed('/ShipperOrderDetails'));
   await expect(page.getByText('Navigation error page: route: /ShipperOrderDetails')).toBeVisible();
   await page.getByTestId('navigation-error-back').click();
-  await expect(page.getByTestId('screen-/SplashScreen')).toBeVisible();
-  expect(await page.evaluate(() => window.__kavloTest?.currentRoute())).toBe('/SplashScreen');
+  await expect.poll(() => page.evaluate(() => window.__kavloTest?.currentRoute())).toBe('/SelectLang');
 });
 
 test('a route of the table opens its screen with its argument record', async ({ page }) => {

@@ -22,6 +22,8 @@ async function openIn(page: Page, language: Language) {
   );
   await page.goto('/');
   await page.waitForFunction(() => window.__kavloTest !== undefined);
+  // A first run ends on the language screen; screens are pushed over it once the gate is done.
+  await page.waitForFunction(() => window.__kavloTest?.currentRoute() === '/SelectLang');
 }
 
 async function push(page: Page, name: string, args?: unknown) {

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { ServerState } from '../state';
+import { userForAuthorization, type ServerState } from '../state';
 import { envelope, fail, fields, isMultipart, ownId, route, signedIn } from './api_support';
 import { directionsAnswer, placeDetailsAnswer, placeSearchAnswer, uploadDocAnswer } from '../fixtures';
 import { fullUser, mapping, tripObject } from './shapes';
@@ -151,7 +151,8 @@ export function commonPrivateRoutes(app: FastifyInstance, state: ServerState): v
       city: String(f.city ?? ''), market: String(f.country ?? user.market), device_token: typeof f.deviceToken === 'string' ? f.deviceToken : undefined,
       ownerCustomId: f.role === 'truck_driver' ? String(f.ownerCode) : undefined,
     });
-    return envelope(fullUser(user), 'Profile completed');
+    // The app reads the new user's id as "data"."id".
+    return envelope({ ...fullUser(user), id: user._id }, 'Profile completed');
   });
 
   route(app, 'POST', `${base}/profile/updatePhoneRequest`, (req, reply) => {
@@ -200,7 +201,10 @@ export function commonPrivateRoutes(app: FastifyInstance, state: ServerState): v
   });
 
   route(app, 'GET', `${base}/user/userDetails`, (req, reply) => {
-    const user = signedIn(state, req, reply);
+    // An unpaid invoice blocks the marketplace, not the user's own record: its "isBlocked" is
+    // how the app learns of the block. A permanent block refuses even this.
+    const own = userForAuthorization(state, req.headers.authorization);
+    const user = own?.isBlocked && !own.isPermanentlyBlocked ? own : signedIn(state, req, reply);
     if (!user) return reply;
     return envelope(fullUser(user));
   });

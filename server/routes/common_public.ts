@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { SeedUser, ServerState } from '../state';
 import { phoneOtpVerifyAnswer } from '../fixtures';
 import { envelope, fail, fields, route } from './api_support';
+import { onboardingPictureRoutes, onboardingSlides } from './onboarding_slides';
 import { signInUser } from './shapes';
 
 /** The user of a full number ("+213550000001"): dial code and national digits both match. */
@@ -131,11 +132,7 @@ export function commonPublicRoutes(app: FastifyInstance, state: ServerState): vo
     return { status: true, message: 'Owner found' };
   });
 
-  route(app, 'POST', 'app/common/public/splash/appActiveSplashList', (req) => {
-    const { type } = fields(req.body);
-    return envelope([
-      { _id: 'slide1', type, title: 'Kavlo', description: 'Freight, simply.', image: '' },
-      { _id: 'slide2', type, title: 'Bids', description: 'Kavloners bid on your orders.', image: '' },
-    ]);
-  });
+  // The slides in the record shape the app reads, for the language asked.
+  route(app, 'POST', 'app/common/public/splash/appActiveSplashList', (req) => envelope(onboardingSlides(req, fields(req.body).type)));
+  onboardingPictureRoutes(app);
 }

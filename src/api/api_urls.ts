@@ -63,9 +63,18 @@ export class ApiUrls {
     return `${baseUrl}app/common/private/user/logs`;
   }
 
-  /** The market check always asks the production backend of the default market. */
+  /**
+   * The market check asks the backend of the default market whatever the stored market. A
+   * development build asks the stand-in; every other build the production backend.
+   */
   static get ipCheck(): string {
-    return `${builtInBaseUrl('dz', 'production')}app/common/public/ip/check`;
+    let development = false;
+    try {
+      development = AppEnvironment.instance.isDevelopment;
+    } catch {
+      // An unknown environment asks production.
+    }
+    return `${builtInBaseUrl('dz', development ? 'development' : 'production')}app/common/public/ip/check`;
   }
 
   static get commonPublic(): string { return ApiUrls.at('commonPublic'); }

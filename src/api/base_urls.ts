@@ -7,7 +7,16 @@ export type EnvironmentName = 'production' | 'staging' | 'development';
 
 export const markets: readonly Market[] = ['fr', 'ma', 'dz', 'eg'];
 
-const devHost = 'http://127.0.0.1:8080';
+/**
+ * The stand-in backend on this machine. The browser build is served by the stand-in itself, so
+ * there the page's own origin is the backend's.
+ */
+function standInOrigin(): string {
+  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  return typeof origin === 'string' && /^https?:\/\//.test(origin) ? origin : 'http://127.0.0.1:8080';
+}
+
+const devHost = standInOrigin();
 
 export const builtInBaseUrls: Readonly<Record<Market, Readonly<Record<EnvironmentName, string>>>> = {
   fr: { production: 'https://fr.api.kavlo.app/', staging: 'https://fr.staging.api.kavlo.app/', development: `${devHost}/fr/` },

@@ -5,6 +5,10 @@ import { CurrentLocation } from '../features/current_location/views/current_loca
 import { LoginRegisterView } from '../features/login_or_register/views/login_register_view';
 import { OtpScreen } from '../features/login_or_register/views/otp_screen';
 import { OwnerCodeScreen } from '../features/login_or_register/views/validate_owner/owner_code_screen';
+import { EmailInput } from '../features/login_or_register/views/register/email_input';
+import { EmailVerification } from '../features/login_or_register/views/register/email_verification';
+import { UserDetailsView } from '../features/login_or_register/views/register/user_details_view';
+import { OnBoardingView } from '../features/onboarding/views/on_boarding_view';
 import { placeholderScreen } from '../features/placeholders/placeholder_screen';
 import { SplashScreen } from '../features/splash_screen/views/splash_screen';
 import { GetStarted } from '../features/language_selection/views/get_started';
@@ -46,6 +50,11 @@ const builtScreens: Partial<Record<RouteName, React.ComponentType>> = {
   '/LoginRegister': LoginRegisterView,
   '/OtpScreen': OtpScreen,
   '/OwnerCodeScreen': OwnerCodeScreen,
+  // Each opening makes its own carousel controller, on the first slide.
+  '/OnBoardingView': OnBoardingView,
+  '/EmailInput': EmailInput,
+  '/EmailVerification': EmailVerification,
+  '/UserDetailsView': UserDetailsView,
 };
 
 /** Whether a route opens its real screen rather than a stand-in. */

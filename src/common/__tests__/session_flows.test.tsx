@@ -34,7 +34,7 @@ const signedIn: Record<string, StoredValue> = {
   language_code: 'en',
   langCountryCode: 'US',
   userCountryCode: 'dz',
-  loginTimestamp: 1_700_000_000_000,
+  loginTimestamp: Date.now(),
   docSubmitted: true,
   SHOW_BID_DOT: true,
 };

@@ -75,6 +75,8 @@ export function GetStarted(): React.JSX.Element {
   );
 }
 
+const headlineText = AppTheme.getTextStyle(AppTheme.textTheme.headlineSmall, { fontSize: 28, fontWeight: 800, height: 1.25 });
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(CustomColor.white) },
   scroll: { flexGrow: 1 },
@@ -90,11 +92,9 @@ const styles = StyleSheet.create({
   },
   backPressed: { backgroundColor: '#F2F2F2' },
   body: { paddingHorizontal: 24, paddingTop: 28, alignItems: 'flex-start' },
-  headline: {
-    ...AppTheme.getTextStyle(AppTheme.textTheme.headlineSmall, { fontSize: 28, fontWeight: 800, height: 1.25 }),
-    marginTop: 20,
-  },
-  accent: { color: argb(CustomColor.kavloRed) },
+  headline: { ...headlineText, marginTop: 20 },
+  // A nested text starts again from the toolkit's default, so it repeats the headline's face.
+  accent: { ...headlineText, color: argb(CustomColor.kavloRed) },
   line: {
     ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 400, color: 0xff5c5c5c, height: 1.5 }),
     marginTop: 12,

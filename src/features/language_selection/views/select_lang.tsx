@@ -6,6 +6,7 @@ import { locator } from '../../../app/locator';
 import { argb, CustomColor } from '../../../common/custom_color';
 import { useAppLanguage } from '../../../common/providers/app_language_context';
 import { AppTheme } from '../../../common/theme';
+import { recordNonFatal } from '../../../common/utils_report';
 import { KavloText } from '../../../common/widgets/kavlo_text';
 import { platform } from '../../../platform';
 import { NavigatorExtension } from '../../../routes/navigator_extension';
@@ -47,7 +48,7 @@ export function SelectLang(): React.JSX.Element {
   const choose = (choice: LanguageChoice) => {
     // A second tap before the welcome screen is up must not push it twice.
     if (!navigation.isFocused()) return;
-    void appLanguage.changeLanguage(choice.locale, choice.languageCode);
+    appLanguage.changeLanguage(choice.locale, choice.languageCode).catch((error: unknown) => recordNonFatal(error, { function: 'SelectLang.choose' }));
     void NavigatorExtension.pushNamed(Routes.getStarted);
   };
 

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { argb, CustomColor } from '../../../common/custom_color';
+import { argb } from '../../../common/custom_color';
 import { useL10n } from '../../../common/providers/app_language_context';
 import { AppTheme } from '../../../common/theme';
 import { KavloText } from '../../../common/widgets/kavlo_text';

@@ -35,7 +35,8 @@ function GateRetryDialog(props: { l10n: AppLocalizations; onRetry: () => void })
 export function showGateRetryDialog(onRetry: () => void): OverlayHandle {
   return overlayStore.openDialog(<GateRetryDialog l10n={Utils.l10n} onRetry={onRetry} />, {
     dismiss: { tapOutside: false, back: false },
-    barrierColor: 0x42000000,
+    // Over the white splash page, as the connection dialog is.
+    barrierColor: 0xffffffff,
   });
 }
 
@@ -46,6 +47,7 @@ const styles = StyleSheet.create({
     padding: 20,
     alignItems: 'center',
     alignSelf: 'stretch',
+    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 16, color: 'rgba(16, 16, 16, 0.12)' }],
   },
   title: {
     ...AppTheme.getTextStyle(undefined, { fontSize: 18, color: CustomColor.textBlack, fontWeight: 700, height: 1.4 }),

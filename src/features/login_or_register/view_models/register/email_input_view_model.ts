@@ -1,0 +1,82 @@
+import { AuthController } from '../../../../api/controllers/auth_controller';
+import { locator } from '../../../../app/locator';
+import { ChangeNotifier } from '../../../../common/change_notifier';
+import { AppProvider } from '../../../../common/providers/app_provider';
+import { Utils } from '../../../../common/utils';
+import { errorText } from '../../../../common/utils_report';
+import type { FlowContext } from '../../../../common/utils_session';
+import { Validator } from '../../../../common/validators';
+import { TextEditingController } from '../../../../common/widgets/text_editing_controller';
+import { NavigatorExtension } from '../../../../routes/navigator_extension';
+import { Routes } from '../../../../routes/route_names';
+import { AnalyticsService } from '../../../../services/analytics/analytics_service';
+import { CrashlyticsService } from '../../../../services/crashlytics_service';
+import { normaliseEmail, readStatusReply, showFailureToast } from './registration_replies';
+
+/**
+ * The optional e-mail address of a new user and the request of its code. The address goes to
+ * the backend and the in-memory user only: no event, log line or report carries it.
+ */
+export class EmailInputViewModel extends ChangeNotifier {
+  readonly emailController = new TextEditingController();
+  emailError: string | undefined;
+  isNextDisabled = true;
+  isBusy = false;
+  /** False once the screen has gone. */
+  isShown = true;
+
+  private readonly validator = new Validator();
+  private readonly provider = locator.get(AppProvider);
+  private readonly analytics = locator.get(AnalyticsService);
+  private readonly crashlytics = locator.get(CrashlyticsService);
+
+  onChanged(text: string): void {
+    this.emailError = this.validator.emailValidator(text);
+    this.isNextDisabled = this.emailError !== undefined;
+    this.notifyListeners();
+  }
+
+  /** Asks for a code at the address; a double press sends one request. */
+  async onSubmit(_context?: FlowContext): Promise<void> {
+    if (this.isBusy || this.isNextDisabled) return;
+    // The code goes to this form of the address, so the user record keeps the same one.
+    const address = normaliseEmail(this.emailController.text);
+    this.setBusy(true);
+    try {
+      const reply = readStatusReply(await AuthController.sendEmailOTP(address));
+      this.setBusy(false);
+      if (reply.status) {
+        void this.analytics.logEvent('otp_email_sent').catch(() => undefined);
+        const user = this.provider.currentUser;
+        if (user) this.provider.setCurrentUser(user.copyWith({ email: address }));
+        Utils.showToast(reply.message);
+        void NavigatorExtension.pushNamed(Routes.emailVerification);
+      } else {
+        this.emailController.clear();
+        Utils.showToast(reply.message);
+      }
+    } catch (error) {
+      this.setBusy(false);
+      showFailureToast(error);
+      void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, errorText(error)).catch(() => undefined);
+    }
+  }
+
+  onTapOfAddLater(_context?: FlowContext): void {
+    if (!this.isShown) return;
+    const role = this.provider.currentUser?.role ?? '';
+    void this.analytics.logEvent('email_skip', { params: { user_role: role } }).catch(() => undefined);
+    void NavigatorExtension.pushNamed(Routes.userDetailsView);
+  }
+
+  private setBusy(busy: boolean): void {
+    this.isBusy = busy;
+    this.notifyListeners();
+  }
+
+  disposeViewModel(): void {
+    this.isShown = false;
+    this.emailController.dispose();
+    this.dispose();
+  }
+}

@@ -1,0 +1,136 @@
+import { AuthController } from '../../../../api/controllers/auth_controller';
+import { locator } from '../../../../app/locator';
+import { ChangeNotifier } from '../../../../common/change_notifier';
+import { AppProvider } from '../../../../common/providers/app_provider';
+import { Utils } from '../../../../common/utils';
+import { errorText } from '../../../../common/utils_report';
+import type { FlowContext } from '../../../../common/utils_session';
+import { TextEditingController } from '../../../../common/widgets/text_editing_controller';
+import { NavigatorExtension } from '../../../../routes/navigator_extension';
+import { Routes } from '../../../../routes/route_names';
+import { AnalyticsService } from '../../../../services/analytics/analytics_service';
+import { CrashlyticsService } from '../../../../services/crashlytics_service';
+import { readStatusReply, showFailureToast } from './registration_replies';
+
+export const emailCodeLength = 4;
+export const emailCountdownSeconds = 120;
+const tickMs = 1000;
+
+/**
+ * The code sent to the new user's address, its countdown, resend and check. Neither the code
+ * nor the address reaches an event, a log line or a report.
+ */
+export class EmailVerificationViewModel extends ChangeNotifier {
+  readonly codeController = new TextEditingController();
+  isVerifyDisabled = true;
+  isCountingDown = true;
+  /** Whole seconds left on the countdown. */
+  remainingTime = emailCountdownSeconds;
+  countdownTimer: ReturnType<typeof setInterval> | undefined;
+  isBusy = false;
+  /** False once the screen has gone. */
+  isShown = true;
+
+  private readonly provider = locator.get(AppProvider);
+  private readonly analytics = locator.get(AnalyticsService);
+  private readonly crashlytics = locator.get(CrashlyticsService);
+
+  /** One countdown at most: a new one replaces the one before. */
+  startTimer(_context?: FlowContext): void {
+    this.stopTimer();
+    this.countdownTimer = setInterval(() => this.setCountDown(), tickMs);
+  }
+
+  setCountDown(_context?: FlowContext): void {
+    if (!this.isShown) return;
+    const next = this.remainingTime - 1;
+    if (next < 0) {
+      this.stopTimer();
+      this.isCountingDown = false;
+    } else {
+      this.remainingTime = next;
+    }
+    this.notifyListeners();
+  }
+
+  /** The seconds left, at least two digits ("120" … "05" … "00"). */
+  get countdownText(): string {
+    return String(this.remainingTime).padStart(2, '0');
+  }
+
+  onChange(text: string): void {
+    this.isVerifyDisabled = text.length !== emailCodeLength;
+    this.notifyListeners();
+  }
+
+  async verifyEmailOtp(_context?: FlowContext): Promise<void> {
+    if (this.isBusy) return;
+    this.setBusy(true);
+    try {
+      const reply = readStatusReply(await AuthController.verifyEmailOTP(this.codeController.text));
+      this.setBusy(false);
+      if (reply.status) {
+        const user = this.provider.currentUser;
+        if (user) this.provider.setCurrentUser(user.copyWith({ isEmailVerified: true }));
+        Utils.showToast(reply.message);
+        void NavigatorExtension.pushNamed(Routes.userDetailsView);
+      } else {
+        this.codeController.clear();
+        Utils.showToast(reply.message);
+      }
+    } catch (error) {
+      this.setBusy(false);
+      this.fail(error);
+    }
+  }
+
+  /** The cells empty at once; a new code is asked for once the countdown has run out. */
+  async onResendTextTapped(context?: FlowContext): Promise<void> {
+    this.codeController.clear();
+    this.notifyListeners();
+    if (this.isShown && !this.isCountingDown) await this.onResend(context);
+  }
+
+  async onResend(_context?: FlowContext): Promise<void> {
+    if (this.isBusy) return;
+    this.setBusy(true);
+    try {
+      const address = this.provider.currentUser?.email;
+      if (!address) throw new Error('No address to send the code to');
+      const reply = readStatusReply(await AuthController.sendEmailOTP(address));
+      this.setBusy(false);
+      if (reply.status) await this.analytics.logEvent('otp_email_resend').catch(() => undefined);
+      Utils.showToast(reply.message);
+      this.isCountingDown = true;
+      this.remainingTime = emailCountdownSeconds;
+      this.startTimer();
+      this.notifyListeners();
+    } catch (error) {
+      // The countdown stays ended, so that the resend link stays offered.
+      this.setBusy(false);
+      this.fail(error);
+    }
+  }
+
+  private fail(error: unknown): void {
+    showFailureToast(error);
+    void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, errorText(error)).catch(() => undefined);
+  }
+
+  private setBusy(busy: boolean): void {
+    this.isBusy = busy;
+    this.notifyListeners();
+  }
+
+  private stopTimer(): void {
+    if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
+    this.countdownTimer = undefined;
+  }
+
+  disposeViewModel(): void {
+    this.isShown = false;
+    this.stopTimer();
+    this.codeController.dispose();
+    this.dispose();
+  }
+}

@@ -1,0 +1,45 @@
+/** What the registration steps read of the backend's envelope. */
+import { isJsonMap } from '../../../../api/models/json_kinds';
+import { Utils } from '../../../../common/utils';
+import { Errors } from '../../../../services/errors';
+
+export interface StatusReply {
+  /** True only for an explicit success. */
+  status: boolean;
+  /** The server's own words for the user; none when it sent none. */
+  message: string | null;
+}
+
+/** The envelope of the e-mail code requests; anything but an object cannot be read. */
+export function readStatusReply(reply: unknown): StatusReply {
+  if (!isJsonMap(reply)) throw new TypeError('The reply is not an object');
+  return { status: reply.status === true, message: typeof reply.message === 'string' ? reply.message : null };
+}
+
+export interface CompletionReply extends StatusReply {
+  /** The new user's id; present whenever the completion succeeded. */
+  userId: string;
+}
+
+/** The profile completion's envelope; an accepted completion must name the user. */
+export function readCompletionReply(reply: unknown): CompletionReply {
+  const envelope = readStatusReply(reply);
+  const data = isJsonMap(reply) ? reply.data : undefined;
+  const id = isJsonMap(data) ? data.id : undefined;
+  if (envelope.status && (typeof id !== 'string' || id === '')) throw new TypeError('The completed profile has no id');
+  return { ...envelope, userId: typeof id === 'string' ? id : '' };
+}
+
+/** The one form of an address that is sent, kept and shown from the moment it is submitted. */
+export function normaliseEmail(text: string): string {
+  return text.trim().toLowerCase();
+}
+
+/**
+ * The error toast of a failed request. The request path's own failure values are texts too,
+ * and none of them is meant to be shown as it is: all but no-connectivity mean "something went
+ * wrong".
+ */
+export function showFailureToast(error: unknown): void {
+  Utils.showToastError(error === Errors.other || error === Errors.responseProcessError ? undefined : error);
+}

@@ -1,0 +1,397 @@
+import type React from 'react';
+import { AuthController } from '../../../../api/controllers/auth_controller';
+import { CommonController } from '../../../../api/controllers/common_controller';
+import { locator } from '../../../../app/locator';
+import { overlayStore, type OverlayHandle } from '../../../../common/bottomsheets/overlay_store';
+import { ChangeNotifier } from '../../../../common/change_notifier';
+import { Debounce } from '../../../../common/debounce';
+import { StringCapitalizationExtension } from '../../../../common/extensions/string_extensions';
+import { AppProvider } from '../../../../common/providers/app_provider';
+import { Utils } from '../../../../common/utils';
+import { errorText } from '../../../../common/utils_report';
+import type { FlowContext } from '../../../../common/utils_session';
+import { Validator } from '../../../../common/validators';
+import { TextEditingController } from '../../../../common/widgets/text_editing_controller';
+import type { GoogleSearchResponse } from '../../../../model/google_search_response';
+import { NavigatorExtension } from '../../../../routes/navigator_extension';
+import type { PermissionScreenArgument } from '../../../../routes/route_arguments';
+import { Routes } from '../../../../routes/route_names';
+import { AnalyticsService } from '../../../../services/analytics/analytics_service';
+import { SocialMediaAnalyticsService } from '../../../../services/analytics/social_media_analytics_service';
+import { CrashlyticsService } from '../../../../services/crashlytics_service';
+import { KAVLOAppService } from '../../../../services/kavlo_app_service';
+import { LocalStorageService } from '../../../../services/local_storage_service';
+import { LocationController } from '../../../../services/location/location_controller';
+import { NotificationService } from '../../../../services/notifications/notification_service';
+import { decimalText, openRoleDashboard, reportLogin } from '../../session_start';
+import { FocusNode } from '../../widgets/register/focus_node';
+import { readCompletionReply, showFailureToast } from './registration_replies';
+
+/** The place search waits this long after the last keystroke. */
+export const searchDebounceMs = 200;
+/** A closing sheet slides away for this long before it is gone. */
+export const sheetExitMs = 200;
+const minNameLength = 3;
+
+const withoutCommas = (text: string) => text.replaceAll(',', '');
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/** The registration event of each role; drivers and anything unforeseen count as drivers. */
+export function registrationEventOf(role: string): string {
+  if (role === 'truck_owner') return 'ow_registration';
+  if (role === 'shipper') return 'sh_registration';
+  return 'td_registration';
+}
+
+/**
+ * The last step of registration: names, the home location (a place search or the device's
+ * position), the profile completion and the way to the role's dashboard. Positions and names
+ * go to the backend only, never to an event or a report.
+ */
+export class UserDetailsViewModel extends ChangeNotifier {
+  readonly firstNameController = new TextEditingController();
+  readonly lastNameController = new TextEditingController();
+  /** Shared by the screen's location field and the location sheet's. */
+  readonly locationController = new TextEditingController();
+  readonly locationFocus = new FocusNode();
+  firstNameError: string | undefined;
+  lastNameError: string | undefined;
+  locationError: string | undefined;
+  latitude: number | undefined;
+  longitude: number | undefined;
+  isFinishDisabled = true;
+  predictions: GoogleSearchResponse | undefined;
+  lastSearchResult: GoogleSearchResponse | undefined;
+  predictionCount = 0;
+  fromCurrLoc = false;
+  debounce: Debounce | undefined;
+  locationSheet: OverlayHandle | undefined;
+  /** The sheet is sliding away; it is still there until its exit has run. */
+  isSheetClosing = false;
+  isBusy = false;
+  /** False once the screen has gone. */
+  isShown = true;
+
+  /** Each search and each pick takes a number; only the latest one may change the suggestions. */
+  private searchTicket = 0;
+  private submitting = false;
+  private readonly validator = new Validator();
+  private readonly storage = locator.get(LocalStorageService);
+  private readonly provider = locator.get(AppProvider);
+  private readonly analytics = locator.get(AnalyticsService);
+  private readonly crashlytics = locator.get(CrashlyticsService);
+
+  async initialize(_context?: FlowContext): Promise<void> {
+    this.debounce = new Debounce(searchDebounceMs);
+    if (!this.storage.deviceToken) {
+      const token = await NotificationService.getDeviceToken();
+      // Only a real token: it is sent to the server as this device's push address.
+      if (typeof token === 'string' && token !== '') await this.storage.setDeviceToken(token);
+      else this.crashlytics.crashlyticsLog('UserDetailsViewModel.initialize: Device token is null');
+    }
+    this.notifyListeners();
+  }
+
+  onFirstnameChanged(text: string): void {
+    this.firstNameError = this.changeName(this.firstNameController, text, 'firstname');
+    this.validate();
+  }
+
+  onLastnameChanged(text: string): void {
+    this.lastNameError = this.changeName(this.lastNameController, text, 'lastname');
+    this.validate();
+  }
+
+  private changeName(controller: TextEditingController, text: string, kind: string): string | undefined {
+    const name = StringCapitalizationExtension.capitalizeFirstLetter(text);
+    controller.text = name;
+    return this.validator.nameValidator(name, kind);
+  }
+
+  showLocationSheet(sheet: React.ReactElement, _context?: FlowContext): void {
+    if (this.locationSheet?.isOpen) return;
+    this.isSheetClosing = false;
+    this.locationSheet = overlayStore.openSheet(sheet, { topRadius: 16 });
+    this.notifyListeners();
+  }
+
+  /** Starts the sheet's exit; it closes itself (and nothing else) once the exit has run. */
+  closeLocationSheet(): OverlayHandle | undefined {
+    const sheet = this.locationSheet;
+    if (!sheet?.isOpen || this.isSheetClosing) return sheet;
+    this.isSheetClosing = true;
+    this.notifyListeners();
+    setTimeout(() => {
+      sheet.close();
+      if (this.locationSheet === sheet) this.isSheetClosing = false;
+      this.notifyListeners();
+    }, sheetExitMs);
+    return sheet;
+  }
+
+  onLocationChanged(text: string): void {
+    this.fromCurrLoc = false;
+    this.locationController.text = text;
+    this.debounce?.call(() => void this.afterTyping(text));
+  }
+
+  private async afterTyping(text: string): Promise<void> {
+    this.locationError = this.validator.nameValidator(text, 'location');
+    if (text === '') {
+      this.searchTicket += 1;
+      this.predictionCount = 0;
+      this.predictions = undefined;
+      this.lastSearchResult = undefined;
+      this.notifyListeners();
+    }
+    const ticket = ++this.searchTicket;
+    let result: GoogleSearchResponse | null;
+    try {
+      result = await this.searchPlace(text);
+    } catch {
+      // The request path has reported it; the suggestions stay as they were.
+      return;
+    }
+    // A slower answer to an older text must not replace a newer one, nor undo a pick.
+    if (ticket !== this.searchTicket || !this.isShown) return;
+    this.predictions = result ?? undefined;
+    this.lastSearchResult = result ?? undefined;
+    this.predictionCount = result?.predictions.length ?? 0;
+    this.notifyListeners();
+    this.validate();
+  }
+
+  /** Suggestions for a text; none, and no request, below four characters. */
+  searchPlace(text: string): Promise<GoogleSearchResponse | null> {
+    return CommonController.searchPlace(text);
+  }
+
+  onLocationEditingCompleted(): void {
+    const text = this.locationController.text;
+    const known = this.predictions?.predictions.some((p) => p.structuredFormatting.mainText === text) ?? false;
+    if (!known) Utils.showToast(Utils.l10n.enterAValidLocation);
+  }
+
+  async onLocationClicked(_context: FlowContext | undefined, index: number): Promise<void> {
+    const prediction = this.predictions?.predictions[index];
+    if (!prediction) return;
+    this.searchTicket += 1;
+    this.debounce?.dispose();
+    this.closeLocationSheet();
+    this.locationController.text = prediction.description;
+    await this.getPlace(prediction.placeId);
+    this.validate({ fromCurrLoc: false });
+    this.locationFocus.unfocus();
+    this.predictionCount = 0;
+    this.lastSearchResult = this.predictions;
+    this.predictions = undefined;
+    this.notifyListeners();
+  }
+
+  async getPlace(placeId: string): Promise<void> {
+    this.setBusy(true);
+    try {
+      const place = await CommonController.getPlace(placeId);
+      this.latitude = place.result.geometry.location.lat;
+      this.longitude = place.result.geometry.location.lng;
+    } catch (error) {
+      this.report(error);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** The sheet's "Current Location" row. */
+  async onCurrentLocationTapped(_context?: FlowContext): Promise<void> {
+    this.searchTicket += 1;
+    this.debounce?.dispose();
+    const sheet = this.closeLocationSheet();
+    this.locationFocus.requestFocus();
+    const city = await this.getCurrentLocationCity(sheet);
+    this.locationController.text = city ?? '';
+    this.locationFocus.unfocus();
+    this.validate({ fromCurrLoc: true });
+  }
+
+  /**
+   * The device's position and its address. While the sheet the row was tapped in is still on
+   * its way out, a position that cannot be read leads to the permission screen; later, to a
+   * toast.
+   */
+  async getCurrentLocationCity(sheet: OverlayHandle | undefined): Promise<string | undefined> {
+    try {
+      for (;;) {
+        this.setBusy(true);
+        const position = await LocationController.fetchCurrentLocation();
+        if (position) {
+          this.latitude = position.coords.latitude;
+          this.longitude = position.coords.longitude;
+          break;
+        }
+        if (!sheet?.isOpen) {
+          Utils.showToast(Utils.l10n.allowLocationPermission);
+          break;
+        }
+        const argument: PermissionScreenArgument = { isFromOnboarding: true, isLocationRequired: true };
+        await NavigatorExtension.pushNamed(Routes.permissionScreen, { arguments: argument });
+        if (await LocationController.checkLocationAndGPS()) break;
+      }
+      this.setBusy(false);
+      return (await CommonController.getAddressFromLatLng(this.latitude, this.longitude)) ?? undefined;
+    } catch {
+      this.setBusy(false);
+      return '';
+    }
+  }
+
+  /**
+   * Finish is offered for two names of three characters or more without an error line, a held
+   * position and a location text that is the current position's or one of the suggestions.
+   */
+  validate(options: { fromCurrLoc?: boolean } = {}): void {
+    if (options.fromCurrLoc !== undefined) this.fromCurrLoc = options.fromCurrLoc;
+    const location = this.locationController.text;
+    const matches =
+      this.fromCurrLoc ||
+      (this.lastSearchResult?.predictions.some((p) => withoutCommas(p.description) === withoutCommas(location)) ?? false);
+    const noErrors = this.firstNameError === undefined && this.lastNameError === undefined && this.locationError === undefined;
+    this.isFinishDisabled = !(
+      this.firstNameController.text.trim().length >= minNameLength &&
+      this.lastNameController.text.trim().length >= minNameLength &&
+      this.latitude !== undefined &&
+      this.longitude !== undefined &&
+      location.trim() !== '' &&
+      matches &&
+      noErrors
+    );
+    this.notifyListeners();
+  }
+
+  onButtonTapped(context?: FlowContext): void {
+    const l10n = Utils.l10n;
+    if (this.firstNameController.text.trim() === '') Utils.showToast(l10n.pleaseEnterFirstname);
+    else if (this.lastNameController.text.trim() === '') Utils.showToast(l10n.pleaseEnterLastname);
+    else if (this.locationController.text.trim() === '') Utils.showToast(l10n.pleaseEnterCityLocation);
+    else if (this.latitude === undefined || this.longitude === undefined) Utils.showToast(l10n.enterAValidLocation);
+    else void this.onSubmit(context);
+  }
+
+  /** Sends the profile; an accepted one stores the session and opens the role's dashboard. */
+  async onSubmit(_context?: FlowContext): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
+    this.setBusy(true);
+    try {
+      const user = this.provider.currentUser;
+      const role = user?.role;
+      if (!user || !role) throw new Error('No registering user with a role');
+      const latitude = this.latitude;
+      const longitude = this.longitude;
+      if (latitude === undefined || longitude === undefined) throw new Error('No position for the profile');
+      const stored = this.storage.userCountryCode;
+      const country = stored !== undefined && stored.trim() !== '' ? stored : 'dz';
+      const firstname = this.firstNameController.text.trim();
+      const lastname = this.lastNameController.text.trim();
+      const city = this.locationController.text.trim();
+      const number = this.storage.number;
+      this.provider.setCurrentUser(
+        user.copyWith({
+          role,
+          phoneNumber: number,
+          firstname,
+          lastname,
+          city,
+          country,
+          currentLatitude: decimalText(latitude),
+          currentLongitude: decimalText(longitude),
+          ownerID: user.ownerID,
+        }),
+      );
+      const deviceToken = this.storage.deviceToken ?? null;
+      const reply = readCompletionReply(
+        await AuthController.completeUserProfile({
+          role,
+          email: user.email ?? '',
+          firstname,
+          lastname,
+          city,
+          country,
+          // Without a token the backend is told there is none, rather than an empty address.
+          deviceToken: deviceToken as string,
+          latitude,
+          longitude,
+          ownerCode: user.ownerID ?? null,
+        }),
+      );
+      this.setBusy(false);
+      if (!reply.status) {
+        Utils.showToast(reply.message);
+        return;
+      }
+      await this.storage.setIsLoggedIn();
+      await this.storage.setId(reply.userId);
+      await this.storage.setNumber(number);
+      await this.storage.setRole(role);
+      await this.storage.setUserCountryCode(country);
+      await this.storage.setDeviceToken(deviceToken);
+      await this.storage.setLoginTimestamp(Date.now());
+      await this.reportRegistration(reply.userId, `${firstname} ${lastname}`, role);
+      Utils.showToast(reply.message);
+      this._navigate(role);
+    } catch (error) {
+      this.setBusy(false);
+      showFailureToast(error);
+      this.report(error);
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  /** The session is stored by now: a failing analytics back end must not keep the user here. */
+  private async reportRegistration(id: string, fullName: string, role: string): Promise<void> {
+    try {
+      await reportLogin({ id, fullName, role });
+      await this.logRegistrationEvent(role);
+      if (locator.get(KAVLOAppService).isFromSocialMediaCampaign) {
+        void locator
+          .get(SocialMediaAnalyticsService)
+          .logEvent('KAVLO_REGISTRATION_COMPLETED')
+          .catch(() => undefined);
+      }
+    } catch (error) {
+      this.report(error);
+    }
+  }
+
+  logRegistrationEvent(role: string): Promise<void> {
+    return this.analytics.logEvent(registrationEventOf(role));
+  }
+
+  /** The role's dashboard with every registration screen removed. */
+  _navigate(role: string, _context?: FlowContext): void {
+    openRoleDashboard(role);
+  }
+
+  private setBusy(busy: boolean): void {
+    this.isBusy = busy;
+    this.notifyListeners();
+  }
+
+  private report(error: unknown): void {
+    void this.crashlytics.recordError(error, stackOf(error), errorText(error)).catch(() => undefined);
+  }
+
+  override dispose(): void {
+    this.isShown = false;
+    this.debounce?.dispose();
+    this.locationSheet?.close();
+    this.firstNameController.dispose();
+    this.lastNameController.dispose();
+    this.locationController.dispose();
+    this.locationFocus.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,178 @@
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { argb, CustomColor } from '../../../../common/custom_color';
+import { useL10n, useLocale } from '../../../../common/providers/app_language_context';
+import type { FlowContext } from '../../../../common/utils_session';
+import { Validator } from '../../../../common/validators';
+import { CustomButton } from '../../../../common/widgets/custom_button';
+import { KavloAppBar } from '../../../../common/widgets/kavlo_app_bar';
+import { BackArrowIcon, LocationOutlineIcon } from '../../../../common/widgets/kavlo_icons';
+import { KavloText } from '../../../../common/widgets/kavlo_text';
+import type { TextEditingController } from '../../../../common/widgets/text_editing_controller';
+import { NavigatorExtension } from '../../../../routes/navigator_extension';
+import { Routes } from '../../../../routes/route_names';
+import { UserDetailsViewModel } from '../../view_models/register/user_details_view_model';
+import { LocationContainerInput } from '../../widgets/register/location_container_input';
+import {
+  borderGrey,
+  BusyIndicator,
+  FieldError,
+  FieldLabel,
+  fieldBox,
+  fieldText,
+  FormTitle,
+  hintGrey,
+  leadGrey,
+  RegisterPage,
+} from '../../widgets/register/register_form';
+import { useViewModel } from '../../widgets/register/use_view_model';
+
+const context: FlowContext = { routeName: Routes.userDetailsView };
+const validator = new Validator();
+
+function useText(controller: TextEditingController): string {
+  return useSyncExternalStore(
+    (cb) => controller.addListener(cb),
+    () => controller.text,
+  );
+}
+
+interface NameInputProps {
+  controller: TextEditingController;
+  label: string;
+  hint: string;
+  autofill: 'given-name' | 'family-name';
+  contentType: 'givenName' | 'familyName';
+  isRtl: boolean;
+  onChanged: (text: string) => void;
+  testID: string;
+}
+
+/** A name field: the name filter on every change, and the cursor back at the end. */
+function NameInput(props: NameInputProps): React.JSX.Element {
+  const text = useText(props.controller);
+  const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
+  return (
+    <TextInput
+      testID={props.testID}
+      accessibilityLabel={props.label}
+      placeholder={props.hint}
+      placeholderTextColor={argb(hintGrey)}
+      value={text}
+      selection={selection}
+      autoCapitalize="words"
+      autoCorrect={false}
+      autoComplete={props.autofill}
+      textContentType={props.contentType}
+      onChangeText={(typed) => {
+        props.onChanged(validator.nameFormatter(typed));
+        const end = props.controller.text.length;
+        setSelection({ start: end, end });
+      }}
+      style={[fieldBox, fieldText, { textAlign: props.isRtl ? 'right' : 'left' }]}
+    />
+  );
+}
+
+/** The read-only location field: it opens the location sheet. */
+function LocationInput(props: { viewModel: UserDetailsViewModel; onPress: () => void }): React.JSX.Element {
+  const l10n = useL10n();
+  const text = useText(props.viewModel.locationController);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={l10n.location}
+      accessibilityValue={{ text }}
+      testID="user-details-location"
+      onPress={props.onPress}
+      style={[fieldBox, styles.location]}
+    >
+      <KavloText style={[fieldText, styles.locationText, text === '' && styles.hint]} numberOfLines={1}>
+        {text === '' ? l10n.whereAreYouFrom : text}
+      </KavloText>
+      <LocationOutlineIcon color={argb(leadGrey)} />
+    </Pressable>
+  );
+}
+
+/** Names and home location, then the profile completion: the last step of registration. */
+export function UserDetailsView(): React.JSX.Element {
+  const l10n = useL10n();
+  const isRtl = useLocale().languageCode === 'ar';
+  const [viewModel] = useState(() => new UserDetailsViewModel());
+  useViewModel(viewModel);
+  useEffect(() => {
+    void viewModel.initialize(context);
+    return () => viewModel.dispose();
+  }, [viewModel]);
+
+  return (
+    <RegisterPage testID="screen-/UserDetailsView">
+      <KavloAppBar
+        leadingIcon={<BackArrowIcon mirrored={isRtl} />}
+        leadingLabel={l10n.back}
+        leadingTestID="user-details-back"
+        onLeadingPressed={() => {
+          Keyboard.dismiss();
+          NavigatorExtension.pop();
+        }}
+      />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <FormTitle title={l10n.personalInfo} lead={l10n.infoDesc} />
+        <FieldLabel text={l10n.firstN} />
+        <NameInput
+          testID="user-details-firstname"
+          controller={viewModel.firstNameController}
+          label={l10n.firstN}
+          hint={l10n.enterFirstName}
+          autofill="given-name"
+          contentType="givenName"
+          isRtl={isRtl}
+          onChanged={(text) => viewModel.onFirstnameChanged(text)}
+        />
+        <FieldError text={viewModel.firstNameError} testID="user-details-firstname-error" />
+        <FieldLabel text={l10n.lastN} />
+        <NameInput
+          testID="user-details-lastname"
+          controller={viewModel.lastNameController}
+          label={l10n.lastN}
+          hint={l10n.enterLastName}
+          autofill="family-name"
+          contentType="familyName"
+          isRtl={isRtl}
+          onChanged={(text) => viewModel.onLastnameChanged(text)}
+        />
+        <FieldError text={viewModel.lastNameError} testID="user-details-lastname-error" />
+        <FieldLabel text={l10n.location} />
+        <LocationInput
+          viewModel={viewModel}
+          onPress={() => viewModel.showLocationSheet(<LocationContainerInput viewModel={viewModel} />, context)}
+        />
+        <FieldError text={viewModel.locationError} testID="user-details-location-error" />
+      </ScrollView>
+      <View style={styles.bottom}>
+        {viewModel.isBusy ? (
+          <BusyIndicator testID="user-details-busy" />
+        ) : (
+          <CustomButton
+            testID="user-details-finish"
+            backgroundColor={CustomColor.textBlack}
+            textColor={CustomColor.white}
+            disableColor={borderGrey}
+            disabled={viewModel.isFinishDisabled}
+            text={l10n.finish}
+            onPressed={() => viewModel.onButtonTapped(context)}
+          />
+        )}
+      </View>
+    </RegisterPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24 },
+  location: { flexDirection: 'row', alignItems: 'center' },
+  locationText: { flex: 1, marginEnd: 8 },
+  hint: { color: argb(hintGrey) },
+  bottom: { paddingTop: 8 },
+});

@@ -1,0 +1,150 @@
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Animated, FlatList, Platform, Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { argb, CustomColor } from '../../../../common/custom_color';
+import { useL10n, useLocale } from '../../../../common/providers/app_language_context';
+import { AppTheme } from '../../../../common/theme';
+import { Validator } from '../../../../common/validators';
+import { LocationOutlineIcon } from '../../../../common/widgets/kavlo_icons';
+import { KavloText } from '../../../../common/widgets/kavlo_text';
+import type { Prediction } from '../../../../model/google_search_response';
+import { sheetExitMs, type UserDetailsViewModel } from '../../view_models/register/user_details_view_model';
+import { fieldBox, fieldText, hintGrey, leadGrey } from './register_form';
+import { LocationBlackIcon, MyLocationIcon } from './register_icons';
+import { useViewModel } from './use_view_model';
+
+const validator = new Validator();
+const handleGrey = 0xffd0d5dd;
+const dividerGrey = 0xffeaecf0;
+
+/**
+ * In the browser a press elsewhere takes the focus from the field before the press lands, and
+ * the suggestions (shown only while the field has the focus) would vanish under the finger.
+ */
+const keepFieldFocus = Platform.OS === 'web' ? ({ onMouseDown: (e: { preventDefault(): void }) => e.preventDefault() } as object) : {};
+
+function SuggestionRow(props: { prediction: Prediction; onPress: () => void; index: number }): React.JSX.Element {
+  const { structuredFormatting } = props.prediction;
+  return (
+    <View {...keepFieldFocus}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={props.prediction.description}
+        testID={`location-suggestion-${props.index}`}
+        onPress={props.onPress}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        <LocationBlackIcon />
+        <View style={styles.rowTexts}>
+          <KavloText style={styles.mainText} numberOfLines={1}>
+            {structuredFormatting.mainText}
+          </KavloText>
+          {structuredFormatting.secondaryText === '' ? null : (
+            <KavloText style={styles.secondaryText} numberOfLines={1} ellipsizeMode="tail">
+              {structuredFormatting.secondaryText}
+            </KavloText>
+          )}
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The location sheet: the search field, the device's position or the suggestions. */
+export function LocationContainerInput(props: { viewModel: UserDetailsViewModel }): React.JSX.Element {
+  const viewModel = useViewModel(props.viewModel);
+  useViewModel(viewModel.locationFocus);
+  const l10n = useL10n();
+  const isRtl = useLocale().languageCode === 'ar';
+  const height = useWindowDimensions().height;
+  const input = useRef<TextInput>(null);
+  const exit = useRef(new Animated.Value(0)).current;
+  const text = useSyncExternalStore(
+    (cb) => viewModel.locationController.addListener(cb),
+    () => viewModel.locationController.text,
+  );
+
+  useEffect(() => viewModel.locationFocus.attach(input.current), [viewModel]);
+  // Leaving without a pick: the field no longer holds the focus.
+  useEffect(() => () => viewModel.locationFocus.onFocusChanged(false), [viewModel]);
+  useEffect(() => {
+    if (!viewModel.isSheetClosing) return;
+    Animated.timing(exit, { toValue: 1, duration: sheetExitMs, useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [exit, viewModel.isSheetClosing]);
+
+  const suggestions = viewModel.predictions?.predictions ?? [];
+  const showSuggestions = viewModel.predictionCount > 0 && viewModel.locationFocus.hasFocus;
+
+  return (
+    <Animated.View
+      testID="location-sheet"
+      style={[
+        styles.sheet,
+        { height: Math.min(height - 100, height * 0.9) },
+        { opacity: exit.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) },
+        { transform: [{ translateY: exit.interpolate({ inputRange: [0, 1], outputRange: [0, 48] }) }] },
+      ]}
+    >
+      <View style={styles.handle} />
+      <View style={styles.field}>
+        <TextInput
+          ref={input}
+          testID="location-sheet-field"
+          accessibilityLabel={l10n.location}
+          autoFocus
+          placeholder={l10n.whereAreYouFrom}
+          placeholderTextColor={argb(hintGrey)}
+          value={text}
+          autoCorrect={false}
+          returnKeyType="done"
+          submitBehavior="submit"
+          onChangeText={(typed) => viewModel.onLocationChanged(validator.lettersDigitsFormatter(typed))}
+          onSubmitEditing={() => viewModel.onLocationEditingCompleted()}
+          onFocus={() => viewModel.locationFocus.onFocusChanged(true)}
+          onBlur={() => viewModel.locationFocus.onFocusChanged(false)}
+          style={[fieldText, styles.input, { textAlign: isRtl ? 'right' : 'left' }]}
+        />
+        <LocationOutlineIcon color={argb(leadGrey)} />
+      </View>
+      {viewModel.predictionCount === 0 ? (
+        <View {...keepFieldFocus}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={l10n.currentLocation}
+            testID="location-current"
+            onPress={() => void viewModel.onCurrentLocationTapped()}
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          >
+            <MyLocationIcon />
+            <KavloText style={styles.currentText}>{l10n.currentLocation}</KavloText>
+          </Pressable>
+        </View>
+      ) : null}
+      {showSuggestions ? (
+        <FlatList
+          testID="location-suggestions"
+          data={suggestions}
+          keyboardShouldPersistTaps="handled"
+          keyExtractor={(p, i) => `${p.placeId}-${i}`}
+          ItemSeparatorComponent={() => <View style={styles.divider} />}
+          renderItem={({ item, index }) => (
+            <SuggestionRow prediction={item} index={index} onPress={() => void viewModel.onLocationClicked(undefined, index)} />
+          )}
+        />
+      ) : null}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: argb(CustomColor.white), paddingHorizontal: 16, paddingBottom: 16 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: argb(handleGrey), marginTop: 10, marginBottom: 16 },
+  field: { ...fieldBox, flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1, height: '100%', marginEnd: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 4 },
+  pressed: { opacity: 0.6 },
+  rowTexts: { flex: 1, marginStart: 12 },
+  mainText: AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 700, height: 1.35 }),
+  secondaryText: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 400, color: leadGrey, height: 1.4 }),
+  currentText: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 600 }), marginStart: 12 },
+  divider: { height: 1, backgroundColor: argb(dividerGrey), marginStart: 38 },
+});

@@ -1,0 +1,85 @@
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+import { argb, CustomColor } from '../../../common/custom_color';
+import { AppTheme } from '../../../common/theme';
+import { KavloText } from '../../../common/widgets/kavlo_text';
+import { LoaderDots } from '../../../common/widgets/loader_dots';
+import type { Onboarding } from '../models/onboarding_list';
+
+const pictureFill = 0xfff2f4f7;
+const personGrey = 0xff98a2b3;
+const bodyGrey = 0xff475467;
+
+/** Stands in for a slide picture that cannot be loaded. */
+export function PersonIcon({ size = 96 }: { size?: number }): React.JSX.Element {
+  const grey = argb(personGrey);
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID="slide-picture-fallback">
+      <Circle cx={12} cy={8} r={4} fill={grey} />
+      <Path d="M4 20c0-3.9 3.6-6.5 8-6.5s8 2.6 8 6.5v1H4v-1z" fill={grey} />
+    </Svg>
+  );
+}
+
+function SlidePicture(props: { uri: string; height: number; index: number }): React.JSX.Element {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(props.uri === '' ? 'failed' : 'loading');
+  return (
+    <View style={[styles.picture, { height: props.height }]}>
+      {state === 'failed' ? (
+        <PersonIcon size={Math.min(120, props.height / 2)} />
+      ) : (
+        <>
+          <Image
+            testID={`slide-picture-${props.index}`}
+            source={{ uri: props.uri }}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            // The picture takes no touches: a drag on it moves the carousel (and a browser would drag the image instead).
+            pointerEvents="none"
+            style={StyleSheet.absoluteFill}
+            onLoad={() => setState('shown')}
+            onError={() => setState('failed')}
+            accessible={false}
+          />
+          {state === 'loading' ? <LoaderDots color={CustomColor.kavloRed} size={36} /> : null}
+        </>
+      )}
+    </View>
+  );
+}
+
+/** One slide: its picture, then its heading and the lines of its text on a white panel. */
+export function SlidePage(props: { slide: Onboarding; index: number; width: number; height: number }): React.JSX.Element {
+  const { slide, index, width, height } = props;
+  return (
+    <ScrollView style={{ width, height }} contentContainerStyle={styles.content} testID={`slide-${index}`} showsVerticalScrollIndicator={false}>
+      <SlidePicture uri={slide.file} height={Math.round(height * 0.62)} index={index} />
+      <View style={styles.panel}>
+        <KavloText style={styles.heading} accessibilityRole="header">
+          {slide.headingText}
+        </KavloText>
+        {slide.lines.map((line, i) => (
+          <KavloText key={i} style={styles.line} numberOfLines={2} testID={`slide-${index}-line-${i}`}>
+            {line}
+          </KavloText>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, backgroundColor: argb(CustomColor.white) },
+  picture: { alignSelf: 'stretch', backgroundColor: argb(pictureFill), alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  panel: { backgroundColor: argb(CustomColor.white), paddingHorizontal: 24, paddingTop: 20, paddingBottom: 16 },
+  heading: {
+    ...AppTheme.getTextStyle(AppTheme.textTheme.headlineSmall, { fontSize: 22, fontWeight: 800, height: 1.3 }),
+    marginBottom: 8,
+  },
+  line: {
+    ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 400, color: bodyGrey, height: 1.45 }),
+    marginTop: 4,
+  },
+});
