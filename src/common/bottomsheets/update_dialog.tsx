@@ -51,12 +51,14 @@ let open: OverlayHandle | undefined;
  * download page). Neither a tap outside nor the back action closes it, and while one is shown
  * a later check opens no second one.
  */
-export function showUpdateLockDialog(address: string): void {
-  if (open?.isOpen) return;
+/** Opens the lock dialog once; the promise settles only if the dialog ever closes. */
+export function showUpdateLockDialog(address: string): Promise<unknown> {
+  if (open?.isOpen) return open.closed;
   open = overlayStore.openDialog(<UpdateLockDialog address={address} />, {
     dismiss: { tapOutside: false, back: false },
     barrierColor: 0x00000000,
   });
+  return open.closed;
 }
 
 const styles = StyleSheet.create({

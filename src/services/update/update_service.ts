@@ -53,7 +53,8 @@ export class UpdateService {
       const required = parseVersion(storedRequired ?? defaultVersion);
       const latest = parseVersion(storedLatest ?? defaultVersion);
       if (isBelow(installed, required)) {
-        UpdateService._showForceUpdateDialog(storePageUrl(await platform().packageInfo.packageName()));
+        // The lock cannot be dismissed: whoever waits for the check (the start-up gate) waits on.
+        await UpdateService._showForceUpdateDialog(storePageUrl(await platform().packageInfo.packageName()));
       } else if (isBelow(installed, latest)) {
         UpdateService.updateInfo = await platform().storeUpdate.checkForUpdate();
         if (UpdateService.updateInfo.updateAvailability === 'available') await UpdateService.updateFromPlayStore();
@@ -101,8 +102,8 @@ export class UpdateService {
     }
   }
 
-  private static _showForceUpdateDialog(address: string): void {
-    showUpdateLockDialog(address);
+  private static _showForceUpdateDialog(address: string): Promise<unknown> {
+    return showUpdateLockDialog(address);
   }
 
   private static async _lockAndRedirectIfUpdate(installedText: string, settings: TestBuildSettings, flavor: 'dev' | 'stg'): Promise<void> {

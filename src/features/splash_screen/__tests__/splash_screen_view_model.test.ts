@@ -12,6 +12,7 @@ import { MemoryKeyValueStore, MemorySecretStore } from '../../../platform/local'
 import type { StoredValue } from '../../../platform/types';
 import { NavigatorExtension } from '../../../routes/navigator_extension';
 import { Errors } from '../../../services/errors';
+import { UpdateService } from '../../../services/update/update_service';
 import { freshProcess } from '../../../test_support/fresh_process';
 import { appSettingsState } from '../models/app_settings_state';
 import { appSettingsAnswer, deferred, ipAnswer, signedInOwner, userDetailsAnswer } from '../testing/gate_harness';
@@ -39,6 +40,22 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
   overlayStore.reset();
+});
+
+describe('a forced update', () => {
+  it('keeps the gate from routing while the locking check has not ended', async () => {
+    const gate = await process(shipper(), 'tok');
+    jest.spyOn(CommonController, 'getUserCountryCode').mockResolvedValue(ipAnswer('DZ'));
+    const lock = deferred<void>();
+    jest.spyOn(UpdateService, 'checkForUpdate').mockReturnValue(lock.promise);
+    void SplashScreenViewModel.getCountryAndNavigateTo();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(gate.userDetails).toHaveBeenCalledTimes(1);
+    expect(gate.routed()).toEqual([]);
+    lock.resolve();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(gate.routed()).toEqual(['/ShipperDashboardView']);
+  });
 });
 
 describe('routing happens once per gate run', () => {

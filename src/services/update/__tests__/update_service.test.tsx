@@ -85,10 +85,16 @@ afterEach(() => {
 
 const lockDialog = () => screen.queryByTestId('update-lock-dialog');
 
-async function run(check: () => Promise<void>) {
+/**
+ * Runs a check until it settles, or until it is left waiting on the locking dialog, which
+ * never closes: the check then stays pending, as the start-up gate that awaits it does.
+ */
+async function run(check: () => Promise<void>): Promise<'settled' | 'waiting'> {
+  let outcome: 'settled' | 'waiting' = 'waiting';
   await act(async () => {
-    await check();
+    await Promise.race([check().then(() => (outcome = 'settled')), new Promise((r) => setTimeout(r, 100))]);
   });
+  return outcome;
 }
 
 describe('checkForUpdate in production', () => {
@@ -102,7 +108,7 @@ describe('checkForUpdate in production', () => {
       installed,
       stored: { REQUIRED_ANDROID_VERSION: required, LATEST_ANDROID_VERSION: latest },
     });
-    await run(() => UpdateService.checkForUpdate());
+    expect(await run(() => UpdateService.checkForUpdate())).toBe('waiting');
     expect(screen.getByText('Update Available')).toBeTruthy();
     expect(screen.getByText('Please install update before continuing!')).toBeTruthy();
     expect(storeUpdate.checks).toBe(0);
