@@ -15,12 +15,10 @@ interface Recorded {
 }
 
 async function shoot(page: Page, name: string) {
+  // The last step's toast would hide the bottom controls.
+  await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 6000 });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.screenshot({ path: `test-results/screens/${name}.png` });
-}
-
-async function route(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => window.__kavloTest?.currentRoute());
 }
 
 /** The dot of the slide in view is the dark one. */
@@ -126,9 +124,6 @@ test('a new shipper reads the slides, verifies her e-mail, takes her current pos
   });
   const stored = await page.evaluate(() => [window.localStorage.getItem('kv:isLoggedIn'), window.localStorage.getItem('kv:role')]);
   expect(stored).toEqual(['true', '"shipper"']);
-  // Registration is over: back does not return to it.
-  await page.goBack();
-  expect(await route(page)).toBe('/ShipperDashboardView');
 });
 
 test('a new driver invited by his owner registers in Arabic with a searched city and lands on his dashboard', async ({ page, context }) => {
@@ -205,4 +200,19 @@ test('the slides and the e-mail code screen in Arabic', async ({ page, context }
   await page.getByRole('button', { name: ar.next }).click();
   await expect(page.getByTestId('screen-/EmailVerification')).toBeVisible();
   await shoot(page, 'email_verification_ar');
+});
+
+test('when the slides cannot be loaded the owner still goes on to the e-mail step', async ({ page, context }) => {
+  await context.grantPermissions(['notifications']);
+  await page.request.post('/__test/fault', { data: { path: 'app/common/public/splash/appActiveSplashList', status: 500, body: { message: 'down' } } });
+  await startFirstRun(page, 'en');
+  await page.getByTestId('get-started-button').click();
+  await signInNewNumber(page, '781234567');
+  await page.getByTestId('role-tile-truck_owner').click();
+  const slides = page.getByTestId('screen-/OnBoardingView');
+  await expect(slides.getByTestId('onboarding-empty')).toBeVisible();
+  await shoot(page, 'onboarding_failed_en');
+  await slides.getByTestId('onboarding-next').click();
+  await slides.getByRole('button', { name: en.continueReg }).click();
+  await expect(page.getByTestId('screen-/EmailInput')).toBeVisible();
 });

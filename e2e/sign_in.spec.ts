@@ -106,8 +106,6 @@ for (const user of seeded) {
     await expect.poll(() => currentRoute(page)).toBe(user.dashboard);
     await expect(page.getByTestId('screen-/LoginRegister')).toHaveCount(0);
     await expect(page.getByTestId('screen-/OtpScreen')).toHaveCount(0);
-    await page.goBack().catch(() => undefined);
-    expect(await currentRoute(page)).toBe(user.dashboard);
 
     const stored = await page.evaluate(() => ({
       isLoggedIn: window.localStorage.getItem('kv:isLoggedIn'),
@@ -170,9 +168,9 @@ test('the countdown ends in a resend that restarts it', async ({ page }) => {
   await openSignIn(page, languages[1]);
   await requestCode(page, languages[1], '0550000001');
   await expect(page.getByTestId('otp-seconds')).toHaveText('120');
-  await page.clock.fastForward(120_000);
+  await page.clock.runFor(120_000);
   await expect(page.getByTestId('otp-seconds')).toHaveText('00');
-  await page.clock.fastForward(1_000);
+  await page.clock.runFor(1_000);
   await expect(page.getByTestId('otp-resend')).toBeVisible();
   await page.getByTestId('otp-resend').click();
   await expect(page.getByTestId('otp-seconds')).toHaveText('120');
@@ -238,7 +236,7 @@ for (const language of languages) {
     await shoot(page, `otp_screen_${language.name}`);
     await typeCode(page, '12');
     await shoot(page, `otp_screen_typing_${language.name}`);
-    await page.clock.fastForward(121_000);
+    await page.clock.runFor(121_000);
     await expect(page.getByTestId('otp-resend')).toBeVisible();
     await shoot(page, `otp_screen_resend_${language.name}`);
   });

@@ -3,7 +3,7 @@ import { DrawersController } from '../api/controllers/drawers_controller';
 import { devLog } from '../app/logger';
 import { locator } from '../app/locator';
 import { AppLocalizationsKey, type AppLocalizations } from '../l10n/app_localizations';
-import { Errors } from '../services/errors';
+import { Errors, isErrorsValue } from '../services/errors';
 import { LocalStorageService } from '../services/local_storage_service';
 import { overlayStore } from './bottomsheets/overlay_store';
 import { CustomColor } from './custom_color';
@@ -59,7 +59,8 @@ export class Utils {
   static showToastError(error: unknown): void {
     if (error === Errors.noConnectivity) {
       Utils.showToast(Utils.l10n.noInternet);
-    } else if (typeof error !== 'string' || error === '') {
+    } else if (typeof error !== 'string' || error === '' || isErrorsValue(error)) {
+      // The request path's failure values are not messages for the user.
       Utils.showToast(Utils.l10n.somethingWentWrong);
     } else {
       Utils.showToast(error);

@@ -75,6 +75,8 @@ describe('toasts', () => {
   it.each([
     ['the no-connectivity value', 'Errors.noConnectivity', en.noInternet],
     ['an empty text', '', en.somethingWentWrong],
+    ['the request path\'s other failure', 'Errors.other', en.somethingWentWrong],
+    ['an answer that could not be read', 'Errors.responseProcessError', en.somethingWentWrong],
     ['a value that is not a text', new Error('boom'), en.somethingWentWrong],
     ['a server message', 'Phone already used', 'Phone already used'],
   ])('turns %s into its toast', (_label, error, shown) => {

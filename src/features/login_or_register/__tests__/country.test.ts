@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { allCountries, countryByIso, dialCodeOf, searchCountries } from '../models/country';
+import { allCountries, countryByIso, dialCodeOf, searchCountries, sortForDisplay } from '../models/country';
 
 describe('the country list', () => {
   it.each([
@@ -40,5 +40,17 @@ describe('the country list', () => {
     const arabic = (iso: string) => (iso === 'DZ' ? 'الجزائر' : undefined);
     expect(searchCountries(allCountries, 'الجزائر', arabic).map((c) => c.isoCode)).toEqual(['DZ']);
     expect(searchCountries(allCountries, '')).toHaveLength(allCountries.length);
+  });
+});
+
+describe('the order of the list', () => {
+  it('puts names that begin with the query first, then goes by the names as shown', () => {
+    const found = searchCountries(allCountries, 'fr');
+    const order = sortForDisplay(found, 'fr', (c) => c.name, 'en').map((c) => c.isoCode);
+    expect(order.slice(0, 2)).toEqual(['FR', 'GF']);
+    expect(order.indexOf('CF')).toBeGreaterThan(order.indexOf('PF'));
+    const arabic: Record<string, string> = { DZ: 'الجزائر', AF: 'أفغانستان', EG: 'مصر' };
+    const shown = sortForDisplay(['EG', 'DZ', 'AF'].map((iso) => countryByIso(iso)!), '', (c) => arabic[c.isoCode] ?? c.name, 'ar');
+    expect(shown.map((c) => c.isoCode)).toEqual(['AF', 'DZ', 'EG']);
   });
 });

@@ -8,14 +8,13 @@ export interface Country {
   name: string;
   /** "+" and the calling code ("+213"). */
   dialCode: string;
-  flag: string;
 }
 
 /** Every country with a calling code, by English name. */
 export const allCountries: readonly Country[] = Object.freeze(
   countryData
     .filter((c) => /^\d+$/.test(c.countryCallingCode))
-    .map((c) => ({ isoCode: c.countryCode, name: c.countryNameEn, dialCode: `+${c.countryCallingCode}`, flag: c.flag }))
+    .map((c) => ({ isoCode: c.countryCode, name: c.countryNameEn, dialCode: `+${c.countryCallingCode}` }))
     .sort((a, b) => a.name.localeCompare(b.name, 'en')),
 );
 
@@ -69,4 +68,14 @@ export function searchCountries(countries: readonly Country[], query: string, sh
     if (local !== undefined && fold(local).includes(q)) return true;
     return /^\d+$/.test(digits) && c.dialCode.slice(1).startsWith(digits);
   });
+}
+
+/**
+ * In the order of the names as shown, those that begin with the query first ("fr": France
+ * before Central African Republic).
+ */
+export function sortForDisplay(countries: readonly Country[], query: string, shown: (c: Country) => string, languageCode: string): Country[] {
+  const q = fold(query);
+  const starts = (c: Country) => (q !== '' && (fold(shown(c)).startsWith(q) || fold(c.name).startsWith(q)) ? 0 : 1);
+  return [...countries].sort((a, b) => starts(a) - starts(b) || shown(a).localeCompare(shown(b), languageCode));
 }

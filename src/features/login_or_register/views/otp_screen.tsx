@@ -21,7 +21,8 @@ import { useRebuildOn } from '../widgets/use_rebuild';
 const context: FlowContext = { routeName: Routes.otpScreen };
 const linkBlue = 0xff0071f3;
 const leadGrey = 0xff475467;
-const disabledGrey = 0xffd0d5dd;
+/** Greyed, with the white label still readable. */
+const disabledGrey = 0xff98a2b3;
 
 /** The one-time code sent to the phone, its countdown and its check. */
 export function OtpScreen(): React.JSX.Element {

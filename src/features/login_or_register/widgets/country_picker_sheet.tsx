@@ -6,7 +6,8 @@ import { argb, CustomColor } from '../../../common/custom_color';
 import { useL10n, useLocale } from '../../../common/providers/app_language_context';
 import { AppTheme } from '../../../common/theme';
 import { KavloText } from '../../../common/widgets/kavlo_text';
-import { allCountries, countryByIso, countryNamer, searchCountries, type Country } from '../models/country';
+import { allCountries, countryByIso, countryNamer, searchCountries, sortForDisplay, type Country } from '../models/country';
+import { noFocusRing } from './no_outline';
 import { SearchIcon, StarIcon } from './sign_in_icons';
 
 const lineGrey = 0xffe4e4e4;
@@ -27,10 +28,10 @@ function CountryPicker(props: { favourites: readonly string[] }): React.JSX.Elem
 
   const rows = useMemo<Row[]>(() => {
     const favourites = props.favourites.map((iso) => countryByIso(iso)).filter((c): c is Country => c !== undefined);
-    const found = searchCountries(allCountries, query, shownName);
+    const found = sortForDisplay(searchCountries(allCountries, query, shownName), query, (c) => shownName(c.isoCode) ?? c.name, languageCode);
     const favouriteRows = found.filter((c) => favourites.includes(c)).map((country) => ({ country, favourite: true }));
     return [...favouriteRows, ...found.map((country) => ({ country, favourite: false }))];
-  }, [props.favourites, query, shownName]);
+  }, [props.favourites, query, shownName, languageCode]);
 
   return (
     <View style={[styles.sheet, { height: sheetHeight }]} testID="country-picker">
@@ -45,7 +46,7 @@ function CountryPicker(props: { favourites: readonly string[] }): React.JSX.Elem
           value={query}
           onChangeText={setQuery}
           autoCorrect={false}
-          style={styles.searchInput}
+          style={[styles.searchInput, noFocusRing]}
         />
       </View>
       <FlatList
@@ -63,7 +64,9 @@ function CountryPicker(props: { favourites: readonly string[] }): React.JSX.Elem
               onPress={() => entry.close(item.country)}
               style={({ pressed }) => [styles.row, item.favourite && styles.favouriteRow, pressed && styles.pressed]}
             >
-              <KavloText style={styles.flag}>{item.country.flag}</KavloText>
+              <View style={styles.isoBadge}>
+                <KavloText style={styles.isoText}>{item.country.isoCode}</KavloText>
+              </View>
               <KavloText style={styles.name} numberOfLines={1}>
                 {name}
               </KavloText>
@@ -113,7 +116,16 @@ const styles = StyleSheet.create({
   },
   favouriteRow: { backgroundColor: '#FFF8E1' },
   pressed: { backgroundColor: 'rgba(16, 16, 16, 0.06)' },
-  flag: { fontSize: 22, marginEnd: 12 },
+  isoBadge: {
+    width: 36,
+    height: 24,
+    borderRadius: 6,
+    backgroundColor: argb(0xfff2f4f7),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginEnd: 12,
+  },
+  isoText: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 600, color: mutedGrey }),
   name: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 400 }), flex: 1, marginEnd: 8 },
   dialCode: {
     ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 600, color: mutedGrey }),

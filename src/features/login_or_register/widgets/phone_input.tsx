@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { argb } from '../../../common/custom_color';
+import { argb, CustomColor } from '../../../common/custom_color';
 import { useL10n } from '../../../common/providers/app_language_context';
 import { AppTheme } from '../../../common/theme';
 import { KavloText } from '../../../common/widgets/kavlo_text';
 import type { LoginRegisterViewModel } from '../view_models/login_register_view_model';
 import { openCountryPicker } from './country_picker_sheet';
+import { noFocusRing } from './no_outline';
 import { DropDownIcon } from './sign_in_icons';
 
 const borderGrey = 0xffd0d5dd;
@@ -24,6 +25,7 @@ export function digitsOnly(text: string): string {
 export function PhoneInput(props: { viewModel: LoginRegisterViewModel }): React.JSX.Element {
   const { viewModel } = props;
   const l10n = useL10n();
+  const [focused, setFocused] = useState(false);
   const [text, setText] = useState(() => {
     viewModel.autoCountryCodeUpdate();
     return '';
@@ -36,7 +38,7 @@ export function PhoneInput(props: { viewModel: LoginRegisterViewModel }): React.
 
   return (
     <View>
-      <View style={styles.box} testID="phone-input">
+      <View style={[styles.box, focused && styles.boxFocused]} testID="phone-input">
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={viewModel.dialCode}
@@ -60,12 +62,14 @@ export function PhoneInput(props: { viewModel: LoginRegisterViewModel }): React.
             setText(digits);
             viewModel.onPhoneChanged(digits);
           }}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           keyboardType="number-pad"
           inputMode="numeric"
           autoComplete="tel-national"
           textContentType="telephoneNumber"
           autoCorrect={false}
-          style={styles.number}
+          style={[styles.number, noFocusRing]}
         />
       </View>
       {viewModel.phoneError ? (
@@ -89,6 +93,8 @@ const styles = StyleSheet.create({
     borderColor: argb(borderGrey),
     paddingHorizontal: 12,
   },
+  // The box shows the focus; the field inside draws no outline of its own.
+  boxFocused: { borderColor: argb(CustomColor.textBlack) },
   dial: { flexDirection: 'row', alignItems: 'center', height: '100%' },
   dialText: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 500, color: dialGrey }), writingDirection: 'ltr' },
   divider: { width: 1, height: 28, backgroundColor: argb(borderGrey), marginHorizontal: 10 },

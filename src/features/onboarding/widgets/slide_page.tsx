@@ -31,18 +31,19 @@ function SlidePicture(props: { uri: string; height: number; index: number }): Re
         <PersonIcon size={Math.min(120, props.height / 2)} />
       ) : (
         <>
-          <Image
-            testID={`slide-picture-${props.index}`}
-            source={{ uri: props.uri }}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-            // The picture takes no touches: a drag on it moves the carousel (and a browser would drag the image instead).
-            pointerEvents="none"
-            style={StyleSheet.absoluteFill}
-            onLoad={() => setState('shown')}
-            onError={() => setState('failed')}
-            accessible={false}
-          />
+          {/* The picture takes no touches: a drag on it moves the carousel, where a browser would drag the image. */}
+          <View style={styles.pictureLayer}>
+            <Image
+              testID={`slide-picture-${props.index}`}
+              source={{ uri: props.uri }}
+              contentFit="cover"
+              cachePolicy="memory-disk"
+              style={StyleSheet.absoluteFill}
+              onLoad={() => setState('shown')}
+              onError={() => setState('failed')}
+              accessible={false}
+            />
+          </View>
           {state === 'loading' ? <LoaderDots color={CustomColor.kavloRed} size={36} /> : null}
         </>
       )}
@@ -73,6 +74,7 @@ export function SlidePage(props: { slide: Onboarding; index: number; width: numb
 const styles = StyleSheet.create({
   content: { flexGrow: 1, backgroundColor: argb(CustomColor.white) },
   picture: { alignSelf: 'stretch', backgroundColor: argb(pictureFill), alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  pictureLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, pointerEvents: 'none' },
   panel: { backgroundColor: argb(CustomColor.white), paddingHorizontal: 24, paddingTop: 20, paddingBottom: 16 },
   heading: {
     ...AppTheme.getTextStyle(AppTheme.textTheme.headlineSmall, { fontSize: 22, fontWeight: 800, height: 1.3 }),

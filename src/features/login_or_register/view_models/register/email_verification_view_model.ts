@@ -10,7 +10,7 @@ import { NavigatorExtension } from '../../../../routes/navigator_extension';
 import { Routes } from '../../../../routes/route_names';
 import { AnalyticsService } from '../../../../services/analytics/analytics_service';
 import { CrashlyticsService } from '../../../../services/crashlytics_service';
-import { readStatusReply, showFailureToast } from './registration_replies';
+import { readStatusReply } from './registration_replies';
 
 export const emailCodeLength = 4;
 export const emailCountdownSeconds = 120;
@@ -113,7 +113,7 @@ export class EmailVerificationViewModel extends ChangeNotifier {
   }
 
   private fail(error: unknown): void {
-    showFailureToast(error);
+    Utils.showToastError(error);
     void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, errorText(error)).catch(() => undefined);
   }
 

@@ -1,7 +1,5 @@
 /** What the registration steps read of the backend's envelope. */
 import { isJsonMap } from '../../../../api/models/json_kinds';
-import { Utils } from '../../../../common/utils';
-import { Errors } from '../../../../services/errors';
 
 export interface StatusReply {
   /** True only for an explicit success. */
@@ -35,11 +33,3 @@ export function normaliseEmail(text: string): string {
   return text.trim().toLowerCase();
 }
 
-/**
- * The error toast of a failed request. The request path's own failure values are texts too,
- * and none of them is meant to be shown as it is: all but no-connectivity mean "something went
- * wrong".
- */
-export function showFailureToast(error: unknown): void {
-  Utils.showToastError(error === Errors.other || error === Errors.responseProcessError ? undefined : error);
-}

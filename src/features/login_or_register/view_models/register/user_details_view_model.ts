@@ -25,7 +25,7 @@ import { LocationController } from '../../../../services/location/location_contr
 import { NotificationService } from '../../../../services/notifications/notification_service';
 import { decimalText, openRoleDashboard, reportLogin } from '../../session_start';
 import { FocusNode } from '../../widgets/register/focus_node';
-import { readCompletionReply, showFailureToast } from './registration_replies';
+import { readCompletionReply } from './registration_replies';
 
 /** The place search waits this long after the last keystroke. */
 export const searchDebounceMs = 200;
@@ -343,7 +343,7 @@ export class UserDetailsViewModel extends ChangeNotifier {
       this._navigate(role);
     } catch (error) {
       this.setBusy(false);
-      showFailureToast(error);
+      Utils.showToastError(error);
       this.report(error);
     } finally {
       this.submitting = false;

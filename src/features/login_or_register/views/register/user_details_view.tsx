@@ -75,7 +75,7 @@ function NameInput(props: NameInputProps): React.JSX.Element {
 }
 
 /** The read-only location field: it opens the location sheet. */
-function LocationInput(props: { viewModel: UserDetailsViewModel; onPress: () => void }): React.JSX.Element {
+function LocationInput(props: { viewModel: UserDetailsViewModel; isRtl: boolean; onPress: () => void }): React.JSX.Element {
   const l10n = useL10n();
   const text = useText(props.viewModel.locationController);
   return (
@@ -87,7 +87,10 @@ function LocationInput(props: { viewModel: UserDetailsViewModel; onPress: () => 
       onPress={props.onPress}
       style={[fieldBox, styles.location]}
     >
-      <KavloText style={[fieldText, styles.locationText, text === '' && styles.hint]} numberOfLines={1}>
+      <KavloText
+        style={[fieldText, styles.locationText, { textAlign: props.isRtl ? 'right' : 'left' }, text === '' && styles.hint]}
+        numberOfLines={1}
+      >
         {text === '' ? l10n.whereAreYouFrom : text}
       </KavloText>
       <LocationOutlineIcon color={argb(leadGrey)} />
@@ -146,6 +149,7 @@ export function UserDetailsView(): React.JSX.Element {
         <FieldLabel text={l10n.location} />
         <LocationInput
           viewModel={viewModel}
+          isRtl={isRtl}
           onPress={() => viewModel.showLocationSheet(<LocationContainerInput viewModel={viewModel} />, context)}
         />
         <FieldError text={viewModel.locationError} testID="user-details-location-error" />

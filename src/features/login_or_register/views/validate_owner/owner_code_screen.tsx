@@ -18,6 +18,8 @@ const context: FlowContext = { routeName: Routes.ownerCodeScreen };
 const leadGrey = 0xff475467;
 const borderGrey = 0xffd0d5dd;
 const hintGrey = 0xff98a2b3;
+/** Greyed, with the white label still readable. */
+const disabledGrey = 0xff98a2b3;
 
 /** A driver types the invite code his truck owner gave him. */
 export function OwnerCodeScreen(): React.JSX.Element {
@@ -70,7 +72,7 @@ export function OwnerCodeScreen(): React.JSX.Element {
         testID="owner-code-next"
         backgroundColor={CustomColor.textBlack}
         textColor={CustomColor.white}
-        disableColor={borderGrey}
+        disableColor={disabledGrey}
         disabled={viewModel.isNextDisabled}
         text={l10n.next}
         onPressed={() => void viewModel.onSubmit(context)}

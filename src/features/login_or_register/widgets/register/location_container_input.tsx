@@ -22,8 +22,10 @@ const dividerGrey = 0xffeaecf0;
  */
 const keepFieldFocus = Platform.OS === 'web' ? ({ onMouseDown: (e: { preventDefault(): void }) => e.preventDefault() } as object) : {};
 
-function SuggestionRow(props: { prediction: Prediction; onPress: () => void; index: number }): React.JSX.Element {
+function SuggestionRow(props: { prediction: Prediction; onPress: () => void; index: number; isRtl: boolean }): React.JSX.Element {
   const { structuredFormatting } = props.prediction;
+  // Place names are often in Latin letters: they still line up on the language's side.
+  const align = { textAlign: props.isRtl ? 'right' : 'left' } as const;
   return (
     <View {...keepFieldFocus}>
       <Pressable
@@ -35,11 +37,11 @@ function SuggestionRow(props: { prediction: Prediction; onPress: () => void; ind
       >
         <LocationBlackIcon />
         <View style={styles.rowTexts}>
-          <KavloText style={styles.mainText} numberOfLines={1}>
+          <KavloText style={[styles.mainText, align]} numberOfLines={1}>
             {structuredFormatting.mainText}
           </KavloText>
           {structuredFormatting.secondaryText === '' ? null : (
-            <KavloText style={styles.secondaryText} numberOfLines={1} ellipsizeMode="tail">
+            <KavloText style={[styles.secondaryText, align]} numberOfLines={1} ellipsizeMode="tail">
               {structuredFormatting.secondaryText}
             </KavloText>
           )}
@@ -85,7 +87,7 @@ export function LocationContainerInput(props: { viewModel: UserDetailsViewModel 
       ]}
     >
       <View style={styles.handle} />
-      <View style={styles.field}>
+      <View style={[styles.field, viewModel.locationFocus.hasFocus && styles.fieldFocused]}>
         <TextInput
           ref={input}
           testID="location-sheet-field"
@@ -127,7 +129,7 @@ export function LocationContainerInput(props: { viewModel: UserDetailsViewModel 
           keyExtractor={(p, i) => `${p.placeId}-${i}`}
           ItemSeparatorComponent={() => <View style={styles.divider} />}
           renderItem={({ item, index }) => (
-            <SuggestionRow prediction={item} index={index} onPress={() => void viewModel.onLocationClicked(undefined, index)} />
+            <SuggestionRow prediction={item} index={index} isRtl={isRtl} onPress={() => void viewModel.onLocationClicked(undefined, index)} />
           )}
         />
       ) : null}
@@ -139,7 +141,9 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: argb(CustomColor.white), paddingHorizontal: 16, paddingBottom: 16 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: argb(handleGrey), marginTop: 10, marginBottom: 16 },
   field: { ...fieldBox, flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, height: '100%', marginEnd: 8 },
+  // The box shows the focus, not the input inside it.
+  fieldFocused: { borderColor: argb(CustomColor.textBlack) },
+  input: { flex: 1, height: '100%', marginEnd: 8, outlineStyle: 'solid', outlineWidth: 0, outlineColor: 'transparent' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 4 },
   pressed: { opacity: 0.6 },
   rowTexts: { flex: 1, marginStart: 12 },
