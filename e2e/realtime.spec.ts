@@ -10,8 +10,8 @@ const signInCode = '4321';
 
 /** The seeded demo users. */
 const users = {
-  shipper: { phone: '550000001', id: '64a000000000000000000001' },
-  owner: { phone: '550000002', id: '64a000000000000000000002' },
+  shipper: { phone: '+213550000001', id: '64a000000000000000000001' },
+  owner: { phone: '+213550000002', id: '64a000000000000000000002' },
 };
 
 async function signIn(request: APIRequestContext, user: { phone: string; id: string }): Promise<{ token: string; id: string }> {
