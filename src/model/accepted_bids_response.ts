@@ -1,6 +1,5 @@
 /** The Kavloner's bids that a shipper accepted and that he must validate in time. */
 import { z } from 'zod';
-import type { MappingData } from '../common/models/mapping_data';
 import {
   anyAsText,
   bool,
@@ -11,27 +10,15 @@ import {
   listOf,
   localDateTimeText,
   localTimeText,
-  mappingData,
   realOrNull,
   text,
   textOr,
   textOrNull,
 } from './json_reader';
 import { valueRecord } from './value_record';
+import { Location } from './trip_list_parts';
 
-export interface LocationFields {
-  mappingAddress: MappingData;
-}
-
-export class Location extends valueRecord<LocationFields>() {
-  static readonly schema = z
-    .object({ type: text, coordinates: z.array(z.number()), formatted_address: text, mapping_address: mappingData })
-    .transform((v) => new Location({ mappingAddress: v.mapping_address }));
-
-  static fromJson(json: unknown): Location {
-    return Location.schema.parse(json);
-  }
-}
+export { Location };
 
 export interface CargoInfoFields {
   description: string | null;

@@ -18,6 +18,9 @@ import {
   textOrNull,
 } from './json_reader';
 import { valueRecord } from './value_record';
+import { DirectionInfo } from './trip_list_parts';
+
+export { DirectionInfo };
 
 export interface LocationFields {
   mappingAddress: MappingData;
@@ -64,20 +67,6 @@ export class TruckInfo extends valueRecord<TruckInfoFields>() {
 
   static fromJson(json: unknown): TruckInfo {
     return TruckInfo.schema.parse(json);
-  }
-}
-
-export interface DirectionInfoFields {
-  distance: string | null;
-}
-
-export class DirectionInfo extends valueRecord<DirectionInfoFields>() {
-  static readonly schema = z
-    .object({ eta: textOrNull, distance: textOrNull })
-    .transform((v) => new DirectionInfo({ distance: v.distance }));
-
-  static fromJson(json: unknown): DirectionInfo {
-    return DirectionInfo.schema.parse(json);
   }
 }
 

@@ -1,6 +1,5 @@
 /** The shipper's completed trips, as his order history lists them. */
 import { z } from 'zod';
-import type { MappingData } from '../common/models/mapping_data';
 import {
   bool,
   boolOrNull,
@@ -9,27 +8,15 @@ import {
   isoDateTimeOrNull,
   lenientDateTime,
   listOf,
-  mappingData,
   orNull,
   text,
   textOr,
   textOrNull,
 } from './json_reader';
 import { valueRecord } from './value_record';
+import { Location, DirectionInfo } from './trip_list_parts';
 
-export interface LocationFields {
-  mappingAddress: MappingData;
-}
-
-export class Location extends valueRecord<LocationFields>() {
-  static readonly schema = z
-    .object({ type: text, coordinates: z.array(z.number()), formatted_address: text, mapping_address: mappingData })
-    .transform((v) => new Location({ mappingAddress: v.mapping_address }));
-
-  static fromJson(json: unknown): Location {
-    return Location.schema.parse(json);
-  }
-}
+export { Location, DirectionInfo };
 
 export interface CargoInfoFields {
   description: string | null;
@@ -42,20 +29,6 @@ export class CargoInfo extends valueRecord<CargoInfoFields>() {
 
   static fromJson(json: unknown): CargoInfo {
     return CargoInfo.schema.parse(json);
-  }
-}
-
-export interface DirectionInfoFields {
-  distance: string | null;
-}
-
-export class DirectionInfo extends valueRecord<DirectionInfoFields>() {
-  static readonly schema = z
-    .object({ eta: textOrNull, distance: textOrNull })
-    .transform((v) => new DirectionInfo({ distance: v.distance }));
-
-  static fromJson(json: unknown): DirectionInfo {
-    return DirectionInfo.schema.parse(json);
   }
 }
 

@@ -1,6 +1,5 @@
 /** The trips assigned to the driver, as his home lists them. */
 import { z } from 'zod';
-import type { MappingData } from '../common/models/mapping_data';
 import {
   anyAsText,
   bool,
@@ -9,29 +8,16 @@ import {
   listOrEmpty,
   localDateText,
   localTimeText,
-  mappingData,
   numericValue,
   orNull,
   text,
   textOr,
   textOrNull,
-  boolOrNull,
 } from './json_reader';
 import { valueRecord } from './value_record';
+import { Location, TruckInfo, OwnerInfo } from './trip_list_parts';
 
-export interface LocationFields {
-  mappingAddress: MappingData;
-}
-
-export class Location extends valueRecord<LocationFields>() {
-  static readonly schema = z
-    .object({ type: text, coordinates: z.array(z.number()), formatted_address: text, mapping_address: mappingData })
-    .transform((v) => new Location({ mappingAddress: v.mapping_address }));
-
-  static fromJson(json: unknown): Location {
-    return Location.schema.parse(json);
-  }
-}
+export { Location, TruckInfo, OwnerInfo };
 
 export interface CargoInfoFields {
   description: string | null;
@@ -42,21 +28,6 @@ export class CargoInfo extends valueRecord<CargoInfoFields>() {
 
   static fromJson(json: unknown): CargoInfo {
     return CargoInfo.schema.parse(json);
-  }
-}
-
-export interface TruckInfoFields {
-  vehicleName: string;
-  truckCapacity: string;
-}
-
-export class TruckInfo extends valueRecord<TruckInfoFields>() {
-  static readonly schema = z
-    .object({ _id: textOrNull, vehicleName: textOr(''), vehicleNumber: textOr(''), year: textOr(''), truckCapacity: textOr('') })
-    .transform((v) => new TruckInfo({ vehicleName: v.vehicleName, truckCapacity: v.truckCapacity }));
-
-  static fromJson(json: unknown): TruckInfo {
-    return TruckInfo.schema.parse(json);
   }
 }
 
@@ -82,27 +53,6 @@ export class ShipperInfo extends valueRecord<ShipperInfoFields>() {
 
   static fromJson(json: unknown): ShipperInfo {
     return ShipperInfo.schema.parse(json);
-  }
-}
-
-export interface OwnerInfoFields {
-  firstname: string | null;
-}
-
-export class OwnerInfo extends valueRecord<OwnerInfoFields>() {
-  static readonly schema = z
-    .object({
-      firstname: textOrNull,
-      lastname: textOrNull,
-      email: textOrNull,
-      phone: textOrNull,
-      fcm: textOrNull,
-      is_verified: boolOrNull,
-    })
-    .transform((v) => new OwnerInfo({ firstname: v.firstname }));
-
-  static fromJson(json: unknown): OwnerInfo {
-    return OwnerInfo.schema.parse(json);
   }
 }
 
