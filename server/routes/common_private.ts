@@ -3,6 +3,7 @@ import { userForAuthorization, type ServerState } from '../state';
 import { envelope, fail, fields, isMultipart, ownId, route, signedIn } from './api_support';
 import { directionsAnswer, placeDetailsAnswer, placeSearchAnswer, uploadDocAnswer } from '../fixtures';
 import { fullUser, mapping, tripObject } from './shapes';
+import { cancellationReasons } from './cancellation';
 
 const base = 'app/common/private';
 
@@ -80,12 +81,11 @@ export function commonPrivateRoutes(app: FastifyInstance, state: ServerState): v
   route(app, 'GET', `${base}/cancelledreasons/:role`, (req, reply) => {
     const user = signedIn(state, req, reply);
     if (!user) return reply;
-    const { status, entity } = req.query as Record<string, string>;
-    const title = (en: string, fr: string, ar: string) => ({ en, fr, ar });
-    return envelope([
-      { _id: 'reason1', reason: 'Plans changed', enable_user_comment: false, position: 1, title: title('Plans changed', 'Changement de plan', 'تغيرت الخطط'), trip_status: status, type: entity },
-      { _id: 'reason2', reason: 'Other', enable_user_comment: true, position: 2, title: title('Other', 'Autre', 'أخرى'), trip_status: status, type: entity },
-    ]);
+    const { status, entity } = req.query as Record<string, string | undefined>;
+    const { role } = req.params as { role: string };
+    // Another role's reasons are not the caller's to read.
+    if (role !== user.role) return fail(reply, 409, 'These reasons are not for your role');
+    return envelope(cancellationReasons(role, status ?? '', entity ?? ''));
   });
 
   route(app, 'POST', `${base}/email/requestPin`, (req, reply) => {

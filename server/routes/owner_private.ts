@@ -126,7 +126,8 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
       const f = fields(req.body);
       if (needsReason && typeof f.reason !== 'string') return fail(reply, 400, 'A reason is required');
       const bid = w.bids.find((b) => b._id === f.bid_id && b.owner_id === user._id && from.includes(b.status));
-      if (!bid) return fail(reply, 400, 'Bid not found');
+      // Someone else's bid, or one whose state no longer allows this cancellation.
+      if (!bid) return fail(reply, 409, 'This bid cannot be cancelled');
       bid.status = to;
       bid.cancel_reason = typeof f.reason === 'string' ? f.reason : undefined;
       return envelope(null, 'Bid cancelled');

@@ -185,7 +185,8 @@ export function shipperPrivateRoutes(app: FastifyInstance, state: ServerState): 
       const f = fields(req.body);
       if (typeof f.reason !== 'string') return fail(reply, 400, 'A reason is required');
       const trip = w.trips.find((t) => t._id === (req.params as { tripId: string }).tripId && t.shipper_id === user._id && statuses.includes(t.status));
-      if (!trip) return fail(reply, 404, 'Order not found');
+      // Someone else's order, or one whose state no longer allows this cancellation.
+      if (!trip) return fail(reply, 409, 'This order cannot be cancelled');
       trip.status = f.reason === 'SHIPPER_EXPIRED' ? 'EXPIRED' : 'SHIPPER_CANCELLED';
       return envelope(null, 'Order cancelled');
     });

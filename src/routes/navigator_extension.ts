@@ -1,6 +1,7 @@
 import { CommonActions, StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
 import type React from 'react';
 import { Utils } from '../common/utils';
+import { isDevelopmentRoute } from './development_routes';
 import { isRouteName, navigationErrorRoute, readyMadePageRoute } from './route_names';
 
 /** What every page carries in its params. */
@@ -57,7 +58,7 @@ function pageFor(name: string, args: unknown, resultId?: number): { name: string
   const params: PageParams = {};
   if (args !== undefined) params.arguments = args;
   if (resultId !== undefined) params.resultId = resultId;
-  if (isRouteName(name)) return { name, params };
+  if (isRouteName(name) || isDevelopmentRoute(name)) return { name, params };
   return { name: navigationErrorRoute, params: { ...params, routeName: name } };
 }
 

@@ -131,7 +131,8 @@ describe('KAVLODurationX', () => {
     ['2 h 3 min', 2 * hour + 3 * minute, withHours('2 hours', '3 minutes')],
     ['5 h 11 min', 5 * hour + 11 * minute, withHours('5 Hours', '11 minute')],
     ['12 h 1 min', 12 * hour + minute, withHours('12 hours', '1 Minute')],
-    ['25 h, the day dropped', 25 * hour, withHours('1 hour', '0 minute')],
+    ['24 h, not wrapped to nothing', 24 * hour, withHours('24 hours', '0 minute')],
+    ['25 h, not wrapped to 1 h', 25 * hour, withHours('25 hours', '0 minute')],
   ])('asks to confirm within %s', (_label, duration, expected) => {
     expect(KAVLODurationX.KAVLODurationToWords(duration, en)).toBe(expected);
   });

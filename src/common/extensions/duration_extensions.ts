@@ -47,7 +47,8 @@ export const KAVLODurationX = {
   KAVLODurationToWords(duration: Duration, l10n: AppLocalizations): string {
     try {
       if (!Number.isFinite(duration)) throw new RangeError('Invalid duration');
-      const h = remainder(wholeUnits(duration, hourMs), 24);
+      // The whole hours left, not wrapped round the day: a day and an hour is 25 hours.
+      const h = Math.max(0, wholeUnits(duration, hourMs));
       const m = remainder(wholeUnits(duration, minuteMs), 60);
       if (h < 1 && m < 1) return l10n.confirmASAP;
       if (h < 1) {

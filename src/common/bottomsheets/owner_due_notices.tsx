@@ -1,0 +1,248 @@
+/** Notices the dashboards raise at start: a trip due, a trip to mark complete, a rejected proof of payment. */
+import { format } from 'date-fns';
+import { ar, enUS, fr } from 'date-fns/locale';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { InvoiceController } from '../../api/controllers/invoice_controller';
+import { locator } from '../../app/locator';
+import type { AppLocale } from '../../l10n/app_localizations';
+import type { ActiveJobDetailsViewArguments } from '../../routes/active_job_arguments';
+import { NavigatorExtension } from '../../routes/navigator_extension';
+import type { OwnerDashboardViewArguments } from '../../routes/route_arguments';
+import { Routes } from '../../routes/route_names';
+import { AnalyticsService } from '../../services/analytics/analytics_service';
+import { Errors } from '../../services/errors';
+import { LocalStorageService } from '../../services/local_storage_service';
+import { ImagePickerService } from '../../services/media/image_picker_service';
+import { useL10n, useLocale } from '../providers/app_language_context';
+import { Utils } from '../utils';
+import { ContactSupportButton } from '../widgets/contact_support_button';
+import { KavloText } from '../widgets/kavlo_text';
+import { useOverlayEntry } from './overlay_entry_context';
+import { overlayStore, type OverlayHandle } from './overlay_store';
+import {
+  BellPicture,
+  CargoIcon,
+  fixedText,
+  InvoiceRejectedPicture,
+  LocationPinIcon,
+  PrimaryButton,
+  QuestionMarkPicture,
+  SecondaryButton,
+  SheetPanel,
+  SheetText,
+  SheetTitle,
+} from './sheet_parts';
+import { openTripCancellationSheet } from './trip_cancellation_sheet/view';
+
+/** "h:mm a" with the day-period marker of the language in use. */
+export function dueTimeText(planned: Date, locale: AppLocale): string {
+  const dateLocale = locale.languageCode === 'fr' ? fr : locale.languageCode === 'en' ? enUS : ar;
+  return format(planned, 'h:mm a', { locale: dateLocale });
+}
+
+export interface ShipmentDueSheetProps {
+  isDueSoon: boolean;
+  orderId: string;
+  ownerProposalId: string;
+  plannedDateTime: Date;
+  /** The planned date's day of month is today's. */
+  isDueToday: boolean;
+}
+
+export function ShipmentDueSheet(props: ShipmentDueSheetProps): React.JSX.Element {
+  const l10n = useL10n();
+  const locale = useLocale();
+  const entry = useOverlayEntry();
+  const startShipment = () => {
+    entry.close();
+    const args: ActiveJobDetailsViewArguments = { activeTripId: props.orderId, autoAdvance: true };
+    void NavigatorExtension.pushNamed(Routes.activeJobDetailsView, { arguments: args });
+  };
+  const cancelOrder = () => {
+    const ownerId = locator.get(LocalStorageService).id ?? '';
+    void locator
+      .get(AnalyticsService)
+      .logEvent('dialogue_event', { params: { dialogue_event: 'OwnerCancelOrder', order_id: props.orderId, owner_id: ownerId } })
+      .catch(() => undefined);
+    entry.close();
+    openTripCancellationSheet({ bidId: props.ownerProposalId, orderStatus: 'OWNER_CONFIRMED' });
+  };
+  const lead = props.isDueToday ? l10n.shipmentDueDesc : l10n.shipmentDueSoonDesc;
+  return (
+    <SheetPanel testID="shipment-due-sheet">
+      <BellPicture />
+      <SheetTitle text={props.isDueSoon ? l10n.shipmentDueSoon : l10n.shipmentDue} />
+      <SheetText testID="shipment-due-text" text={`${lead} ${dueTimeText(props.plannedDateTime, locale)}`} />
+      {props.isDueSoon ? (
+        <PrimaryButton testID="shipment-due-ok" text={l10n.ok} onPressed={() => entry.close()} />
+      ) : (
+        <PrimaryButton testID="shipment-due-start" text={l10n.startShipment} onPressed={startShipment} />
+      )}
+      <SecondaryButton testID="shipment-due-cancel" text={l10n.cancelOrder} onPressed={cancelOrder} />
+    </SheetPanel>
+  );
+}
+
+export const markCompleteTexts = {
+  title: { en: 'Did You Receive Your Shipment?', fr: 'Avez-vous reçu votre cargaison ?', ar: 'هل استلمت شحنتك؟' },
+  text: {
+    en: 'Please confirm if you have received your shipment. Your feedback helps us ensure everything is on track. Thank you!',
+    fr: 'Veuillez confirmer que vous avez bien reçu votre cargaison. Vos commentaires nous aident à nous assurer que tout se déroule comme prévu. Nous vous remercions.',
+    ar: 'يرجى تأكيد ما إذا كنت قد استلمت شحنتك. ملاحظاتك تساعدنا على ضمان سير الأمور بشكل جيد. شكرًا لك!',
+  },
+  button: { en: 'Yes, I received it!', fr: "Oui, je l'ai reçue !", ar: 'نعم، لقد استلمتها!' },
+} as const;
+
+export interface MarkCompleteSheetProps {
+  orderId: string;
+  description: string;
+  address: string;
+  role: string;
+}
+
+export function MarkCompleteSheet(props: MarkCompleteSheetProps): React.JSX.Element {
+  const l10n = useL10n();
+  const locale = useLocale();
+  const entry = useOverlayEntry();
+  const owner = props.role === 'truck_owner';
+  const complete = () => {
+    entry.close();
+    const args: ActiveJobDetailsViewArguments = { activeTripId: props.orderId, autoAdvance: true, mustComplete: true };
+    void NavigatorExtension.pushNamed(Routes.activeJobDetailsView, { arguments: args });
+  };
+  return (
+    <SheetPanel testID="mark-complete-sheet">
+      <QuestionMarkPicture />
+      <SheetTitle text={owner ? l10n.haveYouCompletedShipment : fixedText(locale, markCompleteTexts.title)} />
+      <SheetText text={owner ? l10n.haveYouCompletedShipmentDesc : fixedText(locale, markCompleteTexts.text)} />
+      <View style={styles.tile}>
+        <View style={styles.tileRow}>
+          <LocationPinIcon />
+          <KavloText style={styles.address} numberOfLines={2} ellipsizeMode="tail" testID="mark-complete-address">
+            {props.address}
+          </KavloText>
+        </View>
+        <View style={styles.tileRow}>
+          <CargoIcon />
+          <KavloText style={styles.description} numberOfLines={1} ellipsizeMode="tail" testID="mark-complete-description">
+            {props.description}
+          </KavloText>
+        </View>
+      </View>
+      <PrimaryButton testID="mark-complete-button" text={owner ? l10n.markAsComplete : fixedText(locale, markCompleteTexts.button)} onPressed={complete} />
+      <View style={styles.support}>
+        <ContactSupportButton isButton={false} />
+      </View>
+    </SheetPanel>
+  );
+}
+
+export const paymentStatusTexts = {
+  reupload: { en: 'Re-upload proof of payment', fr: 'Recharger le reçu de paiement', ar: 'إعادة رفع وصل الدفع' },
+  invoices: { en: 'Go to Invoices', fr: 'Accéder aux factures', ar: 'افتح الفواتير' },
+} as const;
+
+/** Until the fee screens are built, the confirmation after an upload is this stand-in page. */
+export function UploadPaymentVerificationPage(): React.JSX.Element {
+  return (
+    <View style={styles.standIn} testID="screen-UploadPaymentVerificationPage">
+      <KavloText style={styles.standInTitle}>UploadPaymentVerificationPage</KavloText>
+    </View>
+  );
+}
+
+export const uploadConfirmationDelayMs = 1000;
+
+export interface PaymentStatusSheetProps {
+  rejectionReason: string;
+  invoiceId: string;
+}
+
+export function PaymentStatusSheet(props: PaymentStatusSheetProps): React.JSX.Element {
+  const l10n = useL10n();
+  const locale = useLocale();
+  const entry = useOverlayEntry();
+
+  const submit = async () => {
+    // An upload needs the invoice's id in its address: without one nothing is sent.
+    if (props.invoiceId.trim() === '') {
+      Utils.showToastError(Errors.other);
+      return;
+    }
+    const picture = await locator.get(ImagePickerService).getImageWithBottomSheetOptions();
+    if (!picture) return;
+    Utils.showLoaderDialog();
+    try {
+      const answer = await InvoiceController.uploadPytProof(props.invoiceId, picture.path);
+      Utils.hideLoader();
+      const reply = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
+      if (typeof reply.status !== 'boolean') throw new Error('Upload reply without a boolean status');
+      if (reply.status) {
+        setTimeout(() => {
+          // Sheets are drawn above every screen: this one gives way to the page it opens.
+          entry.close();
+          void NavigatorExtension.push(<UploadPaymentVerificationPage />, { routeName: 'UploadPaymentVerificationPage' });
+        }, uploadConfirmationDelayMs);
+      } else {
+        Utils.showToast(typeof reply.message === 'string' && reply.message.trim() !== '' ? reply.message : l10n.documentNotUploaded);
+      }
+    } catch (error) {
+      if (overlayStore.isLoaderOpen) Utils.hideLoader();
+      if (error === Errors.noConnectivity) Utils.showToast(Utils.l10n.noInternet);
+      else if (typeof error === 'string' && error !== '' && !Object.values(Errors).includes(error as Errors)) Utils.showToast(error);
+      else Utils.showToast(l10n.documentNotUploaded);
+    }
+  };
+
+  const goToInvoices = () => {
+    const args: OwnerDashboardViewArguments = { indexPage: 4, historyPage: 1 };
+    entry.close();
+    void NavigatorExtension.pushNamed(Routes.ownerDashboardView, { arguments: args });
+  };
+
+  return (
+    <SheetPanel testID="payment-status-sheet">
+      <InvoiceRejectedPicture />
+      <SheetTitle text={l10n.paymentReceiptInvalid} />
+      <SheetText text={l10n.paymentReceiptInvalidDesc} />
+      <View style={styles.reasonBox}>
+        <KavloText style={styles.reasonLabel}>{l10n.reason}</KavloText>
+        <KavloText style={styles.reasonText} testID="payment-rejection-reason">
+          {props.rejectionReason}
+        </KavloText>
+      </View>
+      <PrimaryButton testID="payment-reupload" text={fixedText(locale, paymentStatusTexts.reupload)} onPressed={() => void submit()} />
+      <SecondaryButton testID="payment-invoices" text={fixedText(locale, paymentStatusTexts.invoices)} onPressed={goToInvoices} />
+      <View style={styles.support}>
+        <ContactSupportButton isButton={false} />
+      </View>
+    </SheetPanel>
+  );
+}
+
+export function openShipmentDueSheet(props: ShipmentDueSheetProps): OverlayHandle {
+  const closable = props.isDueSoon;
+  return overlayStore.openSheet(<ShipmentDueSheet {...props} />, { dismiss: { tapOutside: closable, drag: closable, back: closable } });
+}
+
+export function openMarkCompleteSheet(props: MarkCompleteSheetProps): OverlayHandle {
+  return overlayStore.openSheet(<MarkCompleteSheet {...props} />, { dismiss: { tapOutside: false, drag: false, back: false } });
+}
+
+export function openPaymentStatusSheet(props: PaymentStatusSheetProps): OverlayHandle {
+  return overlayStore.openSheet(<PaymentStatusSheet {...props} />, { dismiss: { tapOutside: false, drag: false, back: true } });
+}
+
+const styles = StyleSheet.create({
+  tile: { alignSelf: 'stretch', marginTop: 16, borderRadius: 12, backgroundColor: '#F2F4F7', padding: 12 },
+  tileRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  address: { flex: 1, marginStart: 8, fontSize: 14, fontWeight: '700', color: '#101010' },
+  description: { flex: 1, marginStart: 8, fontSize: 14, color: '#475467' },
+  support: { marginTop: 8, alignItems: 'center' },
+  reasonBox: { alignSelf: 'stretch', marginTop: 16, borderRadius: 12, backgroundColor: '#FFF4D6', padding: 14 },
+  reasonLabel: { fontSize: 14, fontWeight: '700', color: '#101010' },
+  reasonText: { marginTop: 4, fontSize: 14, color: '#475467' },
+  standIn: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  standInTitle: { fontSize: 18, fontWeight: '700', color: '#101010' },
+});
