@@ -250,6 +250,7 @@ function ReasonsList(props: { viewModel: TripCancellationSheetViewModel; locale:
               onPress={() => viewModel.setSelectedReason(reason)}
             >
               <Radio selected={selected} />
+              <View style={styles.radioGap} />
               <KavloText style={styles.reasonTitle}>{title}</KavloText>
             </Pressable>
             {selected && reason.enableUserComment === true ? (
@@ -308,7 +309,8 @@ const styles = StyleSheet.create({
   card: { borderWidth: 1, borderColor: '#EAECF0', borderRadius: 12, paddingHorizontal: 14, paddingVertical: 4, marginBottom: 10, backgroundColor: '#FFFFFF' },
   cardSelected: { borderColor: '#101010' },
   cardRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  reasonTitle: { flex: 1, marginStart: 12, fontSize: 15, color: '#101010' },
+  reasonTitle: { flex: 1, fontSize: 15, color: '#101010' },
+  radioGap: { width: 12 },
   commentBox: { paddingBottom: 12 },
   field: { flexDirection: 'row', alignItems: 'flex-start', borderWidth: 1, borderColor: '#D0D5DD', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
   fieldError: { borderColor: argb(destructiveRed) },
