@@ -11,6 +11,7 @@ import { ReadyMadePage } from './routes/ready_made_page';
 import { displayName, onNavigationStateChange, type RouteInfo } from './routes/navigator_extension';
 import { navigationErrorRoute, readyMadePageRoute, routeNames, Routes } from './routes/route_names';
 import { RouteTable } from './routes/route_table';
+import { developmentScreens } from './routes/development_routes';
 import { KavloAppState } from './kavlo_app_state';
 import { exposeWebTestHooks } from './platform/web_test_hooks';
 import type { NavigatorObserver } from './services/analytics/analytics';
@@ -66,6 +67,9 @@ function AppNavigator(props: { state: KavloAppState }): React.JSX.Element {
             options={{ headerShown: false }}
           />
           <Stack.Screen name={readyMadePageRoute} component={ReadyMadePage} />
+          {Object.entries(developmentScreens()).map(([name, screen]) => (
+            <Stack.Screen key={name} name={name} component={screen} />
+          ))}
         </Stack.Navigator>
       </NavigationContainer>
       <OverlayHost />

@@ -1,6 +1,7 @@
 import { Platform as RNPlatform } from 'react-native';
 import { AppEnvironment } from '../app_environment';
 import { NavigatorExtension } from '../routes/navigator_extension';
+import { isDevelopmentRoute, pushDevelopmentRoute } from '../routes/development_route_names';
 import { platform } from './index';
 import { LocalDeepLinkKit } from './local';
 import { locator } from '../app/locator';
@@ -32,7 +33,10 @@ export function exposeWebTestHooks(): void {
   }
   if (!development) return;
   window.__kavloTest = {
-    pushNamed: (name, args) => void NavigatorExtension.pushNamed(name, args === undefined ? {} : { arguments: args }),
+    pushNamed: (name, args) => {
+      if (isDevelopmentRoute(name)) pushDevelopmentRoute(name);
+      else void NavigatorExtension.pushNamed(name, args === undefined ? {} : { arguments: args });
+    },
     currentRoute: () => NavigatorExtension.currentRouteName(),
     openDeepLink: (data) => {
       const kit = platform().deepLinks;
