@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { argb, CustomColor } from '../../custom_color';
 import { AppTheme } from '../../theme';
-import { KavloText } from '../kavlo_text';
+import { PieceText } from '../piece_text';
 
 /** Status colours: an action to take, a pending review, a success, a rejection. */
 export const bannerColors = {
@@ -29,15 +29,15 @@ export function BannerTitle(props: { icon?: React.ReactNode; text: string; dark?
   return (
     <View style={styles.titleRow}>
       {props.icon}
-      <KavloText style={[styles.title, props.dark ? styles.dark : null]} testID={props.testID}>
+      <PieceText style={[styles.title, props.dark ? styles.dark : null]} testID={props.testID}>
         {props.text}
-      </KavloText>
+      </PieceText>
     </View>
   );
 }
 
 export function BannerText(props: { text: string; dark?: boolean }): React.JSX.Element {
-  return <KavloText style={[styles.text, props.dark ? styles.darkMuted : null]}>{props.text}</KavloText>;
+  return <PieceText style={[styles.text, props.dark ? styles.darkMuted : null]}>{props.text}</PieceText>;
 }
 
 /**
@@ -46,14 +46,14 @@ export function BannerText(props: { text: string; dark?: boolean }): React.JSX.E
  */
 export function BannerButton(props: { label: string; onPress: () => void; atStart: boolean }): React.JSX.Element {
   return (
-    <View style={[styles.buttonRow, props.atStart ? styles.atStart : styles.atEnd]}>
+    <View style={[styles.buttonRow, props.atStart ? styles.atStart : styles.atEnd]} testID="banner-button-row">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={props.label}
         onPress={props.onPress}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <KavloText style={styles.buttonText}>{props.label}</KavloText>
+        <PieceText style={styles.buttonText}>{props.label}</PieceText>
       </Pressable>
     </View>
   );

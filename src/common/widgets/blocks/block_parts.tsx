@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { argb, CustomColor } from '../../custom_color';
 import { useL10n } from '../../providers/app_language_context';
 import { AppTheme } from '../../theme';
-import { KavloText } from '../kavlo_text';
+import { PieceText } from '../piece_text';
 
 export const editBlue = 0xff0071f3;
 const labelGrey = 0xff6f6f6f;
@@ -14,10 +14,10 @@ export function BlockHeader(props: { title: string; onEdit?: () => void }): Reac
   const l10n = useL10n();
   return (
     <View style={styles.header}>
-      <KavloText style={[styles.title, props.onEdit ? styles.titleWithEdit : null]}>{props.title}</KavloText>
+      <PieceText style={[styles.title, props.onEdit ? styles.titleWithEdit : null]}>{props.title}</PieceText>
       {props.onEdit ? (
         <Pressable accessibilityRole="button" accessibilityLabel={l10n.edit} onPress={props.onEdit} hitSlop={8} style={styles.edit}>
-          <KavloText style={styles.editText}>{l10n.edit.toUpperCase()}</KavloText>
+          <PieceText style={styles.editText}>{l10n.edit.toUpperCase()}</PieceText>
         </Pressable>
       ) : null}
     </View>
@@ -28,10 +28,10 @@ export function BlockHeader(props: { title: string; onEdit?: () => void }): Reac
 export function LabelValue(props: { label: string; value: string; labelStyle?: 'small'; testID?: string }): React.JSX.Element {
   return (
     <View style={styles.column} testID={props.testID}>
-      <KavloText style={props.labelStyle === 'small' ? styles.smallLabel : styles.label}>{props.label}</KavloText>
-      <KavloText style={styles.value} numberOfLines={2} ellipsizeMode="tail">
+      <PieceText style={props.labelStyle === 'small' ? styles.smallLabel : styles.label}>{props.label}</PieceText>
+      <PieceText style={styles.value} numberOfLines={2} ellipsizeMode="tail">
         {props.value}
-      </KavloText>
+      </PieceText>
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { InvoiceStatus } from '../../models/invoice_status';
 import { useL10n, useLocale } from '../../providers/app_language_context';
 import { AppTheme, useScreenHeight } from '../../theme';
-import { KavloText } from '../kavlo_text';
+import { PieceText } from '../piece_text';
 import { byCatalogueLanguage, invoiceText } from './block_rules';
 import { BlockCard, BlockRow, blockStyles, EmptyColumn, LabelValue } from './block_parts';
 import { currencyLabel } from './money';
@@ -38,7 +38,7 @@ export function OrderDetailsWidget(props: OrderDetailsWidgetProps): React.JSX.El
   const model = hasSub ? `${props.modelText ?? ''},\n${props.subCategoryText ?? ''}` : (props.modelText ?? '');
   return (
     <BlockCard testID="order-details-widget">
-      <KavloText style={styles.title}>{l10n.truckDetails}</KavloText>
+      <PieceText style={styles.title}>{l10n.truckDetails}</PieceText>
       <BlockRow testID="order-details-row-1">
         {props.familyLabel ? <LabelValue label={byCatalogueLanguage(languageCode, familyTitles)} value={props.familyLabel} /> : null}
         <LabelValue label={l10n.truck} value={props.truckText ?? ''} />
@@ -52,7 +52,7 @@ export function OrderDetailsWidget(props: OrderDetailsWidgetProps): React.JSX.El
       <View style={{ height: gap }} />
       <View style={styles.divider} />
       <View style={blockStyles.gap16} />
-      <KavloText style={styles.title}>{l10n.commodityAndTime}</KavloText>
+      <PieceText style={styles.title}>{l10n.commodityAndTime}</PieceText>
       <BlockRow>
         <LabelValue label={l10n.commodity} value={props.commodityText ?? ''} />
       </BlockRow>

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useL10n } from '../../providers/app_language_context';
 import { AppTheme } from '../../theme';
-import { KavloText } from '../kavlo_text';
+import { PieceText } from '../piece_text';
 import { DropoffPinImage, PickupCircleImage } from '../piece_icons';
 import { BlockCard, BlockHeader } from './block_parts';
 
@@ -24,26 +24,27 @@ export function TripDetailsWidget(props: TripDetailsWidgetProps): React.JSX.Elem
         <View style={styles.marker}>
           <PickupCircleImage />
         </View>
-        <KavloText style={styles.address} numberOfLines={3} ellipsizeMode="tail">
+        <PieceText style={styles.address} numberOfLines={3} ellipsizeMode="tail">
           {props.pickupAddress ?? ''}
-        </KavloText>
+        </PieceText>
       </View>
       <View style={styles.connector} testID="route-connector" />
       <View style={styles.line}>
         <View style={styles.marker}>
           <DropoffPinImage />
         </View>
-        <KavloText style={styles.address} numberOfLines={3} ellipsizeMode="tail">
+        <PieceText style={styles.address} numberOfLines={3} ellipsizeMode="tail">
           {props.dropoffAddress ?? ''}
-        </KavloText>
+        </PieceText>
       </View>
     </BlockCard>
   );
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'flex-start' },
+  // Text boxes take their own direction on the web, so the gap belongs to the row.
+  line: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
   marker: { width: 14, height: 20, justifyContent: 'center' },
-  address: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700, height: 1.43 }), flex: 1, marginStart: 6 },
+  address: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700, height: 1.43 }), flex: 1 },
   connector: { width: 2, height: 30, backgroundColor: '#E2E2E2', marginStart: 6, marginVertical: 2 },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import { argb, CustomColor } from '../../custom_color';
 import { useLocale } from '../../providers/app_language_context';
 import { AppTheme } from '../../theme';
-import { KavloText } from '../kavlo_text';
+import { PieceText } from '../piece_text';
 import { CalendarIcon, DropoffPinImage, PickupCircleImage } from '../piece_icons';
 import { localisedDistance } from './card_rules';
 
@@ -32,18 +32,22 @@ export function CardRoute(props: {
   const onPickupLayout = (event: LayoutChangeEvent) => setConnectorHeight(props.connectorHeightFor(event.nativeEvent.layout.height));
   return (
     <View style={styles.route}>
-      <View testID="card-connector" style={[styles.connector, { height: connectorHeight }]} />
+      {/* Symmetric insets and a row keep the line under the markers in either direction. */}
+      <View style={styles.connectorLane} pointerEvents="none">
+        <View style={styles.connectorInset} />
+        <View testID="card-connector" style={[styles.connector, { height: connectorHeight }]} />
+      </View>
       <View style={styles.routeLine} onLayout={onPickupLayout} testID="card-pickup-line">
         <View style={styles.marker}>
           <PickupCircleImage size={16} />
         </View>
-        <KavloText style={styles.address}>{props.pickupAddress}</KavloText>
+        <PieceText style={styles.address}>{props.pickupAddress}</PieceText>
       </View>
       <View style={[styles.routeLine, { marginTop: props.spacing }]}>
         <View style={styles.marker}>
           <DropoffPinImage size={16} />
         </View>
-        <KavloText style={styles.address}>{props.dropoffAddress}</KavloText>
+        <PieceText style={styles.address}>{props.dropoffAddress}</PieceText>
       </View>
     </View>
   );
@@ -55,26 +59,26 @@ export function CardDateLine(props: { dateText: string; timeText: string; distan
   return (
     <View style={styles.infoLine}>
       <CalendarIcon size={16} color={argb(cardGrey)} />
-      <KavloText style={styles.info} numberOfLines={1}>
+      <PieceText style={styles.info} numberOfLines={1}>
         {`${props.dateText}   ${props.timeText}  •  ${localisedDistance(props.distanceText, arabic)}`}
-      </KavloText>
+      </PieceText>
     </View>
   );
 }
 
 /** The card's title: the cargo in bold, leaving the row's end to a badge or an arrow. */
 export function CardTitle(props: { text: string }): React.JSX.Element {
-  return <KavloText style={styles.title}>{props.text}</KavloText>;
+  return <PieceText style={styles.title}>{props.text}</PieceText>;
 }
 
 /** "Your Bid" and the amount in large blue type. */
 export function CardAmountRow(props: { label: string; amountText: string }): React.JSX.Element {
   return (
     <View style={styles.amountRow}>
-      <KavloText style={styles.amountLabel}>{props.label}</KavloText>
-      <KavloText style={styles.amount} testID="card-amount">
+      <PieceText style={styles.amountLabel}>{props.label}</PieceText>
+      <PieceText style={styles.amount} testID="card-amount">
         {props.amountText}
-      </KavloText>
+      </PieceText>
     </View>
   );
 }
@@ -123,12 +127,15 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.92 },
   title: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 700, height: 1.35 }), flexShrink: 1 },
   route: { position: 'relative' },
-  connector: { position: 'absolute', start: 7.4, top: 16, width: 1.2, backgroundColor: '#BDBDBD' },
-  routeLine: { flexDirection: 'row', alignItems: 'flex-start' },
+  connectorLane: { position: 'absolute', left: 0, right: 0, top: 16, flexDirection: 'row' },
+  connectorInset: { width: 7.4 },
+  connector: { width: 1.2, backgroundColor: '#BDBDBD' },
+  // Text boxes take their own direction on the web, so gaps belong to the rows.
+  routeLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   marker: { width: 16, height: 20, justifyContent: 'center' },
-  address: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 500, height: 1.43 }), flex: 1, marginStart: 8 },
-  infoLine: { flexDirection: 'row', alignItems: 'center' },
-  info: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 500, color: cardGrey }), flex: 1, marginStart: 8 },
+  address: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 500, height: 1.43 }), flex: 1 },
+  infoLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  info: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 500, color: cardGrey }), flex: 1 },
   divider: { height: 1, backgroundColor: dividerColor },
   amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
   amountLabel: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 500, color: cardGrey }),

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useL10n } from '../../providers/app_language_context';
-import { KavloText } from '../kavlo_text';
+import { PieceText } from '../piece_text';
 import { CardBox, CardDateLine, CardRoute, CardTitle, cardStyles } from './card_parts';
 import { historyConnectorHeight, historyStripText } from './card_rules';
 
@@ -25,7 +25,7 @@ export function OrderHistoryCard(props: OrderHistoryCardProps): React.JSX.Elemen
   return (
     <CardBox onPress={props.onTap} testID="order-history-card">
       <View style={cardStyles.strip}>
-        <KavloText style={cardStyles.stripText}>{historyStripText(l10n, props.status)}</KavloText>
+        <PieceText style={cardStyles.stripText}>{historyStripText(l10n, props.status)}</PieceText>
       </View>
       <View style={cardStyles.body}>
         <View style={cardStyles.titleRow}>

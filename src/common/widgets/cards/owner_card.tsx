@@ -10,7 +10,7 @@ import { AppTheme } from '../../theme';
 import { Utils } from '../../utils';
 import { amountWithCurrency } from '../blocks/money';
 import { CustomButton } from '../custom_button';
-import { KavloText } from '../kavlo_text';
+import { PieceText } from '../piece_text';
 import { PhoneIcon, StarIcon, TruckOutlineIcon } from '../piece_icons';
 import { CardAmountRow, CardBox, CardDateLine, CardDivider, CardRoute, CardTitle, cardGrey, cardStyles, useArabicCard } from './card_parts';
 import { cardConnectorHeight, isUnratedShipper, requestBadge, vehicleLine } from './card_rules';
@@ -89,9 +89,9 @@ export function OwnerCard(props: OwnerCardProps): React.JSX.Element {
     <CardBox onPress={props.onViewDetails} testID="owner-card">
       {props.showShipperDetails === true ? (
         <View style={cardStyles.strip}>
-          <KavloText style={cardStyles.stripText} testID="owner-card-status">
+          <PieceText style={cardStyles.stripText} testID="owner-card-status">
             {Utils.getCardStatus(l10n, props.status ?? '', KAVLOStringX.KAVLOGetDateTime(`${props.dateText ?? ''} ${props.timeText ?? ''}`))}
-          </KavloText>
+          </PieceText>
         </View>
       ) : null}
       <View style={cardStyles.body}>
@@ -102,7 +102,7 @@ export function OwnerCard(props: OwnerCardProps): React.JSX.Element {
           {isRequest ? (
             badge ? (
               <View style={[styles.badge, { backgroundColor: argb(badge.color) }]} testID="request-badge">
-                <KavloText style={styles.badgeText}>{badge.text}</KavloText>
+                <PieceText style={styles.badgeText}>{badge.text}</PieceText>
               </View>
             ) : null
           ) : (
@@ -122,9 +122,9 @@ export function OwnerCard(props: OwnerCardProps): React.JSX.Element {
         <View style={styles.gap8} />
         <View style={styles.vehicleLine}>
           <TruckOutlineIcon size={16} color={argb(cardGrey)} />
-          <KavloText style={styles.vehicleText} numberOfLines={1} ellipsizeMode="tail" testID="vehicle-line">
+          <PieceText style={styles.vehicleText} numberOfLines={1} ellipsizeMode="tail" testID="vehicle-line">
             {line}
-          </KavloText>
+          </PieceText>
         </View>
       </View>
       {isRequest && !isTaken ? (
@@ -161,7 +161,7 @@ export function OwnerCard(props: OwnerCardProps): React.JSX.Element {
         <View style={styles.section}>
           <CardDivider />
           <View style={styles.shipperBlock}>
-            <KavloText style={styles.sectionTitle}>{l10n.shipperDetails}</KavloText>
+            <PieceText style={styles.sectionTitle}>{l10n.shipperDetails}</PieceText>
             <ShipperTile
               l10n={l10n}
               arabic={arabic}
@@ -240,17 +240,18 @@ function ShipperTile(props: {
       <ShipperAvatar imageUrl={props.imageUrl} firstName={props.firstName} lastName={props.lastName} />
       <View style={styles.tileText}>
         <View style={styles.nameRow}>
-          <KavloText style={styles.name} numberOfLines={1}>
+          {/* The short name places its dot for a right-to-left line in Arabic. */}
+          <PieceText style={[styles.name, props.arabic ? styles.rtlName : null]} numberOfLines={1}>
             {Utils.getNameByConvention(props.firstName, props.lastName)}
-          </KavloText>
+          </PieceText>
           <RatingBadge l10n={l10n} rating={props.rating} />
         </View>
-        <KavloText style={styles.role}>{l10n.shipper}</KavloText>
+        <PieceText style={styles.role}>{l10n.shipper}</PieceText>
       </View>
       {props.showCallButton ? (
         <Pressable accessibilityRole="button" accessibilityLabel={l10n.call} onPress={call} style={styles.callButton} hitSlop={4}>
           <PhoneIcon size={16} color="#FFFFFF" mirrored={props.arabic} />
-          <KavloText style={styles.callText}>{l10n.call}</KavloText>
+          <PieceText style={styles.callText}>{l10n.call}</PieceText>
         </Pressable>
       ) : null}
     </View>
@@ -262,10 +263,10 @@ function RatingBadge(props: { l10n: AppLocalizations; rating: string }): React.J
   return (
     <View style={styles.rating} testID="rating-badge">
       {isUnratedShipper(props.rating) ? (
-        <KavloText style={styles.ratingText}>{props.l10n.newU}</KavloText>
+        <PieceText style={styles.ratingText}>{props.l10n.newU}</PieceText>
       ) : (
         <>
-          <KavloText style={styles.ratingText}>{props.rating}</KavloText>
+          <PieceText style={styles.ratingText}>{props.rating}</PieceText>
           <StarIcon size={12} color="#F5B301" />
         </>
       )}
@@ -277,8 +278,8 @@ const styles = StyleSheet.create({
   gap8: { height: 8 },
   badge: { borderRadius: 40, paddingHorizontal: 10, paddingVertical: 4, alignItems: 'center', justifyContent: 'center', maxWidth: '45%' },
   badgeText: { ...AppTheme.getTextStyle(AppTheme.textTheme.labelSmall, { fontWeight: 700, color: CustomColor.white }), textAlign: 'center' },
-  vehicleLine: { flexDirection: 'row', alignItems: 'center' },
-  vehicleText: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 500, color: cardGrey }), flex: 1, marginStart: 8 },
+  vehicleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  vehicleText: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 500, color: cardGrey }), flex: 1 },
   section: { marginTop: 0 },
   buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
   slot: { flex: 1, justifyContent: 'center' },
@@ -289,6 +290,7 @@ const styles = StyleSheet.create({
   tileText: { flex: 1, marginStart: 12, minWidth: 0 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700 }), flexShrink: 1 },
+  rtlName: { writingDirection: 'rtl' },
   role: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 400, color: cardGrey }), marginTop: 2 },
   rating: { flexDirection: 'row', alignItems: 'center', gap: 3, backgroundColor: colors.ratingBlue, borderRadius: 40, paddingHorizontal: 8, paddingVertical: 2 },
   ratingText: AppTheme.getTextStyle(AppTheme.textTheme.labelSmall, { fontWeight: 600, color: colors.ratingText }),

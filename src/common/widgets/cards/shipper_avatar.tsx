@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppTheme } from '../../theme';
-import { KavloText } from '../kavlo_text';
+import { PieceText } from '../piece_text';
 import { AvatarImage } from '../piece_icons';
 import { nameInitials } from './card_rules';
 
@@ -17,7 +17,7 @@ export function ShipperAvatar(props: { imageUrl: string; firstName: string; last
   if (props.imageUrl === '') {
     return (
       <View style={[styles.circle, styles.initials]} testID="shipper-initials">
-        <KavloText style={styles.initialsText}>{nameInitials(props.firstName) || '?'}</KavloText>
+        <PieceText style={styles.initialsText}>{nameInitials(props.firstName) || '?'}</PieceText>
       </View>
     );
   }

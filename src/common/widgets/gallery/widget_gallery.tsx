@@ -19,7 +19,7 @@ import { VehicleDetailsWidget } from '../blocks/vehicle_details_widget';
 import { ActiveJobCard } from '../cards/active_job_card';
 import { OrderHistoryCard } from '../cards/order_history_card';
 import { OwnerCard } from '../cards/owner_card';
-import { KavloText } from '../kavlo_text';
+import { PieceText } from '../piece_text';
 import { ForwardArrowIcon } from '../piece_icons';
 import { activeJobProps, addressesIn, bidCardProps, galleryRequests, orderHistoryProps, requestCardProps } from './gallery_fixtures';
 
@@ -33,7 +33,7 @@ function open(route: string): () => void {
 function Section(props: { title: string; children: React.ReactNode }): React.JSX.Element {
   return (
     <View style={styles.section}>
-      <KavloText style={styles.sectionTitle}>{props.title}</KavloText>
+      <PieceText style={styles.sectionTitle}>{props.title}</PieceText>
       <View style={styles.stack}>{props.children}</View>
     </View>
   );
@@ -58,7 +58,7 @@ export function WidgetGallery(): React.JSX.Element {
 
   return (
     <ScrollView testID="screen-/WidgetGallery" style={styles.page} contentContainerStyle={styles.content}>
-      <KavloText style={styles.heading}>Shared pieces</KavloText>
+      <PieceText style={styles.heading}>Shared pieces</PieceText>
 
       <Section title="Route, vehicle and cargo blocks">
         <TripDetailsWidget pickupAddress={a.pickup} dropoffAddress={a.dropoff} onEdit={open(Routes.orderVehicleView)} />
