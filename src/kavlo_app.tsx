@@ -11,8 +11,7 @@ import { ReadyMadePage } from './routes/ready_made_page';
 import { displayName, onNavigationStateChange, type RouteInfo } from './routes/navigator_extension';
 import { navigationErrorRoute, readyMadePageRoute, routeNames, Routes } from './routes/route_names';
 import { RouteTable } from './routes/route_table';
-import { devSheetGalleryRoute, developmentRouteNames } from './routes/development_routes';
-import { DevSheetGallery } from './features/dev_gallery/dev_sheet_gallery';
+import { developmentScreens } from './routes/development_routes';
 import { KavloAppState } from './kavlo_app_state';
 import { exposeWebTestHooks } from './platform/web_test_hooks';
 import type { NavigatorObserver } from './services/analytics/analytics';
@@ -62,13 +61,15 @@ function AppNavigator(props: { state: KavloAppState }): React.JSX.Element {
           {routeNames.map((name) => (
             <Stack.Screen key={name} name={name} component={routes[name]} />
           ))}
-          {developmentRouteNames().includes(devSheetGalleryRoute) ? <Stack.Screen name={devSheetGalleryRoute} component={DevSheetGallery} /> : null}
           <Stack.Screen
             name={navigationErrorRoute}
             component={NavigationErrorScreen}
             options={{ headerShown: false }}
           />
           <Stack.Screen name={readyMadePageRoute} component={ReadyMadePage} />
+          {Object.entries(developmentScreens()).map(([name, screen]) => (
+            <Stack.Screen key={name} name={name} component={screen} />
+          ))}
         </Stack.Navigator>
       </NavigationContainer>
       <OverlayHost />

@@ -1,7 +1,7 @@
 import { CommonActions, StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
 import type React from 'react';
 import { Utils } from '../common/utils';
-import { isDevelopmentRoute } from './development_routes';
+import { isDevelopmentRoute } from './development_route_names';
 import { isRouteName, navigationErrorRoute, readyMadePageRoute } from './route_names';
 
 /** What every page carries in its params. */

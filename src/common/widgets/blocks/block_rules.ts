@@ -1,0 +1,26 @@
+import type { AppLocalizations } from '../../../l10n/app_localizations';
+import { InvoiceStatus } from '../../models/invoice_status';
+
+/** A capacity written with an upper-case "L" is a volume; anything else is a weight. */
+export function capacityLabel(l10n: AppLocalizations, capacityText: string): string {
+  return capacityText.includes('L') ? l10n.capacity : l10n.weight;
+}
+
+/** What a shipper's invoice need reads as; no state, or an unknown one, reads as available. */
+export function invoiceText(l10n: AppLocalizations, state: InvoiceStatus | null | undefined): string {
+  switch (state) {
+    case InvoiceStatus.NotAvailable:
+      return l10n.notAvailable;
+    case InvoiceStatus.NoNeedForInvoice:
+      return l10n.noNeedForInvoice;
+    default:
+      return l10n.available;
+  }
+}
+
+/** Fixed texts that exist per language outside the catalogue: French, English, else Arabic. */
+export function byCatalogueLanguage(languageCode: string, texts: { en: string; fr: string; ar: string }): string {
+  if (languageCode === 'fr') return texts.fr;
+  if (languageCode === 'en') return texts.en;
+  return texts.ar;
+}
