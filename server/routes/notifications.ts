@@ -48,9 +48,9 @@ const day = 24 * hour;
 const seeds: Seed[] = [
   // The truck owner.
   { to: ownerId, from: shipperId, type: 'SHIPPER_ACCEPTED', order: trips.kv1003, minutesAgo: 12, read: false, texts: {
-    en: { title: 'Your bid was accepted', body: 'The shipper accepted your bid of 45 000 DA for order KV-1003. Assign a driver and a truck to confirm it.' },
-    fr: { title: 'Votre offre a été acceptée', body: 'L\'expéditeur a accepté votre offre de 45 000 DA pour la commande KV-1003. Affectez un chauffeur et un camion pour la confirmer.' },
-    ar: { title: 'تم قبول عرضك', body: 'قبل الشاحن عرضك بقيمة 45 000 دج للطلب KV-1003. عيّن سائقًا وشاحنة لتأكيده.' } } },
+    en: { title: 'Your bid was accepted', body: 'The shipper accepted your bid of 45\u00a0000\u00a0DA for order KV-1003. Assign a driver and a truck to confirm it.' },
+    fr: { title: 'Votre offre a été acceptée', body: 'L\'expéditeur a accepté votre offre de 45\u00a0000\u00a0DA pour la commande KV-1003. Affectez un chauffeur et un camion pour la confirmer.' },
+    ar: { title: 'تم قبول عرضك', body: 'قبل الشاحن عرضك بقيمة 45\u00a0000\u00a0دج للطلب KV-1003. عيّن سائقًا وشاحنة لتأكيده.' } } },
   { to: ownerId, from: shipperId, type: 'PENDING', order: trips.kv1002, minutesAgo: 3 * hour + 10, read: false, texts: {
     en: { title: 'New shipment request near you', body: 'Algiers to Blida, cement bags, 48 km. Send your bid before other Kavloners do.' },
     fr: { title: 'Nouvelle demande près de vous', body: 'Alger vers Blida, sacs de ciment, 48 km. Envoyez votre offre avant les autres Kavloners.' },
@@ -60,9 +60,9 @@ const seeds: Seed[] = [
     fr: { title: 'Trajet confirmé', body: 'Le trajet KV-1004 d\'Alger à Oran est confirmé. Yacine peut le démarrer à l\'heure prévue.' },
     ar: { title: 'تم تأكيد الرحلة', body: 'تم تأكيد الرحلة KV-1004 من الجزائر إلى وهران. يمكن لياسين بدؤها في الوقت المحدد.' } } },
   { to: ownerId, from: shipperId, type: 'PAYMENT_RECEIVED', order: trips.kv1005, minutesAgo: 9 * day, read: true, texts: {
-    en: { title: 'Payment received', body: 'The shipper confirmed the payment of 38 000 DA for trip KV-1005.' },
-    fr: { title: 'Paiement reçu', body: 'L\'expéditeur a confirmé le paiement de 38 000 DA pour le trajet KV-1005.' },
-    ar: { title: 'تم استلام الدفع', body: 'أكد الشاحن دفع 38 000 دج للرحلة KV-1005.' } } },
+    en: { title: 'Payment received', body: 'The shipper confirmed the payment of 38\u00a0000\u00a0DA for trip KV-1005.' },
+    fr: { title: 'Paiement reçu', body: 'L\'expéditeur a confirmé le paiement de 38\u00a0000\u00a0DA pour le trajet KV-1005.' },
+    ar: { title: 'تم استلام الدفع', body: 'أكد الشاحن دفع 38\u00a0000\u00a0دج للرحلة KV-1005.' } } },
   { to: ownerId, from: platformId, type: 'GENERAL_PUSH_NOTIFICATION', minutesAgo: 40 * day, read: true, texts: {
     en: { title: 'Your account is verified', body: 'Your documents were approved. You can now bid on every shipment request in your area.' },
     fr: { title: 'Votre compte est vérifié', body: 'Vos documents ont été approuvés. Vous pouvez maintenant faire une offre sur chaque demande de votre zone.' },
@@ -73,9 +73,9 @@ const seeds: Seed[] = [
     ar: { title: 'مرحبًا بك', body: 'أضف شاحناتك وسائقيك لتبدأ في تلقي طلبات الشحن.' } } },
   // The shipper.
   { to: shipperId, from: ownerId, type: 'PENDING', order: trips.kv1002, minutesAgo: 25, read: false, texts: {
-    en: { title: 'New bid on your order', body: 'A Kavloner offers 12 000 DA for order KV-1002 from Algiers to Blida.' },
-    fr: { title: 'Nouvelle offre sur votre commande', body: 'Un Kavloner propose 12 000 DA pour la commande KV-1002 d\'Alger à Blida.' },
-    ar: { title: 'عرض جديد على طلبك', body: 'يقترح ناقل 12 000 دج للطلب KV-1002 من الجزائر إلى البليدة.' } } },
+    en: { title: 'New bid on your order', body: 'A Kavloner offers 12\u00a0000\u00a0DA for order KV-1002 from Algiers to Blida.' },
+    fr: { title: 'Nouvelle offre sur votre commande', body: 'Un Kavloner propose 12\u00a0000\u00a0DA pour la commande KV-1002 d\'Alger à Blida.' },
+    ar: { title: 'عرض جديد على طلبك', body: 'يقترح ناقل 12\u00a0000\u00a0دج للطلب KV-1002 من الجزائر إلى البليدة.' } } },
   { to: shipperId, from: ownerId, type: 'OWNER_CONFIRMED', order: trips.kv1004, minutesAgo: 30 * hour, read: false, texts: {
     en: { title: 'Your order is confirmed', body: 'Karim assigned a driver and a truck to order KV-1004.' },
     fr: { title: 'Votre commande est confirmée', body: 'Karim a affecté un chauffeur et un camion à la commande KV-1004.' },

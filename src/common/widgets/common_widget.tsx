@@ -3,7 +3,7 @@ import React, { useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { argb, CustomColor } from '../custom_color';
-import { useL10n } from '../providers/app_language_context';
+import { useL10n, useLocale } from '../providers/app_language_context';
 import { CommonWidgetViewModel } from './common_widget_view_model';
 import { InitialsAvatar } from './initials_avatar';
 import { NotificationOutlineIcon } from './kavlo_icons';
@@ -47,6 +47,7 @@ function ProfilePicture({ url, name }: { url: string; name: string | null }): Re
 /** The dashboards' top bar: the logo, the bell with its unread dot, and the user's picture. */
 export function CommonWidget(): React.JSX.Element {
   const l10n = useL10n();
+  const isRtl = useLocale().languageCode === 'ar';
   const [viewModel] = useState(() => new CommonWidgetViewModel());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
@@ -71,7 +72,7 @@ export function CommonWidget(): React.JSX.Element {
           style={({ pressed }) => [styles.bell, pressed && styles.pressed]}
         >
           <NotificationOutlineIcon size={26} color={argb(CustomColor.textBlack)} />
-          {viewModel.unreadCount !== 0 ? <View style={styles.dot} testID="app-bar-unread-dot" /> : null}
+          {viewModel.unreadCount !== 0 ? <View style={[styles.dot, isRtl ? styles.dotRtl : styles.dotLtr]} testID="app-bar-unread-dot" /> : null}
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -88,13 +89,16 @@ export function CommonWidget(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: appBarHeight, flexDirection: 'row', alignItems: 'center', paddingStart: 16, backgroundColor: 'transparent' },
-  actions: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  bar: { height: appBarHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: 'transparent' },
+  // Gaps rather than start or end margins: they hold in both directions on every platform.
+  actions: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 12 },
   bell: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: 'rgba(16, 16, 16, 0.06)' },
   pressedPicture: { opacity: 0.8 },
-  // The dot sits on the bell's top-start corner, which follows the writing direction.
-  dot: { position: 'absolute', top: 7, start: 9, width: 8, height: 8, borderRadius: 4, backgroundColor: dotRed },
-  profile: { marginStart: 12, marginEnd: 12, borderRadius: 20 },
+  // The dot sits on the bell's top-start corner: the left one, the right one in Arabic.
+  dot: { position: 'absolute', top: 8, width: 8, height: 8, borderRadius: 4, backgroundColor: dotRed, borderWidth: 1, borderColor: '#FFFFFF' },
+  dotLtr: { left: 10 },
+  dotRtl: { right: 10 },
+  profile: { borderRadius: 20 },
   picture: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden', backgroundColor: '#E4E7EC', alignItems: 'center', justifyContent: 'center' },
 });

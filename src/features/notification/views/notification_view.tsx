@@ -112,8 +112,8 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   list: { paddingTop: 4 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingVertical: 4 },
-  markAll: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8, borderRadius: 8 },
+  markAll: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8, paddingVertical: 8, borderRadius: 8 },
   pressed: { backgroundColor: 'rgba(16, 16, 16, 0.06)' },
-  markAllText: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 600 }), marginStart: 6 },
+  markAllText: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 600 }) },
   empty: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 400, color: 0xff767676, height: 1.5 }), textAlign: 'center' },
 });

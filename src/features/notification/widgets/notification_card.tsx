@@ -36,7 +36,7 @@ export function NotificationCard(props: NotificationCardProps): React.JSX.Elemen
         onPress={props.onOpen}
         style={({ pressed }) => [styles.body, pressed && styles.pressed]}
       >
-        <View style={styles.head}>
+        <View style={[styles.head, props.isArabic ? styles.headArabic : styles.headLatin]}>
           <CardBellIcon color={roleColour} />
           <KavloText style={[styles.heading, { color: roleColour }]}>{` ${props.heading}`}</KavloText>
           <KavloText style={styles.time} testID={`notification-time-${index}`}>
@@ -76,10 +76,12 @@ const styles = StyleSheet.create({
   },
   body: { paddingVertical: 14, paddingHorizontal: 16, borderRadius: 12 },
   pressed: { backgroundColor: 'rgba(16, 16, 16, 0.04)' },
-  // Room at the end of the first row for the cross.
-  head: { flexDirection: 'row', alignItems: 'center', paddingEnd: 28, marginBottom: 8 },
+  // Room for the cross at the end of the first row.
+  head: { flexDirection: 'row', alignItems: 'center', gap: 4, marginBottom: 8 },
+  headLatin: { paddingRight: 28 },
+  headArabic: { paddingLeft: 28 },
   heading: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 600 }), flexShrink: 1 },
-  time: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 400, color: grey }), marginStart: 8, writingDirection: 'ltr' },
+  time: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 400, color: grey }), marginHorizontal: 4, writingDirection: 'ltr' },
   title: { ...AppTheme.getTextStyle(AppTheme.textTheme.titleSmall, { fontWeight: 700, height: 1.35 }), marginBottom: 4 },
   text: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 400, color: bodyGrey, height: 1.45 }),
   cross: { position: 'absolute', top: 10, width: 28, height: 28, alignItems: 'center', justifyContent: 'center', borderRadius: 14 },
