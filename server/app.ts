@@ -5,6 +5,7 @@ import { installBodyParsers, installRecorderAndFaults } from './routes/api_suppo
 import { commonPrivateRoutes } from './routes/common_private';
 import { commonPublicRoutes } from './routes/common_public';
 import { driverPrivateRoutes } from './routes/driver_private';
+import { notificationRoutes } from './routes/notifications';
 import { ownerPrivateRoutes } from './routes/owner_private';
 import { shipperPrivateRoutes } from './routes/shipper_private';
 import { testHookRoutes } from './routes/test_hooks';
@@ -60,6 +61,7 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
   ownerPrivateRoutes(app, state);
   shipperPrivateRoutes(app, state);
   driverPrivateRoutes(app, state);
+  notificationRoutes(app, state);
   if (options.testHooks) testHookRoutes(app, state);
   realtimeRoutes(app, state, { testHooks: options.testHooks });
   pushRoutes(app, state, { testHooks: options.testHooks });

@@ -11,32 +11,6 @@ const base = 'app/common/private';
 export function commonPrivateRoutes(app: FastifyInstance, state: ServerState): void {
   const w = state.world;
 
-  route(app, 'GET', `${base}/bid_management/getNotificationBidManagement`, (req, reply) => {
-    const user = signedIn(state, req, reply);
-    if (!user) return reply;
-    const mine = w.notifications.filter((n) => n.userId === user._id);
-    return envelope(
-      mine.map((n) => ({ _id: n._id, type: n.type, title: n.title, body: n.body, order_id: n.order_id, isRead: n.isRead, createdAt: n.created_at })),
-    );
-  });
-
-  route(app, 'POST', `${base}/bid_management/removeNotification`, (req, reply) => {
-    const user = signedIn(state, req, reply);
-    if (!user) return reply;
-    const { id, notificationType } = fields(req.body);
-    const index = w.notifications.findIndex((n) => n._id === id && n.userId === user._id && n.kind === notificationType);
-    if (index === -1) return fail(reply, 400, 'Notification not found');
-    w.notifications.splice(index, 1);
-    return envelope(null, 'Notification removed');
-  });
-
-  route(app, 'POST', `${base}/notification/updateReadingStatus`, (req, reply) => {
-    const user = signedIn(state, req, reply);
-    if (!user) return reply;
-    w.notifications.filter((n) => n.userId === user._id).forEach((n) => (n.isRead = true));
-    return envelope(null, 'All read');
-  });
-
   // The id travels in the query: a GET carries no body.
   route(app, 'GET', `${base}/bid_management/getUserIdImages`, (req, reply) => {
     const user = signedIn(state, req, reply);

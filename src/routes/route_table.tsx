@@ -9,7 +9,9 @@ import { EmailInput } from '../features/login_or_register/views/register/email_i
 import { EmailVerification } from '../features/login_or_register/views/register/email_verification';
 import { UserDetailsView } from '../features/login_or_register/views/register/user_details_view';
 import { OnBoardingView } from '../features/onboarding/views/on_boarding_view';
+import { dashboardStandIns } from '../features/placeholders/dashboard_stand_ins';
 import { placeholderScreen } from '../features/placeholders/placeholder_screen';
+import { NotificationView } from '../features/notification/views/notification_view';
 import { SplashScreen } from '../features/splash_screen/views/splash_screen';
 import { GetStarted } from '../features/language_selection/views/get_started';
 import { SelectLang } from '../features/language_selection/views/select_lang';
@@ -55,6 +57,7 @@ const builtScreens: Partial<Record<RouteName, React.ComponentType>> = {
   '/EmailInput': EmailInput,
   '/EmailVerification': EmailVerification,
   '/UserDetailsView': UserDetailsView,
+  '/NotificationView': NotificationView,
 };
 
 /** Whether a route opens its real screen rather than a stand-in. */
@@ -76,7 +79,7 @@ export const RouteTable = {
   /** The route table: every route name with the screen it opens. */
   generateRoute(): Record<RouteName, React.ComponentType> {
     const table = {} as Record<RouteName, React.ComponentType>;
-    for (const route of routeNames) table[route] = builtScreens[route] ?? placeholderFor(route);
+    for (const route of routeNames) table[route] = builtScreens[route] ?? dashboardStandIns[route] ?? placeholderFor(route);
     return table;
   },
 };

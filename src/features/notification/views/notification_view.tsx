@@ -1,0 +1,119 @@
+import { useRoute } from '@react-navigation/native';
+import React, { useContext, useEffect, useReducer, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { argb, CustomColor } from '../../../common/custom_color';
+import { useL10n, useLocale } from '../../../common/providers/app_language_context';
+import { AppTheme } from '../../../common/theme';
+import { KavloAppBar } from '../../../common/widgets/kavlo_app_bar';
+import { BackArrowIcon } from '../../../common/widgets/kavlo_icons';
+import { KavloText } from '../../../common/widgets/kavlo_text';
+import { LoaderDots } from '../../../common/widgets/loader_dots';
+import type { Data } from '../../../model/notification_list_resp';
+import { getArguments } from '../../../routes/navigator_extension';
+import type { NotificationViewArguments } from '../../../routes/notification_view_arguments';
+import { generalPushNotification } from '../../../services/notifications/notification_handler';
+import { NotificationViewModel } from '../view_models/notification_view_model';
+import { NotificationCard } from '../widgets/notification_card';
+import { DoubleTickIcon } from '../widgets/notification_icons';
+
+/** The grey of the mark-all button once nothing is unread. */
+export const readAllGrey = 0xff9e9e9e;
+const pageGrey = 0xfff7f7f7;
+
+/** The user's notifications, newest first, with mark-all-read and delete. */
+export function NotificationView(): React.JSX.Element {
+  const route = useRoute();
+  const l10n = useL10n();
+  const isArabic = useLocale().languageCode === 'ar';
+  const insets = useContext(SafeAreaInsetsContext);
+  // The arguments are read once, when the screen is inserted.
+  const [args] = useState(() => getArguments<NotificationViewArguments>(route));
+  const [viewModel] = useState(() => new NotificationViewModel());
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const stop = viewModel.addListener(rebuild);
+    viewModel.checkArgumentAndInitialize(args);
+    return () => {
+      stop();
+      viewModel.dispose();
+    };
+  }, [viewModel, args]);
+
+  const now = Date.now();
+  const items: Data[] = [...viewModel.notificationList].reverse();
+  const buttonColour = argb(viewModel.unreadCount !== 0 ? CustomColor.actRolCol : readAllGrey);
+
+  let body: React.ReactNode;
+  if (viewModel.isBusy) {
+    body = (
+      <View style={styles.centre} testID="notification-busy">
+        <LoaderDots color={CustomColor.actRolCol} size={40} />
+      </View>
+    );
+  } else if (items.length > 0) {
+    body = (
+      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: (insets?.bottom ?? 0) + 24 }]}>
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            testID="notification-mark-all"
+            onPress={() => void viewModel.markNotificationAsRead()}
+            hitSlop={6}
+            style={({ pressed }) => [styles.markAll, pressed && styles.pressed]}
+          >
+            <DoubleTickIcon color={buttonColour} />
+            <KavloText style={[styles.markAllText, { color: buttonColour }]} testID="notification-mark-all-text">
+              {l10n.markAllAsRead}
+            </KavloText>
+          </Pressable>
+        </View>
+        {items.map((item, index) => (
+          <NotificationCard
+            key={item.id ?? `item-${index}`}
+            item={item}
+            index={index}
+            heading={l10n.notification}
+            deleteLabel={l10n.delete}
+            isArabic={isArabic}
+            now={now}
+            onOpen={() => viewModel.openItem(item)}
+            onDelete={() => void viewModel.deleteNotification(item.type ?? generalPushNotification, item.id)}
+          />
+        ))}
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <View style={styles.centre}>
+        <KavloText style={styles.empty} testID="notification-empty">
+          {l10n.noNotificationForNow}
+        </KavloText>
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { paddingTop: insets?.top ?? 0 }]} testID="screen-/NotificationView">
+      <KavloAppBar
+        leadingIcon={<BackArrowIcon mirrored={isArabic} />}
+        leadingLabel={l10n.back}
+        leadingTestID="notification-back"
+        onLeadingPressed={() => viewModel.onBack()}
+        title={l10n.notification}
+      />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(pageGrey) },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  list: { paddingTop: 4 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingVertical: 4 },
+  markAll: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8, paddingVertical: 8, borderRadius: 8 },
+  pressed: { backgroundColor: 'rgba(16, 16, 16, 0.06)' },
+  markAllText: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 600 }) },
+  empty: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 400, color: 0xff767676, height: 1.5 }), textAlign: 'center' },
+});

@@ -1,0 +1,106 @@
+/** The user's in-app notifications, as the list request answers them. */
+import { z } from 'zod';
+import { boolOrNull, integerOrNull, isoDateTimeOrNull, listOrEmpty, localIsoText, textOrNull } from './json_reader';
+import { valueRecord } from './value_record';
+
+export interface DataFields {
+  /** "_id": used to delete the notification. */
+  id: string | null;
+  /** "GENERAL_PUSH_NOTIFICATION" or one of the trip, bid and job events that push messages carry. */
+  type: string | null;
+  orderId: string | null;
+  sendTo: string | null;
+  sendFrom: string | null;
+  notificationTitle: string | null;
+  notificationBody: string | null;
+  messageId: string | null;
+  /** False while unread; an item without the flag counts as neither. */
+  readStatus: boolean | null;
+  createdAt: Date | null;
+  updatedAt: Date | null;
+  /** "__v": the backend's record version. */
+  v: number | null;
+}
+
+/** One notification. */
+export class Data extends valueRecord<DataFields>() {
+  static readonly schema = z
+    .object({
+      _id: textOrNull,
+      type: textOrNull,
+      order_id: textOrNull,
+      send_to: textOrNull,
+      send_from: textOrNull,
+      notificationTitle: textOrNull,
+      notificationBody: textOrNull,
+      message_id: textOrNull,
+      readStatus: boolOrNull,
+      createdAt: isoDateTimeOrNull,
+      updatedAt: isoDateTimeOrNull,
+      __v: integerOrNull,
+    })
+    .transform(
+      (j) =>
+        new Data({
+          id: j._id,
+          type: j.type,
+          orderId: j.order_id,
+          sendTo: j.send_to,
+          sendFrom: j.send_from,
+          notificationTitle: j.notificationTitle,
+          notificationBody: j.notificationBody,
+          messageId: j.message_id,
+          readStatus: j.readStatus,
+          createdAt: j.createdAt,
+          updatedAt: j.updatedAt,
+          v: j.__v,
+        }),
+    );
+
+  static fromJson(json: unknown): Data {
+    return Data.schema.parse(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      _id: this.id,
+      type: this.type,
+      order_id: this.orderId,
+      send_to: this.sendTo,
+      send_from: this.sendFrom,
+      notificationTitle: this.notificationTitle,
+      notificationBody: this.notificationBody,
+      message_id: this.messageId,
+      readStatus: this.readStatus,
+      createdAt: localIsoText(this.createdAt),
+      updatedAt: localIsoText(this.updatedAt),
+      __v: this.v,
+    };
+  }
+}
+
+/** The number of items that are unread: "readStatus" exactly false. */
+export function unreadCountOf(items: readonly Data[]): number {
+  return items.filter((item) => item.readStatus === false).length;
+}
+
+export interface NotificationListRespFields {
+  status: boolean | null;
+  message: string | null;
+  /** An absent or null "data" reads as the empty list. */
+  data: Data[];
+}
+
+export class NotificationListResp extends valueRecord<NotificationListRespFields>() {
+  static readonly schema = z
+    .object({ status: boolOrNull, message: textOrNull, data: listOrEmpty(Data.schema) })
+    .transform((j) => new NotificationListResp({ status: j.status, message: j.message, data: j.data }));
+
+  static fromJson(json: unknown): NotificationListResp {
+    return NotificationListResp.schema.parse(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return { status: this.status, message: this.message, data: this.data.map((item) => item.toJson()) };
+  }
+}
