@@ -12,7 +12,7 @@ import { displayName, onNavigationStateChange, type RouteInfo } from './routes/n
 import { navigationErrorRoute, readyMadePageRoute, routeNames, Routes } from './routes/route_names';
 import { RouteTable } from './routes/route_table';
 import { KavloAppState } from './kavlo_app_state';
-import { exposeWebTestHooks } from './platform/web_test_hooks';
+import { exposeWebTestHooks } from './test_support/web_test_hooks';
 import type { NavigatorObserver } from './services/analytics/analytics';
 
 const Stack = createNativeStackNavigator<RouteParams>();

@@ -1,5 +1,5 @@
 import { CommonController } from '../api/controllers/common_controller';
-import { CountryCodeModel } from '../api/models/country_code_model';
+import { CountryCodeModel } from '../model/country_code_model';
 import { devLog } from '../app/logger';
 import { locator } from '../app/locator';
 import type { AppLocalizations } from '../l10n/app_localizations';

@@ -1,5 +1,5 @@
-import type { AppLocale, AppLocalizations } from '../../../l10n/app_localizations';
-import type { FlagName } from '../widgets/flag_images';
+import type { AppLocale, AppLocalizations } from '../l10n/app_localizations';
+import type { FlagName } from '../features/language_selection/widgets/flag_images';
 
 /** The stored market; a device with none is treated as Algerian. */
 export function marketOrDefault(stored: string | undefined): string {

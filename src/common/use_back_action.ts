@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { BackHandler } from 'react-native';
-import { overlayStore } from '../../../common/bottomsheets/overlay_store';
+import { overlayStore } from './bottomsheets/overlay_store';
 
 /**
  * Takes the system back action while the screen is on top. An open dialog or sheet still

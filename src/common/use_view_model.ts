@@ -1,5 +1,5 @@
 import { useRef, useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from '../../../../common/change_notifier';
+import type { ChangeNotifier } from './change_notifier';
 
 /**
  * Re-renders the calling view whenever the view model says its state changed. The view model

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { optBool, optText, realOr } from './json_kinds';
+import { optBool, optText, realOr } from '../api/models/json_kinds';
 
 const dataSchema = z.object({ min_acceptable_price: realOr(0), max_acceptable_price: realOr(0) });
 const schema = z.object({ status: optBool, message: optText, data: dataSchema.nullish() });

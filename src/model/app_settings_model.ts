@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { optText } from './json_kinds';
+import { optText } from '../api/models/json_kinds';
 
 /**
  * The settings that the backend's app settings give the whole process: the market's plate and

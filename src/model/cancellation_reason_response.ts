@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { optBool, optInt, optText } from './json_kinds';
+import { optBool, optInt, optText } from '../api/models/json_kinds';
 
 const datumSchema = z.object({
   _id: optText,

@@ -1,6 +1,6 @@
 /** The vehicle families of the catalogue, each with its own truck-type tree. */
 import { z } from 'zod';
-import type { MappingData } from '../../../common/models/mapping_data';
+import type { MappingData } from '../common/models/mapping_data';
 import {
   bool,
   boolOr,
@@ -10,9 +10,9 @@ import {
   mappingData,
   text,
   textOrNull,
-} from '../../../model/json_reader';
-import { valueRecord } from '../../../model/value_record';
-import { catalogueLabel, TruckModel } from '../../shipper_order/models/truck_model';
+} from './json_reader';
+import { valueRecord } from './value_record';
+import { catalogueLabel, TruckModel } from './truck_type_tree';
 
 export interface DatumFields {
   _id: string | null;

@@ -1,7 +1,7 @@
 /** The positions of the trucks of a vehicle family near a point. */
 import { z } from 'zod';
-import { bool, listOf, real, text } from '../../../model/json_reader';
-import { valueRecord } from '../../../model/value_record';
+import { bool, listOf, real, text } from './json_reader';
+import { valueRecord } from './value_record';
 
 export interface LocationFields {
   lat: number;

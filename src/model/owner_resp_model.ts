@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { optBool, optText } from './json_kinds';
+import { optBool, optText } from '../api/models/json_kinds';
 
 const dataSchema = z.object({
   owner_id: optText,

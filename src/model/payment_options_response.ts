@@ -1,7 +1,7 @@
 /** The ways an owner can pay the platform's fee: banks, mobile top-up and offices. */
 import { z } from 'zod';
-import { bool, boolOr, integer, listOf, orNull, real, text, textOr } from '../../../model/json_reader';
-import { valueRecord } from '../../../model/value_record';
+import { bool, boolOr, integer, listOf, orNull, real, text, textOr } from './json_reader';
+import { valueRecord } from './value_record';
 
 /** A text per language code ("ar", "en", "fr"). */
 const labels = z.record(z.string(), z.string());

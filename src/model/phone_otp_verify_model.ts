@@ -9,8 +9,8 @@ import {
   text,
   textOr,
   textOrNull,
-} from '../../../model/json_reader';
-import { valueRecord } from '../../../model/value_record';
+} from './json_reader';
+import { valueRecord } from './value_record';
 
 export interface DatumFields {
   id: string;

@@ -1,7 +1,7 @@
 /** The backend's price estimate for a promo on a route. */
 import { z } from 'zod';
-import { bool, real, text } from '../../../model/json_reader';
-import { valueRecord } from '../../../model/value_record';
+import { bool, real, text } from './json_reader';
+import { valueRecord } from './value_record';
 
 export interface PromoEstimationDataFields {
   estimatedPrice: number;

@@ -1,8 +1,8 @@
 /** A platform-fee payment that was rejected, with the reason shown to the owner. */
 import { z } from 'zod';
-import type { MappingData } from '../../../common/models/mapping_data';
-import { mappingData, orNull, textOrNull } from '../../../model/json_reader';
-import { valueRecord } from '../../../model/value_record';
+import type { MappingData } from '../common/models/mapping_data';
+import { mappingData, orNull, textOrNull } from './json_reader';
+import { valueRecord } from './value_record';
 
 export interface RejectionReasonFields {
   title: MappingData | null;

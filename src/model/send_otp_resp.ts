@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { boolOr, decimalOrZero, optBool, optText, textOr } from './json_kinds';
+import { boolOr, decimalOrZero, optBool, optText, textOr } from '../api/models/json_kinds';
 
 /** The user the backend knows for a phone number; also the user of the phone-code check. */
 export const datumSchema = z

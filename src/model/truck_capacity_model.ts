@@ -1,7 +1,7 @@
 /** One capacity option of a vehicle catalogue node (a weight, a length or a width with its unit). */
 import { z } from 'zod';
-import { text, textOrNull } from '../../../model/json_reader';
-import { valueRecord } from '../../../model/value_record';
+import { text, textOrNull } from './json_reader';
+import { valueRecord } from './value_record';
 
 export interface TruckCapacityFields {
   id: string;

@@ -1,8 +1,8 @@
 /** One node of the vehicle catalogue's truck-type tree (type, category or sub type). */
 import { z } from 'zod';
-import type { MappingData } from '../../../common/models/mapping_data';
-import { mappingData, orNull, textOr, textOrNull } from '../../../model/json_reader';
-import { valueRecord } from '../../../model/value_record';
+import type { MappingData } from '../common/models/mapping_data';
+import { mappingData, orNull, textOr, textOrNull } from './json_reader';
+import { valueRecord } from './value_record';
 import { TruckCapacity } from './truck_capacity_model';
 
 export interface TruckModelFields {

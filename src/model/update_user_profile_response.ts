@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { boolOr, optBool, optInt, optText } from './json_kinds';
+import { boolOr, optBool, optInt, optText } from '../api/models/json_kinds';
 
 /**
  * The full user. One-time codes that the backend may echo ("phone_otp", "email_otp") are not

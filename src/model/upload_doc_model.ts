@@ -1,7 +1,7 @@
 /** The answer to the owner's identity upload. */
 import { z } from 'zod';
-import { bool, text, textOrNull } from '../../../model/json_reader';
-import { valueRecord } from '../../../model/value_record';
+import { bool, text, textOrNull } from './json_reader';
+import { valueRecord } from './value_record';
 
 export interface UploadedDocsFields {
   idCardFrontUrl: string | null;

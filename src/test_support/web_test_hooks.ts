@@ -1,8 +1,8 @@
 import { Platform as RNPlatform } from 'react-native';
 import { AppEnvironment } from '../app_environment';
 import { NavigatorExtension } from '../routes/navigator_extension';
-import { platform } from './index';
-import { LocalDeepLinkKit } from './local';
+import { platform } from '../platform/index';
+import { LocalDeepLinkKit } from '../platform/local';
 import { locator } from '../app/locator';
 import { RealtimeService } from '../services/realtime/realtime_service';
 

@@ -12,7 +12,7 @@ import { NotificationController } from '../controllers/notification_controller';
 import { OnBoardingController } from '../controllers/on_boarding_controller';
 import { TrucksAndServicesController, type TruckForm } from '../controllers/trucks_and_services_controller';
 import { configureFileIo } from '../file_io';
-import { startHarness, type Harness } from '../testing/stand_in_harness';
+import { startHarness, type Harness } from '../test_support/stand_in_harness';
 
 let h: Harness;
 const dir = mkdtempSync(join(tmpdir(), 'kavlo-forms-'));

@@ -4,7 +4,7 @@ import { Utils } from '../../common/utils';
 import { Errors } from '../../services/errors';
 import { ApiUrls } from '../api_urls';
 import { CommonController, isArabicScript } from '../controllers/common_controller';
-import { startHarness, type Harness } from '../testing/stand_in_harness';
+import { startHarness, type Harness } from '../test_support/stand_in_harness';
 
 let h: Harness;
 beforeAll(async () => {

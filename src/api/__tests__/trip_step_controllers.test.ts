@@ -10,7 +10,7 @@ import { DriverController } from '../controllers/driver_controller';
 import { InvoiceController } from '../controllers/invoice_controller';
 import { RatingController } from '../controllers/rating_controller';
 import { configureFileIo, type FileIo } from '../file_io';
-import { startHarness, type Harness } from '../testing/stand_in_harness';
+import { startHarness, type Harness } from '../test_support/stand_in_harness';
 
 let h: Harness;
 const dir = mkdtempSync(join(tmpdir(), 'kavlo-files-'));

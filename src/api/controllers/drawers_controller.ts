@@ -3,7 +3,7 @@ import { ApiService } from '../../services/api_service';
 import { Errors } from '../../services/errors';
 import { ApiUrls } from '../api_urls';
 import { isJsonMap } from '../models/json_kinds';
-import { UpdateUserProfileResponse } from '../models/update_user_profile_response';
+import { UpdateUserProfileResponse } from '../../model/update_user_profile_response';
 import { pathSegment } from '../request_parts';
 
 /** What the user-details request gives its callers besides the user's JSON object. */

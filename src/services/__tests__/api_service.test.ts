@@ -3,7 +3,7 @@ import { createServer } from 'node:net';
 import { inspect } from 'node:util';
 import { ApiUrls } from '../../api/api_urls';
 import { DrawersController } from '../../api/controllers/drawers_controller';
-import { startHarness, type Harness } from '../../api/testing/stand_in_harness';
+import { startHarness, type Harness } from '../../api/test_support/stand_in_harness';
 import * as sessionFlows from '../../common/session_flows';
 import { Utils } from '../../common/utils';
 import { ApiService } from '../api_service';

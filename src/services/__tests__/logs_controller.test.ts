@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { createServer } from 'node:net';
 import { ApiUrls } from '../../api/api_urls';
-import { startHarness, type Harness } from '../../api/testing/stand_in_harness';
+import { startHarness, type Harness } from '../../api/test_support/stand_in_harness';
 import { setLogSink, type LogRecord } from '../../app/logger';
 import * as sessionFlows from '../../common/session_flows';
 import { Utils } from '../../common/utils';

@@ -6,12 +6,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AuthController } from '../../../api/controllers/auth_controller';
 import { DrawersController } from '../../../api/controllers/drawers_controller';
-import { SendOtpResp } from '../../../api/models/send_otp_resp';
-import type { UpdateUserProfileResponse } from '../../../api/models/update_user_profile_response';
+import { SendOtpResp } from '../../../model/send_otp_resp';
+import type { UpdateUserProfileResponse } from '../../../model/update_user_profile_response';
 import { setLogSink, type LogRecord } from '../../../app/logger';
 import { overlayStore } from '../../../common/bottomsheets/overlay_store';
 import { locator } from '../../../app/locator';
-import { english, renderRoutes, startProcess } from '../../../common/widgets/__tests__/harness';
+import { english, renderRoutes, startProcess } from '../../../common/widgets/test_support/harness';
 import { lookupAppLocalizations, type AppLocale } from '../../../l10n/app_localizations';
 import type { AppLanguage } from '../../../common/providers/app_language';
 import type { Platform } from '../../../platform';
@@ -22,7 +22,7 @@ import { LocalPushMessaging } from '../../../platform/push/local';
 import type { RouteName } from '../../../routes/route_names';
 import { LocalStorageService } from '../../../services/local_storage_service';
 import { LocationController } from '../../../services/location/location_controller';
-import { PhoneOTPVerifyModel } from '../models/phone_otp_verify_model';
+import { PhoneOTPVerifyModel } from '../../../model/phone_otp_verify_model';
 import { userJson } from './sign_in_fixtures';
 
 export const en = lookupAppLocalizations(english);

@@ -6,7 +6,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { CommonController } from '../../../api/controllers/common_controller';
 import { DrawersController } from '../../../api/controllers/drawers_controller';
-import { UpdateUserProfileResponse } from '../../../api/models/update_user_profile_response';
+import { UpdateUserProfileResponse } from '../../../model/update_user_profile_response';
 import { Utils } from '../../../common/utils';
 import type { AppLanguage } from '../../../common/providers/app_language';
 import { KavloApp } from '../../../kavlo_app';
