@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { OverlayHost } from './common/bottomsheets/overlay_host';
 import { AppProviders, useLocale } from './common/providers/app_language_context';
 import type { AppLanguage } from './common/providers/app_language';
-import { Utils, type RouteParams } from './common/utils';
 import { NavigationErrorScreen } from './navigation_error';
 import { ReadyMadePage } from './routes/ready_made_page';
 import { displayName, onNavigationStateChange, type RouteInfo } from './routes/navigator_extension';
@@ -14,6 +13,7 @@ import { RouteTable } from './routes/route_table';
 import { KavloAppState } from './kavlo_app_state';
 import { exposeWebTestHooks } from './test_support/web_test_hooks';
 import type { NavigatorObserver } from './services/analytics/analytics';
+import { navigatorKey, type RouteParams } from '@/routes/navigator_key';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -48,9 +48,9 @@ function AppNavigator(props: { state: KavloAppState }): React.JSX.Element {
   return (
     <View style={[styles.root, { direction }]}>
       <NavigationContainer
-        ref={Utils.navigatorKey}
+        ref={navigatorKey}
         onReady={() => {
-          onStateChange(Utils.navigatorKey.getRootState());
+          onStateChange(navigatorKey.getRootState());
           exposeWebTestHooks();
         }}
         onStateChange={onStateChange}

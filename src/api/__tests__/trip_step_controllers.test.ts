@@ -2,7 +2,7 @@
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Utils } from '../../common/utils';
+import { uiRequests } from '@/services/app_hooks';
 import { Errors } from '../../services/errors';
 import { ApiUrls } from '../api_urls';
 import { ActiveJobController } from '../controllers/active_job_controller';
@@ -152,7 +152,7 @@ describe('ratings', () => {
   });
 
   it('a rating that is not a number is refused, not sent as zero stars', async () => {
-    const toast = jest.spyOn(Utils, 'showToast');
+    const toast = jest.spyOn(uiRequests(), 'toast');
     h.clearRequests();
     await expect(RatingController.ratingTripByShipper('t1', 'four', '')).rejects.toBe(Errors.other);
     expect(h.requests()).toHaveLength(0);

@@ -17,6 +17,7 @@ import { LocalStorageService } from '../../services/local_storage_service';
 import { RemoteConfigService } from '../../services/remote_config_service';
 import { ApiUrls } from '../api_urls';
 import { markets } from '../base_urls';
+import { registerAppHooks } from '@/common/register_app_hooks';
 
 /** The seeded demo users, one of each role. */
 export const seededIds = {
@@ -51,6 +52,7 @@ export async function startHarness(options: { packageName?: string; market?: str
   const origin = `http://127.0.0.1:${port}`;
 
   locator.reset();
+  registerAppHooks();
   LocalStorageService.resetForTests();
   AppEnvironment.resetForTests();
   ApiUrls.resetForTests();

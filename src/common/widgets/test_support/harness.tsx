@@ -12,13 +12,13 @@ import { OverlayHost } from '../../bottomsheets/overlay_host';
 import { AppProviders } from '../../providers/app_language_context';
 import type { AppLanguage } from '../../providers/app_language';
 import { registerMessageTable } from '../../providers/message_table_registration';
-import { Utils, type RouteParams } from '../../utils';
 import { lookupAppLocalizations, type AppLocale } from '../../../l10n/app_localizations';
 import { onNavigationStateChange, type PageParams } from '../../../routes/navigator_extension';
 import { RouteTable } from '../../../routes/route_table';
 import type { RouteName } from '../../../routes/route_names';
 import { freshProcess } from '../../../test_support/fresh_process';
 import type { Platform } from '../../../platform';
+import { navigatorKey, type RouteParams } from '@/routes/navigator_key';
 
 export const arabic: AppLocale = { languageCode: 'ar', countryCode: 'DZ' };
 export const english: AppLocale = { languageCode: 'en', countryCode: 'US' };
@@ -73,7 +73,7 @@ export async function renderRoutes(
   const result = render(
     <AppProviders appLanguage={language}>
       <View style={{ flex: 1, direction }}>
-        <NavigationContainer ref={Utils.navigatorKey} onStateChange={onNavigationStateChange}>
+        <NavigationContainer ref={navigatorKey} onStateChange={onNavigationStateChange}>
           <Stack.Navigator initialRouteName={options.initial.name} screenOptions={{ headerShown: false }}>
             {options.built.map((name) => (
               <Stack.Screen
@@ -100,6 +100,6 @@ export async function renderRoutes(
 
 /** Names of the routes on the stack, bottom first. */
 export function stackNames(): string[] {
-  if (!Utils.navigatorKey.isReady()) return [];
-  return (Utils.navigatorKey.getRootState()?.routes ?? []).map((r) => r.name);
+  if (!navigatorKey.isReady()) return [];
+  return (navigatorKey.getRootState()?.routes ?? []).map((r) => r.name);
 }

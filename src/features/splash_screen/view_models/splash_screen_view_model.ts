@@ -27,6 +27,7 @@ import { RemoteConfigService } from '../../../services/remote_config_service';
 import { UpdateService } from '../../../services/update/update_service';
 import { appSettingsState } from '../../../common/app_settings_state';
 import { showGateRetryDialog } from '../widgets/gate_retry_dialog';
+import { startUpState } from '@/common/start_up_state';
 
 /** A sign-in this many whole days old goes back to the sign-in screen. */
 export const maxSessionAgeDays = 14;
@@ -76,7 +77,14 @@ export class SplashScreenViewModel {
   static isNavigationStarted = false;
   static isAppSettingsLoaded = false;
   static isUserDetailsFetched = false;
-  static isLoggedInAtStart = false;
+  /** Kept where the sign-out flows read it. */
+  static get isLoggedInAtStart(): boolean {
+    return startUpState.isLoggedInAtStart;
+  }
+
+  static set isLoggedInAtStart(value: boolean) {
+    startUpState.isLoggedInAtStart = value;
+  }
 
   /** Set by market detection when it puts up one of its blocking dialogs. */
   static get isOutsideZoneDialogShown(): boolean {
@@ -347,7 +355,7 @@ export class SplashScreenViewModel {
 
   static async _handleError(context: FlowContext | undefined, error: unknown): Promise<void> {
     SplashScreenViewModel.isUserDetailsFetched = false;
-    const user = Utils.currentUser;
+    const user = locator.get(AppProvider).currentUser;
     const ctx = context ?? navigatorContext();
     if (error === Errors.noConnectivity) {
       SplashScreenViewModel.showConnectionDialog(ctx);
