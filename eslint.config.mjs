@@ -1,13 +1,61 @@
+import { readdirSync } from 'node:fs';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX from 'eslint-plugin-import-x';
 import tseslint from 'typescript-eslint';
 
+// Imports run one way: features -> common widgets and sheets -> common helpers -> api, model,
+// services -> platform -> app. The lower layers name neither a feature nor a widget or sheet.
+const uiOnly = {
+  regex: '(^|/)(features|common/widgets|common/bottomsheets)(/|$)',
+  message: 'model, api, services and platform never import features, widgets or sheets: ask through an interface (services/app_hooks.ts).',
+};
+
+// A feature reaches another feature only through a shared module (src/common, src/model).
+const features = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const featureZones = features.map((name) => ({
+  target: `./src/features/${name}`,
+  from: './src/features',
+  except: [`./${name}`],
+  message: 'Move what two features share to src/common or src/model.',
+}));
+
+const importSettings = {
+  ...importX.flatConfigs.typescript.settings,
+  'import-x/resolver': undefined,
+  'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+};
+
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/', 'test-results/', 'playwright-report/', '*.config.js'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-android/', '.expo/', 'coverage/', 'test-results/', 'playwright-report/', '*.config.js'] },
   ...tseslint.configs.recommended,
   {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    plugins: { 'import-x': importX },
+    settings: importSettings,
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Tests may borrow another feature's test helpers.
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', '**/test_support/**'],
+    plugins: { 'import-x': importX },
+    settings: importSettings,
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: featureZones }] },
+  },
+  {
+    files: ['src/model/**/*.{ts,tsx}', 'src/api/**/*.{ts,tsx}', 'src/services/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', '**/test_support/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [uiOnly] }] },
   },
   {
     files: ['src/app/logger.ts', 'server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*'],

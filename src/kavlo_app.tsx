@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { OverlayHost } from './common/bottomsheets/overlay_host';
 import { AppProviders, useLocale } from './common/providers/app_language_context';
 import type { AppLanguage } from './common/providers/app_language';
-import { Utils, type RouteParams } from './common/utils';
 import { NavigationErrorScreen } from './navigation_error';
 import { ReadyMadePage } from './routes/ready_made_page';
 import { displayName, onNavigationStateChange, type RouteInfo } from './routes/navigator_extension';
@@ -13,8 +12,9 @@ import { navigationErrorRoute, readyMadePageRoute, routeNames, Routes } from './
 import { RouteTable } from './routes/route_table';
 import { developmentScreens } from './routes/development_routes';
 import { KavloAppState } from './kavlo_app_state';
-import { exposeWebTestHooks } from './platform/web_test_hooks';
+import { exposeWebTestHooks } from './test_support/web_test_hooks';
 import type { NavigatorObserver } from './services/analytics/analytics';
+import { navigatorKey, type RouteParams } from '@/routes/navigator_key';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -49,9 +49,9 @@ function AppNavigator(props: { state: KavloAppState }): React.JSX.Element {
   return (
     <View style={[styles.root, { direction }]}>
       <NavigationContainer
-        ref={Utils.navigatorKey}
+        ref={navigatorKey}
         onReady={() => {
-          onStateChange(Utils.navigatorKey.getRootState());
+          onStateChange(navigatorKey.getRootState());
           exposeWebTestHooks();
         }}
         onStateChange={onStateChange}

@@ -1,6 +1,5 @@
 import { devLog } from './app/logger';
 import { locator } from './app/locator';
-import { Utils } from './common/utils';
 import { SplashScreenViewModel } from './features/splash_screen/view_models/splash_screen_view_model';
 import { platform } from './platform';
 import type { ConnectivityStatus, JsonMap } from './platform/types';
@@ -11,6 +10,10 @@ import { KAVLOAppService } from './services/kavlo_app_service';
 import { LocalStorageService } from './services/local_storage_service';
 import { NotificationService } from './services/notifications/notification_service';
 import { UpdateService } from './services/update/update_service';
+import { navigatorKey } from '@/routes/navigator_key';
+import { showToast } from '@/common/toasts';
+import { currentL10n } from '@/l10n/current_l10n';
+import { onFcmTokenRefresh } from '@/common/user_sync';
 
 export function isSocialMediaCampaign(data: JsonMap): boolean {
   return 'is_campaign' in data && data.is_campaign === 'true';
@@ -38,7 +41,7 @@ export class KavloAppState {
   initState(): void {
     if (this.started) return;
     this.started = true;
-    NotificationService.onTokenRefresh((token) => Utils.onFcmTokenRefresh(token));
+    NotificationService.onTokenRefresh((token) => onFcmTokenRefresh(token));
   }
 
   /** After the first frame: deep links, then connectivity. */
@@ -63,7 +66,7 @@ export class KavloAppState {
     if (hasValidOwnerCode(data)) {
       await this.storage.setOwnerInviteCode(data.owner_code as string);
       await this.storage.setIsInvitedByOwner();
-      if (this.mounted && Utils.navigatorKey.isReady()) void NavigatorExtension.pushNamed(Routes.loginRegister);
+      if (this.mounted && navigatorKey.isReady()) void NavigatorExtension.pushNamed(Routes.loginRegister);
     }
     if (isSocialMediaCampaign(data)) this.appService.setIsFromSocialMediaCampaign(data, false);
   }
@@ -79,10 +82,10 @@ export class KavloAppState {
     this.lastStatus = status;
     if (status === 'DISCONNECTED') {
       this.wasOffline = true;
-      Utils.showToast(Utils.l10n.noInternet);
+      showToast(currentL10n().noInternet);
       return;
     }
-    if (this.wasOffline) Utils.showToast(Utils.l10n.internetRestored);
+    if (this.wasOffline) showToast(currentL10n().internetRestored);
     const gateDone =
       SplashScreenViewModel.isNavigationStarted === true &&
       (SplashScreenViewModel.isUserDetailsFetched === true || !this.storage.isLoggedIn);

@@ -4,6 +4,7 @@ import { setupCrashlyticsService, setupLocator } from './app/setup_locator';
 import { AppEnvironment } from './app_environment';
 import { AppLanguage } from './common/providers/app_language';
 import { CustomColor } from './common/custom_color';
+import { registerAppHooks } from './common/register_app_hooks';
 import { EnvFile } from './services/env_file';
 import { headlessTask } from './services/location/headless_task';
 import { NotificationHandler } from './services/notifications/notification_handler';
@@ -25,6 +26,7 @@ export async function main(runApp: RunApp): Promise<void> {
   await AppEnvironment.instance.initialize();
   await EnvFile.load();
   await setupLocator();
+  registerAppHooks();
   await NotificationService.initializeNotificationService();
   await NotificationHandler.initialize();
   platform().systemChrome.setStatusBarStyle(CustomColor.kavloDarkStatusStyle);

@@ -1,6 +1,7 @@
 import { devLog } from '../app/logger';
-import { Utils } from '../common/utils';
 import { Errors } from '../services/errors';
+import { currentL10n } from '@/l10n/current_l10n';
+import { uiRequests } from '@/services/app_hooks';
 
 /**
  * Refuses a request before anything is sent: the user sees the error toast and the caller gets
@@ -8,7 +9,7 @@ import { Errors } from '../services/errors';
  */
 export function refuseRequest(reason: string): never {
   devLog(`[API Interface] - request refused: ${reason}`, 'ApiService');
-  Utils.showToast(Utils.l10n.somethingWentWrong);
+  uiRequests().toast(currentL10n().somethingWentWrong);
   throw Errors.other;
 }
 

@@ -1,5 +1,5 @@
 import { CommonController } from '../api/controllers/common_controller';
-import { CountryCodeModel } from '../api/models/country_code_model';
+import { CountryCodeModel } from '../model/country_code_model';
 import { devLog } from '../app/logger';
 import { locator } from '../app/locator';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -8,9 +8,10 @@ import { AnalyticsService } from '../services/analytics/analytics_service';
 import { CrashlyticsService } from '../services/crashlytics_service';
 import { LocalStorageService } from '../services/local_storage_service';
 import { LocationController } from '../services/location/location_controller';
-import { Utils } from './utils';
 import { errorText } from './utils_report';
 import { CommonDialog } from './widgets/common_dialog';
+import { showToast } from '@/common/toasts';
+import { currentL10n } from '@/l10n/current_l10n';
 
 /** Markets with a backend of their own, in the order they are tested. */
 export const servedMarkets = ['dz', 'fr', 'ma', 'eg'] as const;
@@ -43,7 +44,7 @@ export class CountryCodeHelper {
   }
 
   private get l10n(): AppLocalizations {
-    return Utils.l10n;
+    return currentL10n();
   }
 
   /** Position first, then the IP check; the two-letter market, or "" when none was settled. */
@@ -122,7 +123,7 @@ export class CountryCodeHelper {
   /** True for a two-letter text; otherwise shows why no market was found and answers false. */
   isCountryCodeValid(code: string | null | undefined): boolean {
     const failure = this.failureOf(code);
-    if (failure !== undefined) Utils.showToast(failure);
+    if (failure !== undefined) showToast(failure);
     return failure === undefined;
   }
 
@@ -160,7 +161,7 @@ export class CountryCodeHelper {
       await this.storage.setUserCountryCode(detected);
     }
     if (detected.length === 2) return detected;
-    if (this.heldToast !== undefined) Utils.showToast(this.heldToast);
+    if (this.heldToast !== undefined) showToast(this.heldToast);
     return '';
   }
 

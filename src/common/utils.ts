@@ -1,16 +1,11 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
-import { DrawersController } from '../api/controllers/drawers_controller';
 import { devLog } from '../app/logger';
-import { locator } from '../app/locator';
-import { AppLocalizationsKey, type AppLocalizations } from '../l10n/app_localizations';
-import { Errors, isErrorsValue } from '../services/errors';
-import { LocalStorageService } from '../services/local_storage_service';
-import { overlayStore } from './bottomsheets/overlay_store';
-import { CustomColor } from './custom_color';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { currentL10n } from '../l10n/current_l10n';
+import { navigatorKey } from '../routes/navigator_key';
 import { parseFirebaseDate } from './extensions/string_extensions';
 import { getMonthName, month } from './kavlo_formatter';
-import type { KAVLOUser } from './models/kavlo_user';
-import { AppProvider } from './providers/app_provider';
+import * as toasts from './toasts';
+import * as userSync from './user_sync';
 import * as launchers from './utils_launchers';
 import * as overlays from './utils_overlays';
 import { showPermissionScreen } from './utils_permission';
@@ -18,76 +13,37 @@ import * as session from './utils_session';
 import * as rules from './utils_trip_rules';
 import { checkIsNumberValid } from './validators';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type RouteParams = Record<string, any>;
-
-/*
- * The members below hand over to small modules that import `Utils` themselves, so each one
- * calls through at run time instead of holding a reference taken while the modules load.
- */
-
 /**
- * Process-wide helpers: the navigator, toasts and overlays, the session flows, trip and market
- * rules, and keeping the server in step with the device.
+ * The helpers under the names screens know them by. Each member hands over to the module that
+ * does the work; new code imports that module, and none of those modules imports `Utils`.
  */
 export class Utils {
   /** The root navigator; code without a screen reaches navigation through it. */
-  static readonly navigatorKey = createNavigationContainerRef<RouteParams>();
+  static readonly navigatorKey = navigatorKey;
 
-  static get currentUser(): KAVLOUser | undefined {
-    return locator.get(AppProvider).currentUser;
-  }
-
-  /** The current message table, registered by the splash screen. */
+  /** The message table of the current language. */
   static get l10n(): AppLocalizations {
-    return locator.get(AppLocalizationsKey);
+    return currentL10n();
   }
 
   static debugPrint(message: unknown, options: { name?: string; time?: Date; stackTrace?: string } = {}): void {
     devLog(options.stackTrace ? `${String(message)}\n${options.stackTrace}` : message, options.name ?? '');
   }
 
-  /** Replaces the toast on screen; an empty or "null" text shows nothing. */
-  static showToast(text: string | null | undefined, options: { backgroundColor?: number; textColor?: number } = {}): void {
-    overlayStore.cancelToast();
-    if (text === null || text === undefined) return;
-    const trimmed = text.trim();
-    if (trimmed === '' || trimmed === 'null') return;
-    overlayStore.showToast(text, options.backgroundColor ?? CustomColor.textBlack);
+  static showToast(...args: Parameters<typeof toasts.showToast>): void {
+    toasts.showToast(...args);
   }
 
   static showToastError(error: unknown): void {
-    if (error === Errors.noConnectivity) {
-      Utils.showToast(Utils.l10n.noInternet);
-    } else if (typeof error !== 'string' || error === '' || isErrorsValue(error)) {
-      // The request path's failure values are not messages for the user.
-      Utils.showToast(Utils.l10n.somethingWentWrong);
-    } else {
-      Utils.showToast(error);
-    }
+    toasts.showToastError(error);
   }
 
-  /** Sends a new push token to the backend for the signed-in user; stored once accepted. */
   static onFcmTokenRefresh(token: string): void {
-    const storage = locator.get(LocalStorageService);
-    const id = storage.id;
-    if (!id || !storage.authToken) return;
-    DrawersController.updateUserDetails(id, { device_token: token })
-      .then(async () => {
-        await storage.setDeviceToken(token);
-        devLog('_KavloAppState()._onFcmTokenRefresh(): FCM Token update - success', 'Utils');
-      })
-      .catch((error: unknown) => {
-        devLog(`_KavloAppState()._onFcmTokenRefresh(): FCM Token update - fail. ${String(error)}`, 'Utils');
-      });
+    userSync.onFcmTokenRefresh(token);
   }
 
-  /** Tells the backend the interface language of a signed-in user. */
-  static async changeLang(languageCode: string): Promise<void> {
-    const storage = locator.get(LocalStorageService);
-    const token = storage.authToken ?? '';
-    if (!storage.isLoggedIn || token === '' || !storage.id) return;
-    await DrawersController.updateUserDetails(storage.id, { lang: languageCode }).catch(() => undefined);
+  static changeLang(languageCode: string): Promise<void> {
+    return userSync.changeLang(languageCode);
   }
 
   // Loader and connection dialog.
@@ -105,10 +61,6 @@ export class Utils {
   }
 
   // Sign-out, blocked accounts and the way home.
-
-  static navigatorContext(): session.FlowContext | undefined {
-    return session.navigatorContext();
-  }
 
   static onLogout(...args: Parameters<typeof session.onLogout>): Promise<void> {
     return session.onLogout(...args);

@@ -1,8 +1,9 @@
 import { CommonController } from '../api/controllers/common_controller';
 import { platform } from '../platform';
 import { LocationController } from '../services/location/location_controller';
-import { Utils } from './utils';
 import { recordNonFatal } from './utils_report';
+import { showToast } from '@/common/toasts';
+import { currentL10n } from '@/l10n/current_l10n';
 
 export interface LatLng {
   latitude: number;
@@ -43,7 +44,7 @@ export async function launchPhone(options: { hasCalled: boolean; phoneNumber?: s
   } catch (error) {
     if (options.phoneNumber) {
       await platform().clipboard.setString(options.phoneNumber).catch(() => undefined);
-      Utils.showToast(Utils.l10n.numbercopied);
+      showToast(currentL10n().numbercopied);
     }
     report(error);
   }
@@ -54,6 +55,6 @@ export async function openMapWithPolyline(start: LatLng, end: LatLng): Promise<v
   if (await platform().urlLauncher.canOpenUrl(googleMapsProbe)) {
     await platform().urlLauncher.openUrl(directionsAddress(start, end));
   } else {
-    Utils.showToast(Utils.l10n.gmapNotAvl);
+    showToast(currentL10n().gmapNotAvl);
   }
 }

@@ -1,9 +1,9 @@
 import { createElement } from 'react';
 import { overlayStore, type OverlayHandle } from './bottomsheets/overlay_store';
 import { CustomColor } from './custom_color';
-import { Utils } from './utils';
 import { LoaderDots } from './widgets/loader_dots';
 import { NoInternetDialog } from './widgets/no_internet_dialog';
+import { currentL10n } from '@/l10n/current_l10n';
 
 /** Black at 26 %. */
 const loaderBarrier = 0x42000000;
@@ -25,7 +25,7 @@ export function hideLoader(): void {
  * closes it through the handle.
  */
 export function showNoInternetDialog(onRetry: () => void): OverlayHandle {
-  return overlayStore.openDialog(createElement(NoInternetDialog, { l10n: Utils.l10n, onRetry }), {
+  return overlayStore.openDialog(createElement(NoInternetDialog, { l10n: currentL10n(), onRetry }), {
     dismiss: { tapOutside: false, back: false },
     barrierColor: 0x00000000,
   });

@@ -1,16 +1,19 @@
 import { devLog } from '../app/logger';
 import { locator } from '../app/locator';
-import { SplashScreenViewModel } from '../features/splash_screen/view_models/splash_screen_view_model';
+import { currentL10n } from '../l10n/current_l10n';
 import { platform } from '../platform';
 import { NavigatorExtension, removeAll } from '../routes/navigator_extension';
 import type { DriverDashboardViewArguments, OwnerDashboardViewArguments, ShipperDashboardViewArguments } from '../routes/route_arguments';
+import { navigatorKey } from '../routes/navigator_key';
 import { Routes } from '../routes/route_names';
 import { AnalyticsService } from '../services/analytics/analytics_service';
-import { LocalStorageService, StorageKeys, type OpenedStore } from '../services/local_storage_service';
+import { LocalStorageService, type OpenedStore } from '../services/local_storage_service';
+import { onBackgroundLogout as backgroundLogout } from '../services/location/background_logout';
 import { LocationController } from '../services/location/location_controller';
-import type { FailedAnswer } from './session_flows';
+import type { FailedAnswer } from '../services/app_hooks';
 import { AppProvider } from './providers/app_provider';
-import { Utils } from './utils';
+import { showToast } from './toasts';
+import { startUpState } from './start_up_state';
 import { errorText, recordNonFatal } from './utils_report';
 
 /**
@@ -23,7 +26,7 @@ export interface FlowContext {
 
 /** The navigator's context, or none while the navigator is not mounted. */
 export function navigatorContext(): FlowContext | undefined {
-  return Utils.navigatorKey.isReady() ? {} : undefined;
+  return navigatorKey.isReady() ? {} : undefined;
 }
 
 async function stopTracking(options: { isBackground?: boolean } = {}): Promise<void> {
@@ -54,28 +57,18 @@ export async function onLogout(context?: FlowContext, options: { showToast?: boo
     .catch((error: unknown) => devLog(`deep-link sign-out failed: ${errorText(error)}`, 'Utils'));
   await locator
     .get(AnalyticsService)
-    .logEvent('logout', { params: { user_role: role ?? Utils.l10n.notFound } })
+    .logEvent('logout', { params: { user_role: role ?? currentL10n().notFound } })
     .catch(() => undefined);
 
-  if (options.showToast && wasLoggedIn) Utils.showToast(Utils.l10n.sessionExpired);
-  if (options.navTologin && (wasLoggedIn || SplashScreenViewModel.isLoggedInAtStart !== true)) {
+  if (options.showToast && wasLoggedIn) showToast(currentL10n().sessionExpired);
+  if (options.navTologin && (wasLoggedIn || startUpState.isLoggedInAtStart !== true)) {
     NavigatorExtension.pushNamedAndRemoveUntil(Routes.loginRegister, removeAll);
   }
 }
 
 /** The sign-out of a task without the UI, on the store that task opened; touches no UI. */
-export async function onBackgroundLogout(store: OpenedStore): Promise<void> {
-  try {
-    devLog('Background logout', 'Utils');
-    await stopTracking({ isBackground: true });
-    await store.save(StorageKeys.trackingStarted, false);
-    await new LocalStorageService().clearUserData({ prefs: store });
-    devLog('Background logout after clearUserData', 'Utils');
-    await platform().deepLinks.logout();
-    devLog('Background logout: deep-link sign-out done', 'Utils');
-  } catch (error) {
-    devLog(`Background logout in catch ${errorText(error)}`, 'Utils');
-  }
+export function onBackgroundLogout(store: OpenedStore): Promise<void> {
+  return backgroundLogout(store);
 }
 
 export async function navigateToPermanentBlockPage(context?: FlowContext): Promise<void> {
@@ -102,7 +95,7 @@ export async function userBlockedTokenExpired(answer: FailedAnswer): Promise<voi
     const body = answer.data;
     if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new TypeError('The answer body is not a JSON object');
     messageDebug = (body as Record<string, unknown>).message_debug;
-    const user = Utils.currentUser;
+    const user = locator.get(AppProvider).currentUser;
     const context = navigatorContext();
     if (messageDebug === 'User blocked' || user?.isPermanentlyBlocked) {
       await navigateToPermanentBlockPage(context);
@@ -138,7 +131,7 @@ export function backToHome(role: string): void {
 
 /** An owner who has sent no documents starts with the scan; everyone else sees his states. */
 export function navigateToIdentityVerification(): void {
-  const user = Utils.currentUser;
+  const user = locator.get(AppProvider).currentUser;
   if (!user) throw new Error('navigateToIdentityVerification needs a signed-in user');
   const scanFirst = user.isTrukOwner && !user.isDocSubmitted && !user.isVerified;
   void NavigatorExtension.pushNamed(scanFirst ? Routes.identityDocumentsScanView : Routes.identityVerificationView);

@@ -4,8 +4,8 @@ import { LocalStorageService } from '../services/local_storage_service';
 import { KAVLODateTimeX, wholeUnits } from './extensions/date_time_extensions';
 import { minuteWord, type Duration } from './extensions/duration_extensions';
 import type { LatLng } from './utils_launchers';
-import { Utils } from './utils';
 import { recordNonFatal } from './utils_report';
+import { AppProvider } from '@/common/providers/app_provider';
 
 const minuteMs = 60_000;
 const hourMs = 3_600_000;
@@ -63,7 +63,7 @@ export function getCardStatus(l10n: AppLocalizations, status: string, plannedTim
   const minutes = wholeUnits(remaining, minuteMs);
   // 30 to 59 take the word for eleven and more, not the Arabic dual of the two-minutes text.
   if (minutes >= 30) return prefix(minutes) + minuteWord(l10n, minutes);
-  return Utils.currentUser?.role === 'shipper' || minutes > 0 ? l10n.shippingStartSoon : l10n.readyToStart;
+  return locator.get(AppProvider).currentUser?.role === 'shipper' || minutes > 0 ? l10n.shippingStartSoon : l10n.readyToStart;
 }
 
 export function getCanceledTag(l10n: AppLocalizations, status = ''): string {

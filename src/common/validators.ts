@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { Constants, maxPatternInputLength } from './constants';
-import { Utils } from './utils';
 import { recordNonFatal } from './utils_report';
+import { currentL10n } from '@/l10n/current_l10n';
 
 /** Turns the text of a field into what the field keeps. */
 export type TextInputFormatter = (text: string) => string;
@@ -36,7 +36,7 @@ export class Validator {
   constructor(private readonly table?: AppLocalizations) {}
 
   private get l10n(): AppLocalizations {
-    return this.table ?? Utils.l10n;
+    return this.table ?? currentL10n();
   }
 
   /** First and last name fields: drops what is not a letter or a blank. */

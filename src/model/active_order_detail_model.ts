@@ -4,8 +4,8 @@
  */
 import { z } from 'zod';
 import type { MappingData } from '../common/models/mapping_data';
-import { Datum } from '../features/new_order/models/family_group_tree_response';
-import { Bid } from '../features/shipper_home/models/pending_trips_model';
+import { Datum } from './family_group_tree_response';
+import { Bid } from './shipper/pending_trips_model';
 import {
   addressMap,
   type AddressMap,

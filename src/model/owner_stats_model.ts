@@ -1,6 +1,6 @@
 /** The owner's statistics: badge counters, active trips, the bid being validated, a rejected payment. */
 import { z } from 'zod';
-import { RejectedPayment } from '../features/owner_dashboard/models/rejected_payment';
+import { RejectedPayment } from './rejected_payment';
 import { AcceptedBid } from './accepted_bids_response';
 import {
   anyObject,

@@ -1,6 +1,6 @@
 /** The open shipment requests near (or outside) the owner's area. */
 import { z } from 'zod';
-import { Datum } from '../features/new_order/models/family_group_tree_response';
+import { Datum } from './family_group_tree_response';
 import {
   addressMap,
   type AddressMap,

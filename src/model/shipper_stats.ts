@@ -1,8 +1,8 @@
 /** The shipper's statistics: completed trips, active orders, the last expired order, a good deal. */
 import { z } from 'zod';
-import { ActiveTripsData } from '../features/shipper_home/models/active_trips_model';
-import { Bid, PendingTripsData } from '../features/shipper_home/models/pending_trips_model';
-import { PromoModel } from '../features/shipper_home/models/promo_model';
+import { ActiveTripsData } from './shipper/active_trips_model';
+import { Bid, PendingTripsData } from './shipper/pending_trips_model';
+import { PromoModel } from './shipper/promo_model';
 import { bool, integerFromText, listOrEmpty, orNull, text } from './json_reader';
 import { valueRecord } from './value_record';
 

@@ -1,8 +1,8 @@
 import { CommonActions, StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
 import type React from 'react';
-import { Utils } from '../common/utils';
 import { isDevelopmentRoute } from './development_route_names';
 import { isRouteName, navigationErrorRoute, readyMadePageRoute } from './route_names';
+import { navigatorKey } from './navigator_key';
 
 /** What every page carries in its params. */
 export interface PageParams {
@@ -44,7 +44,7 @@ export function readyMadeScreen(id: number | undefined): React.ReactElement | un
 }
 
 function nav() {
-  const ref = Utils.navigatorKey;
+  const ref = navigatorKey;
   if (!ref.isReady()) throw new Error('The navigator is not ready');
   return ref;
 }
@@ -157,12 +157,12 @@ export const NavigatorExtension = {
   },
 
   canPop(): boolean {
-    return Utils.navigatorKey.isReady() && Utils.navigatorKey.canGoBack();
+    return navigatorKey.isReady() && navigatorKey.canGoBack();
   },
 
   /** The name of the page on top. */
   currentRouteName(): string | undefined {
-    const top = Utils.navigatorKey.isReady() ? routesOf().at(-1) : undefined;
+    const top = navigatorKey.isReady() ? routesOf().at(-1) : undefined;
     return top ? displayName(top) : undefined;
   },
 };

@@ -2,11 +2,11 @@ import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios
 import { ApiUrls, unresolvedBase } from '../api/api_urls';
 import { devLog } from '../app/logger';
 import { locator } from '../app/locator';
-import { userBlockedTokenExpired, type FailedAnswer } from '../common/session_flows';
-import { Utils } from '../common/utils';
 import { addressWithoutQuery, CrashlyticsService } from './crashlytics_service';
 import { Errors } from './errors';
 import { LocalStorageService } from './local_storage_service';
+import { currentL10n } from '@/l10n/current_l10n';
+import { sessionHooks, uiRequests, type FailedAnswer } from './app_hooks';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -91,7 +91,7 @@ function failureText(body: unknown): string {
     if (typeof body.message === 'string') return body.message;
     return '';
   }
-  return Utils.l10n.somethingWentWrong;
+  return currentL10n().somethingWentWrong;
 }
 
 /** The app's one road to its backend. */
@@ -225,7 +225,7 @@ export class ApiService {
   private static async onClientFailure<T>(method: HttpMethod, address: string, error: AxiosError, options: RequestOptions<T>): Promise<T> {
     await ApiService.report(error, address);
     if (isConnectionError(error)) {
-      Utils.showToast(Utils.l10n.noInternet);
+      uiRequests().toast(currentL10n().noInternet);
       throw Errors.noConnectivity;
     }
     const status = error.response?.status;
@@ -245,7 +245,7 @@ export class ApiService {
           throw Errors.responseProcessError;
         }
       }
-      await userBlockedTokenExpired(answer);
+      await sessionHooks().userBlockedTokenExpired(answer);
       throw '';
     }
     // A 406 carries business data (the price range of a refused bid) that a caller of the raw

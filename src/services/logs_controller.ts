@@ -1,8 +1,9 @@
 import axios from 'axios';
 import { ApiUrls } from '../api/api_urls';
 import { devLog } from '../app/logger';
-import { onBackgroundLogout, userBlockedTokenExpired } from '../common/session_flows';
 import { isConnectionError } from './api_service';
+import { sessionHooks } from './app_hooks';
+import { onBackgroundLogout } from './location/background_logout';
 import { Errors } from './errors';
 import { OpenedStore, StorageKeys } from './local_storage_service';
 
@@ -47,7 +48,7 @@ export class LogsController {
       if (response && (status === 401 || status === 403)) {
         devLog('Background 403/401', 'LogsController');
         if (isBackground) return onBackgroundLogout(store!);
-        return userBlockedTokenExpired({ statusCode: response.status, data: response.data, headers: {} });
+        return sessionHooks().userBlockedTokenExpired({ statusCode: response.status, data: response.data, headers: {} });
       }
       devLog(`[API Interface] - Post call to UserLogsGPS (${status ?? 'null'}): ${String(error)}\n${error.stack ?? ''}`, 'LogsController');
       const data: unknown = response?.data ?? '';

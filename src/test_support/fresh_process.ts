@@ -6,6 +6,7 @@ import { locator } from '../app/locator';
 import { AppEnvironment } from '../app_environment';
 import { overlayStore } from '../common/bottomsheets/overlay_store';
 import { CountryCodeHelper } from '../common/country_code_helper';
+import { registerAppHooks } from '../common/register_app_hooks';
 import { SplashScreenViewModel } from '../features/splash_screen/view_models/splash_screen_view_model';
 import { configurePlatform, localPlatform, type Platform } from '../platform';
 import { journal } from '../platform/local';
@@ -23,6 +24,7 @@ export function freshProcess(overrides: Partial<Platform> & { packageName?: stri
   overlayStore.reset();
   CountryCodeHelper.blockDialogShown = false;
   UpdateService.resetForTests();
+  registerAppHooks();
   const { packageName, ...ports } = overrides;
   return configurePlatform({ ...localPlatform(packageName ?? 'com.kavlo.app.development'), ...ports });
 }

@@ -3,7 +3,7 @@ import { readFileSync, writeFileSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as sessionFlows from '../../common/session_flows';
-import { Utils } from '../../common/utils';
+import { uiRequests } from '@/services/app_hooks';
 import { Errors } from '../../services/errors';
 import { ApiUrls } from '../api_urls';
 import { AuthController } from '../controllers/auth_controller';
@@ -12,7 +12,7 @@ import { NotificationController } from '../controllers/notification_controller';
 import { OnBoardingController } from '../controllers/on_boarding_controller';
 import { TrucksAndServicesController, type TruckForm } from '../controllers/trucks_and_services_controller';
 import { configureFileIo } from '../file_io';
-import { startHarness, type Harness } from '../testing/stand_in_harness';
+import { startHarness, type Harness } from '../test_support/stand_in_harness';
 
 let h: Harness;
 const dir = mkdtempSync(join(tmpdir(), 'kavlo-forms-'));
@@ -104,7 +104,7 @@ describe('sign-in, profile and account requests', () => {
   });
 
   it('an empty user id is refused with the error toast and nothing is sent', async () => {
-    const toast = jest.spyOn(Utils, 'showToast');
+    const toast = jest.spyOn(uiRequests(), 'toast');
     h.clearRequests();
     await expect(DrawersController.updateUserDetails('', { lang: 'fr' })).rejects.toBe(Errors.other);
     expect(h.requests()).toHaveLength(0);
@@ -126,7 +126,7 @@ describe('sign-in, profile and account requests', () => {
     ['another 2xx shows its message', { status: 202, body: { status: false, message: 'Pending trips first' } }, false, 1],
     ['a failure', { status: 500, body: '<html></html>' }, false, 0],
   ])('deleting the account: %s', async (_name, forced, accepted, toasts) => {
-    const toast = jest.spyOn(Utils, 'showToast');
+    const toast = jest.spyOn(uiRequests(), 'toast');
     h.state.faults.push({ path: 'app/common/private/user/requestDeleteProfile', ...forced });
     await expect(DrawersController.deleteUser()).resolves.toBe(accepted);
     expect(toast).toHaveBeenCalledTimes(toasts);

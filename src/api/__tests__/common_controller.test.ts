@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import { placeSearchAnswer } from '../../../server/fixtures';
-import { Utils } from '../../common/utils';
+import { uiRequests } from '@/services/app_hooks';
 import { Errors } from '../../services/errors';
 import { ApiUrls } from '../api_urls';
 import { CommonController, isArabicScript } from '../controllers/common_controller';
-import { startHarness, type Harness } from '../testing/stand_in_harness';
+import { startHarness, type Harness } from '../test_support/stand_in_harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -118,7 +118,7 @@ describe('results and refusals', () => {
     ['another path of the backend', () => `${ApiUrls.userProfile}?x=1`],
     ['a look-alike path', () => `${ApiUrls.googleMapDirection}s-evil?o=1`],
   ])('directions: an address on %s is refused and the token stays home', async (_name, address) => {
-    const toast = jest.spyOn(Utils, 'showToast');
+    const toast = jest.spyOn(uiRequests(), 'toast');
     h.clearRequests();
     const url = typeof address === 'function' ? address() : address;
     await expect(CommonController.getDirectionAPI(url)).rejects.toBe(Errors.other);
@@ -127,7 +127,7 @@ describe('results and refusals', () => {
   });
 
   it('an empty trip id is refused with the error toast instead of calling the collection', async () => {
-    const toast = jest.spyOn(Utils, 'showToast');
+    const toast = jest.spyOn(uiRequests(), 'toast');
     h.clearRequests();
     await expect(CommonController.userCall('')).rejects.toBe(Errors.other);
     expect(h.requests()).toHaveLength(0);

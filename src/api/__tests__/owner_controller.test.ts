@@ -2,8 +2,8 @@
 import { Errors } from '../../services/errors';
 import { ApiUrls } from '../api_urls';
 import { OwnerController } from '../controllers/owner_controller';
-import { AmoutErrorResp } from '../models/amout_error_resp';
-import { startHarness, type Harness } from '../testing/stand_in_harness';
+import { AmoutErrorResp } from '../../model/amout_error_resp';
+import { startHarness, type Harness } from '../test_support/stand_in_harness';
 
 let h: Harness;
 beforeAll(async () => {

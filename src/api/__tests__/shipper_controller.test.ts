@@ -2,7 +2,7 @@
 import { ApiUrls } from '../api_urls';
 import { ShipperController, type ShipmentOrder } from '../controllers/shipper_controller';
 import * as tracking from '../controllers/tracking_start';
-import { startHarness, type Harness } from '../testing/stand_in_harness';
+import { startHarness, type Harness } from '../test_support/stand_in_harness';
 
 let h: Harness;
 // The seeded shipper.

@@ -4,9 +4,9 @@
  * answers from the record descriptions, so a failure here is drift on one side or the other.
  */
 import axios from 'axios';
-import { PendingTripsResponse } from '../../features/shipper_home/models/pending_trips_model';
-import { ActiveTripsResponse as ShipperActiveTrips } from '../../features/shipper_home/models/active_trips_model';
-import { PromoModel } from '../../features/shipper_home/models/promo_model';
+import { PendingTripsResponse } from '../../model/shipper/pending_trips_model';
+import { ActiveTripsResponse as ShipperActiveTrips } from '../../model/shipper/active_trips_model';
+import { PromoModel } from '../../model/shipper/promo_model';
 import { AcceptedBidsResponse } from '../../model/accepted_bids_response';
 import { AcceptedModelResp } from '../../model/accepted_model_resp';
 import { ActiveOrderDetailModel } from '../../model/active_order_detail_model';
@@ -31,10 +31,10 @@ import { InvoiceController } from '../controllers/invoice_controller';
 import { OwnerController } from '../controllers/owner_controller';
 import { ShipperController } from '../controllers/shipper_controller';
 import { TrucksAndServicesController } from '../controllers/trucks_and_services_controller';
-import { AppSettingsModel } from '../models/app_settings_model';
-import { CancellationReasonResponse } from '../models/cancellation_reason_response';
-import { CountryCodeModel } from '../models/country_code_model';
-import { startHarness, type Harness } from '../testing/stand_in_harness';
+import { AppSettingsModel } from '../../model/app_settings_model';
+import { CancellationReasonResponse } from '../../model/cancellation_reason_response';
+import { CountryCodeModel } from '../../model/country_code_model';
+import { startHarness, type Harness } from '../test_support/stand_in_harness';
 
 let h: Harness;
 beforeAll(async () => {

@@ -2,7 +2,7 @@
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Utils } from '../../common/utils';
+import { uiRequests } from '@/services/app_hooks';
 import { Errors } from '../../services/errors';
 import { ApiUrls } from '../api_urls';
 import { ActiveJobController } from '../controllers/active_job_controller';
@@ -10,7 +10,7 @@ import { DriverController } from '../controllers/driver_controller';
 import { InvoiceController } from '../controllers/invoice_controller';
 import { RatingController } from '../controllers/rating_controller';
 import { configureFileIo, type FileIo } from '../file_io';
-import { startHarness, type Harness } from '../testing/stand_in_harness';
+import { startHarness, type Harness } from '../test_support/stand_in_harness';
 
 let h: Harness;
 const dir = mkdtempSync(join(tmpdir(), 'kavlo-files-'));
@@ -152,7 +152,7 @@ describe('ratings', () => {
   });
 
   it('a rating that is not a number is refused, not sent as zero stars', async () => {
-    const toast = jest.spyOn(Utils, 'showToast');
+    const toast = jest.spyOn(uiRequests(), 'toast');
     h.clearRequests();
     await expect(RatingController.ratingTripByShipper('t1', 'four', '')).rejects.toBe(Errors.other);
     expect(h.requests()).toHaveLength(0);

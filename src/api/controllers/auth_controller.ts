@@ -1,8 +1,8 @@
-import { PhoneOTPVerifyModel } from '../../features/login_or_register/models/phone_otp_verify_model';
+import { PhoneOTPVerifyModel } from '../../model/phone_otp_verify_model';
 import { ApiService } from '../../services/api_service';
 import { ApiUrls } from '../api_urls';
-import { OwnerRespModel } from '../models/owner_resp_model';
-import { SendOtpResp } from '../models/send_otp_resp';
+import { OwnerRespModel } from '../../model/owner_resp_model';
+import { SendOtpResp } from '../../model/send_otp_resp';
 
 export interface CompleteProfileFields {
   city: string;

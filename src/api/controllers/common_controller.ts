@@ -5,7 +5,7 @@ import { GoogleResultResponse } from '../../model/google_result_response';
 import { GoogleSearchResponse } from '../../model/google_search_response';
 import { ApiService } from '../../services/api_service';
 import { ApiUrls } from '../api_urls';
-import { ContactDetailsResp, type Datum } from '../models/contact_details_resp';
+import { ContactDetailsResp, type Datum } from '../../model/contact_details_resp';
 import { isJsonMap } from '../models/json_kinds';
 import { decimalText, pathSegment, query, refuseRequest } from '../request_parts';
 

@@ -1,10 +1,10 @@
-import { Utils } from '../../common/utils';
 import { ApiService } from '../../services/api_service';
 import { Errors } from '../../services/errors';
 import { ApiUrls } from '../api_urls';
 import { isJsonMap } from '../models/json_kinds';
-import { UpdateUserProfileResponse } from '../models/update_user_profile_response';
+import { UpdateUserProfileResponse } from '../../model/update_user_profile_response';
 import { pathSegment } from '../request_parts';
+import { uiRequests } from '@/services/app_hooks';
 
 /** What the user-details request gives its callers besides the user's JSON object. */
 export type UserDetailsResult = Record<string, unknown> | unknown[] | string | number | null;
@@ -43,7 +43,7 @@ export class DrawersController {
         onResponse: (a) => {
           if (a.statusCode === 200) return true;
           const message = isJsonMap(a.data) ? a.data.message : undefined;
-          if (typeof message === 'string') Utils.showToast(message);
+          if (typeof message === 'string') uiRequests().toast(message);
           return false;
         },
       });

@@ -1,5 +1,5 @@
 import { devLog } from '../../app/logger';
-import { PaymentOptionsResponse } from '../../features/invoices/models/payment_options_response';
+import { PaymentOptionsResponse } from '../../model/payment_options_response';
 import { ApiService } from '../../services/api_service';
 import { ApiUrls } from '../api_urls';
 import { appendFile, fileIo } from '../file_io';

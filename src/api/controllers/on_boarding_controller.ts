@@ -1,5 +1,5 @@
 import { locator } from '../../app/locator';
-import { UploadDocModel } from '../../features/identity_verification/models/upload_doc_model';
+import { UploadDocModel } from '../../model/upload_doc_model';
 import { ApiService } from '../../services/api_service';
 import { CrashlyticsService } from '../../services/crashlytics_service';
 import { Errors } from '../../services/errors';

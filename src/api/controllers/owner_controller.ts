@@ -1,4 +1,4 @@
-import { PromoEstimationModel } from '../../features/kavloner_promo_creation/models/promo_estimation_model';
+import { PromoEstimationModel } from '../../model/promo_estimation_model';
 import { ApiService } from '../../services/api_service';
 import { ApiUrls } from '../api_urls';
 import { plannedTimeOf } from '../planned_time';

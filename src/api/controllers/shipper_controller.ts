@@ -1,11 +1,11 @@
 import { locator } from '../../app/locator';
-import { FamilyGroupTreeResponse } from '../../features/new_order/models/family_group_tree_response';
-import { NearestTrucksResponse } from '../../features/shipper_order/models/nearest_trucks_response';
+import { FamilyGroupTreeResponse } from '../../model/family_group_tree_response';
+import { NearestTrucksResponse } from '../../model/nearest_trucks_response';
 import { ApiService } from '../../services/api_service';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { ApiUrls } from '../api_urls';
 import { isJsonMap } from '../models/json_kinds';
-import { TripEstimationModel } from '../models/trip_estimation_model';
+import { TripEstimationModel } from '../../model/trip_estimation_model';
 import { pathSegment, query, refuseRequest } from '../request_parts';
 import type { LatLng } from './owner_controller';
 import { continueTracking } from './tracking_start';

@@ -25,6 +25,7 @@ import { overlayStore } from '../bottomsheets/overlay_store';
 import { KAVLOUser } from '../models/kavlo_user';
 import { AppProvider } from '../providers/app_provider';
 import { Utils } from '../utils';
+import { navigatorContext } from '../utils_session';
 
 const signedIn: Record<string, StoredValue> = {
   isLoggedIn: true,
@@ -121,7 +122,7 @@ describe('sign-out', () => {
       navigate(name, predicate);
     });
 
-    await run(() => Utils.onLogout(Utils.navigatorContext(), { showToast: true, navTologin: true }));
+    await run(() => Utils.onLogout(navigatorContext(), { showToast: true, navTologin: true }));
 
     expect(order).toEqual([
       'tracking:start', 'tracking:end',
@@ -161,7 +162,7 @@ describe('sign-out', () => {
   ])('goes to sign-in when %s: %s', async (_label, loggedIn, gateSawUser, navigates) => {
     await startApp({ stored: { ...signedIn, isLoggedIn: loggedIn } });
     SplashScreenViewModel.isLoggedInAtStart = gateSawUser;
-    await run(() => Utils.onLogout(Utils.navigatorContext(), { showToast: true, navTologin: true }));
+    await run(() => Utils.onLogout(navigatorContext(), { showToast: true, navTologin: true }));
     expect(stack()).toEqual(navigates ? ['/LoginRegister'] : ['/SplashScreen']);
     expect(screen.queryByTestId('toast') !== null).toBe(loggedIn);
   });
@@ -169,7 +170,7 @@ describe('sign-out', () => {
   it('records the role as not found when none was stored', async () => {
     const { role: _role, ...withoutRole } = signedIn;
     await startApp({ stored: withoutRole });
-    await run(() => Utils.onLogout(Utils.navigatorContext()));
+    await run(() => Utils.onLogout(navigatorContext()));
     expect(events()).toContainEqual(['logout', { user_role: Utils.l10n.notFound }]);
   });
 });

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { serverSettings } from '../../api/models/app_settings_model';
+import { serverSettings } from '../../model/app_settings_model';
 import { setupCrashlyticsService } from '../../app/setup_locator';
 import { AppLocalizationsEn } from '../../l10n/app_localizations';
 import { platform } from '../../platform';

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import type { PickedImage } from '../../platform/images/types';
 import { argb, CustomColor } from '../custom_color';
-import { Utils } from '../utils';
 import { KavloText } from '../widgets/kavlo_text';
 import { useOverlayEntry } from './overlay_entry_context';
 import { overlayStore } from './overlay_store';
+import { currentL10n } from '@/l10n/current_l10n';
 
 const sheetHeight = 56;
 const dividerColor = 0xffe0e0e0;
@@ -37,7 +37,7 @@ function ImageSourceSheet(props: { getImage: (fromGallery: boolean) => Promise<P
   const entry = useOverlayEntry();
   // The picker is on screen until it answers: a second tap must not open another.
   const picking = useRef(false);
-  const l10n = Utils.l10n;
+  const l10n = currentL10n();
 
   const choose = async (fromGallery: boolean) => {
     if (picking.current) return;

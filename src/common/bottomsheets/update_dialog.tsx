@@ -3,11 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { platform } from '../../platform';
 import { argb, CustomColor } from '../custom_color';
 import { AppTheme } from '../theme';
-import { Utils } from '../utils';
 import { recordNonFatal } from '../utils_report';
 import { CustomButton } from '../widgets/custom_button';
 import { KavloText } from '../widgets/kavlo_text';
 import { overlayStore, type OverlayHandle } from './overlay_store';
+import { showToast } from '@/common/toasts';
+import { currentL10n } from '@/l10n/current_l10n';
 
 /** Opens the address in the application that handles it; when none does, copies it instead. */
 async function openOrCopy(address: string): Promise<void> {
@@ -15,7 +16,7 @@ async function openOrCopy(address: string): Promise<void> {
     await platform().urlLauncher.openUrl(address);
   } catch (error) {
     recordNonFatal(error, { function: 'UpdateLockDialog.open' });
-    Utils.showToast(Utils.l10n.linkCopied);
+    showToast(currentL10n().linkCopied);
     await platform()
       .clipboard.setString(address)
       .catch(() => undefined);
@@ -23,7 +24,7 @@ async function openOrCopy(address: string): Promise<void> {
 }
 
 function UpdateLockDialog(props: { address: string }): React.JSX.Element {
-  const l10n = Utils.l10n;
+  const l10n = currentL10n();
   return (
     <View style={styles.card} accessibilityRole="alert" testID="update-lock-dialog">
       <KavloText style={styles.title}>{l10n.updateAvailable}</KavloText>

@@ -4,7 +4,7 @@ import { normaliseRegion, type AppLocale } from '../../l10n/app_localizations';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { ChangeNotifier } from '../change_notifier';
 import { TimeAgoCustom, timeAgo } from '../time_ago';
-import { Utils } from '../utils';
+import { changeLang } from '@/common/user_sync';
 
 /** The locale the whole app is shown in; saved on the device and told to the backend. */
 export class AppLanguage extends ChangeNotifier {
@@ -43,6 +43,6 @@ export class AppLanguage extends ChangeNotifier {
     await this.storage.setLangCode(languageCode);
     await this.storage.setLangCountryCode(locale.countryCode ? normaliseRegion(locale.countryCode) : null);
     this.notifyListeners();
-    await Utils.changeLang(languageCode);
+    await changeLang(languageCode);
   }
 }

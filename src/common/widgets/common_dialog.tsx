@@ -5,12 +5,12 @@ import { platform } from '../../platform';
 import { overlayStore } from '../bottomsheets/overlay_store';
 import { argb, CustomColor } from '../custom_color';
 import { AppTheme } from '../theme';
-import { Utils } from '../utils';
 import { recordNonFatal } from '../utils_report';
 import { telAddress } from '../utils_launchers';
 import { useOverlayEntry } from '../bottomsheets/overlay_entry_context';
 import { ContactSupportButton } from './contact_support_button';
 import { KavloText } from './kavlo_text';
+import { currentL10n } from '@/l10n/current_l10n';
 
 /** White at 80 %: the screen behind stays faintly visible. */
 const blockBarrier = 0xccffffff;
@@ -66,7 +66,7 @@ export const CommonDialog = {
    * application. Settles only if something else closes the entry.
    */
   async blockOutsideCountryUserDialog(title: string, text: string): Promise<void> {
-    const handle = overlayStore.openDialog(<BlockDialog title={title} text={text} l10n={Utils.l10n} />, {
+    const handle = overlayStore.openDialog(<BlockDialog title={title} text={text} l10n={currentL10n()} />, {
       dismiss: { tapOutside: false, back: false },
       barrierColor: blockBarrier,
     });
@@ -77,7 +77,7 @@ export const CommonDialog = {
   async showCallDialog(question: string, phoneNumber: string, onCall: () => void): Promise<void> {
     const address = telAddress(phoneNumber);
     const handle = overlayStore.openDialog<boolean>(
-      <CallDialog question={question} phoneNumber={phoneNumber} l10n={Utils.l10n} onYes={onCall} />,
+      <CallDialog question={question} phoneNumber={phoneNumber} l10n={currentL10n()} onYes={onCall} />,
       { barrierColor: callBarrier },
     );
     if ((await handle.closed) !== true || !address) return;

@@ -9,11 +9,13 @@ import { Errors } from '../../services/errors';
 import { argb, CustomColor } from '../custom_color';
 import { useL10n } from '../providers/app_language_context';
 import { AppTheme } from '../theme';
-import { Utils } from '../utils';
 import { telAddress } from '../utils_launchers';
 import { buttonShadowColor } from './custom_button';
 import { CustomerServiceIcon } from './kavlo_icons';
 import { KavloText } from './kavlo_text';
+import { showToast, showToastError } from '@/common/toasts';
+import { hideLoader, showLoaderDialog } from '@/common/utils_overlays';
+import { currentL10n } from '@/l10n/current_l10n';
 
 const linkBlue = 0xff0071f3;
 
@@ -51,19 +53,19 @@ export function ContactSupportButton(props: { isButton: boolean }): React.JSX.El
     // The loader blocks the screen; this also keeps a second quick tap from a second call.
     if (busy.current) return;
     busy.current = true;
-    Utils.showLoaderDialog();
+    showLoaderDialog();
     let number: string;
     try {
       number = await fetchSupportNumber();
     } catch (error) {
       void crashlytics.recordError(error, stackOf(error), String(error));
-      Utils.hideLoader();
+      hideLoader();
       busy.current = false;
       const offline = (await platform().connectivity.current().catch(() => 'CONNECTED')) === 'DISCONNECTED';
-      if (mounted.current) Utils.showToastError(offline ? Errors.noConnectivity : undefined);
+      if (mounted.current) showToastError(offline ? Errors.noConnectivity : undefined);
       return;
     }
-    Utils.hideLoader();
+    hideLoader();
     busy.current = false;
     if (!mounted.current) return;
     void analytics.logEvent('contact_call_request');
@@ -74,7 +76,7 @@ export function ContactSupportButton(props: { isButton: boolean }): React.JSX.El
     } catch (error) {
       void crashlytics.recordError(error, stackOf(error), String(error));
       await platform().clipboard.setString(number).catch(() => undefined);
-      Utils.showToast(Utils.l10n.numbercopied);
+      showToast(currentL10n().numbercopied);
     }
   };
 

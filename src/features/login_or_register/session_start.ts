@@ -19,7 +19,7 @@ import { CrashlyticsService } from '../../services/crashlytics_service';
 import { KAVLOAppService } from '../../services/kavlo_app_service';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { LocationController } from '../../services/location/location_controller';
-import type { DatumFields } from './models/phone_otp_verify_model';
+import type { DatumFields } from '../../model/phone_otp_verify_model';
 
 /** The user record of a sign-in reply (code check or trusted-device code request). */
 export type SignInRecord = DatumFields;

@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { Datum, FamilyGroupTreeResponse } from '../../features/new_order/models/family_group_tree_response';
-import { TruckCapacity } from '../../features/shipper_order/models/truck_capacity_model';
-import { TruckModel } from '../../features/shipper_order/models/truck_model';
+import { Datum, FamilyGroupTreeResponse } from '../family_group_tree_response';
+import { TruckCapacity } from '../truck_capacity_model';
+import { TruckModel } from '../truck_type_tree';
 
 const label = { ar: 'شاحنة', fr: 'Camion', en: 'Truck' };
 

@@ -1,9 +1,9 @@
 /** @jest-environment node */
-import { UploadDocModel } from '../../features/identity_verification/models/upload_doc_model';
-import { PaymentOptionsResponse } from '../../features/invoices/models/payment_options_response';
-import { PromoEstimationModel } from '../../features/kavloner_promo_creation/models/promo_estimation_model';
-import { PhoneOTPVerifyModel } from '../../features/login_or_register/models/phone_otp_verify_model';
-import { NearestTrucksResponse } from '../../features/shipper_order/models/nearest_trucks_response';
+import { UploadDocModel } from '../upload_doc_model';
+import { PaymentOptionsResponse } from '../payment_options_response';
+import { PromoEstimationModel } from '../promo_estimation_model';
+import { PhoneOTPVerifyModel } from '../phone_otp_verify_model';
+import { NearestTrucksResponse } from '../nearest_trucks_response';
 
 type Json = Record<string, unknown>;
 

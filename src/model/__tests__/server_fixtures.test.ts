@@ -1,16 +1,16 @@
 /** @jest-environment node */
 import * as fx from '../../../server/fixtures';
-import { Datum, FamilyGroupTreeResponse } from '../../features/new_order/models/family_group_tree_response';
-import { UploadDocModel } from '../../features/identity_verification/models/upload_doc_model';
-import { PaymentOptionsResponse } from '../../features/invoices/models/payment_options_response';
-import { PromoEstimationModel } from '../../features/kavloner_promo_creation/models/promo_estimation_model';
-import { PhoneOTPVerifyModel } from '../../features/login_or_register/models/phone_otp_verify_model';
-import { ActiveTripsResponse as ShipperActiveTripsResponse } from '../../features/shipper_home/models/active_trips_model';
-import { PendingTripsResponse } from '../../features/shipper_home/models/pending_trips_model';
-import { PromoModel } from '../../features/shipper_home/models/promo_model';
-import { BidData } from '../../features/shipper_home/models/realtime_bid_model';
-import { NearestTrucksResponse } from '../../features/shipper_order/models/nearest_trucks_response';
-import { TruckModel as CatalogueNode } from '../../features/shipper_order/models/truck_model';
+import { Datum, FamilyGroupTreeResponse } from '../family_group_tree_response';
+import { UploadDocModel } from '../upload_doc_model';
+import { PaymentOptionsResponse } from '../payment_options_response';
+import { PromoEstimationModel } from '../promo_estimation_model';
+import { PhoneOTPVerifyModel } from '../phone_otp_verify_model';
+import { ActiveTripsResponse as ShipperActiveTripsResponse } from '../shipper/active_trips_model';
+import { PendingTripsResponse } from '../shipper/pending_trips_model';
+import { PromoModel } from '../shipper/promo_model';
+import { BidData } from '../shipper/realtime_bid_model';
+import { NearestTrucksResponse } from '../nearest_trucks_response';
+import { TruckModel as CatalogueNode } from '../truck_type_tree';
 import { AcceptedBidsResponse } from '../accepted_bids_response';
 import { AcceptedModelResp } from '../accepted_model_resp';
 import { ActiveOrderDetailModel } from '../active_order_detail_model';

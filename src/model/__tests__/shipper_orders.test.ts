@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { ActiveTripsData, ActiveTripsResponse } from '../../features/shipper_home/models/active_trips_model';
-import { Bid, PendingTripsData, PendingTripsResponse } from '../../features/shipper_home/models/pending_trips_model';
-import { PromoModel } from '../../features/shipper_home/models/promo_model';
-import { BidData } from '../../features/shipper_home/models/realtime_bid_model';
+import { ActiveTripsData, ActiveTripsResponse } from '../shipper/active_trips_model';
+import { Bid, PendingTripsData, PendingTripsResponse } from '../shipper/pending_trips_model';
+import { PromoModel } from '../shipper/promo_model';
+import { BidData } from '../shipper/realtime_bid_model';
 
 type Json = Record<string, unknown>;
 

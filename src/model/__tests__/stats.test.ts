@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { RejectedPayment } from '../../features/owner_dashboard/models/rejected_payment';
+import { RejectedPayment } from '../rejected_payment';
 import { MapHistory } from '../map_history';
 import { OwnerStatsModel } from '../owner_stats_model';
 import { ShipperStats } from '../shipper_stats';

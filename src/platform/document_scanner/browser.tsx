@@ -1,7 +1,5 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useOverlayEntry } from '../../common/bottomsheets/overlay_entry_context';
-import { overlayStore } from '../../common/bottomsheets/overlay_store';
 import { scriptedResults, type ScannerScript } from './sample_results';
 import type { BlinkIdOverlaySettings, DocumentScanner, RecognizerCollection, RecognizerResult } from './types';
 
@@ -11,13 +9,24 @@ const choices: { script: ScannerScript; label: string }[] = [
   { script: 'cancel', label: 'Back out' },
 ];
 
-function ScannerStandIn(): React.JSX.Element {
-  const entry = useOverlayEntry();
+/**
+ * Shows the chooser as a dialog that a tap outside does not close; resolves with the script
+ * picked. The UI layer provides it at start-up; until then the scan backs out.
+ */
+export type ScannerChooser = (content: (choose: (script: ScannerScript) => void) => React.ReactElement) => Promise<ScannerScript | undefined>;
+
+let chooser: ScannerChooser = () => Promise.resolve(undefined);
+
+export function setScannerChooser(open: ScannerChooser): void {
+  chooser = open;
+}
+
+function ScannerStandIn(props: { choose: (script: ScannerScript) => void }): React.JSX.Element {
   return (
     <View style={styles.card} testID="document-scanner-stand-in">
       <Text style={styles.title}>Document scanner (demo)</Text>
       {choices.map((choice) => (
-        <Pressable key={choice.script} accessibilityRole="button" style={styles.choice} onPress={() => entry.close(choice.script)}>
+        <Pressable key={choice.script} accessibilityRole="button" style={styles.choice} onPress={() => props.choose(choice.script)}>
           <Text style={styles.choiceText}>{choice.label}</Text>
         </Pressable>
       ))}
@@ -31,8 +40,8 @@ function ScannerStandIn(): React.JSX.Element {
  */
 export class BrowserDocumentScanner implements DocumentScanner {
   async scanWithCamera(_collection: RecognizerCollection, _overlay: BlinkIdOverlaySettings): Promise<RecognizerResult[]> {
-    const handle = overlayStore.openDialog<ScannerScript>(<ScannerStandIn />, { dismiss: { tapOutside: false } });
-    return scriptedResults((await handle.closed) ?? 'cancel');
+    const picked = await chooser((choose) => <ScannerStandIn choose={choose} />);
+    return scriptedResults(picked ?? 'cancel');
   }
 }
 

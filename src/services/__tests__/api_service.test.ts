@@ -3,9 +3,9 @@ import { createServer } from 'node:net';
 import { inspect } from 'node:util';
 import { ApiUrls } from '../../api/api_urls';
 import { DrawersController } from '../../api/controllers/drawers_controller';
-import { startHarness, type Harness } from '../../api/testing/stand_in_harness';
+import { startHarness, type Harness } from '../../api/test_support/stand_in_harness';
 import * as sessionFlows from '../../common/session_flows';
-import { Utils } from '../../common/utils';
+import { uiRequests } from '@/services/app_hooks';
 import { ApiService } from '../api_service';
 import { Errors } from '../errors';
 
@@ -135,7 +135,7 @@ describe('connection failures', () => {
     await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
     const port = (closed.address() as { port: number }).port;
     await new Promise((r) => closed.close(r));
-    const toast = jest.spyOn(Utils, 'showToast');
+    const toast = jest.spyOn(uiRequests(), 'toast');
     await expect(ApiService.request('GET', `http://127.0.0.1:${port}/dz/${ownerPath}`, { requiresTokenAuth: true })).rejects.toBe(Errors.noConnectivity);
     expect(toast.mock.calls).toEqual([['No Internet Connection']]);
   });

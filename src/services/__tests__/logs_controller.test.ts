@@ -1,10 +1,11 @@
 /** @jest-environment node */
 import { createServer } from 'node:net';
 import { ApiUrls } from '../../api/api_urls';
-import { startHarness, type Harness } from '../../api/testing/stand_in_harness';
+import { startHarness, type Harness } from '../../api/test_support/stand_in_harness';
 import { setLogSink, type LogRecord } from '../../app/logger';
 import * as sessionFlows from '../../common/session_flows';
-import { Utils } from '../../common/utils';
+import * as backgroundLogout from '../location/background_logout';
+import { uiRequests } from '@/services/app_hooks';
 import { Errors } from '../errors';
 import { LogsController } from '../logs_controller';
 
@@ -58,7 +59,7 @@ describe('server log posts', () => {
   });
 
   it('a 403 from the task without the UI signs out in the background, with the opened store', async () => {
-    const background = jest.spyOn(sessionFlows, 'onBackgroundLogout');
+    const background = jest.spyOn(backgroundLogout, 'onBackgroundLogout');
     const withUi = jest.spyOn(sessionFlows, 'userBlockedTokenExpired');
     h.state.faults.push({ path: logPath, status: 403, body: { status: false } });
     const token = h.storage.authToken;
@@ -91,7 +92,7 @@ describe('server log posts', () => {
     const port = (closed.address() as { port: number }).port;
     await new Promise((r) => closed.close(r));
     await h.storage.setBaseUrl(`http://127.0.0.1:${port}/dz/`);
-    const toast = jest.spyOn(Utils, 'showToast');
+    const toast = jest.spyOn(uiRequests(), 'toast');
     await expect(LogsController.postLog('GPS_ENABLED', 'x')).rejects.toBe(Errors.noConnectivity);
     expect(toast).not.toHaveBeenCalled();
   });

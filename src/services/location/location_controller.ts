@@ -2,10 +2,10 @@ import { ApiUrls } from '../../api/api_urls';
 import { devLog } from '../../app/logger';
 import { locator } from '../../app/locator';
 import { AppEnvironment } from '../../app_environment';
-import { openLocationRequiredSheet } from '../../common/bottomsheets/location_required_sheet';
 import type { KAVLOUser } from '../../common/models/kavlo_user';
 import { AppProvider } from '../../common/providers/app_provider';
-import { Utils } from '../../common/utils';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { currentL10n } from '../../l10n/current_l10n';
 import { platform } from '../../platform';
 import type {
   ActivityChangeEvent,
@@ -18,9 +18,11 @@ import type {
   TrackingConfig,
 } from '../../platform/geolocation/types';
 import { AnalyticsService } from '../analytics/analytics_service';
+import { uiRequests } from '../app_hooks';
 import { CrashlyticsService } from '../crashlytics_service';
 import { LocalStorageService, OpenedStore, StorageKeys } from '../local_storage_service';
 import { LogsController } from '../logs_controller';
+import { setBackgroundTrackingStop } from './background_logout';
 import { describePosition, postPosition, resetPositionPostForTests } from './position_post';
 import { authorizationStatusName, buildTrackingConfig } from './tracking_config';
 
@@ -58,9 +60,9 @@ async function storeTrackingStarted(value: boolean, isBackground: boolean): Prom
   else await (await OpenedStore.open()).save(StorageKeys.trackingStarted, value);
 }
 
-function toast(text: (l10n: typeof Utils.l10n) => string, isBackground = false): void {
+function toast(text: (l10n: AppLocalizations) => string, isBackground = false): void {
   if (isBackground) return;
-  Utils.showToast(text(Utils.l10n));
+  uiRequests().toast(text(currentL10n()));
 }
 
 /**
@@ -86,7 +88,7 @@ export class LocationController {
   }
 
   private static trackingConfig(): TrackingConfig {
-    if (!LocationController.config) LocationController.config = buildTrackingConfig(Utils.l10n, isDevelopment());
+    if (!LocationController.config) LocationController.config = buildTrackingConfig(currentL10n(), isDevelopment());
     return LocationController.config;
   }
 
@@ -287,8 +289,10 @@ export class LocationController {
           .logEvent('dialogue_event', { params: { dialogue_event: 'LocationRequired', user_id: userId } })
           .catch(() => undefined);
       }
-      openLocationRequiredSheet();
+      uiRequests().openLocationRequiredSheet();
     }
     return missing;
   }
 }
+
+setBackgroundTrackingStop((options) => LocationController.stopBackgroundTracking(options));

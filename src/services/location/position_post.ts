@@ -8,13 +8,14 @@ import axios from 'axios';
 import { ApiUrls } from '../../api/api_urls';
 import { devLog } from '../../app/logger';
 import { locator } from '../../app/locator';
-import { Utils } from '../../common/utils';
 import type { TrackedPosition } from '../../platform/geolocation/types';
 import { isConnectionError, reportableError } from '../api_service';
 import { CrashlyticsService } from '../crashlytics_service';
 import { Errors } from '../errors';
 import { OpenedStore, StorageKeys } from '../local_storage_service';
 import { LogsController } from '../logs_controller';
+import { sessionHooks } from '../app_hooks';
+import { onBackgroundLogout } from './background_logout';
 
 const tag = '[API Interface] - ';
 
@@ -124,9 +125,9 @@ export async function postPosition(position: TrackedPosition | null, isBackgroun
     const response = error.response;
     if (response && (response.status === 401 || response.status === 403)) {
       if (isBackground) {
-        if (store) await Utils.onBackgroundLogout(store);
+        if (store) await onBackgroundLogout(store);
       } else {
-        await Utils.userBlockedTokenExpired({ statusCode: response.status, data: response.data, headers: {} });
+        await sessionHooks().userBlockedTokenExpired({ statusCode: response.status, data: response.data, headers: {} });
       }
       return;
     }

@@ -1,13 +1,13 @@
 import React from 'react';
 import { devLog } from '../../app/logger';
-import { openImageSourceSheet } from '../../common/bottomsheets/image_source_sheet';
-import { Utils } from '../../common/utils';
 import { platform } from '../../platform';
 import type { CameraController, CameraDescription } from '../../platform/camera/types';
 import { base64ToBytes } from '../../platform/images/image_helpers';
 import { ImagePlatformError } from '../../platform/images/types';
 import { CameraPreview } from './camera_preview';
 import { compressionAttempts, compressionSettings, extensionOf, reducedTarget, safeFileName, webpPath, type PickedImage } from './media_files';
+import { currentL10n } from '@/l10n/current_l10n';
+import { uiRequests } from '@/services/app_hooks';
 
 /** The largest picture the backend accepts: 2.2 MiB, rounded down. */
 export const maxImageSizeBytes = 2306867;
@@ -57,10 +57,10 @@ export class ImagePickerService {
   /** The camera-or-gallery sheet; none when the user closes it or nothing usable was picked. */
   async getImageWithBottomSheetOptions(): Promise<PickedImage | undefined> {
     try {
-      return await openImageSourceSheet((fromGallery) => this.getImage(fromGallery));
+      return await uiRequests().chooseImageSource((fromGallery) => this.getImage(fromGallery));
     } catch (error) {
       devLog(`MediaService::getImageWithBottomSheetOptions() - ${failureText(error)}`, 'ImagePickerService', 'error');
-      Utils.showToast(Utils.l10n.somethingWentWrong);
+      uiRequests().toast(currentL10n().somethingWentWrong);
       return undefined;
     }
   }
@@ -73,12 +73,12 @@ export class ImagePickerService {
       let picture = picked;
       if (picked.length > this.maxImageSize) {
         if (extensionOf(picked.name) === '.webp') {
-          Utils.showToast(Utils.l10n.uploadSmallerImage);
+          uiRequests().toast(currentL10n().uploadSmallerImage);
           return undefined;
         }
         const reduced = await this.compressImage(picked);
         if (!reduced || reduced.length > this.maxImageSize) {
-          Utils.showToast(Utils.l10n.uploadSmallerImage);
+          uiRequests().toast(currentL10n().uploadSmallerImage);
           return undefined;
         }
         picture = reduced;
@@ -87,7 +87,7 @@ export class ImagePickerService {
       return { path: converted.path, name: safeFileName(converted.name), length: converted.length };
     } catch (error) {
       devLog(`MediaService::getImage() - ${failureText(error)}`, 'ImagePickerService', 'error');
-      Utils.showToast(isAccessRefusal(error) ? Utils.l10n.allowCameraPermission : Utils.l10n.somethingWentWrong);
+      uiRequests().toast(isAccessRefusal(error) ? currentL10n().allowCameraPermission : currentL10n().somethingWentWrong);
       return undefined;
     }
   }

@@ -2,7 +2,6 @@ import { devLog } from '../../app/logger';
 import { platform } from '../../platform';
 import type { LocalNotificationChannel, RemoteMessage } from '../../platform/push/types';
 import { OpenedStore, StorageKeys } from '../local_storage_service';
-import { NotificationHandler } from './notification_handler';
 
 export const notificationChannel: LocalNotificationChannel = {
   id: 'pushnotificationapp',
@@ -41,10 +40,11 @@ function titleAndBody(contentMl: unknown, language: string): { title: string; bo
 
 /** The app's local notifications: one high-importance channel. */
 export class LocalNotificationService {
-  static async initialize(): Promise<void> {
+  /** `onTap` gets the payload of a tapped notification (the push handler's tap reaction). */
+  static async initialize(onTap: (payload: string | null) => void): Promise<void> {
     await platform().localNotifications.initialize({
       defaultIcon: defaultNotificationIcon,
-      onTap: (payload) => NotificationHandler.onTapNotification(payload),
+      onTap,
     });
   }
 

@@ -2,7 +2,6 @@ import { devLog } from '../../app/logger';
 import { locator } from '../../app/locator';
 import type { KAVLOUser } from '../../common/models/kavlo_user';
 import { AppProvider } from '../../common/providers/app_provider';
-import { Utils } from '../../common/utils';
 import { platform } from '../../platform';
 import type { RemoteMessage } from '../../platform/push/types';
 import { NavigatorExtension } from '../../routes/navigator_extension';
@@ -11,6 +10,9 @@ import { AnalyticsService } from '../analytics/analytics_service';
 import { LocalStorageService, OpenedStore, StorageKeys } from '../local_storage_service';
 import { LocalNotificationService } from './local_notification_service';
 import { PayloadModel, payloadModelFromJson } from './payload_model';
+import { currentL10n } from '@/l10n/current_l10n';
+import { navigatorKey } from '@/routes/navigator_key';
+import { uiRequests } from '@/services/app_hooks';
 
 const logName = 'NotificationHandler';
 export const generalPushNotification = 'GENERAL_PUSH_NOTIFICATION';
@@ -142,10 +144,10 @@ export class NotificationHandler {
     options: { fromNotificationPage?: boolean } = {},
   ): Promise<void> {
     if (!storedIsLoggedIn()) {
-      Utils.showToast(Utils.l10n.pleaseL);
+      uiRequests().toast(currentL10n().pleaseL);
       return;
     }
-    if (!Utils.navigatorKey.isReady()) return;
+    if (!navigatorKey.isReady()) return;
     const fromNotificationPage = options.fromNotificationPage ?? false;
     const role = NotificationHandler.currentUser?.role;
     const kind = type ?? generalPushNotification;

@@ -1,9 +1,11 @@
 import { locator } from '../../app/locator';
-import { Utils } from '../../common/utils';
 import { platform } from '../../platform';
 import type { PushMessaging } from '../../platform/push/types';
 import { CrashlyticsService } from '../crashlytics_service';
 import { LocalNotificationService } from './local_notification_service';
+import { NotificationHandler } from './notification_handler';
+import { currentL10n } from '@/l10n/current_l10n';
+import { uiRequests } from '@/services/app_hooks';
 
 /** How long the push token may take before `onTimeout` decides. */
 export const deviceTokenTimeoutMs = 5000;
@@ -23,7 +25,7 @@ export class NotificationService {
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       const permission = await NotificationService.firebaseMessaging.requestPermission();
-      if (permission === 'denied') Utils.showToast(Utils.l10n.allowNotificationPermission);
+      if (permission === 'denied') uiRequests().toast(currentL10n().allowNotificationPermission);
       const timedOut = new Promise<{ timedOut: true }>((resolve) => {
         timer = setTimeout(() => resolve({ timedOut: true }), deviceTokenTimeoutMs);
       });
@@ -46,7 +48,7 @@ export class NotificationService {
   static async notificationPermissionsCheckAndRequest(): Promise<void> {
     const status = await NotificationService.firebaseMessaging.permissionStatus();
     if (status === 'denied' || status === 'undetermined') {
-      Utils.showToast(Utils.l10n.allowNotificationPermission);
+      uiRequests().toast(currentL10n().allowNotificationPermission);
       await NotificationService.firebaseMessaging.requestPermission();
     }
   }
@@ -57,6 +59,6 @@ export class NotificationService {
   }
 
   static async initializeNotificationService(): Promise<void> {
-    await LocalNotificationService.initialize();
+    await LocalNotificationService.initialize((payload) => NotificationHandler.onTapNotification(payload));
   }
 }

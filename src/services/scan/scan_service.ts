@@ -1,6 +1,5 @@
 import { getLogger, type Logger } from '../../app/logger';
 import { locator } from '../../app/locator';
-import { Utils } from '../../common/utils';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { platform } from '../../platform';
 import {
@@ -11,6 +10,7 @@ import {
   type RecognizerResult,
 } from '../../platform/document_scanner/types';
 import { LocalStorageService } from '../local_storage_service';
+import { currentL10n } from '@/l10n/current_l10n';
 
 export type { RecognizerResult };
 
@@ -64,7 +64,7 @@ export class ScanService {
    * The kit's results of one scan (an empty list when the user backs out), or none after a
    * failure of the kit. `l10n` is the catalogue of the language on screen.
    */
-  async scanDocument(l10n: AppLocalizations = Utils.l10n): Promise<RecognizerResult[] | undefined> {
+  async scanDocument(l10n: AppLocalizations = currentL10n()): Promise<RecognizerResult[] | undefined> {
     this.logger.i('[BLINK SCAN SERVICE] - scanDocument()');
     const collection: RecognizerCollection = {
       recognizerArray: [ScanService.recognizer()],

@@ -1,7 +1,6 @@
 import { devLog } from '../../app/logger';
 import { locator } from '../../app/locator';
 import { AppEnvironment } from '../../app_environment';
-import { showUpdateLockDialog } from '../../common/bottomsheets/update_dialog';
 import { platform } from '../../platform';
 import { storePageUrl } from '../../platform/store_update/store_page';
 import type { AppUpdateInfo } from '../../platform/store_update/types';
@@ -10,6 +9,7 @@ import { LocalStorageService } from '../local_storage_service';
 import { PackageInfoService } from '../package_info_service';
 import { isBelow, parseVersion } from './semantic_version';
 import { readTestBuildSettings, type TestBuildSettings } from './test_build_settings';
+import { uiRequests } from '@/services/app_hooks';
 
 const defaultVersion = '1.0.0';
 
@@ -103,7 +103,7 @@ export class UpdateService {
   }
 
   private static _showForceUpdateDialog(address: string): Promise<unknown> {
-    return showUpdateLockDialog(address);
+    return uiRequests().showUpdateLockDialog(address);
   }
 
   private static async _lockAndRedirectIfUpdate(installedText: string, settings: TestBuildSettings, flavor: 'dev' | 'stg'): Promise<void> {
@@ -117,7 +117,7 @@ export class UpdateService {
     const data = answer.data as { short_version?: unknown } | null;
     if (typeof data?.short_version !== 'string') throw new Error('The latest release has no short_version');
     if (isBelow(parseVersion(installedText), parseVersion(data.short_version))) {
-      showUpdateLockDialog(settings.downloadUrl);
+      void uiRequests().showUpdateLockDialog(settings.downloadUrl);
     } else {
       devLog(`[checkForAppcenterUpdates] - ${flavor} application is up to date`, 'UpdateService');
     }

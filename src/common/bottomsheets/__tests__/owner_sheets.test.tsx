@@ -6,7 +6,7 @@ import { AnalyticsService } from '../../../services/analytics/analytics_service'
 import { LocationController } from '../../../services/location/location_controller';
 import { KAVLODurationX } from '../../extensions/duration_extensions';
 import { NavigatorExtension } from '../../../routes/navigator_extension';
-import { english, renderInApp, startProcess } from '../../widgets/__tests__/harness';
+import { english, renderInApp, startProcess } from '@/common/widgets/test_support/harness';
 import { openAnimatedTimerSheet } from '../animated_timer_sheet';
 import { openBidAcceptedByShipper, openBidCancelledSheet, openBidSentSheet, openValidationCompleteSheet } from '../bid_notices';
 import { dueTimeText, openMarkCompleteSheet, openPaymentStatusSheet, openShipmentDueSheet } from '../owner_due_notices';

@@ -2,7 +2,7 @@
 import { AppLocalizationsEn } from '../../../l10n/app_localizations';
 import { seedState } from '../../../../server/state';
 import { ApiUrls } from '../../../api/api_urls';
-import { startHarness, seededIds, type Harness } from '../../../api/testing/stand_in_harness';
+import { startHarness, seededIds, type Harness } from '@/api/test_support/stand_in_harness';
 import { locator } from '../../../app/locator';
 import { NavigatorExtension } from '../../../routes/navigator_extension';
 import { AnalyticsService } from '../../../services/analytics/analytics_service';

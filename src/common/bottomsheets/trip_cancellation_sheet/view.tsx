@@ -13,7 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
-import type { Datum } from '../../../api/models/cancellation_reason_response';
+import type { Datum } from '@/model/cancellation_reason_response';
 import type { AppLocale } from '../../../l10n/app_localizations';
 import { argb, CustomColor } from '../../custom_color';
 import { useL10n, useLocale } from '../../providers/app_language_context';

@@ -1,7 +1,7 @@
 import { CommonController } from '../../../api/controllers/common_controller';
 import { OwnerController } from '../../../api/controllers/owner_controller';
 import { ShipperController } from '../../../api/controllers/shipper_controller';
-import { CancellationReasonResponse, type Datum } from '../../../api/models/cancellation_reason_response';
+import { CancellationReasonResponse, type Datum } from '@/model/cancellation_reason_response';
 import { locator } from '../../../app/locator';
 import { Routes } from '../../../routes/route_names';
 import { AnalyticsService } from '../../../services/analytics/analytics_service';

@@ -10,7 +10,7 @@ import {
   VerifyAccountBanner,
 } from '../banners/account_banners';
 import { AddVehicleBanner, DiffVehicleBanner, OrderTakenBanner } from '../banners/availability_banners';
-import { arabic, english, stackNames } from './harness';
+import { arabic, english, stackNames } from '@/common/widgets/test_support/harness';
 import { renderPiece } from './piece_harness';
 
 const french = { languageCode: 'fr', countryCode: 'DZ' };

@@ -14,7 +14,7 @@ import { ActiveJobCard } from '../cards/active_job_card';
 import { OrderHistoryCard } from '../cards/order_history_card';
 import { OwnerCard, type OwnerCardProps } from '../cards/owner_card';
 import { bidCardProps, requestCardProps, sampleRequest } from '../gallery/gallery_fixtures';
-import { arabic } from './harness';
+import { arabic } from '@/common/widgets/test_support/harness';
 import { renderPiece } from './piece_harness';
 
 const french = { languageCode: 'fr', countryCode: 'DZ' };

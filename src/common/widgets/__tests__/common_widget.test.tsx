@@ -11,7 +11,7 @@ import { KAVLOUser } from '../../models/kavlo_user';
 import { AppProvider } from '../../providers/app_provider';
 import { Utils } from '../../utils';
 import { CommonWidgetViewModel } from '../common_widget_view_model';
-import { english, renderRoutes, stackNames, startProcess } from './harness';
+import { english, renderRoutes, stackNames, startProcess } from '@/common/widgets/test_support/harness';
 
 let language: Awaited<ReturnType<typeof startProcess>>['language'];
 const provider = () => locator.get(AppProvider);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { CommonController, type ContactUs } from '../../../api/controllers/common_controller';
-import { Datum } from '../../../api/models/contact_details_resp';
+import { Datum } from '../../../model/contact_details_resp';
 import { locator } from '../../../app/locator';
 import { lookupAppLocalizations } from '../../../l10n/app_localizations';
 import { FakeConnectivity, LocalCrashReporter } from '../../../platform/local';
@@ -12,7 +12,7 @@ import { AnalyticsService } from '../../../services/analytics/analytics_service'
 import { overlayStore } from '../../bottomsheets/overlay_store';
 import { ContactSupportButton } from '../contact_support_button';
 import { NeedHelpWidget } from '../need_help_widget';
-import { english, renderInApp, startProcess } from './harness';
+import { english, renderInApp, startProcess } from '../test_support/harness';
 
 const en = lookupAppLocalizations(english);
 

@@ -4,7 +4,7 @@ import { lookupAppLocalizations } from '../../../l10n/app_localizations';
 import { NavigatorExtension, removeAll } from '../../../routes/navigator_extension';
 import { RouteTable } from '../../../routes/route_table';
 import { PermanentBlockPage } from '../permanent_block_page';
-import { arabic, english, renderRoutes, stackNames, startProcess } from './harness';
+import { arabic, english, renderRoutes, stackNames, startProcess } from '../test_support/harness';
 
 async function openAsTheBlockFlowDoes(locale = english) {
   const { language } = await startProcess(locale);

@@ -12,7 +12,7 @@ import { KAVLOUser } from '../../models/kavlo_user';
 import { AppProvider } from '../../providers/app_provider';
 import { PermissionScreen } from '../permission_screen';
 import { PermissionWidget } from '../permission_widget';
-import { english, renderInApp, renderRoutes, stackNames, startProcess } from './harness';
+import { english, renderInApp, renderRoutes, stackNames, startProcess } from '../test_support/harness';
 
 const en = lookupAppLocalizations(english);
 

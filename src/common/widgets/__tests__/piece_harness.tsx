@@ -13,8 +13,8 @@ import { onNavigationStateChange } from '../../../routes/navigator_extension';
 import { KAVLOUser, type KAVLOUserFields } from '../../models/kavlo_user';
 import { AppProviders } from '../../providers/app_language_context';
 import { AppProvider } from '../../providers/app_provider';
-import { Utils, type RouteParams } from '../../utils';
-import { english, startProcess } from './harness';
+import { navigatorKey, type RouteParams } from '@/routes/navigator_key';
+import { english, startProcess } from '@/common/widgets/test_support/harness';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -44,7 +44,7 @@ export async function renderPiece(
     return (
       <AppProviders appLanguage={language}>
         <View style={{ flex: 1, direction }}>
-          <NavigationContainer ref={Utils.navigatorKey} onStateChange={onNavigationStateChange}>
+          <NavigationContainer ref={navigatorKey} onStateChange={onNavigationStateChange}>
             <Stack.Navigator initialRouteName="/Host" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="/Host" component={Host} />
               {openedRoutes.map((name) => (

@@ -4,7 +4,7 @@ import { setLogSink, type LogRecord } from '../../../app/logger';
 import { lookupAppLocalizations } from '../../../l10n/app_localizations';
 import { pinField } from '../pin_field';
 import { TextEditingController } from '../text_editing_controller';
-import { arabic, english, renderInApp, startProcess } from './harness';
+import { arabic, english, renderInApp, startProcess } from '../test_support/harness';
 
 const en = lookupAppLocalizations(english);
 

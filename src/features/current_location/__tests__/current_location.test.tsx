@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { english, renderRoutes, stackNames, startProcess } from '../../../common/widgets/__tests__/harness';
+import { english, renderRoutes, stackNames, startProcess } from '../../../common/widgets/test_support/harness';
 import { lookupAppLocalizations } from '../../../l10n/app_localizations';
 import { NavigatorExtension } from '../../../routes/navigator_extension';
 import { RouteTable } from '../../../routes/route_table';

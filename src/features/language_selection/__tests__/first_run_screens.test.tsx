@@ -5,7 +5,7 @@ import { Utils } from '../../../common/utils';
 import { AppLocalizationsFrFr, lookupAppLocalizations } from '../../../l10n/app_localizations';
 import { journal } from '../../../platform/local';
 import { NavigatorExtension, removeAll } from '../../../routes/navigator_extension';
-import { settle, stack, startGate } from '../../splash_screen/testing/gate_harness';
+import { settle, stack, startGate } from '../../splash_screen/test_support/gate_harness';
 
 const fr = AppLocalizationsFrFr;
 const ar = lookupAppLocalizations({ languageCode: 'ar' });

@@ -12,8 +12,8 @@ import { KavloText } from '../../../common/widgets/kavlo_text';
 import { NavigatorExtension } from '../../../routes/navigator_extension';
 import { Routes } from '../../../routes/route_names';
 import { LocalStorageService } from '../../../services/local_storage_service';
-import { KavloWordMark } from '../../splash_screen/widgets/kavlo_word_mark';
-import { marketLine } from '../models/first_run_choices';
+import { KavloWordMark } from '../../../common/widgets/kavlo_word_mark';
+import { marketLine } from '../../../common/first_run_choices';
 import { WelcomePicture } from '../widgets/welcome_picture';
 
 function goBack(): void {

@@ -12,8 +12,8 @@ import { platform } from '../../../platform';
 import { NavigatorExtension } from '../../../routes/navigator_extension';
 import { Routes } from '../../../routes/route_names';
 import { LocalStorageService } from '../../../services/local_storage_service';
-import { useBackAction } from '../../splash_screen/widgets/use_back_action';
-import { languageChoices, marketOrDefault, type LanguageChoice } from '../models/first_run_choices';
+import { useBackAction } from '../../../common/use_back_action';
+import { languageChoices, marketOrDefault, type LanguageChoice } from '../../../common/first_run_choices';
 import { RoundFlag } from '../widgets/flag_images';
 import { LanguageAnimation } from '../widgets/language_animation';
 

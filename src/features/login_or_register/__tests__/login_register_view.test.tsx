@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { serverSettings } from '../../../api/models/app_settings_model';
-import { stackNames } from '../../../common/widgets/__tests__/harness';
+import { serverSettings } from '../../../model/app_settings_model';
+import { stackNames } from '../../../common/widgets/test_support/harness';
 import { AppProvider } from '../../../common/providers/app_provider';
 import { locator } from '../../../app/locator';
 import type { LocalInstallations } from '../../../platform/installations/local';
@@ -8,7 +8,7 @@ import { RouteTable } from '../../../routes/route_table';
 import { LoginRegisterViewModel } from '../view_models/login_register_view_model';
 import { LoginRegisterView } from '../views/login_register_view';
 import { allCountries } from '../models/country';
-import { codeSent, en, events, leaked, openScreen, settle, startSignIn, trustedSignIn, typeNumber, cleanUpSignIn, type SignInWorld } from './sign_in_harness';
+import { codeSent, en, events, leaked, openScreen, settle, startSignIn, trustedSignIn, typeNumber, cleanUpSignIn, type SignInWorld } from '../test_support/sign_in_harness';
 
 const slide = () => screen.getByRole('button', { name: en.slideToAgreeAndContinue });
 

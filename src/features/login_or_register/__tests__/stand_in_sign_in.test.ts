@@ -7,7 +7,7 @@
 import axios from 'axios';
 import { ApiUrls } from '../../../api/api_urls';
 import { AuthController } from '../../../api/controllers/auth_controller';
-import { startHarness, type Harness } from '../../../api/testing/stand_in_harness';
+import { startHarness, type Harness } from '../../../api/test_support/stand_in_harness';
 
 let h: Harness;
 beforeAll(async () => {

@@ -1,5 +1,5 @@
 import { AuthController } from '../../../api/controllers/auth_controller';
-import type { SendOtpResp } from '../../../api/models/send_otp_resp';
+import type { SendOtpResp } from '../../../model/send_otp_resp';
 import { locator } from '../../../app/locator';
 import { ChangeNotifier } from '../../../common/change_notifier';
 import { Utils } from '../../../common/utils';

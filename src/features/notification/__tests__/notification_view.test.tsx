@@ -6,7 +6,7 @@ import { overlayStore } from '../../../common/bottomsheets/overlay_store';
 import { argb, CustomColor } from '../../../common/custom_color';
 import { KAVLOUser } from '../../../common/models/kavlo_user';
 import { AppProvider } from '../../../common/providers/app_provider';
-import { arabic, english, renderRoutes, stackNames, startProcess } from '../../../common/widgets/__tests__/harness';
+import { arabic, english, renderRoutes, stackNames, startProcess } from '@/common/widgets/test_support/harness';
 import { lookupAppLocalizations, type AppLocale } from '../../../l10n/app_localizations';
 import type { Data } from '../../../model/notification_list_resp';
 import { listAnswer, notificationItem, notificationJson } from '../../../model/test_support/notification_items';

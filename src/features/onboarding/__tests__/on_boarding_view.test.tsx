@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { stackNames } from '../../../common/widgets/__tests__/harness';
+import { stackNames } from '../../../common/widgets/test_support/harness';
 import { Errors } from '../../../services/errors';
 import {
   en,
@@ -8,8 +8,8 @@ import {
   settle,
   startRegistration,
   type RegistrationWorld,
-} from '../../login_or_register/views/register/__tests__/registration_harness';
-import { slideJson, slideList } from './slide_fixtures';
+} from '../../login_or_register/test_support/registration_harness';
+import { slideJson, slideList } from '../test_support/slide_fixtures';
 
 const slidesPath = 'splash/appActiveSplashList';
 

@@ -9,7 +9,7 @@ import { KavloText } from '../../../common/widgets/kavlo_text';
 import { LoaderDots } from '../../../common/widgets/loader_dots';
 import { NavigatorExtension } from '../../../routes/navigator_extension';
 import { Routes } from '../../../routes/route_names';
-import { useViewModel } from '../../login_or_register/widgets/register/use_view_model';
+import { useViewModel } from '../../../common/use_view_model';
 import { OnBoardingViewModel } from '../view_models/on_boarding_view_model';
 import { CarouselController } from '../widgets/carousel_controller';
 import { SlideCarousel } from '../widgets/slide_carousel';

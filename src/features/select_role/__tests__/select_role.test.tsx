@@ -9,7 +9,7 @@ import { lookupAppLocalizations } from '../../../l10n/app_localizations';
 import type { StoredValue } from '../../../platform/types';
 import { NavigatorExtension } from '../../../routes/navigator_extension';
 import { Errors } from '../../../services/errors';
-import { appSettingsAnswer, settle, stack, startGate, type GateOptions } from '../../splash_screen/testing/gate_harness';
+import { appSettingsAnswer, settle, stack, startGate, type GateOptions } from '../../splash_screen/test_support/gate_harness';
 
 const ar = lookupAppLocalizations({ languageCode: 'ar', countryCode: 'DZ' });
 const en = lookupAppLocalizations({ languageCode: 'en', countryCode: 'US' });

@@ -4,8 +4,8 @@ import { AppProvider } from '../../../common/providers/app_provider';
 import { NavigatorExtension } from '../../../routes/navigator_extension';
 import { Routes } from '../../../routes/route_names';
 import { LocalStorageService } from '../../../services/local_storage_service';
-import { marketOrDefault } from '../../language_selection/models/first_run_choices';
-import { appSettingsState } from '../../splash_screen/models/app_settings_state';
+import { marketOrDefault } from '../../../common/first_run_choices';
+import { appSettingsState } from '../../../common/app_settings_state';
 
 export type RoleName = 'truck_owner' | 'shipper' | 'truck_driver';
 

@@ -17,7 +17,7 @@ import {
   stack,
   startGate,
   userDetailsAnswer,
-} from '../testing/gate_harness';
+} from '../test_support/gate_harness';
 import { SplashScreenViewModel } from '../view_models/splash_screen_view_model';
 
 const ar = lookupAppLocalizations({ languageCode: 'ar', countryCode: 'DZ' });

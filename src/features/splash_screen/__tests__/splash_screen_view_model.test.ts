@@ -1,6 +1,6 @@
 import { CommonController } from '../../../api/controllers/common_controller';
 import { DrawersController } from '../../../api/controllers/drawers_controller';
-import { ResponseData } from '../../../api/models/update_user_profile_response';
+import { ResponseData } from '../../../model/update_user_profile_response';
 import { overlayStore } from '../../../common/bottomsheets/overlay_store';
 import { CountryCodeHelper } from '../../../common/country_code_helper';
 import { registerMessageTable } from '../../../common/providers/message_table_registration';
@@ -14,8 +14,8 @@ import { NavigatorExtension } from '../../../routes/navigator_extension';
 import { Errors } from '../../../services/errors';
 import { UpdateService } from '../../../services/update/update_service';
 import { freshProcess } from '../../../test_support/fresh_process';
-import { appSettingsState } from '../models/app_settings_state';
-import { appSettingsAnswer, deferred, ipAnswer, signedInOwner, userDetailsAnswer } from '../testing/gate_harness';
+import { appSettingsState } from '../../../common/app_settings_state';
+import { appSettingsAnswer, deferred, ipAnswer, signedInOwner, userDetailsAnswer } from '../test_support/gate_harness';
 import { marketFallbackMs, SplashScreenViewModel } from '../view_models/splash_screen_view_model';
 
 const en = lookupAppLocalizations({ languageCode: 'en' });

@@ -1,9 +1,9 @@
 import { CommonController } from '../../../api/controllers/common_controller';
 import { DrawersController, type UserDetailsResult } from '../../../api/controllers/drawers_controller';
 import { ApiUrls } from '../../../api/api_urls';
-import { AppSettingsModel, serverSettings } from '../../../api/models/app_settings_model';
+import { AppSettingsModel, serverSettings } from '../../../model/app_settings_model';
 import { isJsonMap } from '../../../api/models/json_kinds';
-import { UpdateUserProfileResponse, type ResponseData } from '../../../api/models/update_user_profile_response';
+import { UpdateUserProfileResponse, type ResponseData } from '../../../model/update_user_profile_response';
 import { devLog } from '../../../app/logger';
 import { locator } from '../../../app/locator';
 import type { OverlayHandle } from '../../../common/bottomsheets/overlay_store';
@@ -25,8 +25,9 @@ import { LocalStorageService } from '../../../services/local_storage_service';
 import { LocationController } from '../../../services/location/location_controller';
 import { RemoteConfigService } from '../../../services/remote_config_service';
 import { UpdateService } from '../../../services/update/update_service';
-import { appSettingsState } from '../models/app_settings_state';
+import { appSettingsState } from '../../../common/app_settings_state';
 import { showGateRetryDialog } from '../widgets/gate_retry_dialog';
+import { startUpState } from '@/common/start_up_state';
 
 /** A sign-in this many whole days old goes back to the sign-in screen. */
 export const maxSessionAgeDays = 14;
@@ -76,7 +77,14 @@ export class SplashScreenViewModel {
   static isNavigationStarted = false;
   static isAppSettingsLoaded = false;
   static isUserDetailsFetched = false;
-  static isLoggedInAtStart = false;
+  /** Kept where the sign-out flows read it. */
+  static get isLoggedInAtStart(): boolean {
+    return startUpState.isLoggedInAtStart;
+  }
+
+  static set isLoggedInAtStart(value: boolean) {
+    startUpState.isLoggedInAtStart = value;
+  }
 
   /** Set by market detection when it puts up one of its blocking dialogs. */
   static get isOutsideZoneDialogShown(): boolean {
@@ -347,7 +355,7 @@ export class SplashScreenViewModel {
 
   static async _handleError(context: FlowContext | undefined, error: unknown): Promise<void> {
     SplashScreenViewModel.isUserDetailsFetched = false;
-    const user = Utils.currentUser;
+    const user = locator.get(AppProvider).currentUser;
     const ctx = context ?? navigatorContext();
     if (error === Errors.noConnectivity) {
       SplashScreenViewModel.showConnectionDialog(ctx);

@@ -4,7 +4,7 @@ import { argb, CustomColor } from '../../../common/custom_color';
 import { useL10n } from '../../../common/providers/app_language_context';
 import { SplashScreenViewModel } from '../view_models/splash_screen_view_model';
 import { KavloLogoAnimation } from '../widgets/kavlo_logo_animation';
-import { useBackAction } from '../widgets/use_back_action';
+import { useBackAction } from '../../../common/use_back_action';
 
 const ignoreBack = () => undefined;
 

@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { argb, CustomColor } from '../../../common/custom_color';
-import { KavloWordMark } from './kavlo_word_mark';
+import { KavloWordMark } from '../../../common/widgets/kavlo_word_mark';
 
 const useNativeDriver = Platform.OS !== 'web';
 

@@ -3,9 +3,11 @@ import React from 'react';
 import { OverlayHost } from '../../../common/bottomsheets/overlay_host';
 import { overlayStore } from '../../../common/bottomsheets/overlay_store';
 import { ScanService } from '../../../services/scan/scan_service';
+import { registerAppHooks } from '@/common/register_app_hooks';
 import { BrowserDocumentScanner } from '../browser';
 import type { RecognizerResult } from '../types';
 
+beforeEach(() => registerAppHooks());
 afterEach(() => act(() => overlayStore.reset()));
 
 describe('the browser stand-in for the scanning kit', () => {

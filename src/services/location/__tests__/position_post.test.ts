@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import Fastify, { type FastifyInstance } from 'fastify';
 import { setLogSink, type LogRecord } from '../../../app/logger';
-import { Utils } from '../../../common/utils';
+import { sessionHooks } from '@/services/app_hooks';
+import * as backgroundLogout from '../background_logout';
 import { LocalBackgroundGeolocation, LocalLocationPermissions, trackedPosition } from '../../../platform/geolocation/local';
 import { MemoryKeyValueStore, MemorySecretStore } from '../../../platform/local';
 import type { StoredValue } from '../../../platform/types';
@@ -167,8 +168,8 @@ describe('postCurrentLocation', () => {
 
   it.each([401, 403])('a %i answer to the background task runs the background sign-out, not the one with screens', async (status) => {
     start();
-    const background = jest.spyOn(Utils, 'onBackgroundLogout').mockResolvedValue(undefined);
-    const withScreens = jest.spyOn(Utils, 'userBlockedTokenExpired').mockResolvedValue(undefined);
+    const background = jest.spyOn(backgroundLogout, 'onBackgroundLogout').mockResolvedValue(undefined);
+    const withScreens = jest.spyOn(sessionHooks(), 'userBlockedTokenExpired').mockResolvedValue(undefined);
     answer = { status, body: { status: false, message_debug: 'Token expired' } };
     await LocationController.postCurrentLocation(here, { isBackground: true });
     expect(background).toHaveBeenCalledTimes(1);
@@ -177,8 +178,8 @@ describe('postCurrentLocation', () => {
 
   it('a 401 answer in the UI goes to the blocked or expired flow with the status', async () => {
     start();
-    const background = jest.spyOn(Utils, 'onBackgroundLogout').mockResolvedValue(undefined);
-    const withScreens = jest.spyOn(Utils, 'userBlockedTokenExpired').mockResolvedValue(undefined);
+    const background = jest.spyOn(backgroundLogout, 'onBackgroundLogout').mockResolvedValue(undefined);
+    const withScreens = jest.spyOn(sessionHooks(), 'userBlockedTokenExpired').mockResolvedValue(undefined);
     answer = { status: 401, body: { status: false, message_debug: 'Token expired' } };
     await LocationController.postCurrentLocation(here);
     expect(withScreens.mock.calls[0]?.[0]).toMatchObject({ statusCode: 401 });

@@ -21,7 +21,7 @@ import {
   RegisterPage,
   TextLink,
 } from '../../widgets/register/register_form';
-import { useViewModel } from '../../widgets/register/use_view_model';
+import { useViewModel } from '../../../../common/use_view_model';
 
 const context: FlowContext = { routeName: Routes.emailInput };
 

@@ -13,7 +13,7 @@ import { NavigatorExtension } from '../../../../routes/navigator_extension';
 import { Routes } from '../../../../routes/route_names';
 import { emailCodeLength, EmailVerificationViewModel } from '../../view_models/register/email_verification_view_model';
 import { borderGrey, BusyIndicator, FormTitle, leadGrey, linkBlue, RegisterPage } from '../../widgets/register/register_form';
-import { useViewModel } from '../../widgets/register/use_view_model';
+import { useViewModel } from '../../../../common/use_view_model';
 
 const context: FlowContext = { routeName: Routes.emailVerification };
 

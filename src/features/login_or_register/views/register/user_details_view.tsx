@@ -25,7 +25,7 @@ import {
   leadGrey,
   RegisterPage,
 } from '../../widgets/register/register_form';
-import { useViewModel } from '../../widgets/register/use_view_model';
+import { useViewModel } from '../../../../common/use_view_model';
 
 const context: FlowContext = { routeName: Routes.userDetailsView };
 const validator = new Validator();

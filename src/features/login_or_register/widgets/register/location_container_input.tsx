@@ -10,7 +10,7 @@ import type { Prediction } from '../../../../model/google_search_response';
 import { sheetExitMs, type UserDetailsViewModel } from '../../view_models/register/user_details_view_model';
 import { fieldBox, fieldText, hintGrey, leadGrey } from './register_form';
 import { LocationBlackIcon, MyLocationIcon } from './register_icons';
-import { useViewModel } from './use_view_model';
+import { useViewModel } from '../../../../common/use_view_model';
 
 const validator = new Validator();
 const handleGrey = 0xffd0d5dd;

@@ -1,0 +1,50 @@
+import type { AppLocale, AppLocalizations } from '../l10n/app_localizations';
+import type { FlagName } from '../features/language_selection/widgets/flag_images';
+
+/** The stored market; a device with none is treated as Algerian. */
+export function marketOrDefault(stored: string | undefined): string {
+  return stored ?? 'dz';
+}
+
+export interface LanguageChoice {
+  /** The language's own name, the same in every interface language. */
+  label: string;
+  flag: FlagName;
+  locale: AppLocale;
+  languageCode: string;
+}
+
+function arabicFlag(market: string): FlagName {
+  if (market === 'ma') return 'ma';
+  if (market === 'eg') return 'eg';
+  return 'dz';
+}
+
+/** The tiles of the first-run language screen, top to bottom; Egypt is offered no French. */
+export function languageChoices(storedMarket: string | undefined): LanguageChoice[] {
+  const market = marketOrDefault(storedMarket);
+  const choices: LanguageChoice[] = [{ label: 'العربية', flag: arabicFlag(market), locale: { languageCode: 'ar' }, languageCode: 'ar' }];
+  if (market !== 'eg') choices.push({ label: 'Français', flag: 'fr', locale: { languageCode: 'fr', countryCode: 'FR' }, languageCode: 'fr' });
+  choices.push({ label: 'English', flag: 'us', locale: { languageCode: 'en', countryCode: 'US' }, languageCode: 'en' });
+  return choices;
+}
+
+const egyptLine = {
+  fr: "La meilleure façon d'expédier et de livrer des marchandises en Egypte",
+  en: 'The best way to ship and deliver goods in Egypt',
+  ar: 'أحسن طريقة لشحن ونقل البضائع في مصر',
+};
+
+/** The welcome screen's line for the market, in the interface language. */
+export function marketLine(storedMarket: string | undefined, l10n: AppLocalizations, languageCode: string): string {
+  switch (storedMarket) {
+    case 'ma':
+      return l10n.theBestWayMoroco;
+    case 'fr':
+      return l10n.theBestWayFrance;
+    case 'eg':
+      return languageCode === 'fr' ? egyptLine.fr : languageCode === 'en' ? egyptLine.en : egyptLine.ar;
+    default:
+      return l10n.theBestWay;
+  }
+}

@@ -1,0 +1,37 @@
+import type { ReactElement } from 'react';
+import { setScannerChooser } from '@/platform/document_scanner/browser';
+import type { ScannerScript } from '@/platform/document_scanner/sample_results';
+import { setAppHooks, type UiRequests } from '@/services/app_hooks';
+import { openImageSourceSheet } from './bottomsheets/image_source_sheet';
+import { openLocationRequiredSheet } from './bottomsheets/location_required_sheet';
+import { useOverlayEntry } from './bottomsheets/overlay_entry_context';
+import { overlayStore } from './bottomsheets/overlay_store';
+import { showUpdateLockDialog } from './bottomsheets/update_dialog';
+import * as sessionFlows from './session_flows';
+import { showToast } from './toasts';
+
+const shownByTheOverlayHost = (): UiRequests => ({
+  toast: (text) => showToast(text),
+  openLocationRequiredSheet,
+  chooseImageSource: openImageSourceSheet,
+  showUpdateLockDialog,
+});
+
+function ClosedByItsContent(props: { content: (choose: (script: ScannerScript) => void) => ReactElement }): ReactElement {
+  const entry = useOverlayEntry();
+  return props.content((script) => entry.close(script));
+}
+
+/**
+ * Gives the request path, the services and the ports the UI and the session reaction they ask
+ * for. The root calls it at start-up, before anything can send a request.
+ */
+export function registerAppHooks(): void {
+  setAppHooks({
+    ui: shownByTheOverlayHost(),
+    session: { userBlockedTokenExpired: (answer) => sessionFlows.userBlockedTokenExpired(answer) },
+  });
+  setScannerChooser(
+    (content) => overlayStore.openDialog<ScannerScript>(<ClosedByItsContent content={content} />, { dismiss: { tapOutside: false } }).closed,
+  );
+}

@@ -1,0 +1,77 @@
+/** The vehicle families of the catalogue, each with its own truck-type tree. */
+import { z } from 'zod';
+import type { MappingData } from '../common/models/mapping_data';
+import {
+  bool,
+  boolOr,
+  boolOrNull,
+  lenientDateTime,
+  listOf,
+  mappingData,
+  text,
+  textOrNull,
+} from './json_reader';
+import { valueRecord } from './value_record';
+import { catalogueLabel, TruckModel } from './truck_type_tree';
+
+export interface DatumFields {
+  _id: string | null;
+  label: MappingData;
+  /** Address of the family's picture (PNG or SVG). */
+  image: string | null;
+  /** The family's level-1 nodes; never an empty list. */
+  truck_types: readonly TruckModel[] | null;
+  all_tree: boolean;
+}
+
+/** One vehicle family. */
+export class Datum extends valueRecord<DatumFields>() {
+  static readonly schema = z
+    .object({
+      _id: textOrNull,
+      label: mappingData,
+      image: textOrNull,
+      truck_types: z.array(TruckModel.schema).nullish(),
+      all_tree: boolOr(false),
+      status: textOrNull,
+      isDelete: boolOrNull,
+      created_at: lenientDateTime,
+      updated_at: lenientDateTime,
+    })
+    .transform(
+      (v) =>
+        new Datum({
+          _id: v._id,
+          label: v.label,
+          image: v.image,
+          truck_types: v.truck_types && v.truck_types.length > 0 ? v.truck_types : null,
+          all_tree: v.all_tree,
+        }),
+    );
+
+  static fromMap(json: unknown): Datum {
+    return Datum.schema.parse(json);
+  }
+
+  /** The family's name in the stored interface language. */
+  displayName(languageCode: string | null | undefined): string {
+    return catalogueLabel(this.label, languageCode);
+  }
+}
+
+export { Datum as VehicleFamily };
+
+export interface FamilyGroupTreeResponseFields {
+  status: boolean;
+  data: readonly Datum[];
+}
+
+export class FamilyGroupTreeResponse extends valueRecord<FamilyGroupTreeResponseFields>() {
+  static readonly schema = z
+    .object({ status: bool, message: text, data: listOf(Datum.schema), message_debug: text })
+    .transform((v) => new FamilyGroupTreeResponse({ status: v.status, data: v.data }));
+
+  static fromMap(json: unknown): FamilyGroupTreeResponse {
+    return FamilyGroupTreeResponse.schema.parse(json);
+  }
+}

@@ -1,0 +1,378 @@
+/** A shipper's pending orders with the bids they received. */
+import { z } from 'zod';
+import type { MappingData } from '../../common/models/mapping_data';
+import {
+  anyObject,
+  bool,
+  boolOr,
+  boolOrNull,
+  decimalFromText,
+  decimalFromValue,
+  integer,
+  integerFromText,
+  isoDateTimeOrNull,
+  listOf,
+  listOrEmpty,
+  localDateText,
+  localTimeText,
+  mappingData,
+  numericValue,
+  orNull,
+  text,
+  textOr,
+  textOrNull,
+} from '../json_reader';
+import { valueRecord } from '../value_record';
+
+/** Read only so that a malformed page description fails the answer. */
+export class Pagination extends valueRecord<object>() {
+  static readonly schema = z.object({ page: integer, limit: integer, count: integer }).transform(() => new Pagination({}));
+
+  static fromJson(json: unknown): Pagination {
+    return Pagination.schema.parse(json);
+  }
+}
+
+export interface CargoInfoFields {
+  description: string | null;
+  /** "YES", "NO" or "NOT_REQUIRED": whether the shipper has an invoice for the goods. */
+  invoice: string | null;
+}
+
+export class CargoInfo extends valueRecord<CargoInfoFields>() {
+  static readonly schema = z
+    .object({ description: textOrNull, invoice: textOrNull, weight: integerFromText, volume: integerFromText })
+    .transform((v) => new CargoInfo({ description: v.description, invoice: v.invoice }));
+
+  static fromJson(json: unknown): CargoInfo {
+    return CargoInfo.schema.parse(json);
+  }
+}
+
+export interface LocationFields {
+  /** Longitude, then latitude. */
+  coordinates: readonly number[];
+  mapping_address: MappingData;
+}
+
+export class Location extends valueRecord<LocationFields>() {
+  static readonly schema = z
+    .object({
+      coordinates: listOf(numericValue.transform((c) => decimalFromValue(c) as number)),
+      mapping_address: mappingData,
+      type: textOrNull,
+      formatted_address: textOrNull,
+    })
+    .transform((v) => new Location({ coordinates: v.coordinates, mapping_address: v.mapping_address }));
+
+  static fromJson(json: unknown): Location {
+    return Location.schema.parse(json);
+  }
+}
+
+export interface DirectionInfoFields {
+  eta: string | null;
+  distance: string;
+  /** The encoded route line. */
+  polyline: string | null;
+}
+
+export class DirectionInfo extends valueRecord<DirectionInfoFields>() {
+  static readonly schema = z
+    .object({ eta: textOrNull, distance: textOr(''), polyline: textOrNull })
+    .transform((v) => new DirectionInfo(v));
+
+  static fromJson(json: unknown): DirectionInfo {
+    return DirectionInfo.schema.parse(json);
+  }
+}
+
+export interface OwnerInfoFields {
+  firstname: string | null;
+  lastname: string | null;
+  phone: string | null;
+  /** His identity is verified. */
+  is_verified: boolean | null;
+  imageFile: string | null;
+  rating: number | null;
+}
+
+/** A Kavloner as a bid or an order shows him; his e-mail and push token are read and not kept. */
+export class OwnerInfo extends valueRecord<OwnerInfoFields>() {
+  static readonly schema = z
+    .object({
+      firstname: textOrNull,
+      lastname: textOrNull,
+      phone: textOrNull,
+      is_verified: boolOrNull,
+      imageFile: textOrNull,
+      rating: decimalFromText,
+      email: textOrNull,
+      fcm: textOrNull,
+    })
+    .transform(
+      (v) =>
+        new OwnerInfo({
+          firstname: v.firstname,
+          lastname: v.lastname,
+          phone: v.phone,
+          is_verified: v.is_verified,
+          imageFile: v.imageFile,
+          rating: v.rating,
+        }),
+    );
+
+  static fromJson(json: unknown): OwnerInfo {
+    return OwnerInfo.schema.parse(json);
+  }
+}
+
+export interface TruckInfoFields {
+  vehicleImage: string | null;
+  vehicleName: string | null;
+  year: string | null;
+}
+
+export class TruckInfo extends valueRecord<TruckInfoFields>() {
+  static readonly schema = z
+    .object({
+      vehicleImage: textOrNull,
+      vehicleName: textOrNull,
+      year: textOrNull,
+      vehicleNumber: textOrNull,
+      truckCapacity: textOrNull,
+    })
+    .transform((v) => new TruckInfo({ vehicleImage: v.vehicleImage, vehicleName: v.vehicleName, year: v.year }));
+
+  static fromJson(json: unknown): TruckInfo {
+    return TruckInfo.schema.parse(json);
+  }
+
+  static empty(): TruckInfo {
+    return new TruckInfo({ vehicleImage: null, vehicleName: null, year: null });
+  }
+}
+
+export interface TruckTypesInfoFields {
+  _id: string | null;
+  truckName: string | null;
+  truckImage: string | null;
+}
+
+/** One level of a vehicle type path. */
+export class TruckTypesInfo extends valueRecord<TruckTypesInfoFields>() {
+  static readonly schema = z
+    .object({ _id: textOrNull, truckName: textOrNull, truckImage: textOrNull, parentId: textOrNull })
+    .transform((v) => new TruckTypesInfo({ _id: v._id, truckName: v.truckName, truckImage: v.truckImage }));
+
+  static fromJson(json: unknown): TruckTypesInfo {
+    return TruckTypesInfo.schema.parse(json);
+  }
+}
+
+export interface TruckCapacitiesInfoFields {
+  _id: string | null;
+  capacity: string | null;
+  capacityImage: string | null;
+}
+
+export class TruckCapacitiesInfo extends valueRecord<TruckCapacitiesInfoFields>() {
+  static readonly schema = z
+    .object({ _id: textOrNull, capacity: textOrNull, capacityImage: textOrNull, parentId: textOrNull })
+    .transform((v) => new TruckCapacitiesInfo({ _id: v._id, capacity: v.capacity, capacityImage: v.capacityImage }));
+
+  static fromJson(json: unknown): TruckCapacitiesInfo {
+    return TruckCapacitiesInfo.schema.parse(json);
+  }
+}
+
+/** Read only so that a malformed truck type fails the order. */
+const truckTypeInfo = z.object({ truckName: textOrNull, truckImage: textOrNull });
+
+export interface BidFields {
+  _id: string | null;
+  trip_id: string | null;
+  /** The price offered. */
+  amount: number | null;
+  /** Always set on a bid from the backend; a realtime bid may lack it. */
+  owner_info: OwnerInfo | null;
+  /** An empty truck on a bid from the backend without one; none only on a realtime bid. */
+  truck_info: TruckInfo | null;
+  truck_capacities_info: readonly TruckCapacitiesInfo[];
+  truck_types_info: readonly TruckTypesInfo[];
+  status: string | null;
+  plannedTime: Date | null;
+  is_below_avg: boolean;
+  /** None on a realtime bid, which counts as not a promo bid. */
+  is_from_owner_promo: boolean | null;
+  expired_at: Date | null;
+}
+
+/** One Kavloner's bid on an order. */
+export class Bid extends valueRecord<BidFields>() {
+  static readonly schema = z
+    .object({
+      _id: textOrNull,
+      trip_id: textOrNull,
+      amount: decimalFromText,
+      owner_info: OwnerInfo.schema,
+      truck_info: orNull(TruckInfo.schema),
+      truck_capacities_info: listOrEmpty(TruckCapacitiesInfo.schema),
+      truck_types_info: listOrEmpty(TruckTypesInfo.schema),
+      status: textOrNull,
+      plannedTime: isoDateTimeOrNull,
+      is_below_avg: boolOr(false),
+      is_from_owner_promo: boolOr(false),
+      expired_at: isoDateTimeOrNull,
+      owner_id: textOrNull,
+      truck_id: textOrNull,
+      kavlo_id: textOrNull,
+      owner_to_pickup: integerFromText,
+      __v: integerFromText,
+      isDelete: boolOrNull,
+      created_at: isoDateTimeOrNull,
+      updated_at: isoDateTimeOrNull,
+    })
+    .transform(
+      (v) =>
+        new Bid({
+          _id: v._id,
+          trip_id: v.trip_id,
+          amount: v.amount,
+          owner_info: v.owner_info,
+          truck_info: v.truck_info ?? TruckInfo.empty(),
+          truck_capacities_info: v.truck_capacities_info,
+          truck_types_info: v.truck_types_info,
+          status: v.status,
+          plannedTime: v.plannedTime,
+          is_below_avg: v.is_below_avg,
+          is_from_owner_promo: v.is_from_owner_promo,
+          expired_at: v.expired_at,
+        }),
+    );
+
+  static fromJson(json: unknown): Bid {
+    return Bid.schema.parse(json);
+  }
+}
+
+export interface PendingTripsDataFields {
+  _id: string | null;
+  /** The vehicle family chosen for the order. */
+  family_group_id: string | null;
+  cargo_info: CargoInfo | null;
+  created_at: Date | null;
+  destination: Location | null;
+  pickup: Location | null;
+  /** The planned time in local time as dd/MM/yyyy; empty without one. */
+  displayDate: string;
+  /** The planned time in local time as HH:mm; empty without one. */
+  displayTime: string;
+  plannedTime: Date | null;
+  expired_at: Date | null;
+  direction: DirectionInfo | null;
+  status: string | null;
+  bids: readonly Bid[];
+  /** Element 0 the type, 1 the category, 2 the sub type. */
+  truck_types_info: readonly TruckTypesInfo[];
+  truck_capacities_info: readonly TruckCapacitiesInfo[];
+  /** True for an order to be served now, false for a planned one. */
+  is_now: boolean | null;
+  /** Set by the realtime listener when it appends bids. */
+  hasNewBids: boolean | null;
+}
+
+const BLANK_ORDER: PendingTripsDataFields = {
+  _id: null,
+  family_group_id: null,
+  cargo_info: null,
+  created_at: null,
+  destination: null,
+  pickup: null,
+  displayDate: '',
+  displayTime: '',
+  plannedTime: null,
+  expired_at: null,
+  direction: null,
+  status: null,
+  bids: [],
+  truck_types_info: [],
+  truck_capacities_info: [],
+  is_now: null,
+  hasNewBids: null,
+};
+
+/** One order of the shipper. */
+export class PendingTripsData extends valueRecord<PendingTripsDataFields>() {
+  static readonly schema = anyObject
+    .pipe(
+      z.object({
+        _id: textOrNull,
+        family_group_id: textOrNull,
+        cargo_info: orNull(CargoInfo.schema),
+        created_at: isoDateTimeOrNull,
+        destination: orNull(Location.schema),
+        pickup: orNull(Location.schema),
+        plannedTime: isoDateTimeOrNull,
+        expired_at: isoDateTimeOrNull,
+        direction: orNull(DirectionInfo.schema),
+        status: textOrNull,
+        bids: listOrEmpty(Bid.schema),
+        truck_types_info: listOrEmpty(TruckTypesInfo.schema),
+        truck_capacities_info: listOrEmpty(TruckCapacitiesInfo.schema),
+        is_now: boolOrNull,
+        kavlo_id: textOrNull,
+        commission_id: textOrNull,
+        shipper_id: textOrNull,
+        short_id: textOrNull,
+        truck_type_id: textOrNull,
+        isDelete: boolOrNull,
+        truck_type_info: truckTypeInfo,
+      }),
+    )
+    .transform(
+      (v) =>
+        new PendingTripsData({
+          _id: v._id,
+          family_group_id: v.family_group_id,
+          cargo_info: v.cargo_info,
+          created_at: v.created_at,
+          destination: v.destination,
+          pickup: v.pickup,
+          displayDate: v.plannedTime ? localDateText(v.plannedTime) : '',
+          displayTime: v.plannedTime ? localTimeText(v.plannedTime) : '',
+          plannedTime: v.plannedTime,
+          expired_at: v.expired_at,
+          direction: v.direction,
+          status: v.status,
+          bids: v.bids,
+          truck_types_info: v.truck_types_info,
+          truck_capacities_info: v.truck_capacities_info,
+          is_now: v.is_now,
+          hasNewBids: null,
+        }),
+    );
+
+  static fromJson(json: unknown): PendingTripsData {
+    return PendingTripsData.schema.parse(json);
+  }
+
+  /** The blank order the order-editing screens fill while the shipper builds it. */
+  static blank(fields: Partial<PendingTripsDataFields> = {}): PendingTripsData {
+    return new PendingTripsData({ ...BLANK_ORDER, ...fields });
+  }
+}
+
+export interface PendingTripsResponseFields {
+  data: readonly PendingTripsData[];
+}
+
+export class PendingTripsResponse extends valueRecord<PendingTripsResponseFields>() {
+  static readonly schema = z
+    .object({ status: bool, message: text, data: listOf(PendingTripsData.schema), pagination: Pagination.schema })
+    .transform((v) => new PendingTripsResponse({ data: v.data }));
+
+  static fromJson(json: unknown): PendingTripsResponse {
+    return PendingTripsResponse.schema.parse(json);
+  }
+}

@@ -1,0 +1,146 @@
+/** A Kavloner's promo: one of his trucks offered on a route at a fixed price. */
+import { z } from 'zod';
+import type { MappingData } from '../../common/models/mapping_data';
+import {
+  anyObject,
+  boolOrNull,
+  decimalFromText,
+  isoDateTimeOrNull,
+  listOrEmpty,
+  mappingData,
+  orNull,
+  priceFromText,
+  readAlso,
+  real,
+  textOrNull,
+} from '../json_reader';
+import { TruckModel } from '../truck_model';
+import { valueRecord } from '../value_record';
+
+export interface TruckInfoFields {
+  vehicleName: string | null;
+  vehicleNumber: string | null;
+  vehicleImage: string | null;
+  vehicleBrand: string | null;
+  truckCapacity: string | null;
+}
+
+export class TruckInfo extends valueRecord<TruckInfoFields>() {
+  static readonly schema = z
+    .object({
+      vehicleName: textOrNull,
+      vehicleNumber: textOrNull,
+      vehicleImage: textOrNull,
+      vehicleBrand: textOrNull,
+      truckCapacity: textOrNull,
+      vehicleModel: textOrNull,
+    })
+    .transform(
+      (v) =>
+        new TruckInfo({
+          vehicleName: v.vehicleName,
+          vehicleNumber: v.vehicleNumber,
+          vehicleImage: v.vehicleImage,
+          vehicleBrand: v.vehicleBrand,
+          truckCapacity: v.truckCapacity,
+        }),
+    );
+
+  static fromJson(json: unknown): TruckInfo {
+    return TruckInfo.schema.parse(json);
+  }
+
+  static empty(): TruckInfo {
+    return new TruckInfo({ vehicleName: null, vehicleNumber: null, vehicleImage: null, vehicleBrand: null, truckCapacity: null });
+  }
+}
+
+export interface LocationFields {
+  /** Longitude, then latitude. */
+  coordinates: readonly number[];
+  mapping_address: MappingData;
+}
+
+export class Location extends valueRecord<LocationFields>() {
+  static readonly schema = z
+    .object({ coordinates: listOrEmpty(real), mapping_address: mappingData, type: textOrNull, formatted_address: textOrNull })
+    .transform((v) => new Location({ coordinates: v.coordinates, mapping_address: v.mapping_address }));
+
+  static fromJson(json: unknown): Location {
+    return Location.schema.parse(json);
+  }
+}
+
+/** Read only so that a malformed bidder fails the promo; nothing of him is kept. */
+const ownerInfo = z.object({
+  firstname: textOrNull,
+  lastname: textOrNull,
+  email: textOrNull,
+  phone: textOrNull,
+  fcm: textOrNull,
+  imageFile: textOrNull,
+  is_verified: boolOrNull,
+  rating: decimalFromText,
+});
+
+const directionInfo = z.object({ eta: textOrNull, distance: textOrNull });
+
+const promoKeys = z.object({
+  _id: textOrNull,
+  truck_id: textOrNull,
+  amount: priceFromText,
+  truck_info: orNull(TruckInfo.schema),
+  expired_at: isoDateTimeOrNull,
+  created_at: isoDateTimeOrNull,
+  destination: orNull(Location.schema),
+  pickup: orNull(Location.schema),
+  expiry_time: z
+    .number()
+    .nullish()
+    .transform((v) => Math.trunc(v ?? 0)),
+  owner_id: textOrNull,
+  truck_type_id: textOrNull,
+  updated_at: isoDateTimeOrNull,
+  owner_info: ownerInfo,
+  direction: orNull(directionInfo),
+});
+
+export interface PromoModelFields {
+  _id: string | null;
+  truck_id: string | null;
+  /** The promo object read as the owner's vehicle record. */
+  vehicle: TruckModel;
+  /** The promo price, a decimal like every price. */
+  amount: number | null;
+  truck_info: TruckInfo;
+  expired_at: Date | null;
+  created_at: Date | null;
+  destination: Location | null;
+  pickup: Location | null;
+  /** The validity the Kavloner chose when he published it. */
+  expiry_time: number;
+}
+
+export class PromoModel extends valueRecord<PromoModelFields>() {
+  static readonly schema = anyObject.transform((raw, ctx) => {
+    const v = readAlso(promoKeys, raw, ctx);
+    const vehicle = readAlso(TruckModel.schema, raw, ctx);
+    if (v === z.NEVER || vehicle === z.NEVER) return z.NEVER;
+    return new PromoModel({
+      _id: v._id,
+      truck_id: v.truck_id,
+      vehicle,
+      amount: v.amount,
+      truck_info: v.truck_info ?? TruckInfo.empty(),
+      expired_at: v.expired_at,
+      created_at: v.created_at,
+      destination: v.destination,
+      pickup: v.pickup,
+      expiry_time: v.expiry_time,
+    });
+  });
+
+  static fromJson(json: unknown): PromoModel {
+    return PromoModel.schema.parse(json);
+  }
+}

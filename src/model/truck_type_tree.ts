@@ -1,0 +1,151 @@
+/** One node of the vehicle catalogue's truck-type tree (type, category or sub type). */
+import { z } from 'zod';
+import type { MappingData } from '../common/models/mapping_data';
+import { mappingData, orNull, textOr, textOrNull } from './json_reader';
+import { valueRecord } from './value_record';
+import { TruckCapacity } from './truck_capacity_model';
+
+export interface TruckModelFields {
+  id: string;
+  truckName: string;
+  truckImage: string;
+  /** The next level; never an empty list. */
+  subTruckTypes: readonly TruckModel[] | null;
+  capacities: readonly TruckCapacity[] | null;
+  parentId: string | null;
+  label: MappingData | null;
+}
+
+/**
+ * The catalogue's label in the stored interface language; any language other than English and
+ * French reads the Arabic text, the catalogue's default.
+ */
+export function catalogueLabel(label: MappingData, languageCode: string | null | undefined): string {
+  if (languageCode === 'en') return label.en;
+  if (languageCode === 'fr') return label.fr;
+  return label.ar;
+}
+
+/** The shape of an order's stored vehicle path entry that an edited order is rebuilt from. */
+export interface StoredTypeEntry {
+  readonly _id?: string | null;
+  readonly truckName?: string | null;
+  readonly truckImage?: string | null;
+}
+
+const rawNode = z.object({
+  _id: textOr(''),
+  truckName: textOr(''),
+  truckImage: textOr(''),
+  subTruckTypes: z.array(z.lazy((): z.ZodType<TruckModel> => TruckModel.schema)).nullish(),
+  capacities: z.array(TruckCapacity.schema).nullish(),
+  parentId: textOrNull,
+  label: orNull(mappingData),
+});
+
+function fromPath(list: readonly StoredTypeEntry[] | null | undefined, index: number): TruckModel {
+  const entry = list?.[index];
+  if (!list || list.length <= index || !entry) return TruckModel.empty();
+  return new TruckModel({
+    id: entry._id ?? '',
+    truckName: entry.truckName ?? '',
+    truckImage: entry.truckImage ?? '',
+    subTruckTypes: null,
+    capacities: null,
+    parentId: null,
+    label: null,
+  });
+}
+
+export class TruckModel extends valueRecord<TruckModelFields>() {
+  static readonly schema: z.ZodType<TruckModel> = rawNode.transform(
+    (v) =>
+      new TruckModel({
+        id: v._id,
+        truckName: v.truckName,
+        truckImage: v.truckImage,
+        subTruckTypes: v.subTruckTypes && v.subTruckTypes.length > 0 ? v.subTruckTypes : null,
+        capacities: v.capacities ?? null,
+        parentId: v.parentId,
+        label: v.label,
+      }),
+  );
+
+  static fromMap(json: unknown): TruckModel {
+    return TruckModel.schema.parse(json);
+  }
+
+  /** The placeholder node: empty id, name and image, nothing else. */
+  static empty(): TruckModel {
+    return new TruckModel({
+      id: '',
+      truckName: '',
+      truckImage: '',
+      subTruckTypes: null,
+      capacities: null,
+      parentId: null,
+      label: null,
+    });
+  }
+
+  /** Entry 0 of an order's vehicle path, or the placeholder. */
+  static truckType(list: readonly StoredTypeEntry[] | null | undefined): TruckModel {
+    return fromPath(list, 0);
+  }
+
+  /** Entry 1 of an order's vehicle path, or the placeholder. */
+  static truckCategory(list: readonly StoredTypeEntry[] | null | undefined): TruckModel {
+    return fromPath(list, 1);
+  }
+
+  /** Entry 2 of an order's vehicle path, or the placeholder. */
+  static truckSubType(list: readonly StoredTypeEntry[] | null | undefined): TruckModel {
+    return fromPath(list, 2);
+  }
+
+  /** The name shown for the node: its label in the language, else its own name. */
+  displayName(languageCode: string | null | undefined): string {
+    return this.label ? catalogueLabel(this.label, languageCode) : this.truckName;
+  }
+
+  /** Nodes are the same node when they carry the same id; names and children play no part. */
+  equals(other: unknown): boolean {
+    return other instanceof TruckModel && other.constructor === TruckModel && other.id === this.id;
+  }
+
+  copyData(): TruckModel {
+    return new TruckModel({
+      id: this.id,
+      truckName: this.truckName,
+      truckImage: this.truckImage,
+      subTruckTypes: this.subTruckTypes ? this.subTruckTypes.map((t) => t.copyData()) : null,
+      capacities: this.capacities ? this.capacities.map((c) => c.copyData()) : null,
+      parentId: this.parentId,
+      label: this.label,
+    });
+  }
+
+  /** The node as JSON; the label is not written. */
+  toMap(): Record<string, unknown> {
+    return {
+      _id: this.id,
+      truckName: this.truckName,
+      truckImage: this.truckImage,
+      subTruckTypes: this.subTruckTypes ? this.subTruckTypes.map((t) => t.toMap()) : null,
+      capacities: this.capacities ? this.capacities.map((c) => c.toMap()) : null,
+      parentId: this.parentId,
+    };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+
+  override toString(): string {
+    const list = (items: readonly { toString(): string }[] | null) => (items ? `[${items.join(', ')}]` : 'null');
+    return (
+      `TruckModel(id: ${this.id}, truckName: ${this.truckName}, truckImage: ${this.truckImage}, ` +
+      `subTruckTypes: ${list(this.subTruckTypes)}, capacities: ${list(this.capacities)}, parentId: ${this.parentId})`
+    );
+  }
+}

@@ -1,0 +1,51 @@
+/**
+ * What the request path and the services ask of the layers above them. The root sets the
+ * implementations at start-up (`registerAppHooks`); until then, and in a task without the UI,
+ * nothing is shown and a rejected session is left to the next start.
+ */
+import type { PickedImage } from '@/platform/images/types';
+
+/** What the request path knows of a failed answer. */
+export interface FailedAnswer {
+  statusCode: number;
+  data: unknown;
+  headers: Record<string, string>;
+}
+
+/** The UI a service may ask for; each call shows something and reports nothing back but its own result. */
+export interface UiRequests {
+  toast(text: string): void;
+  openLocationRequiredSheet(): void;
+  /** Asks gallery or camera, then runs `pick` with the choice; undefined when the sheet is closed. */
+  chooseImageSource(pick: (fromGallery: boolean) => Promise<PickedImage | undefined>): Promise<PickedImage | undefined>;
+  /** The update dialog that cannot be closed; resolves when it closes. */
+  showUpdateLockDialog(address: string): Promise<unknown>;
+}
+
+/** The reaction to a 401 or 403 answer, registered by the root. */
+export interface SessionHooks {
+  userBlockedTokenExpired(answer: FailedAnswer): Promise<void>;
+}
+
+const nothingShown: UiRequests = {
+  toast: () => undefined,
+  openLocationRequiredSheet: () => undefined,
+  chooseImageSource: () => Promise.resolve(undefined),
+  showUpdateLockDialog: () => Promise.resolve(undefined),
+};
+
+let ui: UiRequests = nothingShown;
+let session: SessionHooks = { userBlockedTokenExpired: () => Promise.resolve() };
+
+export function setAppHooks(hooks: { ui: UiRequests; session: SessionHooks }): void {
+  ui = hooks.ui;
+  session = hooks.session;
+}
+
+export function uiRequests(): UiRequests {
+  return ui;
+}
+
+export function sessionHooks(): SessionHooks {
+  return session;
+}
