@@ -1,7 +1,7 @@
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/', 'test-results/', 'playwright-report/', '*.config.js'] },
+  { ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/', 'test-results/', 'playwright-report/', 'bench/.out/', '*.config.js'] },
   ...tseslint.configs.recommended,
   {
     rules: {
@@ -10,7 +10,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/app/logger.ts', 'server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*'],
+    files: ['src/app/logger.ts', 'server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*'],
     rules: { 'no-console': 'off' },
   },
 );
