@@ -5,7 +5,7 @@
  * real without a fraction. Absent and null members read the same way. Readers throw on a bad answer;
  * the request path turns any throw into the response-processing error.
  */
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { z } from 'zod';
 import { MappingData, mappingDataSchema } from '../common/models/mapping_data';
 
