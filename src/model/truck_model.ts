@@ -101,6 +101,9 @@ export interface CapacityTypeFields {
   updatedAt: Date | null;
 }
 
+// Built once: a schema made at each call is compiled again at each call.
+const capacityEntry = z.object({ _id: text, capacity: textOrNull, capacityImage: textOrNull, parentId: textOrNull });
+
 /** A capacity of the catalogue. */
 export class CapacityType extends valueRecord<CapacityTypeFields>() {
   static readonly schema = z
@@ -122,7 +125,7 @@ export class CapacityType extends valueRecord<CapacityTypeFields>() {
   /** Entry 0 of a capacities list, or none when it is not a list or empty. */
   static truckCapacity(raw: unknown): CapacityType | null {
     if (!Array.isArray(raw) || raw.length === 0) return null;
-    const v = z.object({ _id: text, capacity: textOrNull, capacityImage: textOrNull, parentId: textOrNull }).parse(raw[0]);
+    const v = capacityEntry.parse(raw[0]);
     return new CapacityType({
       id: v._id,
       capacity: v.capacity,
