@@ -272,10 +272,9 @@ export interface TruckModelFields {
 
 /** The empty text counts as absent for these members. */
 function blankAsNull<T extends z.ZodType>(schema: T) {
-  return z
-    .union([z.literal(''), z.null(), schema])
-    .optional()
-    .transform((v) => (v === '' || v === undefined || v === null ? null : (v as z.output<T>)));
+  // A pre-step rather than a union: a union would first try, and fail, the blank and null cases
+  // for every record.
+  return z.preprocess((v) => (v === '' || v === undefined ? null : v), schema.nullable());
 }
 
 const raw = z.object({
