@@ -129,7 +129,8 @@ async function main(): Promise<void> {
   }
 
   console.log('Reading lists…');
-  const readers = benchReaders(ci ? 3 : 7, ci ? 40 : 150);
+  // The same rounds in both modes: short batches of the small lists are too noisy to judge by.
+  const readers = benchReaders(7, 150);
 
   const spreadText = (s: { median: number; min: number; max: number }, f: (n: number) => string) => `${f(s.median)} [${f(s.min)}–${f(s.max)}]`;
   const rows: Row[] = [
@@ -145,7 +146,8 @@ async function main(): Promise<void> {
       value: spreadText(r.reader, ms),
       reference: `JSON.parse ${ms(r.jsonParse.median)} (${kb(r.bytes)})`,
       ratio: r.ratio,
-      target: targets.reader,
+      // The issue's targets are for the request and bid lists; the vehicle list is shown for comparison.
+      target: r.gated ? targets.reader : null,
     })),
   ];
   console.log('');

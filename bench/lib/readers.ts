@@ -16,6 +16,8 @@ type Json = Record<string, unknown>;
 
 export interface ReaderCase {
   name: string;
+  /** Whether the ratio is held to the readers' target. */
+  gated: boolean;
   items: number;
   bytes: number;
   /** Milliseconds for one read of the whole text. */
@@ -39,10 +41,10 @@ export function grownAnswer(answer: Json, items: number): string {
   return JSON.stringify({ ...answer, data, ...(answer.pagination ? { pagination: { page: 0, limit: items, total: items } } : {}) });
 }
 
-const lists: { name: string; answer: () => Json; read: (json: unknown) => { data: readonly unknown[] | null } }[] = [
-  { name: 'shipment requests', answer: () => shipmentListAnswer(true, new Date('2025-03-01T08:00:00Z')), read: (j) => ShipmentListModel.fromJson(j) },
-  { name: 'pending bids', answer: () => pendingBidsAnswer(new Date('2025-03-01T08:00:00Z')), read: (j) => PendingBidModel.fromJson(j) },
-  { name: 'owner trucks', answer: () => ownerTrucksAnswer(), read: (j) => TruckModelResp.fromJson(j) },
+const lists: { name: string; gated: boolean; answer: () => Json; read: (json: unknown) => { data: readonly unknown[] | null } }[] = [
+  { name: 'shipment requests', gated: true, answer: () => shipmentListAnswer(true, new Date('2025-03-01T08:00:00Z')), read: (j) => ShipmentListModel.fromJson(j) },
+  { name: 'pending bids', gated: true, answer: () => pendingBidsAnswer(new Date('2025-03-01T08:00:00Z')), read: (j) => PendingBidModel.fromJson(j) },
+  { name: 'owner trucks', gated: false, answer: () => ownerTrucksAnswer(), read: (j) => TruckModelResp.fromJson(j) },
 ];
 
 /** Time per call in ms: the batch is sized to last about `budgetMs`, so tiny texts are timed well. */
@@ -75,7 +77,7 @@ export function benchReaders(runs: number, budgetMs: number): ReaderCase[] {
       }
       const p = spread(parse);
       const q = spread(reader);
-      cases.push({ name: list.name, items, bytes: Buffer.byteLength(text), jsonParse: p, reader: q, ratio: q.median / p.median });
+      cases.push({ name: list.name, gated: list.gated, items, bytes: Buffer.byteLength(text), jsonParse: p, reader: q, ratio: q.median / p.median });
     }
   }
   return cases;
