@@ -28,7 +28,7 @@ const importSettings = {
 };
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-android/', '.expo/', 'coverage/', 'test-results/', 'playwright-report/', '*.config.js'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-android/', 'bench/.out/', '.expo/', 'coverage/', 'test-results/', 'playwright-report/', '*.config.js'] },
   ...tseslint.configs.recommended,
   {
     rules: {
@@ -58,7 +58,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [uiOnly] }] },
   },
   {
-    files: ['src/app/logger.ts', 'server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*'],
+    files: ['src/app/logger.ts', 'server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*'],
     rules: { 'no-console': 'off' },
   },
 );

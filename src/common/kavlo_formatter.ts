@@ -1,4 +1,5 @@
-import { enUS, fr } from 'date-fns/locale';
+import { enUS } from 'date-fns/locale/en-US';
+import { fr } from 'date-fns/locale/fr';
 import { devLog } from '../app/logger';
 import { locator } from '../app/locator';
 import { AppLocalizationsAr, AppLocalizationsKey } from '../l10n/app_localizations';

@@ -5,20 +5,20 @@
  * real without a fraction. Absent and null members read the same way. Readers throw on a bad answer;
  * the request path turns any throw into the response-processing error.
  */
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { z } from 'zod';
 import { MappingData, mappingDataSchema } from '../common/models/mapping_data';
 
 /* ---------- texts and truth values ---------- */
 
+// "Or null" members are a default rather than a transform: the same result (absent and null both
+// give null) at a fraction of the cost per member, which counts in lists of hundreds of records.
+
 /** A text that must be present. */
 export const text = z.string();
 
 /** A text, or null when absent or null. */
-export const textOrNull = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? null);
+export const textOrNull = z.string().nullable().default(null);
 
 /** A text, or the fallback when absent or null. */
 export function textOr(fallback: string) {
@@ -32,10 +32,7 @@ export function textOr(fallback: string) {
 export const bool = z.boolean();
 
 /** A truth value, or null when absent or null. */
-export const boolOrNull = z
-  .boolean()
-  .nullish()
-  .transform((v) => v ?? null);
+export const boolOrNull = z.boolean().nullable().default(null);
 
 /** A truth value, or the fallback when absent or null. */
 export function boolOr(fallback: boolean) {
@@ -50,19 +47,12 @@ export function boolOr(fallback: boolean) {
 /** Any JSON number; whole numbers are reals too. */
 export const real = z.number();
 
-export const realOrNull = z
-  .number()
-  .nullish()
-  .transform((v) => v ?? null);
+export const realOrNull = z.number().nullable().default(null);
 
 /** A whole number; 3.0 is 3 once decoded and is accepted, 2.5 is not. */
 export const integer = z.number().int();
 
-export const integerOrNull = z
-  .number()
-  .int()
-  .nullish()
-  .transform((v) => v ?? null);
+export const integerOrNull = z.number().int().nullable().default(null);
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const INTEGER = /^[+-]?\d+$/;
@@ -172,17 +162,23 @@ export function parseIsoDateTime(value: string): Date | null {
 }
 
 /** A date-time that must be present as a valid ISO-8601 text. */
-export const isoDateTime = z.string().transform((v, ctx) => {
+function readIsoDateTime(v: string, ctx: z.RefinementCtx): Date {
   const d = parseIsoDateTime(v);
   if (d === null) {
     ctx.issues.push({ code: 'custom', message: 'not an ISO-8601 date-time', input: v });
     return z.NEVER;
   }
   return d;
-});
+}
+
+export const isoDateTime = z.string().transform(readIsoDateTime);
 
 /** A date-time, or null when absent or null; a present text that does not parse fails. */
-export const isoDateTimeOrNull = isoDateTime.nullish().transform((v) => v ?? null);
+export const isoDateTimeOrNull = z
+  .string()
+  .nullable()
+  .default(null)
+  .transform((v, ctx) => (v === null ? null : readIsoDateTime(v, ctx)));
 
 /** A text read leniently as a date-time: one that does not parse gives none instead of failing. */
 export const lenientDateTime = z
@@ -221,12 +217,19 @@ export const realtimeDateTimeOrNull = z
 
 /** The local date as shown everywhere: dd/MM/yyyy. */
 export function localDateText(d: Date): string {
-  return format(d, 'dd/MM/yyyy');
+  const year = d.getFullYear();
+  // Written out for the common years: list readers call this for every record.
+  if (year < 0 || year > 9999) return format(d, 'dd/MM/yyyy');
+  return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${String(year).padStart(4, '0')}`;
 }
 
 /** The local time of day as shown everywhere: HH:mm. */
 export function localTimeText(d: Date): string {
-  return format(d, 'HH:mm');
+  return `${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+function two(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
 }
 
 /** The local date-time with milliseconds, yyyy-MM-dd HH:mm:ss.SSS. */

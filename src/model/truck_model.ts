@@ -101,6 +101,9 @@ export interface CapacityTypeFields {
   updatedAt: Date | null;
 }
 
+// Built once: a schema made at each call is compiled again at each call.
+const capacityEntry = z.object({ _id: text, capacity: textOrNull, capacityImage: textOrNull, parentId: textOrNull });
+
 /** A capacity of the catalogue. */
 export class CapacityType extends valueRecord<CapacityTypeFields>() {
   static readonly schema = z
@@ -122,7 +125,7 @@ export class CapacityType extends valueRecord<CapacityTypeFields>() {
   /** Entry 0 of a capacities list, or none when it is not a list or empty. */
   static truckCapacity(raw: unknown): CapacityType | null {
     if (!Array.isArray(raw) || raw.length === 0) return null;
-    const v = z.object({ _id: text, capacity: textOrNull, capacityImage: textOrNull, parentId: textOrNull }).parse(raw[0]);
+    const v = capacityEntry.parse(raw[0]);
     return new CapacityType({
       id: v._id,
       capacity: v.capacity,
@@ -269,10 +272,9 @@ export interface TruckModelFields {
 
 /** The empty text counts as absent for these members. */
 function blankAsNull<T extends z.ZodType>(schema: T) {
-  return z
-    .union([z.literal(''), z.null(), schema])
-    .optional()
-    .transform((v) => (v === '' || v === undefined || v === null ? null : (v as z.output<T>)));
+  // A pre-step rather than a union: a union would first try, and fail, the blank and null cases
+  // for every record.
+  return z.preprocess((v) => (v === '' || v === undefined ? null : v), schema.nullable());
 }
 
 const raw = z.object({

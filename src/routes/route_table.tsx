@@ -1,21 +1,9 @@
 import type React from 'react';
-import { PermanentBlockPage } from '../common/widgets/permanent_block_page';
-import { PermissionScreen } from '../common/widgets/permission_screen';
-import { CurrentLocation } from '../features/current_location/views/current_location';
-import { LoginRegisterView } from '../features/login_or_register/views/login_register_view';
-import { OtpScreen } from '../features/login_or_register/views/otp_screen';
-import { OwnerCodeScreen } from '../features/login_or_register/views/validate_owner/owner_code_screen';
-import { EmailInput } from '../features/login_or_register/views/register/email_input';
-import { EmailVerification } from '../features/login_or_register/views/register/email_verification';
-import { UserDetailsView } from '../features/login_or_register/views/register/user_details_view';
-import { OnBoardingView } from '../features/onboarding/views/on_boarding_view';
 import { dashboardStandIns } from '../features/placeholders/dashboard_stand_ins';
 import { placeholderScreen } from '../features/placeholders/placeholder_screen';
-import { NotificationView } from '../features/notification/views/notification_view';
 import { SplashScreen } from '../features/splash_screen/views/splash_screen';
-import { GetStarted } from '../features/language_selection/views/get_started';
 import { SelectLang } from '../features/language_selection/views/select_lang';
-import { SelectRole } from '../features/select_role/views/select_role';
+import { lazyScreen, type RouteScreen } from './lazy_screen';
 import { routeNames, type RouteName } from './route_names';
 
 /** Routes whose screen is not named after the route. */
@@ -40,24 +28,28 @@ export function screenNameOf(route: RouteName): string {
   return screenNames[route] ?? route.slice(1);
 }
 
-/** Screens that are built; every other route opens its named stand-in. */
-const builtScreens: Partial<Record<RouteName, React.ComponentType>> = {
+/**
+ * Screens that are built; every other route opens its named stand-in. The start-up gate and the
+ * first-run language choice are in the start bundle, since a cold start shows them at once; every
+ * other screen is loaded when its route first opens.
+ */
+const builtScreens: Partial<Record<RouteName, RouteScreen>> = {
   '/SplashScreen': SplashScreen,
   '/SelectLang': SelectLang,
-  '/GetStarted': GetStarted,
-  '/SelectRole': SelectRole,
-  '/PermissionScreen': PermissionScreen,
-  '/PermanentBlockPage': PermanentBlockPage,
-  '/CurrentLocation': CurrentLocation,
-  '/LoginRegister': LoginRegisterView,
-  '/OtpScreen': OtpScreen,
-  '/OwnerCodeScreen': OwnerCodeScreen,
+  '/GetStarted': lazyScreen(() => import('../features/language_selection/views/get_started'), (m) => m.GetStarted),
+  '/SelectRole': lazyScreen(() => import('../features/select_role/views/select_role'), (m) => m.SelectRole),
+  '/PermissionScreen': lazyScreen(() => import('../common/widgets/permission_screen'), (m) => m.PermissionScreen),
+  '/PermanentBlockPage': lazyScreen(() => import('../common/widgets/permanent_block_page'), (m) => m.PermanentBlockPage),
+  '/CurrentLocation': lazyScreen(() => import('../features/current_location/views/current_location'), (m) => m.CurrentLocation),
+  '/LoginRegister': lazyScreen(() => import('../features/login_or_register/views/login_register_view'), (m) => m.LoginRegisterView),
+  '/OtpScreen': lazyScreen(() => import('../features/login_or_register/views/otp_screen'), (m) => m.OtpScreen),
+  '/OwnerCodeScreen': lazyScreen(() => import('../features/login_or_register/views/validate_owner/owner_code_screen'), (m) => m.OwnerCodeScreen),
   // Each opening makes its own carousel controller, on the first slide.
-  '/OnBoardingView': OnBoardingView,
-  '/EmailInput': EmailInput,
-  '/EmailVerification': EmailVerification,
-  '/UserDetailsView': UserDetailsView,
-  '/NotificationView': NotificationView,
+  '/OnBoardingView': lazyScreen(() => import('../features/onboarding/views/on_boarding_view'), (m) => m.OnBoardingView),
+  '/EmailInput': lazyScreen(() => import('../features/login_or_register/views/register/email_input'), (m) => m.EmailInput),
+  '/EmailVerification': lazyScreen(() => import('../features/login_or_register/views/register/email_verification'), (m) => m.EmailVerification),
+  '/UserDetailsView': lazyScreen(() => import('../features/login_or_register/views/register/user_details_view'), (m) => m.UserDetailsView),
+  '/NotificationView': lazyScreen(() => import('../features/notification/views/notification_view'), (m) => m.NotificationView),
 };
 
 /** Whether a route opens its real screen rather than a stand-in. */
@@ -77,8 +69,8 @@ function placeholderFor(route: RouteName): React.ComponentType {
 
 export const RouteTable = {
   /** The route table: every route name with the screen it opens. */
-  generateRoute(): Record<RouteName, React.ComponentType> {
-    const table = {} as Record<RouteName, React.ComponentType>;
+  generateRoute(): Record<RouteName, RouteScreen> {
+    const table = {} as Record<RouteName, RouteScreen>;
     for (const route of routeNames) table[route] = builtScreens[route] ?? dashboardStandIns[route] ?? placeholderFor(route);
     return table;
   },

@@ -2,9 +2,13 @@
  * Fixed date patterns, always with the English (United States) conventions so that digits are
  * Western and names English whatever the interface language.
  */
-import { UTCDate } from '@date-fns/utc';
-import { format, isValid, parse } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+// Each function by its own path: the package root would bring every locale into the start bundle.
+// The mini UTC date is all date-fns needs, and builds no formatters when loaded.
+import { UTCDateMini } from '@date-fns/utc/date/mini';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { enUS } from 'date-fns/locale/en-US';
+import { parse } from 'date-fns/parse';
 
 /** Midnight of 1 January 1970 on the device's clock: what a pattern leaves out comes from here. */
 export function localEpoch(): Date {
@@ -13,7 +17,7 @@ export function localEpoch(): Date {
 
 /** The same day in UTC, for rewriting a text into another text without the device's zone. */
 export function utcEpoch(): Date {
-  return new UTCDate(Date.UTC(1970, 0, 1));
+  return new UTCDateMini(Date.UTC(1970, 0, 1));
 }
 
 /**
@@ -61,5 +65,5 @@ export function isoFields(text: string): IsoFields | undefined {
 
 /** The written fields as a UTC instant, so that formatting it in UTC gives them back. */
 export function fieldsAsUtc(f: IsoFields): Date {
-  return new UTCDate(Date.UTC(f.year, f.month - 1, f.day, f.hour, f.minute, f.second));
+  return new UTCDateMini(Date.UTC(f.year, f.month - 1, f.day, f.hour, f.minute, f.second));
 }

@@ -3,6 +3,7 @@ import { CommonController } from '../../../api/controllers/common_controller';
 import { lookupAppLocalizations } from '../../../l10n/app_localizations';
 import { NavigatorExtension, removeAll } from '../../../routes/navigator_extension';
 import { RouteTable } from '../../../routes/route_table';
+import { loadedScreen } from '../../../routes/lazy_screen';
 import { PermanentBlockPage } from '../permanent_block_page';
 import { arabic, english, renderRoutes, stackNames, startProcess } from '../test_support/harness';
 
@@ -22,8 +23,8 @@ async function openAsTheBlockFlowDoes(locale = english) {
 afterEach(() => jest.restoreAllMocks());
 
 describe('PermanentBlockPage', () => {
-  it('is the screen of the "/PermanentBlockPage" route', () => {
-    expect(RouteTable.generateRoute()['/PermanentBlockPage']).toBe(PermanentBlockPage);
+  it('is the screen of the "/PermanentBlockPage" route', async () => {
+    await expect(loadedScreen(RouteTable.generateRoute()['/PermanentBlockPage'])).resolves.toBe(PermanentBlockPage);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { lookupAppLocalizations } from '../../../l10n/app_localizations';
 import { platform } from '../../../platform';
 import { NavigatorExtension } from '../../../routes/navigator_extension';
 import { RouteTable } from '../../../routes/route_table';
+import { loadedScreen } from '../../../routes/lazy_screen';
 import { LocationController } from '../../../services/location/location_controller';
 import { NotificationService } from '../../../services/notifications/notification_service';
 import { overlayStore } from '../../bottomsheets/overlay_store';
@@ -50,8 +51,8 @@ afterEach(() => {
 });
 
 describe('PermissionScreen', () => {
-  it('is the screen of the "/PermissionScreen" route', () => {
-    expect(RouteTable.generateRoute()['/PermissionScreen']).toBe(PermissionScreen);
+  it('is the screen of the "/PermissionScreen" route', async () => {
+    await expect(loadedScreen(RouteTable.generateRoute()['/PermissionScreen'])).resolves.toBe(PermissionScreen);
   });
 
   it.each([

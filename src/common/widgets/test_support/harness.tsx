@@ -15,6 +15,7 @@ import { registerMessageTable } from '../../providers/message_table_registration
 import { lookupAppLocalizations, type AppLocale } from '../../../l10n/app_localizations';
 import { onNavigationStateChange, type PageParams } from '../../../routes/navigator_extension';
 import { RouteTable } from '../../../routes/route_table';
+import { loadedScreen } from '../../../routes/lazy_screen';
 import type { RouteName } from '../../../routes/route_names';
 import { freshProcess } from '../../../test_support/fresh_process';
 import type { Platform } from '../../../platform';
@@ -68,6 +69,8 @@ export async function renderRoutes(
   options: { built: RouteName[]; stubs: string[]; initial: { name: string; args?: unknown } },
 ) {
   const table = RouteTable.generateRoute();
+  // Screens loaded on first opening are fetched up front, so each test starts on its screen.
+  await Promise.all(options.built.map((name) => loadedScreen(table[name])));
   const direction = language.isRtl ? 'rtl' : 'ltr';
   const initialParams: PageParams | undefined = options.initial.args === undefined ? undefined : { arguments: options.initial.args };
   const result = render(

@@ -3,6 +3,7 @@ import { english, renderRoutes, stackNames, startProcess } from '../../../common
 import { lookupAppLocalizations } from '../../../l10n/app_localizations';
 import { NavigatorExtension } from '../../../routes/navigator_extension';
 import { RouteTable } from '../../../routes/route_table';
+import { loadedScreen } from '../../../routes/lazy_screen';
 import { CurrentLocationViewModel, updatePeriodMs } from '../view_models/current_location_view_model';
 import { CurrentLocation } from '../views/current_location';
 
@@ -26,8 +27,8 @@ afterEach(() => {
 });
 
 describe('CurrentLocation', () => {
-  it('is the screen of the "/CurrentLocation" route', () => {
-    expect(RouteTable.generateRoute()['/CurrentLocation']).toBe(CurrentLocation);
+  it('is the screen of the "/CurrentLocation" route', async () => {
+    await expect(loadedScreen(RouteTable.generateRoute()['/CurrentLocation'])).resolves.toBe(CurrentLocation);
   });
 
   it('opens on (0, 0) at zoom 10, then shows the truck at latitude 36.75, longitude 3.05 at zoom 15', async () => {

@@ -5,6 +5,7 @@ import { AppProvider } from '../../../common/providers/app_provider';
 import { locator } from '../../../app/locator';
 import type { LocalInstallations } from '../../../platform/installations/local';
 import { RouteTable } from '../../../routes/route_table';
+import { loadedScreen } from '../../../routes/lazy_screen';
 import { LoginRegisterViewModel } from '../view_models/login_register_view_model';
 import { LoginRegisterView } from '../views/login_register_view';
 import { allCountries } from '../models/country';
@@ -221,8 +222,8 @@ describe('a trusted device', () => {
 });
 
 describe('the screen', () => {
-  it('is the screen of "/LoginRegister"', () => {
-    expect(RouteTable.generateRoute()['/LoginRegister']).toBe(LoginRegisterView);
+  it('is the screen of "/LoginRegister"', async () => {
+    await expect(loadedScreen(RouteTable.generateRoute()['/LoginRegister'])).resolves.toBe(LoginRegisterView);
   });
 
   it('back with nothing beneath opens the welcome screen alone; with a screen beneath it goes back', async () => {

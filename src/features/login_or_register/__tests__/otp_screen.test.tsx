@@ -4,6 +4,7 @@ import { AppProvider } from '../../../common/providers/app_provider';
 import { stackNames } from '../../../common/widgets/test_support/harness';
 import { KAVLOAppService } from '../../../services/kavlo_app_service';
 import { RouteTable } from '../../../routes/route_table';
+import { loadedScreen } from '../../../routes/lazy_screen';
 import { OtpViewModel } from '../view_models/otp_view_model';
 import { OtpScreen } from '../views/otp_screen';
 import { codeSent, en, events, leaked, openScreen, settle, startSignIn, verified, cleanUpSignIn, type SignInWorld } from '../test_support/sign_in_harness';
@@ -43,7 +44,7 @@ afterEach(() => {
 
 describe('the code screen', () => {
   it('is the screen of "/OtpScreen" and shows the number\'s last four digits', async () => {
-    expect(RouteTable.generateRoute()['/OtpScreen']).toBe(OtpScreen);
+    await expect(loadedScreen(RouteTable.generateRoute()['/OtpScreen'])).resolves.toBe(OtpScreen);
     await open();
     expect(screen.getByTestId('otp-number-line')).toHaveTextContent(`${en.enterVerificationCode} 0001`);
   });

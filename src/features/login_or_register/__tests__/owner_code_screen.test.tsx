@@ -5,6 +5,7 @@ import { KAVLOUser } from '../../../common/models/kavlo_user';
 import { AppProvider } from '../../../common/providers/app_provider';
 import { stackNames } from '../../../common/widgets/test_support/harness';
 import { RouteTable } from '../../../routes/route_table';
+import { loadedScreen } from '../../../routes/lazy_screen';
 import { OwnerCodeScreen } from '../views/validate_owner/owner_code_screen';
 import { cleanUpSignIn, en, events, openScreen, settle, startSignIn, type SignInWorld } from '../test_support/sign_in_harness';
 
@@ -28,8 +29,8 @@ async function pressNext() {
 afterEach(() => cleanUpSignIn());
 
 describe('the owner code', () => {
-  it('is the screen of "/OwnerCodeScreen"', () => {
-    expect(RouteTable.generateRoute()['/OwnerCodeScreen']).toBe(OwnerCodeScreen);
+  it('is the screen of "/OwnerCodeScreen"', async () => {
+    await expect(loadedScreen(RouteTable.generateRoute()['/OwnerCodeScreen'])).resolves.toBe(OwnerCodeScreen);
   });
 
   it('an invitation\'s six characters are there at once, with Next active', async () => {

@@ -1,0 +1,184 @@
+/**
+ * `npm run bench`: builds the web app and the bare reference page with the same Expo export, then
+ * measures start times, start bundle sizes and list readers, each beside its reference, prints a
+ * table and writes bench/results.json. `--ci` runs fewer rounds and fails only when a ratio is more
+ * than twice its target; `--no-build` reuses the last exports.
+ */
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { BrowserContext } from '@playwright/test';
+import { buildServer } from '../server/app';
+import { measureBundle, type BundleFigures } from './lib/bundle';
+import { benchReaders } from './lib/readers';
+import { alternate, launch, type Target } from './lib/start';
+
+const root = resolve(__dirname, '..');
+const out = join(__dirname, '.out');
+const ci = process.argv.includes('--ci');
+const build = !process.argv.includes('--no-build');
+const runs = Number(process.env.BENCH_RUNS ?? (ci ? 3 : 9));
+const basePort = Number(process.env.BENCH_PORT ?? 8219);
+const signInCode = '4321';
+
+export const targets = { coldStart: 1.5, bundleGzip: 2.5, reader: 3 } as const;
+
+function expoExport(projectDir: string, outputDir: string): void {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outputDir], {
+    cwd: projectDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_PACKAGE_ID: process.env.EXPO_PUBLIC_PACKAGE_ID ?? 'com.kavlo.app.development' },
+  });
+}
+
+/** The build asks the production backend of Algeria for the IP check: that is the stand-in too. */
+function routeIpCheck(standIn: string) {
+  return async (context: BrowserContext) => {
+    const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': '*' };
+    await context.route(/^https:\/\/dz\.api\.kavlo\.app\//, async (route) => {
+      const request = route.request();
+      if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+      const response = await route.fetch({ url: request.url().replace(/^https:\/\/dz\.api\.kavlo\.app\//, `${standIn}/dz/`) });
+      return route.fulfill({ response, headers: { ...response.headers(), ...cors } });
+    });
+  };
+}
+
+async function ownerSession(standIn: string): Promise<Record<string, string>> {
+  const answer = await fetch(`${standIn}/dz/app/common/public/auth/checkPin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: '+213550000002', otp: signInCode, device_id: 'bench' }),
+  });
+  const data = ((await answer.json()) as { data: { accessToken: string } }).data;
+  const stored: Record<string, unknown> = {
+    isLoggedIn: true,
+    authToken: data.accessToken,
+    sId: '64a000000000000000000002',
+    role: 'truck_owner',
+    userCountryCode: 'dz',
+    language_code: 'ar',
+    langCountryCode: 'DZ',
+    loginTimestamp: Date.now() - 3_600_000,
+  };
+  return Object.fromEntries(Object.entries(stored).map(([k, v]) => [`kv:${k}`, JSON.stringify(v)]));
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+const ms = (n: number) => `${n.toFixed(1)} ms`;
+const x = (n: number) => `${n.toFixed(2)}x`;
+
+interface Row {
+  figure: string;
+  value: string;
+  reference: string;
+  ratio: number | null;
+  target: number | null;
+}
+
+function verdict(row: Row): string {
+  if (row.ratio === null || row.target === null) return '';
+  if (row.ratio > row.target * 2) return 'FAIL (over 2x target)';
+  return row.ratio <= row.target ? 'ok' : 'over target';
+}
+
+function printTable(rows: Row[]): void {
+  const cells = rows.map((r) => [r.figure, r.value, r.reference, r.ratio === null ? '' : x(r.ratio), r.target === null ? '' : `≤ ${r.target}x`, verdict(r)]);
+  const head = ['figure', 'value (median [min–max])', 'reference', 'ratio', 'target', ''];
+  const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
+  const line = (c: string[]) => c.map((v, i) => v.padEnd(widths[i])).join('  ');
+  console.log(line(head));
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  for (const c of cells) console.log(line(c));
+}
+
+async function main(): Promise<void> {
+  const appDir = join(out, 'app');
+  const bareDir = join(out, 'bare');
+  mkdirSync(out, { recursive: true });
+  if (build) {
+    console.log('Exporting the app and the bare page…');
+    expoExport(root, appDir);
+    expoExport(join(__dirname, 'bare'), bareDir);
+  }
+
+  const app = measureBundle(appDir);
+  const bare = measureBundle(bareDir);
+
+  const appServer = buildServer({ webRoot: appDir, signInCode });
+  const bareServer = buildServer({ webRoot: bareDir });
+  const appUrl = `http://127.0.0.1:${basePort}`;
+  const bareUrl = `http://127.0.0.1:${basePort + 1}`;
+  await appServer.app.listen({ port: basePort, host: '127.0.0.1' });
+  await bareServer.app.listen({ port: basePort + 1, host: '127.0.0.1' });
+  const browser = await launch();
+  let cold, signedIn, bareStart;
+  try {
+    const session = await ownerSession(appUrl);
+    const startTargets: Target[] = [
+      { url: `${appUrl}/`, selector: '[data-testid^="language-tile-"]', prepare: routeIpCheck(appUrl) },
+      { url: `${bareUrl}/`, selector: '[data-testid="bare-first-screen"]' },
+      { url: `${appUrl}/`, selector: '[data-testid="screen-/OwnerDashboardView"]', localStorage: session, prepare: routeIpCheck(appUrl) },
+    ];
+    console.log(`Starting each page ${runs} times, in turn…`);
+    [cold, bareStart, signedIn] = await alternate(browser, startTargets, runs);
+  } finally {
+    await browser.close();
+    await appServer.app.close();
+    await bareServer.app.close();
+  }
+
+  console.log('Reading lists…');
+  // The same rounds in both modes: short batches of the small lists are too noisy to judge by.
+  const readers = benchReaders(7, 150);
+
+  const spreadText = (s: { median: number; min: number; max: number }, f: (n: number) => string) => `${f(s.median)} [${f(s.min)}–${f(s.max)}]`;
+  const rows: Row[] = [
+    { figure: 'cold start, first text', value: spreadText(cold.ms, ms), reference: `bare ${ms(bareStart.ms.median)}`, ratio: cold.ms.median / bareStart.ms.median, target: targets.coldStart },
+    { figure: 'cold start, requests', value: String(cold.requests.median), reference: `bare ${bareStart.requests.median}`, ratio: null, target: null },
+    { figure: 'signed-in start, dashboard text', value: spreadText(signedIn.ms, ms), reference: `bare ${ms(bareStart.ms.median)}`, ratio: signedIn.ms.median / bareStart.ms.median, target: null },
+    { figure: 'signed-in start, requests', value: `${signedIn.requests.median} [${signedIn.requests.min}–${signedIn.requests.max}]`, reference: '', ratio: null, target: null },
+    { figure: 'start bundle, raw', value: kb(app.raw), reference: `bare ${kb(bare.raw)}`, ratio: app.raw / bare.raw, target: null },
+    { figure: 'start bundle, gzip', value: kb(app.gzip), reference: `bare ${kb(bare.gzip)}`, ratio: app.gzip / bare.gzip, target: targets.bundleGzip },
+    { figure: 'start bundle, modules', value: String(app.modules), reference: `bare ${bare.modules}`, ratio: app.modules / bare.modules, target: null },
+    ...readers.map((r) => ({
+      figure: `reader: ${r.items} ${r.name}`,
+      value: spreadText(r.reader, ms),
+      reference: `JSON.parse ${ms(r.jsonParse.median)} (${kb(r.bytes)})`,
+      ratio: r.ratio,
+      // The issue's targets are for the request and bid lists; the vehicle list is shown for comparison.
+      target: r.gated ? targets.reader : null,
+    })),
+  ];
+  console.log('');
+  printTable(rows);
+  console.log('\nLargest contributors to the start bundle (generated bytes, from the source map):');
+  const bareBytes = new Map(bare.contributors.map((c) => [c.name, c.bytes]));
+  for (const c of app.contributors.slice(0, 15)) console.log(`  ${c.name.padEnd(34)} ${kb(c.bytes).padStart(10)}   bare ${kb(bareBytes.get(c.name) ?? 0)}`);
+
+  const slim = (b: BundleFigures) => ({ ...b, contributors: b.contributors.slice(0, 40) });
+  const results = {
+    when: new Date().toISOString(),
+    mode: ci ? 'ci' : 'full',
+    runs,
+    targets,
+    coldStart: { app: cold, bare: bareStart, ratio: cold.ms.median / bareStart.ms.median },
+    signedInStart: signedIn,
+    bundle: { app: slim(app), bare: slim(bare), gzipRatio: app.gzip / bare.gzip, rawRatio: app.raw / bare.raw },
+    readers,
+  };
+  const file = join(__dirname, 'results.json');
+  writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`);
+  console.log(`\nWritten: ${file}`);
+
+  const failed = rows.filter((r) => verdict(r).startsWith('FAIL'));
+  if (failed.length > 0) {
+    console.error(`\nMore than twice the target: ${failed.map((r) => r.figure).join(', ')}`);
+    process.exitCode = 1;
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

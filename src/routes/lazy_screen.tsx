@@ -1,0 +1,73 @@
+import React, { Suspense, useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+/** What a route shows while its screen's code arrives: the page colour, nothing to lay out. */
+function ScreenFallback(): React.JSX.Element {
+  return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+}
+
+const retryMs = 3000;
+
+/** A route's screen, and how to have its code at hand. */
+export type RouteScreen = React.ComponentType & { load?: () => Promise<React.ComponentType> };
+
+/**
+ * A route's screen whose code is loaded when the route first opens, so that it stays out of the
+ * start bundle. `load` must be a literal `import()` of the screen's module for the bundler to
+ * split it off; the module is fetched once and kept.
+ */
+export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => React.ComponentType): RouteScreen {
+  let screen: React.ComponentType | undefined;
+  let loading: Promise<React.ComponentType> | undefined;
+  const fetchScreen = () =>
+    (loading ??= load().then(
+      (module) => (screen = pick(module)),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+
+  /** Shown when the code could not be fetched (no connection): tries again until it arrives. */
+  function Retrying(props: object): React.JSX.Element {
+    const [component, setComponent] = useState(() => screen);
+    useEffect(() => {
+      if (component) return undefined;
+      let timer: ReturnType<typeof setTimeout>;
+      const attempt = () =>
+        fetchScreen().then(
+          (found) => setComponent(() => found),
+          () => {
+            timer = setTimeout(attempt, retryMs);
+          },
+        );
+      timer = setTimeout(attempt, retryMs);
+      return () => clearTimeout(timer);
+    }, [component]);
+    return component ? React.createElement(component, props) : <ScreenFallback />;
+  }
+
+  const Loaded = React.lazy<React.ComponentType<object>>(() =>
+    fetchScreen().then(
+      (component) => ({ default: component }),
+      () => ({ default: Retrying }),
+    ),
+  );
+  function LazyScreen(props: object): React.JSX.Element {
+    // Decided once per opening, so the screen below is never remounted when its code arrives.
+    const [ready] = useState(() => screen);
+    if (ready) return React.createElement(ready, props);
+    return (
+      <Suspense fallback={<ScreenFallback />}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  }
+  LazyScreen.load = fetchScreen;
+  return LazyScreen;
+}
+
+/** The component a route's screen stands for, once its code is loaded. */
+export async function loadedScreen(screen: RouteScreen): Promise<React.ComponentType> {
+  return screen.load ? screen.load() : screen;
+}
