@@ -43,6 +43,15 @@ function httpError(statusCode: number, message: string): HttpError {
 
 /** The parts of a multipart request in order; files are read through and only measured. */
 async function readForm(req: FastifyRequest): Promise<MultipartBody> {
+  try {
+    return await readParts(req);
+  } catch (error) {
+    // The form reader's own faults (no boundary, a form cut short) carry no status.
+    throw (error as HttpError).statusCode ? error : httpError(400, 'Unreadable form');
+  }
+}
+
+async function readParts(req: FastifyRequest): Promise<MultipartBody> {
   const parts: FormPart[] = [];
   for await (const part of req.parts()) {
     if (part.type === 'file') {
@@ -75,6 +84,12 @@ export function installBodyParsers(app: FastifyInstance): void {
     } catch {
       done(httpError(400, 'Body is not JSON'), undefined);
     }
+  });
+  // An empty body of any type is no body (clients send a form type on a POST without one);
+  // a body of a type nobody reads cannot be read.
+  app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: 1024 * 1024 }, (_req, body, done) => {
+    if ((body as Buffer).length === 0) done(null, undefined);
+    else done(httpError(400, 'Unreadable body type'), undefined);
   });
   void app.register(fastifyMultipart, { limits: formLimits, throwFileSizeLimit: true });
   app.addHook('preValidation', async (req) => {
