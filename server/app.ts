@@ -1,5 +1,5 @@
 import fastifyCompress from '@fastify/compress';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 import { constants as zlib } from 'node:zlib';
@@ -85,21 +85,20 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
   pushRoutes(app, state, { testHooks: options.testHooks });
 
   const webRoot = options.webRoot;
-  app.setNotFoundHandler((req, reply) => {
-    const isApi = /^\/(dz|fr|ma|eg)\/app\//.test(req.url);
-    if (!webRoot || isApi || req.method !== 'GET') {
-      void reply.code(404).send({ status: false, message: 'Not found', data: null });
-      return;
-    }
-    const file = webFile(webRoot, req.url) ?? join(resolve(webRoot), 'index.html');
-    if (!existsSync(file)) {
-      void reply.code(404).type('text/plain').send('The web app has not been built (npm run build:web).');
-      return;
-    }
-    void reply
-      .type(contentTypes[extname(file)] ?? 'application/octet-stream')
-      .header('cache-control', cacheControl(file))
-      .send(readFileSync(file));
+  const notFound = (reply: FastifyReply) => reply.code(404).send({ status: false, message: 'Not found', data: null });
+  app.setNotFoundHandler((_req, reply) => notFound(reply));
+  // The web export, on a route of its own added once the compression plugin has loaded, so that
+  // its files go through it (any other route is more specific and wins).
+  app.after(() => {
+    app.get('/*', async (req, reply) => {
+      if (!webRoot || /^\/((dz|fr|ma|eg)\/app|__test)\//.test(req.url)) return notFound(reply);
+      const file = webFile(webRoot, req.url) ?? join(resolve(webRoot), 'index.html');
+      if (!existsSync(file)) return reply.code(404).type('text/plain').send('The web app has not been built (npm run build:web).');
+      return reply
+        .type(contentTypes[extname(file)] ?? 'application/octet-stream')
+        .header('cache-control', cacheControl(file))
+        .send(readFileSync(file));
+    });
   });
 
   return { app, state };
