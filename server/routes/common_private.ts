@@ -130,7 +130,7 @@ export function commonPrivateRoutes(app: FastifyInstance, state: ServerState): v
     if (!signedIn(state, req, reply)) return reply;
     const { input, language } = req.query as Record<string, string>;
     if (!input) return fail(reply, 400, 'input is required');
-    return placeDetailsAnswer(input, placeLanguage(language)) ?? fail(reply, 404, 'Place not found');
+    return placeDetailsAnswer(input, placeLanguage(language));
   });
 
   route(app, 'GET', `${base}/googleapis/geocode`, (req, reply) => {

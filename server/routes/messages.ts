@@ -76,7 +76,6 @@ const texts: Record<string, { fr: string; ar: string }> = {
   'Truck updated': { fr: 'Camion mis à jour', ar: 'تم تحديث الشاحنة' },
   'Unknown order or truck': { fr: 'Commande ou camion inconnu', ar: 'طلب أو شاحنة غير معروفة' },
   'Choose one of your own trucks and drivers': { fr: 'Choisissez un de vos camions et un de vos chauffeurs', ar: 'اختر إحدى شاحناتك وأحد سائقيك' },
-  'Place not found': { fr: 'Lieu introuvable', ar: 'المكان غير موجود' },
 };
 
 /** Messages with numbers in them: the English form and its other languages. */

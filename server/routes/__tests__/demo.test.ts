@@ -57,8 +57,9 @@ describe('place search', () => {
     ['Algiers', undefined, ['Alger, Algérie']],
     ['setif', undefined, ['Sétif, Algérie']],
     ['CONSTANT', undefined, ['Constantine, Algérie']],
-    ['وهران', 'ar', ['وهران، الجزائر']],
-    ['Oran', undefined, ['Oran, Algérie']],
+    ['وهران', 'ar', ['وهران، الجزائر', 'ميناء وهران، وهران، الجزائر']],
+    ['Oran', undefined, ['Oran, Algérie', 'Port d’Oran, Oran, Algérie']],
+    ['ميناء', 'ar', ['ميناء وهران، وهران، الجزائر']],
     ['Tamanrasset', undefined, []],
   ])('offers for "%s" what matches it', async (input, language, descriptions) => {
     expect((await search(input, language)).map((p) => p.description)).toEqual(descriptions);
@@ -69,7 +70,6 @@ describe('place search', () => {
     const s = await standIn();
     const details = await s.as('shipper', 'GET', `/dz/app/common/private/googleapis/places/details?input=${setif!.place_id}`);
     expect(details.json().data.result.geometry.location).toEqual({ lat: 36.1911, lng: 5.4108 });
-    expect((await s.as('shipper', 'GET', '/dz/app/common/private/googleapis/places/details?input=nowhere')).statusCode).toBe(404);
     await s.app.close();
   });
 });
