@@ -1,7 +1,10 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyCompress from '@fastify/compress';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import { installBodyParsers, installRecorderAndFaults } from './routes/api_support';
+import { basename, extname, join, normalize, resolve, sep } from 'node:path';
+import { constants as zlib } from 'node:zlib';
+import { installBodyParsers, installFaults, installRecorder } from './routes/api_support';
+import { installMessageLanguage } from './routes/messages';
 import { commonPrivateRoutes } from './routes/common_private';
 import { commonPublicRoutes } from './routes/common_public';
 import { driverPrivateRoutes } from './routes/driver_private';
@@ -34,6 +37,16 @@ const contentTypes: Record<string, string> = {
   '.map': 'application/json; charset=utf-8',
 };
 
+/** An export's file whose name carries its content hash ("entry-3f9c….js", "font.8d1e….ttf"). */
+export function isHashedFile(path: string): boolean {
+  return /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(basename(path));
+}
+
+/** Hashed files never change under their name; everything else is asked again each time. */
+export function cacheControl(path: string): string {
+  return isHashedFile(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 /** A file under the web root for a request path, never outside it. */
 function webFile(webRoot: string, urlPath: string): string | undefined {
   let decoded: string;
@@ -53,8 +66,15 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
   const state = seedState(options.signInCode);
   const app = Fastify({ logger: options.logger ?? false });
 
+  // Answers are compressed when the client accepts it; brotli at a level that keeps up with
+  // the web export's script being asked for on every fresh page.
+  void app.register(fastifyCompress, { global: true, threshold: 1024, brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } } });
   installBodyParsers(app);
-  installRecorderAndFaults(app, state);
+  installMessageLanguage(app);
+  if (options.testHooks) {
+    installRecorder(app, state);
+    installFaults(app, state);
+  }
 
   commonPublicRoutes(app, state);
   commonPrivateRoutes(app, state);
@@ -67,18 +87,20 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
   pushRoutes(app, state, { testHooks: options.testHooks });
 
   const webRoot = options.webRoot;
-  app.setNotFoundHandler((req, reply) => {
-    const isApi = /^\/(dz|fr|ma|eg)\/app\//.test(req.url);
-    if (!webRoot || isApi || req.method !== 'GET') {
-      void reply.code(404).send({ status: false, message: 'Not found', data: null });
-      return;
-    }
-    const file = webFile(webRoot, req.url) ?? join(resolve(webRoot), 'index.html');
-    if (!existsSync(file)) {
-      void reply.code(404).type('text/plain').send('The web app has not been built (npm run build:web).');
-      return;
-    }
-    void reply.type(contentTypes[extname(file)] ?? 'application/octet-stream').send(readFileSync(file));
+  const notFound = (reply: FastifyReply) => reply.code(404).send({ status: false, message: 'Not found', data: null });
+  app.setNotFoundHandler((_req, reply) => notFound(reply));
+  // The web export, on a route of its own added once the compression plugin has loaded, so that
+  // its files go through it (any other route is more specific and wins).
+  app.after(() => {
+    app.get('/*', async (req, reply) => {
+      if (!webRoot || /^\/((dz|fr|ma|eg)\/app|__test)\//.test(req.url)) return notFound(reply);
+      const file = webFile(webRoot, req.url) ?? join(resolve(webRoot), 'index.html');
+      if (!existsSync(file)) return reply.code(404).type('text/plain').send('The web app has not been built (npm run build:web).');
+      return reply
+        .type(contentTypes[extname(file)] ?? 'application/octet-stream')
+        .header('cache-control', cacheControl(file))
+        .send(readFileSync(file));
+    });
   });
 
   return { app, state };

@@ -15,8 +15,10 @@ export interface SeedUser {
   token: string;
   lang: string;
   device_token?: string;
+  /** An owner's invite code, which his drivers register with. */
   customId?: string;
-  ownerCustomId?: string;
+  /** A driver's owner (his id): a driver belongs to exactly one owner. */
+  ownerId?: string;
   city: string;
   country: string;
   verify: boolean;
@@ -45,6 +47,8 @@ export interface ServerState {
   world: World;
   /** Answers forced by the test hooks, checked before the endpoint runs. */
   faults: Fault[];
+  /** The time in milliseconds; the attempt limits read it. */
+  clock: () => number;
 }
 
 /** A request as the tests see it: never an authorization value, only its form. */
@@ -174,8 +178,11 @@ export interface World {
   stopTrackingFor: string[];
   /** Installation ids that the code request treats as trusted (set by a test hook only). */
   trustedDevices: string[];
-  /** Times of refused owner-code checks, by client address. */
-  ownerCodeFailures: Record<string, number[]>;
+  /**
+   * Times of refused code attempts, by key: "phone:<digits>" and "client:<address>" for sign-in
+   * codes, "email:<user>" and "newPhone:<user>" for the account's codes, "ownerCode:<address>".
+   */
+  codeFailures: Record<string, number[]>;
   nextId: number;
 }
 
@@ -199,7 +206,7 @@ export function seedState(signInCode?: string): ServerState {
       },
       {
         _id: '64a000000000000000000003', phone: '550000003', countryCode: '+213', firstName: 'Yacine', lastName: 'Mansouri',
-        email: 'driver@example.com', role: 'truck_driver', market: 'dz', token: token(), lang: 'ar', ownerCustomId: 'KAV123',
+        email: 'driver@example.com', role: 'truck_driver', market: 'dz', token: token(), lang: 'ar', ownerId: '64a000000000000000000002',
         city: 'Oran', country: 'Algeria', verify: true, isBlocked: false, isPermanentlyBlocked: false,
       },
     ],
@@ -214,6 +221,7 @@ export function seedState(signInCode?: string): ServerState {
     requests: [],
     world: seedWorld(),
     faults: [],
+    clock: () => Date.now(),
   };
 }
 
@@ -275,9 +283,34 @@ export function seedWorld(): World {
     positions: [],
     stopTrackingFor: [],
     trustedDevices: [],
-    ownerCodeFailures: {},
+    codeFailures: {},
     nextId: 100,
   };
+}
+
+/** The owner whose invite code this is; none for an absent or empty code. */
+export function ownerByCode(state: ServerState, code: unknown): SeedUser | undefined {
+  if (typeof code !== 'string' || code === '') return undefined;
+  return state.users.find((u) => u.role === 'truck_owner' && u.customId === code);
+}
+
+/** The owner a driver belongs to. */
+export function ownerOf(state: ServerState, driver: SeedUser): SeedUser | undefined {
+  if (driver.role !== 'truck_driver' || !driver.ownerId) return undefined;
+  return state.users.find((u) => u.role === 'truck_owner' && u._id === driver.ownerId);
+}
+
+/** The drivers of an owner, and no one else's. */
+export function driversOf(state: ServerState, owner: SeedUser): SeedUser[] {
+  return state.users.filter((u) => u.role === 'truck_driver' && u.ownerId !== undefined && u.ownerId === owner._id);
+}
+
+/** A new owner's invite code, unlike every other owner's. */
+export function newInviteCode(state: ServerState): string {
+  for (;;) {
+    const code = `KAV${randomInt(100_000, 1_000_000)}`;
+    if (!ownerByCode(state, code)) return code;
+  }
 }
 
 /** The user a request's authorization header names (raw token or "Bearer " form). */

@@ -1,3 +1,4 @@
+import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { userForAuthorization, type RecordedRequest, type Role, type SeedUser, type ServerState } from '../state';
 
@@ -28,31 +29,48 @@ export function fields(body: unknown): Record<string, unknown> {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
 
-function parseMultipart(raw: Buffer, contentType: string): MultipartBody {
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
-  if (!boundary) throw new Error('multipart body without a boundary');
-  const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
+/** Limits of a form: its files are counted as they stream by, never held. */
+const formLimits = { fileSize: 20 * 1024 * 1024, files: 10, fields: 60, parts: 70, fieldSize: 1024 * 1024 };
+
+interface HttpError extends Error {
+  statusCode?: number;
+  code?: string;
+}
+
+function httpError(statusCode: number, message: string): HttpError {
+  return Object.assign(new Error(message), { statusCode });
+}
+
+/** The parts of a multipart request in order; files are read through and only measured. */
+async function readForm(req: FastifyRequest): Promise<MultipartBody> {
+  try {
+    return await readParts(req);
+  } catch (error) {
+    // The form reader's own faults (no boundary, a form cut short) carry no status.
+    throw (error as HttpError).statusCode ? error : httpError(400, 'Unreadable form');
+  }
+}
+
+async function readParts(req: FastifyRequest): Promise<MultipartBody> {
   const parts: FormPart[] = [];
-  let start = raw.indexOf(delimiter);
-  while (start !== -1) {
-    const next = raw.indexOf(delimiter, start + delimiter.length);
-    if (next === -1) break;
-    const chunk = raw.subarray(start + delimiter.length + 2, next - 2);
-    const split = chunk.indexOf('\r\n\r\n');
-    if (split !== -1) {
-      const head = chunk.subarray(0, split).toString('utf8');
-      const content = chunk.subarray(split + 4);
-      const name = /name="([^"]*)"/i.exec(head)?.[1] ?? '';
-      const filename = /filename="([^"]*)"/i.exec(head)?.[1];
-      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim();
-      parts.push(filename !== undefined ? { name, filename, type, size: content.length } : { name, value: content.toString('utf8') });
+  for await (const part of req.parts()) {
+    if (part.type === 'file') {
+      let size = 0;
+      for await (const chunk of part.file) size += (chunk as Buffer).length;
+      if (part.file.truncated) throw httpError(413, 'The file is too large');
+      parts.push({ name: part.fieldname, filename: part.filename, type: part.mimetype, size });
+    } else {
+      parts.push({ name: part.fieldname, value: typeof part.value === 'string' ? part.value : String(part.value) });
     }
-    start = next;
   }
   return { parts };
 }
 
-/** JSON bodies may be empty (a POST with nothing to say); forms are read here, files counted. */
+/**
+ * JSON bodies may be empty (a POST with nothing to say); forms are read with the multipart
+ * plugin into their parts. A body that cannot be read is a 400, one over a limit a 413, and
+ * every refusal is the backend's envelope.
+ */
 export function installBodyParsers(app: FastifyInstance): void {
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: 5 * 1024 * 1024 }, (_req, body, done) => {
@@ -64,17 +82,26 @@ export function installBodyParsers(app: FastifyInstance): void {
     try {
       done(null, JSON.parse(text));
     } catch {
-      const error = new Error('Body is not JSON') as Error & { statusCode: number };
-      error.statusCode = 400;
-      done(error, undefined);
+      done(httpError(400, 'Body is not JSON'), undefined);
     }
   });
-  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: 30 * 1024 * 1024 }, (req, body, done) => {
-    try {
-      done(null, parseMultipart(body as Buffer, String(req.headers['content-type'] ?? '')));
-    } catch (error) {
-      done(error as Error, undefined);
-    }
+  // An empty body of any type is no body (clients send a form type on a POST without one);
+  // a body of a type nobody reads cannot be read.
+  app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: 1024 * 1024 }, (_req, body, done) => {
+    if ((body as Buffer).length === 0) done(null, undefined);
+    else done(httpError(400, 'Unreadable body type'), undefined);
+  });
+  void app.register(fastifyMultipart, { limits: formLimits, throwFileSizeLimit: true });
+  app.addHook('preValidation', async (req) => {
+    if (!req.isMultipart()) return;
+    req.body = await readForm(req);
+  });
+  app.setErrorHandler((error: HttpError, _req, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status === 413) return reply.code(413).send({ status: false, message: 'The file is too large' });
+    if (status >= 400 && status < 500) return reply.code(400).send({ status: false, message: 'The request body cannot be read' });
+    reply.log.error(error);
+    return reply.code(500).send({ status: false, message: 'Something went wrong' });
   });
 }
 
@@ -90,34 +117,59 @@ export function apiPath(url: string): string {
   return (url.split('?')[0] ?? url).replace(/^\/(dz|fr|ma|eg)\//, '');
 }
 
+/** The newest requests kept in the log. */
+export const maxRecorded = 500;
+
+/** Members and form parts whose values are secrets: codes, tokens, passwords. */
+const secretName = /^(otp|pin|code|token|access_?token|auth_?token|refresh_?token|auth|authorization|password)$/i;
+const unrecordedHeaders = new Set(['authorization', 'cookie', 'proxy-authorization']);
+
+/** A copy of a body with every secret member's value replaced. */
+export function redacted(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redacted);
+  if (typeof value !== 'object' || value === null) return value;
+  if (isMultipart(value)) {
+    return { parts: value.parts.map((p) => (secretName.test(p.name) && p.value !== undefined ? { ...p, value: '[redacted]' } : { ...p })) };
+  }
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, secretName.test(k) ? '[redacted]' : redacted(v)]));
+}
+
 /**
- * Records each request for the tests (the authorization value never, only its form) and
- * answers with a forced fault when a test asked for one.
+ * Keeps a log of the requests for the browser tests: never an authorization value (only its
+ * form), no cookie, no `auth` query, and bodies without their secrets; the newest only.
  */
-export function installRecorderAndFaults(app: FastifyInstance, state: ServerState): void {
+export function installRecorder(app: FastifyInstance, state: ServerState): void {
   app.addHook('onRequest', async (req) => {
     if (req.url.startsWith('/__test/')) return;
     const user = userForAuthorization(state, req.headers.authorization);
     const headers: Record<string, string> = {};
     for (const [key, value] of Object.entries(req.headers)) {
-      if (key !== 'authorization' && value !== undefined) headers[key] = Array.isArray(value) ? value.join(', ') : value;
+      if (!unrecordedHeaders.has(key) && value !== undefined) headers[key] = Array.isArray(value) ? value.join(', ') : value;
     }
+    const query = Object.fromEntries(new URL(req.url, 'http://stand-in').searchParams);
+    delete query.auth;
     const entry: RecordedRequest = {
       method: req.method,
       path: req.url.split('?')[0] ?? req.url,
       userId: user?._id,
-      query: Object.fromEntries(new URL(req.url, 'http://stand-in').searchParams),
+      query: redacted(query) as Record<string, string>,
       headers,
       auth: authForm(req.headers.authorization),
     };
     recorded.set(req, entry);
     state.requests.push(entry);
+    if (state.requests.length > maxRecorded) state.requests.splice(0, state.requests.length - maxRecorded);
   });
-
-  app.addHook('preHandler', async (req, reply) => {
+  app.addHook('preHandler', async (req) => {
     const entry = recorded.get(req);
-    if (!entry) return;
-    entry.body = req.body;
+    if (entry) entry.body = redacted(req.body);
+  });
+}
+
+/** Answers with a forced fault when a test asked for one. */
+export function installFaults(app: FastifyInstance, state: ServerState): void {
+  app.addHook('preHandler', async (req, reply) => {
+    if (req.url.startsWith('/__test/')) return;
     const path = apiPath(req.url);
     const index = state.faults.findIndex((f) => f.path === path && (!f.method || f.method.toUpperCase() === req.method));
     if (index === -1) return;
@@ -143,39 +195,71 @@ export function fail(reply: FastifyReply, code: number, message: string, extra: 
   return reply.code(code).send({ status: false, message, ...extra });
 }
 
+/** What a private endpoint serves: its roles, and whether an invoice-blocked owner keeps it. */
+export interface Access {
+  roles?: Role[];
+  /** The endpoints an owner needs to pay his fees stay open while his invoices block him. */
+  whileInvoiceBlocked?: boolean;
+}
+
 /**
- * The user a private request belongs to, from its token alone; none after answering 401
- * (no or unknown token), 403 (blocked, or a role this group does not serve).
+ * The user a private request belongs to, from its token alone; none after answering. No or an
+ * unknown token is a 401 (the app signs out with "Session expired"); the permanent block is the
+ * only 403 "User blocked". A role the endpoint does not serve is not found (404): the app turns
+ * every 401/403 into a sign-out. An invoice-blocked user outside the fee endpoints gets a 403
+ * without the permanent tag, which the app answers with the invoice-block screen.
  */
-export function signedIn(state: ServerState, req: FastifyRequest, reply: FastifyReply, roles?: Role[]): SeedUser | undefined {
+export function signedIn(state: ServerState, req: FastifyRequest, reply: FastifyReply, access: Role[] | Access = {}): SeedUser | undefined {
+  const { roles, whileInvoiceBlocked } = Array.isArray(access) ? { roles: access, whileInvoiceBlocked: false } : access;
   const user = userForAuthorization(state, req.headers.authorization);
   if (!user) {
-    void fail(reply, 401, 'Unauthorized', { message_debug: 'Token expired' });
+    void fail(reply, 401, 'Session expired, please sign in again', { message_debug: 'Token expired' });
     return undefined;
   }
-  if (user.isBlocked || user.isPermanentlyBlocked) {
+  if (user.isPermanentlyBlocked) {
     void fail(reply, 403, 'Your account is blocked', { message_debug: 'User blocked' });
     return undefined;
   }
   if (roles && !roles.includes(user.role)) {
-    void fail(reply, 403, 'Forbidden', { message_debug: 'Wrong role' });
+    void fail(reply, 404, 'Not found', { message_debug: 'Wrong role' });
+    return undefined;
+  }
+  if (user.isBlocked && !whileInvoiceBlocked) {
+    void fail(reply, 403, 'Your account is blocked until your fees are paid', { message_debug: 'Invoice blocked' });
     return undefined;
   }
   return user;
 }
 
-/** Ids in a request must be the caller's own; anything else is refused. */
+/** Ids in a request must be the caller's own; another one is answered as not found. */
 export function ownId(user: SeedUser, id: unknown, reply: FastifyReply): boolean {
   if (id === user._id) return true;
-  void fail(reply, 403, 'You may only act on your own account', { message_debug: 'Foreign id' });
+  void fail(reply, 404, 'Not found', { message_debug: 'Foreign id' });
   return false;
 }
 
-/** A new id in the backend's 24-hex-digit form; `kind` keeps ids of one kind apart. */
-export function newId(state: ServerState, kind: string): string {
+/**
+ * A new id in the backend's 24-hex-digit form. One counter serves every kind (users, orders,
+ * bids, trucks, promos…) and its prefix is never a seeded one, so no two ids are ever equal.
+ */
+export function newId(state: ServerState): string {
   state.world.nextId += 1;
-  const tag = { bid: 'b', trip: 'c', truck: 'd', promo: 'e' }[kind] ?? 'f';
-  return `64${tag}${String(state.world.nextId).padStart(21, '0')}`;
+  return `64f${state.world.nextId.toString(16).padStart(21, '0')}`;
+}
+
+/** Wrong one-time codes allowed per number (or user) and per client in the window. */
+export const codeLimits = { perNumber: 5, perClient: 20, windowMs: 15 * 60_000 };
+
+/** The refused attempts of a key still inside the window (older ones are forgotten). */
+export function recentFailures(state: ServerState, key: string, windowMs = codeLimits.windowMs): number[] {
+  const now = state.clock();
+  const recent = (state.world.codeFailures[key] ?? []).filter((t) => now - t < windowMs);
+  state.world.codeFailures[key] = recent;
+  return recent;
+}
+
+export function recordFailure(state: ServerState, ...keys: string[]): void {
+  for (const key of keys) recentFailures(state, key).push(state.clock());
 }
 
 export type Handler = (req: FastifyRequest, reply: FastifyReply) => unknown;

@@ -1,11 +1,16 @@
 import type { FastifyInstance } from 'fastify';
-import { userForAuthorization, type ServerState } from '../state';
-import { envelope, fail, fields, isMultipart, ownId, route, signedIn } from './api_support';
+import { newInviteCode, ownerByCode, type ServerState } from '../state';
+import { codeLimits, envelope, fail, fields, isMultipart, ownId, recentFailures, recordFailure, route, signedIn } from './api_support';
 import { directionsAnswer, placeDetailsAnswer, placeSearchAnswer, uploadDocAnswer } from '../fixtures';
 import { fullUser, mapping, tripObject } from './shapes';
 import { cancellationReasons } from './cancellation';
 
 const base = 'app/common/private';
+
+/** The language a place relay request asks for; French, as the relay answers, when none. */
+function placeLanguage(language: unknown): 'ar' | 'en' | 'fr' {
+  return language === 'ar' || language === 'en' ? language : 'fr';
+}
 
 /** Operations of every signed-in role. */
 export function commonPrivateRoutes(app: FastifyInstance, state: ServerState): void {
@@ -68,6 +73,7 @@ export function commonPrivateRoutes(app: FastifyInstance, state: ServerState): v
     const { email } = fields(req.body);
     if (typeof email !== 'string' || !email.includes('@')) return fail(reply, 400, 'Invalid e-mail address');
     w.emailCodes[user._id] = { email, code: state.signInCode };
+    delete w.codeFailures[`email:${user._id}`];
     return envelope(null, 'A code was sent to your e-mail');
   });
 
@@ -75,7 +81,13 @@ export function commonPrivateRoutes(app: FastifyInstance, state: ServerState): v
     const user = signedIn(state, req, reply);
     if (!user) return reply;
     const pending = w.emailCodes[user._id];
-    if (!pending || fields(req.body).otp !== pending.code) return fail(reply, 400, 'Invalid code');
+    const key = `email:${user._id}`;
+    if (recentFailures(state, key).length >= codeLimits.perNumber) return fail(reply, 429, 'Too many attempts, please try again later');
+    if (!pending || fields(req.body).otp !== pending.code) {
+      recordFailure(state, key);
+      return fail(reply, 400, 'Invalid code');
+    }
+    delete w.codeFailures[key];
     user.email = pending.email;
     delete w.emailCodes[user._id];
     return envelope(null, 'E-mail verified');
@@ -83,16 +95,16 @@ export function commonPrivateRoutes(app: FastifyInstance, state: ServerState): v
 
   route(app, 'GET', `${base}/googleapis/places/autocomplete`, (req, reply) => {
     if (!signedIn(state, req, reply)) return reply;
-    const { input } = req.query as Record<string, string>;
+    const { input, language } = req.query as Record<string, string>;
     if (!input) return fail(reply, 400, 'input is required');
-    return placeSearchAnswer();
+    return placeSearchAnswer(input, placeLanguage(language));
   });
 
   route(app, 'GET', `${base}/googleapis/places/details`, (req, reply) => {
     if (!signedIn(state, req, reply)) return reply;
-    const { input } = req.query as Record<string, string>;
+    const { input, language } = req.query as Record<string, string>;
     if (!input) return fail(reply, 400, 'input is required');
-    return placeDetailsAnswer();
+    return placeDetailsAnswer(input, placeLanguage(language));
   });
 
   route(app, 'GET', `${base}/googleapis/geocode`, (req, reply) => {
@@ -117,16 +129,17 @@ export function commonPrivateRoutes(app: FastifyInstance, state: ServerState): v
     if (!user) return reply;
     const f = fields(req.body);
     if (f.role !== 'shipper' && f.role !== 'truck_owner' && f.role !== 'truck_driver') return fail(reply, 400, 'Unknown role');
-    if (f.role === 'truck_driver' && !state.users.some((u) => u.role === 'truck_owner' && u.customId === f.ownerCode)) {
-      return fail(reply, 400, 'Unknown owner code');
-    }
+    const owner = f.role === 'truck_driver' ? ownerByCode(state, f.ownerCode) : undefined;
+    if (f.role === 'truck_driver' && !owner) return fail(reply, 400, 'Unknown owner code');
     Object.assign(user, {
       role: f.role, email: String(f.email ?? ''), firstName: String(f.firstname ?? ''), lastName: String(f.lastname ?? ''),
       city: String(f.city ?? ''), market: String(f.country ?? user.market), device_token: typeof f.deviceToken === 'string' ? f.deviceToken : undefined,
-      ownerCustomId: f.role === 'truck_driver' ? String(f.ownerCode) : undefined,
+      ownerId: owner?._id,
+      // An owner gets his own invite code for his drivers.
+      customId: f.role === 'truck_owner' ? (user.customId ?? newInviteCode(state)) : undefined,
     });
     // The app reads the new user's id as "data"."id".
-    return envelope({ ...fullUser(user), id: user._id }, 'Profile completed');
+    return envelope({ ...fullUser(state, user), id: user._id }, 'Profile completed');
   });
 
   route(app, 'POST', `${base}/profile/updatePhoneRequest`, (req, reply) => {
@@ -136,6 +149,7 @@ export function commonPrivateRoutes(app: FastifyInstance, state: ServerState): v
     if (!ownId(user, id, reply)) return reply;
     if (typeof phone !== 'string' || phone.replace(/\D/g, '').length < 8) return fail(reply, 400, 'Invalid phone number');
     w.phoneChanges[user._id] = { phone, code: state.signInCode };
+    delete w.codeFailures[`newPhone:${user._id}`];
     return envelope(null, 'A code was sent to your new number');
   });
 
@@ -145,10 +159,16 @@ export function commonPrivateRoutes(app: FastifyInstance, state: ServerState): v
     const { id, phone, otp } = fields(req.body);
     if (!ownId(user, id, reply)) return reply;
     const pending = w.phoneChanges[user._id];
-    if (!pending || pending.phone !== phone || pending.code !== otp) return fail(reply, 400, 'Invalid code');
+    const key = `newPhone:${user._id}`;
+    if (recentFailures(state, key).length >= codeLimits.perNumber) return fail(reply, 429, 'Too many attempts, please try again later');
+    if (!pending || pending.phone !== phone || pending.code !== otp) {
+      recordFailure(state, key);
+      return fail(reply, 400, 'Invalid code');
+    }
+    delete w.codeFailures[key];
     user.phone = pending.phone.replace(/\D/g, '').slice(-9);
     delete w.phoneChanges[user._id];
-    return envelope(fullUser(user), 'Phone number changed');
+    return envelope(fullUser(state, user), 'Phone number changed');
   });
 
   route(app, 'POST', `${base}/trips/call/:tripId`, (req, reply) => {
@@ -164,7 +184,8 @@ export function commonPrivateRoutes(app: FastifyInstance, state: ServerState): v
     const user = signedIn(state, req, reply);
     if (!user) return reply;
     const trip = w.trips.find((t) => t._id === (req.params as { tripId: string }).tripId);
-    const mayRead = trip && (trip.status === 'PENDING' ? true : [trip.shipper_id, trip.owner_id, trip.driver_id].includes(user._id));
+    // An open order is read by the owners who bid on it and by its shipper; a trip by its parties.
+    const mayRead = trip && (trip.status === 'PENDING' ? user.role === 'truck_owner' || trip.shipper_id === user._id : [trip.shipper_id, trip.owner_id, trip.driver_id].includes(user._id));
     if (!trip || !mayRead) return fail(reply, 404, 'Trip not found');
     return envelope(tripObject(state, trip));
   });
@@ -177,14 +198,14 @@ export function commonPrivateRoutes(app: FastifyInstance, state: ServerState): v
   route(app, 'GET', `${base}/user/userDetails`, (req, reply) => {
     // An unpaid invoice blocks the marketplace, not the user's own record: its "isBlocked" is
     // how the app learns of the block. A permanent block refuses even this.
-    const own = userForAuthorization(state, req.headers.authorization);
-    const user = own?.isBlocked && !own.isPermanentlyBlocked ? own : signedIn(state, req, reply);
+    const user = signedIn(state, req, reply, { whileInvoiceBlocked: true });
     if (!user) return reply;
-    return envelope(fullUser(user));
+    return envelope(fullUser(state, user));
   });
 
+  // The app keeps the language and the push token of an invoice-blocked user up to date too.
   route(app, 'PATCH', `${base}/users/:userId`, (req, reply) => {
-    const user = signedIn(state, req, reply);
+    const user = signedIn(state, req, reply, { whileInvoiceBlocked: true });
     if (!user) return reply;
     if (!ownId(user, (req.params as { userId: string }).userId, reply)) return reply;
     const f = fields(req.body);
@@ -193,11 +214,11 @@ export function commonPrivateRoutes(app: FastifyInstance, state: ServerState): v
     if (typeof f.firstname === 'string') user.firstName = f.firstname;
     if (typeof f.lastname === 'string') user.lastName = f.lastname;
     if (typeof f.city === 'string') user.city = f.city;
-    return envelope(fullUser(user), 'Profile updated');
+    return envelope(fullUser(state, user), 'Profile updated');
   });
 
   route(app, 'POST', `${base}/user/logs`, (req, reply) => {
-    const user = signedIn(state, req, reply);
+    const user = signedIn(state, req, reply, { whileInvoiceBlocked: true });
     if (!user) return reply;
     const f = fields(req.body);
     w.logs.push({ userId: user._id, action: String(f.action), message: String(f.message), fromBackground: f.fromBackground === true });

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import type { SeedUser, ServerState } from '../state';
+import { ownerByCode, type SeedUser, type ServerState } from '../state';
 import { phoneOtpVerifyAnswer } from '../fixtures';
-import { envelope, fail, fields, route } from './api_support';
+import { codeLimits, envelope, fail, fields, newId, recentFailures, recordFailure, route } from './api_support';
 import { onboardingPictureRoutes, onboardingSlides } from './onboarding_slides';
 import { signInUser } from './shapes';
 
@@ -21,8 +21,8 @@ function isRegistering(user: SeedUser): boolean {
 const seededIds = ['64a000000000000000000001', '64a000000000000000000002', '64a000000000000000000003'];
 
 /** The user record of a sign-in answer; the seeded users answer as their samples describe them. */
-function signInRecord(user: SeedUser, isNew: boolean): Record<string, unknown> {
-  if (isNew || !seededIds.includes(user._id)) return signInUser(user, isNew);
+function signInRecord(state: ServerState, user: SeedUser, isNew: boolean): Record<string, unknown> {
+  if (isNew || !seededIds.includes(user._id)) return signInUser(state, user, isNew);
   const sample = phoneOtpVerifyAnswer(user.token, user.role).data as Record<string, unknown>;
   return { ...sample, isBlocked: user.isBlocked, permanentBlock: user.isPermanentlyBlocked };
 }
@@ -76,8 +76,10 @@ export function commonPublicRoutes(app: FastifyInstance, state: ServerState): vo
     if (typeof phone !== 'string' || phone.replace(/\D/g, '').length < 8) return fail(reply, 400, 'Invalid phone number');
     const user = userForPhone(state, phone);
     if (user && typeof deviceId === 'string' && state.world.trustedDevices.includes(deviceId)) {
-      return { status: true, message: 'Signed in', is_trusted_device: true, data: signInRecord(user, isRegistering(user)) };
+      return { status: true, message: 'Signed in', is_trusted_device: true, data: signInRecord(state, user, isRegistering(user)) };
     }
+    // A new code gives the number its attempts back; the client's own limit stays.
+    delete state.world.codeFailures[`phone:${phone.replace(/\D/g, '')}`];
     return { status: true, message: 'A code was sent to your phone', is_trusted_device: false };
   });
 
@@ -85,21 +87,30 @@ export function commonPublicRoutes(app: FastifyInstance, state: ServerState): vo
   route(app, 'POST', 'app/common/public/auth/checkPin', (req, reply) => {
     const { phone, otp } = fields(req.body);
     if (typeof phone !== 'string' || phone.replace(/\D/g, '').length < 8) return fail(reply, 400, 'Invalid phone number');
-    if (otp !== state.signInCode) return { status: false, message: 'The code is not valid', data: refusedRecord(phone) };
+    const digits = phone.replace(/\D/g, '');
+    const byNumber = `phone:${digits}`;
+    const byClient = `client:${req.ip}`;
+    if (recentFailures(state, byNumber).length >= codeLimits.perNumber || recentFailures(state, byClient).length >= codeLimits.perClient) {
+      return fail(reply, 429, 'Too many attempts, please try again later');
+    }
+    if (otp !== state.signInCode) {
+      recordFailure(state, byNumber, byClient);
+      return { status: false, message: 'The code is not valid', data: refusedRecord(phone) };
+    }
+    delete state.world.codeFailures[byNumber];
     let user = userForPhone(state, phone);
     if (!user) {
-      const digits = phone.replace(/\D/g, '');
       const market = digits.startsWith('33') ? 'fr' : digits.startsWith('212') ? 'ma' : digits.startsWith('20') ? 'eg' : 'dz';
       const dial = { dz: '+213', fr: '+33', ma: '+212', eg: '+20' }[market];
       user = {
-        _id: `64a0000000000000${String(state.users.length + 1).padStart(8, '0')}`,
+        _id: newId(state),
         phone: digits.slice(dial.length - 1), countryCode: dial, firstName: '', lastName: '', email: '', role: 'shipper', market,
         token: `tok_${randomBytes(12).toString('hex')}`, lang: 'ar', city: '', country: '', verify: false,
         isBlocked: false, isPermanentlyBlocked: false,
       };
       state.users.push(user);
     }
-    return envelope(signInRecord(user, isRegistering(user)), 'Signed in');
+    return envelope(signInRecord(state, user, isRegistering(user)), 'Signed in');
   });
 
   route(app, 'POST', 'app/common/public/contact_us/getAllAppContactUsList', () =>
@@ -120,13 +131,10 @@ export function commonPublicRoutes(app: FastifyInstance, state: ServerState): vo
   // Says whether the code is an owner's and nothing about him; refusals are limited per client.
   route(app, 'POST', 'app/common/public/ownerIdCheckForDriver', (req, reply) => {
     const { owner_custom_id: code } = fields(req.body);
-    const now = Date.now();
-    const recent = (state.world.ownerCodeFailures[req.ip] ?? []).filter((t) => now - t < ownerCodeWindowMs);
-    state.world.ownerCodeFailures[req.ip] = recent;
-    if (recent.length >= ownerCodeAttempts) return fail(reply, 429, 'Too many attempts, please try again later');
-    const owner = state.users.find((u) => u.role === 'truck_owner' && u.customId === code);
-    if (!owner) {
-      recent.push(now);
+    const key = `ownerCode:${req.ip}`;
+    if (recentFailures(state, key, ownerCodeWindowMs).length >= ownerCodeAttempts) return fail(reply, 429, 'Too many attempts, please try again later');
+    if (!ownerByCode(state, code)) {
+      recordFailure(state, key);
       return { status: false, message: 'Unknown owner code' };
     }
     return { status: true, message: 'Owner found' };

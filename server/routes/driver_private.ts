@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerState } from '../state';
 import { envelope, fail, route, signedIn } from './api_support';
-import { ownerSteps, rate } from './owner_private';
+import { rate, stepNames, takeStep } from './owner_private';
 import { tripObject } from './shapes';
 
 const base = 'app/driver/private';
@@ -29,15 +29,21 @@ export function driverPrivateRoutes(app: FastifyInstance, state: ServerState): v
     return envelope(done.slice(p * size, (p + 1) * size).map((t) => tripObject(state, t)));
   });
 
-  for (const [path, [status, at]] of Object.entries(ownerSteps)) {
-    route(app, 'POST', `${base}/trips/${path}`, (req, reply) => {
+  // The driver's current trip: the one under way, else the next confirmed one, until his side
+  // of the payment is confirmed.
+  const currentTrip = (driverId: string) => {
+    const mine = w.trips.filter((t) => t.driver_id === driverId && activeStatuses.includes(t.status) && !t.steps.payment_confirmed_by_driver_at);
+    const started = mine.find((t) => t.status !== 'CONFIRMED');
+    return started ?? [...mine].sort((a, b) => Date.parse(a.plannedTime) - Date.parse(b.plannedTime))[0];
+  };
+
+  for (const step of stepNames('truck_driver')) {
+    route(app, 'POST', `${base}/trips/${step}`, (req, reply) => {
       const user = driver(req, reply);
       if (!user) return reply;
-      const trip = w.trips.find((t) => t.driver_id === user._id && activeStatuses.includes(t.status));
-      if (!trip) return fail(reply, 400, 'No current trip');
-      trip.status = status;
-      trip.steps[at] = new Date().toISOString();
-      return envelope({ status }, 'Trip updated');
+      const trip = currentTrip(user._id);
+      if (!trip) return fail(reply, 409, 'You have no trip in progress');
+      return takeStep(reply, trip, 'truck_driver', step);
     });
   }
 

@@ -1,5 +1,6 @@
-import type { FastifyInstance } from 'fastify';
-import type { ServerState } from '../state';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { driversOf, type Role, type SeedUser, type ServerState, type TripRecord } from '../state';
+import { applyMove, mayMove, statusOf, tripMoves } from './trip_moves';
 import { brandsAnswer, driversAnswer, paymentOptionsAnswer, promoEstimateAnswer, truckTreeAnswer } from '../fixtures';
 import { envelope, fail, fields, isMultipart, newId, route, signedIn } from './api_support';
 import { bidObject, shipmentRequest, tripObject, truckObject, userById } from './shapes';
@@ -7,16 +8,6 @@ import { bidObject, shipmentRequest, tripObject, truckObject, userById } from '.
 const base = 'app/owner/private';
 
 const activeStatuses = ['CONFIRMED', 'DRIVER_IN_WAY_TO_PICKUP', 'DRIVER_ARRIVED_TO_PICKUP', 'CARGO_LOADED', 'DRIVER_IN_WAY_TO_DROPOFF', 'DRIVER_ARRIVED_TO_DROPOFF', 'CARGO_DELIVERED'];
-
-/** The owner's step endpoints and the status each one sets, with its time member. */
-export const ownerSteps: Record<string, [string, string]> = {
-  markTripInWayToPickup: ['DRIVER_IN_WAY_TO_PICKUP', 'driver_in_way_to_pickup_at'],
-  markTripArrivedToPickup: ['DRIVER_ARRIVED_TO_PICKUP', 'driver_arrived_to_pickup_at'],
-  markTripCargoLoaded: ['CARGO_LOADED', 'cargo_loaded_at'],
-  markTripArrivedToDropoff: ['DRIVER_ARRIVED_TO_DROPOFF', 'driver_arrived_to_dropoff_at'],
-  markCargoDelivered: ['CARGO_DELIVERED', 'cargo_delivered_at'],
-  markPaymentReceived: ['PAYMENT_RECEIVED', 'payment_confirmed_by_driver_at'],
-};
 
 function page(params: unknown): { page: number; size: number } {
   const p = params as { page?: string; size?: string };
@@ -27,6 +18,9 @@ function page(params: unknown): { page: number; size: number } {
 export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): void {
   const w = state.world;
   const owner = (req: Parameters<typeof signedIn>[1], reply: Parameters<typeof signedIn>[2]) => signedIn(state, req, reply, ['truck_owner']);
+  // What an invoice-blocked owner needs to pay his fees.
+  const payingOwner = (req: Parameters<typeof signedIn>[1], reply: Parameters<typeof signedIn>[2]) =>
+    signedIn(state, req, reply, { roles: ['truck_owner'], whileInvoiceBlocked: true });
 
   route(app, 'GET', `${base}/trips/random/:page/:size`, (req, reply) => {
     if (!owner(req, reply)) return reply;
@@ -55,6 +49,8 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
     return envelope(w.bids.filter((b) => b.owner_id === user._id && ended.includes(b.status)).map((b) => ({ ...bidObject(state, b), cancel_reason: b.cancel_reason ?? null })));
   });
 
+  const ownTruck = (ownerId: string, id: unknown) => w.trucks.find((t) => t._id === id && t.OwnerId === ownerId && !t.isDelete);
+
   const priceBounds = (tripId: string) => {
     const trip = w.trips.find((t) => t._id === tripId);
     return trip ? { min: Math.round(trip.distanceKm * 80), max: Math.round(trip.distanceKm * 160) } : undefined;
@@ -76,7 +72,7 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
     const bounds = priceBounds(trip._id)!;
     if (!Number.isFinite(amount) || amount < bounds.min || amount > bounds.max) return reply.code(406).send(outOfRange(amount, bounds));
     const bid = {
-      _id: newId(state, 'bid'), trip_id: trip._id, owner_id: user._id, truck_id: truck._id, amount, status: 'PENDING',
+      _id: newId(state), trip_id: trip._id, owner_id: user._id, truck_id: truck._id, amount, status: 'PENDING',
       plannedTime: typeof f.plannedTime === 'string' ? f.plannedTime : trip.plannedTime, created_at: new Date().toISOString(), is_from_owner_promo: false,
     };
     w.bids.push(bid);
@@ -92,6 +88,7 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
     const amount = Number(f.amount);
     const bounds = priceBounds(bid.trip_id)!;
     if (!Number.isFinite(amount) || amount < bounds.min || amount > bounds.max) return reply.code(406).send(outOfRange(amount, bounds));
+    if (f.truck_id !== undefined && !ownTruck(user._id, f.truck_id)) return fail(reply, 400, 'Choose one of your own trucks and drivers');
     bid.amount = amount;
     if (typeof f.truck_id === 'string') bid.truck_id = f.truck_id;
     if (typeof f.plannedTime === 'string') bid.plannedTime = f.plannedTime;
@@ -103,16 +100,18 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
     if (!user) return reply;
     const f = fields(req.body);
     const bid = w.bids.find((b) => b._id === f.bid_id && b.owner_id === user._id && b.status === 'SHIPPER_ACCEPTED');
-    const driver = state.users.find((u) => u._id === f.driver_id && u.role === 'truck_driver' && u.ownerCustomId === user.customId);
-    const truck = w.trucks.find((t) => t._id === f.truck_id && t.OwnerId === user._id);
-    if (!bid || !driver || !truck) return fail(reply, 400, 'Unknown bid, driver or truck');
+    if (!bid) return fail(reply, 404, 'Bid not found');
+    // His own drivers, or himself driving his truck.
+    const driver = f.driver_id === user._id ? user : driversOf(state, user).find((d) => d._id === f.driver_id);
+    const truck = ownTruck(user._id, f.truck_id);
+    if (!driver || !truck) return fail(reply, 400, 'Choose one of your own trucks and drivers');
     bid.status = 'OWNER_CONFIRMED';
     const trip = w.trips.find((t) => t._id === bid.trip_id);
     if (trip) Object.assign(trip, { status: 'CONFIRMED', driver_id: driver._id, truck_id: truck._id, owner_id: user._id, price: bid.amount });
     return envelope(
       {
         order_id: bid.trip_id, booked_bid_id: bid._id, owner_id: user._id, assign_truck_driver: driver._id, assign_truck: truck._id,
-        cancel_reason: null, is_inform_shipper: true, isDelete: false, _id: newId(state, 'asg'), createdAt: new Date().toISOString(),
+        cancel_reason: null, is_inform_shipper: true, isDelete: false, _id: newId(state), createdAt: new Date().toISOString(),
         updatedAt: new Date().toISOString(), __v: 0,
       },
       'Bid validated',
@@ -153,7 +152,7 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
     if (!user) return reply;
     const bids = w.bids.filter((b) => b.owner_id === user._id);
     const accepted = bids.find((b) => b.status === 'SHIPPER_ACCEPTED');
-    const drivers = state.users.filter((u) => u.role === 'truck_driver' && u.ownerCustomId === user.customId);
+    const drivers = driversOf(state, user);
     const data: Record<string, unknown> = {
       drivers: drivers.length,
       accepted_bids: bids.filter((b) => b.status === 'SHIPPER_ACCEPTED').length,
@@ -211,7 +210,7 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
     let truck = id ? w.trucks.find((t) => t._id === id && t.OwnerId === user._id && !t.isDelete) : undefined;
     if (id && !truck) return fail(reply, 404, 'Truck not found');
     if (!truck) {
-      truck = { _id: newId(state, 'truck'), OwnerId: user._id, vehicleName: '', vehicleNumber: '', year: '', typeName: 'Camion', capacity: '20 T', verify: false, isDelete: false };
+      truck = { _id: newId(state), OwnerId: user._id, vehicleName: '', vehicleNumber: '', year: '', typeName: 'Camion', capacity: '20 T', verify: false, isDelete: false };
       w.trucks.push(truck);
     }
     Object.assign(truck, { vehicleName: String(f.vehicleName ?? ''), vehicleNumber: f.vehicleNumber, year: String(f.year ?? '') });
@@ -244,7 +243,7 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
     let promo = id ? w.promos.find((p) => p._id === id && p.owner_id === user._id) : undefined;
     if (id && !promo) return fail(reply, 404, 'Promo not found');
     if (!promo) {
-      promo = { _id: newId(state, 'promo'), owner_id: user._id, truck_id: truck._id, amount: 0, expiry_time: 0, pickup: { lat: '', lng: '' }, destination: { lat: '', lng: '' }, status: 'ACTIVE', created_at: new Date().toISOString() };
+      promo = { _id: newId(state), owner_id: user._id, truck_id: truck._id, amount: 0, expiry_time: 0, pickup: { lat: '', lng: '' }, destination: { lat: '', lng: '' }, status: 'ACTIVE', created_at: new Date().toISOString() };
       w.promos.push(promo);
     }
     Object.assign(promo, {
@@ -280,39 +279,39 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
   route(app, 'GET', `${base}/bid_management/getAllDriverByOwner`, (req, reply) => {
     const user = owner(req, reply);
     if (!user) return reply;
-    // The sample list, less the drivers who have left this owner's fleet since.
-    const attached = new Set(state.users.filter((u) => u.role !== 'truck_driver' || u.ownerCustomId === user.customId).map((u) => u._id));
-    const sample = driversAnswer();
-    return { ...sample, data: (sample.data as { _id: string }[]).filter((d) => attached.has(d._id)) };
+    // His own card first (he may drive his trucks himself), then his drivers, in the sample's shapes.
+    const [ownCard, driverCard] = driversAnswer().data as Record<string, unknown>[];
+    const card = (u: SeedUser, template: Record<string, unknown>) => ({
+      ...template, _id: u._id, phone: `${u.countryCode}${u.phone}`, firstname: u.firstName, lastname: u.lastName, city: u.city, driver_assign_owner: user._id,
+    });
+    return envelope([card(user, ownCard), ...driversOf(state, user).map((d) => card(d, driverCard))], 'Drivers');
   });
 
   route(app, 'POST', `${base}/bid_management/removeDriverByOwner`, (req, reply) => {
     const user = owner(req, reply);
     if (!user) return reply;
     const f = fields(req.body);
-    if (f.owner_custom_id !== user.customId) return fail(reply, 403, 'Not your fleet', { message_debug: 'Foreign id' });
-    const driver = state.users.find((u) => u._id === f.driver_id && u.role === 'truck_driver' && u.ownerCustomId === user.customId);
-    if (!driver) return fail(reply, 400, 'Driver not found');
-    driver.ownerCustomId = undefined;
+    if (!user.customId || f.owner_custom_id !== user.customId) return fail(reply, 404, 'Not found', { message_debug: 'Foreign id' });
+    const driver = driversOf(state, user).find((d) => d._id === f.driver_id);
+    if (!driver) return fail(reply, 404, 'Driver not found');
+    driver.ownerId = undefined;
     return { status: true, message: 'Driver removed' };
   });
 
-  for (const [path, [status, at]] of Object.entries(ownerSteps)) {
-    route(app, 'POST', `${base}/trips/${path}/:tripId`, (req, reply) => {
+  for (const step of stepNames('truck_owner')) {
+    route(app, 'POST', `${base}/trips/${step}/:tripId`, (req, reply) => {
       const user = owner(req, reply);
       if (!user) return reply;
       const trip = w.trips.find((t) => t._id === (req.params as { tripId: string }).tripId && t.owner_id === user._id);
       if (!trip) return fail(reply, 404, 'Trip not found');
-      trip.status = status;
-      trip.steps[at] = new Date().toISOString();
-      return envelope({ status }, 'Trip updated');
+      return takeStep(reply, trip, 'truck_owner', step);
     });
   }
 
   route(app, 'POST', `${base}/trips/rateTrip/:tripId`, (req, reply) => rate(state, req, reply, owner(req, reply), 'driver_review'));
 
   route(app, 'GET', `${base}/invoice/paymentHistory`, (req, reply) => {
-    const user = owner(req, reply);
+    const user = payingOwner(req, reply);
     if (!user) return reply;
     const { page: p = '1', limit = '10' } = req.query as Record<string, string>;
     const mine = w.invoices.filter((i) => i.owner_id === user._id);
@@ -327,7 +326,7 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
   });
 
   route(app, 'PUT', `${base}/invoice/uploadPaymentProof/:invoiceId`, (req, reply) => {
-    const user = owner(req, reply);
+    const user = payingOwner(req, reply);
     if (!user) return reply;
     const invoice = w.invoices.find((i) => i._id === (req.params as { invoiceId: string }).invoiceId && i.owner_id === user._id);
     if (!invoice) return fail(reply, 404, 'Invoice not found');
@@ -338,7 +337,7 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
   });
 
   route(app, 'GET', `${base}/paymentOptions`, (req, reply) => {
-    if (!owner(req, reply)) return reply;
+    if (!payingOwner(req, reply)) return reply;
     return paymentOptionsAnswer();
   });
 
@@ -376,6 +375,19 @@ export function promoObject(state: ServerState, promo: ServerState['world']['pro
   };
 }
 
+/** The names of a role's step endpoints. */
+export function stepNames(role: Role): string[] {
+  return Object.keys(tripMoves[role]).filter((name) => name !== 'rateTrip');
+}
+
+/** Moves the trip one step, or refuses the step with 409 and leaves the trip as it was. */
+export function takeStep(reply: FastifyReply, trip: TripRecord, role: Role, step: string) {
+  if (!applyMove(trip, role, step, new Date())) {
+    return fail(reply, 409, 'This step does not follow the trip’s current status', { data: { status: statusOf(trip) } });
+  }
+  return envelope({ status: trip.status }, 'Trip updated');
+}
+
 /** A rating of a finished trip by one of its parties; the rating must be a number from 0 to 5. */
 export function rate(
   state: ServerState,
@@ -387,6 +399,7 @@ export function rate(
   if (!user) return reply;
   const trip = state.world.trips.find((t) => t._id === (req.params as { tripId: string }).tripId && [t.shipper_id, t.owner_id, t.driver_id].includes(user._id));
   if (!trip) return fail(reply, 404, 'Trip not found');
+  if (!mayMove(trip, user.role, 'rateTrip')) return fail(reply, 409, 'The trip can be rated once the cargo is delivered', { data: { status: statusOf(trip) } });
   const f = fields(req.body);
   if (typeof f.rating !== 'number' || f.rating < 0 || f.rating > 5) return fail(reply, 400, 'The rating must be a number from 0 to 5');
   trip[review] = { rating: f.rating, comment: String(f.comment ?? ''), reviewed_at: new Date().toISOString() };

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerResponse } from 'node:http';
-import type { ServerState } from '../state';
+import { userForAuthorization, type ServerState } from '../state';
 
 /**
  * The stand-in's push sender. The browser build has no cloud messaging: its page listens on
- * `GET /push/channel/<device token>`, a stream of `message` events, each one push message
+ * `GET /push/channel/<device token>`, with the session token of the user who registered that
+ * device token, a stream of `message` events, each one push message
  * `{ messageId, data, notification? }`. Messages sent while no page listens wait for it.
  */
 
@@ -59,12 +60,16 @@ function textsOnly(value: unknown): Record<string, string> | undefined {
   return out;
 }
 
-export function pushRoutes(app: FastifyInstance, _state: ServerState, options: { testHooks?: boolean } = {}): PushChannels {
+export function pushRoutes(app: FastifyInstance, state: ServerState, options: { testHooks?: boolean } = {}): PushChannels {
   const channels = new PushChannels();
 
   app.get<{ Params: { token: string } }>('/push/channel/:token', async (req, reply) => {
     const token = req.params.token;
     if (!tokenPattern.test(token)) return reply.code(400).send({ error: 'Invalid device token' });
+    // Only the signed-in user whose device this is may listen to it.
+    const user = userForAuthorization(state, req.headers.authorization);
+    if (!user) return reply.code(401).send({ error: 'Sign in to listen' });
+    if (user.device_token !== token) return reply.code(403).send({ error: 'Not this user\'s device' });
     reply.hijack();
     const raw = reply.raw;
     raw.writeHead(200, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-cache', Connection: 'keep-alive' });

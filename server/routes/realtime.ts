@@ -7,7 +7,8 @@ import { userForAuthorization, type ServerState } from '../state';
  * streaming form. `GET /rtdb/<path>.json` with `Accept: text/event-stream` answers a stream that
  * starts with `put {"path": "/", "data": <node>}` and then carries every change of the node as
  * `put` or `patch` events with paths relative to it. A reader is known by his token (the
- * Authorization header, or `?auth=`) and reads only his own `shippers/<id>` or `owners/<id>`.
+ * Authorization header; `?auth=` too with the test hooks on) and reads only his own
+ * `shippers/<id>` or `owners/<id>`.
  */
 
 type Tree = Record<string, unknown>;
@@ -122,8 +123,10 @@ export function mayRead(userId: string, segments: readonly string[]): boolean {
   return (root === 'shippers' || root === 'owners') && id === userId;
 }
 
-function tokenOf(req: FastifyRequest<{ Querystring: { auth?: string } }>): string | undefined {
-  return req.headers.authorization ?? (typeof req.query.auth === 'string' ? req.query.auth : undefined);
+/** The reader's token: the Authorization header; `?auth=` only for the test hooks' clients. */
+function tokenOf(req: FastifyRequest<{ Querystring: { auth?: string } }>, testHooks: boolean): string | undefined {
+  if (req.headers.authorization) return req.headers.authorization;
+  return testHooks && typeof req.query.auth === 'string' ? req.query.auth : undefined;
 }
 
 export function realtimeRoutes(app: FastifyInstance, state: ServerState, options: { testHooks?: boolean } = {}): RealtimeTree {
@@ -134,7 +137,8 @@ export function realtimeRoutes(app: FastifyInstance, state: ServerState, options
     if (!rest.endsWith('.json')) return reply.code(404).send({ error: 'Not found' });
     const segments = pathSegments(rest.slice(0, -'.json'.length));
     if (!segments) return reply.code(400).send({ error: 'Invalid path' });
-    const user = userForAuthorization(state, tokenOf(req));
+    if (!options.testHooks && req.query.auth !== undefined) return reply.code(400).send({ error: 'Send the token in the Authorization header' });
+    const user = userForAuthorization(state, tokenOf(req, options.testHooks === true));
     if (!user) return reply.code(401).send({ error: 'Permission denied' });
     if (!mayRead(user._id, segments)) return reply.code(403).send({ error: 'Permission denied' });
 

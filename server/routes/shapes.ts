@@ -3,7 +3,7 @@
  * Each shape carries every member that the app's readers require of it.
  */
 import { howoTruck, keraxTruck } from '../fixtures';
-import type { BidRecord, SeedUser, ServerState, TripRecord, TruckRecord } from '../state';
+import { ownerOf, type BidRecord, type SeedUser, type ServerState, type TripRecord, type TruckRecord } from '../state';
 
 const placeNames: Record<string, { ar: string; fr: string; en: string }> = {
   Alger: { ar: 'الجزائر', fr: 'Alger', en: 'Algiers' },
@@ -36,6 +36,12 @@ export function party(user: SeedUser, options: { selfDriver?: boolean } = {}): R
     selfDriver: options.selfDriver ?? false,
     is_verified: user.verify,
   };
+}
+
+/** The shipper as the other parties of his orders see him: no e-mail, no push token. */
+export function shipperParty(user: SeedUser): Record<string, unknown> {
+  const { email: _email, fcm: _fcm, ...shown } = party(user);
+  return shown;
 }
 
 export function truckInfo(truck: TruckRecord | undefined): Record<string, unknown> | undefined {
@@ -78,7 +84,7 @@ export function tripObject(state: ServerState, trip: TripRecord): Record<string,
     destination: place(trip.destination),
     cargo_info: cargo(trip),
     direction: { eta: '4 h 10 min', distance: `${trip.distanceKm} km`, polyline: 'wjv~Eyf{Q' },
-    shipper_info: shipper ? party(shipper) : { firstname: '', lastname: '' },
+    shipper_info: shipper ? shipperParty(shipper) : { firstname: '', lastname: '' },
     truck_type_info: truckTypes[0],
     truck_types_info: truckTypes,
     truck_capacities_info: [{ _id: 'cap000000000000000001', capacity: truck?.capacity ?? '20 T' }],
@@ -97,7 +103,7 @@ export function tripObject(state: ServerState, trip: TripRecord): Record<string,
   }
   if (driver) {
     out.driver_id = driver._id;
-    out.driver_info = party(driver);
+    out.driver_info = party(driver, { selfDriver: driver._id === trip.owner_id });
   }
   if (truck) {
     out.truck_id = truck._id;
@@ -125,7 +131,7 @@ export function shipmentRequest(state: ServerState, trip: TripRecord): Record<st
     destination: place(trip.destination),
     cargo_info: cargo(trip),
     direction: { eta: '4 h 10 min', distance: `${trip.distanceKm} km` },
-    shipper_info: shipper ? party(shipper) : undefined,
+    shipper_info: shipper ? shipperParty(shipper) : undefined,
     truck_types_info: truckTypes,
     truck_capacities_info: [{ _id: 'cap000000000000000001', capacity: '20 T' }],
     has_compatible_truck: true,
@@ -141,7 +147,7 @@ function tripInfo(state: ServerState, trip: TripRecord | undefined): Record<stri
   const shipper = userById(state, trip.shipper_id);
   return {
     short_id: trip.short_id,
-    shipper_info: shipper ? party(shipper) : { firstname: '', lastname: '' },
+    shipper_info: shipper ? shipperParty(shipper) : { firstname: '', lastname: '' },
     truck_type_info: { truckName: truckTypes[0].truckName, truckImage: '' },
     cargo_info: cargo(trip),
     pickup: place(trip.pickup),
@@ -207,15 +213,20 @@ export function truckObject(truck: TruckRecord): Record<string, unknown> {
   };
 }
 
+/** The invite code on a user's record: an owner's own, a driver's owner's. */
+function inviteCode(state: ServerState, user: SeedUser): string {
+  return user.role === 'truck_driver' ? (ownerOf(state, user)?.customId ?? '') : (user.customId ?? '');
+}
+
 /** The full user of the account requests. */
-export function fullUser(user: SeedUser): Record<string, unknown> {
+export function fullUser(state: ServerState, user: SeedUser): Record<string, unknown> {
   return {
     _id: user._id,
     role: user.role,
     phone: `${user.countryCode}${user.phone}`,
     email: user.email,
-    owner_custom_id: user.customId ?? user.ownerCustomId ?? '',
-    driver_assign_owner: user.role === 'truck_driver' ? '64a000000000000000000002' : null,
+    owner_custom_id: inviteCode(state, user),
+    driver_assign_owner: ownerOf(state, user)?._id ?? null,
     firstname: user.firstName,
     lastname: user.lastName,
     status: 'ACTIVE',
@@ -243,13 +254,13 @@ export function fullUser(user: SeedUser): Record<string, unknown> {
 }
 
 /** The signed-in user of the sign-in answers (no one-time code ever goes back). */
-export function signInUser(user: SeedUser, isNew: boolean): Record<string, unknown> {
+export function signInUser(state: ServerState, user: SeedUser, isNew: boolean): Record<string, unknown> {
   return {
     id: user._id,
     role: isNew ? null : user.role,
     phone: `${user.countryCode}${user.phone}`,
     email: user.email,
-    owner_custom_id: user.customId ?? user.ownerCustomId ?? '',
+    owner_custom_id: inviteCode(state, user),
     firstname: user.firstName,
     lastname: user.lastName,
     status: 'ACTIVE',

@@ -2,18 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerState, TripRecord } from '../state';
 import { envelope, fail, fields, newId, ownId, route, signedIn } from './api_support';
 import { familyGroupTreeAnswer, mapHistoryAnswer, nearestTrucksAnswer, truckTreeAnswer } from '../fixtures';
-import { rate } from './owner_private';
+import { rate, stepNames, takeStep } from './owner_private';
 import { bidObject, tripObject } from './shapes';
 
 const base = 'app/shipper/private';
 
 const activeStatuses = ['ASSIGNED', 'CONFIRMED', 'DRIVER_IN_WAY_TO_PICKUP', 'DRIVER_ARRIVED_TO_PICKUP', 'CARGO_LOADED', 'DRIVER_IN_WAY_TO_DROPOFF', 'DRIVER_ARRIVED_TO_DROPOFF', 'CARGO_DELIVERED'];
-const shipperSteps: Record<string, [string, string]> = {
-  markTripCargoLoaded: ['CARGO_LOADED', 'cargo_loaded_at'],
-  markCargoDelivered: ['CARGO_DELIVERED', 'cargo_delivered_at'],
-  markPaymentReceived: ['PAYMENT_RECEIVED', 'payment_confirmed_by_shipper_at'],
-};
-
 type Point = { lat: unknown; lng: unknown };
 
 function point(value: unknown): { lat: number; lng: number } | undefined {
@@ -145,7 +139,7 @@ export function shipperPrivateRoutes(app: FastifyInstance, state: ServerState): 
       return { status: true, message: 'Order updated' };
     }
     w.trips.push({
-      _id: newId(state, 'trip'), short_id: `KV-${w.nextId}`, shipper_id: user._id, status: 'PENDING', created_at: new Date().toISOString(), steps: {}, ...values,
+      _id: newId(state), short_id: `KV-${w.nextId}`, shipper_id: user._id, status: 'PENDING', created_at: new Date().toISOString(), steps: {}, ...values,
     });
     return { status: true, message: kind === 'promo' ? 'Promo order created' : 'Order created' };
   };
@@ -193,15 +187,13 @@ export function shipperPrivateRoutes(app: FastifyInstance, state: ServerState): 
   cancel('cancelPendingTrip', ['PENDING']);
   cancel('shipperCancel', activeStatuses);
 
-  for (const [path, [status, at]] of Object.entries(shipperSteps)) {
-    route(app, 'POST', `${base}/trips/${path}/:tripId`, (req, reply) => {
+  for (const step of stepNames('shipper')) {
+    route(app, 'POST', `${base}/trips/${step}/:tripId`, (req, reply) => {
       const user = shipper(req, reply);
       if (!user) return reply;
       const trip = w.trips.find((t) => t._id === (req.params as { tripId: string }).tripId && t.shipper_id === user._id);
       if (!trip) return fail(reply, 404, 'Trip not found');
-      trip.status = status;
-      trip.steps[at] = new Date().toISOString();
-      return envelope({ status }, 'Trip updated');
+      return takeStep(reply, trip, 'shipper', step);
     });
   }
 

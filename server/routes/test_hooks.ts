@@ -30,6 +30,14 @@ export function testHookRoutes(app: FastifyInstance, state: ServerState): void {
     state.world.trustedDevices.push(req.body.device_id);
     return { ok: true };
   });
+  // Sets a seeded user's block flags: the invoice block or the permanent one.
+  app.post<{ Body: { id?: string; isBlocked?: boolean; isPermanentlyBlocked?: boolean } }>('/__test/user', async (req, reply) => {
+    const user = state.users.find((u) => u._id === req.body?.id);
+    if (!user) return reply.code(400).send({ ok: false, message: 'a known user id is required' });
+    if (typeof req.body?.isBlocked === 'boolean') user.isBlocked = req.body.isBlocked;
+    if (typeof req.body?.isPermanentlyBlocked === 'boolean') user.isPermanentlyBlocked = req.body.isPermanentlyBlocked;
+    return { ok: true };
+  });
   app.delete('/__test/faults', async () => {
     state.faults.length = 0;
     return { ok: true };

@@ -3,13 +3,17 @@ import axios from 'axios';
 import type { FastifyInstance } from 'fastify';
 import { openNodeEventStream } from '../../../src/platform/realtime/node_event_stream';
 import { buildServer } from '../../app';
+import type { ServerState } from '../../state';
 
 let app: FastifyInstance;
+let state: ServerState;
 let http: ReturnType<typeof axios.create>;
 let base: string;
 
 beforeEach(async () => {
-  ({ app } = buildServer({ testHooks: true }));
+  ({ app, state } = buildServer({ testHooks: true }));
+  // Each seeded user has registered one browser's device token.
+  state.users.forEach((u, i) => (u.device_token = `web-${'abc'[i]!.repeat(12)}`));
   await app.listen({ port: 0, host: '127.0.0.1' });
   base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
   http = axios.create({ baseURL: base, validateStatus: () => true });
@@ -18,9 +22,11 @@ afterEach(async () => {
   await app.close();
 });
 
+/** A page listening with a device token, signed in as the user who registered it. */
 function channel(token: string) {
   const messages: unknown[] = [];
-  const stop = openNodeEventStream(`${base}/push/channel/${token}`, {}, (e) => {
+  const owner = state.users.find((u) => u.device_token === token)!;
+  const stop = openNodeEventStream(`${base}/push/channel/${token}`, { authorization: owner.token }, (e) => {
     if (e.event === 'message') messages.push(JSON.parse(e.data));
   }, () => undefined);
   return { messages, stop };
@@ -59,6 +65,14 @@ describe('the stand-in push sender', () => {
     await until(() => late.messages.length === 1);
     late.stop();
     expect((late.messages[0] as { data: unknown }).data).toEqual(data);
+  });
+
+  it.each([
+    ['no session', (): Record<string, string> => ({}), 401],
+    ['an unknown session', () => ({ authorization: 'tok_unknown' }), 401],
+    ['another user\'s session', () => ({ authorization: state.users[1].token }), 403],
+  ])('refuses to open a channel with %s', async (_case, headers, status) => {
+    expect((await http.get('/push/channel/web-aaaaaaaaaaaa', { headers: headers() })).status).toBe(status);
   });
 
   it.each([

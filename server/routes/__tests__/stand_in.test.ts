@@ -1,37 +1,56 @@
 /** @jest-environment node */
-import axios, { type AxiosRequestConfig } from 'axios';
-import type { AddressInfo } from 'node:net';
-import { buildServer, type ServerOptions } from '../../app';
-
-/** A listening stand-in and a client that takes every status as an answer. */
-async function standIn(options: ServerOptions = {}) {
-  const { app, state } = buildServer(options);
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  const inject = async (config: { url: string; method?: string; headers?: Record<string, string>; payload?: unknown }) => {
-    const r = await axios.request({
-      url: origin + config.url, method: config.method ?? 'GET', headers: config.headers, data: config.payload,
-      validateStatus: () => true, transformResponse: (x: unknown) => x,
-    } as AxiosRequestConfig);
-    return { statusCode: r.status, body: String(r.data), json: () => JSON.parse(String(r.data)) };
-  };
-  return { app: { inject, close: () => app.close() }, state };
-}
+import { standIn } from '../../test_support/stand_in_client';
+import { maxRecorded } from '../api_support';
 
 const tokens = (state: Awaited<ReturnType<typeof standIn>>['state']) => Object.fromEntries(state.users.map((u) => [u.role, u.token]));
 
 describe('stand-in backend', () => {
-  it('takes the user from the token and refuses what it does not serve', async () => {
+  it.each([
+    ['no token', undefined, {}, 401, 'Token expired'],
+    ['an unknown token', 'tok_unknown', {}, 401, 'Token expired'],
+    ['a shipper on an owner endpoint', 'shipper', {}, 404, 'Wrong role'],
+    ['the owner, bearer form', 'Bearer owner', {}, 200, undefined],
+    ['the permanently blocked owner', 'owner', { isPermanentlyBlocked: true }, 403, 'User blocked'],
+    ['the invoice-blocked owner', 'owner', { isBlocked: true }, 403, 'Invoice blocked'],
+  ])('takes the user from the token: %s', async (_case, who, flags, status, tag) => {
     const { app, state } = await standIn();
-    const t = tokens(state);
-    const status = async (url: string, authorization?: string) => (await app.inject({ url, headers: authorization ? { authorization } : {} })).statusCode;
-    expect(await status('/dz/app/owner/private/stats/basic')).toBe(401);
-    expect(await status('/dz/app/owner/private/stats/basic', 'tok_unknown')).toBe(401);
-    expect(await status('/dz/app/owner/private/stats/basic', t.shipper)).toBe(403);
-    expect(await status('/dz/app/owner/private/stats/basic', `Bearer ${t.truck_owner}`)).toBe(200);
-    state.users[1].isPermanentlyBlocked = true;
-    const blocked = await app.inject({ url: '/dz/app/owner/private/stats/basic', headers: { authorization: t.truck_owner } });
-    expect([blocked.statusCode, blocked.json().message_debug]).toEqual([403, 'User blocked']);
+    const owner = state.users[1];
+    Object.assign(owner, flags);
+    const authorization = who === 'shipper' ? state.users[0].token : who?.replace('owner', owner.token);
+    const answer = await app.inject({ url: '/dz/app/owner/private/stats/basic', headers: authorization ? { authorization } : {} });
+    expect([answer.statusCode, answer.json().message_debug]).toEqual([status, tag]);
+    await app.close();
+  });
+
+  // Only the permanent block is "User blocked"; an owner blocked for his fees keeps what he needs to pay them.
+  it.each([
+    ['GET', '/dz/app/common/private/user/userDetails', 200, 403],
+    ['GET', '/dz/app/owner/private/paymentOptions', 200, 403],
+    ['GET', '/dz/app/owner/private/invoice/paymentHistory', 200, 403],
+    ['PATCH', '/dz/app/common/private/users/64a000000000000000000002', 200, 403],
+    ['GET', '/dz/app/owner/private/trips/getActiveTrips', 403, 403],
+  ])('%s %s answers the invoice-blocked owner %i and the permanently blocked one %i', async (method, url, invoiceBlocked, permanent) => {
+    const { app, state } = await standIn();
+    const owner = state.users[1];
+    const send = () => app.inject({ method, url, headers: { authorization: owner.token, 'content-type': 'application/json' }, payload: method === 'PATCH' ? { lang: 'fr' } : undefined });
+    owner.isBlocked = true;
+    const first = await send();
+    expect(first.statusCode).toBe(invoiceBlocked);
+    if (invoiceBlocked === 403) expect(first.json().message_debug).not.toBe('User blocked');
+    owner.isPermanentlyBlocked = true;
+    const second = await send();
+    expect([second.statusCode, second.json().message_debug]).toEqual([permanent, 'User blocked']);
+    await app.close();
+  });
+
+  it('takes a proof upload from the invoice-blocked owner', async () => {
+    const { app, state } = await standIn();
+    const owner = state.users[1];
+    owner.isBlocked = true;
+    const form = new FormData();
+    form.append('file', new Blob([Buffer.alloc(2048, 1)], { type: 'image/jpeg' }), 'proof.jpg');
+    const answer = await app.inject({ method: 'PUT', url: '/dz/app/owner/private/invoice/uploadPaymentProof/64a000000000000000000051', headers: { authorization: owner.token }, payload: form });
+    expect([answer.statusCode, answer.json().data.status]).toEqual([200, 'PENDING']);
     await app.close();
   });
 
@@ -50,18 +69,48 @@ describe('stand-in backend', () => {
     const { app, state } = await standIn();
     const t = tokens(state);
     const patch = (id: string) => app.inject({ method: 'PATCH', url: `/dz/app/common/private/users/${id}`, headers: { authorization: `Bearer ${t.shipper}` }, payload: { lang: 'fr' } });
-    expect((await patch(state.users[1]._id)).statusCode).toBe(403);
+    const foreign = await patch(state.users[1]._id);
+    expect([foreign.statusCode, foreign.json().message]).toEqual([404, 'Not found']);
     expect((await patch(state.users[0]._id)).statusCode).toBe(200);
     await app.close();
   });
 
   it('records requests with the authorization form, never its value', async () => {
-    const { app, state } = await standIn();
-    await app.inject({ method: 'POST', url: '/dz/app/common/private/trips/call/x?a=1', headers: { authorization: state.users[0].token }, payload: { b: 2 } });
+    const { app, state } = await standIn({ testHooks: true });
+    await app.inject({ method: 'POST', url: '/dz/app/common/private/trips/call/x?a=1&auth=secret', headers: { authorization: state.users[0].token, cookie: 'sid=1' }, payload: { b: 2 } });
     const [seen] = state.requests;
     expect(seen).toMatchObject({ method: 'POST', path: '/dz/app/common/private/trips/call/x', query: { a: '1' }, auth: 'token', body: { b: 2 } });
+    expect(seen.query).not.toHaveProperty('auth');
+    expect(seen.headers).not.toHaveProperty('cookie');
     expect(JSON.stringify(state.requests)).not.toContain(state.users[0].token);
     await app.close();
+  });
+
+  it('keeps no token or code in the log after a sign-in and an e-mail check', async () => {
+    const { app, state, as } = await standIn({ testHooks: true, signInCode: '2468' });
+    const signIn = await app.inject({ method: 'POST', url: '/dz/app/common/public/auth/checkPin', payload: { phone: '+213550000001', otp: '2468', device_id: 'd1' } });
+    const token = signIn.json().data.accessToken as string;
+    await as('shipper', 'POST', '/dz/app/common/private/email/requestPin', { email: 'a@b.dz' }, { authorization: `Bearer ${token}` });
+    await as('shipper', 'POST', '/dz/app/common/private/email/checkPin', { otp: '2468' });
+    const log = JSON.stringify(await (await app.inject({ url: '/__test/requests' })).json());
+    expect(log).not.toContain('2468');
+    expect(log).not.toContain(token);
+    expect(state.requests.map((r) => r.body)).toContainEqual({ phone: '+213550000001', otp: '[redacted]', device_id: 'd1' });
+    await app.close();
+  });
+
+  it('keeps only the newest requests, and none without the test hooks', async () => {
+    const hooked = await standIn({ testHooks: true });
+    for (let i = 0; i < maxRecorded + 5; i++) await hooked.app.inject({ url: `/dz/app/common/public/ip/check?n=${i}` });
+    expect(hooked.state.requests).toHaveLength(maxRecorded);
+    expect(hooked.state.requests[0].query).toEqual({ n: '5' });
+    await hooked.app.close();
+
+    const plain = await standIn();
+    await plain.app.inject({ url: '/dz/app/common/public/ip/check' });
+    expect(plain.state.requests).toEqual([]);
+    expect((await plain.app.inject({ url: '/__test/requests' })).statusCode).toBe(404);
+    await plain.app.close();
   });
 
   it('forces an answer through the test hooks only when they are on', async () => {

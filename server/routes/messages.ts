@@ -1,0 +1,122 @@
+/**
+ * The stand-in's messages in the user's language. Endpoints write their `message` in English;
+ * before an answer is sent it is given in the language the request's Accept-Language prefers
+ * among Arabic, English and French (English when it names none of them).
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+export type Language = 'ar' | 'en' | 'fr';
+
+const texts: Record<string, { fr: string; ar: string }> = {
+  'A code was sent to your phone': { fr: 'Un code a été envoyé sur votre téléphone', ar: 'تم إرسال رمز إلى هاتفك' },
+  'A code was sent to your e-mail': { fr: 'Un code a été envoyé à votre adresse e-mail', ar: 'تم إرسال رمز إلى بريدك الإلكتروني' },
+  'A code was sent to your new number': { fr: 'Un code a été envoyé à votre nouveau numéro', ar: 'تم إرسال رمز إلى رقمك الجديد' },
+  'Signed in': { fr: 'Connexion réussie', ar: 'تم تسجيل الدخول' },
+  'The code is not valid': { fr: 'Le code n’est pas valide', ar: 'الرمز غير صحيح' },
+  'Invalid code': { fr: 'Code non valide', ar: 'رمز غير صالح' },
+  'Invalid phone number': { fr: 'Numéro de téléphone non valide', ar: 'رقم هاتف غير صالح' },
+  'Invalid e-mail address': { fr: 'Adresse e-mail non valide', ar: 'بريد إلكتروني غير صالح' },
+  'Too many attempts, please try again later': { fr: 'Trop de tentatives, veuillez réessayer plus tard', ar: 'محاولات كثيرة، يرجى المحاولة لاحقًا' },
+  'Owner found': { fr: 'Propriétaire trouvé', ar: 'تم العثور على المالك' },
+  'Unknown owner code': { fr: 'Code propriétaire inconnu', ar: 'رمز المالك غير معروف' },
+  'E-mail verified': { fr: 'Adresse e-mail vérifiée', ar: 'تم التحقق من البريد الإلكتروني' },
+  'Profile completed': { fr: 'Profil complété', ar: 'تم إكمال الملف الشخصي' },
+  'Profile updated': { fr: 'Profil mis à jour', ar: 'تم تحديث الملف الشخصي' },
+  'Phone number changed': { fr: 'Numéro de téléphone modifié', ar: 'تم تغيير رقم الهاتف' },
+  'Unknown role': { fr: 'Rôle inconnu', ar: 'دور غير معروف' },
+  'Your deletion request was received': { fr: 'Votre demande de suppression a été reçue', ar: 'تم استلام طلب الحذف' },
+  'Session expired, please sign in again': { fr: 'Session expirée, veuillez vous reconnecter', ar: 'انتهت الجلسة، يرجى تسجيل الدخول مجددًا' },
+  'Your account is blocked': { fr: 'Votre compte est bloqué', ar: 'حسابك محظور' },
+  'Your account is blocked until your fees are paid': { fr: 'Votre compte est bloqué jusqu’au paiement de vos frais', ar: 'حسابك محظور حتى تسديد رسومك' },
+  'Not found': { fr: 'Introuvable', ar: 'غير موجود' },
+  'The request body cannot be read': { fr: 'Le contenu de la requête est illisible', ar: 'تعذرت قراءة محتوى الطلب' },
+  'The file is too large': { fr: 'Le fichier est trop volumineux', ar: 'الملف كبير جدًا' },
+  'A form is expected': { fr: 'Un formulaire est attendu', ar: 'يلزم إرسال نموذج' },
+  'A file is required': { fr: 'Un fichier est requis', ar: 'الملف مطلوب' },
+  'Both photographs are required': { fr: 'Les deux photos sont requises', ar: 'الصورتان مطلوبتان' },
+  'A plate number is required': { fr: 'Un numéro d’immatriculation est requis', ar: 'رقم اللوحة مطلوب' },
+  'A reason is required': { fr: 'Un motif est requis', ar: 'السبب مطلوب' },
+  'Bid and reason are required': { fr: 'L’offre et le motif sont requis', ar: 'العرض والسبب مطلوبان' },
+  'Bid accepted': { fr: 'Offre acceptée', ar: 'تم قبول العرض' },
+  'Bid cancelled': { fr: 'Offre annulée', ar: 'تم إلغاء العرض' },
+  'Bid not found': { fr: 'Offre introuvable', ar: 'العرض غير موجود' },
+  'Bid sent': { fr: 'Offre envoyée', ar: 'تم إرسال العرض' },
+  'Bid updated': { fr: 'Offre mise à jour', ar: 'تم تحديث العرض' },
+  'Bid validated': { fr: 'Offre validée', ar: 'تم تأكيد العرض' },
+  'Call recorded': { fr: 'Appel enregistré', ar: 'تم تسجيل المكالمة' },
+  'Driver not found': { fr: 'Chauffeur introuvable', ar: 'السائق غير موجود' },
+  'Driver removed': { fr: 'Chauffeur retiré', ar: 'تمت إزالة السائق' },
+  'Invoice not found': { fr: 'Facture introuvable', ar: 'الفاتورة غير موجودة' },
+  'Kavloner changed': { fr: 'Kavloner changé', ar: 'تم تغيير الناقل' },
+  'Notification not found': { fr: 'Notification introuvable', ar: 'الإشعار غير موجود' },
+  'Notification removed': { fr: 'Notification supprimée', ar: 'تم حذف الإشعار' },
+  'Order cancelled': { fr: 'Commande annulée', ar: 'تم إلغاء الطلب' },
+  'Order created': { fr: 'Commande créée', ar: 'تم إنشاء الطلب' },
+  'Order not found': { fr: 'Commande introuvable', ar: 'الطلب غير موجود' },
+  'Order updated': { fr: 'Commande mise à jour', ar: 'تم تحديث الطلب' },
+  'Promo order created': { fr: 'Commande promo créée', ar: 'تم إنشاء طلب العرض الترويجي' },
+  'Promo cancelled': { fr: 'Promo annulée', ar: 'تم إلغاء العرض الترويجي' },
+  'Promo not found': { fr: 'Promo introuvable', ar: 'العرض الترويجي غير موجود' },
+  'Promo published': { fr: 'Promo publiée', ar: 'تم نشر العرض الترويجي' },
+  'Promo updated': { fr: 'Promo mise à jour', ar: 'تم تحديث العرض الترويجي' },
+  'Proof received': { fr: 'Justificatif reçu', ar: 'تم استلام الإثبات' },
+  'Saved': { fr: 'Enregistré', ar: 'تم الحفظ' },
+  'Thank you for your rating': { fr: 'Merci pour votre évaluation', ar: 'شكرًا على تقييمك' },
+  'The rating must be a number from 0 to 5': { fr: 'La note doit être un nombre de 0 à 5', ar: 'يجب أن يكون التقييم رقمًا من 0 إلى 5' },
+  'Trip not found': { fr: 'Trajet introuvable', ar: 'الرحلة غير موجودة' },
+  'Trip updated': { fr: 'Trajet mis à jour', ar: 'تم تحديث الرحلة' },
+  'This step does not follow the trip’s current status': { fr: 'Cette étape ne suit pas le statut actuel du trajet', ar: 'هذه الخطوة لا تلي الحالة الحالية للرحلة' },
+  'You have no trip in progress': { fr: 'Vous n’avez aucun trajet en cours', ar: 'ليست لديك رحلة جارية' },
+  'The trip can be rated once the cargo is delivered': { fr: 'Le trajet peut être évalué une fois la marchandise livrée', ar: 'يمكن تقييم الرحلة بعد تسليم البضاعة' },
+  'Truck and route are required': { fr: 'Le camion et le trajet sont requis', ar: 'الشاحنة والمسار مطلوبان' },
+  'Truck, amount, pick-up and destination are required': { fr: 'Le camion, le montant, le départ et la destination sont requis', ar: 'الشاحنة والمبلغ ونقطة الانطلاق والوجهة مطلوبة' },
+  'Truck added': { fr: 'Camion ajouté', ar: 'تمت إضافة الشاحنة' },
+  'Truck deleted': { fr: 'Camion supprimé', ar: 'تم حذف الشاحنة' },
+  'Truck not found': { fr: 'Camion introuvable', ar: 'الشاحنة غير موجودة' },
+  'Truck updated': { fr: 'Camion mis à jour', ar: 'تم تحديث الشاحنة' },
+  'Unknown order or truck': { fr: 'Commande ou camion inconnu', ar: 'طلب أو شاحنة غير معروفة' },
+  'Choose one of your own trucks and drivers': { fr: 'Choisissez un de vos camions et un de vos chauffeurs', ar: 'اختر إحدى شاحناتك وأحد سائقيك' },
+};
+
+/** Messages with numbers in them: the English form and its other languages. */
+const patterns: { en: RegExp; fr: string; ar: string }[] = [
+  { en: /^The amount must be between (\d+) and (\d+)$/, fr: 'Le montant doit être compris entre $1 et $2', ar: 'يجب أن يكون المبلغ بين $1 و $2' },
+];
+
+/** The first of Arabic, English and French the header prefers, by its quality values. */
+export function languageOf(header: string | undefined): Language {
+  const ranked = (header ?? '')
+    .split(',')
+    .map((entry, index) => {
+      const [tag = '', ...params] = entry.trim().toLowerCase().split(';');
+      const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+      return { base: tag.split('-')[0] ?? '', q: q === undefined ? 1 : Number(q), index };
+    })
+    .filter((e) => (e.base === 'ar' || e.base === 'en' || e.base === 'fr') && e.q > 0)
+    .sort((a, b) => b.q - a.q || a.index - b.index);
+  return (ranked[0]?.base as Language | undefined) ?? 'en';
+}
+
+/** An English message in the given language; a message the stand-in does not know stays as it is. */
+export function translate(message: string, language: Language): string {
+  if (language === 'en') return message;
+  const known = texts[message];
+  if (known) return known[language];
+  for (const p of patterns) if (p.en.test(message)) return message.replace(p.en, p[language]);
+  return message;
+}
+
+export function requestLanguage(req: FastifyRequest): Language {
+  return languageOf(req.headers['accept-language']);
+}
+
+/** Gives every JSON answer's `message` in the request's language. */
+export function installMessageLanguage(app: FastifyInstance): void {
+  app.addHook('preSerialization', async (req, _reply, payload: unknown) => {
+    if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return payload;
+    const message = (payload as { message?: unknown }).message;
+    if (typeof message !== 'string') return payload;
+    const language = requestLanguage(req);
+    return language === 'en' ? payload : { ...payload, message: translate(message, language) };
+  });
+}
