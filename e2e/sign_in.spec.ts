@@ -252,3 +252,17 @@ for (const language of languages) {
     await shoot(page, `owner_code_${language.name}`);
   });
 }
+
+test('after sign-in the page listens to its push channel as the signed-in user', async ({ page, request }) => {
+  await openSignIn(page, languages[1]);
+  await requestCode(page, languages[1], seeded[0].phone);
+  await typeCode(page, signInCode);
+  await page.getByRole('button', { name: en.verify }).click();
+  await expect.poll(() => currentRoute(page)).toBe(seeded[0].dashboard);
+  const deviceToken = await page.evaluate(() => window.localStorage.getItem('push:deviceToken'));
+  expect(deviceToken).toMatch(/^web-/);
+  // The channel refuses a page without the session of the user who registered the token.
+  await expect.poll(async () => ((await (await request.get('/__test/push/channels')).json()) as string[]).includes(deviceToken!), { timeout: 15_000 }).toBe(true);
+  const sent = await request.post('/__test/push', { data: { token: deviceToken, data: { type: 'general' } } });
+  expect(((await sent.json()) as { delivered: boolean }).delivered).toBe(true);
+});

@@ -60,10 +60,10 @@ describe('sign-in, profile and account requests', () => {
   it.each<[string, () => Promise<unknown>, string, string, string, unknown]>([
     ['sendPhoneOTP without a device', () => AuthController.sendPhoneOTP('+213550000009'), 'POST', 'public/auth/requestPin', 'none', { phone: '+213550000009' }],
     ['sendPhoneOTP with a device', () => AuthController.sendPhoneOTP('+213550000009', { deviceID: 'inst-1' }), 'POST', 'public/auth/requestPin', 'none', { phone: '+213550000009', device_id: 'inst-1' }],
-    ['verifyPhoneOTP', () => AuthController.verifyPhoneOTP('+213550000002', '2468', 'inst-1'), 'POST', 'public/auth/checkPin', 'none', { phone: '+213550000002', otp: '2468', device_id: 'inst-1' }],
+    ['verifyPhoneOTP', () => AuthController.verifyPhoneOTP('+213550000002', '2468', 'inst-1'), 'POST', 'public/auth/checkPin', 'none', { phone: '+213550000002', otp: '[redacted]', device_id: 'inst-1' }],
     ['ownerCodeVerify', () => AuthController.ownerCodeVerify('KAV1234'), 'POST', 'public/ownerIdCheckForDriver', 'none', { owner_custom_id: 'KAV1234' }],
     ['sendEmailOTP trims and lower-cases', () => AuthController.sendEmailOTP('  Karim.B@Example.COM '), 'POST', 'private/email/requestPin', 'bearer', { email: 'karim.b@example.com' }],
-    ['verifyEmailOTP', () => AuthController.verifyEmailOTP('2468'), 'POST', 'private/email/checkPin', 'bearer', { otp: '2468' }],
+    ['verifyEmailOTP', () => AuthController.verifyEmailOTP('2468'), 'POST', 'private/email/checkPin', 'bearer', { otp: '[redacted]' }],
     ['completeUserProfile for a shipper has no owner code', () => AuthController.completeUserProfile({ ...profile, role: 'shipper' }), 'POST', 'private/profile/complete', 'bearer',
       { role: 'shipper', email: 'a@b.dz', firstname: 'Amel', lastname: 'Saidi', city: 'Oran', country: 'dz', isTermsAccepted: true, deviceToken: 'push-1', latitude: 35.69, longitude: -0.64 }],
     ['completeUserProfile for a driver sends the owner code even when null', () => AuthController.completeUserProfile({ ...profile, role: 'truck_driver' }), 'POST', 'private/profile/complete', 'bearer',
@@ -72,7 +72,7 @@ describe('sign-in, profile and account requests', () => {
     ['updateUserDetails', () => DrawersController.updateUserDetails(ownerId, { lang: 'fr' }), 'PATCH', `private/users/${ownerId}`, 'bearer', { lang: 'fr' }],
     ['deleteUser', () => DrawersController.deleteUser(), 'POST', 'private/user/requestDeleteProfile', 'token', undefined],
     ['sendOtpToUpdateNumber', () => DrawersController.sendOtpToUpdateNumber(ownerId, '+213660000000'), 'POST', 'private/profile/updatePhoneRequest', 'token', { id: ownerId, phone: '+213660000000' }],
-    ['verifyOtpToUpdateNumber', () => DrawersController.verifyOtpToUpdateNumber(ownerId, '+213660000000', '2468'), 'POST', 'private/profile/verifyPhone', 'token', { id: ownerId, phone: '+213660000000', otp: '2468' }],
+    ['verifyOtpToUpdateNumber', () => DrawersController.verifyOtpToUpdateNumber(ownerId, '+213660000000', '2468'), 'POST', 'private/profile/verifyPhone', 'token', { id: ownerId, phone: '+213660000000', otp: '[redacted]' }],
     ['getNotificationsList', () => NotificationController.getNotificationsList(), 'GET', 'private/bid_management/getNotificationBidManagement', 'token', undefined],
     ['deleteNotification', () => NotificationController.deleteNotification('notif00000000000000001', 'general'), 'POST', 'private/bid_management/removeNotification', 'token',
       { notificationType: 'general', id: 'notif00000000000000001' }],
@@ -99,8 +99,9 @@ describe('sign-in, profile and account requests', () => {
 
   it('another user\'s id is refused by the stand-in', async () => {
     const flow = jest.spyOn(sessionFlows, 'userBlockedTokenExpired');
-    await expect(DrawersController.updateUserDetails('64a000000000000000000001', { lang: 'fr' })).rejects.toBe('');
-    expect(flow).toHaveBeenCalledWith(expect.objectContaining({ statusCode: 403 }));
+    await expect(DrawersController.updateUserDetails('64a000000000000000000001', { lang: 'fr' })).rejects.toBe('Not found');
+    // A refusal of someone else's record is not a reason to sign this user out.
+    expect(flow).not.toHaveBeenCalled();
   });
 
   it('an empty user id is refused with the error toast and nothing is sent', async () => {

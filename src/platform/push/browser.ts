@@ -81,19 +81,25 @@ export class StandInPushMessaging implements PushMessaging {
   private listen(token: string | null): void {
     if (!token || this.close) return;
     const url = `${this.channelUrl.replace(/\/+$/, '')}/${encodeURIComponent(token)}`;
+    // Until someone signs in (and his device token is registered) the channel refuses; the retry
+    // below asks again with whatever session there is then.
+    const session = this.handlers?.sessionToken?.() ?? null;
     this.close = openEventStream(
       url,
-      {},
+      session ? { Authorization: session } : {},
       (event) => {
         if (event.event !== 'message') return;
         this.retryMs = 1000;
         const message = readMessage(event.data);
         if (message) this.dispatch(message);
       },
-      () => {
+      (end) => {
         this.close = undefined;
-        setTimeout(() => this.listen(token), this.retryMs);
-        this.retryMs = Math.min(this.retryMs * 2, 30_000);
+        // A refusal means nobody (or someone else) is signed in yet: ask again soon, so the
+        // channel opens shortly after a sign-in. A broken connection backs off.
+        const refused = end.status === 401 || end.status === 403;
+        setTimeout(() => this.listen(token), refused ? 2000 : this.retryMs);
+        if (!refused) this.retryMs = Math.min(this.retryMs * 2, 30_000);
       },
     );
   }

@@ -16,6 +16,11 @@ export interface PushHandlers {
   onMessageOpened(message: RemoteMessage): void;
   /** The message whose notification started the app, or null; told whenever the platform knows. */
   onInitialMessage(message: RemoteMessage | null): void;
+  /**
+   * The signed-in user's session token, or null when nobody is signed in. A channel that only
+   * delivers to the user who registered the device token (the browser's) sends it along.
+   */
+  sessionToken?(): string | null;
 }
 
 export type NotificationPermission = 'granted' | 'denied' | 'undetermined';

@@ -37,8 +37,9 @@ describe('server log posts', () => {
     const [seen] = h.requests();
     expect([seen.method, seen.path, seen.auth, seen.headers!.appversion]).toEqual(['POST', `/dz/${logPath}`, 'token', '1.4.2']);
     expect(seen.userId).toBe(h.state.users[2]._id);
+    // The stand-in's log keeps the field but never the token itself.
     expect(Object.entries(seen.body as object)).toEqual([
-      ['action', 'GPS_DISABLED'], ['message', 'AUTHORIZATION_STATUS_DENIED'], ['fromBackground', true], ['token', h.storage.authToken], ['isLoggedIn', true],
+      ['action', 'GPS_DISABLED'], ['message', 'AUTHORIZATION_STATUS_DENIED'], ['fromBackground', true], ['token', '[redacted]'], ['isLoggedIn', true],
     ]);
     expect(JSON.stringify(logs)).not.toContain(h.storage.authToken!);
   });

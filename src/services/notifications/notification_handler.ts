@@ -67,6 +67,7 @@ export class NotificationHandler {
       onBackgroundMessage: (message) => NotificationHandler._backgroundHandler(message),
       onMessageOpened: (message) => void NotificationHandler.onMessageOpened(message),
       onInitialMessage: (message) => void NotificationHandler.onInitialMessage(message),
+      sessionToken: () => (locator.isRegistered(LocalStorageService) ? (locator.get(LocalStorageService).authToken ?? null) : null),
     });
   }
 
