@@ -69,6 +69,7 @@ export const CommonDialog = {
     const handle = overlayStore.openDialog(<BlockDialog title={title} text={text} l10n={Utils.l10n} />, {
       dismiss: { tapOutside: false, back: false },
       barrierColor: blockBarrier,
+      keepOnStackReset: true,
     });
     await handle.closed;
   },
