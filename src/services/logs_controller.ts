@@ -2,7 +2,7 @@ import axios from 'axios';
 import { ApiUrls } from '../api/api_urls';
 import { devLog } from '../app/logger';
 import { onBackgroundLogout, userBlockedTokenExpired } from '../common/session_flows';
-import { isConnectionError } from './api_service';
+import { isConnectionError, timedClient } from './api_service';
 import { Errors } from './errors';
 import { OpenedStore, StorageKeys } from './local_storage_service';
 
@@ -29,7 +29,7 @@ export class LogsController {
       if (!isLoggedIn || token === '' || baseUrl === '') return undefined;
       address = ApiUrls.logs(baseUrl);
       const body = { action, message, fromBackground: isBackground, token, isLoggedIn };
-      const answer = await axios.create().post(address, body, {
+      const answer = await timedClient().post(address, body, {
         headers: { Authorization: token, appVersion: text(StorageKeys.currentVersion) },
       });
       return answer.data;

@@ -10,7 +10,7 @@ import { devLog } from '../../app/logger';
 import { locator } from '../../app/locator';
 import { Utils } from '../../common/utils';
 import type { TrackedPosition } from '../../platform/geolocation/types';
-import { isConnectionError, reportableError } from '../api_service';
+import { isConnectionError, reportableError, timedClient } from '../api_service';
 import { CrashlyticsService } from '../crashlytics_service';
 import { Errors } from '../errors';
 import { OpenedStore, StorageKeys } from '../local_storage_service';
@@ -78,7 +78,7 @@ export function resetPositionPostForTests(): void {
 }
 
 export async function postPosition(position: TrackedPosition | null, isBackground: boolean, steps: PositionPostSteps): Promise<void> {
-  const client = axios.create();
+  const client = timedClient();
   let address = '';
   let store: OpenedStore | undefined;
   try {
