@@ -36,9 +36,13 @@ export class EmailInputViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Asks for a code at the address; a double press sends one request. */
+  /**
+   * Asks for a code at the address; a double press sends one request, and an address that does
+   * not pass the check (an empty one included) is never sent.
+   */
   async onSubmit(_context?: FlowContext): Promise<void> {
     if (this.isBusy || this.isNextDisabled) return;
+    if (this.validator.emailValidator(this.emailController.text) !== undefined) return;
     // The code goes to this form of the address, so the user record keeps the same one.
     const address = normaliseEmail(this.emailController.text);
     this.setBusy(true);
@@ -52,7 +56,7 @@ export class EmailInputViewModel extends ChangeNotifier {
         Utils.showToast(reply.message);
         void NavigatorExtension.pushNamed(Routes.emailVerification);
       } else {
-        this.emailController.clear();
+        // The typed address stays, so that the user can correct it rather than type it again.
         Utils.showToast(reply.message);
       }
     } catch (error) {

@@ -63,8 +63,9 @@ export class EmailVerificationViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Sends the code; never one that is not whole, such as the emptied cells after a refusal. */
   async verifyEmailOtp(_context?: FlowContext): Promise<void> {
-    if (this.isBusy) return;
+    if (this.isBusy || this.codeController.text.length !== emailCodeLength) return;
     this.setBusy(true);
     try {
       const reply = readStatusReply(await AuthController.verifyEmailOTP(this.codeController.text));
@@ -75,7 +76,7 @@ export class EmailVerificationViewModel extends ChangeNotifier {
         Utils.showToast(reply.message);
         void NavigatorExtension.pushNamed(Routes.userDetailsView);
       } else {
-        this.codeController.clear();
+        this.clearCode();
         Utils.showToast(reply.message);
       }
     } catch (error) {
@@ -86,8 +87,7 @@ export class EmailVerificationViewModel extends ChangeNotifier {
 
   /** The cells empty at once; a new code is asked for once the countdown has run out. */
   async onResendTextTapped(context?: FlowContext): Promise<void> {
-    this.codeController.clear();
-    this.notifyListeners();
+    this.clearCode();
     if (this.isShown && !this.isCountingDown) await this.onResend(context);
   }
 
@@ -110,6 +110,13 @@ export class EmailVerificationViewModel extends ChangeNotifier {
       this.setBusy(false);
       this.fail(error);
     }
+  }
+
+  /** Empty cells hold no code to send: Verify greys with them. */
+  private clearCode(): void {
+    this.codeController.clear();
+    this.isVerifyDisabled = true;
+    this.notifyListeners();
   }
 
   private fail(error: unknown): void {
