@@ -11,7 +11,7 @@ import { NavigatorExtension } from '../../../../routes/navigator_extension';
 import { Routes } from '../../../../routes/route_names';
 import { AnalyticsService } from '../../../../services/analytics/analytics_service';
 import { CrashlyticsService } from '../../../../services/crashlytics_service';
-import { normaliseEmail, readStatusReply } from './registration_replies';
+import { normaliseEmail, readStatusReply, showRefusal } from './registration_replies';
 
 /**
  * The optional e-mail address of a new user and the request of its code. The address goes to
@@ -57,7 +57,7 @@ export class EmailInputViewModel extends ChangeNotifier {
         void NavigatorExtension.pushNamed(Routes.emailVerification);
       } else {
         // The typed address stays, so that the user can correct it rather than type it again.
-        Utils.showToast(reply.message);
+        showRefusal(reply.message);
       }
     } catch (error) {
       this.setBusy(false);

@@ -10,7 +10,7 @@ import { NavigatorExtension } from '../../../../routes/navigator_extension';
 import { Routes } from '../../../../routes/route_names';
 import { AnalyticsService } from '../../../../services/analytics/analytics_service';
 import { CrashlyticsService } from '../../../../services/crashlytics_service';
-import { readStatusReply } from './registration_replies';
+import { readStatusReply, showRefusal } from './registration_replies';
 
 export const emailCodeLength = 4;
 export const emailCountdownSeconds = 120;
@@ -77,7 +77,7 @@ export class EmailVerificationViewModel extends ChangeNotifier {
         void NavigatorExtension.pushNamed(Routes.userDetailsView);
       } else {
         this.clearCode();
-        Utils.showToast(reply.message);
+        showRefusal(reply.message);
       }
     } catch (error) {
       this.setBusy(false);
@@ -99,8 +99,12 @@ export class EmailVerificationViewModel extends ChangeNotifier {
       if (!address) throw new Error('No address to send the code to');
       const reply = readStatusReply(await AuthController.sendEmailOTP(address));
       this.setBusy(false);
-      if (reply.status) await this.analytics.logEvent('otp_email_resend').catch(() => undefined);
-      Utils.showToast(reply.message);
+      if (reply.status) {
+        await this.analytics.logEvent('otp_email_resend').catch(() => undefined);
+        Utils.showToast(reply.message);
+      } else {
+        showRefusal(reply.message);
+      }
       this.isCountingDown = true;
       this.remainingTime = emailCountdownSeconds;
       this.startTimer();

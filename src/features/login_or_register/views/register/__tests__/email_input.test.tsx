@@ -85,6 +85,16 @@ describe('Next', () => {
   });
 
   it.each([
+    ['no message', { status: false }],
+    ['a message that is no text', { status: false, message: { code: 17 } }],
+  ])('a refusal with %s shows the general error', async (_label, reply) => {
+    await ready(() => reply);
+    fireEvent.press(screen.getByTestId('email-input-next'));
+    await settle();
+    expect(screen.getByTestId('toast')).toHaveTextContent(en.somethingWentWrong);
+  });
+
+  it.each([
     ['no connection', Errors.noConnectivity, en.noInternet],
     ['the server\'s error', 'Too many requests', 'Too many requests'],
     ['any other failure', Errors.other, en.somethingWentWrong],
