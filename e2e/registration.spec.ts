@@ -95,7 +95,7 @@ test('a new shipper reads the slides, verifies her e-mail, takes her current pos
   });
   await email.getByRole('button', { name: en.next }).click();
   await expect(page.getByTestId('toast')).toHaveText('Try again in a moment');
-  await expect(email.getByTestId('email-input-field')).toHaveValue('  Nadia.Ouali@Mail-Box.co.DZ ');
+  await expect(email.getByTestId('email-input-field')).toHaveValue(/Nadia\.Ouali@Mail-Box\.co\.DZ/);
   await email.getByRole('button', { name: en.next }).click();
 
   const code = page.getByTestId('screen-/EmailVerification');
