@@ -322,7 +322,7 @@ export class SplashScreenViewModel {
       isInvoiceBlocked: data.isBlocked === true,
       isPermanentlyBlocked: false,
       isEmailVerified: false,
-      isSessionRestored: true,
+      detailsFetched: true,
     });
   }
 
