@@ -204,8 +204,14 @@ describe('KAVLOStringX', () => {
     expect(crash.reports[0]?.information).toEqual([{ function: 'KAVLOScannedDate' }]);
   });
 
-  it('builds the avatar address with the name encoded as a query value', () => {
-    expect(KAVLOStringX.KAVLONameAvatar('Karim Benali&x=1')).toBe('https://ui-avatars.com/api/?name=Karim%20Benali%26x%3D1');
+  it.each([
+    ['Karim Benali&x=1', 'KB'],
+    ['  karim   ben ali ', 'KB'],
+    ['Nadia', 'N'],
+    ['سمير حداد', 'سح'],
+    ['   ', ''],
+  ])('takes the initials of %j for the avatar, and no address', (name, initials) => {
+    expect(KAVLOStringX.KAVLONameAvatar(name)).toBe(initials);
   });
 
   it.each([
