@@ -212,6 +212,9 @@ export class ApiService {
     let address = url;
     try {
       address = await ApiService.currentAddress(url);
+      // With no market known the address has no backend: sent as it is, a browser would ask
+      // the page's own origin, whose answer is not the backend's.
+      if (!/^https?:\/\//i.test(address)) throw new Error('The request has no backend address');
       const headers = ApiService.headersFor(options as RequestOptions<unknown>);
       let response: AxiosResponse;
       try {

@@ -192,7 +192,9 @@ describe('KAVLOStringX', () => {
     ['5/3/1990', '1990-03-05'],
     ['15/11/1990', '1990-11-15'],
     ['1990-03-05', '1990-03-05'],
-  ])('turns the scanned date %s into %s', (text, expected) => {
+    ['31/02/1990', ''],
+    ['1990-02-31', ''],
+  ])('turns the scanned date %s into %j', (text, expected) => {
     expect(KAVLOStringX.KAVLOScannedDate(text)).toBe(expected);
   });
 

@@ -198,7 +198,9 @@ describe('base URL', () => {
     ApiUrls.resetForTests();
     await h.storage.setUserCountryCode(null);
     const early = ApiUrls.ownerStats;
-    await expect(ApiService.request('GET', early, { requiresTokenAuth: true })).rejects.toEqual(expect.any(String));
+    const send = jest.spyOn(ApiService.client, 'request');
+    await expect(ApiService.request('GET', early, { requiresTokenAuth: true })).rejects.toBe(Errors.other);
+    expect(send).not.toHaveBeenCalled();
     expect(h.requests()).toHaveLength(0);
     await h.storage.setUserCountryCode('dz');
     await ApiUrls.getBaseUrl();
