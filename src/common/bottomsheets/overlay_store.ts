@@ -33,6 +33,8 @@ export interface OverlayOptions {
    * only way out leaves the app).
    */
   keepOnStackReset?: boolean;
+  /** The screen behind is blurred under the barrier colour, where the platform can blur. */
+  blurBarrier?: boolean;
 }
 
 export interface OverlayEntry {
@@ -43,6 +45,7 @@ export interface OverlayEntry {
   barrierColor: number;
   topRadius: number;
   keepOnStackReset: boolean;
+  blurBarrier: boolean;
 }
 
 /** What the opener keeps: `closed` settles with the value the entry was closed with. */
@@ -105,6 +108,7 @@ export class OverlayStore extends ChangeNotifier {
       barrierColor: options.barrierColor ?? defaultBarrierColor,
       topRadius: options.topRadius ?? 16,
       keepOnStackReset: options.keepOnStackReset ?? false,
+      blurBarrier: options.blurBarrier ?? false,
     };
     const closed = new Promise<T | undefined>((resolve) => {
       this.settle.set(id, (result) => resolve(result as T | undefined));
