@@ -1,4 +1,6 @@
 import { registerRootComponent } from 'expo';
+import { Platform } from 'react-native';
+import { installFileIo } from './src/api/device_file_io';
 import { configurePlatform } from './src/platform';
 import { defaultPlatform } from './src/platform/default_platform';
 import { Boot } from './src/boot';
@@ -9,6 +11,7 @@ import { registerBackgroundEntryPoints } from './src/services/notifications/back
 
 configurePlatform(defaultPlatform());
 configureMapSurface(deviceMapSurface());
+installFileIo(Platform.OS);
 registerBackgroundEntryPoints();
 loadAppFonts();
 registerRootComponent(Boot);

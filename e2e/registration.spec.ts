@@ -89,11 +89,21 @@ test('a new shipper reads the slides, verifies her e-mail, takes her current pos
   await email.getByTestId('email-input-field').fill('  Nadia.Ouali@Mail-Box.co.DZ ');
   await expect(email.getByText(en.enterAValidEmail)).toHaveCount(0);
   await shoot(page, 'email_input_en');
+  // A first refusal keeps the typed address, and Next asks again with it, never with an empty one.
+  await page.request.post('/__test/fault', {
+    data: { path: 'app/common/private/email/requestPin', status: 200, body: { status: false, message: 'Try again in a moment' }, once: true },
+  });
+  await email.getByRole('button', { name: en.next }).click();
+  await expect(page.getByTestId('toast')).toHaveText('Try again in a moment');
+  await expect(email.getByTestId('email-input-field')).toHaveValue(/Nadia\.Ouali@Mail-Box\.co\.DZ/);
   await email.getByRole('button', { name: en.next }).click();
 
   const code = page.getByTestId('screen-/EmailVerification');
   await expect(code).toBeVisible();
-  expect((await requests(page, 'email/requestPin')).map((r) => [r.body, r.auth])).toEqual([[{ email: 'nadia.ouali@mail-box.co.dz' }, 'bearer']]);
+  expect((await requests(page, 'email/requestPin')).map((r) => [r.body, r.auth])).toEqual([
+    [{ email: 'nadia.ouali@mail-box.co.dz' }, 'bearer'],
+    [{ email: 'nadia.ouali@mail-box.co.dz' }, 'bearer'],
+  ]);
   await expect(code.getByTestId('email-seconds')).toHaveText(/^1[01][0-9]|120$/);
   await code.getByTestId('email-code-input').pressSequentially(signInCode);
   await shoot(page, 'email_verification_en');

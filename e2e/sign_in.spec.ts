@@ -123,6 +123,20 @@ for (const user of seeded) {
   });
 }
 
+test('a code request that is never answered times out: the screen is usable again and a retry goes on', async ({ page, request }) => {
+  // Past the app's 30-second time-out.
+  test.setTimeout(120_000);
+  await request.post('/__test/fault', { data: { path: 'app/common/public/auth/requestPin', delayMs: 40_000, once: true } });
+  await openSignIn(page, languages[1]);
+  await requestCode(page, languages[1], '0550000001');
+  await expect(page.getByTestId('login-busy')).toBeVisible();
+  await expect(page.getByTestId('toast')).toHaveText(en.noInternet, { timeout: 40_000 });
+  await expect(page.getByTestId('login-busy')).toHaveCount(0);
+  expect(await currentRoute(page)).toBe('/LoginRegister');
+  await page.getByRole('button', { name: en.slideToAgreeAndContinue }).click();
+  await expect(page.getByTestId('screen-/OtpScreen')).toBeVisible();
+});
+
 test('a wrong code empties the cells and shows the server\'s message', async ({ page }) => {
   await openSignIn(page, languages[1]);
   await requestCode(page, languages[1], '0550000001');

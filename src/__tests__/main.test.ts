@@ -4,6 +4,7 @@ import { AppEnvironment, EAppEnvironment, environmentFromPackageName } from '../
 import { AppLanguage } from '../common/providers/app_language';
 import { main } from '../main';
 import { journal, LocalPackageInfo, MemoryKeyValueStore } from '../platform/local';
+import { LocalStorageService } from '../services/local_storage_service';
 import { freshProcess } from '../test_support/fresh_process';
 
 const startupOrder = [
@@ -11,10 +12,12 @@ const startupOrder = [
   'main.installHttpOverrides',
   'cloud.initializeApp',
   'crash.installGlobalHandlers',
+  // The process's one store is loaded by its first reader, the crash service's user id; the
+  // registry's store reuses it.
+  'keyValueStore.loadAll',
   'deepLinks.init',
   'packageInfo.packageName',
   'envFile.load',
-  'keyValueStore.loadAll',
   'localNotifications.initialize',
   'push.setHandlers',
   'systemChrome.setStatusBarStyle',
@@ -23,15 +26,10 @@ const startupOrder = [
   'backgroundGeolocation.registerHeadlessTask',
 ];
 
-/** A key-value store whose loads show up in the journal, so step 8 has a trace. */
+/** A key-value store whose loads show up in the journal. */
 class JournaledStore extends MemoryKeyValueStore {
-  constructor(private readonly fail = false) {
-    super();
-  }
   override async loadAll() {
     journal.record('keyValueStore', 'loadAll');
-    // The first load is the crash service's read of the user id; the registry's is the second.
-    if (this.fail && this.loads >= 1) throw new Error('storage unavailable');
     return super.loadAll();
   }
 }
@@ -48,6 +46,8 @@ describe('environment from the package identifier', () => {
 });
 
 describe('main', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('runs the start-up steps in order and hands the loaded language to the root', async () => {
     freshProcess({ keyValueStore: new JournaledStore() });
     let handed: AppLanguage | undefined;
@@ -55,9 +55,7 @@ describe('main', () => {
       handed = lang;
     });
     await new Promise((r) => setImmediate(r));
-    // The crash store read, made by the crash service before the registry, is not a start-up step.
-    const ops = journal.ops().filter((op, i, all) => op !== 'keyValueStore.loadAll' || all.indexOf(op) !== i);
-    expect(ops).toEqual(startupOrder);
+    expect(journal.ops()).toEqual(startupOrder);
     expect(handed?.appLocale).toEqual({ languageCode: 'ar', countryCode: 'DZ' });
     expect(AppEnvironment.instance.isDevelopment).toBe(true);
     expect(locator.registeredNames()).toEqual([
@@ -68,12 +66,13 @@ describe('main', () => {
   });
 
   it('stops at a failing registry set-up: nothing after it runs', async () => {
-    freshProcess({ keyValueStore: new JournaledStore(true) });
+    freshProcess({ keyValueStore: new JournaledStore() });
+    jest.spyOn(LocalStorageService.prototype, 'init').mockRejectedValue(new Error('storage unavailable'));
     const runApp = jest.fn();
     await expect(main(runApp)).rejects.toThrow('storage unavailable');
     expect(runApp).not.toHaveBeenCalled();
     const ops = journal.ops();
-    for (const later of startupOrder.slice(8)) expect(ops).not.toContain(later);
+    for (const later of startupOrder.slice(startupOrder.indexOf('envFile.load') + 1)) expect(ops).not.toContain(later);
     expect(ops).toContain('envFile.load');
   });
 

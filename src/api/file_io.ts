@@ -8,6 +8,8 @@
 export type FormFile = Blob | { uri: string; name: string; type: string };
 
 export interface FileIo {
+  /** The app's own storage, where downloads are written; none where nothing can be written. */
+  privateDirectory?: string;
   /** The file at a local path as a form part; fails when it cannot be read. */
   readPart(path: string, name: string, type: string): Promise<FormFile>;
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;

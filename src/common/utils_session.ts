@@ -40,7 +40,9 @@ async function stopTracking(options: { isBackground?: boolean } = {}): Promise<v
 /**
  * Signs the user out. Each step waits for the one before it, so that a quick sign-in cannot
  * have its new session erased by a clearing still running, and the in-memory user goes too,
- * so that a previous user's block flags cannot steer the next session.
+ * so that a previous user's block flags cannot steer the next session. A user marked
+ * permanently blocked stays until the block page is left: while it shows, a late 401 or 403
+ * of a request still under way must lead to that page again, not to the sign-in screen.
  */
 export async function onLogout(context?: FlowContext, options: { showToast?: boolean; navTologin?: boolean } = {}): Promise<void> {
   await stopTracking();
@@ -51,7 +53,8 @@ export async function onLogout(context?: FlowContext, options: { showToast?: boo
   if (context.routeName === Routes.loginRegister) return;
 
   await storage.clearUserData();
-  locator.get(AppProvider).setCurrentUser(undefined);
+  const provider = locator.get(AppProvider);
+  if (!provider.currentUser?.isPermanentlyBlocked) provider.setCurrentUser(undefined);
   await platform()
     .deepLinks.logout()
     .catch((error: unknown) => devLog(`deep-link sign-out failed: ${errorText(error)}`, 'Utils'));

@@ -1,8 +1,8 @@
 import { locator } from '../app/locator';
-import type { AppLocalizations } from '../l10n/app_localizations';
+import { AppLocalizationsAr, type AppLocalizations } from '../l10n/app_localizations';
 import { LocalStorageService } from '../services/local_storage_service';
 import { KAVLODateTimeX, wholeUnits } from './extensions/date_time_extensions';
-import { minuteWord, type Duration } from './extensions/duration_extensions';
+import type { Duration } from './extensions/duration_extensions';
 import type { LatLng } from './utils_launchers';
 import { recordNonFatal } from './utils_report';
 import { AppProvider } from '@/common/providers/app_provider';
@@ -19,11 +19,11 @@ function market(): string {
 }
 
 /**
- * The plural word for three days or more. Tables without a text of their own fall back to the
- * two-days word, which is already the plural in English and French.
+ * The minute word after 30 to 59: the plural of the two-minutes text, but in Arabic the singular,
+ * since the two-minutes text there is the dual.
  */
-function pluralDaysWord(l10n: AppLocalizations): string {
-  return (l10n as Readonly<Record<string, string | undefined>>).threeDays ?? l10n.twoDays;
+function minutesWord(l10n: AppLocalizations): string {
+  return l10n === AppLocalizationsAr ? l10n.oneMinute : l10n.twoMinutes;
 }
 
 export function getNameByStatus(status: string, l10n: AppLocalizations, role?: string): string {
@@ -57,12 +57,11 @@ export function getCardStatus(l10n: AppLocalizations, status: string, plannedTim
 
   const prefix = (n: number) => `${l10n.shippingStartsIn} ${n} `;
   const days = wholeUnits(remaining, dayMs);
-  if (days >= 1) return prefix(days) + (days === 1 ? l10n.oneDay : days === 2 ? l10n.twoDays : pluralDaysWord(l10n));
+  if (days >= 1) return prefix(days) + (days === 1 ? l10n.oneDay : days === 2 ? l10n.twoDays : l10n.threeDays);
   const hours = wholeUnits(remaining, hourMs);
   if (hours >= 1) return prefix(hours) + (hours === 1 ? l10n.oneHour : hours === 2 ? l10n.twoHours : l10n.threeHours);
   const minutes = wholeUnits(remaining, minuteMs);
-  // 30 to 59 take the word for eleven and more, not the Arabic dual of the two-minutes text.
-  if (minutes >= 30) return prefix(minutes) + minuteWord(l10n, minutes);
+  if (minutes >= 30) return prefix(minutes) + minutesWord(l10n);
   return locator.get(AppProvider).currentUser?.role === 'shipper' || minutes > 0 ? l10n.shippingStartSoon : l10n.readyToStart;
 }
 

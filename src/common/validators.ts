@@ -1,3 +1,4 @@
+import isEmail from 'validator/lib/isEmail';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { Constants, maxPatternInputLength } from './constants';
 import { recordNonFatal } from './utils_report';
@@ -13,10 +14,18 @@ const personName = /^[A-Za-z\u00C0-\u017Fء-ي\s]+$/;
 const asciiDigits = /^[0-9]+$/;
 
 /**
- * A common address form: a local part without the comma, then dot-separated domain labels of
- * letters, digits and inner hyphens, ending in a label of letters ("a@b.co.uk" passes).
+ * An address as validator.js checks it: a plain ASCII local part (no leading, trailing or
+ * doubled dot, at most 64 characters), then dot-separated domain labels of letters, digits and
+ * inner hyphens ending in a label of letters ("a@b.co.uk" passes); no display name, no IP
+ * address for a domain.
  */
-const emailAddress = /^[a-z0-9.!#$%&'*+/=?^_`{|}~-]+@(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)+[a-z]{2,}$/;
+const emailRules = {
+  allow_display_name: false,
+  allow_utf8_local_part: false,
+  require_tld: true,
+  allow_ip_domain: false,
+  allow_underscores: false,
+} as const;
 /** The longest address the mail standards allow. */
 const maxEmailLength = 254;
 
@@ -60,7 +69,7 @@ export class Validator {
 
   emailValidator(value: string): string | undefined {
     const address = value.trim().toLowerCase();
-    if (address.length <= maxEmailLength && emailAddress.test(address)) return undefined;
+    if (address.length <= maxEmailLength && isEmail(address, emailRules)) return undefined;
     const message = this.l10n.enterAValidEmail;
     reportRejection(message, 'emailValidator', 'emailValidator');
     return message;

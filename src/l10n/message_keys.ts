@@ -116,7 +116,7 @@ export const messageKeys = [
   'subType', 'successfullySubmitted', 'takeMeBack', 'takeoffGlasses', 'takePhotoOrUpload', 'takeSelfie',
   'takeSelfieDesc', 'tapAgainToExit', 'tapForInstructions', 'tapToAssignATtruck', 'tapToChange',
   'temporaryLicensePlate', 'terms', 'theBestWay', 'theBestWayEgypt', 'theBestWayFrance', 'theBestWayMoroco',
-  'theEstimatedPriceRangeForThisOrder', 'thisOrderIsCancelled', 'threeHours', 'threeToTenHours',
+  'theEstimatedPriceRangeForThisOrder', 'thisOrderIsCancelled', 'threeDays', 'threeHours', 'threeToTenHours',
   'threeToTenMinutes', 'thursday', 'time', 'titlePastTxt', 'to', 'toRegsiterAVehicleItMustBeInYourName',
   'totalBalance', 'totalOrders', 'totalTrips', 'transportationCard', 'trip', 'tripCost', 'tripProgress',
   'trips', 'tripsHistory', 'tripsHistoryEmptyDesc', 'tripsHistoryIsEmpty', 'truck', 'truckCategory', 'truckD',

@@ -84,8 +84,8 @@ const schema = z.object({
   status: optBool,
   message: optText,
   is_trusted_device: boolOr(false),
-  // Absent means no user; present, it must be the user object.
-  data: datumSchema.optional(),
+  // Absent or null means no user; present, it must be the user object.
+  data: datumSchema.nullish(),
 });
 
 /** The answer to a request for a phone sign-in code. */

@@ -1,5 +1,6 @@
 import { CommonActions, StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
 import type React from 'react';
+import { overlayStore } from '../common/bottomsheets/overlay_store';
 import { isDevelopmentRoute } from './development_route_names';
 import { isRouteName, navigationErrorRoute, readyMadePageRoute } from './route_names';
 import { navigatorKey } from './navigator_key';
@@ -177,6 +178,8 @@ function resetKeeping(predicate: RoutePredicate, next: { name: string; params: P
     }
   }
   const kept = routes.slice(0, keep);
+  // The overlays belong to the screens that go; none may stay over the new page.
+  if (kept.length === 0) overlayStore.closeForStackReset();
   nav().dispatch(
     CommonActions.reset({
       index: kept.length,

@@ -29,9 +29,25 @@ export interface RequestOptions<T> {
   responseTypeByte?: boolean;
 }
 
-/** Failures that mean the backend was not reached at all. */
+/**
+ * How long a request waits for its answer. A backend that takes the connection and never
+ * answers ends like a lost connection, so that no screen stays busy for good; a form upload
+ * and a file download move more bytes and get longer.
+ */
+export const requestTimeouts = { standardMs: 30_000, transferMs: 120_000 };
+
+/** Options of every HTTP client of the app: a time-out fails with its own code. */
+export function timedClient(transfer = false): AxiosInstance {
+  return axios.create({
+    timeout: transfer ? requestTimeouts.transferMs : requestTimeouts.standardMs,
+    transitional: { clarifyTimeoutError: true },
+  });
+}
+
+/** Failures that mean the backend was not reached at all, or never answered. */
 const connectionErrorCodes = new Set([
   AxiosError.ERR_NETWORK,
+  AxiosError.ETIMEDOUT,
   'ECONNREFUSED',
   'ENOTFOUND',
   'EAI_AGAIN',
@@ -101,7 +117,7 @@ export class ApiService {
   /** The one HTTP client of the process, with its logging interceptor. */
   static get client(): AxiosInstance {
     if (!ApiService.sharedClient) {
-      const client = axios.create();
+      const client = timedClient();
       // Method, address without its query, and status only: queries carry positions and typed
       // text, headers carry the token, bodies carry codes and identity data.
       client.interceptors.request.use((config) => {
@@ -131,6 +147,14 @@ export class ApiService {
 
   private static get crashlytics(): CrashlyticsService {
     return locator.get(CrashlyticsService);
+  }
+
+  private static isTransfer(options: RequestOptions<unknown>): boolean {
+    return (
+      options.multipartContentType === true ||
+      options.responseTypeByte === true ||
+      (typeof FormData !== 'undefined' && options.body instanceof FormData)
+    );
   }
 
   /** The common headers, read from the store for each request, in their fixed order. */
@@ -188,6 +212,9 @@ export class ApiService {
     let address = url;
     try {
       address = await ApiService.currentAddress(url);
+      // With no market known the address has no backend: sent as it is, a browser would ask
+      // the page's own origin, whose answer is not the backend's.
+      if (!/^https?:\/\//i.test(address)) throw new Error('The request has no backend address');
       const headers = ApiService.headersFor(options as RequestOptions<unknown>);
       let response: AxiosResponse;
       try {
@@ -197,6 +224,7 @@ export class ApiService {
           headers,
           data: options.body,
           responseType: options.responseTypeByte ? 'arraybuffer' : undefined,
+          timeout: ApiService.isTransfer(options as RequestOptions<unknown>) ? requestTimeouts.transferMs : requestTimeouts.standardMs,
         });
       } catch (error) {
         if (!axios.isAxiosError(error)) throw error;

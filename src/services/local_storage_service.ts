@@ -50,19 +50,44 @@ export const keptOnSignOut: readonly string[] = [
 
 type Kind = 'string' | 'number' | 'boolean';
 
-/** An opened platform store: its values in memory, writes passed on to the device. */
+/**
+ * An opened platform store: its values in memory, writes passed on to the device. A process
+ * opens each device store once: the app, the background tracking, the log posts and the push
+ * handler all get the same instance, so a write through any of them is seen by every reader
+ * and the sign-out clearing finds every key.
+ */
 export class OpenedStore {
+  private static opening: { backend: PlatformKeyValueStore; secrets: SecretStore | null; store: Promise<OpenedStore> } | undefined;
+
   constructor(
     readonly values: Map<string, StoredValue>,
     readonly backend: PlatformKeyValueStore,
     readonly secrets: SecretStore | null,
   ) {}
 
-  /** Opens the device's store; the tasks without the UI call this themselves. */
-  static async open(
+  /** The process's instance of the device's store, loaded on the first call. */
+  static open(
     backend: PlatformKeyValueStore = platform().keyValueStore,
     secrets: SecretStore | null = platform().secretStore,
   ): Promise<OpenedStore> {
+    const current = OpenedStore.opening;
+    if (current && current.backend === backend && current.secrets === secrets) return current.store;
+    const store = OpenedStore.load(backend, secrets);
+    const entry = { backend, secrets, store };
+    OpenedStore.opening = entry;
+    // A failed load is not kept: the next caller tries again.
+    store.catch(() => {
+      if (OpenedStore.opening === entry) OpenedStore.opening = undefined;
+    });
+    return store;
+  }
+
+  /** Forgets the process's instance; a test starting a fresh process calls it. */
+  static resetForTests(): void {
+    OpenedStore.opening = undefined;
+  }
+
+  private static async load(backend: PlatformKeyValueStore, secrets: SecretStore | null): Promise<OpenedStore> {
     const values = await backend.loadAll();
     if (secrets) {
       const token = await secrets.get(StorageKeys.authToken);
@@ -100,8 +125,9 @@ export class OpenedStore {
 }
 
 /**
- * The app's typed key-value store. Reads are synchronous from the copy loaded at `init`;
- * writes update that copy at once and resolve when the device has stored them.
+ * The app's typed key-value store over the process's one opened store: reads are synchronous
+ * from its values, which every writer of the process updates at once; writes resolve when the
+ * device has stored them.
  */
 export class LocalStorageService {
   private static shared: OpenedStore | undefined;
@@ -109,6 +135,7 @@ export class LocalStorageService {
   /** Forgets the opened store; a test starting a fresh process calls it. */
   static resetForTests(): void {
     LocalStorageService.shared = undefined;
+    OpenedStore.resetForTests();
   }
 
   async init(): Promise<void> {

@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { ApiUrls } from '../api/api_urls';
 import { devLog } from '../app/logger';
-import { isConnectionError } from './api_service';
+import { isConnectionError, timedClient } from './api_service';
 import { sessionHooks } from './app_hooks';
 import { onBackgroundLogout } from './location/background_logout';
 import { Errors } from './errors';
@@ -30,7 +30,7 @@ export class LogsController {
       if (!isLoggedIn || token === '' || baseUrl === '') return undefined;
       address = ApiUrls.logs(baseUrl);
       const body = { action, message, fromBackground: isBackground, token, isLoggedIn };
-      const answer = await axios.create().post(address, body, {
+      const answer = await timedClient().post(address, body, {
         headers: { Authorization: token, appVersion: text(StorageKeys.currentVersion) },
       });
       return answer.data;

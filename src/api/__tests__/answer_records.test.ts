@@ -32,14 +32,16 @@ describe('SendOtpResp', () => {
 
   it.each([
     ['without data has no user', { status: true }, null],
+    ['with "data": null has no user', { status: true, message: 'A code was sent', data: null }, null],
     ['without is_trusted_device is not trusted', { status: true }, false],
+    ['with "is_trusted_device": null is not trusted', { status: true, is_trusted_device: null }, false],
   ])('an answer %s', (name, json, expected) => {
     const answer = SendOtpResp.fromJson(json);
     expect(name.includes('trusted') ? answer.isTrustedDevice : answer.data).toBe(expected);
   });
 
   it.each([
-    ['"data": null', { status: true, data: null }],
+    ['"data" that is not a user', { status: true, data: 'none' }],
     ['a user without accessToken', { status: true, data: { ...user, accessToken: undefined } }],
     ['a user whose is_new is a text', { status: true, data: { ...user, is_new: 'no' } }],
   ])('fails on %s', (_name, json) => {

@@ -54,7 +54,7 @@ describe('owner requests', () => {
       { truck_id: promo.truckId, amount: 30000, expiry_time: 48, pickup: { lat: '36.7538', lng: '3.0588' }, destination: { lat: '35.6971', lng: '-0.6417' } }],
     ['deleteOwnerPromo', () => OwnerController.deleteOwnerPromo('64a000000000000000000041'), 'DELETE', 'trips/promos/64a000000000000000000041', 'token', undefined],
     ['getPromoPriceRangeAndAvg', () => OwnerController.getPromoPriceRangeAndAvg({ pickupLat: 36.75, pickupLng: 3, destinationLat: 35.69, destinationLng: -0.64, truckId: 'k1' }),
-      'POST', 'trips/promos/estimatePromo', 'token', { pickup: { lat: '36.75', lng: '3' }, destination: { lat: '35.69', lng: '-0.64' }, truck_id: 'k1' }],
+      'POST', 'trips/promos/estimatePromo', 'token', { pickup: { lat: '36.75', lng: '3.0' }, destination: { lat: '35.69', lng: '-0.64' }, truck_id: 'k1' }],
     ['getPromoCommissionList', () => OwnerController.getPromoCommissionList(), 'GET', 'commission/commissionesList', 'token', undefined],
   ])('%s', async (_name, call, method, path, auth, body) => {
     const seen = await sent(call);

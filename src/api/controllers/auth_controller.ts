@@ -7,7 +7,8 @@ import { SendOtpResp } from '../../model/send_otp_resp';
 export interface CompleteProfileFields {
   city: string;
   country: string;
-  deviceToken: string;
+  /** None while the device has no push token: the backend is told there is none. */
+  deviceToken: string | null;
   email: string;
   firstname: string;
   lastname: string;

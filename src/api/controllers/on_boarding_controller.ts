@@ -1,7 +1,6 @@
-import { locator } from '../../app/locator';
+import { KAVLOStringX } from '../../common/extensions/string_extensions';
 import { UploadDocModel } from '../../model/upload_doc_model';
 import { ApiService } from '../../services/api_service';
-import { CrashlyticsService } from '../../services/crashlytics_service';
 import { Errors } from '../../services/errors';
 import { ApiUrls } from '../api_urls';
 import { appendFile } from '../file_io';
@@ -18,34 +17,6 @@ export interface OnboardingDocuments {
   documentNumber: string;
   expiryDate: string;
   nationality: string;
-}
-
-const scanned = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
-const iso = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-function isCalendarDate(year: number, month: number, day: number): boolean {
-  const d = new Date(Date.UTC(year, month - 1, day));
-  return d.getUTCFullYear() === year && d.getUTCMonth() === month - 1 && d.getUTCDate() === day;
-}
-
-/**
- * A scanned date ("d/M/yyyy") as "yyyy-MM-dd". A date already in that form passes unchanged,
- * so that re-sending a form does not wipe the stored date; anything else becomes "", and the
- * failure is reported without the value, which is a personal date.
- */
-export function scannedDate(value: string): string {
-  const s = scanned.exec(value);
-  if (s && isCalendarDate(Number(s[3]), Number(s[2]), Number(s[1]))) {
-    return `${s[3]}-${s[2].padStart(2, '0')}-${s[1].padStart(2, '0')}`;
-  }
-  const i = iso.exec(value);
-  if (i && isCalendarDate(Number(i[1]), Number(i[2]), Number(i[3]))) return value;
-  const error = new Error('A scanned date is not a date');
-  void locator
-    .get(CrashlyticsService)
-    .recordError(error, error.stack, error.message, { extraInfo: { function: 'KAVLOScannedDate' } })
-    .catch(() => undefined);
-  return '';
 }
 
 /** A document already on the server (or not given) goes as an empty field, which keeps it. */
@@ -95,9 +66,9 @@ export class OnBoardingController {
     form.append('user_id', docs.userId ?? '');
     form.append('firstname', docs.firstname ?? '');
     form.append('lastname', docs.lastname ?? '');
-    form.append('dateOfBirth', scannedDate(docs.dateOfBirth ?? ''));
+    form.append('dateOfBirth', KAVLOStringX.KAVLOScannedDate(docs.dateOfBirth ?? ''));
     form.append('documentNumber', docs.documentNumber ?? '');
-    form.append('expiryDate', scannedDate(docs.expiryDate ?? ''));
+    form.append('expiryDate', KAVLOStringX.KAVLOScannedDate(docs.expiryDate ?? ''));
     form.append('nationality', docs.nationality ?? '');
     await addDocument(form, 'userSelfie', docs.userSelfie);
     await addDocument(form, 'idCardFront', docs.idCardFront);

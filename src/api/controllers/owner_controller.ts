@@ -2,7 +2,7 @@ import { PromoEstimationModel } from '../../model/promo_estimation_model';
 import { ApiService } from '../../services/api_service';
 import { ApiUrls } from '../api_urls';
 import { plannedTimeOf } from '../planned_time';
-import { pathSegment, query } from '../request_parts';
+import { decimalText, pathSegment, query } from '../request_parts';
 
 export interface LatLng {
   lat: string;
@@ -147,8 +147,9 @@ export class OwnerController {
     truckId: string;
   }): Promise<PromoEstimationModel> {
     const body = {
-      pickup: { lat: String(args.pickupLat), lng: String(args.pickupLng) },
-      destination: { lat: String(args.destinationLat), lng: String(args.destinationLng) },
+      // Decimal texts as the backend reads them: a whole coordinate keeps its ".0".
+      pickup: { lat: decimalText(args.pickupLat), lng: decimalText(args.pickupLng) },
+      destination: { lat: decimalText(args.destinationLat), lng: decimalText(args.destinationLng) },
       truck_id: args.truckId,
     };
     return ApiService.request('POST', ApiUrls.getPromoPriceRangeAndAvg, { body, ...token, onResponse: (a) => PromoEstimationModel.fromJson(a.data) });

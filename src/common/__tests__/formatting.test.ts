@@ -193,7 +193,9 @@ describe('KAVLOStringX', () => {
     ['5/3/1990', '1990-03-05'],
     ['15/11/1990', '1990-11-15'],
     ['1990-03-05', '1990-03-05'],
-  ])('turns the scanned date %s into %s', (text, expected) => {
+    ['31/02/1990', ''],
+    ['1990-02-31', ''],
+  ])('turns the scanned date %s into %j', (text, expected) => {
     expect(KAVLOStringX.KAVLOScannedDate(text)).toBe(expected);
   });
 
@@ -205,8 +207,14 @@ describe('KAVLOStringX', () => {
     expect(crash.reports[0]?.information).toEqual([{ function: 'KAVLOScannedDate' }]);
   });
 
-  it('builds the avatar address with the name encoded as a query value', () => {
-    expect(KAVLOStringX.KAVLONameAvatar('Karim Benali&x=1')).toBe('https://ui-avatars.com/api/?name=Karim%20Benali%26x%3D1');
+  it.each([
+    ['Karim Benali&x=1', 'KB'],
+    ['  karim   ben ali ', 'KB'],
+    ['Nadia', 'N'],
+    ['سمير حداد', 'سح'],
+    ['   ', ''],
+  ])('takes the initials of %j for the avatar, and no address', (name, initials) => {
+    expect(KAVLOStringX.KAVLONameAvatar(name)).toBe(initials);
   });
 
   it.each([

@@ -1,6 +1,6 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { DeviceEventEmitter, Text } from 'react-native';
+import { DeviceEventEmitter, Pressable, Text } from 'react-native';
 import { locator } from '../../app/locator';
 import { SplashScreenViewModel } from '../../features/splash_screen/view_models/splash_screen_view_model';
 import { KavloApp } from '../../kavlo_app';
@@ -188,8 +188,63 @@ describe('blocked accounts and expired sessions', () => {
     expect(names.indexOf('ow_accnt_permanent_block')).toBeLessThan(names.indexOf('logout'));
     expect([...app.kv.data.keys()].sort()).toEqual(keptKeys);
     expect(app.deepLinks.loggedOut).toBe(1);
-    expect(app.provider.currentUser).toBeUndefined();
+    // The mark stays for the page's life, so a late 401 of a request under way leads here again.
+    expect(app.provider.currentUser?.isPermanentlyBlocked).toBe(true);
     expect(screen.queryByTestId('toast')).toBeNull();
+    await run(() => Utils.userBlockedTokenExpired({ statusCode: 401, data: { message: 'jwt expired' }, headers: {} }));
+    expect(stack()).toEqual(['/PermanentBlockPage']);
+    expect(screen.queryByTestId('toast')).toBeNull();
+
+    await run(() => fireEvent.press(screen.getByTestId('permanent-block-close')));
+    expect(stack()).toEqual(['/GetStarted']);
+    expect(app.provider.currentUser).toBeUndefined();
+  });
+
+  it('closes the sheets, dialogs and loader of the screens it removes, so only the block page can be pressed', async () => {
+    await startApp();
+    await run(() => {
+      void NavigatorExtension.pushNamed('/AccountSettings');
+    });
+    const pressed: string[] = [];
+    await run(() => {
+      overlayStore.openSheet(<Pressable onPress={() => pressed.push('sheet')}><Text>sheet action</Text></Pressable>);
+      overlayStore.openDialog(<Pressable onPress={() => pressed.push('dialog')}><Text>dialog action</Text></Pressable>);
+      Utils.showLoaderDialog();
+      // A locking dialog is the only entry that outlives the stack it was opened over.
+      overlayStore.openDialog(<Text>locked</Text>, { keepOnStackReset: true, dismiss: { back: false, tapOutside: false } });
+    });
+    await run(() => Utils.userBlockedTokenExpired({ statusCode: 401, data: { message_debug: 'User blocked' }, headers: {} }));
+    expect(stack()).toEqual(['/PermanentBlockPage']);
+    expect(screen.queryByText('sheet action')).toBeNull();
+    expect(screen.queryByText('dialog action')).toBeNull();
+    expect(screen.queryByTestId('overlay-loader')).toBeNull();
+    expect(screen.queryByTestId('overlay-sheet')).toBeNull();
+    expect(screen.getAllByTestId('overlay-dialog')).toHaveLength(1);
+    expect(screen.getByText('locked')).toBeTruthy();
+    expect(pressed).toEqual([]);
+  });
+
+  it.each([
+    ['the way home', () => Utils.backToHome('shipper')],
+    ['an expired session', () => Utils.userBlockedTokenExpired({ statusCode: 401, data: {}, headers: {} })],
+  ])('%s closes the open overlays too', async (_label, flow) => {
+    await startApp();
+    await run(() => {
+      overlayStore.openSheet(<Text>a sheet</Text>);
+      Utils.showLoaderDialog();
+    });
+    await run(flow);
+    expect(screen.queryByText('a sheet')).toBeNull();
+    expect(screen.queryByTestId('overlay-loader')).toBeNull();
+  });
+
+  it('leaves the overlays alone when only the top page is pushed', async () => {
+    await startApp();
+    await run(() => {
+      overlayStore.openSheet(<Text>a sheet</Text>);
+      void NavigatorExtension.pushNamed('/AccountSettings');
+    });
+    expect(screen.getByText('a sheet')).toBeTruthy();
   });
 
   it('treats a 403 of a user already marked permanently blocked the same way', async () => {

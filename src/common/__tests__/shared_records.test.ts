@@ -17,6 +17,16 @@ describe('KAVLOUser', () => {
   });
 
   it.each([
+    ['built from the start-up details', { detailsFetched: true }, true],
+    ['built from a sign-in', { detailsFetched: false }, false],
+    ['built field by field', {}, false],
+  ])('keeps one flag for where it came from: %s', (_label, fields, restored) => {
+    const user = new KAVLOUser({ id: 'u1', ...fields });
+    expect(user.isSessionRestored).toBe(restored);
+    expect(Object.keys(user)).not.toContain('isSessionRestored');
+  });
+
+  it.each([
     [{ id_image_back_status: 'REJECTED' }, true],
     [{ id_image_front_status: 'REJECTED' }, true],
     [{ selfie_status: 'REJECTED' }, false],

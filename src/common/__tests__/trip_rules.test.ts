@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { locator } from '../../app/locator';
 import { setupCrashlyticsService } from '../../app/setup_locator';
-import { AppLocalizationsAr, AppLocalizationsEn } from '../../l10n/app_localizations';
+import { AppLocalizationsAr, AppLocalizationsEn, AppLocalizationsFr } from '../../l10n/app_localizations';
 import { platform } from '../../platform';
 import { MemoryKeyValueStore, type LocalCrashReporter } from '../../platform/local';
 import type { StoredValue } from '../../platform/types';
@@ -52,8 +52,9 @@ describe('getCardStatus', () => {
     ['1 h 10 min ahead', ahead(hour + 10 * minute), startsIn(1, en.oneHour)],
     ['2 h ahead', ahead(2 * hour), startsIn(2, en.twoHours)],
     ['23 h 59 min ahead', ahead(23 * hour + 59 * minute), startsIn(23, en.threeHours)],
-    ['45 min ahead', ahead(45 * minute), startsIn(45, 'minute')],
-    ['no planned time', undefined, startsIn(30, 'minute')],
+    ['73 h ahead', ahead(73 * hour), startsIn(3, 'Days')],
+    ['45 min ahead', ahead(45 * minute), startsIn(45, 'Minutes')],
+    ['no planned time', undefined, startsIn(30, 'Minutes')],
     ['10 min ahead', ahead(10 * minute), en.shippingStartSoon],
     ['10 min ago, for an owner', ahead(-10 * minute), en.readyToStart],
     ['30 s ahead, for an owner', ahead(30_000), en.readyToStart],
@@ -67,8 +68,13 @@ describe('getCardStatus', () => {
     expect(Utils.getCardStatus(en, 'CONFIRMED', ahead(-10 * minute))).toBe(en.shippingStartSoon);
   });
 
-  it('uses the plain minute word for 30 to 59 minutes in Arabic, not the dual', () => {
-    expect(Utils.getCardStatus(ar, 'CONFIRMED', ahead(45 * minute))).toBe(`${ar.shippingStartsIn} 45 ${ar.oneMinute}`);
+  it.each([
+    ['Arabic takes the singular after 30 to 59 minutes, not the dual', ar, ahead(45 * minute), `${ar.shippingStartsIn} 45 دقيقة`],
+    ['Arabic takes the plural of days from three on, not the dual', ar, ahead(5 * 24 * hour), `${ar.shippingStartsIn} 5 أيام`],
+    ['French keeps the plural minutes', AppLocalizationsFr, ahead(45 * minute), `${AppLocalizationsFr.shippingStartsIn} 45 Minutes`],
+    ['French takes the plural of days', AppLocalizationsFr, ahead(4 * 24 * hour), `${AppLocalizationsFr.shippingStartsIn} 4 Jours`],
+  ])('%s', (_label, table, planned, expected) => {
+    expect(Utils.getCardStatus(table, 'CONFIRMED', planned)).toBe(expected);
   });
 
   it.each([

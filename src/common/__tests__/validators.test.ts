@@ -79,6 +79,13 @@ describe('emailValidator', () => {
     ['user example@mail.com', en.enterAValidEmail],
     ['', en.enterAValidEmail],
     [`${'a'.repeat(250)}@b.com`, en.enterAValidEmail],
+    // What a hand-written pattern lets through.
+    ['.karim@example.com', en.enterAValidEmail],
+    ['karim.@example.com', en.enterAValidEmail],
+    ['karim..benali@example.com', en.enterAValidEmail],
+    [`${'a'.repeat(65)}@example.com`, en.enterAValidEmail],
+    [`karim@${'a'.repeat(64)}.com`, en.enterAValidEmail],
+    ['karim@example.com.', en.enterAValidEmail],
   ])('checks %j', (value, expected) => {
     expect(validator.emailValidator(value)).toBe(expected);
   });

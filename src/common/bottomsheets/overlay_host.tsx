@@ -1,4 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { BlurView } from 'expo-blur';
 import { BackHandler, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { argb } from '../custom_color';
 import { OverlayEntryContext, type OverlayEntryControls } from './overlay_entry_context';
@@ -47,6 +48,8 @@ function OverlayLayer(props: { entry: OverlayEntry }): React.JSX.Element {
   const controls = useMemo<OverlayEntryControls>(() => ({ close: (result) => overlayStore.close(entry.id, result) }), [entry.id]);
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill} testID={`overlay-${entry.kind}`}>
+      {/* Without a blur method of its own Android shows the view as a plain tint: the barrier then only dims. */}
+      {entry.blurBarrier ? <BlurView intensity={24} tint="dark" pointerEvents="none" style={StyleSheet.absoluteFill} testID="overlay-blur" /> : null}
       <Pressable
         testID="overlay-barrier"
         accessible={false}

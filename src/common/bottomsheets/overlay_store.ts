@@ -28,6 +28,13 @@ export interface OverlayOptions {
   barrierColor?: number;
   /** Top corner radius of a sheet. */
   topRadius?: number;
+  /**
+   * The entry stays when the navigation stack is replaced as a whole (the locking dialogs, whose
+   * only way out leaves the app).
+   */
+  keepOnStackReset?: boolean;
+  /** The screen behind is blurred under the barrier colour, where the platform can blur. */
+  blurBarrier?: boolean;
 }
 
 export interface OverlayEntry {
@@ -37,6 +44,8 @@ export interface OverlayEntry {
   dismiss: DismissFlags;
   barrierColor: number;
   topRadius: number;
+  keepOnStackReset: boolean;
+  blurBarrier: boolean;
 }
 
 /** What the opener keeps: `closed` settles with the value the entry was closed with. */
@@ -98,6 +107,8 @@ export class OverlayStore extends ChangeNotifier {
       dismiss: { ...defaultDismiss[kind], ...options.dismiss },
       barrierColor: options.barrierColor ?? defaultBarrierColor,
       topRadius: options.topRadius ?? 16,
+      keepOnStackReset: options.keepOnStackReset ?? false,
+      blurBarrier: options.blurBarrier ?? false,
     };
     const closed = new Promise<T | undefined>((resolve) => {
       this.settle.set(id, (result) => resolve(result as T | undefined));
@@ -159,6 +170,15 @@ export class OverlayStore extends ChangeNotifier {
     if (!top) return false;
     if (top.dismiss.back) this.close(top.id);
     return true;
+  }
+
+  /**
+   * The navigation stack was replaced as a whole (sign-out, a block page, the way home): the
+   * sheets, dialogs and loaders of the screens that went close with them, so that none of
+   * their buttons acts over the new page. The toast stays: it may be the flow's own message.
+   */
+  closeForStackReset(): void {
+    for (const entry of [...this.entries]) if (!entry.keepOnStackReset) this.close(entry.id);
   }
 
   /** Closes everything; a test starting a fresh process calls it. */

@@ -58,6 +58,7 @@ export function showUpdateLockDialog(address: string): Promise<unknown> {
   open = overlayStore.openDialog(<UpdateLockDialog address={address} />, {
     dismiss: { tapOutside: false, back: false },
     barrierColor: 0x00000000,
+    keepOnStackReset: true,
   });
   return open.closed;
 }

@@ -1,13 +1,21 @@
 import { recordNonFatal } from '../utils_report';
 import { fieldsAsUtc, formatFixed, isoFields, parseFixed, utcEpoch } from './fixed_pattern';
 
-/** The avatar-image service: it draws the initials of the `name` query value. */
-export const avatarServiceBase = 'https://ui-avatars.com';
-
 /** Reading and tidying of texts: dates from forms and the backend, names as they are typed. */
 export const KAVLOStringX = {
+  /**
+   * The initials that a person without a profile picture is shown with: the first letter of
+   * each of the first two words, in upper case. They are drawn on the device, so that no name
+   * leaves it for an outside picture service.
+   */
   KAVLONameAvatar(text: string): string {
-    return `${avatarServiceBase}/api/?name=${encodeURIComponent(text)}`;
+    return text
+      .trim()
+      .split(/\s+/)
+      .filter((word) => word !== '')
+      .slice(0, 2)
+      .map((word) => Array.from(word)[0]?.toLocaleUpperCase() ?? '')
+      .join('');
   },
 
   /**

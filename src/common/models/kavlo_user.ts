@@ -18,14 +18,13 @@ export interface KAVLOUserFields {
   id_image_back_status?: string;
   selfie_status?: string;
   isDocSubmitted?: boolean;
+  /** True when the start-up gate rebuilt the user from the backend; a sign-in sets it false. */
   detailsFetched?: boolean;
   isInvoiceBlocked?: boolean;
   isPermanentlyBlocked?: boolean;
-  /** True when the start-up gate rebuilt the user from the backend; a sign-in leaves it false. */
-  isSessionRestored?: boolean;
 }
 
-export type KAVLOUserChanges = Omit<KAVLOUserFields, 'id' | 'profileImage' | 'detailsFetched' | 'isSessionRestored'>;
+export type KAVLOUserChanges = Omit<KAVLOUserFields, 'id' | 'profileImage' | 'detailsFetched'>;
 
 export class KAVLOUser implements Readonly<KAVLOUserFields> {
   readonly id?: string;
@@ -49,7 +48,6 @@ export class KAVLOUser implements Readonly<KAVLOUserFields> {
   readonly detailsFetched?: boolean;
   readonly isInvoiceBlocked?: boolean;
   readonly isPermanentlyBlocked?: boolean;
-  readonly isSessionRestored?: boolean;
 
   constructor(fields: KAVLOUserFields) {
     Object.assign(this, fields);
@@ -63,6 +61,14 @@ export class KAVLOUser implements Readonly<KAVLOUserFields> {
       if (value !== undefined && value !== null) (next as Record<string, unknown>)[key] = value;
     }
     return new KAVLOUser(next);
+  }
+
+  /**
+   * The name the owner's home and the sign-in flows use for `detailsFetched`: one flag, read
+   * under both names.
+   */
+  get isSessionRestored(): boolean {
+    return this.detailsFetched === true;
   }
 
   get fullname(): string {

@@ -9,6 +9,7 @@ import { recordNonFatal } from '../utils_report';
 import { telAddress } from '../utils_launchers';
 import { useOverlayEntry } from '../bottomsheets/overlay_entry_context';
 import { ContactSupportButton } from './contact_support_button';
+import { CallOwnerPicture, OutsideCountryPicture } from './dialog_pictures';
 import { KavloText } from './kavlo_text';
 import { currentL10n } from '@/l10n/current_l10n';
 
@@ -21,6 +22,7 @@ const green = 0xff2e9e5b;
 function BlockDialog(props: { title: string; text: string; l10n: AppLocalizations }): React.JSX.Element {
   return (
     <View accessibilityRole="alert" style={styles.blockColumn}>
+      <OutsideCountryPicture />
       <KavloText style={styles.blockTitle}>{props.title}</KavloText>
       <KavloText style={styles.blockText}>{props.text}</KavloText>
       <View style={styles.support}>
@@ -37,6 +39,7 @@ function CallDialog(props: { question: string; phoneNumber: string; l10n: AppLoc
   const entry = useOverlayEntry();
   return (
     <View style={styles.callCard}>
+      <CallOwnerPicture />
       <KavloText style={styles.callQuestion}>{props.question}</KavloText>
       <View style={styles.ltr}>
         <KavloText style={styles.callNumber}>{props.phoneNumber}</KavloText>
@@ -69,6 +72,7 @@ export const CommonDialog = {
     const handle = overlayStore.openDialog(<BlockDialog title={title} text={text} l10n={currentL10n()} />, {
       dismiss: { tapOutside: false, back: false },
       barrierColor: blockBarrier,
+      keepOnStackReset: true,
     });
     await handle.closed;
   },
@@ -78,7 +82,7 @@ export const CommonDialog = {
     const address = telAddress(phoneNumber);
     const handle = overlayStore.openDialog<boolean>(
       <CallDialog question={question} phoneNumber={phoneNumber} l10n={currentL10n()} onYes={onCall} />,
-      { barrierColor: callBarrier },
+      { barrierColor: callBarrier, blurBarrier: true },
     );
     if ((await handle.closed) !== true || !address) return;
     await platform()
@@ -89,13 +93,13 @@ export const CommonDialog = {
 
 const styles = StyleSheet.create({
   blockColumn: { alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: 16 },
-  blockTitle: { ...AppTheme.getTextStyle(undefined, { fontSize: 20, color: CustomColor.textBlack, fontWeight: 700 }), textAlign: 'center' },
+  blockTitle: { marginTop: 16, ...AppTheme.getTextStyle(undefined, { fontSize: 20, color: CustomColor.textBlack, fontWeight: 700 }), textAlign: 'center' },
   blockText: { ...AppTheme.getTextStyle(undefined, { fontSize: 14, color: CustomColor.textBlack, fontWeight: 400 }), textAlign: 'center', marginTop: 12 },
   support: { alignSelf: 'stretch', marginTop: 20 },
   exitButton: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 12, marginTop: 12 },
   exitText: AppTheme.getTextStyle(undefined, { fontSize: 15, color: CustomColor.kavloRed, fontWeight: 600 }),
   callCard: { backgroundColor: argb(CustomColor.white), borderRadius: 12, padding: 20, alignSelf: 'stretch', alignItems: 'center' },
-  callQuestion: { ...AppTheme.getTextStyle(undefined, { fontSize: 16, color: CustomColor.textBlack, fontWeight: 600 }), textAlign: 'center' },
+  callQuestion: { marginTop: 12, ...AppTheme.getTextStyle(undefined, { fontSize: 16, color: CustomColor.textBlack, fontWeight: 600 }), textAlign: 'center' },
   ltr: { direction: 'ltr', marginTop: 8 },
   callNumber: { ...AppTheme.getTextStyle(undefined, { fontSize: 15, color: CustomColor.textBlack, fontWeight: 500 }), writingDirection: 'ltr' },
   callButtons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 20, gap: 12 },

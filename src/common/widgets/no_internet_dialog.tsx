@@ -4,6 +4,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { argb, CustomColor } from '../custom_color';
 import { AppTheme } from '../theme';
 import { CustomButton } from './custom_button';
+import { NoInternetPicture } from './dialog_pictures';
 import { KavloText } from './kavlo_text';
 
 /**
@@ -14,6 +15,7 @@ export function NoInternetDialog(props: { l10n: AppLocalizations; onRetry: () =>
   const { l10n } = props;
   return (
     <View accessibilityRole="alert" style={styles.card}>
+      <NoInternetPicture height={100} />
       <KavloText style={styles.title}>{l10n.connectionError}</KavloText>
       <KavloText style={styles.text}>{l10n.connectionErrorDesc}</KavloText>
       <View style={styles.button}>

@@ -1,15 +1,23 @@
 import React, { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { locator } from '../../app/locator';
 import { NavigatorExtension, removeAll } from '../../routes/navigator_extension';
 import { Routes } from '../../routes/route_names';
 import { argb, CustomColor } from '../custom_color';
+import { AppProvider } from '../providers/app_provider';
 import { useL10n } from '../providers/app_language_context';
 import { AppTheme } from '../theme';
 import { ContactSupportButton } from './contact_support_button';
 import { KavloAppBar } from './kavlo_app_bar';
 import { CloseIcon, DeleteCrossImage, LogoGrey } from './kavlo_icons';
 import { KavloText } from './kavlo_text';
+
+/** The signed-out user's block mark lives as long as this page; a new start needs no trace of it. */
+function leave(): void {
+  locator.get(AppProvider).setCurrentUser(undefined);
+  NavigatorExtension.pushNamedAndRemoveUntil(Routes.getStarted, removeAll);
+}
 
 /** Shown alone on the stack to a user whose account the backend has blocked for good. */
 export function PermanentBlockPage(): React.JSX.Element {
@@ -21,7 +29,7 @@ export function PermanentBlockPage(): React.JSX.Element {
         leadingIcon={<CloseIcon />}
         leadingLabel={l10n.close}
         leadingTestID="permanent-block-close"
-        onLeadingPressed={() => NavigatorExtension.pushNamedAndRemoveUntil(Routes.getStarted, removeAll)}
+        onLeadingPressed={leave}
       />
       <View style={styles.body}>
         <DeleteCrossImage />

@@ -60,7 +60,7 @@ export function signedInUser(data: SignInRecord): KAVLOUser {
     isDocSubmitted: false,
     isInvoiceBlocked: false,
     isPermanentlyBlocked: false,
-    isSessionRestored: false,
+    detailsFetched: false,
   });
 }
 

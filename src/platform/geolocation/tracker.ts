@@ -18,8 +18,11 @@ export type Uploader = (
   request: { url: string; method: string; headers: Record<string, string>; body: unknown },
 ) => Promise<{ status: number; responseText: string }>;
 
+/** An upload that gets no answer by then fails, and its records wait for the next one. */
+const uploadTimeoutMs = 30_000;
+
 export const axiosUploader: Uploader = async ({ url, method, headers, body }) => {
-  const answer = await axios.create().request({
+  const answer = await axios.create({ timeout: uploadTimeoutMs }).request({
     url,
     method,
     headers: { 'Content-Type': 'application/json', ...headers },

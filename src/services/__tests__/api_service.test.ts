@@ -6,7 +6,7 @@ import { DrawersController } from '../../api/controllers/drawers_controller';
 import { startHarness, type Harness } from '../../api/test_support/stand_in_harness';
 import * as sessionFlows from '../../common/session_flows';
 import { uiRequests } from '@/services/app_hooks';
-import { ApiService } from '../api_service';
+import { ApiService, requestTimeouts } from '../api_service';
 import { Errors } from '../errors';
 
 let h: Harness;
@@ -141,6 +141,33 @@ describe('connection failures', () => {
   });
 });
 
+describe('time-outs', () => {
+  const saved = { ...requestTimeouts };
+  afterEach(() => Object.assign(requestTimeouts, saved));
+
+  it('an answer that never comes ends as a lost connection: noConnectivity and its toast', async () => {
+    requestTimeouts.standardMs = 150;
+    fault({ delayMs: 1500 });
+    const toast = jest.spyOn(uiRequests(), 'toast');
+    const started = Date.now();
+    await expect(ApiService.request('GET', ApiUrls.ownerStats, { requiresTokenAuth: true })).rejects.toBe(Errors.noConnectivity);
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(toast.mock.calls).toEqual([['No Internet Connection']]);
+  });
+
+  it('a form upload gets the longer time-out', async () => {
+    requestTimeouts.standardMs = 150;
+    requestTimeouts.transferMs = 5000;
+    const proofId = '64a000000000000000000051';
+    h.state.faults.push({ path: `${new URL(ApiUrls.uploadPaymentProof).pathname.replace(/^\/dz\//, '')}${proofId}`, delayMs: 400 } as never);
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'application/pdf' }), 'proof.pdf');
+    await expect(
+      ApiService.request('PUT', `${ApiUrls.uploadPaymentProof}${proofId}`, { body: form, multipartContentType: true, requiresTokenAuth: true }),
+    ).resolves.toBeDefined();
+  });
+});
+
 describe('crash reports', () => {
   it('carry the address without its query, and never the body or the token', async () => {
     h.state.faults.push({ path: 'app/common/private/googleapis/places/autocomplete', status: 500, body: 'oops' });
@@ -171,7 +198,9 @@ describe('base URL', () => {
     ApiUrls.resetForTests();
     await h.storage.setUserCountryCode(null);
     const early = ApiUrls.ownerStats;
-    await expect(ApiService.request('GET', early, { requiresTokenAuth: true })).rejects.toEqual(expect.any(String));
+    const send = jest.spyOn(ApiService.client, 'request');
+    await expect(ApiService.request('GET', early, { requiresTokenAuth: true })).rejects.toBe(Errors.other);
+    expect(send).not.toHaveBeenCalled();
     expect(h.requests()).toHaveLength(0);
     await h.storage.setUserCountryCode('dz');
     await ApiUrls.getBaseUrl();

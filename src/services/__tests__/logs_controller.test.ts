@@ -7,6 +7,7 @@ import * as sessionFlows from '../../common/session_flows';
 import * as backgroundLogout from '../location/background_logout';
 import { uiRequests } from '@/services/app_hooks';
 import { Errors } from '../errors';
+import { OpenedStore } from '../local_storage_service';
 import { LogsController } from '../logs_controller';
 
 let h: Harness;
@@ -66,8 +67,9 @@ describe('server log posts', () => {
     const token = h.storage.authToken;
     await expect(LogsController.postLog('GPS_ENABLED', 'AUTHORIZATION_STATUS_ALWAYS', { isBackground: true })).resolves.toBeUndefined();
     expect(background).toHaveBeenCalledTimes(1);
-    // The background sign-out got the store the post opened; the session is cleared.
-    expect(background.mock.calls[0][0].get('authToken')).toBe(token);
+    // The background sign-out got the process's one store, which the app reads too.
+    expect(token).toBeDefined();
+    expect(background.mock.calls[0][0]).toBe(await OpenedStore.open());
     expect(h.storage.authToken).toBeUndefined();
     expect(withUi).not.toHaveBeenCalled();
   });

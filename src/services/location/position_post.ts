@@ -9,7 +9,7 @@ import { ApiUrls } from '../../api/api_urls';
 import { devLog } from '../../app/logger';
 import { locator } from '../../app/locator';
 import type { TrackedPosition } from '../../platform/geolocation/types';
-import { isConnectionError, reportableError } from '../api_service';
+import { isConnectionError, reportableError, timedClient } from '../api_service';
 import { CrashlyticsService } from '../crashlytics_service';
 import { Errors } from '../errors';
 import { OpenedStore, StorageKeys } from '../local_storage_service';
@@ -79,7 +79,7 @@ export function resetPositionPostForTests(): void {
 }
 
 export async function postPosition(position: TrackedPosition | null, isBackground: boolean, steps: PositionPostSteps): Promise<void> {
-  const client = axios.create();
+  const client = timedClient();
   let address = '';
   let store: OpenedStore | undefined;
   try {

@@ -37,10 +37,10 @@ describe('the user a sign-in creates', () => {
     const u = user({ city: undefined, owner_custom_id: undefined, verify: true, isBlocked: true, permanentBlock: true });
     expect({
       city: u.city, ownerID: u.ownerID, isVerified: u.isVerified, isEmailVerified: u.isEmailVerified, isInvoiceBlocked: u.isInvoiceBlocked,
-      isPermanentlyBlocked: u.isPermanentlyBlocked, isDocSubmitted: u.isDocSubmitted, isSessionRestored: u.isSessionRestored, fullname: u.fullname,
+      isPermanentlyBlocked: u.isPermanentlyBlocked, isDocSubmitted: u.isDocSubmitted, isSessionRestored: u.isSessionRestored, detailsFetched: u.detailsFetched, fullname: u.fullname,
     }).toEqual({
       city: '', ownerID: '', isVerified: true, isEmailVerified: false, isInvoiceBlocked: false,
-      isPermanentlyBlocked: false, isDocSubmitted: false, isSessionRestored: false, fullname: 'Samir Haddad',
+      isPermanentlyBlocked: false, isDocSubmitted: false, isSessionRestored: false, detailsFetched: false, fullname: 'Samir Haddad',
     });
   });
 });

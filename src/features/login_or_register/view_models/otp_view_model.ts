@@ -13,6 +13,7 @@ import { LocalStorageService } from '../../../services/local_storage_service';
 import { dialCodeOf } from '../models/country';
 import type { OtpScreenArguments } from '../models/otp_screen_arguments';
 import { navigateToDashboard, startSession } from '../session_start';
+import { showRefusal } from './register/registration_replies';
 
 export const otpLength = 4;
 export const countdownSeconds = 120;
@@ -162,7 +163,7 @@ export class OtpViewModel extends ChangeNotifier {
         });
       } else {
         this.codeController.clear();
-        Utils.showToast(reply.message);
+        showRefusal(reply.message);
       }
     } catch (error) {
       Utils.showToastError(error);

@@ -4,7 +4,8 @@ import { overlayStore } from '../../../common/bottomsheets/overlay_store';
 import { CustomColor } from '../../../common/custom_color';
 import { AppProvider } from '../../../common/providers/app_provider';
 import { lookupAppLocalizations } from '../../../l10n/app_localizations';
-import { FakeConnectivity } from '../../../platform/local';
+import { platform } from '../../../platform';
+import { FakeConnectivity, type LocalCrashReporter } from '../../../platform/local';
 import { Errors } from '../../../services/errors';
 import { keptOnSignOut } from '../../../services/local_storage_service';
 import {
@@ -165,28 +166,26 @@ describe('when the backend cannot give the gate what it needs', () => {
     expect(app.userDetails).toHaveBeenCalledTimes(2);
   });
 
-  it('offers a retry when the app settings fail, before anything else is asked', async () => {
-    let fails = true;
+  it.each([
+    ['a refusal', 'Internal error'],
+    ['an unreadable answer', new SyntaxError('Unexpected token <')],
+    ['a missing connection', Errors.noConnectivity],
+  ])('records failed app settings (%s), shows nothing and goes on with the stored versions', async (_label, failure) => {
     const app = await startGate({
-      stored: signedInOwner(),
+      stored: signedInOwner({ REQUIRED_ANDROID_VERSION: '1.2.0', LATEST_ANDROID_VERSION: '1.3.0' }),
       token: 'tok',
-      settings: () => (fails ? Promise.reject('Internal error') : Promise.resolve(appSettingsAnswer())),
+      settings: () => Promise.reject(failure),
     });
-    await waitFor(() => expect(retryDialog()).not.toBeNull());
-    expect(app.userDetails).not.toHaveBeenCalled();
-    expect(SplashScreenViewModel.isAppSettingsLoaded).toBe(false);
-
-    fails = false;
-    fireEvent.press(screen.getByRole('button', { name: ar.retry }));
-    await waitFor(() => expect(stack()).toEqual(['/OwnerDashboardView']));
-    expect(SplashScreenViewModel.isAppSettingsLoaded).toBe(true);
-  });
-
-  it('goes on without settings when only the connection was missing for them', async () => {
-    await startGate({ stored: signedInOwner(), token: 'tok', settings: () => Promise.reject(Errors.noConnectivity) });
     await waitFor(() => expect(stack()).toEqual(['/OwnerDashboardView']));
     expect(retryDialog()).toBeNull();
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(app.userDetails).toHaveBeenCalledTimes(1);
     expect(SplashScreenViewModel.isAppSettingsLoaded).toBe(false);
+    expect(app.kv.data.get('REQUIRED_ANDROID_VERSION')).toBe('1.2.0');
+    expect(app.kv.data.get('LATEST_ANDROID_VERSION')).toBe('1.3.0');
+    if (failure !== Errors.noConnectivity) {
+      expect((platform().crashReporter as LocalCrashReporter).reports.length).toBeGreaterThan(0);
+    }
   });
 });
 

@@ -198,8 +198,9 @@ describe('the user rebuilt from the user details', () => {
       isInvoiceBlocked: true,
       isPermanentlyBlocked: false,
       isEmailVerified: false,
-      isSessionRestored: true,
+      detailsFetched: true,
     });
+    expect(user.isSessionRestored).toBe(true);
     expect(user.currentLatitude).toBeUndefined();
     // A later change of the record keeps where it came from.
     expect(user.copyWith({ role: 'shipper' }).isSessionRestored).toBe(true);

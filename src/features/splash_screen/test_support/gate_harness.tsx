@@ -6,6 +6,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { CommonController } from '../../../api/controllers/common_controller';
 import { DrawersController } from '../../../api/controllers/drawers_controller';
+import { NotificationController } from '../../../api/controllers/notification_controller';
 import { UpdateUserProfileResponse } from '../../../model/update_user_profile_response';
 import { Utils } from '../../../common/utils';
 import type { AppLanguage } from '../../../common/providers/app_language';
@@ -132,6 +133,8 @@ export async function startGate(options: GateOptions = {}): Promise<GateHarness>
   const ipCheck = jest.spyOn(CommonController, 'getUserCountryCode').mockImplementation(answering(options.ipCheck ?? ipAnswer('DZ')));
   const settings = jest.spyOn(CommonController, 'getAppSettings').mockImplementation(answering(options.settings ?? appSettingsAnswer()));
   const userDetails = jest.spyOn(DrawersController, 'getUserDetails').mockImplementation(answering(options.userDetails ?? userDetailsAnswer()));
+  // The dashboards' app bar asks for the notifications; an empty list keeps it quiet.
+  jest.spyOn(NotificationController, 'getNotificationsList').mockResolvedValue({ status: true, data: [] });
   const stacksAtUpdate: string[][] = [];
   const updates = jest.spyOn(DrawersController, 'updateUserDetails').mockImplementation(async () => {
     stacksAtUpdate.push(stack());

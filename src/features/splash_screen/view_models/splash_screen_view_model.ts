@@ -186,11 +186,8 @@ export class SplashScreenViewModel {
       .fetchUrls()
       .catch(() => undefined);
     await ApiUrls.getBaseUrl();
-    const settingsFailure = await SplashScreenViewModel.loadAppSettings();
-    if (settingsFailure !== undefined && settingsFailure !== Errors.noConnectivity) {
-      SplashScreenViewModel.showRetryDialog(ctx);
-      return;
-    }
+    // A failed settings request is recorded and the gate goes on with the stored versions.
+    await SplashScreenViewModel.loadAppSettings();
     const [, , goOn] = await Promise.all([
       UpdateService.checkForUpdate(),
       UpdateService.checkForAppcenterUpdates(),
@@ -221,8 +218,8 @@ export class SplashScreenViewModel {
     await SplashScreenViewModel.loadAppSettings();
   }
 
-  /** The failure of the settings request, or none when the backend answered. */
-  private static async loadAppSettings(): Promise<unknown> {
+  /** Records a failure and shows nothing: the versions stored before stay in use. */
+  private static async loadAppSettings(): Promise<void> {
     try {
       const settings = AppSettingsModel.fromJson(await CommonController.getAppSettings());
       appSettingsState.isShipperRegistrationClosed = serverSettings.isShipperRegistrationRestricted;
@@ -237,11 +234,9 @@ export class SplashScreenViewModel {
         Utils.showToast(settings.message);
       }
       SplashScreenViewModel.isAppSettingsLoaded = true;
-      return undefined;
     } catch (error) {
       record(error);
       SplashScreenViewModel.isAppSettingsLoaded = false;
-      return error ?? Errors.other;
     }
   }
 
@@ -335,7 +330,7 @@ export class SplashScreenViewModel {
       isInvoiceBlocked: data.isBlocked === true,
       isPermanentlyBlocked: false,
       isEmailVerified: false,
-      isSessionRestored: true,
+      detailsFetched: true,
     });
   }
 

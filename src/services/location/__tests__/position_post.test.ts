@@ -8,6 +8,7 @@ import { MemoryKeyValueStore, MemorySecretStore } from '../../../platform/local'
 import type { StoredValue } from '../../../platform/types';
 import { freshProcess } from '../../../test_support/fresh_process';
 import { Errors } from '../../errors';
+import { LocalStorageService } from '../../local_storage_service';
 import { LocationController } from '../location_controller';
 
 interface Seen {
@@ -127,6 +128,21 @@ describe('postCurrentLocation', () => {
     await LocationController.postCurrentLocation(here, { isBackground: true });
     expect(tracker.enabled).toBe(false);
     expect(kv.data.get('TRACKING_STARTED')).toBe(false);
+  });
+
+  it('writes into the one store of the process: the app reads what tracking wrote, and the sign-out clears it', async () => {
+    start({ TRACKING_STARTED: true, sId: 'u1', language_code: 'fr' });
+    const app = new LocalStorageService();
+    await app.init();
+    await tracker.ready({} as never);
+    await tracker.start();
+    answer = { status: 200, body: { status: true, stop_tracking: true } };
+    await LocationController.postCurrentLocation({ ...here, mock: true }, { isBackground: true });
+    expect(app.trackingStarted).toBe(false);
+    expect(app.keys()).toContain('logIsMockLocation');
+
+    await app.clearUserData();
+    expect([...kv.data.keys()]).toEqual(['language_code']);
   });
 
   it('sends the mock-location log once, then only when the mock flag changes, and retries after a failed log', async () => {

@@ -11,7 +11,7 @@ import { NavigatorExtension } from '../../../../routes/navigator_extension';
 import { Routes } from '../../../../routes/route_names';
 import { AnalyticsService } from '../../../../services/analytics/analytics_service';
 import { CrashlyticsService } from '../../../../services/crashlytics_service';
-import { normaliseEmail, readStatusReply } from './registration_replies';
+import { normaliseEmail, readStatusReply, showRefusal } from './registration_replies';
 
 /**
  * The optional e-mail address of a new user and the request of its code. The address goes to
@@ -36,9 +36,13 @@ export class EmailInputViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Asks for a code at the address; a double press sends one request. */
+  /**
+   * Asks for a code at the address; a double press sends one request, and an address that does
+   * not pass the check (an empty one included) is never sent.
+   */
   async onSubmit(_context?: FlowContext): Promise<void> {
     if (this.isBusy || this.isNextDisabled) return;
+    if (this.validator.emailValidator(this.emailController.text) !== undefined) return;
     // The code goes to this form of the address, so the user record keeps the same one.
     const address = normaliseEmail(this.emailController.text);
     this.setBusy(true);
@@ -52,8 +56,8 @@ export class EmailInputViewModel extends ChangeNotifier {
         Utils.showToast(reply.message);
         void NavigatorExtension.pushNamed(Routes.emailVerification);
       } else {
-        this.emailController.clear();
-        Utils.showToast(reply.message);
+        // The typed address stays, so that the user can correct it rather than type it again.
+        showRefusal(reply.message);
       }
     } catch (error) {
       this.setBusy(false);

@@ -10,7 +10,7 @@ import { NavigatorExtension } from '../../../../routes/navigator_extension';
 import { Routes } from '../../../../routes/route_names';
 import { AnalyticsService } from '../../../../services/analytics/analytics_service';
 import { CrashlyticsService } from '../../../../services/crashlytics_service';
-import { readStatusReply } from './registration_replies';
+import { readStatusReply, showRefusal } from './registration_replies';
 
 export const emailCodeLength = 4;
 export const emailCountdownSeconds = 120;
@@ -63,8 +63,9 @@ export class EmailVerificationViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Sends the code; never one that is not whole, such as the emptied cells after a refusal. */
   async verifyEmailOtp(_context?: FlowContext): Promise<void> {
-    if (this.isBusy) return;
+    if (this.isBusy || this.codeController.text.length !== emailCodeLength) return;
     this.setBusy(true);
     try {
       const reply = readStatusReply(await AuthController.verifyEmailOTP(this.codeController.text));
@@ -75,8 +76,8 @@ export class EmailVerificationViewModel extends ChangeNotifier {
         Utils.showToast(reply.message);
         void NavigatorExtension.pushNamed(Routes.userDetailsView);
       } else {
-        this.codeController.clear();
-        Utils.showToast(reply.message);
+        this.clearCode();
+        showRefusal(reply.message);
       }
     } catch (error) {
       this.setBusy(false);
@@ -86,8 +87,7 @@ export class EmailVerificationViewModel extends ChangeNotifier {
 
   /** The cells empty at once; a new code is asked for once the countdown has run out. */
   async onResendTextTapped(context?: FlowContext): Promise<void> {
-    this.codeController.clear();
-    this.notifyListeners();
+    this.clearCode();
     if (this.isShown && !this.isCountingDown) await this.onResend(context);
   }
 
@@ -99,8 +99,12 @@ export class EmailVerificationViewModel extends ChangeNotifier {
       if (!address) throw new Error('No address to send the code to');
       const reply = readStatusReply(await AuthController.sendEmailOTP(address));
       this.setBusy(false);
-      if (reply.status) await this.analytics.logEvent('otp_email_resend').catch(() => undefined);
-      Utils.showToast(reply.message);
+      if (reply.status) {
+        await this.analytics.logEvent('otp_email_resend').catch(() => undefined);
+        Utils.showToast(reply.message);
+      } else {
+        showRefusal(reply.message);
+      }
       this.isCountingDown = true;
       this.remainingTime = emailCountdownSeconds;
       this.startTimer();
@@ -110,6 +114,13 @@ export class EmailVerificationViewModel extends ChangeNotifier {
       this.setBusy(false);
       this.fail(error);
     }
+  }
+
+  /** Empty cells hold no code to send: Verify greys with them. */
+  private clearCode(): void {
+    this.codeController.clear();
+    this.isVerifyDisabled = true;
+    this.notifyListeners();
   }
 
   private fail(error: unknown): void {

@@ -1,5 +1,6 @@
 /** What the registration steps read of the backend's envelope. */
 import { isJsonMap } from '../../../../api/models/json_kinds';
+import { Utils } from '../../../../common/utils';
 
 export interface StatusReply {
   /** True only for an explicit success. */
@@ -33,3 +34,9 @@ export function normaliseEmail(text: string): string {
   return text.trim().toLowerCase();
 }
 
+
+/** A refusal always says something: the server's own words, or the general error when it sent none. */
+export function showRefusal(message: string | null | undefined): void {
+  const said = typeof message === 'string' ? message.trim() : '';
+  Utils.showToast(said !== '' && said !== 'null' ? message : Utils.l10n.somethingWentWrong);
+}

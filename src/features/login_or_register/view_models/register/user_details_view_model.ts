@@ -19,13 +19,14 @@ import { Routes } from '../../../../routes/route_names';
 import { AnalyticsService } from '../../../../services/analytics/analytics_service';
 import { SocialMediaAnalyticsService } from '../../../../services/analytics/social_media_analytics_service';
 import { CrashlyticsService } from '../../../../services/crashlytics_service';
+import { Errors } from '../../../../services/errors';
 import { KAVLOAppService } from '../../../../services/kavlo_app_service';
 import { LocalStorageService } from '../../../../services/local_storage_service';
 import { LocationController } from '../../../../services/location/location_controller';
 import { NotificationService } from '../../../../services/notifications/notification_service';
 import { decimalText, openRoleDashboard, reportLogin } from '../../session_start';
 import { FocusNode } from '../../widgets/register/focus_node';
-import { readCompletionReply } from './registration_replies';
+import { readCompletionReply, showRefusal } from './registration_replies';
 
 /** The place search waits this long after the last keystroke. */
 export const searchDebounceMs = 200;
@@ -151,8 +152,10 @@ export class UserDetailsViewModel extends ChangeNotifier {
     let result: GoogleSearchResponse | null;
     try {
       result = await this.searchPlace(text);
-    } catch {
-      // The request path has reported it; the suggestions stay as they were.
+    } catch (error) {
+      // The suggestions stay as they were. A lost connection has had its toast from the request
+      // path; any other failure of the latest search says so here.
+      if (error !== Errors.noConnectivity && ticket === this.searchTicket && this.isShown) Utils.showToastError(error);
       return;
     }
     // A slower answer to an older text must not replace a newer one, nor undo a pick.
@@ -319,8 +322,7 @@ export class UserDetailsViewModel extends ChangeNotifier {
           lastname,
           city,
           country,
-          // Without a token the backend is told there is none, rather than an empty address.
-          deviceToken: deviceToken as string,
+          deviceToken,
           latitude,
           longitude,
           ownerCode: user.ownerID ?? null,
@@ -328,7 +330,7 @@ export class UserDetailsViewModel extends ChangeNotifier {
       );
       this.setBusy(false);
       if (!reply.status) {
-        Utils.showToast(reply.message);
+        showRefusal(reply.message);
         return;
       }
       await this.storage.setIsLoggedIn();

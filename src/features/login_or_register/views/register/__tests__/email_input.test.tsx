@@ -67,18 +67,31 @@ describe('Next', () => {
     expect(leaked(world, 'karim.benali')).toBe(false);
   });
 
-  it('empties the field after a refusal and shows the server\'s words; Next keeps its state and nothing is logged', async () => {
+  it('keeps the typed address after a refusal and shows the server\'s words; a second Next sends the address again, never an empty one', async () => {
     const world = await ready(() => envelope(null, 'This address is already used', false));
     fireEvent.press(screen.getByTestId('email-input-next'));
     await settle();
-    expect(screen.getByTestId('email-input-field').props.value).toBe('');
+    expect(screen.getByTestId('email-input-field').props.value).toBe('  Karim.Benali@Mail-Box.DZ ');
     expect(screen.getByTestId('toast')).toHaveTextContent('This address is already used');
-    expect(nextDisabled()).toBe(false);
     expect(stackNames()).toEqual(['/OnBoardingView', '/EmailInput']);
     expect(events(world).map((e) => e.name)).not.toContain('otp_email_sent');
     expect(world.provider.currentUser?.email).toBeUndefined();
+
+    fireEvent.press(screen.getByTestId('email-input-next'));
+    await settle();
+    expect(world.backend.to(requestPin).map((r) => r.body)).toEqual([{ email: 'karim.benali@mail-box.dz' }, { email: 'karim.benali@mail-box.dz' }]);
     type('k');
     expect(nextDisabled()).toBe(true);
+  });
+
+  it.each([
+    ['no message', { status: false }],
+    ['a message that is no text', { status: false, message: { code: 17 } }],
+  ])('a refusal with %s shows the general error', async (_label, reply) => {
+    await ready(() => reply);
+    fireEvent.press(screen.getByTestId('email-input-next'));
+    await settle();
+    expect(screen.getByTestId('toast')).toHaveTextContent(en.somethingWentWrong);
   });
 
   it.each([

@@ -88,13 +88,18 @@ describe('the code', () => {
     expect(leaked(world, '4321')).toBe(false);
   });
 
-  it('refused, empties the cells and keeps Verify as it was, so the user can retype at once', async () => {
+  it('refused, empties the cells and greys Verify, so a second press sends no empty code; the user can retype at once', async () => {
     const world = await openCode();
     world.backend.on('POST', checkPin, () => envelope(null, 'The code is not valid', false));
     typeCode('1111');
     fireEvent.press(screen.getByTestId('email-verify'));
     await settle();
     expect(cells()).toEqual(['', '', '', '']);
+    expect(verifyDisabled()).toBe(true);
+    fireEvent.press(screen.getByTestId('email-verify'));
+    await settle();
+    expect(world.backend.to(checkPin).map((r) => r.body)).toEqual([{ otp: '1111' }]);
+    typeCode('4321');
     expect(verifyDisabled()).toBe(false);
     expect(screen.getByTestId('toast')).toHaveTextContent('The code is not valid');
     expect(world.provider.currentUser?.isEmailVerified).toBeUndefined();

@@ -168,19 +168,26 @@ describe('the place search', () => {
     expect(finishDisabled()).toBe(false);
   });
 
-  it('keeps the suggestions as they were when a search fails, and says nothing', async () => {
+  it.each([
+    ['a server error', Errors.other, en.somethingWentWrong],
+    ['an unreadable answer', Errors.responseProcessError, en.somethingWentWrong],
+    ['the server\'s refusal', 'Too many searches', 'Too many searches'],
+    // The request path itself shows the no-internet toast; no second one comes from here.
+    ['a lost connection', Errors.noConnectivity, null],
+  ])('keeps the suggestions as they were when a search fails with %s, and says so', async (_label, failure, toast) => {
     const world = await openDetails();
     await openSheet();
     typeLocation('Oran');
     await advance(200);
     world.backend.on('GET', autocomplete, () => {
-      throw Errors.other;
+      throw failure;
     });
     typeLocation('Orange');
     await advance(200);
     expect(world.backend.to(autocomplete)).toHaveLength(2);
     expect(screen.getByTestId('location-suggestion-0')).toBeTruthy();
-    expect(screen.queryByTestId('toast')).toBeNull();
+    if (toast === null) expect(screen.queryByTestId('toast')).toBeNull();
+    else expect(screen.getByTestId('toast')).toHaveTextContent(toast);
   });
 
   it('keeps a slow answer to an older text from replacing a newer one', async () => {
@@ -327,6 +334,13 @@ describe('Finish', () => {
     locator.get(KAVLOAppService).setIsFromSocialMediaCampaign({ campaign: 'spring' }, false);
     await finish();
     expect(world.social.filter((c) => c.op === 'logEvent').map((c) => c.args[0])).toContain('KAVLO_REGISTRATION_COMPLETED');
+  });
+
+  it('refused without words, shows the general error rather than nothing', async () => {
+    const world = await openDetails({ completion: () => ({ status: false, message: null }) });
+    await finish();
+    expect(screen.getByTestId('toast')).toHaveTextContent(en.somethingWentWrong);
+    expect(world.storage.isLoggedIn).toBe(false);
   });
 
   it('refused, shows the server\'s words and stores nothing; the next try can succeed', async () => {
