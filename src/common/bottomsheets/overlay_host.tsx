@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { appHandlesDrags } from '../../platform/touch_action';
 import { argb } from '../custom_color';
 import { OverlayEntryContext, type OverlayEntryControls } from './overlay_entry_context';
 import { overlayStore, type OverlayEntry } from './overlay_store';
@@ -104,6 +105,7 @@ function SheetFrame(props: { entry: OverlayEntry; controls: OverlayEntryControls
         }}
         style={[
           styles.sheet,
+          entry.dismiss.drag && appHandlesDrags,
           { borderTopLeftRadius: entry.topRadius, borderTopRightRadius: entry.topRadius, transform: [{ translateY: offset }] },
         ]}
         {...dragHandlers}

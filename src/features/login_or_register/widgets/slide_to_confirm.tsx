@@ -2,6 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { argb, CustomColor } from '../../../common/custom_color';
 import { AppTheme } from '../../../common/theme';
+import { appHandlesDrags } from '../../../platform/touch_action';
 import { KavloText } from '../../../common/widgets/kavlo_text';
 import { DoubleChevronIcon } from './sign_in_icons';
 
@@ -83,7 +84,7 @@ export function SlideToConfirm(props: SlideToConfirmProps): React.JSX.Element {
       </KavloText>
       <View
         testID={`${testID}-handle`}
-        style={[styles.knob, rtl ? { right: inset } : { left: inset }, { transform: [{ translateX: rtl ? -offset : offset }] }]}
+        style={[styles.knob, appHandlesDrags, rtl ? { right: inset } : { left: inset }, { transform: [{ translateX: rtl ? -offset : offset }] }]}
         {...knobHandlers}
       >
         <DoubleChevronIcon size={26} mirrored={rtl} />
