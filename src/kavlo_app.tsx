@@ -7,6 +7,7 @@ import { AppProviders, useLocale } from './common/providers/app_language_context
 import type { AppLanguage } from './common/providers/app_language';
 import { Utils, type RouteParams } from './common/utils';
 import { NavigationErrorScreen } from './navigation_error';
+import { browserHistoryLinking } from './routes/browser_history';
 import { ReadyMadePage } from './routes/ready_made_page';
 import { displayName, onNavigationStateChange, type RouteInfo } from './routes/navigator_extension';
 import { navigationErrorRoute, readyMadePageRoute, routeNames, Routes } from './routes/route_names';
@@ -58,6 +59,7 @@ function AppNavigator(props: { state: KavloAppState }): React.JSX.Element {
     <View style={[styles.root, { direction }]} {...webLocale}>
       <NavigationContainer
         ref={Utils.navigatorKey}
+        linking={browserHistoryLinking}
         onReady={() => {
           onStateChange(Utils.navigatorKey.getRootState());
           exposeWebTestHooks();
