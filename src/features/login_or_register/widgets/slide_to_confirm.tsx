@@ -79,7 +79,8 @@ export function SlideToConfirm(props: SlideToConfirmProps): React.JSX.Element {
       }}
       style={styles.track}
     >
-      <KavloText style={[styles.label, { opacity: 1 - progress }]} numberOfLines={1}>
+      {/* Two lines where a narrow screen has no room for the label on one. */}
+      <KavloText style={[styles.label, { opacity: 1 - progress }]} numberOfLines={2}>
         {label}
       </KavloText>
       <View
@@ -103,7 +104,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: knobSize + 2 * inset,
   },
   label: {
-    ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 600, color: CustomColor.white }),
+    ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 600, color: CustomColor.white, height: 1.25 }),
     textAlign: 'center',
   },
   knob: {
