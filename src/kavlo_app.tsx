@@ -1,11 +1,12 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { OverlayHost } from './common/bottomsheets/overlay_host';
 import { AppProviders, useLocale } from './common/providers/app_language_context';
 import type { AppLanguage } from './common/providers/app_language';
 import { NavigationErrorScreen } from './navigation_error';
+import { browserHistoryLinking } from './routes/browser_history';
 import { ReadyMadePage } from './routes/ready_made_page';
 import { displayName, onNavigationStateChange, type RouteInfo } from './routes/navigator_extension';
 import { navigationErrorRoute, readyMadePageRoute, routeNames, Routes } from './routes/route_names';
@@ -35,6 +36,15 @@ function notifyObservers(observers: NavigatorObserver[], before: RouteInfo[], af
 function AppNavigator(props: { state: KavloAppState }): React.JSX.Element {
   const locale = useLocale();
   const direction = locale.languageCode === 'ar' ? 'rtl' : 'ltr';
+  const language = locale.languageCode;
+  // In the browser, start/end styles follow the nearest `dir` (not the `direction` style), and
+  // the document's own direction and language serve the browser's text handling and readers.
+  const webLocale = Platform.OS === 'web' ? ({ dir: direction, lang: language } as object) : {};
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    document.documentElement.dir = direction;
+    document.documentElement.lang = language;
+  }, [direction, language]);
   const routes = RouteTable.generateRoute();
   const lastRoutes = useRef<RouteInfo[]>([]);
   const observers = useRef<NavigatorObserver[]>(props.state.analytics.getObserver());
@@ -47,9 +57,10 @@ function AppNavigator(props: { state: KavloAppState }): React.JSX.Element {
   };
 
   return (
-    <View style={[styles.root, { direction }]}>
+    <View style={[styles.root, { direction }]} {...webLocale}>
       <NavigationContainer
         ref={navigatorKey}
+        linking={browserHistoryLinking}
         onReady={() => {
           onStateChange(navigatorKey.getRootState());
           exposeWebTestHooks();

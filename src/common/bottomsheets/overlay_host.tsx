@@ -1,7 +1,11 @@
-import React, { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { BlurView } from 'expo-blur';
-import { BackHandler, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
-import { argb } from '../custom_color';
+import { BackHandler, Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { appHandlesDrags } from '../../platform/touch_action';
+import { argb, CustomColor } from '../custom_color';
+import { AppTheme } from '../theme';
+import { KavloText } from '../widgets/kavlo_text';
 import { OverlayEntryContext, type OverlayEntryControls } from './overlay_entry_context';
 import { overlayStore, type OverlayEntry } from './overlay_store';
 
@@ -11,12 +15,18 @@ const subscribe = (cb: () => void) => overlayStore.addListener(cb);
 const dragCloseShare = 0.5;
 /** ...but never for a drag shorter than this, so that a tap-and-wobble does not close it. */
 const minDragClosePx = 48;
+/**
+ * Toasts show under the top bar's height: the screens keep their main actions at the bottom
+ * and their back control in the bar, so a toast there hides neither.
+ */
+const toastTopPx = 56 + 8;
 
 /** Shows the overlays above the navigator: the stack of loaders, dialogs and sheets, then the toast. */
 export function OverlayHost(): React.JSX.Element | null {
   const toast = useSyncExternalStore(subscribe, () => overlayStore.toast);
   const entries = useSyncExternalStore(subscribe, () => overlayStore.entries);
   const anyOpen = entries.length > 0;
+  const insets = useContext(SafeAreaInsetsContext);
 
   // Subscribed while something is open, so that it is the latest listener and runs before
   // the navigator's own.
@@ -33,9 +43,9 @@ export function OverlayHost(): React.JSX.Element | null {
         <OverlayLayer key={entry.id} entry={entry} />
       ))}
       {toast ? (
-        <View pointerEvents="none" style={styles.toastLayer}>
+        <View pointerEvents="none" style={[styles.toastLayer, { top: (insets?.top ?? 0) + toastTopPx }]}>
           <View accessibilityRole="alert" testID="toast" style={[styles.toast, { backgroundColor: argb(toast.backgroundColor) }]}>
-            <Text style={styles.toastText}>{toast.text}</Text>
+            <KavloText style={styles.toastText}>{toast.text}</KavloText>
           </View>
         </View>
       ) : null}
@@ -107,6 +117,7 @@ function SheetFrame(props: { entry: OverlayEntry; controls: OverlayEntryControls
         }}
         style={[
           styles.sheet,
+          entry.dismiss.drag && appHandlesDrags,
           { borderTopLeftRadius: entry.topRadius, borderTopRightRadius: entry.topRadius, transform: [{ translateY: offset }] },
         ]}
         {...dragHandlers}
@@ -123,7 +134,7 @@ const styles = StyleSheet.create({
   centre: { ...fill, alignItems: 'center', justifyContent: 'center', padding: 24 },
   sheetDock: { ...fill, justifyContent: 'flex-end' },
   sheet: { backgroundColor: '#FFFFFF', overflow: 'hidden', maxHeight: '90%' },
-  toastLayer: { position: 'absolute', left: 0, right: 0, bottom: 48, alignItems: 'center', paddingHorizontal: 24 },
+  toastLayer: { position: 'absolute', left: 0, right: 0, alignItems: 'center', paddingHorizontal: 24 },
   toast: { borderRadius: 24, paddingHorizontal: 20, paddingVertical: 12, maxWidth: 360 },
-  toastText: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  toastText: { ...AppTheme.getTextStyle(undefined, { fontSize: 16, color: CustomColor.white, fontWeight: 400 }), textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import Svg, { Line, Polyline } from 'react-native-svg';
+import { appHandlesDrags } from '../touch_action';
 import { describeCamera, project, unproject } from './projection';
 import { normaliseLatLng, type CameraPosition, type KavloMapProps, type LatLng, type MapController, type MapSurface } from './types';
 
@@ -83,7 +84,7 @@ export function LocalMapView(props: KavloMapProps): React.JSX.Element {
       testID={testID}
       accessibilityLabel="map"
       aria-valuetext={describeCamera(camera)}
-      style={[styles.ground, props.style]}
+      style={[styles.ground, scrollGesturesEnabled && appHandlesDrags, props.style]}
       onLayout={(e: LayoutChangeEvent) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
       onStartShouldSetResponder={() => scrollGesturesEnabled}
       onMoveShouldSetResponder={() => scrollGesturesEnabled}

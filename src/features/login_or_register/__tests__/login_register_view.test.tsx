@@ -9,6 +9,8 @@ import { loadedScreen } from '../../../routes/lazy_screen';
 import { LoginRegisterViewModel } from '../view_models/login_register_view_model';
 import { LoginRegisterView } from '../views/login_register_view';
 import { allCountries } from '../models/country';
+import { Errors } from '../../../services/errors';
+import { LocalPushMessaging } from '../../../platform/push/local';
 import { codeSent, en, events, leaked, openScreen, settle, startSignIn, trustedSignIn, typeNumber, cleanUpSignIn, type SignInWorld } from '../test_support/sign_in_harness';
 
 const slide = () => screen.getByRole('button', { name: en.slideToAgreeAndContinue });
@@ -163,13 +165,42 @@ describe('the code request', () => {
     expect(world.sendOtp).toHaveBeenCalledTimes(1);
   });
 
-  it('without a push token asks again on opening, reports it, and sends nothing on slide', async () => {
+  it.each([
+    ['comes late', 1000 as const, 'push-token-1', 'push-token-1'],
+    ['never comes', 'never' as const, 'push-token-1', undefined],
+    ['is none', 0, null, undefined],
+  ])('a slide at once while the push token %s: the request waits for it, then goes out all the same', async (_name, delay, token, storedAtRequest) => {
+    const world = await startSignIn({ pushToken: token });
+    (world.platform.push as LocalPushMessaging).tokenDelayMs = delay;
+    await openScreen(world, '/LoginRegister', undefined, [], { fakeTimers: true });
+    const seen: (string | undefined)[] = [];
+    world.sendOtp.mockImplementation(async () => {
+      seen.push(world.storage.deviceToken);
+      return codeSent();
+    });
+    typeNumber('0555123456');
+    await act(async () => fireEvent.press(slide()));
+    if (delay !== 0) {
+      expect(world.sendOtp).not.toHaveBeenCalled();
+      expect(screen.getByTestId('login-busy')).toBeTruthy();
+    }
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(delay === 'never' ? 5000 : delay);
+    });
+    await settle();
+    expect(seen).toEqual([storedAtRequest]);
+    expect(stackNames()).toEqual(['/LoginRegister', '/OtpScreen']);
+    expect(screen.getByTestId('toast')).toHaveTextContent('A code was sent to your phone');
+    if (token === null) expect(world.crashReports.map((r) => String(r.error))).toContain('OtpVeiwModel.initPreferences: Device token is null');
+  });
+
+  it('only a lost connection shows the connection message', async () => {
     const world = await open({ pushToken: null });
-    expect(world.crashReports.map((r) => String(r.error))).toContain('OtpVeiwModel.initPreferences: Device token is null');
+    world.sendOtp.mockRejectedValue(Errors.noConnectivity);
     typeNumber('0555123456');
     await confirm();
-    expect(screen.getByTestId('toast')).toHaveTextContent('unable to finish the process, please make sure you have a stable internet connection');
-    expect(world.sendOtp).not.toHaveBeenCalled();
+    expect(screen.getByTestId('toast')).toHaveTextContent(en.noInternet);
+    expect(stackNames()).toEqual(['/LoginRegister']);
   });
 
   it('keeps the push token it got', async () => {

@@ -20,13 +20,6 @@ export function inCatalogueLanguage(table: AppLocalizations, text: FixedText): s
   return text.ar;
 }
 
-/** The push token could not be had: the code request cannot go out without it. */
-export const connectionNeededText: FixedText = {
-  fr: "Impossible de completer l'operation, Assurez-vous d'avoir une connexion Internet stable",
-  en: 'unable to finish the process, please make sure you have a stable internet connection',
-  ar: 'يتعذر إتمام العملية، يرجى التأكد من أن لديك اتصال إنترنت كاف',
-};
-
 export const invalidNumberText: FixedText = {
   fr: 'Format de numéro invalide',
   en: 'Invalid number format',

@@ -12,10 +12,9 @@ import { Routes } from '../../../routes/route_names';
 import { AnalyticsService } from '../../../services/analytics/analytics_service';
 import { CrashlyticsService } from '../../../services/crashlytics_service';
 import { LocalStorageService } from '../../../services/local_storage_service';
-import { NotificationService } from '../../../services/notifications/notification_service';
+import { deviceTokenTimeoutMs, NotificationService } from '../../../services/notifications/notification_service';
 import type { Country } from '../models/country';
 import type { OtpScreenArguments } from '../models/otp_screen_arguments';
-import { connectionNeededText, inCatalogueLanguage } from '../models/sign_in_texts';
 import { navigateToDashboard, startSession } from '../session_start';
 
 /** The dial code and the picker's favourite of each market; every other market is Algeria's. */
@@ -48,6 +47,7 @@ export class LoginRegisterViewModel extends ChangeNotifier {
   isBusy = false;
   /** False once the screen has gone. */
   isShown = true;
+  private tokenWait: Promise<void> | undefined;
 
   private readonly storage = locator.get(LocalStorageService);
   private readonly analytics = locator.get(AnalyticsService);
@@ -63,14 +63,22 @@ export class LoginRegisterViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Gets the push token, which the code request needs, unless one is stored already. */
-  async initialize(_context?: FlowContext): Promise<void> {
-    if (this.storage.deviceToken) return;
+  /**
+   * Gets the push token, which the session start sends to the server, unless one is stored
+   * already. A missing token says nothing about the connection, so it shows nothing: the code
+   * request goes on without it.
+   */
+  initialize(_context?: FlowContext): Promise<void> {
+    if (this.storage.deviceToken) return Promise.resolve();
+    this.tokenWait = this.waitForToken();
+    return this.tokenWait;
+  }
+
+  private async waitForToken(): Promise<void> {
     try {
       const token = await NotificationService.getDeviceToken({
         onTimeout: () => {
           this.hasDeviceToken = false;
-          Utils.showToast(inCatalogueLanguage(Utils.l10n, connectionNeededText));
           return null;
         },
       });
@@ -84,6 +92,23 @@ export class LoginRegisterViewModel extends ChangeNotifier {
       await this.storage.setDeviceToken(token);
     } catch (error) {
       this.report(error);
+    }
+  }
+
+  /**
+   * The token wait of the opening, when it is still running. The permission question that
+   * comes before the token can stay open for as long as the user leaves it, so the wait here
+   * has the token's own time-out.
+   */
+  private async pendingTokenWait(): Promise<void> {
+    const wait = this.tokenWait;
+    if (!wait || this.hasDeviceToken || this.storage.deviceToken) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<void>((resolve) => (timer = setTimeout(resolve, deviceTokenTimeoutMs)));
+    try {
+      await Promise.race([wait, timedOut]);
+    } finally {
+      clearTimeout(timer);
     }
   }
 
@@ -126,12 +151,11 @@ export class LoginRegisterViewModel extends ChangeNotifier {
   async onSubmit(context: FlowContext): Promise<void> {
     const phoneNumber = this.phoneNumber;
     if (phoneNumber === undefined || this.isBusy) return;
-    if (!this.hasDeviceToken && !this.storage.deviceToken) {
-      Utils.showToast(inCatalogueLanguage(Utils.l10n, connectionNeededText));
-      return;
-    }
     this.setBusy(true);
     try {
+      // A slide right after the screen opened waits for the token it is still getting; none
+      // coming is no reason to refuse the request.
+      await this.pendingTokenWait();
       const deviceID = await platform().installations.getId();
       const reply = await AuthController.sendPhoneOTP(phoneNumber, { deviceID });
       await this.onCodeRequestReply(reply, phoneNumber, context);

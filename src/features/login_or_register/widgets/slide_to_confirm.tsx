@@ -2,6 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { argb, CustomColor } from '../../../common/custom_color';
 import { AppTheme } from '../../../common/theme';
+import { appHandlesDrags } from '../../../platform/touch_action';
 import { KavloText } from '../../../common/widgets/kavlo_text';
 import { DoubleChevronIcon } from './sign_in_icons';
 
@@ -78,12 +79,13 @@ export function SlideToConfirm(props: SlideToConfirmProps): React.JSX.Element {
       }}
       style={styles.track}
     >
-      <KavloText style={[styles.label, { opacity: 1 - progress }]} numberOfLines={1}>
+      {/* Two lines where a narrow screen has no room for the label on one. */}
+      <KavloText style={[styles.label, { opacity: 1 - progress }]} numberOfLines={2}>
         {label}
       </KavloText>
       <View
         testID={`${testID}-handle`}
-        style={[styles.knob, rtl ? { right: inset } : { left: inset }, { transform: [{ translateX: rtl ? -offset : offset }] }]}
+        style={[styles.knob, appHandlesDrags, rtl ? { right: inset } : { left: inset }, { transform: [{ translateX: rtl ? -offset : offset }] }]}
         {...knobHandlers}
       >
         <DoubleChevronIcon size={26} mirrored={rtl} />
@@ -102,7 +104,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: knobSize + 2 * inset,
   },
   label: {
-    ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 600, color: CustomColor.white }),
+    ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 600, color: CustomColor.white, height: 1.25 }),
     textAlign: 'center',
   },
   knob: {

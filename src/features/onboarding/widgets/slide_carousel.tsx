@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import { Animated, Easing, PanResponder, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { appHandlesDrags } from '../../../platform/touch_action';
 import { pageAfterDrag, pageAnimationMs, type CarouselController } from './carousel_controller';
 
 export interface SlideCarouselProps {
@@ -90,7 +91,7 @@ export function SlideCarousel(props: SlideCarouselProps): React.JSX.Element {
   );
 
   return (
-    <View style={[styles.frame, { width, height }, props.style]} testID={props.testID} {...responder.panHandlers}>
+    <View style={[styles.frame, appHandlesDrags, { width, height }, props.style]} testID={props.testID} {...responder.panHandlers}>
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX: offset }] }]}>
         {Array.from({ length: itemCount }, (_, i) => (
           <View

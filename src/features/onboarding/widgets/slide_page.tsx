@@ -23,10 +23,16 @@ export function PersonIcon({ size = 96 }: { size?: number }): React.JSX.Element 
   );
 }
 
-function SlidePicture(props: { uri: string; height: number; index: number }): React.JSX.Element {
+/**
+ * The picture fills the width; its box is no taller than the picture at that width, so that
+ * filling it crops the picture's top and bottom at most, never its sides.
+ */
+function SlidePicture(props: { uri: string; width: number; height: number; index: number }): React.JSX.Element {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>(props.uri === '' ? 'failed' : 'loading');
+  const [aspect, setAspect] = useState<number | undefined>(undefined);
+  const height = state === 'shown' && aspect ? Math.min(props.height, Math.round(props.width / aspect)) : props.height;
   return (
-    <View style={[styles.picture, { height: props.height }]}>
+    <View style={[styles.picture, { height }]}>
       {state === 'failed' ? (
         <PersonIcon size={Math.min(120, props.height / 2)} />
       ) : (
@@ -39,7 +45,11 @@ function SlidePicture(props: { uri: string; height: number; index: number }): Re
               contentFit="cover"
               cachePolicy="memory-disk"
               style={StyleSheet.absoluteFill}
-              onLoad={() => setState('shown')}
+              onLoad={(e) => {
+                const { width, height: tall } = e.source;
+                if (width > 0 && tall > 0) setAspect(width / tall);
+                setState('shown');
+              }}
               onError={() => setState('failed')}
               accessible={false}
             />
@@ -56,7 +66,7 @@ export function SlidePage(props: { slide: Onboarding; index: number; width: numb
   const { slide, index, width, height } = props;
   return (
     <ScrollView style={{ width, height }} contentContainerStyle={styles.content} testID={`slide-${index}`} showsVerticalScrollIndicator={false}>
-      <SlidePicture uri={slide.file} height={Math.round(height * 0.62)} index={index} />
+      <SlidePicture uri={slide.file} width={width} height={Math.round(height * 0.62)} index={index} />
       <View style={styles.panel}>
         <KavloText style={styles.heading} accessibilityRole="header">
           {slide.headingText}
