@@ -1,4 +1,5 @@
 import type React from 'react';
+import { UploadCompletionScreen } from '../common/bottomsheets/upload_completion_screen';
 import { PermanentBlockPage } from '../common/widgets/permanent_block_page';
 import { PermissionScreen } from '../common/widgets/permission_screen';
 import { CurrentLocation } from '../features/current_location/views/current_location';
@@ -55,6 +56,7 @@ const builtScreens: Partial<Record<RouteName, React.ComponentType>> = {
   '/EmailInput': EmailInput,
   '/EmailVerification': EmailVerification,
   '/UserDetailsView': UserDetailsView,
+  '/UploadCompletionSceen': UploadCompletionScreen,
 };
 
 /** Whether a route opens its real screen rather than a stand-in. */
