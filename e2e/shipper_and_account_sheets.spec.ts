@@ -93,7 +93,7 @@ for (const viewport of [{ width: 360, height: 640 }, { width: 390, height: 844 }
         // Nothing inside the sheet runs past its edges.
         const overflow = await sheet.evaluate((el) => {
           const outer = el.getBoundingClientRect();
-          return [...el.querySelectorAll('*')].filter((c) => {
+          return Array.from(el.querySelectorAll('*')).filter((c) => {
             const r = c.getBoundingClientRect();
             return r.width > 0 && (r.left < outer.left - 1 || r.right > outer.right + 1);
           }).length;

@@ -14,7 +14,7 @@ import { CrashlyticsService } from '../../services/crashlytics_service';
 import { Errors } from '../../services/errors';
 import { ChangeNotifier } from '../change_notifier';
 import { argb, CustomColor } from '../custom_color';
-import { useL10n, useLocale } from '../providers/app_language_context';
+import { useAppLanguage, useL10n, useLocale } from '../providers/app_language_context';
 import { Utils } from '../utils';
 import { KavloText } from '../widgets/kavlo_text';
 import { LoaderDots } from '../widgets/loader_dots';
@@ -201,7 +201,7 @@ export function OrderExpiredSheet(props: OrderExpiredSheetProps): React.JSX.Elem
       <View style={styles.box}>
         <Line icon={<CargoIcon />} text={order.cargo_info?.description ?? ''} testID="order-expired-cargo" />
         <Line icon={<LocationPinIcon />} text={addressIn(order.pickup, locale)} testID="order-expired-pickup" bold />
-        <Line icon={<CalendarIcon />} text={`${order.displayDate ?? ''} ${order.displayTime ?? ''}`} testID="order-expired-date" />
+        <Line icon={<CalendarIcon />} text={`${order.displayDate ?? ''} ${order.displayTime ?? ''}`} testID="order-expired-date" leftToRight />
       </View>
       <PrimaryButton testID="order-expired-reschedule" text={l10n.reschedule} onPressed={reschedule} />
       {state.isBusy ? (
@@ -215,11 +215,14 @@ export function OrderExpiredSheet(props: OrderExpiredSheetProps): React.JSX.Elem
   );
 }
 
-function Line(props: { icon: React.ReactNode; text: string; testID: string; bold?: boolean }): React.JSX.Element {
+function Line(props: { icon: React.ReactNode; text: string; testID: string; bold?: boolean; leftToRight?: boolean }): React.JSX.Element {
+  // Latin cargo texts and the date would otherwise sit at the far side in Arabic.
+  const align = useAppLanguage().isRtl ? styles.alignRight : styles.alignLeft;
   return (
     <View style={styles.line}>
       {props.icon}
-      <KavloText style={[styles.lineText, props.bold ? styles.bold : null]} numberOfLines={2} ellipsizeMode="tail" testID={props.testID}>
+      <View style={styles.gap} />
+      <KavloText style={[styles.lineText, align, props.leftToRight ? styles.leftToRight : null, props.bold ? styles.bold : null]} numberOfLines={2} ellipsizeMode="tail" testID={props.testID}>
         {props.text}
       </KavloText>
     </View>
@@ -234,7 +237,11 @@ export function openOrderExpiredSheet(props: OrderExpiredSheetProps): OverlayHan
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', marginTop: 16, marginBottom: 4, borderRadius: 12, backgroundColor: '#F2F4F7', paddingHorizontal: 12, paddingVertical: 8 },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
-  lineText: { flex: 1, marginStart: 10, fontSize: 14, color: '#475467' },
+  gap: { width: 10 },
+  lineText: { flex: 1, fontSize: 14, color: '#475467' },
+  alignRight: { textAlign: 'right' },
+  alignLeft: { textAlign: 'left' },
+  leftToRight: { writingDirection: 'ltr' },
   bold: { fontWeight: '700', color: argb(CustomColor.textBlack) },
   busy: { alignSelf: 'stretch', height: 48, marginTop: 12, alignItems: 'center', justifyContent: 'center' },
 });
