@@ -178,10 +178,13 @@ export function shipperPrivateRoutes(app: FastifyInstance, state: ServerState): 
       if (!user) return reply;
       const f = fields(req.body);
       if (typeof f.reason !== 'string') return fail(reply, 400, 'A reason is required');
-      const trip = w.trips.find((t) => t._id === (req.params as { tripId: string }).tripId && t.shipper_id === user._id && statuses.includes(t.status));
+      // An expired order may only be let go by its shipper, with the reason that says so.
+      const ignoresExpired = path === 'cancelPendingTrip' && f.reason === 'SHIPPER_EXPIRED';
+      const allowed = ignoresExpired ? [...statuses, 'EXPIRED'] : statuses;
+      const trip = w.trips.find((t) => t._id === (req.params as { tripId: string }).tripId && t.shipper_id === user._id && allowed.includes(t.status));
       // Someone else's order, or one whose state no longer allows this cancellation.
       if (!trip) return fail(reply, 409, 'This order cannot be cancelled');
-      trip.status = f.reason === 'SHIPPER_EXPIRED' ? 'EXPIRED' : 'SHIPPER_CANCELLED';
+      trip.status = ignoresExpired ? 'SHIPPER_EXPIRED' : 'SHIPPER_CANCELLED';
       return envelope(null, 'Order cancelled');
     });
   cancel('cancelPendingTrip', ['PENDING']);

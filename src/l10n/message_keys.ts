@@ -50,7 +50,7 @@ export const messageKeys = [
   'gpsServiceRequest', 'grantPermissions', 'greatNews', 'haveYouCompletedShipment',
   'haveYouCompletedShipmentDesc', 'helpDesc', 'history', 'home', 'hopeYouReturnSoon', 'howToPayKavloRights',
   'howWasTrip', 'id', 'idCardOrDriverLicense', 'identityVerification', 'identityVerifiFailed',
-  'identityVerifiFailedAbbr', 'ignore', 'iHaveShipment', 'iHaveTruck', 'incompleteOtp', 'infoDesc',
+  'identityVerifiFailedAbbr', 'ignore', 'ignoreExpiredOrder', 'iHaveShipment', 'iHaveTruck', 'incompleteOtp', 'infoDesc',
   'installBeforeContinue', 'instructions', 'internetRestored', 'introDesc', 'introKavlonerPromo',
   'invalidNumberFormat', 'inviteDesc', 'invoice', 'invoiceAccountBlock1', 'invoiceAccountBlock2',
   'invoicePaid', 'invoicePaidPartially', 'invoices', 'invoiceUnpaid', 'issueWithYourIDVerif',

@@ -16,6 +16,23 @@ import {
 } from '../../common/bottomsheets/verification_rejected_sheets';
 import { overlayStore } from '../../common/bottomsheets/overlay_store';
 import { getArguments } from '../../routes/navigator_extension';
+import { openLogoutConfirmationSheet } from '../../common/bottomsheets/logout_confirmation_sheet';
+import { openOrderExpiredSheet } from '../../common/bottomsheets/order_expired_sheet';
+import {
+  openIntroducingKavlonerPromoSheet,
+  openOwnerRewardSheet,
+  openPromoPublishedSheet,
+  openShipperPointsSheet,
+} from '../../common/bottomsheets/promo_reward_sheets';
+import {
+  openBidAcceptedSheet,
+  openChangeKavlonerSheet,
+  openCloseOrderSheet,
+  openGoodDealSheet,
+  openKavlonerValidateBidSheet,
+} from '../../common/bottomsheets/shipper_order_notices';
+import { MappingData } from '../../common/models/mapping_data';
+import { Bid, CargoInfo, DirectionInfo, Location, OwnerInfo, PendingTripsData, TruckInfo } from '@/model/shipper/pending_trips_model';
 
 /** What a test passes: the stand-in records the sheets act on. */
 export interface DevSheetGalleryArguments {
@@ -25,6 +42,38 @@ export interface DevSheetGalleryArguments {
 }
 
 const hour = 3_600_000;
+
+function sampleOrder(id: string): PendingTripsData {
+  const place = (lng: number, lat: number, ar: string, fr: string, en: string) =>
+    new Location({ coordinates: [lng, lat], mapping_address: new MappingData(ar, fr, en) });
+  return PendingTripsData.blank({
+    _id: id,
+    cargo_info: new CargoInfo({ description: 'Palettes de carrelage', invoice: 'YES' }),
+    pickup: place(3.0588, 36.7538, 'الجزائر العاصمة، الجزائر', 'Alger, Algérie', 'Algiers, Algeria'),
+    destination: place(-0.6417, 35.6971, 'وهران، الجزائر', 'Oran, Algérie', 'Oran, Algeria'),
+    displayDate: '05/03/2026',
+    displayTime: '09:30',
+    direction: new DirectionInfo({ eta: null, distance: '420.5 km', polyline: null }),
+    status: 'EXPIRED',
+  });
+}
+
+function sampleBid(id: string): Bid {
+  return new Bid({
+    _id: id,
+    trip_id: null,
+    amount: 1500,
+    owner_info: new OwnerInfo({ firstname: 'Karim', lastname: 'Benali', phone: null, is_verified: true, imageFile: null, rating: 4.6 }),
+    truck_info: new TruckInfo({ vehicleImage: null, vehicleName: 'Renault Kerax', year: '2015' }),
+    truck_capacities_info: [],
+    truck_types_info: [],
+    status: 'PENDING',
+    plannedTime: new Date(Date.now() + 24 * hour),
+    is_below_avg: true,
+    is_from_owner_promo: false,
+    expired_at: null,
+  });
+}
 
 /**
  * Opens each shared sheet with stand-in values, until the screens that open them are built.
@@ -51,6 +100,17 @@ export function DevSheetGallery(): React.JSX.Element {
       const handle = openSelfieVerificationRejectedSheet(() => handle.close());
     }],
     ['step-timer', () => openAnimatedTimerSheet(() => undefined)],
+    ['good-deal', () => openGoodDealSheet(sampleBid(bidId))],
+    ['order-expired', () => openOrderExpiredSheet({ order: sampleOrder(orderId) })],
+    ['kavloner-validated', () => openKavlonerValidateBidSheet()],
+    ['shipper-bid-accepted', () => openBidAcceptedSheet({ isGoodDeal: true, isPromo: false }, 'allTrips')],
+    ['change-kavloner', () => openChangeKavlonerSheet(orderId)],
+    ['close-order', () => openCloseOrderSheet()],
+    ['promo-published', () => openPromoPublishedSheet({ isUpdate: false })],
+    ['introducing-promo', () => openIntroducingKavlonerPromoSheet()],
+    ['owner-reward', () => openOwnerRewardSheet({ tierName: 'standard', tierImage: 'assets/images/standard.png', rewardRate: '15' })],
+    ['shipper-points', () => openShipperPointsSheet()],
+    ['logout', () => openLogoutConfirmationSheet()],
   ];
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="screen-/DevSheetGallery">

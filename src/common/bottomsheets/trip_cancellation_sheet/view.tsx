@@ -49,7 +49,7 @@ const collapsedHeaderHeight = 56;
 /** A drag that leaves the sheet this far below its smallest size closes it. */
 const closeBelowPx = 80;
 
-function useNotifier<T extends { addListener(cb: () => void): () => void }>(notifier: T): void {
+export function useNotifier<T extends { addListener(cb: () => void): () => void }>(notifier: T): void {
   const version = useRef(0);
   useSyncExternalStore(
     (cb) =>

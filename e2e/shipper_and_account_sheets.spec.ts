@@ -1,0 +1,114 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+const signInCode = '4321';
+const shipper = { phone: '+213550000001', id: '64a000000000000000000001' };
+/** What a sign-out leaves in the store. */
+const keptKeys = ['language_code', 'langCountryCode', 'userCountryCode', 'loginTimestamp', 'docSubmitted'];
+
+async function shipperSession(request: APIRequestContext): Promise<string> {
+  const answer = await request.post('/dz/app/common/public/auth/checkPin', { data: { phone: shipper.phone, otp: signInCode } });
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()).data as { accessToken: string }).accessToken;
+}
+
+/** Opens the app as the signed-in shipper in a language and waits for his dashboard. */
+async function openAsShipper(page: Page, token: string, language: { code: string; country: string }) {
+  await page.goto('/');
+  await page.evaluate(
+    ({ token, id, code, country }) => {
+      window.localStorage.clear();
+      const put = (k: string, v: unknown) => window.localStorage.setItem(`kv:${k}`, JSON.stringify(v));
+      put('authToken', token);
+      put('isLoggedIn', true);
+      put('sId', id);
+      put('role', 'shipper');
+      put('userCountryCode', 'dz');
+      put('loginTimestamp', Date.now());
+      put('language_code', code);
+      put('langCountryCode', country);
+    },
+    { token, id: shipper.id, ...language },
+  );
+  await page.goto('/');
+  await page.waitForFunction(() => window.__kavloTest !== undefined);
+  await expect(page.getByTestId('screen-/ShipperDashboardView')).toBeVisible();
+}
+
+async function openGallery(page: Page) {
+  await page.evaluate(() => window.__kavloTest?.pushNamed('/DevSheetGallery', { orderId: '64a000000000000000000021', bidId: '64a000000000000000000031' }));
+  await expect(page.getByTestId('screen-/DevSheetGallery')).toBeVisible();
+}
+
+const storedKeys = (page: Page) =>
+  page.evaluate(() => Object.keys(window.localStorage).filter((k) => k.startsWith('kv:')).map((k) => k.slice(3)).sort());
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__test/reset', { data: {} });
+});
+
+test('logout: cancel keeps the shipper signed in; confirm lands on sign-in with only the kept keys left', async ({ page, request }) => {
+  const token = await shipperSession(request);
+  await openAsShipper(page, token, { code: 'en', country: 'US' });
+  await openGallery(page);
+
+  await page.getByTestId('gallery-logout').click();
+  const sheet = page.getByTestId('logout-confirmation-sheet');
+  await expect(sheet.getByText('Are you sure you want to logout?')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+  expect(await page.evaluate(() => window.__kavloTest?.currentRoute())).toBe('/DevSheetGallery');
+  expect(await page.evaluate(() => window.localStorage.getItem('kv:isLoggedIn'))).toBe('true');
+  expect(await storedKeys(page)).toContain('authToken');
+
+  await page.getByTestId('gallery-logout').click();
+  await page.getByTestId('logout-confirmation-sheet').getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => window.__kavloTest?.currentRoute())).toBe('/LoginRegister');
+  await expect.poll(() => storedKeys(page)).toEqual(expect.arrayContaining(['language_code', 'userCountryCode']));
+  const left = await storedKeys(page);
+  expect(left.filter((k) => !keptKeys.includes(k))).toEqual([]);
+  expect(await page.evaluate(() => window.localStorage.getItem('kv:language_code'))).toBe('"en"');
+});
+
+const sheets = [
+  'good-deal', 'order-expired', 'kavloner-validated', 'shipper-bid-accepted', 'change-kavloner', 'close-order',
+  'promo-published', 'introducing-promo', 'owner-reward', 'shipper-points', 'logout',
+];
+
+for (const viewport of [{ width: 360, height: 640 }, { width: 390, height: 844 }]) {
+  for (const language of [{ code: 'ar', country: 'DZ', direction: 'rtl' }, { code: 'en', country: 'US', direction: 'ltr' }]) {
+    test(`the shipper, promo and account sheets read ${language.direction} in ${language.code} at ${viewport.width}x${viewport.height}`, async ({ page, request }) => {
+      await page.setViewportSize(viewport);
+      const token = await shipperSession(request);
+      await openAsShipper(page, token, language);
+      await openGallery(page);
+      for (const name of sheets) {
+        await page.getByTestId(`gallery-${name}`).click();
+        const sheet = page.getByTestId('bottom-sheet').last();
+        await expect(sheet).toBeVisible();
+        await page.evaluate(() => document.fonts.ready.then(() => undefined));
+        await page.waitForTimeout(300);
+        const box = await sheet.boundingBox();
+        expect(box && box.y >= 0 && box.y + box.height <= viewport.height + 1).toBe(true);
+        // Nothing inside the sheet runs past its edges.
+        const overflow = await sheet.evaluate((el) => {
+          const outer = el.getBoundingClientRect();
+          return Array.from(el.querySelectorAll('*')).filter((c) => {
+            const r = c.getBoundingClientRect();
+            return r.width > 0 && (r.left < outer.left - 1 || r.right > outer.right + 1);
+          }).length;
+        });
+        expect(overflow).toBe(0);
+        expect(await sheet.evaluate((el) => getComputedStyle(el).direction)).toBe(language.direction);
+        await page.screenshot({ path: `test-results/screens/sheet_${name}_${language.code}_${viewport.width}.png` });
+        await page.getByText('close all').evaluate((el) => (el as HTMLElement).click());
+        await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+      }
+      await page.evaluate(() => window.__kavloTest?.pushNamed('/UploadCompletionSceen'));
+      const completion = page.getByTestId('screen-/UploadCompletionSceen');
+      await expect(completion).toBeVisible();
+      expect(await completion.evaluate((el) => getComputedStyle(el).direction)).toBe(language.direction);
+      await page.screenshot({ path: `test-results/screens/upload_completion_${language.code}_${viewport.width}.png` });
+    });
+  }
+}

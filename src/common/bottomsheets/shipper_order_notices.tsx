@@ -1,0 +1,234 @@
+/**
+ * What happened to one of a shipper's orders, or a step he must confirm: a bid below the
+ * average, the Kavloner's validation, an accepted bid, a change of Kavloner, leaving a new
+ * order unsent. The expired order has its own file, being the one notice with state.
+ */
+import { format } from 'date-fns';
+import React from 'react';
+import { decimalText } from '../../api/request_parts';
+import { locator } from '../../app/locator';
+import type { Bid } from '@/model/shipper/pending_trips_model';
+import { NavigatorExtension, withName } from '../../routes/navigator_extension';
+import { Routes } from '../../routes/route_names';
+import { AnalyticsService } from '../../services/analytics/analytics_service';
+import { useL10n, useLocale } from '../providers/app_language_context';
+import { Utils } from '../utils';
+import { StandInPage } from './over_sheet_navigation';
+import { useOverlayEntry } from './overlay_entry_context';
+import { overlayStore, type OverlayHandle } from './overlay_store';
+import { openWithStackCleared } from './sheet_navigation';
+import { ChangeKavlonerPicture, GoodDealIcon, OrderExpiredPicture } from './sheet_pictures';
+import { CheckMarkPicture, fixedText, PrimaryButton, SecondaryButton, SheetPanel, SheetText, SheetTitle } from './sheet_parts';
+
+const toShipperDashboard = () => openWithStackCleared(Routes.shipperDashboardView);
+
+/** What the accept-bid screen is built with for one bid; every text is empty when missing. */
+export interface AcceptBidViewValues {
+  bidId: string;
+  /** The amount as a decimal number with at least one decimal ("1500.0"). */
+  amount: string;
+  /** Local date and time as "yyyy-MM-dd HH:mm:ss.SSS". */
+  plannedTime: string;
+  isBelowAvg: boolean;
+  isFromOwnerPromo: boolean;
+  firstName: string;
+  lastName: string;
+  imageFile: string;
+  /** The name the promo banner shows: the Kavloner's last name. */
+  promoOwnerName: string;
+  isVerified: boolean;
+  rating: string;
+  truckName: string;
+  truckYear: string;
+  truckImage: string;
+  capacity: string;
+  typeName: string;
+  typeImage: string;
+  categoryName: string;
+  subTypeName: string;
+  isViewOnly: boolean;
+  /** The order's planned time: none, so the screen shows no alternative-time notice. */
+  tripPlannedDateTime?: string;
+}
+
+export function acceptBidViewValues(bid: Bid): AcceptBidViewValues {
+  const owner = bid.owner_info;
+  const truck = bid.truck_info;
+  const types = bid.truck_types_info;
+  return {
+    bidId: bid._id ?? '',
+    amount: bid.amount === null ? '' : decimalText(bid.amount),
+    plannedTime: bid.plannedTime ? format(bid.plannedTime, 'yyyy-MM-dd HH:mm:ss.SSS') : '',
+    isBelowAvg: bid.is_below_avg ?? false,
+    isFromOwnerPromo: bid.is_from_owner_promo ?? false,
+    firstName: owner?.firstname ?? '',
+    lastName: owner?.lastname ?? '',
+    imageFile: owner?.imageFile ?? '',
+    promoOwnerName: owner?.lastname ?? '',
+    isVerified: owner?.is_verified ?? false,
+    rating: owner?.rating === null || owner?.rating === undefined ? '' : decimalText(owner.rating),
+    truckName: truck?.vehicleName ?? '',
+    truckYear: truck?.year ?? '',
+    truckImage: truck?.vehicleImage ?? '',
+    capacity: bid.truck_capacities_info[0]?.capacity ?? '',
+    typeName: types[0]?.truckName ?? '',
+    typeImage: types[0]?.truckImage ?? '',
+    categoryName: types[1]?.truckName ?? '',
+    subTypeName: types[2]?.truckName ?? '',
+    isViewOnly: false,
+  };
+}
+
+/** Until the bid-choice screens are built, the accept-bid screen is this stand-in, given the same values. */
+function pushAcceptBidView(values: AcceptBidViewValues): Promise<unknown> {
+  return NavigatorExtension.push(<StandInPage screenName="AcceptBidView" values={values} />);
+}
+
+export function GoodDealSheet(props: { bidBelowAvg: Bid }): React.JSX.Element {
+  const l10n = useL10n();
+  const entry = useOverlayEntry();
+  const openBid = () => {
+    entry.close();
+    void pushAcceptBidView(acceptBidViewValues(props.bidBelowAvg));
+  };
+  return (
+    <SheetPanel testID="good-deal-sheet">
+      <GoodDealIcon />
+      <SheetTitle text={`${l10n.goodDeal}!`} />
+      <SheetTitle text={l10n.dontLoseThisOpp} />
+      <SheetText text={l10n.goodDealDesc} />
+      <PrimaryButton testID="good-deal-open-bid" text={l10n.openBid} onPressed={openBid} />
+      <SecondaryButton testID="good-deal-home" text={l10n.returnToHome} onPressed={() => entry.close()} />
+    </SheetPanel>
+  );
+}
+
+export function KavlonerValidateBidSheet(): React.JSX.Element {
+  const l10n = useL10n();
+  return (
+    <SheetPanel testID="kavloner-validated-sheet">
+      <CheckMarkPicture />
+      <SheetTitle text={l10n.kavlonerValidatedYourOrder} />
+      <SheetText text={l10n.kavlonerValidatedYourOrderText} />
+      <PrimaryButton testID="kavloner-validated-continue" text={l10n.continueI} onPressed={toShipperDashboard} />
+    </SheetPanel>
+  );
+}
+
+export interface BidAcceptedSheetProps {
+  /** The accepted bid was below the average price. */
+  isGoodDeal: boolean;
+  /** The accepted bid came from an owner's promo. */
+  isPromo: boolean;
+}
+
+export function BidAcceptedSheet(props: BidAcceptedSheetProps): React.JSX.Element {
+  const l10n = useL10n();
+  // A promo bid reads as a promo whatever its price.
+  const goodDeal = props.isGoodDeal && !props.isPromo;
+  const title = goodDeal ? l10n.excChoice : l10n.bidAccepted;
+  const text = props.isPromo ? l10n.promoBidAccepted : goodDeal ? `${l10n.excChoiceDesc} ${l10n.bidAcceptedText}` : l10n.bidAcceptedText;
+  return (
+    <SheetPanel testID="shipper-bid-accepted-sheet">
+      <CheckMarkPicture />
+      <SheetTitle text={title} />
+      <SheetText text={text} />
+      <SecondaryButton testID="shipper-bid-accepted-home" text={l10n.backToHome} onPressed={toShipperDashboard} />
+    </SheetPanel>
+  );
+}
+
+export const changeKavlonerTexts = {
+  title: { en: 'Change KAVLOner?', fr: 'Changer le camionneur?', ar: 'تغيير صاحب المركبة؟' },
+  description: {
+    en: 'Changing the kavloner for this trip might require waiting for new bids. Please proceed only if there are issues with the current kavloner or truck.',
+    fr: "Le changement de camionneur pour cette course pourrait nécessiter l'attente de nouvelles offres. Ne procédez que si vous avez des problèmes avec le camioneneur ou le véhicule actuel.",
+    ar: 'قد يتطلب تغيير صاحب المركبة لهذه الرحلة انتظار عروض جديدة. يرجى المتابعة فقط في حالة وجود إشكال في المركبة الحالية أو صاحبها.',
+  },
+  confirm: { en: 'Yes, Change KAVLOner', fr: 'Oui, changer le camionneur', ar: 'نعم، غيّر صاحب المركبة' },
+} as const;
+
+/** The argument record of the first step of a change of Kavloner. */
+export interface ChangeKavlonerViewArguments {
+  orderId: string;
+}
+
+export function ChangeKavlonerSheet(props: ChangeKavlonerViewArguments): React.JSX.Element {
+  const l10n = useL10n();
+  const locale = useLocale();
+  const entry = useOverlayEntry();
+  const confirm = () => {
+    entry.close();
+    const args: ChangeKavlonerViewArguments = { orderId: props.orderId };
+    void NavigatorExtension.pushNamed(Routes.changeKavlonerView, { arguments: args });
+  };
+  return (
+    <SheetPanel testID="change-kavloner-sheet">
+      <ChangeKavlonerPicture />
+      <SheetTitle text={fixedText(locale, changeKavlonerTexts.title)} />
+      <SheetText text={fixedText(locale, changeKavlonerTexts.description)} />
+      <PrimaryButton testID="change-kavloner-confirm" text={fixedText(locale, changeKavlonerTexts.confirm)} onPressed={confirm} />
+      <SecondaryButton testID="change-kavloner-cancel" text={l10n.cancel} onPressed={() => entry.close()} />
+    </SheetPanel>
+  );
+}
+
+function routeInStack(name: string): boolean {
+  if (!Utils.navigatorKey.isReady()) return false;
+  const matches = withName(name);
+  return (Utils.navigatorKey.getRootState()?.routes ?? []).some((route) => matches(route));
+}
+
+export function CloseOrderSheet(): React.JSX.Element {
+  const l10n = useL10n();
+  const entry = useOverlayEntry();
+  const yesExit = () => {
+    entry.close();
+    // Back to the dashboard under the ordering flow; were it not in the stack, the pops would
+    // stop at the first screen, so it opens afresh instead.
+    if (routeInStack(Routes.shipperDashboardView)) NavigatorExtension.popUntil(withName(Routes.shipperDashboardView));
+    else toShipperDashboard();
+  };
+  return (
+    <SheetPanel testID="close-order-sheet">
+      <OrderExpiredPicture />
+      <SheetTitle text={l10n.areYouSureWantExit} />
+      <SheetText text={l10n.exitOrderDesc} />
+      <PrimaryButton testID="close-order-exit" text={l10n.yesExit} onPressed={yesExit} />
+      <SecondaryButton testID="close-order-back" text={l10n.goBack} onPressed={() => entry.close()} />
+    </SheetPanel>
+  );
+}
+
+// How each notice is opened, by the screen that opens it.
+
+/** The shipper's dashboard: every way closes it. */
+export function openGoodDealSheet(bidBelowAvg: Bid): OverlayHandle {
+  return overlayStore.openSheet(<GoodDealSheet bidBelowAvg={bidBelowAvg} />, { dismiss: { tapOutside: true, drag: true, back: true } });
+}
+
+/** The all-trips list's realtime listener: a drag or back. */
+export function openKavlonerValidateBidSheet(): OverlayHandle {
+  return overlayStore.openSheet(<KavlonerValidateBidSheet />, { dismiss: { tapOutside: false, drag: true, back: true } });
+}
+
+/**
+ * After an accepted bid: from the all-trips list only back closes it; from the identity
+ * verification, a drag or back.
+ */
+export function openBidAcceptedSheet(props: BidAcceptedSheetProps, openedFrom: 'allTrips' | 'verification'): OverlayHandle {
+  const drag = openedFrom === 'verification';
+  return overlayStore.openSheet(<BidAcceptedSheet {...props} />, { dismiss: { tapOutside: false, drag, back: true } });
+}
+
+/** The all-trips list and the order details: a drag or back. */
+export function openChangeKavlonerSheet(orderId: string): OverlayHandle<boolean> {
+  return overlayStore.openSheet<boolean>(<ChangeKavlonerSheet orderId={orderId} />, { dismiss: { tapOutside: false, drag: true, back: true } });
+}
+
+/** The review of a new order: a drag or back; leaving it is logged however the sheet closes. */
+export function openCloseOrderSheet(): OverlayHandle {
+  const handle = overlayStore.openSheet(<CloseOrderSheet />, { dismiss: { tapOutside: false, drag: true, back: true } });
+  void handle.closed.then(() => locator.get(AnalyticsService).logEvent('sh_exit_order_creation').catch(() => undefined));
+  return handle;
+}
