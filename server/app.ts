@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { accountRoutes } from './routes/account';
 import { installBodyParsers, installRecorderAndFaults } from './routes/api_support';
 import { commonPrivateRoutes } from './routes/common_private';
 import { commonPublicRoutes } from './routes/common_public';
@@ -60,6 +61,7 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
   ownerPrivateRoutes(app, state);
   shipperPrivateRoutes(app, state);
   driverPrivateRoutes(app, state);
+  accountRoutes(app);
   if (options.testHooks) testHookRoutes(app, state);
   realtimeRoutes(app, state, { testHooks: options.testHooks });
   pushRoutes(app, state, { testHooks: options.testHooks });

@@ -1,4 +1,11 @@
 import type React from 'react';
+import { AccountSettings } from '../features/account_settings/views/account_settings';
+import { LanguageSelectionScreen } from '../features/language_selection/views/language_selection_screen';
+import { DeleteProfileView } from '../features/profile/views/delete_profile_view';
+import { ContactUsView } from '../features/contact_us/views/contact_us_view';
+import { FAQView } from '../features/faq/views/faq_view';
+import { PrivacyPolicyView } from '../features/privacy_policy/views/privacy_policy_view';
+import { TermsConditionView } from '../features/terms_conditions/views/terms_condition_view';
 import { PermanentBlockPage } from '../common/widgets/permanent_block_page';
 import { PermissionScreen } from '../common/widgets/permission_screen';
 import { CurrentLocation } from '../features/current_location/views/current_location';
@@ -55,6 +62,13 @@ const builtScreens: Partial<Record<RouteName, React.ComponentType>> = {
   '/EmailInput': EmailInput,
   '/EmailVerification': EmailVerification,
   '/UserDetailsView': UserDetailsView,
+  '/AccountSettings': AccountSettings,
+  '/LanguageSelectionScreen': LanguageSelectionScreen,
+  '/DeleteProfileView': DeleteProfileView,
+  '/ContactUs': ContactUsView,
+  '/FAQ': FAQView,
+  '/PrivacyPolicy': PrivacyPolicyView,
+  '/TermsAndConditions': TermsConditionView,
 };
 
 /** Whether a route opens its real screen rather than a stand-in. */

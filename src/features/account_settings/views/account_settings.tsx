@@ -56,7 +56,6 @@ export function AccountSettings(): React.JSX.Element {
     void viewModel.initPreferences({ languageCode: locale.languageCode });
     return () => viewModel.disposeViewModel();
     // The start runs once, with the language of the first build.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [viewModel]);
 
   const version = viewModel.versionLine(l10n.version);

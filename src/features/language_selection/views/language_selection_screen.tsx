@@ -36,7 +36,6 @@ export function LanguageSelectionScreen(): React.JSX.Element {
     viewModel.readLocaleInForce(locale);
     return () => viewModel.dispose();
     // The selection starts from the locale of the first frame only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [viewModel]);
 
   const back = () => {
