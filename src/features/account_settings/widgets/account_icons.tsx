@@ -4,22 +4,7 @@
  */
 import React from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { argb, CustomColor } from '../../../common/custom_color';
-import type { IconProps } from '../../../common/widgets/kavlo_icons';
-
-const black = argb(CustomColor.textBlack);
-
-function glyph(d: string, displayName: string): React.FC<IconProps> {
-  function Glyph({ size = 24, color = black, mirrored = false, testID }: IconProps): React.JSX.Element {
-    return (
-      <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24" style={mirrored ? { transform: [{ scaleX: -1 }] } : undefined}>
-        <Path d={d} fill={color} />
-      </Svg>
-    );
-  }
-  Glyph.displayName = displayName;
-  return Glyph;
-}
+import { glyph } from '../../../common/widgets/kavlo_icons';
 
 const paths = {
   person:
