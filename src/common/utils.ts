@@ -82,12 +82,12 @@ export class Utils {
       });
   }
 
-  /** Tells the backend the interface language of a signed-in user. */
+  /** Tells the backend the interface language of a signed-in user; a failure goes to the caller. */
   static async changeLang(languageCode: string): Promise<void> {
     const storage = locator.get(LocalStorageService);
     const token = storage.authToken ?? '';
     if (!storage.isLoggedIn || token === '' || !storage.id) return;
-    await DrawersController.updateUserDetails(storage.id, { lang: languageCode }).catch(() => undefined);
+    await DrawersController.updateUserDetails(storage.id, { lang: languageCode });
   }
 
   // Loader and connection dialog.

@@ -73,6 +73,8 @@ export async function startAccount(
   const ports: Partial<Platform> & { packageName?: string } = { keyValueStore };
   if (options.packageName) ports.packageName = options.packageName;
   const { language, platform } = await startProcess(options.locale ?? english, ports);
+  const storage = locator.get(LocalStorageService);
+  if (options.stored === undefined || options.stored.isLoggedIn === true) await storage.setAuthToken('tok_test');
   (platform.packageInfo as LocalPackageInfo).versionName = options.versionName ?? '1.2.3';
   if (options.user !== null) {
     locator.get(AppProvider).setCurrentUser(new KAVLOUser({ id: 'user-1', firstname: 'Samir', lastname: 'Haddad', phoneNumber: '+213550000001', role: 'shipper', ...options.user }));
@@ -80,7 +82,7 @@ export async function startAccount(
   return {
     language,
     platform,
-    storage: locator.get(LocalStorageService),
+    storage,
     analytics: (platform.productAnalytics as LocalProductAnalytics).sent,
     crashReports: (platform.crashReporter as LocalCrashReporter).reports,
     launcher: platform.urlLauncher as LocalUrlLauncher,
