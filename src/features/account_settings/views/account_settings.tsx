@@ -88,7 +88,7 @@ export function AccountSettings(): React.JSX.Element {
           </View>
           <View style={styles.group}>{deleteWidget(l10n.deleteAccount, () => viewModel.openDeleteAccount())}</View>
           <View style={styles.group}>
-            {tileWidget(l10n.logout, () => void viewModel.onLogoutPressed(), icon(LogoutIcon), { testID: 'tile-logout' })}
+            {tileWidget(l10n.logout, () => void viewModel.onLogoutPressed(), <LogoutIcon size={22} color={iconColor} mirrored={locale.languageCode === 'ar'} />, { testID: 'tile-logout' })}
           </View>
           {versionWidget(version)}
         </ScrollView>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useOverlayEntry } from '../../../common/bottomsheets/overlay_entry_context';
 import { overlayStore } from '../../../common/bottomsheets/overlay_store';
 import { argb, CustomColor } from '../../../common/custom_color';
-import { useL10n } from '../../../common/providers/app_language_context';
+import { useAppLanguage, useL10n } from '../../../common/providers/app_language_context';
 import { AppTheme } from '../../../common/theme';
 import { Utils } from '../../../common/utils';
 import { CustomButton } from '../../../common/widgets/custom_button';
@@ -14,6 +14,7 @@ import { LogoutIcon } from './account_icons';
 function LogoutQuestionSheet(): React.JSX.Element {
   const l10n = useL10n();
   const entry = useOverlayEntry();
+  const isRtl = useAppLanguage().isRtl;
   const confirm = () => {
     entry.close();
     // The sheet is gone by now: the sign-out runs on the root navigator.
@@ -22,7 +23,7 @@ function LogoutQuestionSheet(): React.JSX.Element {
   return (
     <View style={styles.sheet} testID="logout-question-sheet">
       <View style={styles.icon}>
-        <LogoutIcon size={32} color={argb(CustomColor.kavloRed)} />
+        <LogoutIcon size={32} color={argb(CustomColor.kavloRed)} mirrored={isRtl} />
       </View>
       <KavloText style={styles.title}>{l10n.areY}</KavloText>
       <CustomButton testID="logout-confirm" text={l10n.logout} backgroundColor={CustomColor.textBlack} textColor={CustomColor.white} onPressed={confirm} />
