@@ -1,2 +1,13 @@
 // Fixed clock zone for every test run; set again in package.json for safety.
 process.env.TZ = process.env.TZ ?? 'UTC';
+
+// The platform web view has no native module under Jest: a plain view that carries its props.
+jest.mock('react-native-webview', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const WebView = React.forwardRef(function WebView(props: Record<string, unknown>, ref) {
+    React.useImperativeHandle(ref, () => ({ goBack: jest.fn(), reload: jest.fn() }));
+    return React.createElement(View, { ...props, testID: (props.testID as string | undefined) ?? 'web-view' });
+  });
+  return { __esModule: true, WebView, default: WebView };
+});

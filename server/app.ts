@@ -5,6 +5,7 @@ import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 import { constants as zlib } from 'node:zlib';
 import { installBodyParsers, installFaults, installRecorder } from './routes/api_support';
 import { installMessageLanguage } from './routes/messages';
+import { accountRoutes } from './routes/account';
 import { commonPrivateRoutes } from './routes/common_private';
 import { commonPublicRoutes } from './routes/common_public';
 import { driverPrivateRoutes } from './routes/driver_private';
@@ -82,6 +83,7 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
   shipperPrivateRoutes(app, state);
   driverPrivateRoutes(app, state);
   notificationRoutes(app, state);
+  accountRoutes(app);
   if (options.testHooks) testHookRoutes(app, state);
   realtimeRoutes(app, state, { testHooks: options.testHooks });
   pushRoutes(app, state, { testHooks: options.testHooks });

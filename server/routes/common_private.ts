@@ -4,6 +4,7 @@ import { codeLimits, envelope, fail, fields, isMultipart, ownId, recentFailures,
 import { directionsAnswer, placeDetailsAnswer, placeSearchAnswer, uploadDocAnswer } from '../fixtures';
 import { fullUser, mapping, tripObject } from './shapes';
 import { cancellationReasons } from './cancellation';
+import { deleteAccountAnswer, idImagesAnswer } from './account';
 
 const base = 'app/common/private';
 
@@ -20,9 +21,7 @@ export function commonPrivateRoutes(app: FastifyInstance, state: ServerState): v
   route(app, 'GET', `${base}/bid_management/getUserIdImages`, (req, reply) => {
     const user = signedIn(state, req, reply);
     if (!user) return reply;
-    const { user_id: id } = req.query as Record<string, string>;
-    if (!ownId(user, id, reply)) return reply;
-    return envelope({ id_image_front: '', id_image_back: '', id_image_front_status: 'APPROVED', id_image_back_status: 'APPROVED' });
+    return idImagesAnswer(state, user, (req.query as Record<string, string>).user_id, reply);
   });
 
   route(app, 'POST', `${base}/bid_management/uploadOrUpdateUserIdImage`, (req, reply) => {
@@ -191,8 +190,8 @@ export function commonPrivateRoutes(app: FastifyInstance, state: ServerState): v
   });
 
   route(app, 'POST', `${base}/user/requestDeleteProfile`, (req, reply) => {
-    if (!signedIn(state, req, reply)) return reply;
-    return envelope(null, 'Your deletion request was received');
+    const user = signedIn(state, req, reply);
+    return user ? deleteAccountAnswer(state, user, reply) : reply;
   });
 
   route(app, 'GET', `${base}/user/userDetails`, (req, reply) => {

@@ -5,6 +5,7 @@ import { phoneOtpVerifyAnswer } from '../fixtures';
 import { codeLimits, envelope, fail, fields, newId, recentFailures, recordFailure, route } from './api_support';
 import { onboardingPictureRoutes, onboardingSlides } from './onboarding_slides';
 import { signInUser } from './shapes';
+import { contactListAnswer, faqAnswer } from './account';
 
 /** The user of a full number ("+213550000001"): dial code and national digits both match. */
 function userForPhone(state: ServerState, phone: unknown): SeedUser | undefined {
@@ -113,20 +114,9 @@ export function commonPublicRoutes(app: FastifyInstance, state: ServerState): vo
     return envelope(signInRecord(state, user, isRegistering(user)), 'Signed in');
   });
 
-  route(app, 'POST', 'app/common/public/contact_us/getAllAppContactUsList', () =>
-    envelope([
-      { content_title: 'WhatsApp', content_phone: '+213550000099' },
-      { content_title: 'Phone', content_phone: '+213210000099' },
-    ]),
-  );
+  route(app, 'POST', 'app/common/public/contact_us/getAllAppContactUsList', (req) => contactListAnswer(req));
 
-  route(app, 'POST', 'app/common/public/faq/getAllAppFaqList', (req) => {
-    const { type, role } = fields(req.body);
-    return envelope([
-      { _id: 'faq1', type, role, question: 'How do I sign in?', answer: 'With your phone number and the code we send you.' },
-      { _id: 'faq2', type, role, question: 'How are prices set?', answer: 'Kavloners bid; you choose the offer you like.' },
-    ]);
-  });
+  route(app, 'POST', 'app/common/public/faq/getAllAppFaqList', (req) => faqAnswer(req));
 
   // Says whether the code is an owner's and nothing about him; refusals are limited per client.
   route(app, 'POST', 'app/common/public/ownerIdCheckForDriver', (req, reply) => {

@@ -23,5 +23,5 @@ export async function changeLang(languageCode: string): Promise<void> {
   const storage = locator.get(LocalStorageService);
   const token = storage.authToken ?? '';
   if (!storage.isLoggedIn || token === '' || !storage.id) return;
-  await DrawersController.updateUserDetails(storage.id, { lang: languageCode }).catch(() => undefined);
+  await DrawersController.updateUserDetails(storage.id, { lang: languageCode });
 }

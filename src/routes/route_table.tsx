@@ -51,6 +51,13 @@ const builtScreens: Partial<Record<RouteName, RouteScreen>> = {
   '/UserDetailsView': lazyScreen(() => import('../features/login_or_register/views/register/user_details_view'), (m) => m.UserDetailsView),
   '/NotificationView': lazyScreen(() => import('../features/notification/views/notification_view'), (m) => m.NotificationView),
   '/UploadCompletionSceen': lazyScreen(() => import('../common/bottomsheets/upload_completion_screen'), (m) => m.UploadCompletionScreen),
+  '/AccountSettings': lazyScreen(() => import('../features/account_settings/views/account_settings'), (m) => m.AccountSettings),
+  '/LanguageSelectionScreen': lazyScreen(() => import('../features/language_selection/views/language_selection_screen'), (m) => m.LanguageSelectionScreen),
+  '/DeleteProfileView': lazyScreen(() => import('../features/profile/views/delete_profile_view'), (m) => m.DeleteProfileView),
+  '/ContactUs': lazyScreen(() => import('../features/contact_us/views/contact_us_view'), (m) => m.ContactUsView),
+  '/FAQ': lazyScreen(() => import('../features/faq/views/faq_view'), (m) => m.FAQView),
+  '/PrivacyPolicy': lazyScreen(() => import('@/features/legal_pages/views/privacy_policy_view'), (m) => m.PrivacyPolicyView),
+  '/TermsAndConditions': lazyScreen(() => import('@/features/legal_pages/views/terms_condition_view'), (m) => m.TermsConditionView),
 };
 
 /** Whether a route opens its real screen rather than a stand-in. */

@@ -23,6 +23,11 @@ export interface RequestOptions<T> {
    * A request with a handler fails the same way on a 406 answer, whose body is not its record.
    */
   onResponse?: (answer: ApiAnswer) => T | Promise<T>;
+  /**
+   * Turns a 4xx answer other than 401, 403 and 406 (the backend refusing the request) into the
+   * result, for callers that must tell a refusal from a failure to get an answer.
+   */
+  onRefusal?: (answer: ApiAnswer) => T | Promise<T>;
   requiresBearerAuth?: boolean;
   requiresTokenAuth?: boolean;
   /** Receive the body as raw bytes instead of decoded JSON. */
@@ -282,6 +287,7 @@ export class ApiService {
       if (options.onResponse) throw Errors.responseProcessError;
       return response.data as T;
     }
+    if (response && status !== undefined && status >= 400 && status < 500 && options.onRefusal) return options.onRefusal(answerOf(response));
     throw failureText(response?.data ?? '');
   }
 }

@@ -126,12 +126,20 @@ describe('sign-in, profile and account requests', () => {
   it.each([
     ['200', { status: 200, body: { status: true, message: 'ok' } }, true, 0],
     ['another 2xx shows its message', { status: 202, body: { status: false, message: 'Pending trips first' } }, false, 1],
-    ['a failure', { status: 500, body: '<html></html>' }, false, 0],
+    ['a 409 refusal shows its message', { status: 409, body: { status: false, message: 'You have an active trip' } }, false, 1],
   ])('deleting the account: %s', async (_name, forced, accepted, toasts) => {
     const toast = jest.spyOn(uiRequests(), 'toast');
     h.state.faults.push({ path: 'app/common/private/user/requestDeleteProfile', ...forced });
     await expect(DrawersController.deleteUser()).resolves.toBe(accepted);
     expect(toast).toHaveBeenCalledTimes(toasts);
+  });
+
+  it.each([
+    ['a server error', { status: 500, body: '<html></html>' }, 'Something went wrong.'],
+    ['a gateway time-out', { status: 504, body: { status: false, message: 'Gateway Timeout' } }, 'Gateway Timeout'],
+  ])('deleting the account: %s is a failure, not a refusal', async (_name, forced, failure) => {
+    h.state.faults.push({ path: 'app/common/private/user/requestDeleteProfile', ...forced });
+    await expect(DrawersController.deleteUser()).rejects.toBe(failure);
   });
 });
 

@@ -1,4 +1,4 @@
-import { ApiService } from '../../services/api_service';
+import { ApiService, type ApiAnswer } from '../../services/api_service';
 import { Errors } from '../../services/errors';
 import { ApiUrls } from '../api_urls';
 import { isJsonMap } from '../models/json_kinds';
@@ -35,21 +35,23 @@ export class DrawersController {
     });
   }
 
-  /** Whether the backend accepted the deletion request; never fails. */
+  /**
+   * Whether the backend accepted the deletion request (HTTP 200). A refusal (another success
+   * status, or a 4xx answer) shows its message and gives false; a request that got no usable
+   * answer (no connection, time-out, 5xx, unreadable body) fails with the request path's value,
+   * so that it is not taken for a refusal.
+   */
   static async deleteUser(): Promise<boolean> {
-    try {
-      return await ApiService.request('POST', ApiUrls.deleteUser, {
-        requiresTokenAuth: true,
-        onResponse: (a) => {
-          if (a.statusCode === 200) return true;
-          const message = isJsonMap(a.data) ? a.data.message : undefined;
-          if (typeof message === 'string') uiRequests().toast(message);
-          return false;
-        },
-      });
-    } catch {
+    const refused = (a: ApiAnswer) => {
+      const message = isJsonMap(a.data) ? a.data.message : undefined;
+      if (typeof message === 'string') uiRequests().toast(message);
       return false;
-    }
+    };
+    return ApiService.request('POST', ApiUrls.deleteUser, {
+      requiresTokenAuth: true,
+      onResponse: (a) => (a.statusCode === 200 ? true : refused(a)),
+      onRefusal: refused,
+    });
   }
 
   static async sendOtpToUpdateNumber(id: string | null | undefined, phone: string | null | undefined): Promise<unknown> {

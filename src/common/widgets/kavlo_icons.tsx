@@ -18,7 +18,7 @@ export interface IconProps {
 const black = argb(CustomColor.textBlack);
 const red = argb(CustomColor.kavloRed);
 
-function glyph(d: string, displayName: string): React.FC<IconProps> {
+export function glyph(d: string, displayName: string): React.FC<IconProps> {
   function Glyph({ size = 24, color = black, mirrored = false, testID }: IconProps): React.JSX.Element {
     return (
       <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24" style={mirrored ? { transform: [{ scaleX: -1 }] } : undefined}>

@@ -8,15 +8,15 @@ import { NavigatorExtension } from '../../../routes/navigator_extension';
 const en = lookupAppLocalizations(english);
 const signedIn = (role: string): Record<string, StoredValue> => ({ isLoggedIn: true, role });
 
-/** Two screens that are not built yet, `/FAQ` over `/ContactUs` or alone, for a stored session. */
+/** Two screens that are not built yet, `/KavlonerPromoListView` over `/IdentityVerificationView` or alone, for a stored session. */
 async function open(stored: Record<string, StoredValue>, below: boolean) {
   const { language } = await startProcess(english, { keyValueStore: new MemoryKeyValueStore(stored) });
   await renderRoutes(language, {
-    built: ['/FAQ', '/ContactUs'],
+    built: ['/KavlonerPromoListView', '/IdentityVerificationView'],
     stubs: ['/LoginRegister', '/ShipperDashboardView', '/OwnerDashboardView', '/DriverDashboardView'],
-    initial: { name: below ? '/ContactUs' : '/FAQ' },
+    initial: { name: below ? '/IdentityVerificationView' : '/KavlonerPromoListView' },
   });
-  if (below) await act(async () => void NavigatorExtension.pushNamed('/FAQ'));
+  if (below) await act(async () => void NavigatorExtension.pushNamed('/KavlonerPromoListView'));
 }
 
 const press = async (label: string) => act(async () => fireEvent.press(screen.getAllByRole('button', { name: label }).at(-1)!));
@@ -25,7 +25,7 @@ describe('a screen not built yet', () => {
   it('goes back to the screen beneath', async () => {
     await open({}, true);
     await press(en.back);
-    expect(stackNames()).toEqual(['/ContactUs']);
+    expect(stackNames()).toEqual(['/IdentityVerificationView']);
   });
 
   it.each([
@@ -38,7 +38,7 @@ describe('a screen not built yet', () => {
     await open(stored, true);
     await press(en.backToHome);
     expect(stackNames()).toEqual([home]);
-    await act(async () => void NavigatorExtension.pushNamedAndRemoveUntil('/FAQ', () => false));
+    await act(async () => void NavigatorExtension.pushNamedAndRemoveUntil('/KavlonerPromoListView', () => false));
     await press(en.back);
     expect(stackNames()).toEqual([home]);
   });

@@ -339,7 +339,8 @@ export class SplashScreenViewModel {
     const stored = storage().langCode;
     // With nothing stored there is no language to tell the backend.
     if (stored === undefined || stored === (serverLanguage ?? undefined)) return;
-    await Utils.changeLang(stored);
+    // The gate goes on whether or not the backend took the language.
+    await Utils.changeLang(stored).catch(() => undefined);
   }
 
   static _handleFCMToken(serverToken: string | null | undefined): void {

@@ -1,0 +1,111 @@
+import { CommonController } from '../../../api/controllers/common_controller';
+import type { Datum } from '@/model/contact_details_resp';
+import { devLog } from '../../../app/logger';
+import { locator } from '../../../app/locator';
+import { ChangeNotifier } from '../../../common/change_notifier';
+import { Utils } from '../../../common/utils';
+import { telAddress } from '../../../common/utils_launchers';
+import { errorText } from '../../../common/utils_report';
+import { platform } from '../../../platform';
+import { AnalyticsService } from '../../../services/analytics/analytics_service';
+import { CrashlyticsService } from '../../../services/crashlytics_service';
+import { LocalStorageService } from '../../../services/local_storage_service';
+
+const greeting = 'Hello,%20Kavlo!';
+/** WhatsApp's click-to-chat address, for devices without the application. */
+export const whatsappWebBase = 'https://wa.me/';
+
+/** A number from the backend as it may go into an address: "+" and digits only. */
+export function dialledNumber(number: string): string {
+  return number.replace(/[^+0-9]/g, '');
+}
+
+/** The support contacts: phones to dial and the WhatsApp chat. */
+export class ContactUsViewModel extends ChangeNotifier {
+  whatsappNumber: string | undefined;
+  phones: Datum[] = [];
+  isBusy = false;
+
+  private readonly storage = locator.get(LocalStorageService);
+  private readonly analytics = locator.get(AnalyticsService);
+  private readonly crashlytics = locator.get(CrashlyticsService);
+
+  get fromAlgeria(): boolean {
+    const market = this.storage.userCountryCode;
+    return market === undefined || market === 'dz';
+  }
+
+  async initialize(): Promise<void> {
+    this.isBusy = true;
+    this.notifyListeners();
+    try {
+      const contacts = await CommonController.getContactUs();
+      if (!contacts) throw new Error('The support contacts could not be loaded');
+      this.setWhatsapp(contacts.whatsapp);
+      this.setPhonesList(contacts.phones);
+    } catch (error) {
+      this.record(error);
+      Utils.showToastError(error instanceof Error ? undefined : error);
+    } finally {
+      this.isBusy = false;
+      this.notifyListeners();
+    }
+  }
+
+  setWhatsapp(number: string): void {
+    this.whatsappNumber = number;
+    this.notifyListeners();
+  }
+
+  setPhonesList(entries: Datum[]): void {
+    this.phones = entries;
+    this.notifyListeners();
+  }
+
+  async onContactClicked(phone: string): Promise<void> {
+    await this.analytics.logEvent('contact_call_request', { params: { id: this.storage.id ?? '' } }).catch(() => undefined);
+    void this.launchPhone(phone);
+  }
+
+  async onWhatsappClicked(): Promise<void> {
+    await this.analytics.logEvent('contact_chat_request', { params: { id: this.storage.id ?? '' } }).catch(() => undefined);
+    void this.launchWhatsapp();
+  }
+
+  private async launchPhone(phone: string): Promise<void> {
+    try {
+      const address = telAddress(phone);
+      if (!address) throw new Error('The support phone has no digits');
+      await platform().urlLauncher.openUrl(address);
+    } catch (error) {
+      this.record(error);
+      await this.copy(phone);
+    }
+  }
+
+  private async launchWhatsapp(): Promise<void> {
+    if (!this.whatsappNumber) return;
+    const number = dialledNumber(this.whatsappNumber);
+    try {
+      await platform().urlLauncher.openUrl(`whatsapp://send?phone=${encodeURIComponent(number)}&text=${greeting}`);
+      return;
+    } catch (error) {
+      devLog(`WhatsApp application: ${errorText(error)}`, 'ContactUsViewModel');
+    }
+    try {
+      await platform().urlLauncher.openUrl(`${whatsappWebBase}${number.replaceAll('+', '')}?text=${greeting}`);
+    } catch (error) {
+      devLog(`WhatsApp web address: ${errorText(error)}`, 'ContactUsViewModel');
+      await this.copy(number);
+    }
+  }
+
+  private async copy(number: string): Promise<void> {
+    await platform().clipboard.setString(number).catch(() => undefined);
+    Utils.showToast(Utils.l10n.numbercopied);
+  }
+
+  private record(error: unknown): void {
+    void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, errorText(error)).catch(() => undefined);
+  }
+}

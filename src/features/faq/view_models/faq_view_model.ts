@@ -1,0 +1,64 @@
+import { CommonController } from '../../../api/controllers/common_controller';
+import { isJsonMap } from '../../../api/models/json_kinds';
+import { locator } from '../../../app/locator';
+import { ChangeNotifier } from '../../../common/change_notifier';
+import { AppProvider } from '../../../common/providers/app_provider';
+import { Utils } from '../../../common/utils';
+import { errorText } from '../../../common/utils_report';
+import { CrashlyticsService } from '../../../services/crashlytics_service';
+import { LocalStorageService } from '../../../services/local_storage_service';
+
+/** One question of the reply's list; other keys are not read. */
+export interface FaqRecord {
+  question: string;
+  answer: string;
+}
+
+function asRecords(data: unknown): FaqRecord[] | undefined {
+  if (!Array.isArray(data)) return undefined;
+  return data.filter(isJsonMap).map((item) => ({
+    question: typeof item.question === 'string' ? item.question : '',
+    answer: typeof item.answer === 'string' ? item.answer : '',
+  }));
+}
+
+/** The language word the backend keys its questions by. */
+export function faqLanguageFor(languageCode: string | undefined): string {
+  if (languageCode === 'ar') return 'ARABIC';
+  if (languageCode === 'fr') return 'FRENCH';
+  return 'ENGLISH';
+}
+
+/** The questions and answers for the user's role, in the app's language. */
+export class FAQViewModel extends ChangeNotifier {
+  faqLanguage = 'ENGLISH';
+  faqList: FaqRecord[] | undefined;
+  isBusy = false;
+
+  private readonly storage = locator.get(LocalStorageService);
+  private readonly crashlytics = locator.get(CrashlyticsService);
+  private readonly provider = locator.get(AppProvider);
+
+  async initialize(): Promise<void> {
+    this.isBusy = true;
+    this.notifyListeners();
+    try {
+      this.faqLanguage = faqLanguageFor(this.storage.langCode);
+      const role = this.provider.currentUser?.role;
+      if (!role) throw new Error('The FAQ needs a signed-in user with a role');
+      const reply = await CommonController.getFaq(this.faqLanguage, role);
+      this.setFAQ(isJsonMap(reply) ? asRecords(reply.data) : undefined);
+    } catch (error) {
+      Utils.showToastError(error);
+      void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, errorText(error)).catch(() => undefined);
+    } finally {
+      this.isBusy = false;
+      this.notifyListeners();
+    }
+  }
+
+  setFAQ(list: FaqRecord[] | undefined): void {
+    this.faqList = list;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,85 @@
+import { locator } from '../../../app/locator';
+import { ChangeNotifier } from '../../../common/change_notifier';
+import type { AppLanguage } from '../../../common/providers/app_language';
+import { registerMessageTable } from '../../../common/providers/message_table_registration';
+import { Utils } from '../../../common/utils';
+import { errorText } from '../../../common/utils_report';
+import { lookupAppLocalizations, normaliseLanguage, normaliseRegion, type AppLocale } from '../../../l10n/app_localizations';
+import { NavigatorExtension } from '../../../routes/navigator_extension';
+import { AnalyticsService } from '../../../services/analytics/analytics_service';
+import { CrashlyticsService } from '../../../services/crashlytics_service';
+import { LocalStorageService } from '../../../services/local_storage_service';
+import { languageName, localeOptionsFor } from '../models/language_options';
+
+function defaultCountry(languageCode: string): string {
+  if (languageCode === 'ar') return 'DZ';
+  if (languageCode === 'fr') return 'FR';
+  return 'US';
+}
+
+/** The signed-in user's language choice, applied to the whole app and told to the backend. */
+export class LanguageSelectionViewModel extends ChangeNotifier {
+  languageCode = 'ar';
+  countryCode = 'DZ';
+  isLanguageChanged = false;
+  localeOptions: string[] = [];
+  isBusy = false;
+
+  private readonly storage = locator.get(LocalStorageService);
+  private readonly analytics = locator.get(AnalyticsService);
+  private readonly crashlytics = locator.get(CrashlyticsService);
+
+  constructor(private readonly appLanguage: AppLanguage) {
+    super();
+  }
+
+  get market(): string {
+    return this.storage.userCountryCode ?? 'dz';
+  }
+
+  /** The options of the market now; the selection follows the locale in force once drawn. */
+  initState(): void {
+    this.localeOptions = localeOptionsFor(this.market);
+  }
+
+  /** Called after the first frame with the locale the screen is shown in. */
+  readLocaleInForce(locale: AppLocale): void {
+    this.languageCode = normaliseLanguage(locale.languageCode);
+    this.countryCode = normaliseRegion(locale.countryCode) ?? defaultCountry(this.languageCode);
+    this.notifyListeners();
+  }
+
+  get selectedOption(): string {
+    return `${this.languageCode}_${this.countryCode}`;
+  }
+
+  onChange(option: string): void {
+    this.languageCode = option.slice(0, option.indexOf('_'));
+    this.countryCode = option.slice(option.lastIndexOf('_') + 1);
+    this.isLanguageChanged = true;
+    this.notifyListeners();
+  }
+
+  async changeLanguage(): Promise<void> {
+    if (this.isBusy) return;
+    this.isBusy = true;
+    this.notifyListeners();
+    const locale: AppLocale = { languageCode: this.languageCode, countryCode: this.countryCode };
+    const table = lookupAppLocalizations(locale);
+    try {
+      await this.appLanguage.changeLanguage(locale, this.languageCode);
+      registerMessageTable(table);
+      Utils.showToast(`${table.languageSet}: ${languageName(this.languageCode, table)}`);
+      void this.analytics.logEvent('changed_language').catch(() => undefined);
+      NavigatorExtension.pop(true);
+    } catch (error) {
+      // The new locale is applied and stored by now: code without a screen must speak it too.
+      registerMessageTable(table);
+      Utils.showToastError(error);
+      void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, errorText(error)).catch(() => undefined);
+    } finally {
+      this.isBusy = false;
+      this.notifyListeners();
+    }
+  }
+}
