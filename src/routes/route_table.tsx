@@ -12,6 +12,11 @@ import { OnBoardingView } from '../features/onboarding/views/on_boarding_view';
 import { dashboardStandIns } from '../features/placeholders/dashboard_stand_ins';
 import { placeholderScreen } from '../features/placeholders/placeholder_screen';
 import { NotificationView } from '../features/notification/views/notification_view';
+import { UserProfileView } from '../features/profile/views/user_profile_view';
+import { UpdateEmail } from '../features/profile/views/update_profile/update_email';
+import { UpdateEmailOtp } from '../features/profile/views/update_profile/update_email_otp';
+import { UpdatePhone } from '../features/profile/views/update_profile/update_phone';
+import { UpdatePhoneOtp } from '../features/profile/views/update_profile/update_phone_otp';
 import { SplashScreen } from '../features/splash_screen/views/splash_screen';
 import { GetStarted } from '../features/language_selection/views/get_started';
 import { SelectLang } from '../features/language_selection/views/select_lang';
@@ -58,6 +63,11 @@ const builtScreens: Partial<Record<RouteName, React.ComponentType>> = {
   '/EmailVerification': EmailVerification,
   '/UserDetailsView': UserDetailsView,
   '/NotificationView': NotificationView,
+  '/UserProfile': UserProfileView,
+  '/UpdatePhone': UpdatePhone,
+  '/UpdatePhoneOtp': UpdatePhoneOtp,
+  '/UpdateEmail': UpdateEmail,
+  '/UpdateEmailOtp': UpdateEmailOtp,
 };
 
 /** Whether a route opens its real screen rather than a stand-in. */

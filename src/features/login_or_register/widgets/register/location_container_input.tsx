@@ -6,8 +6,11 @@ import { AppTheme } from '../../../../common/theme';
 import { Validator } from '../../../../common/validators';
 import { LocationOutlineIcon } from '../../../../common/widgets/kavlo_icons';
 import { KavloText } from '../../../../common/widgets/kavlo_text';
-import type { Prediction } from '../../../../model/google_search_response';
-import { sheetExitMs, type UserDetailsViewModel } from '../../view_models/register/user_details_view_model';
+import type { ChangeNotifier } from '../../../../common/change_notifier';
+import type { TextEditingController } from '../../../../common/widgets/text_editing_controller';
+import type { GoogleSearchResponse, Prediction } from '../../../../model/google_search_response';
+import { sheetExitMs } from '../../view_models/register/user_details_view_model';
+import type { FocusNode } from './focus_node';
 import { fieldBox, fieldText, hintGrey, leadGrey } from './register_form';
 import { LocationBlackIcon, MyLocationIcon } from './register_icons';
 import { useViewModel } from './use_view_model';
@@ -51,8 +54,21 @@ function SuggestionRow(props: { prediction: Prediction; onPress: () => void; ind
   );
 }
 
+/** What the location sheet needs of the form that opens it. */
+export interface LocationSheetModel extends ChangeNotifier {
+  readonly locationController: TextEditingController;
+  readonly locationFocus: FocusNode;
+  readonly predictions: GoogleSearchResponse | undefined;
+  readonly predictionCount: number;
+  readonly isSheetClosing: boolean;
+  onLocationChanged(text: string): void;
+  onLocationEditingCompleted(): void;
+  onCurrentLocationTapped(): Promise<void>;
+  onLocationClicked(context: undefined, index: number): Promise<void>;
+}
+
 /** The location sheet: the search field, the device's position or the suggestions. */
-export function LocationContainerInput(props: { viewModel: UserDetailsViewModel }): React.JSX.Element {
+export function LocationContainerInput(props: { viewModel: LocationSheetModel; hint?: string }): React.JSX.Element {
   const viewModel = useViewModel(props.viewModel);
   useViewModel(viewModel.locationFocus);
   const l10n = useL10n();
@@ -93,7 +109,7 @@ export function LocationContainerInput(props: { viewModel: UserDetailsViewModel 
           testID="location-sheet-field"
           accessibilityLabel={l10n.location}
           autoFocus
-          placeholder={l10n.whereAreYouFrom}
+          placeholder={props.hint ?? l10n.whereAreYouFrom}
           placeholderTextColor={argb(hintGrey)}
           value={text}
           autoCorrect={false}
