@@ -121,7 +121,7 @@ export function UserProfileView(): React.JSX.Element {
     viewModel.init({ languageCode });
     return () => viewModel.dispose();
     // The form is filled once, in the language the screen opened in.
-  }, [viewModel]); // eslint-disable-line
+  }, [viewModel]);
 
   return (
     <RegisterPage testID="screen-/UserProfile">
