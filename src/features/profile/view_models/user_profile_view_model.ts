@@ -68,6 +68,7 @@ export class UserProfileViewModel extends ChangeNotifier implements LocationShee
 
   /** Each search and each pick takes a number; only the latest may change the suggestions. */
   private searchTicket = 0;
+  private isSaving = false;
   private startTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly validator = new Validator();
   private readonly crashlytics = locator.get(CrashlyticsService);
@@ -323,12 +324,18 @@ export class UserProfileViewModel extends ChangeNotifier implements LocationShee
     }
   }
 
+  /** Update: one save per press, however quickly the button is pressed again. */
   async onUpdate(): Promise<void> {
-    if (this.isBusy || this.isUpdateDisabled) return;
+    if (this.isSaving || this.isBusy || this.isUpdateDisabled) return;
     this.validate();
     if (this.isUpdateDisabled) return;
-    await this.logEvent();
-    await this.onSubmit();
+    this.isSaving = true;
+    try {
+      await this.logEvent();
+      await this.onSubmit();
+    } finally {
+      this.isSaving = false;
+    }
   }
 
   async logEvent(): Promise<void> {
