@@ -11,6 +11,7 @@ import { commonPublicRoutes } from './routes/common_public';
 import { driverPrivateRoutes } from './routes/driver_private';
 import { notificationRoutes } from './routes/notifications';
 import { ownerPrivateRoutes } from './routes/owner_private';
+import { profileRoutes } from './routes/profile';
 import { shipperPrivateRoutes } from './routes/shipper_private';
 import { testHookRoutes } from './routes/test_hooks';
 import { pushRoutes } from './routes/push';
@@ -79,6 +80,7 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
 
   commonPublicRoutes(app, state);
   commonPrivateRoutes(app, state);
+  profileRoutes(app, state);
   ownerPrivateRoutes(app, state);
   shipperPrivateRoutes(app, state);
   driverPrivateRoutes(app, state);

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { newInviteCode, ownerByCode, type ServerState } from '../state';
-import { codeLimits, envelope, fail, fields, isMultipart, ownId, recentFailures, recordFailure, route, signedIn } from './api_support';
+import { envelope, fail, fields, isMultipart, ownId, route, signedIn } from './api_support';
 import { directionsAnswer, placeDetailsAnswer, placeSearchAnswer, uploadDocAnswer } from '../fixtures';
 import { fullUser, mapping, tripObject } from './shapes';
 import { cancellationReasons } from './cancellation';
 import { deleteAccountAnswer, idImagesAnswer } from './account';
+import { profileUpdateRefusal } from './profile';
 
 const base = 'app/common/private';
 
@@ -66,32 +67,6 @@ export function commonPrivateRoutes(app: FastifyInstance, state: ServerState): v
     return envelope(cancellationReasons(role, status ?? '', entity ?? ''));
   });
 
-  route(app, 'POST', `${base}/email/requestPin`, (req, reply) => {
-    const user = signedIn(state, req, reply);
-    if (!user) return reply;
-    const { email } = fields(req.body);
-    if (typeof email !== 'string' || !email.includes('@')) return fail(reply, 400, 'Invalid e-mail address');
-    w.emailCodes[user._id] = { email, code: state.signInCode };
-    delete w.codeFailures[`email:${user._id}`];
-    return envelope(null, 'A code was sent to your e-mail');
-  });
-
-  route(app, 'POST', `${base}/email/checkPin`, (req, reply) => {
-    const user = signedIn(state, req, reply);
-    if (!user) return reply;
-    const pending = w.emailCodes[user._id];
-    const key = `email:${user._id}`;
-    if (recentFailures(state, key).length >= codeLimits.perNumber) return fail(reply, 429, 'Too many attempts, please try again later');
-    if (!pending || fields(req.body).otp !== pending.code) {
-      recordFailure(state, key);
-      return fail(reply, 400, 'Invalid code');
-    }
-    delete w.codeFailures[key];
-    user.email = pending.email;
-    delete w.emailCodes[user._id];
-    return envelope(null, 'E-mail verified');
-  });
-
   route(app, 'GET', `${base}/googleapis/places/autocomplete`, (req, reply) => {
     if (!signedIn(state, req, reply)) return reply;
     const { input, language } = req.query as Record<string, string>;
@@ -141,35 +116,6 @@ export function commonPrivateRoutes(app: FastifyInstance, state: ServerState): v
     return envelope({ ...fullUser(state, user), id: user._id }, 'Profile completed');
   });
 
-  route(app, 'POST', `${base}/profile/updatePhoneRequest`, (req, reply) => {
-    const user = signedIn(state, req, reply);
-    if (!user) return reply;
-    const { id, phone } = fields(req.body);
-    if (!ownId(user, id, reply)) return reply;
-    if (typeof phone !== 'string' || phone.replace(/\D/g, '').length < 8) return fail(reply, 400, 'Invalid phone number');
-    w.phoneChanges[user._id] = { phone, code: state.signInCode };
-    delete w.codeFailures[`newPhone:${user._id}`];
-    return envelope(null, 'A code was sent to your new number');
-  });
-
-  route(app, 'POST', `${base}/profile/verifyPhone`, (req, reply) => {
-    const user = signedIn(state, req, reply);
-    if (!user) return reply;
-    const { id, phone, otp } = fields(req.body);
-    if (!ownId(user, id, reply)) return reply;
-    const pending = w.phoneChanges[user._id];
-    const key = `newPhone:${user._id}`;
-    if (recentFailures(state, key).length >= codeLimits.perNumber) return fail(reply, 429, 'Too many attempts, please try again later');
-    if (!pending || pending.phone !== phone || pending.code !== otp) {
-      recordFailure(state, key);
-      return fail(reply, 400, 'Invalid code');
-    }
-    delete w.codeFailures[key];
-    user.phone = pending.phone.replace(/\D/g, '').slice(-9);
-    delete w.phoneChanges[user._id];
-    return envelope(fullUser(state, user), 'Phone number changed');
-  });
-
   route(app, 'POST', `${base}/trips/call/:tripId`, (req, reply) => {
     const user = signedIn(state, req, reply);
     if (!user) return reply;
@@ -208,6 +154,8 @@ export function commonPrivateRoutes(app: FastifyInstance, state: ServerState): v
     if (!user) return reply;
     if (!ownId(user, (req.params as { userId: string }).userId, reply)) return reply;
     const f = fields(req.body);
+    const refusal = profileUpdateRefusal(user, f);
+    if (refusal) return fail(reply, refusal.code, refusal.message);
     if (typeof f.lang === 'string') user.lang = f.lang;
     if (typeof f.device_token === 'string') user.device_token = f.device_token;
     if (typeof f.firstname === 'string') user.firstName = f.firstname;

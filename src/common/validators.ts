@@ -107,3 +107,8 @@ export function checkIsNumberValid(dialCode: string, fullNumber: string, validat
   if (!rightLength) return false;
   return validator.isPhoneNumber(fullNumber);
 }
+
+/** The one form of an address that is sent, kept and shown from the moment it is submitted. */
+export function normaliseEmail(text: string): string {
+  return text.trim().toLowerCase();
+}

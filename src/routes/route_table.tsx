@@ -58,6 +58,11 @@ const builtScreens: Partial<Record<RouteName, RouteScreen>> = {
   '/FAQ': lazyScreen(() => import('../features/faq/views/faq_view'), (m) => m.FAQView),
   '/PrivacyPolicy': lazyScreen(() => import('@/features/legal_pages/views/privacy_policy_view'), (m) => m.PrivacyPolicyView),
   '/TermsAndConditions': lazyScreen(() => import('@/features/legal_pages/views/terms_condition_view'), (m) => m.TermsConditionView),
+  '/UserProfile': lazyScreen(() => import('../features/profile/views/user_profile_view'), (m) => m.UserProfileView),
+  '/UpdatePhone': lazyScreen(() => import('../features/profile/views/update_profile/update_phone'), (m) => m.UpdatePhone),
+  '/UpdatePhoneOtp': lazyScreen(() => import('../features/profile/views/update_profile/update_phone_otp'), (m) => m.UpdatePhoneOtp),
+  '/UpdateEmail': lazyScreen(() => import('../features/profile/views/update_profile/update_email'), (m) => m.UpdateEmail),
+  '/UpdateEmailOtp': lazyScreen(() => import('../features/profile/views/update_profile/update_email_otp'), (m) => m.UpdateEmailOtp),
 };
 
 /** Whether a route opens its real screen rather than a stand-in. */

@@ -38,8 +38,14 @@ describe('sign-in code attempts', () => {
 
   it('limits the e-mail code of a signed-in user the same way', async () => {
     await s.as('shipper', 'POST', '/dz/app/common/private/email/requestPin', { email: 'a@b.dz' });
-    for (let i = 0; i < 5; i++) expect((await s.as('shipper', 'POST', '/dz/app/common/private/email/checkPin', { otp: '0000' })).statusCode).toBe(400);
-    expect((await s.as('shipper', 'POST', '/dz/app/common/private/email/checkPin', { otp: '1357' })).statusCode).toBe(429);
+    // A wrong code is a readable refusal the code screen shows; the fifth drops the change, so
+    // even the right code needs a new request after it.
+    for (let i = 0; i < 4; i++) {
+      const wrong = await s.as('shipper', 'POST', '/dz/app/common/private/email/checkPin', { otp: '0000' });
+      expect(wrong.json()).toMatchObject({ status: false });
+    }
+    expect((await s.as('shipper', 'POST', '/dz/app/common/private/email/checkPin', { otp: '0000' })).statusCode).toBe(429);
+    expect((await s.as('shipper', 'POST', '/dz/app/common/private/email/checkPin', { otp: '1357' })).statusCode).toBe(404);
   });
 });
 

@@ -13,17 +13,13 @@ import { AnalyticsService } from '../../../services/analytics/analytics_service'
 import { CrashlyticsService } from '../../../services/crashlytics_service';
 import { LocalStorageService } from '../../../services/local_storage_service';
 import { deviceTokenTimeoutMs, NotificationService } from '../../../services/notifications/notification_service';
-import type { Country } from '../models/country';
+import type { Country } from '@/common/country';
 import type { OtpScreenArguments } from '../models/otp_screen_arguments';
 import { navigateToDashboard, startSession } from '../session_start';
+import { marketDialCodes } from '@/common/country';
 
-/** The dial code and the picker's favourite of each market; every other market is Algeria's. */
-export const marketDialCodes: Record<string, { dialCode: string; favourite: string }> = {
-  fr: { dialCode: '+33', favourite: 'FR' },
-  ma: { dialCode: '+212', favourite: 'MA' },
-  eg: { dialCode: '+20', favourite: 'EG' },
-  dz: { dialCode: '+213', favourite: 'DZ' },
-};
+export { marketDialCodes };
+
 
 function marketEntry(market: string | undefined) {
   return marketDialCodes[market ?? ''] ?? marketDialCodes.dz;

@@ -10,7 +10,7 @@ import { platform } from '../../../platform';
 import { AnalyticsService } from '../../../services/analytics/analytics_service';
 import { CrashlyticsService } from '../../../services/crashlytics_service';
 import { LocalStorageService } from '../../../services/local_storage_service';
-import { dialCodeOf } from '../models/country';
+import { dialCodeOf } from '@/common/country';
 import type { OtpScreenArguments } from '../models/otp_screen_arguments';
 import { navigateToDashboard, startSession } from '../session_start';
 import { showRefusal } from './register/registration_replies';

@@ -14,7 +14,7 @@ import { NavigatorExtension, removeAll } from '../../../routes/navigator_extensi
 import { Routes } from '../../../routes/route_names';
 import { inCatalogueLanguage, invalidNumberText } from '../models/sign_in_texts';
 import { LoginRegisterViewModel } from '../view_models/login_register_view_model';
-import { PhoneInput } from '../widgets/phone_input';
+import { PhoneInput } from '@/common/widgets/account_forms/phone_input';
 import { SlideToConfirm } from '../widgets/slide_to_confirm';
 import { TermsAndConditions } from '../widgets/terms_and_conditions';
 import { useRebuildOn } from '../widgets/use_rebuild';

@@ -6,9 +6,9 @@ import { argb, CustomColor } from '../../../common/custom_color';
 import { useL10n, useLocale } from '../../../common/providers/app_language_context';
 import { AppTheme } from '../../../common/theme';
 import { KavloText } from '../../../common/widgets/kavlo_text';
-import { allCountries, countryByIso, countryNamer, searchCountries, sortForDisplay, type Country } from '../models/country';
-import { noFocusRing } from './no_outline';
-import { SearchIcon, StarIcon } from './sign_in_icons';
+import { allCountries, countryByIso, countryNamer, searchCountries, sortForDisplay, type Country } from '@/common/country';
+import { noFocusRing } from '@/common/widgets/account_forms/no_outline';
+import { SearchIcon, StarIcon } from '@/common/widgets/account_forms/sign_in_icons';
 
 const lineGrey = 0xffe4e4e4;
 const mutedGrey = 0xff767676;

@@ -4,7 +4,7 @@ import { argb, CustomColor } from '../../../common/custom_color';
 import { AppTheme } from '../../../common/theme';
 import { appHandlesDrags } from '../../../platform/touch_action';
 import { KavloText } from '../../../common/widgets/kavlo_text';
-import { DoubleChevronIcon } from './sign_in_icons';
+import { DoubleChevronIcon } from '@/common/widgets/account_forms/sign_in_icons';
 
 export interface SlideToConfirmProps {
   label: string;

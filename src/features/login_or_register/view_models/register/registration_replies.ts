@@ -29,10 +29,7 @@ export function readCompletionReply(reply: unknown): CompletionReply {
   return { ...envelope, userId: typeof id === 'string' ? id : '' };
 }
 
-/** The one form of an address that is sent, kept and shown from the moment it is submitted. */
-export function normaliseEmail(text: string): string {
-  return text.trim().toLowerCase();
-}
+export { normaliseEmail } from '@/common/validators';
 
 
 /** A refusal always says something: the server's own words, or the general error when it sent none. */

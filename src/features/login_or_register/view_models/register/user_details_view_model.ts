@@ -25,13 +25,15 @@ import { LocalStorageService } from '../../../../services/local_storage_service'
 import { LocationController } from '../../../../services/location/location_controller';
 import { NotificationService } from '../../../../services/notifications/notification_service';
 import { decimalText, openRoleDashboard, reportLogin } from '../../session_start';
-import { FocusNode } from '../../widgets/register/focus_node';
+import { FocusNode } from '@/common/widgets/account_forms/focus_node';
 import { readCompletionReply, showRefusal } from './registration_replies';
 
 /** The place search waits this long after the last keystroke. */
 export const searchDebounceMs = 200;
 /** A closing sheet slides away for this long before it is gone. */
-export const sheetExitMs = 200;
+import { sheetExitMs } from '@/common/widgets/account_forms/location_container_input';
+
+export { sheetExitMs };
 const minNameLength = 3;
 
 const withoutCommas = (text: string) => text.replaceAll(',', '');

@@ -20,7 +20,7 @@ import {
   hintGrey,
   RegisterPage,
   TextLink,
-} from '../../widgets/register/register_form';
+} from '@/common/widgets/account_forms/register_form';
 import { useViewModel } from '../../../../common/use_view_model';
 
 const context: FlowContext = { routeName: Routes.emailInput };

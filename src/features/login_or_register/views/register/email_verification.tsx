@@ -12,7 +12,7 @@ import { pinField } from '../../../../common/widgets/pin_field';
 import { NavigatorExtension } from '../../../../routes/navigator_extension';
 import { Routes } from '../../../../routes/route_names';
 import { emailCodeLength, EmailVerificationViewModel } from '../../view_models/register/email_verification_view_model';
-import { borderGrey, BusyIndicator, FormTitle, leadGrey, linkBlue, RegisterPage } from '../../widgets/register/register_form';
+import { borderGrey, BusyIndicator, FormTitle, leadGrey, linkBlue, RegisterPage } from '@/common/widgets/account_forms/register_form';
 import { useViewModel } from '../../../../common/use_view_model';
 
 const context: FlowContext = { routeName: Routes.emailVerification };

@@ -12,7 +12,7 @@ import type { TextEditingController } from '../../../../common/widgets/text_edit
 import { NavigatorExtension } from '../../../../routes/navigator_extension';
 import { Routes } from '../../../../routes/route_names';
 import { UserDetailsViewModel } from '../../view_models/register/user_details_view_model';
-import { LocationContainerInput } from '../../widgets/register/location_container_input';
+import { LocationContainerInput } from '@/common/widgets/account_forms/location_container_input';
 import {
   borderGrey,
   BusyIndicator,
@@ -24,7 +24,7 @@ import {
   hintGrey,
   leadGrey,
   RegisterPage,
-} from '../../widgets/register/register_form';
+} from '@/common/widgets/account_forms/register_form';
 import { useViewModel } from '../../../../common/use_view_model';
 
 const context: FlowContext = { routeName: Routes.userDetailsView };

@@ -1,16 +1,22 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, FlatList, Platform, Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
-import { argb, CustomColor } from '../../../../common/custom_color';
-import { useL10n, useLocale } from '../../../../common/providers/app_language_context';
-import { AppTheme } from '../../../../common/theme';
-import { Validator } from '../../../../common/validators';
-import { LocationOutlineIcon } from '../../../../common/widgets/kavlo_icons';
-import { KavloText } from '../../../../common/widgets/kavlo_text';
-import type { Prediction } from '../../../../model/google_search_response';
-import { sheetExitMs, type UserDetailsViewModel } from '../../view_models/register/user_details_view_model';
-import { fieldBox, fieldText, hintGrey, leadGrey } from './register_form';
-import { LocationBlackIcon, MyLocationIcon } from './register_icons';
-import { useViewModel } from '../../../../common/use_view_model';
+import { argb, CustomColor } from '@/common/custom_color';
+import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { AppTheme } from '@/common/theme';
+import { Validator } from '@/common/validators';
+import { LocationOutlineIcon } from '@/common/widgets/kavlo_icons';
+import { KavloText } from '@/common/widgets/kavlo_text';
+import type { ChangeNotifier } from '@/common/change_notifier';
+import type { TextEditingController } from '@/common/widgets/text_editing_controller';
+
+import type { GoogleSearchResponse, Prediction } from '@/model/google_search_response';
+import type { FocusNode } from '@/common/widgets/account_forms/focus_node';
+import { fieldBox, fieldText, hintGrey, leadGrey } from '@/common/widgets/account_forms/register_form';
+import { LocationBlackIcon, MyLocationIcon } from '@/features/login_or_register/widgets/register/register_icons';
+import { useViewModel } from '@/common/use_view_model';
+
+/** How long the place sheet takes to leave before the next step runs. */
+export const sheetExitMs = 200;
 
 const validator = new Validator();
 const handleGrey = 0xffd0d5dd;
@@ -51,8 +57,21 @@ function SuggestionRow(props: { prediction: Prediction; onPress: () => void; ind
   );
 }
 
+/** What the location sheet needs of the form that opens it. */
+export interface LocationSheetModel extends ChangeNotifier {
+  readonly locationController: TextEditingController;
+  readonly locationFocus: FocusNode;
+  readonly predictions: GoogleSearchResponse | undefined;
+  readonly predictionCount: number;
+  readonly isSheetClosing: boolean;
+  onLocationChanged(text: string): void;
+  onLocationEditingCompleted(): void;
+  onCurrentLocationTapped(): Promise<void>;
+  onLocationClicked(context: undefined, index: number): Promise<void>;
+}
+
 /** The location sheet: the search field, the device's position or the suggestions. */
-export function LocationContainerInput(props: { viewModel: UserDetailsViewModel }): React.JSX.Element {
+export function LocationContainerInput(props: { viewModel: LocationSheetModel; hint?: string }): React.JSX.Element {
   const viewModel = useViewModel(props.viewModel);
   useViewModel(viewModel.locationFocus);
   const l10n = useL10n();
@@ -93,7 +112,7 @@ export function LocationContainerInput(props: { viewModel: UserDetailsViewModel 
           testID="location-sheet-field"
           accessibilityLabel={l10n.location}
           autoFocus
-          placeholder={l10n.whereAreYouFrom}
+          placeholder={props.hint ?? l10n.whereAreYouFrom}
           placeholderTextColor={argb(hintGrey)}
           value={text}
           autoCorrect={false}

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { argb, CustomColor } from '../../../../common/custom_color';
-import { AppTheme } from '../../../../common/theme';
-import { KavloText } from '../../../../common/widgets/kavlo_text';
-import { LoaderDots } from '../../../../common/widgets/loader_dots';
+import { argb, CustomColor } from '@/common/custom_color';
+import { AppTheme } from '@/common/theme';
+import { KavloText } from '@/common/widgets/kavlo_text';
+import { LoaderDots } from '@/common/widgets/loader_dots';
 
 export const leadGrey = 0xff475467;
 export const borderGrey = 0xffd0d5dd;

@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { argb, CustomColor } from '../../../common/custom_color';
-import { useL10n } from '../../../common/providers/app_language_context';
-import { AppTheme } from '../../../common/theme';
-import { KavloText } from '../../../common/widgets/kavlo_text';
-import type { LoginRegisterViewModel } from '../view_models/login_register_view_model';
-import { openCountryPicker } from './country_picker_sheet';
-import { noFocusRing } from './no_outline';
-import { DropDownIcon } from './sign_in_icons';
+import { argb, CustomColor } from '@/common/custom_color';
+import { useL10n } from '@/common/providers/app_language_context';
+import { AppTheme } from '@/common/theme';
+import { KavloText } from '@/common/widgets/kavlo_text';
+import type { Country } from '@/common/country';
+import { openCountryPicker } from '@/features/login_or_register/widgets/country_picker_sheet';
+import { noFocusRing } from '@/common/widgets/account_forms/no_outline';
+import { DropDownIcon } from '@/common/widgets/account_forms/sign_in_icons';
 
 const borderGrey = 0xffd0d5dd;
 const dialGrey = 0xff667085;
@@ -18,11 +18,21 @@ export function digitsOnly(text: string): string {
   return text.replace(/[^0-9]/g, '');
 }
 
+/** What the phone input needs of the screen that shows it. */
+export interface PhoneInputModel {
+  readonly dialCode: string;
+  readonly phoneError: string | undefined;
+  autoCountryCodeUpdate(): void;
+  checkAndAddFavCountryCode(): string[];
+  onPhoneChanged(text: string): void;
+  onCountryCodeChanged(country: Country | undefined, text: string): void;
+}
+
 /**
  * The dial code and the national number in one box, left to right in every language. The
  * typed text lives here, for as long as the input is shown.
  */
-export function PhoneInput(props: { viewModel: LoginRegisterViewModel }): React.JSX.Element {
+export function PhoneInput(props: { viewModel: PhoneInputModel }): React.JSX.Element {
   const { viewModel } = props;
   const l10n = useL10n();
   const [focused, setFocused] = useState(false);

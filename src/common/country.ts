@@ -79,3 +79,11 @@ export function sortForDisplay(countries: readonly Country[], query: string, sho
   const starts = (c: Country) => (q !== '' && (fold(shown(c)).startsWith(q) || fold(c.name).startsWith(q)) ? 0 : 1);
   return [...countries].sort((a, b) => starts(a) - starts(b) || shown(a).localeCompare(shown(b), languageCode));
 }
+
+/** The dial code and the picker's favourite of each market; every other market is Algeria's. */
+export const marketDialCodes: Record<string, { dialCode: string; favourite: string }> = {
+  fr: { dialCode: '+33', favourite: 'FR' },
+  ma: { dialCode: '+212', favourite: 'MA' },
+  eg: { dialCode: '+20', favourite: 'EG' },
+  dz: { dialCode: '+213', favourite: 'DZ' },
+};

@@ -1,0 +1,147 @@
+import { ChangeNotifier } from '../../../common/change_notifier';
+import { Utils } from '../../../common/utils';
+import { TextEditingController } from '../../../common/widgets/text_editing_controller';
+import { NavigatorExtension, withName } from '../../../routes/navigator_extension';
+import { Routes } from '../../../routes/route_names';
+import { readCodeReply } from '../models/code_replies';
+
+export const changeCodeLength = 4;
+export const changeCountdownSeconds = 120;
+/** Each request starts this long after its tap, which returns at once. */
+export const requestDelayMs = 10;
+const tickMs = 1000;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The code screen of a phone or e-mail change: the cells, the countdown, the resend and the
+ * check. The code goes to the backend only; what identifies the user reaches no event or report.
+ */
+export abstract class ChangeCodeViewModel extends ChangeNotifier {
+  readonly codeController = new TextEditingController();
+  isCountingDown = true;
+  isVerifyDisabled = true;
+  /** Whole seconds left on the countdown. */
+  remainingTime = changeCountdownSeconds;
+  countdownTimer: ReturnType<typeof setInterval> | undefined;
+  isBusy = false;
+  /** False once the screen has gone. */
+  isShown = true;
+  /** A check is on its way, from the tap on: a second tap sends nothing. */
+  private isChecking = false;
+
+  /** Asks for a new code. */
+  protected abstract requestCode(): Promise<unknown>;
+  /** Sends the typed code. */
+  protected abstract checkCode(code: string): Promise<unknown>;
+  /** Whether the check's answer must carry a truth value as its status. */
+  protected readonly strictCheckStatus: boolean = false;
+  /** What an accepted code changes, before the screens close. */
+  protected abstract onAccepted(): Promise<void>;
+  /** Records a failed request where the screen records them. */
+  protected abstract report(error: unknown, during: 'resend' | 'check'): void;
+
+  /** One countdown at most: a new one replaces the one before. */
+  startTimer(): void {
+    this.stopTimer();
+    this.countdownTimer = setInterval(() => this.setCountDown(), tickMs);
+  }
+
+  setCountDown(): void {
+    if (!this.isShown) return;
+    const next = this.remainingTime - 1;
+    if (next < 0) {
+      this.stopTimer();
+      this.isCountingDown = false;
+    } else {
+      this.remainingTime = next;
+    }
+    this.notifyListeners();
+  }
+
+  /** The seconds left, at least two digits ("120" … "09" … "00"). */
+  get countdownText(): string {
+    return String(this.remainingTime).padStart(2, '0');
+  }
+
+  onChange(text: string): void {
+    this.isVerifyDisabled = text.length !== changeCodeLength;
+    this.notifyListeners();
+  }
+
+  /** The resend link: the cells empty, and a new countdown and code once the old one has run out. */
+  onResendTapped(): void {
+    this.codeController.clear();
+    this.notifyListeners();
+    if (this.isShown && !this.isCountingDown) this.onResend();
+  }
+
+  /** The countdown restarts at once, whether or not the new code is sent. */
+  onResend(): void {
+    setTimeout(() => void this.resend(), requestDelayMs);
+    this.isCountingDown = true;
+    this.remainingTime = changeCountdownSeconds;
+    this.startTimer();
+    this.notifyListeners();
+  }
+
+  private async resend(): Promise<void> {
+    if (!this.isShown) return;
+    this.setBusy(true);
+    try {
+      const reply = readCodeReply(await this.requestCode());
+      Utils.showToast(reply.message);
+    } catch (error) {
+      Utils.showToastError(error);
+      this.report(error, 'resend');
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** Verify: an accepted code closes both change screens; a refused one empties the cells. */
+  async verify(): Promise<void> {
+    if (!this.isShown || this.isChecking || this.isBusy || this.isVerifyDisabled) return;
+    // Emptied cells after a refusal leave Verify as it was; an incomplete code is not sent.
+    if (this.codeController.text.length !== changeCodeLength) return;
+    this.isChecking = true;
+    try {
+      await pause(requestDelayMs);
+      this.setBusy(true);
+      const reply = readCodeReply(await this.checkCode(this.codeController.text), { booleanStatus: this.strictCheckStatus });
+      if (reply.status) {
+        this.setBusy(false);
+        await this.onAccepted();
+        Utils.showToast(reply.message);
+        NavigatorExtension.popUntil(withName(Routes.userProfile));
+      } else {
+        Utils.showToast(reply.message);
+        this.codeController.clear();
+        this.setBusy(false);
+      }
+    } catch (error) {
+      Utils.showToastError(error);
+      this.setBusy(false);
+      this.report(error, 'check');
+    } finally {
+      this.isChecking = false;
+    }
+  }
+
+  protected setBusy(busy: boolean): void {
+    this.isBusy = busy;
+    this.notifyListeners();
+  }
+
+  private stopTimer(): void {
+    if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
+    this.countdownTimer = undefined;
+  }
+
+  disposeViewModel(): void {
+    this.isShown = false;
+    this.stopTimer();
+    this.codeController.dispose();
+    this.dispose();
+  }
+}

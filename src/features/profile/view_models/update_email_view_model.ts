@@ -1,0 +1,79 @@
+import { AuthController } from '../../../api/controllers/auth_controller';
+import { locator } from '../../../app/locator';
+import { ChangeNotifier } from '../../../common/change_notifier';
+import { Utils } from '../../../common/utils';
+import { errorText } from '../../../common/utils_report';
+import { Validator } from '../../../common/validators';
+import { TextEditingController } from '../../../common/widgets/text_editing_controller';
+import { NavigatorExtension } from '../../../routes/navigator_extension';
+import { Routes } from '../../../routes/route_names';
+import { CrashlyticsService } from '../../../services/crashlytics_service';
+import { FocusNode } from '@/common/widgets/account_forms/focus_node';
+import { readCodeReply } from '../models/code_replies';
+import type { UpdateEmailOtpArguments } from '../models/update_email_otp_arguments';
+import { requestDelayMs } from './change_code_view_model';
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The new e-mail address and the request of its code; the address reaches no event or report. */
+export class UpdateEmailViewModel extends ChangeNotifier {
+  readonly emailController = new TextEditingController();
+  readonly emailFocus = new FocusNode();
+  emailError: string | undefined;
+  isNextDisabled = true;
+  isBusy = false;
+  /** False once the screen has gone. */
+  isShown = true;
+  /** A code request is on its way, from the tap on: a second tap sends nothing. */
+  private isSending = false;
+
+  private readonly validator = new Validator();
+  private readonly crashlytics = locator.get(CrashlyticsService);
+
+  initPreferences(): void {
+    this.notifyListeners();
+  }
+
+  onEmailTextChanged(text: string): void {
+    this.emailController.text = text;
+    this.emailError = this.validator.emailValidator(text);
+    this.isNextDisabled = this.emailError !== undefined;
+    this.notifyListeners();
+  }
+
+  /** Next: a code to the address, then its code screen. */
+  async onSubmit(): Promise<void> {
+    if (this.isNextDisabled || this.isSending) return;
+    this.isSending = true;
+    const typed = this.emailController.text;
+    try {
+      await pause(requestDelayMs);
+      this.setBusy(true);
+      const reply = readCodeReply(await AuthController.sendEmailOTP(typed));
+      this.setBusy(false);
+      Utils.showToast(reply.message);
+      if (reply.status) {
+        const args: UpdateEmailOtpArguments = { email: typed };
+        void NavigatorExtension.pushNamed(Routes.updateEmailOtp, { arguments: args });
+      }
+    } catch (error) {
+      Utils.showToastError(error);
+      this.setBusy(false);
+      void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, errorText(error)).catch(() => undefined);
+    } finally {
+      this.isSending = false;
+    }
+  }
+
+  private setBusy(busy: boolean): void {
+    this.isBusy = busy;
+    this.notifyListeners();
+  }
+
+  disposeViewModel(): void {
+    this.isShown = false;
+    this.emailController.dispose();
+    this.emailFocus.dispose();
+    this.dispose();
+  }
+}

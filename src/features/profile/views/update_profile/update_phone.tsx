@@ -1,0 +1,68 @@
+import React, { useEffect, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { CustomColor } from '../../../../common/custom_color';
+import { useL10n, useLocale } from '../../../../common/providers/app_language_context';
+import { CustomButton } from '../../../../common/widgets/custom_button';
+import { KavloAppBar } from '../../../../common/widgets/kavlo_app_bar';
+import { BackArrowIcon } from '../../../../common/widgets/kavlo_icons';
+import { NavigatorExtension } from '../../../../routes/navigator_extension';
+import { PhoneInput } from '@/common/widgets/account_forms/phone_input';
+import { borderGrey, BusyIndicator, FormTitle, RegisterPage } from '@/common/widgets/account_forms/register_form';
+import { useViewModel } from '@/common/use_view_model';
+import { UpdatePhoneViewModel } from '../../view_models/update_phone_view_model';
+
+/** Next, or the spinner while the code request runs. */
+function SubmitButton(props: { viewModel: UpdatePhoneViewModel }): React.JSX.Element {
+  const { viewModel } = props;
+  const l10n = useL10n();
+  useViewModel(viewModel);
+  return (
+    <View style={styles.bottom}>
+      {viewModel.isBusy ? (
+        <BusyIndicator testID="update-phone-busy" />
+      ) : (
+        <CustomButton
+          testID="update-phone-next"
+          backgroundColor={CustomColor.textBlack}
+          textColor={CustomColor.white}
+          disableColor={borderGrey}
+          disabled={!viewModel.isNumberValid}
+          text={l10n.next}
+          onPressed={() => void viewModel.onSubmit()}
+        />
+      )}
+    </View>
+  );
+}
+
+/** The new phone number of the account. */
+export function UpdatePhone(): React.JSX.Element {
+  const l10n = useL10n();
+  const isRtl = useLocale().languageCode === 'ar';
+  const [viewModel] = useState(() => new UpdatePhoneViewModel());
+  useViewModel(viewModel);
+  useEffect(() => () => viewModel.dispose(), [viewModel]);
+  return (
+    <RegisterPage testID="screen-/UpdatePhone">
+      <KavloAppBar
+        leadingIcon={<BackArrowIcon mirrored={isRtl} />}
+        leadingLabel={l10n.back}
+        leadingTestID="update-phone-back"
+        onLeadingPressed={() => {
+          Keyboard.dismiss();
+          if (NavigatorExtension.canPop()) NavigatorExtension.pop();
+        }}
+      />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <FormTitle title={l10n.phoneN} lead={l10n.pleaseEnterPhone} />
+        <PhoneInput viewModel={viewModel} />
+      </ScrollView>
+      <SubmitButton viewModel={viewModel} />
+    </RegisterPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24 },
+  bottom: { paddingTop: 8 },
+});

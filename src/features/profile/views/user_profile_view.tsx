@@ -1,0 +1,147 @@
+import React, { useEffect, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { argb, CustomColor } from '../../../common/custom_color';
+import { useL10n, useLocale } from '../../../common/providers/app_language_context';
+import { CustomButton } from '../../../common/widgets/custom_button';
+import { KavloAppBar } from '../../../common/widgets/kavlo_app_bar';
+import { BackArrowIcon, LocationOutlineIcon } from '../../../common/widgets/kavlo_icons';
+import { NavigatorExtension } from '../../../routes/navigator_extension';
+import { LocationContainerInput } from '@/common/widgets/account_forms/location_container_input';
+import { borderGrey, BusyIndicator, FieldError, FieldLabel, leadGrey, RegisterPage } from '@/common/widgets/account_forms/register_form';
+import { useViewModel } from '@/common/use_view_model';
+import { UserProfileViewModel } from '../view_models/user_profile_view_model';
+import { NameField, ReadOnlyField, useControllerText } from '../widgets/profile_fields';
+import { EditIcon, MailIcon } from '../widgets/profile_icons';
+
+/** The form: names, phone, e-mail and city, each under its label. */
+function UserProfileBody(props: { viewModel: UserProfileViewModel; isRtl: boolean }): React.JSX.Element {
+  const { viewModel, isRtl } = props;
+  const l10n = useL10n();
+  const phone = useControllerText(viewModel.phoneController);
+  const email = useControllerText(viewModel.emailController);
+  const city = useControllerText(viewModel.cityController);
+  const editable = viewModel.areNamesEditable;
+  const iconColour = argb(leadGrey);
+  return (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FieldLabel text={l10n.firstN} />
+      <NameField
+        testID="profile-firstname"
+        controller={viewModel.firstNameController}
+        label={l10n.firstN}
+        hint={l10n.enterFirstName}
+        autofill="given-name"
+        contentType="givenName"
+        editable={editable}
+        isRtl={isRtl}
+        onChanged={(text) => viewModel.onFirstnameChanged(text)}
+      />
+      <FieldError text={viewModel.firstNameError} testID="profile-firstname-error" centred />
+      <FieldLabel text={l10n.lastN} />
+      <NameField
+        testID="profile-lastname"
+        controller={viewModel.lastNameController}
+        label={l10n.lastN}
+        hint={l10n.enterLastName}
+        autofill="family-name"
+        contentType="familyName"
+        editable={editable}
+        isRtl={isRtl}
+        onChanged={(text) => viewModel.onLastnameChanged(text)}
+      />
+      <FieldError text={viewModel.lastNameError} testID="profile-lastname-error" centred />
+      <FieldLabel text={l10n.phoneN} />
+      <ReadOnlyField
+        testID="profile-phone"
+        label={l10n.phoneN}
+        text={phone}
+        hint={l10n.phoneN}
+        leftToRight
+        isRtl={viewModel.isArabic}
+        icon={<EditIcon size={18} color={iconColour} />}
+        onPress={() => void viewModel.onPhoneInputTapped()}
+      />
+      <FieldLabel text={l10n.email} />
+      <ReadOnlyField
+        testID="profile-email"
+        label={l10n.email}
+        text={email}
+        hint={l10n.enterEmail}
+        leftToRight
+        isRtl={isRtl}
+        icon={<MailIcon size={18} color={iconColour} />}
+        onPress={() => void viewModel.onEmailInputTapped()}
+      />
+      <FieldLabel text={l10n.location} />
+      <ReadOnlyField
+        testID="profile-city"
+        label={l10n.location}
+        text={city}
+        hint={l10n.setALocation}
+        isRtl={isRtl}
+        icon={<LocationOutlineIcon size={20} color={iconColour} />}
+        onPress={() => viewModel.showLocationSheet(<LocationContainerInput viewModel={viewModel} hint={l10n.setALocation} />)}
+      />
+      <FieldError text={viewModel.locationError} testID="profile-city-error" centred />
+    </ScrollView>
+  );
+}
+
+/** The Update button, or the spinner while a request runs. */
+function BottomNavigationWidget(props: { viewModel: UserProfileViewModel }): React.JSX.Element {
+  const { viewModel } = props;
+  const l10n = useL10n();
+  return (
+    <View style={styles.bottom}>
+      {viewModel.isBusy ? (
+        <BusyIndicator testID="profile-busy" />
+      ) : (
+        <CustomButton
+          testID="profile-update"
+          backgroundColor={CustomColor.textBlack}
+          textColor={CustomColor.white}
+          disableColor={borderGrey}
+          disabled={viewModel.isUpdateDisabled}
+          text={l10n.update}
+          onPressed={() => void viewModel.onUpdate()}
+        />
+      )}
+    </View>
+  );
+}
+
+/** The signed-in user's names, phone, e-mail and home city. */
+export function UserProfileView(): React.JSX.Element {
+  const l10n = useL10n();
+  const languageCode = useLocale().languageCode;
+  const isRtl = languageCode === 'ar';
+  const [viewModel] = useState(() => new UserProfileViewModel());
+  useViewModel(viewModel);
+  useEffect(() => {
+    viewModel.init({ languageCode });
+    return () => viewModel.dispose();
+    // The form is filled once, in the language the screen opened in.
+  }, [viewModel]);
+
+  return (
+    <RegisterPage testID="screen-/UserProfile">
+      <KavloAppBar
+        leadingIcon={<BackArrowIcon mirrored={isRtl} />}
+        leadingLabel={l10n.back}
+        leadingTestID="profile-back"
+        title={l10n.personalInfo}
+        onLeadingPressed={() => {
+          Keyboard.dismiss();
+          NavigatorExtension.pop(viewModel.isPhoneChanged);
+        }}
+      />
+      <UserProfileBody viewModel={viewModel} isRtl={isRtl} />
+      <BottomNavigationWidget viewModel={viewModel} />
+    </RegisterPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 24 },
+  bottom: { paddingTop: 8 },
+});
