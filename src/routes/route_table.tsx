@@ -22,6 +22,7 @@ const screenNames: Partial<Record<RouteName, string>> = {
   '/OrderVehicleView': 'OrderingVehicleView',
   '/ShipperOrderDetials': 'ShipperOrderDetailsView',
   '/UploadCompletionSceen': 'UploadCompletionScreen',
+  '/AddEditPickupArrangement': 'AddEditPickupArrangementView',
 };
 
 export function screenNameOf(route: RouteName): string {
@@ -50,6 +51,9 @@ const builtScreens: Partial<Record<RouteName, RouteScreen>> = {
   '/EmailVerification': lazyScreen(() => import('../features/login_or_register/views/register/email_verification'), (m) => m.EmailVerification),
   '/UserDetailsView': lazyScreen(() => import('../features/login_or_register/views/register/user_details_view'), (m) => m.UserDetailsView),
   '/NotificationView': lazyScreen(() => import('../features/notification/views/notification_view'), (m) => m.NotificationView),
+  '/NewOrderView': lazyScreen(() => import('../features/new_order/views/new_order_view'), (m) => m.NewOrderView),
+  '/OrderVehicleView': lazyScreen(() => import('../features/shipper_order/views/order_vehicle_view'), (m) => m.OrderingVehicleView),
+  '/AddEditPickupArrangement': lazyScreen(() => import('../features/shipper_order/views/add_edit_pickup_arrangement_view'), (m) => m.AddEditPickupArrangementView),
 };
 
 /** Whether a route opens its real screen rather than a stand-in. */
