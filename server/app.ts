@@ -8,6 +8,7 @@ import { driverPrivateRoutes } from './routes/driver_private';
 import { notificationRoutes } from './routes/notifications';
 import { ownerPrivateRoutes } from './routes/owner_private';
 import { shipperPrivateRoutes } from './routes/shipper_private';
+import { orderingCatalogueRoutes } from './routes/ordering_catalogue';
 import { testHookRoutes } from './routes/test_hooks';
 import { pushRoutes } from './routes/push';
 import { realtimeRoutes } from './routes/realtime';
@@ -60,6 +61,7 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
   commonPrivateRoutes(app, state);
   ownerPrivateRoutes(app, state);
   shipperPrivateRoutes(app, state);
+  orderingCatalogueRoutes(app, state);
   driverPrivateRoutes(app, state);
   notificationRoutes(app, state);
   if (options.testHooks) testHookRoutes(app, state);

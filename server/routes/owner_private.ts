@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { imageBase } from './image_base';
 import type { ServerState } from '../state';
 import { brandsAnswer, driversAnswer, paymentOptionsAnswer, promoEstimateAnswer, truckTreeAnswer } from '../fixtures';
 import { envelope, fail, fields, isMultipart, newId, route, signedIn } from './api_support';
@@ -222,7 +223,7 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
 
   route(app, 'GET', `${base}/getTruckTypesTree`, (req, reply) => {
     if (!owner(req, reply)) return reply;
-    return truckTreeAnswer();
+    return truckTreeAnswer(imageBase(req));
   });
 
   route(app, 'GET', `${base}/trips/promos`, (req, reply) => {

@@ -1,5 +1,4 @@
 import { ShipperController } from '@/api/controllers/shipper_controller';
-import { plannedTimeOf } from '@/api/planned_time';
 import { locator } from '@/app/locator';
 import { ChangeNotifier } from '@/common/change_notifier';
 import { KAVLODateTimeX } from '@/common/extensions/date_time_extensions';
@@ -15,30 +14,12 @@ import { Routes } from '@/routes/route_names';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { CrashlyticsService } from '@/services/crashlytics_service';
 import { Errors } from '@/services/errors';
+import { isPastPickup, plannedInstant } from '../models/pickup_time';
 
 export const nowIndex = 0;
 export const laterIndex = 1;
 
 export type PickupProblem = 'past' | 'unreadable';
-
-/**
- * The local date and time texts as an instant; none when they do not read as "dd/MM/yyyy" and
- * "HH:mm".
- */
-function plannedInstant(date: string, time: string): Date | undefined {
-  try {
-    return new Date(plannedTimeOf(date.trim(), time.trim()));
-  } catch {
-    return undefined;
-  }
-}
-
-/** The start of the current minute: a time picked in this minute is not in the past. */
-function thisMinute(now: Date): number {
-  const d = new Date(now.getTime());
-  d.setSeconds(0, 0);
-  return d.getTime();
-}
 
 /** The cargo, the invoice answer and the pick-up time of an order; Continue reviews it, or saves a reschedule. */
 export class AddEditPickupArrangementViewModel extends ChangeNotifier {
@@ -128,7 +109,7 @@ export class AddEditPickupArrangementViewModel extends ChangeNotifier {
     this.problem = undefined;
     if (this.dateTimeSwitchIndex === laterIndex && this.dateText.trim() !== '' && this.timeText.trim() !== '') {
       const planned = plannedInstant(this.dateText, this.timeText);
-      if (planned && planned.getTime() < thisMinute(this.now())) this.problem = 'past';
+      if (planned && isPastPickup(planned, this.now())) this.problem = 'past';
     }
     this.isValid = complete && this.problem === undefined;
     this.notifyListeners();
