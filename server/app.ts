@@ -13,6 +13,7 @@ import { notificationRoutes } from './routes/notifications';
 import { ownerPrivateRoutes } from './routes/owner_private';
 import { profileRoutes } from './routes/profile';
 import { shipperPrivateRoutes } from './routes/shipper_private';
+import { orderingCatalogueRoutes } from './routes/ordering_catalogue';
 import { testHookRoutes } from './routes/test_hooks';
 import { pushRoutes } from './routes/push';
 import { realtimeRoutes } from './routes/realtime';
@@ -83,6 +84,7 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
   profileRoutes(app, state);
   ownerPrivateRoutes(app, state);
   shipperPrivateRoutes(app, state);
+  orderingCatalogueRoutes(app, state);
   driverPrivateRoutes(app, state);
   notificationRoutes(app, state);
   accountRoutes(app);

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { driversOf, type Role, type SeedUser, type ServerState, type TripRecord } from '../state';
 import { applyMove, mayMove, statusOf, tripMoves } from './trip_moves';
+import { imageBase } from './image_base';
 import { brandsAnswer, driversAnswer, paymentOptionsAnswer, promoEstimateAnswer, truckTreeAnswer } from '../fixtures';
 import { envelope, fail, fields, isMultipart, newId, route, signedIn } from './api_support';
 import { bidObject, shipmentRequest, tripObject, truckObject, userById } from './shapes';
@@ -221,7 +222,7 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
 
   route(app, 'GET', `${base}/getTruckTypesTree`, (req, reply) => {
     if (!owner(req, reply)) return reply;
-    return truckTreeAnswer();
+    return truckTreeAnswer(imageBase(req));
   });
 
   route(app, 'GET', `${base}/trips/promos`, (req, reply) => {

@@ -4,6 +4,7 @@ import { envelope, fail, fields, newId, ownId, route, signedIn } from './api_sup
 import { familyGroupTreeAnswer, mapHistoryAnswer, nearestTrucksAnswer, truckTreeAnswer } from '../fixtures';
 import { rate, stepNames, takeStep } from './owner_private';
 import { bidObject, tripObject } from './shapes';
+import { imageBase } from './image_base';
 
 const base = 'app/shipper/private';
 
@@ -19,7 +20,7 @@ function point(value: unknown): { lat: number; lng: number } | undefined {
 }
 
 /** An order body as the order form sends it; the reason it is refused, or its parts. */
-function readOrder(body: unknown): string | { pickup: { lat: number; lng: number }; destination: { lat: number; lng: number }; description: string; invoice: TripRecord['invoice']; plannedTime: string } {
+export function readOrder(body: unknown): string | { pickup: { lat: number; lng: number }; destination: { lat: number; lng: number }; description: string; invoice: TripRecord['invoice']; plannedTime: string } {
   const f = fields(body);
   const pickup = point(f.pickup);
   const destination = point(f.destination);
@@ -31,7 +32,7 @@ function readOrder(body: unknown): string | { pickup: { lat: number; lng: number
   return { pickup, destination, description: String(cargo.description ?? ''), invoice: cargo.invoice, plannedTime };
 }
 
-function distanceKm(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
+export function distanceKm(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
   const rad = (d: number) => (d * Math.PI) / 180;
   const h = Math.sin(rad(b.lat - a.lat) / 2) ** 2 + Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(rad(b.lng - a.lng) / 2) ** 2;
   return Math.round(12742 * Math.asin(Math.sqrt(h)) * 10) / 10 || 0.1;
@@ -76,12 +77,12 @@ export function shipperPrivateRoutes(app: FastifyInstance, state: ServerState): 
 
   route(app, 'GET', `${base}/getFamilyGroupTree`, (req, reply) => {
     if (!shipper(req, reply)) return reply;
-    return familyGroupTreeAnswer();
+    return familyGroupTreeAnswer(imageBase(req));
   });
 
   route(app, 'GET', `${base}/getTruckTypesTree`, (req, reply) => {
     if (!signedIn(state, req, reply)) return reply;
-    return truckTreeAnswer();
+    return truckTreeAnswer(imageBase(req));
   });
 
   route(app, 'GET', `${base}/trips/getNearestTruckers`, (req, reply) => {
@@ -144,7 +145,6 @@ export function shipperPrivateRoutes(app: FastifyInstance, state: ServerState): 
     return { status: true, message: kind === 'promo' ? 'Promo order created' : 'Order created' };
   };
   route(app, 'POST', `${base}/trips/createTrip`, saveOrder('create'));
-  route(app, 'POST', `${base}/trips/editTrip/:tripId`, saveOrder('edit'));
   route(app, 'POST', `${base}/trips/grabOwnerPromo`, saveOrder('promo'));
 
   route(app, 'POST', `${base}/trips/bids/acceptOwnerBid`, (req, reply) => {

@@ -22,6 +22,7 @@ const screenNames: Partial<Record<RouteName, string>> = {
   '/OrderVehicleView': 'OrderingVehicleView',
   '/ShipperOrderDetials': 'ShipperOrderDetailsView',
   '/UploadCompletionSceen': 'UploadCompletionScreen',
+  '/AddEditPickupArrangement': 'AddEditPickupArrangementView',
 };
 
 export function screenNameOf(route: RouteName): string {
@@ -63,6 +64,9 @@ const builtScreens: Partial<Record<RouteName, RouteScreen>> = {
   '/UpdatePhoneOtp': lazyScreen(() => import('../features/profile/views/update_profile/update_phone_otp'), (m) => m.UpdatePhoneOtp),
   '/UpdateEmail': lazyScreen(() => import('../features/profile/views/update_profile/update_email'), (m) => m.UpdateEmail),
   '/UpdateEmailOtp': lazyScreen(() => import('../features/profile/views/update_profile/update_email_otp'), (m) => m.UpdateEmailOtp),
+  '/NewOrderView': lazyScreen(() => import('../features/new_order/views/new_order_view'), (m) => m.NewOrderView),
+  '/OrderVehicleView': lazyScreen(() => import('../features/shipper_order/views/order_vehicle_view'), (m) => m.OrderingVehicleView),
+  '/AddEditPickupArrangement': lazyScreen(() => import('../features/shipper_order/views/add_edit_pickup_arrangement_view'), (m) => m.AddEditPickupArrangementView),
 };
 
 /** Whether a route opens its real screen rather than a stand-in. */
