@@ -6,6 +6,7 @@ import { commonPrivateRoutes } from './routes/common_private';
 import { commonPublicRoutes } from './routes/common_public';
 import { driverPrivateRoutes } from './routes/driver_private';
 import { notificationRoutes } from './routes/notifications';
+import { ownerHomeRoutes } from './routes/owner_home';
 import { ownerPrivateRoutes } from './routes/owner_private';
 import { shipperPrivateRoutes } from './routes/shipper_private';
 import { testHookRoutes } from './routes/test_hooks';
@@ -59,6 +60,7 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
   commonPublicRoutes(app, state);
   commonPrivateRoutes(app, state);
   ownerPrivateRoutes(app, state);
+  ownerHomeRoutes(app, state);
   shipperPrivateRoutes(app, state);
   driverPrivateRoutes(app, state);
   notificationRoutes(app, state);

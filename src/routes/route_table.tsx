@@ -50,6 +50,10 @@ const builtScreens: Partial<Record<RouteName, RouteScreen>> = {
   '/EmailVerification': lazyScreen(() => import('../features/login_or_register/views/register/email_verification'), (m) => m.EmailVerification),
   '/UserDetailsView': lazyScreen(() => import('../features/login_or_register/views/register/user_details_view'), (m) => m.UserDetailsView),
   '/NotificationView': lazyScreen(() => import('../features/notification/views/notification_view'), (m) => m.NotificationView),
+  '/OwnerDashboardView': lazyScreen(() => import('../features/owner_dashboard/views/owner_dashboard_view'), (m) => m.OwnerDashboardView),
+  '/OwnerHomeView': lazyScreen(() => import('../features/owner_dashboard/views/owner_home_view'), (m) => m.OwnerHomeView),
+  '/OwnerTripsView': lazyScreen(() => import('../features/owner_dashboard/views/owner_trips_view'), (m) => m.OwnerTripsView),
+  '/ActiveTripsView': lazyScreen(() => import('../features/owner_dashboard/views/owner_trips_view'), (m) => m.ActiveTripsView),
 };
 
 /** Whether a route opens its real screen rather than a stand-in. */
