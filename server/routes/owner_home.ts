@@ -27,6 +27,7 @@ function kilometresBetween(a: { lat: number; lng: number }, b: { lat: number; ln
  * the area's radius in metres around the owner's city.
  */
 export function openRequestsFor(state: ServerState, user: SeedUser, distance: number): TripRecord[] {
+  if (!Number.isFinite(distance)) return [];
   const centre = cityCentres[user.city] ?? cityCentres.Alger!;
   const radiusKm = Math.abs(distance) / 1000;
   return state.world.trips.filter((t) => {
@@ -57,7 +58,6 @@ export function ownerHomeRoutes(app: FastifyInstance, state: ServerState): void 
     if (user.role !== 'truck_owner') return fail(reply, 404, 'Not found');
     const raw = (req.query as Record<string, string>).distance;
     const distance = Number(raw ?? 0);
-    if (!Number.isFinite(distance)) return fail(reply, 409, 'The distance must be a number');
     const params = req.params as { page?: string; size?: string };
     const page = Math.max(0, Number(params.page ?? 0) || 0);
     const size = Math.min(100, Math.max(1, Number(params.size ?? 100) || 100));
