@@ -10,6 +10,7 @@ import { commonPrivateRoutes } from './routes/common_private';
 import { commonPublicRoutes } from './routes/common_public';
 import { driverPrivateRoutes } from './routes/driver_private';
 import { notificationRoutes } from './routes/notifications';
+import { ownerHomeRoutes } from './routes/owner_home';
 import { ownerPrivateRoutes } from './routes/owner_private';
 import { profileRoutes } from './routes/profile';
 import { shipperPrivateRoutes } from './routes/shipper_private';
@@ -83,6 +84,7 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
   commonPrivateRoutes(app, state);
   profileRoutes(app, state);
   ownerPrivateRoutes(app, state);
+  ownerHomeRoutes(app, state);
   shipperPrivateRoutes(app, state);
   orderingCatalogueRoutes(app, state);
   driverPrivateRoutes(app, state);

@@ -1,5 +1,6 @@
 /** In-memory state of the stand-in backend, seeded with demo data at start. */
 import { randomInt } from 'node:crypto';
+import { marketTrips } from './fixtures/market_requests';
 
 export type Role = 'shipper' | 'truck_owner' | 'truck_driver';
 
@@ -253,6 +254,7 @@ export function seedWorld(): World {
         steps: { cargo_delivered_at: hoursFromNow(-60), payment_confirmed_by_driver_at: hoursFromNow(-59), payment_confirmed_by_shipper_at: hoursFromNow(-59) },
         shipper_review: { rating: 4.5, comment: 'Très bien', reviewed_at: hoursFromNow(-58) },
       }),
+      ...marketTrips(hoursFromNow),
     ],
     bids: [
       { _id: '64a000000000000000000031', trip_id: '64a000000000000000000026', owner_id: ownerId, truck_id: '64a000000000000000000012', amount: 12000,

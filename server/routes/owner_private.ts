@@ -23,14 +23,6 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
   const payingOwner = (req: Parameters<typeof signedIn>[1], reply: Parameters<typeof signedIn>[2]) =>
     signedIn(state, req, reply, { roles: ['truck_owner'], whileInvoiceBlocked: true });
 
-  route(app, 'GET', `${base}/trips/random/:page/:size`, (req, reply) => {
-    if (!owner(req, reply)) return reply;
-    const distance = Number((req.query as Record<string, string>).distance ?? 0);
-    const open = w.trips.filter((t) => t.status === 'PENDING' && (distance >= 0 ? t.distanceKm <= Math.abs(distance) / 100 : t.distanceKm > Math.abs(distance) / 100));
-    const { page: p, size } = page(req.params);
-    return { status: true, message: 'Shipment requests', data: open.slice(p * size, (p + 1) * size).map((t) => shipmentRequest(state, t)), pagination: { page: p, limit: size, total: open.length } };
-  });
-
   route(app, 'GET', `${base}/trips/bids/:page/:size`, (req, reply) => {
     const user = owner(req, reply);
     if (!user) return reply;

@@ -6,6 +6,8 @@ export interface ActiveJobDetailsViewArguments {
   autoAdvance?: boolean;
   /** An owner cannot leave the screen until the payment step is recorded. */
   mustComplete?: boolean;
+  /** Opened from the owner's trips list. */
+  fromTrips?: boolean;
   /** Back returns to the owner dashboard's trips tab with the stack cleared. */
   backToDashboard?: boolean;
 }

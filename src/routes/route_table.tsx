@@ -67,6 +67,10 @@ const builtScreens: Partial<Record<RouteName, RouteScreen>> = {
   '/NewOrderView': lazyScreen(() => import('../features/new_order/views/new_order_view'), (m) => m.NewOrderView),
   '/OrderVehicleView': lazyScreen(() => import('../features/shipper_order/views/order_vehicle_view'), (m) => m.OrderingVehicleView),
   '/AddEditPickupArrangement': lazyScreen(() => import('../features/shipper_order/views/add_edit_pickup_arrangement_view'), (m) => m.AddEditPickupArrangementView),
+  '/OwnerDashboardView': lazyScreen(() => import('../features/owner_dashboard/views/owner_dashboard_view'), (m) => m.OwnerDashboardView),
+  '/OwnerHomeView': lazyScreen(() => import('../features/owner_dashboard/views/owner_home_view'), (m) => m.OwnerHomeView),
+  '/OwnerTripsView': lazyScreen(() => import('../features/owner_dashboard/views/owner_trips_view'), (m) => m.OwnerTripsView),
+  '/ActiveTripsView': lazyScreen(() => import('../features/owner_dashboard/views/owner_trips_view'), (m) => m.ActiveTripsView),
 };
 
 /** Whether a route opens its real screen rather than a stand-in. */

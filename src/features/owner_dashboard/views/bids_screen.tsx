@@ -1,0 +1,20 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useL10n } from '@/common/providers/app_language_context';
+import { PageStandIn, TopTabs } from '../widgets/top_tabs';
+
+const pages = ['PendingBidsView', 'AcceptedBidsView', 'CancelledBidsView'];
+
+/** The owner's three bid lists under a tab bar. */
+export function BidsScreen(props: { firstTab?: number }): React.JSX.Element {
+  const l10n = useL10n();
+  const [tab, setTab] = useState(() => Math.min(Math.max(props.firstTab ?? 0, 0), 2));
+  return (
+    <View style={styles.page} testID="bids-screen">
+      <TopTabs labels={[l10n.pending, l10n.acc, l10n.canC]} selected={tab} onSelect={setTab} testID="bids-tabs" />
+      <PageStandIn key={tab} screenName={pages[tab] ?? pages[0]!} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });

@@ -1,0 +1,17 @@
+/** Argument records of the owner's request screens: the request details and the bid form. */
+import type { ShipmentRequest } from '@/model/shipment_list_model';
+import type { TruckModelResp } from '@/model/truck_model_resp';
+
+/** "/OwnerTripDetailsView": one open request seen by the owner. */
+export interface OwnerTripDetailsViewArguments {
+  tripData: ShipmentRequest;
+  hasCompatibleTruck: boolean;
+  /** The owner's trucks as the home last loaded them; none when they did not load. */
+  ownerTrucks?: TruckModelResp;
+}
+
+/** "/MakeABidView": a new bid on a request, or an edit of the owner's bid. */
+export interface MakeABidViewArguments {
+  tripData: ShipmentRequest;
+  isEdit: boolean;
+}
