@@ -10,6 +10,7 @@ import { commonPublicRoutes } from './routes/common_public';
 import { driverPrivateRoutes } from './routes/driver_private';
 import { notificationRoutes } from './routes/notifications';
 import { ownerPrivateRoutes } from './routes/owner_private';
+import { bidRoutes } from './routes/bids';
 import { shipperPrivateRoutes } from './routes/shipper_private';
 import { testHookRoutes } from './routes/test_hooks';
 import { pushRoutes } from './routes/push';
@@ -83,7 +84,8 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
   driverPrivateRoutes(app, state);
   notificationRoutes(app, state);
   if (options.testHooks) testHookRoutes(app, state);
-  realtimeRoutes(app, state, { testHooks: options.testHooks });
+  const realtime = realtimeRoutes(app, state, { testHooks: options.testHooks });
+  bidRoutes(app, state, realtime, { testHooks: options.testHooks });
   pushRoutes(app, state, { testHooks: options.testHooks });
 
   const webRoot = options.webRoot;
