@@ -115,7 +115,7 @@ export function MakeABidView(): React.JSX.Element {
         <View style={styles.divider} />
         <Text style={styles.heading}>{l10n.biddingPrice}</Text>
         {viewModel.isFreeTrip ? null : (
-          <Text style={styles.hint} testID="make-bid-currency-line">{`${l10n.allAmountsAreIn}${isArabic ? '' : ' '}${currency}`}</Text>
+          <Text style={styles.hint} testID="make-bid-currency-line">{`${isArabic ? l10n.allAmountsAreIn : `${l10n.allAmountsAreIn.trimEnd()} `}${currency}`}</Text>
         )}
         {viewModel.isFreeTrip ? (
           <Text testID="make-bid-free" style={styles.free}>{l10n.free}</Text>
