@@ -12,6 +12,7 @@ import { driverPrivateRoutes } from './routes/driver_private';
 import { notificationRoutes } from './routes/notifications';
 import { ownerHomeRoutes } from './routes/owner_home';
 import { ownerPrivateRoutes } from './routes/owner_private';
+import { bidRoutes } from './routes/bids';
 import { profileRoutes } from './routes/profile';
 import { shipperPrivateRoutes } from './routes/shipper_private';
 import { orderingCatalogueRoutes } from './routes/ordering_catalogue';
@@ -91,7 +92,8 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
   notificationRoutes(app, state);
   accountRoutes(app);
   if (options.testHooks) testHookRoutes(app, state);
-  realtimeRoutes(app, state, { testHooks: options.testHooks });
+  const realtime = realtimeRoutes(app, state, { testHooks: options.testHooks });
+  bidRoutes(app, state, realtime, { testHooks: options.testHooks });
   pushRoutes(app, state, { testHooks: options.testHooks });
 
   const webRoot = options.webRoot;

@@ -44,50 +44,6 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
 
   const ownTruck = (ownerId: string, id: unknown) => w.trucks.find((t) => t._id === id && t.OwnerId === ownerId && !t.isDelete);
 
-  const priceBounds = (tripId: string) => {
-    const trip = w.trips.find((t) => t._id === tripId);
-    return trip ? { min: Math.round(trip.distanceKm * 80), max: Math.round(trip.distanceKm * 160) } : undefined;
-  };
-  const outOfRange = (amount: number, bounds: { min: number; max: number }) => ({
-    status: false,
-    message: `The amount must be between ${bounds.min} and ${bounds.max}`,
-    data: { min_acceptable_price: bounds.min, max_acceptable_price: bounds.max },
-  });
-
-  route(app, 'POST', `${base}/trips/bids/sendOwnerBid`, (req, reply) => {
-    const user = owner(req, reply);
-    if (!user) return reply;
-    const f = fields(req.body);
-    const trip = w.trips.find((t) => t._id === f.trip_id && t.status === 'PENDING');
-    const truck = w.trucks.find((t) => t._id === f.truck_id && t.OwnerId === user._id && !t.isDelete);
-    if (!trip || !truck) return fail(reply, 400, 'Unknown order or truck');
-    const amount = Number(f.amount);
-    const bounds = priceBounds(trip._id)!;
-    if (!Number.isFinite(amount) || amount < bounds.min || amount > bounds.max) return reply.code(406).send(outOfRange(amount, bounds));
-    const bid = {
-      _id: newId(state), trip_id: trip._id, owner_id: user._id, truck_id: truck._id, amount, status: 'PENDING',
-      plannedTime: typeof f.plannedTime === 'string' ? f.plannedTime : trip.plannedTime, created_at: new Date().toISOString(), is_from_owner_promo: false,
-    };
-    w.bids.push(bid);
-    return envelope(bidObject(state, bid), 'Bid sent');
-  });
-
-  route(app, 'POST', `${base}/trips/bids/editOwnerBid/:bidId`, (req, reply) => {
-    const user = owner(req, reply);
-    if (!user) return reply;
-    const bid = w.bids.find((b) => b._id === (req.params as { bidId: string }).bidId && b.owner_id === user._id);
-    if (!bid) return fail(reply, 404, 'Bid not found');
-    const f = fields(req.body);
-    const amount = Number(f.amount);
-    const bounds = priceBounds(bid.trip_id)!;
-    if (!Number.isFinite(amount) || amount < bounds.min || amount > bounds.max) return reply.code(406).send(outOfRange(amount, bounds));
-    if (f.truck_id !== undefined && !ownTruck(user._id, f.truck_id)) return fail(reply, 400, 'Choose one of your own trucks and drivers');
-    bid.amount = amount;
-    if (typeof f.truck_id === 'string') bid.truck_id = f.truck_id;
-    if (typeof f.plannedTime === 'string') bid.plannedTime = f.plannedTime;
-    return envelope(bidObject(state, bid), 'Bid updated');
-  });
-
   route(app, 'POST', `${base}/trips/bids/confirmOwnerBid`, (req, reply) => {
     const user = owner(req, reply);
     if (!user) return reply;

@@ -51,6 +51,7 @@ const builtScreens: Partial<Record<RouteName, RouteScreen>> = {
   '/EmailVerification': lazyScreen(() => import('../features/login_or_register/views/register/email_verification'), (m) => m.EmailVerification),
   '/UserDetailsView': lazyScreen(() => import('../features/login_or_register/views/register/user_details_view'), (m) => m.UserDetailsView),
   '/NotificationView': lazyScreen(() => import('../features/notification/views/notification_view'), (m) => m.NotificationView),
+  '/MakeABidView': lazyScreen(() => import('../features/owner_make_a_bid/views/make_a_bid_view'), (m) => m.MakeABidView),
   '/UploadCompletionSceen': lazyScreen(() => import('../common/bottomsheets/upload_completion_screen'), (m) => m.UploadCompletionScreen),
   '/AccountSettings': lazyScreen(() => import('../features/account_settings/views/account_settings'), (m) => m.AccountSettings),
   '/LanguageSelectionScreen': lazyScreen(() => import('../features/language_selection/views/language_selection_screen'), (m) => m.LanguageSelectionScreen),

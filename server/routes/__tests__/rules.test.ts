@@ -194,7 +194,7 @@ describe('ownership', () => {
       expect(bid.status).toBe('SHIPPER_ACCEPTED');
     }
     const edit = await s.as('truck_owner', 'POST', '/dz/app/owner/private/trips/bids/editOwnerBid/64a000000000000000000031', { amount: 5000, truck_id: '64a0000000000000000000aa' });
-    expect(edit.statusCode).toBe(400);
+    expect(edit.statusCode).toBe(409);
     expect(s.state.world.bids[0].truck_id).toBe('64a000000000000000000012');
     // Himself as the driver of his own truck is one of his.
     expect((await validate(userOf(s.state, 'truck_owner')._id, mine.truck)).statusCode).toBe(200);

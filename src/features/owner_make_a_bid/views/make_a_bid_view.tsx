@@ -1,0 +1,202 @@
+import { useRoute } from '@react-navigation/native';
+import React, { useEffect, useReducer, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { fixedText } from '@/common/bottomsheets/sheet_parts';
+import { CountryCodeHelper } from '@/common/country_code_helper';
+import { argb, CustomColor } from '@/common/custom_color';
+import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { Utils } from '@/common/utils';
+import { CustomButton } from '@/common/widgets/custom_button';
+import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
+import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
+import { LoaderDots } from '@/common/widgets/loader_dots';
+import type { MakeABidViewArguments } from '@/routes/make_a_bid_arguments';
+import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
+import { lastPickupDay, MakeABidViewModel } from '../view_models/make_a_bid_view_model';
+import { ChevronIcon, ClockIcon, DateIcon, PlainTruckIcon, PriceWarningIcon } from '../widgets/bid_icons';
+import { pickDate, pickTime } from '../widgets/pickup_pickers';
+import { TruckChoiceSheet } from '../widgets/truck_choice_sheet';
+
+export const sendBidText = { fr: "Envoyer l'offre", en: 'Send Bid', ar: 'إرسال العرض' } as const;
+
+const dark = argb(CustomColor.textBlack);
+const red = argb(CustomColor.kavloRed);
+const boxGrey = '#F5F5F5';
+
+function useRebuildOn(viewModel: MakeABidViewModel): void {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => viewModel.addListener(rebuild), [viewModel]);
+}
+
+function Shimmer(props: { height: number; testID: string }): React.JSX.Element {
+  return <View testID={props.testID} style={[styles.shimmer, { height: props.height }]} />;
+}
+
+function openTruckSheet(viewModel: MakeABidViewModel): void {
+  overlayStore.openSheet(<TruckChoiceSheet viewModel={viewModel} />);
+}
+
+/** A bid on a shipment request, or the edit of a pending bid. */
+export function MakeABidView(): React.JSX.Element {
+  const route = useRoute();
+  const l10n = useL10n();
+  const locale = useLocale();
+  const isArabic = locale.languageCode === 'ar';
+  const [viewModel] = useState(() => new MakeABidViewModel(getArguments<MakeABidViewArguments>(route) ?? {}));
+  useRebuildOn(viewModel);
+  useEffect(() => {
+    void viewModel.initialize();
+    return () => viewModel.dispose();
+  }, [viewModel]);
+
+  const [helper] = useState(() => new CountryCodeHelper());
+  const currency = helper.getUserCurrencyCode(l10n);
+  const acceptable = viewModel.checkBidPriceValidity();
+  const title = viewModel.isEdit ? `${l10n.update} ${l10n.bid}` : l10n.makeB;
+  const submitLabel = isArabic ? fixedText(locale, sendBidText) : l10n.submit;
+  const buttonLabel = !acceptable || viewModel.isFreeTrip ? (viewModel.isEdit ? `${l10n.update} ${l10n.bid}` : submitLabel) : submitLabel;
+  const truck = viewModel.selectedTruck;
+  const plate = truck?.vehicleNumber ?? '';
+
+  const chooseDate = async () => {
+    viewModel.onPickupDatePicked(await pickDate(viewModel.pickerDate, new Date(), lastPickupDay));
+  };
+  const chooseTime = async () => {
+    viewModel.onPickupTimePicked(await pickTime(viewModel.pickerTime));
+  };
+
+  return (
+    <View style={styles.page} testID="screen-/MakeABidView">
+      <KavloAppBar leadingIcon={<BackArrowIcon mirrored={isArabic} />} leadingLabel={l10n.back} leadingTestID="make-bid-back" onLeadingPressed={() => NavigatorExtension.pop()} title={title} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={styles.heading}>{l10n.pickupDateTime}</Text>
+        <Text style={styles.hint}>{l10n.tapToChange}</Text>
+        <View style={styles.dateRow}>
+          <Pressable testID="make-bid-date" accessibilityRole="button" onPress={() => void chooseDate()} style={[styles.dateBox, styles.grow]}>
+            <DateIcon />
+            <Text testID="make-bid-date-text" style={styles.dateText}>{viewModel.pickupDateText}</Text>
+          </Pressable>
+          <Pressable testID="make-bid-time" accessibilityRole="button" onPress={() => void chooseTime()} style={[styles.dateBox, styles.timeBox]}>
+            <ClockIcon />
+            <Text testID="make-bid-time-text" style={styles.dateText}>{viewModel.pickupTimeText}</Text>
+          </Pressable>
+        </View>
+        <View style={styles.divider} />
+        <Text style={styles.heading}>{l10n.assignedTruck}</Text>
+        {viewModel.isLoadingTrucks ? (
+          <Shimmer height={80} testID="make-bid-truck-shimmer" />
+        ) : (
+          <View style={styles.truckBox} testID="make-bid-truck">
+            {truck ? (
+              truck.vehicleImage ? (
+                <Image source={{ uri: truck.vehicleImage }} style={styles.truckPhoto} resizeMode="cover" />
+              ) : (
+                <View style={[styles.truckPhoto, styles.truckSquare]}>
+                  <PlainTruckIcon />
+                </View>
+              )
+            ) : (
+              <View style={[styles.truckPhoto, styles.truckSquare]}>
+                <PlainTruckIcon />
+              </View>
+            )}
+            <View style={styles.truckText}>
+              <Text style={styles.truckTitle} numberOfLines={2}>{truck ? truck.truckInfosToString : l10n.selectATruck}</Text>
+              <Text style={[styles.truckLine, truck && { writingDirection: Utils.isPermanentMoroccan(plate) ? 'rtl' : 'ltr' }]}>
+                {truck ? plate : l10n.tapToAssignATtruck}
+              </Text>
+            </View>
+            <Pressable testID="make-bid-choose-truck" accessibilityRole="button" accessibilityLabel={l10n.selectATruck} onPress={() => openTruckSheet(viewModel)} style={styles.chevron}>
+              <ChevronIcon mirrored={isArabic} />
+            </Pressable>
+          </View>
+        )}
+        <View style={styles.divider} />
+        <Text style={styles.heading}>{l10n.biddingPrice}</Text>
+        {viewModel.isFreeTrip ? null : (
+          <Text style={styles.hint} testID="make-bid-currency-line">{`${isArabic ? l10n.allAmountsAreIn : `${l10n.allAmountsAreIn.trimEnd()} `}${currency}`}</Text>
+        )}
+        {viewModel.isFreeTrip ? (
+          <Text testID="make-bid-free" style={styles.free}>{l10n.free}</Text>
+        ) : (
+          <View style={styles.priceRow}>
+            {viewModel.isLoadingTrucks ? (
+              <View style={styles.grow1}>
+                <Shimmer height={48} testID="make-bid-price-shimmer" />
+              </View>
+            ) : (
+              <TextInput
+                testID="make-bid-price"
+                accessibilityLabel={l10n.biddingPrice}
+                value={viewModel.bidPriceController.text}
+                onChangeText={(t) => viewModel.onBidInputChanged(t)}
+                keyboardType="number-pad"
+                returnKeyType="done"
+                maxLength={6}
+                autoFocus={viewModel.autofocusPrice}
+                style={[styles.price, { color: acceptable ? dark : red }]}
+              />
+            )}
+            <Text style={styles.priceCurrency}>{currency}</Text>
+          </View>
+        )}
+        {viewModel.showPriceWarning ? (
+          <View style={styles.warning} testID="make-bid-warning">
+            <PriceWarningIcon />
+            <Text style={styles.warningText}>{viewModel.priceWarningText}</Text>
+          </View>
+        ) : null}
+      </ScrollView>
+      {viewModel.isLoadingTrucks ? null : (
+        <View style={styles.bottom}>
+          {viewModel.isSubmitting ? (
+            <View style={styles.busy} testID="make-bid-busy">
+              <LoaderDots color={CustomColor.kavloRed} size={50} cycleMs={2000} />
+            </View>
+          ) : (
+            <CustomButton
+              testID="make-bid-submit"
+              backgroundColor={CustomColor.textBlack}
+              textColor={CustomColor.white}
+              disableColor={0xffd0d5dd}
+              disabled={!viewModel.isBidValid}
+              text={buttonLabel}
+              onPressed={() => void viewModel.onSubmitButtonClicked()}
+            />
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { padding: 16, gap: 8 },
+  heading: { fontSize: 16, fontWeight: '700', color: dark, textAlign: 'left' },
+  hint: { fontSize: 13, color: '#667085', textAlign: 'left' },
+  dateRow: { flexDirection: 'row', gap: 12, marginTop: 4 },
+  dateBox: { backgroundColor: boxGrey, borderRadius: 12, padding: 12, gap: 8, alignItems: 'flex-start', minHeight: 76 },
+  grow: { flex: 1 },
+  timeBox: { minWidth: 96 },
+  dateText: { fontSize: 15, fontWeight: '600', color: dark, writingDirection: 'ltr' },
+  divider: { height: 1, backgroundColor: '#EAECF0', marginVertical: 8 },
+  truckBox: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: boxGrey, borderRadius: 12, padding: 12 },
+  truckPhoto: { width: 56, height: 56, borderRadius: 8 },
+  truckSquare: { backgroundColor: '#98A2B3', alignItems: 'center', justifyContent: 'center' },
+  truckText: { flex: 1, gap: 2, alignItems: 'flex-start' },
+  truckTitle: { fontSize: 15, fontWeight: '700', color: dark, textAlign: 'left' },
+  truckLine: { fontSize: 13, color: '#475467' },
+  chevron: { padding: 8, borderRadius: 20, backgroundColor: '#FFFFFF' },
+  free: { fontSize: 32, fontWeight: '700', color: '#12B76A', textAlign: 'left' },
+  priceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  price: { flex: 1, fontSize: 32, fontWeight: '700', padding: 0, borderWidth: 0, minWidth: 0, writingDirection: 'ltr', textAlign: 'left' },
+  priceCurrency: { fontSize: 32, fontWeight: '700', color: dark },
+  warning: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: '#FEF3F2', borderRadius: 12, padding: 12, marginTop: 8 },
+  warningText: { flex: 1, fontSize: 13, color: '#B42318', textAlign: 'left' },
+  shimmer: { backgroundColor: '#EEEEEE', borderRadius: 12, alignSelf: 'stretch' },
+  grow1: { flex: 1 },
+  bottom: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 55 },
+  busy: { alignItems: 'center', justifyContent: 'center', height: 50 },
+});
