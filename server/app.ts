@@ -14,6 +14,7 @@ import { shipperPrivateRoutes } from './routes/shipper_private';
 import { testHookRoutes } from './routes/test_hooks';
 import { pushRoutes } from './routes/push';
 import { realtimeRoutes } from './routes/realtime';
+import { attachRealtimeBids } from './realtime_bids';
 import { seedState, type ServerState } from './state';
 
 export interface ServerOptions {
@@ -83,7 +84,7 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
   driverPrivateRoutes(app, state);
   notificationRoutes(app, state);
   if (options.testHooks) testHookRoutes(app, state);
-  realtimeRoutes(app, state, { testHooks: options.testHooks });
+  attachRealtimeBids(state, realtimeRoutes(app, state, { testHooks: options.testHooks }));
   pushRoutes(app, state, { testHooks: options.testHooks });
 
   const webRoot = options.webRoot;

@@ -3,6 +3,7 @@ import { driversOf, type Role, type SeedUser, type ServerState, type TripRecord 
 import { applyMove, mayMove, statusOf, tripMoves } from './trip_moves';
 import { brandsAnswer, driversAnswer, paymentOptionsAnswer, promoEstimateAnswer, truckTreeAnswer } from '../fixtures';
 import { envelope, fail, fields, isMultipart, newId, route, signedIn } from './api_support';
+import { publishRealtimeBid } from '../realtime_bids';
 import { bidObject, shipmentRequest, tripObject, truckObject, userById } from './shapes';
 
 const base = 'app/owner/private';
@@ -76,6 +77,7 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
       plannedTime: typeof f.plannedTime === 'string' ? f.plannedTime : trip.plannedTime, created_at: new Date().toISOString(), is_from_owner_promo: false,
     };
     w.bids.push(bid);
+    publishRealtimeBid(state, bid);
     return envelope(bidObject(state, bid), 'Bid sent');
   });
 
@@ -92,6 +94,7 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
     bid.amount = amount;
     if (typeof f.truck_id === 'string') bid.truck_id = f.truck_id;
     if (typeof f.plannedTime === 'string') bid.plannedTime = f.plannedTime;
+    publishRealtimeBid(state, bid);
     return envelope(bidObject(state, bid), 'Bid updated');
   });
 

@@ -50,6 +50,7 @@ const builtScreens: Partial<Record<RouteName, RouteScreen>> = {
   '/EmailVerification': lazyScreen(() => import('../features/login_or_register/views/register/email_verification'), (m) => m.EmailVerification),
   '/UserDetailsView': lazyScreen(() => import('../features/login_or_register/views/register/user_details_view'), (m) => m.UserDetailsView),
   '/NotificationView': lazyScreen(() => import('../features/notification/views/notification_view'), (m) => m.NotificationView),
+  '/ShipperDashboardView': lazyScreen(() => import('../features/shipper_dashboard/views/shipper_dashboard_view'), (m) => m.ShipperDashboardView),
   '/UploadCompletionSceen': lazyScreen(() => import('../common/bottomsheets/upload_completion_screen'), (m) => m.UploadCompletionScreen),
 };
 
