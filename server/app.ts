@@ -19,6 +19,7 @@ import { orderingCatalogueRoutes } from './routes/ordering_catalogue';
 import { testHookRoutes } from './routes/test_hooks';
 import { pushRoutes } from './routes/push';
 import { realtimeRoutes } from './routes/realtime';
+import { attachRealtimeBids } from './realtime_bids';
 import { seedState, type ServerState } from './state';
 
 export interface ServerOptions {
@@ -93,7 +94,8 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
   accountRoutes(app);
   if (options.testHooks) testHookRoutes(app, state);
   const realtime = realtimeRoutes(app, state, { testHooks: options.testHooks });
-  bidRoutes(app, state, realtime, { testHooks: options.testHooks });
+  attachRealtimeBids(state, realtime);
+  bidRoutes(app, state, { testHooks: options.testHooks });
   pushRoutes(app, state, { testHooks: options.testHooks });
 
   const webRoot = options.webRoot;

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerState, World } from '../state';
 import { envelope, fail, fields, newId, route, signedIn } from './api_support';
-import type { RealtimeTree } from './realtime';
+import { publishRealtimeBid } from '../realtime_bids';
 import { bidObject } from './shapes';
 
 const base = 'app/owner/private';
@@ -37,14 +37,9 @@ const inRange = (amount: number, bounds: Bounds) => Number.isFinite(amount) && a
  * or 403, which end his session); an amount outside the range answers 406 with the range. A
  * bid sent or edited is written to the shipper's realtime node.
  */
-export function bidRoutes(app: FastifyInstance, state: ServerState, realtime: RealtimeTree, options: { testHooks?: boolean } = {}): void {
+export function bidRoutes(app: FastifyInstance, state: ServerState, options: { testHooks?: boolean } = {}): void {
   const w = () => state.world;
   const ownTruck = (ownerId: string, id: unknown) => w().trucks.find((t) => t._id === id && t.OwnerId === ownerId && !t.isDelete);
-  const publish = (bid: Parameters<typeof bidObject>[1]) => {
-    const trip = w().trips.find((t) => t._id === bid.trip_id);
-    if (!trip) return;
-    realtime.put(['shippers', trip.shipper_id, 'bids', trip._id, bid._id], { ...bidObject(state, bid), timestamp: state.clock() });
-  };
 
   route(app, 'POST', `${base}/trips/bids/sendOwnerBid`, (req, reply) => {
     const user = signedIn(state, req, reply, ['truck_owner']);
@@ -64,7 +59,7 @@ export function bidRoutes(app: FastifyInstance, state: ServerState, realtime: Re
       plannedTime: typeof f.plannedTime === 'string' ? f.plannedTime : trip.plannedTime, created_at: new Date().toISOString(), is_from_owner_promo: false,
     };
     w().bids.push(bid);
-    publish(bid);
+    publishRealtimeBid(state, bid);
     return envelope(bidObject(state, bid), 'Bid sent');
   });
 
@@ -85,7 +80,7 @@ export function bidRoutes(app: FastifyInstance, state: ServerState, realtime: Re
     bid.amount = amount;
     if (typeof f.truck_id === 'string') bid.truck_id = f.truck_id;
     if (typeof f.plannedTime === 'string') bid.plannedTime = f.plannedTime;
-    publish(bid);
+    publishRealtimeBid(state, bid);
     return envelope(bidObject(state, bid), 'Bid updated');
   });
 

@@ -257,6 +257,7 @@ export class LocalStorageService {
 
   get showHistoryDot(): boolean { return this.bool(StorageKeys.showHistoryDot) ?? false; }
   setHistoryDot(): Promise<void> { return this.write(StorageKeys.showHistoryDot, false); }
+  setShowHistoryDot(v: boolean): Promise<void> { return this.write(StorageKeys.showHistoryDot, v); }
 
   get shipperCompletedTripCount(): number { return this.int(StorageKeys.shipperCompletedTrips) ?? 0; }
   setShipperCompletedTripCount(v: number | null | undefined): Promise<void> { return this.write(StorageKeys.shipperCompletedTrips, v); }

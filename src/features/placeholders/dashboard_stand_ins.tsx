@@ -26,7 +26,6 @@ function withAppBar(route: RouteName, screenName: string): React.ComponentType {
 
 export const dashboardStandIns: Partial<Record<RouteName, React.ComponentType>> = {
   '/OwnerDashboardView': withAppBar('/OwnerDashboardView', 'OwnerDashboardView'),
-  '/ShipperDashboardView': withAppBar('/ShipperDashboardView', 'ShipperDashboardView'),
   '/DriverDashboardView': withAppBar('/DriverDashboardView', 'DriverDashboardView'),
 };
 

@@ -1,0 +1,65 @@
+import { act } from '@testing-library/react-native';
+import { ShipperController } from '@/api/controllers/shipper_controller';
+import { locator } from '@/app/locator';
+import { AppProvider } from '@/common/providers/app_provider';
+import { KAVLOUser } from '@/common/models/kavlo_user';
+import { startProcess } from '@/common/widgets/test_support/harness';
+import type { MemoryRealtimeDatabase } from '@/platform/realtime/memory';
+import { AllTripsViewModel, refreshIntervalMs } from '../view_models/all_trips_view_model';
+
+const shipperId = 'sh1';
+const order = (id: string) => ({ _id: id, status: 'PENDING', bids: [], truck_type_info: { truckName: null, truckImage: null } });
+const pendingAnswer = (ids: string[]) => ({ status: true, message: '', data: ids.map(order), pagination: { page: 0, limit: 100, count: ids.length } });
+const activeAnswer = { status: true, message: '', data: [] };
+const bidNode = { amount: 9000, status: 'PENDING', plannedTime: 'Tue Mar 05 2024 14:30:00' };
+
+async function started(): Promise<{ vm: AllTripsViewModel; db: MemoryRealtimeDatabase }> {
+  const { platform } = await startProcess();
+  locator.get(AppProvider).setCurrentUser(new KAVLOUser({ id: shipperId }));
+  jest.useFakeTimers({ now: Date.now() });
+  const vm = new AllTripsViewModel();
+  return { vm, db: platform.realtimeDatabase as MemoryRealtimeDatabase };
+}
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+test('the reload every 300 s keeps a realtime bid on screen', async () => {
+  const { vm, db } = await started();
+  const pending = jest.spyOn(ShipperController, 'getPendingTrips').mockResolvedValue(pendingAnswer(['o1']));
+  jest.spyOn(ShipperController, 'getShipperActiveTrips').mockResolvedValue(activeAnswer);
+  vm.initPreferences();
+  await settle();
+  db.set(`shippers/${shipperId}`, { profil: { timestamp: Date.now() }, bids: { o1: { rt1: bidNode } } });
+  await settle();
+  expect(vm.pendingTrips[0].bids.map((b) => b._id)).toEqual(['rt1']);
+
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(refreshIntervalMs);
+  });
+  expect(pending).toHaveBeenCalledTimes(2);
+  expect(vm.isBusy).toBe(false);
+  expect(vm.pendingTrips[0].bids.map((b) => b._id)).toEqual(['rt1']);
+  expect(vm.pendingTrips[0].hasNewBids).toBe(true);
+  vm.dispose();
+});
+
+test('a load whose active request fails changes nothing', async () => {
+  const { vm } = await started();
+  jest.spyOn(ShipperController, 'getPendingTrips').mockResolvedValueOnce(pendingAnswer(['o1'])).mockResolvedValueOnce(pendingAnswer(['o1', 'o2']));
+  jest.spyOn(ShipperController, 'getShipperActiveTrips').mockResolvedValueOnce(activeAnswer).mockRejectedValueOnce('Server down');
+  await act(() => vm.fetchAllTrips());
+  await act(() => vm.fetchAllTrips());
+  expect(vm.pendingTrips.map((o) => o._id)).toEqual(['o1']);
+  expect(vm.totalOrdersCount).toBe(1);
+  expect(vm.isBusy).toBe(false);
+  vm.dispose();
+});

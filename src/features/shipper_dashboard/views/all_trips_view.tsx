@@ -1,0 +1,269 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { argb, CustomColor } from '@/common/custom_color';
+import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { AppTheme } from '@/common/theme';
+import { useViewModel } from '@/common/use_view_model';
+import { launchPhone } from '@/common/utils_launchers';
+import { getCardStatus, showShipperInfo } from '@/common/utils_trip_rules';
+import { PieceText } from '@/common/widgets/piece_text';
+import { PhoneIcon } from '@/common/widgets/piece_icons';
+import { PermissionWidget } from '@/common/widgets/permission_widget';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import type { ActiveTripsData } from '@/model/shipper/active_trips_model';
+import type { Bid, PendingTripsData } from '@/model/shipper/pending_trips_model';
+import type { ActiveJobDetailsViewArguments } from '@/routes/active_job_arguments';
+import { NavigatorExtension } from '@/routes/navigator_extension';
+import { Routes } from '@/routes/route_names';
+import type { ShipperOrderDetailsViewArguments } from '@/routes/shipper_order_arguments';
+import { displayAddress } from '../models/display_address';
+import { AllTripsViewModel } from '../view_models/all_trips_view_model';
+import { BidderTile, PromoTile } from '../widgets/bid_tiles';
+import { ChevronForwardIcon, SwapIcon } from '../widgets/dashboard_icons';
+import { NewMark, ShipperCard } from '../widgets/shipper_card';
+
+/** The fixed label of the change button, in the three languages. */
+export function changeLabel(languageCode: string): string {
+  return languageCode === 'fr' ? 'Changer' : languageCode === 'en' ? 'Change' : 'تغيير';
+}
+
+/** A pending order's bids still waiting for an answer, split into promo bids and the others. */
+export function splitBids(bids: readonly Bid[]): { promo: Bid[]; other: Bid[] } {
+  const waiting = bids.filter((b) => b.status === 'PENDING');
+  return { promo: waiting.filter((b) => b.is_from_owner_promo === true), other: waiting.filter((b) => b.is_from_owner_promo !== true) };
+}
+
+function openDetails(args: ShipperOrderDetailsViewArguments): void {
+  void NavigatorExtension.pushNamed(Routes.shipperOrderDetails, { arguments: args });
+}
+
+/** Where a tap on a pending order leads: its details, editable only while it waits without bids. */
+export function openPendingOrder(order: PendingTripsData, bidsCount: number): void {
+  const id = order._id ?? '';
+  const status = order.status ?? '';
+  if (status === 'PENDING' && bidsCount === 0) {
+    openDetails({ orderId: id, isEditable: true, orderData: order, showNoBidsInfo: showShipperInfo(order.created_at, order.is_now, 0, status) });
+  } else {
+    openDetails({ orderId: id, isEditable: false, orderData: order, showNoBidsInfo: false });
+  }
+}
+
+/** Where a tap on an active order leads: the details while the Kavloner is being settled, else the trip. */
+export function openActiveOrder(order: ActiveTripsData): void {
+  const id = order._id ?? '';
+  if (order.status === 'ASSIGNED' || order.status === 'CONFIRMED') {
+    openDetails({ orderId: id, isEditable: false, showNoBidsInfo: false });
+    return;
+  }
+  const args: ActiveJobDetailsViewArguments = { activeTripId: id };
+  void NavigatorExtension.pushNamed(Routes.activeJobDetailsView, { arguments: args });
+}
+
+/** The bid comparison stands in for the bid-acceptance screen until it is built. */
+function openBid(order: { _id: string | null; plannedTime: Date | null }, bid: Bid, isPromo: boolean): void {
+  void NavigatorExtension.pushNamed(Routes.pickKavlonerView, {
+    arguments: { orderId: order._id ?? '', bidId: bid._id ?? '', isPromo, isGoodDeal: bid.is_below_avg, tripPlannedDateTime: String(order.plannedTime) },
+  });
+}
+
+function RedHeading(props: { text: string }): React.JSX.Element {
+  return (
+    <View style={styles.redHeading}>
+      <View style={styles.redDot} />
+      <PieceText style={styles.redHeadingText}>{props.text.toUpperCase()}</PieceText>
+    </View>
+  );
+}
+
+function Divider(): React.JSX.Element {
+  return <View style={styles.divider} />;
+}
+
+function Trailing(): React.JSX.Element {
+  const rtl = useLocale().languageCode === 'ar';
+  return <ChevronForwardIcon size={22} color={argb(0xff6f6f6f)} mirrored={rtl} />;
+}
+
+function PendingBlock(props: { order: PendingTripsData; l10n: AppLocalizations; languageCode: string }): React.JSX.Element {
+  const { order, l10n, languageCode } = props;
+  const { promo, other } = splitBids(order.bids);
+  const count = promo.length + other.length;
+  const status = order.status ?? '';
+  return (
+    <View style={styles.block} testID={`order-block-${order._id ?? ''}`}>
+      <ShipperCard
+        title={order.cargo_info?.description ?? ''}
+        pickupAddress={displayAddress(order.pickup, languageCode)}
+        dropAddress={displayAddress(order.destination, languageCode)}
+        date={order.displayDate}
+        time={order.displayTime}
+        distance={order.direction?.distance ?? ''}
+        status={status}
+        statusText={getCardStatus(l10n, status)}
+        onTap={() => openPendingOrder(order, count)}
+        trailing={<Trailing />}
+        bidsCount={count}
+        hasNewStatus={null}
+        isNow={order.is_now}
+        createdAt={order.created_at}
+      />
+      {count > 0 && (
+        <>
+          <Divider />
+          <View style={styles.heading}>
+            <PieceText style={styles.headingText} testID="received-bids-heading">{`${l10n.receivedBids} (${count})`}</PieceText>
+            <NewMark text={l10n.newBid} lit={order.hasNewBids === true} testID="new-bid-mark" />
+          </View>
+        </>
+      )}
+      {promo.length > 0 && <RedHeading text={l10n.kavlonersPromoBid} />}
+      {promo.map((bid, i) => (
+        <PromoTile key={bid._id ?? `promo-${i}`} bid={bid} onTap={() => openBid(order, bid, true)} />
+      ))}
+      {other.length > 0 && status === 'PENDING' && promo.length > 0 && <RedHeading text={l10n.otherBids} />}
+      {other.map((bid, i) => (
+        <React.Fragment key={bid._id ?? `bid-${i}`}>
+          {i > 0 && <Divider />}
+          <BidderTile bid={bid} onTap={() => openBid(order, bid, false)} />
+        </React.Fragment>
+      ))}
+    </View>
+  );
+}
+
+function ActiveBlock(props: { order: ActiveTripsData; l10n: AppLocalizations; languageCode: string; viewModel: AllTripsViewModel }): React.JSX.Element {
+  const { order, l10n, languageCode } = props;
+  const status = order.status ?? '';
+  const bid = order.toBid();
+  return (
+    <View style={styles.block} testID={`order-block-${order._id ?? ''}`}>
+      <ShipperCard
+        title={order.cargo_info?.description ?? ''}
+        pickupAddress={displayAddress(order.pickup, languageCode)}
+        dropAddress={displayAddress(order.destination, languageCode)}
+        date={order.plannedTime ? formatDate(order.plannedTime) : ''}
+        time={order.plannedTime ? formatTime(order.plannedTime) : ''}
+        distance={order.direction?.distance ?? ''}
+        status={status}
+        statusText={getCardStatus(l10n, status, order.plannedTime)}
+        onTap={() => openActiveOrder(order)}
+        trailing={<Trailing />}
+        bidsCount={1}
+        hasNewStatus={order.hasNewStatus}
+        isNow={null}
+        createdAt={null}
+      />
+      <Divider />
+      <View style={styles.heading}>
+        <PieceText style={styles.headingText}>{status === 'ASSIGNED' ? l10n.selectedKavloner : l10n.kavlonerDetails}</PieceText>
+      </View>
+      <BidderTile bid={bid} />
+      {status === 'CONFIRMED' && (
+        <View style={styles.buttons}>
+          <Pressable style={[styles.button, styles.changeButton]} onPress={() => props.viewModel.changeKavlonerSheet(order._id ?? '')} testID="change-kavloner">
+            <SwapIcon size={18} color="#101010" />
+            <PieceText style={styles.changeText}>{changeLabel(languageCode)}</PieceText>
+          </Pressable>
+          <Pressable
+            style={[styles.button, styles.callButton]}
+            testID="call-kavloner"
+            onPress={() =>
+              void launchPhone({ hasCalled: order.shipper_called_driver_at !== null, phoneNumber: order.owner_info?.phone ?? null, tripId: order._id ?? '' })
+            }
+          >
+            <PhoneIcon size={18} color="#FFFFFF" />
+            <PieceText style={styles.callText}>{l10n.call}</PieceText>
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+function formatDate(d: Date): string {
+  return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
+}
+function formatTime(d: Date): string {
+  return `${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+/** The shipper's home list: banners, counters and every order with its bids. */
+export function AllTripsView(props: { viewModel?: AllTripsViewModel }): React.JSX.Element {
+  const l10n = useL10n();
+  const languageCode = useLocale().languageCode;
+  const [viewModel] = useState(() => {
+    const vm = props.viewModel ?? new AllTripsViewModel();
+    vm.initPreferences();
+    return vm;
+  });
+  useViewModel(viewModel);
+  useEffect(() => () => viewModel.dispose(), [viewModel]);
+  const hasOrders = viewModel.pendingTrips.length > 0 || viewModel.activeTrips.length > 0;
+  const ratio = languageCode === 'en' ? 2 : 1.5;
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} stickyHeaderIndices={hasOrders ? [1] : undefined} testID="all-trips-view">
+      <View>
+        {!viewModel.isNotificationEnabled && <PermissionWidget permission="notification" />}
+        {!viewModel.isLocationPermissionsEnabled && <PermissionWidget permission="locationAlways" />}
+        <View style={styles.counters}>
+          <View style={[styles.counter, { aspectRatio: ratio }]} testID="total-orders">
+            <PieceText style={styles.counterLabel} numberOfLines={2}>{l10n.totalOrders}</PieceText>
+            <PieceText style={styles.counterValue}>{String(viewModel.totalOrdersCount)}</PieceText>
+          </View>
+          <View style={[styles.counter, { aspectRatio: ratio }]} testID="sent-orders">
+            <PieceText style={styles.counterLabel} numberOfLines={2}>{l10n.sentOrders}</PieceText>
+            <PieceText style={styles.counterValue}>{String(viewModel.sentOrdersCount)}</PieceText>
+          </View>
+        </View>
+      </View>
+      {hasOrders ? (
+        <View style={styles.pinned} testID="my-orders-header">
+          <PieceText style={styles.pinnedText}>{l10n.myOrders}</PieceText>
+        </View>
+      ) : (
+        <View />
+      )}
+      <View>
+        {viewModel.isBusy ? (
+          <View style={styles.busy} testID="all-trips-busy">
+            <ActivityIndicator color={argb(CustomColor.kavloRed)} size="large" />
+          </View>
+        ) : hasOrders ? (
+          viewModel.pendingTrips.map((order, i) => <PendingBlock key={order._id ?? `p-${i}`} order={order} l10n={l10n} languageCode={languageCode} />)
+        ) : (
+          <PieceText style={styles.empty} testID="no-orders">{l10n.pleaseStrartOrders}</PieceText>
+        )}
+        {viewModel.activeTrips.map((order, i) => (
+          <ActiveBlock key={order._id ?? `a-${i}`} order={order} l10n={l10n} languageCode={languageCode} viewModel={viewModel} />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { paddingBottom: 110 },
+  counters: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
+  counter: { flex: 1, backgroundColor: '#F4F4F4', borderRadius: 12, padding: 12, justifyContent: 'space-between' },
+  counterLabel: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 500, color: 0xff6f6f6f }),
+  counterValue: AppTheme.getTextStyle(AppTheme.textTheme.headlineSmall, { fontWeight: 700 }),
+  pinned: { height: 42, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: '#FFFFFF' },
+  pinnedText: AppTheme.getTextStyle(AppTheme.textTheme.titleMedium, { fontWeight: 700 }),
+  busy: { paddingVertical: 80, alignItems: 'center' },
+  empty: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { color: 0xff6f6f6f }), textAlign: 'center', paddingHorizontal: 32, paddingVertical: 80 },
+  block: { marginHorizontal: 16, marginBottom: 16, borderRadius: 12, borderWidth: 1, borderColor: '#E4E4E4', backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  divider: { height: 1, backgroundColor: '#ECECEC' },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
+  headingText: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700 }), flexShrink: 1 },
+  redHeading: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16, paddingTop: 8 },
+  redDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: argb(CustomColor.kavloRed) },
+  redHeadingText: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 700, color: CustomColor.kavloRed }),
+  buttons: { flexDirection: 'row', gap: 12, padding: 12 },
+  button: { flex: 1, height: 44, borderRadius: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  changeButton: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#D0D0D0' },
+  callButton: { backgroundColor: '#27AE60' },
+  changeText: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700 }),
+  callText: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700, color: CustomColor.white }),
+});

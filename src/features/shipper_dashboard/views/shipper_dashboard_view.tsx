@@ -1,0 +1,134 @@
+import { useRoute } from '@react-navigation/native';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { argb, CustomColor } from '@/common/custom_color';
+import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { AppTheme } from '@/common/theme';
+import { useBackAction } from '@/common/use_back_action';
+import { useViewModel } from '@/common/use_view_model';
+import { CommonWidget } from '@/common/widgets/common_widget';
+import { PieceText } from '@/common/widgets/piece_text';
+import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
+import type { ShipperDashboardViewArguments } from '@/routes/route_arguments';
+import { Routes } from '@/routes/route_names';
+import { ShipperDashboardViewModel } from '../view_models/shipper_dashboard_view_model';
+import { HistoryIcon, HomeIcon, NewOrderIcon } from '../widgets/dashboard_icons';
+import { AllTripsView } from './all_trips_view';
+
+const active = argb(0xffff5a36);
+const white = argb(CustomColor.white);
+
+/** The order history tab until its screen is built: its name and the way to it. */
+function HistoryTab(): React.JSX.Element {
+  return (
+    <View style={styles.historyTab} testID="history-tab">
+      <PieceText style={styles.historyTitle}>ShipperOrderHistoryView</PieceText>
+      <Pressable style={styles.historyLink} onPress={() => void NavigatorExtension.pushNamed(Routes.shipperOrderHistoryView)} testID="history-open">
+        <PieceText style={styles.historyLinkText}>{Routes.shipperOrderHistoryView}</PieceText>
+      </Pressable>
+    </View>
+  );
+}
+
+function BarItem(props: { label: string; selected: boolean; dot?: boolean; onPress: () => void; icon: (color: string) => React.ReactNode; testID: string }): React.JSX.Element {
+  const color = props.selected ? active : white;
+  return (
+    <Pressable style={styles.item} onPress={props.onPress} testID={props.testID} accessibilityRole="tab" accessibilityState={{ selected: props.selected }}>
+      <View>
+        {props.icon(color)}
+        {props.dot === true && <View style={styles.dot} testID="history-dot" />}
+      </View>
+      <PieceText style={[styles.itemText, { color }]}>{props.label}</PieceText>
+    </Pressable>
+  );
+}
+
+/** The shipper's home: current orders and history under a dark bar with the new-order button. */
+export function ShipperDashboardView(): React.JSX.Element {
+  const l10n = useL10n();
+  const locale = useLocale();
+  const route = useRoute();
+  const insets = useContext(SafeAreaInsetsContext);
+  const { width, height } = useWindowDimensions();
+  const [viewModel] = useState(() => new ShipperDashboardViewModel(getArguments<ShipperDashboardViewArguments>(route)?.page, locale));
+  useViewModel(viewModel);
+  const pager = useRef<ScrollView>(null);
+  useEffect(() => {
+    void viewModel.initialize();
+    return () => viewModel.dispose();
+  }, [viewModel]);
+  useBackAction(useCallback(() => undefined, []));
+  useEffect(() => {
+    pager.current?.scrollTo({ x: viewModel.pageIndex * width, animated: false });
+    // Only the first layout places the pager; later moves come from the bar.
+  }, [width]);
+  const select = (index: number) => {
+    viewModel.setPageIndex(index);
+    pager.current?.scrollTo({ x: index * width, animated: true });
+  };
+  const lift = Math.round(height * 0.065);
+  return (
+    <View style={[styles.page, { paddingTop: insets?.top ?? 0 }]} testID="screen-/ShipperDashboardView">
+      <View style={styles.header}>
+        <CommonWidget />
+      </View>
+      <ScrollView ref={pager} horizontal pagingEnabled showsHorizontalScrollIndicator={false} style={styles.pager}>
+        <View style={{ width }}>
+          <AllTripsView />
+        </View>
+        <View style={{ width }}>
+          <HistoryTab />
+        </View>
+      </ScrollView>
+      <View style={[styles.bar, { paddingBottom: insets?.bottom ?? 0 }]}>
+        <BarItem label={l10n.home} selected={viewModel.pageIndex === 0} onPress={() => select(0)} icon={(c) => <HomeIcon color={c} />} testID="tab-home" />
+        <View style={styles.centre} />
+        <BarItem
+          label={l10n.history}
+          selected={viewModel.pageIndex === 1}
+          dot={viewModel.showHistoryDot}
+          onPress={() => select(1)}
+          icon={(c) => <HistoryIcon color={c} />}
+          testID="tab-history"
+        />
+      </View>
+      <View style={[styles.fabLane, { bottom: (insets?.bottom ?? 0) + 8 }]} pointerEvents="box-none">
+        <Pressable style={[styles.fabWrap, { marginBottom: lift - 30 }]} onPress={() => viewModel.onNewOrderClicked()} testID="new-order" accessibilityLabel={l10n.newOrder}>
+          <View style={styles.fab}>
+            <NewOrderIcon size={28} />
+          </View>
+          <PieceText style={styles.fabText}>{l10n.newOrder}</PieceText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: { minHeight: 50 },
+  pager: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#101010', minHeight: 64 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, gap: 2 },
+  itemText: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 600 }),
+  centre: { width: 96 },
+  dot: { position: 'absolute', top: -2, end: -4, width: 10, height: 10, borderRadius: 5, backgroundColor: '#FF4B26', borderWidth: 2, borderColor: '#101010' },
+  fabLane: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  fabWrap: { alignItems: 'center', gap: 2 },
+  fab: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: argb(CustomColor.kavloRed),
+    borderWidth: 4,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fabText: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 600, color: CustomColor.white }),
+  historyTab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  historyTitle: AppTheme.getTextStyle(AppTheme.textTheme.titleMedium, { fontWeight: 700 }),
+  historyLink: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 10, borderWidth: 1, borderColor: '#D0D0D0' },
+  historyLinkText: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 600 }),
+});
