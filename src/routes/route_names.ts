@@ -14,13 +14,13 @@ export const routeNames = [
   '/IdentityVerificationView', '/IdentityTransportCardView', '/IdentityDocumentsScanView',
   '/IdentitySelfieVerificationView', '/DocumentsScanCompletedView', '/UploadCompletionSceen', '/OrderVehicleView',
   '/ShipmentDoneScreen', '/ShipmentCancelledScreen', '/ShipperOrderDetials', '/AcceptedBids', '/PendingBids',
-  '/CancelledBids', '/ChangeKavlonerView', '/PickKavlonerView',
+  '/CancelledBids', '/ChangeKavlonerView', '/PickKavlonerView', '/AddEditShipmentLocation',
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];
 
 /** Names of pages pushed with a ready-made screen; they are not in the table. */
-export const pushedPageNames = ['/AddEditPickupArrangement', '/AddEditShipmentLocation', '/NewOrderView', '/RatingPage'] as const;
+export const pushedPageNames = ['/AddEditPickupArrangement', '/NewOrderView', '/RatingPage'] as const;
 export type PushedPageName = (typeof pushedPageNames)[number];
 
 /** The navigator's own page for names that have no route. */
