@@ -133,6 +133,14 @@ describe('search', () => {
   });
 });
 
+async function choosePickupOnly(vm: AddEditShipmentLocationViewModel) {
+  jest.spyOn(CommonController, 'searchPlace').mockResolvedValue(search('Alger'));
+  vm.openSheet('pickup');
+  await vm.searchPlace('Alger');
+  await vm.choosePrediction(0);
+  await new Promise((r) => setTimeout(r, 0));
+}
+
 describe('choosing the two ends', () => {
   async function chooseBoth(vm: AddEditShipmentLocationViewModel) {
     jest.spyOn(CommonController, 'searchPlace').mockResolvedValue(search('Alger'));
@@ -162,11 +170,7 @@ describe('choosing the two ends', () => {
     jest.spyOn(CommonController, 'getPlace').mockResolvedValue(details(36.75, 3.06));
     const route = jest.spyOn(CommonController, 'getDirectionAPI');
     const vm = picker();
-    jest.spyOn(CommonController, 'searchPlace').mockResolvedValue(search('Alger'));
-    vm.openSheet('pickup');
-    await vm.searchPlace('Alger');
-    await vm.choosePrediction(0);
-    await new Promise((r) => setTimeout(r, 0));
+    await choosePickupOnly(vm);
     expect(route).not.toHaveBeenCalled();
     expect(ShipperController.getNearestTruckers).toHaveBeenCalledWith('', '36.75', '3.06');
     expect(vm.markers.map((m) => m.id)).toContain('pickUp');
@@ -247,11 +251,7 @@ describe('choosing the two ends', () => {
     jest.spyOn(ShipperController, 'getNearestTruckers').mockRejectedValue(new Error('unreadable'));
     jest.spyOn(CommonController, 'getPlace').mockResolvedValue(details(36.75, 3.06));
     const vm = picker();
-    jest.spyOn(CommonController, 'searchPlace').mockResolvedValue(search('Alger'));
-    vm.openSheet('pickup');
-    await vm.searchPlace('Alger');
-    await vm.choosePrediction(0);
-    await new Promise((r) => setTimeout(r, 0));
+    await choosePickupOnly(vm);
     expect(notices).toBe(1);
   });
 });
