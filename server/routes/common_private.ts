@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { newInviteCode, ownerByCode, type ServerState } from '../state';
 import { envelope, fail, fields, isMultipart, ownId, route, signedIn } from './api_support';
-import { directionsAnswer, placeDetailsAnswer, placeSearchAnswer, uploadDocAnswer } from '../fixtures';
+import { placeDetailsAnswer, placeSearchAnswer, uploadDocAnswer } from '../fixtures';
+import { directionsBetween, readEnd } from './location_picker';
 import { fullUser, mapping, tripObject } from './shapes';
 import { cancellationReasons } from './cancellation';
 import { deleteAccountAnswer, idImagesAnswer } from './account';
@@ -90,7 +91,10 @@ export function commonPrivateRoutes(app: FastifyInstance, state: ServerState): v
 
   route(app, 'GET', `${base}/googleapis/direction`, (req, reply) => {
     if (!signedIn(state, req, reply)) return reply;
-    return directionsAnswer();
+    const { pickup, destination } = req.query as Record<string, string>;
+    const [from, to] = [readEnd(pickup), readEnd(destination)];
+    if (!from || !to) return fail(reply, 400, 'pickup and destination must be lat,lng or place_id:<id>');
+    return directionsBetween(from, to);
   });
 
   route(app, 'GET', `${base}/mapping/geocode`, (req, reply) => {

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerState, TripRecord } from '../state';
 import { envelope, fail, fields, newId, ownId, route, signedIn } from './api_support';
-import { familyGroupTreeAnswer, mapHistoryAnswer, nearestTrucksAnswer, truckTreeAnswer } from '../fixtures';
+import { familyGroupTreeAnswer, mapHistoryAnswer, truckTreeAnswer } from '../fixtures';
+import { trucksAround } from './location_picker';
 import { rate, stepNames, takeStep } from './owner_private';
 import { bidObject, tripObject } from './shapes';
 import { imageBase } from './image_base';
@@ -91,7 +92,7 @@ export function shipperPrivateRoutes(app: FastifyInstance, state: ServerState): 
     const la = Number(lat);
     const ln = Number(lng);
     if (!Number.isFinite(la) || !Number.isFinite(ln)) return fail(reply, 400, 'lat and lng must be numbers');
-    return nearestTrucksAnswer();
+    return trucksAround(la, ln);
   });
 
   route(app, 'GET', `${base}/latestLocations`, (req, reply) => {

@@ -73,6 +73,7 @@ const builtScreens: Partial<Record<RouteName, RouteScreen>> = {
   '/OwnerHomeView': lazyScreen(() => import('../features/owner_dashboard/views/owner_home_view'), (m) => m.OwnerHomeView),
   '/OwnerTripsView': lazyScreen(() => import('../features/owner_dashboard/views/owner_trips_view'), (m) => m.OwnerTripsView),
   '/ActiveTripsView': lazyScreen(() => import('../features/owner_dashboard/views/owner_trips_view'), (m) => m.ActiveTripsView),
+  '/AddEditShipmentLocation': lazyScreen(() => import('../features/new_order/views/add_edit_shipment_location'), (m) => m.AddEditShipmentLocation),
 };
 
 /** Whether a route opens its real screen rather than a stand-in. */

@@ -85,7 +85,7 @@ describe('the stand-in answers in the shape of each record', () => {
     ['truck tree', 'truck_owner', () => TrucksAndServicesController.getTrucksTree('truck_owner')],
     ['place search', 'shipper', () => CommonController.searchPlace('Alger centre')],
     ['place details', 'shipper', () => CommonController.getPlace('place-input')],
-    ['directions', 'shipper', () => CommonController.getDirectionAPI(`${ApiUrls.googleMapDirection}?origin=1,2&destination=3,4`)],
+    ['directions', 'shipper', () => CommonController.getDirectionAPI(`${ApiUrls.googleMapDirection}?pickup=1.0,2.0&destination=3.0,4.0`)],
     ['place names', 'shipper', () => CommonController.getLocationMapping('3.05', '36.75')],
     ['owner code', 'shipper', () => AuthController.ownerCodeVerify('KAV1234')],
   ] as [string, Role, () => Promise<unknown>][])('%s (read inside the request)', async (_name, role, call) => {
