@@ -72,7 +72,7 @@ const direction = (page: Page, route: string) => page.getByTestId(`screen-${rout
 test.beforeEach(async ({ request, context }) => {
   await request.post('/__test/reset', { data: { code: signInCode } });
   await request.delete('/__test/faults');
-  await context.grantPermissions(['notifications']);
+  await context.grantPermissions(['notifications', 'geolocation']);
   await routeBackendsToStandIn(context);
 });
 

@@ -9,7 +9,12 @@ export function testHookRoutes(app: FastifyInstance, state: ServerState): void {
   app.get('/__test/requests', async () => state.requests);
   app.post<{ Body: { code?: string } }>('/__test/reset', async (req) => {
     const fresh = seedState(req.body?.code ?? state.signInCode);
-    Object.assign(state, fresh);
+    // The route groups hold the world object they were built with: renew it in place, so that
+    // every one of them sees the fresh seed.
+    const { world, ...rest } = fresh;
+    for (const key of Object.keys(state.world)) delete (state.world as unknown as Record<string, unknown>)[key];
+    Object.assign(state.world, world);
+    Object.assign(state, rest);
     return { ok: true };
   });
   // Forces the answer of one endpoint: an error status, a 406 body, a malformed body or a delay.

@@ -99,6 +99,18 @@ describe('stand-in backend', () => {
     await app.close();
   });
 
+  it('a test reset reaches every route group, also those that read the world they were built with', async () => {
+    const { app, state, as } = await standIn({ testHooks: true });
+    const pending = async () => (await as('truck_owner', 'GET', '/dz/app/owner/private/trips/bids/0/100')).json().data as unknown[];
+    const before = (await pending()).length;
+    const owner = state.users.find((u) => u.role === 'truck_owner')!;
+    state.world.bids.push({ ...state.world.bids.find((b) => b.owner_id === owner._id)!, _id: 'extra-bid', status: 'PENDING' });
+    expect(await pending()).toHaveLength(before + 1);
+    await app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
+    expect(await pending()).toHaveLength(before);
+    await app.close();
+  });
+
   it('keeps only the newest requests, and none without the test hooks', async () => {
     const hooked = await standIn({ testHooks: true });
     for (let i = 0; i < maxRecorded + 5; i++) await hooked.app.inject({ url: `/dz/app/common/public/ip/check?n=${i}` });
