@@ -13,14 +13,13 @@ import { KavloText } from '../../common/widgets/kavlo_text';
 import { getArguments, NavigatorExtension, removeAll } from '../../routes/navigator_extension';
 import { Routes } from '../../routes/route_names';
 import { LocalStorageService } from '../../services/local_storage_service';
-
-const roles = ['shipper', 'truck_owner', 'truck_driver'];
+import { isRole } from '@/model/role';
 
 /** The signed-in user's dashboard, or the sign-in screen alone when nobody is signed in. */
 export function goHome(): void {
   const storage = locator.get(LocalStorageService);
   const role = storage.role;
-  if (storage.isLoggedIn && role !== undefined && roles.includes(role)) Utils.backToHome(role);
+  if (storage.isLoggedIn && isRole(role)) Utils.backToHome(role);
   else NavigatorExtension.pushNamedAndRemoveUntil(Routes.loginRegister, removeAll);
 }
 

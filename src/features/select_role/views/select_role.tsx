@@ -12,6 +12,7 @@ import { NavigatorExtension } from '../../../routes/navigator_extension';
 import { chooseRole, isShipperRestricted } from '../models/role_choice';
 import { restrictRegistrationDialog } from '../widgets/restrict_registration_dialog';
 import { CargoPicture, inColour, inGreyscale, TruckPicture, type Tint } from '../widgets/role_pictures';
+import { Role } from '@/model/role';
 
 const linkBlue = 0xff0071f3;
 const tileFill = 0xfff6f6f6;
@@ -75,7 +76,7 @@ export function SelectRole(): React.JSX.Element {
           greyed={false}
           isRtl={isRtl}
           textWidth={textWidth}
-          onPress={() => chooseRole('truck_owner')}
+          onPress={() => chooseRole(Role.truckOwner)}
           testID="role-tile-truck_owner"
         />
         <RoleTile
@@ -85,11 +86,11 @@ export function SelectRole(): React.JSX.Element {
           greyed={restrictShipper}
           isRtl={isRtl}
           textWidth={textWidth}
-          onPress={() => (restrictShipper ? restrictRegistrationDialog() : chooseRole('shipper'))}
+          onPress={() => (restrictShipper ? restrictRegistrationDialog() : chooseRole(Role.shipper))}
           testID="role-tile-shipper"
         />
       </ScrollView>
-      <Pressable accessibilityRole="link" testID="role-link-truck_driver" onPress={() => chooseRole('truck_driver')} style={styles.driverLink}>
+      <Pressable accessibilityRole="link" testID="role-link-truck_driver" onPress={() => chooseRole(Role.truckDriver)} style={styles.driverLink}>
         <KavloText style={styles.driverText}>
           {l10n.gotInvited} <KavloText style={styles.driverLinkText}>{l10n.enterInviteCode}</KavloText>
         </KavloText>

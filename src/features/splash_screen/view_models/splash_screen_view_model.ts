@@ -28,6 +28,7 @@ import { UpdateService } from '../../../services/update/update_service';
 import { appSettingsState } from '../../../common/app_settings_state';
 import { showGateRetryDialog } from '../widgets/gate_retry_dialog';
 import { startUpState } from '@/common/start_up_state';
+import { dashboardOf } from '@/routes/dashboards';
 
 /** A sign-in this many whole days old goes back to the sign-in screen. */
 export const maxSessionAgeDays = 14;
@@ -36,12 +37,6 @@ export const marketFallbackMs = 20_000;
 const microsecondsPerDay = 86_400_000_000;
 const defaultVersion = '1.0.0';
 const tag = 'SplashScreenViewModel';
-
-const dashboardOf: Record<string, string> = {
-  truck_owner: Routes.ownerDashboardView,
-  truck_driver: Routes.driverDashboardView,
-  shipper: Routes.shipperDashboardView,
-};
 
 function storage(): LocalStorageService {
   return locator.get(LocalStorageService);
@@ -206,7 +201,7 @@ export class SplashScreenViewModel {
       await LocationController.initialize();
       const role = store.role ?? '';
       CustomColor.changeActiveRoleColor(role);
-      SplashScreenViewModel.leaveTo(dashboardOf[role] ?? Routes.loginRegister);
+      SplashScreenViewModel.leaveTo(dashboardOf(role)?.route ?? Routes.loginRegister);
     } else {
       SplashScreenViewModel.isUserDetailsFetched = true;
       SplashScreenViewModel.leaveTo(Routes.selectLang);
