@@ -3,7 +3,7 @@ import React, { useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { argb, CustomColor } from '../custom_color';
-import { useL10n, useLocale } from '../providers/app_language_context';
+import { useL10n, useIsRtl } from '../providers/app_language_context';
 import { CommonWidgetViewModel } from './common_widget_view_model';
 import { InitialsAvatar } from './initials_avatar';
 import { NotificationOutlineIcon } from './kavlo_icons';
@@ -47,7 +47,7 @@ function ProfilePicture({ url, name }: { url: string; name: string | null }): Re
 /** The dashboards' top bar: the logo, the bell with its unread dot, and the user's picture. */
 export function CommonWidget(): React.JSX.Element {
   const l10n = useL10n();
-  const isRtl = useLocale().languageCode === 'ar';
+  const isRtl = useIsRtl();
   const [viewModel] = useState(() => new CommonWidgetViewModel());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { locator } from '../../app/locator';
 import { argb, CustomColor } from '../../common/custom_color';
-import { useL10n, useLocale } from '../../common/providers/app_language_context';
+import { useL10n, useIsRtl } from '../../common/providers/app_language_context';
 import { AppTheme } from '../../common/theme';
 import { Utils } from '../../common/utils';
 import { KavloAppBar } from '../../common/widgets/kavlo_app_bar';
@@ -31,7 +31,7 @@ export function placeholderScreen(screenName: string, routeName: string): React.
   function Placeholder(): React.JSX.Element {
     const route = useRoute();
     const l10n = useL10n();
-    const rtl = useLocale().languageCode === 'ar';
+    const rtl = useIsRtl();
     const args = getArguments<unknown>(route);
     const insets = useContext(SafeAreaInsetsContext);
     const back = () => (NavigatorExtension.canPop() ? NavigatorExtension.pop() : goHome());

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { locator } from '../../../app/locator';
 import { argb, CustomColor } from '../../../common/custom_color';
-import { useL10n, useLocale } from '../../../common/providers/app_language_context';
+import { useL10n, useIsRtl } from '../../../common/providers/app_language_context';
 import { AppTheme } from '../../../common/theme';
 import { KavloAppBar } from '../../../common/widgets/kavlo_app_bar';
 import { BackArrowIcon, CollapseIcon, DriverLocationMarker, driverMarkerSize } from '../../../common/widgets/kavlo_icons';
@@ -21,7 +21,7 @@ const markerIcon = <DriverLocationMarker />;
 export function CurrentLocation(): React.JSX.Element {
   const route = useRoute();
   const l10n = useL10n();
-  const rtl = useLocale().languageCode === 'ar';
+  const rtl = useIsRtl();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const [viewModel] = useState(
     () => new CurrentLocationViewModel(getArguments<CurrentLocationArguments>(route), locator.get(CrashlyticsService)),

@@ -3,7 +3,7 @@ import React, { useContext, useEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { argb, CustomColor } from '../../../common/custom_color';
-import { useL10n, useLocale } from '../../../common/providers/app_language_context';
+import { useL10n, useIsRtl } from '../../../common/providers/app_language_context';
 import { AppTheme } from '../../../common/theme';
 import { KavloAppBar } from '../../../common/widgets/kavlo_app_bar';
 import { BackArrowIcon } from '../../../common/widgets/kavlo_icons';
@@ -25,7 +25,7 @@ const pageGrey = 0xfff7f7f7;
 export function NotificationView(): React.JSX.Element {
   const route = useRoute();
   const l10n = useL10n();
-  const isArabic = useLocale().languageCode === 'ar';
+  const isArabic = useIsRtl();
   const insets = useContext(SafeAreaInsetsContext);
   // The arguments are read once, when the screen is inserted.
   const [args] = useState(() => getArguments<NotificationViewArguments>(route));

@@ -11,11 +11,9 @@ import { CountryCodeHelper } from '../../../common/country_code_helper';
 import { CustomColor } from '../../../common/custom_color';
 import { KAVLOUser } from '../../../common/models/kavlo_user';
 import { AppProvider } from '../../../common/providers/app_provider';
-import { registerMessageTable } from '../../../common/providers/message_table_registration';
 import { Utils } from '../../../common/utils';
 import { errorText } from '../../../common/utils_report';
 import { navigatorContext, type FlowContext } from '../../../common/utils_session';
-import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { NavigatorExtension, removeAll } from '../../../routes/navigator_extension';
 import { Routes } from '../../../routes/route_names';
 import { AnalyticsService } from '../../../services/analytics/analytics_service';
@@ -94,14 +92,8 @@ export class SplashScreenViewModel {
 
   private started = false;
 
-  /** Keeps the registry's message table in step with the screen's language. */
-  registerMessages(table: AppLocalizations): void {
-    registerMessageTable(table);
-  }
-
   /** Starts the gate from the screen; a second call on the same screen does nothing more. */
-  async initialize(table: AppLocalizations, context: FlowContext = { routeName: Routes.splashScreen }): Promise<void> {
-    this.registerMessages(table);
+  async initialize(context: FlowContext = { routeName: Routes.splashScreen }): Promise<void> {
     if (this.started) return;
     this.started = true;
     if (await SplashScreenViewModel._checkAutoLogout()) void SplashScreenViewModel.marketStep(context);
