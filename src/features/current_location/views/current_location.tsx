@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import React, { useContext, useEffect, useReducer, useState } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { locator } from '../../../app/locator';
@@ -14,6 +14,7 @@ import { getArguments, NavigatorExtension } from '../../../routes/navigator_exte
 import type { CurrentLocationArguments } from '../../../routes/route_arguments';
 import { CrashlyticsService } from '../../../services/crashlytics_service';
 import { CurrentLocationViewModel, initialZoom } from '../view_models/current_location_view_model';
+import { useViewModel } from '@/common/use_view_model';
 
 const markerIcon = <DriverLocationMarker />;
 
@@ -26,14 +27,10 @@ export function CurrentLocation(): React.JSX.Element {
   const [viewModel] = useState(
     () => new CurrentLocationViewModel(getArguments<CurrentLocationArguments>(route), locator.get(CrashlyticsService)),
   );
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useViewModel(viewModel);
   useEffect(() => {
-    const remove = viewModel.addListener(rebuild);
     viewModel.init();
-    return () => {
-      remove();
-      viewModel.dispose();
-    };
+    return () => viewModel.dispose();
   }, [viewModel]);
 
   const markers: MapMarker[] = viewModel.markers.map((m) => ({ ...m, icon: markerIcon, iconSize: driverMarkerSize }));

@@ -17,7 +17,7 @@ import { LoginRegisterViewModel } from '../view_models/login_register_view_model
 import { PhoneInput } from '../widgets/phone_input';
 import { SlideToConfirm } from '../widgets/slide_to_confirm';
 import { TermsAndConditions } from '../widgets/terms_and_conditions';
-import { useRebuildOn } from '../widgets/use_rebuild';
+import { useViewModel } from '@/common/use_view_model';
 
 const context: FlowContext = { routeName: Routes.loginRegister };
 const leadGrey = 0xff475467;
@@ -28,7 +28,7 @@ export function LoginRegisterView(): React.JSX.Element {
   const rtl = useIsRtl();
   const insets = useContext(SafeAreaInsetsContext);
   const [viewModel] = useState(() => new LoginRegisterViewModel());
-  useRebuildOn(viewModel);
+  useViewModel(viewModel);
   useEffect(() => {
     void viewModel.initialize(context);
     return () => viewModel.dispose();

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import React, { useContext, useEffect, useReducer, useState } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { argb, CustomColor } from '../../../common/custom_color';
@@ -16,6 +16,7 @@ import { generalPushNotification } from '../../../services/notifications/notific
 import { NotificationViewModel } from '../view_models/notification_view_model';
 import { NotificationCard } from '../widgets/notification_card';
 import { DoubleTickIcon } from '../widgets/notification_icons';
+import { useViewModel } from '@/common/use_view_model';
 
 /** The grey of the mark-all button once nothing is unread. */
 export const readAllGrey = 0xff9e9e9e;
@@ -30,14 +31,10 @@ export function NotificationView(): React.JSX.Element {
   // The arguments are read once, when the screen is inserted.
   const [args] = useState(() => getArguments<NotificationViewArguments>(route));
   const [viewModel] = useState(() => new NotificationViewModel());
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useViewModel(viewModel);
   useEffect(() => {
-    const stop = viewModel.addListener(rebuild);
     viewModel.checkArgumentAndInitialize(args);
-    return () => {
-      stop();
-      viewModel.dispose();
-    };
+    return () => viewModel.dispose();
   }, [viewModel, args]);
 
   const now = Date.now();
