@@ -1,43 +1,19 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { openWith, pushRoute, seededUsers, sessionStore, signedInToken } from './support';
 
-const signInCode = '4321';
-const owner = { phone: '+213550000002', id: '64a000000000000000000002' };
+const owner = seededUsers.owner;
 /** The owner's seeded pending bid. */
 const pendingBidId = '64a000000000000000000031';
 
-async function ownerSession(request: APIRequestContext): Promise<string> {
-  const answer = await request.post('/dz/app/common/public/auth/checkPin', { data: { phone: owner.phone, otp: signInCode } });
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()).data as { accessToken: string }).accessToken;
-}
+const ownerSession = (request: APIRequestContext) => signedInToken(request, owner.phone);
 
 /** Opens the app as the signed-in owner in a language and waits for his dashboard. */
 async function openAsOwner(page: Page, token: string, language: { code: string; country: string }) {
-  await page.goto('/');
-  await page.evaluate(
-    ({ token, id, code, country }) => {
-      window.localStorage.clear();
-      const put = (k: string, v: unknown) => window.localStorage.setItem(`kv:${k}`, JSON.stringify(v));
-      put('authToken', token);
-      put('isLoggedIn', true);
-      put('sId', id);
-      put('role', 'truck_owner');
-      put('userCountryCode', 'dz');
-      put('loginTimestamp', Date.now());
-      put('language_code', code);
-      put('langCountryCode', country);
-    },
-    { token, id: owner.id, ...language },
-  );
-  await page.goto('/');
-  await page.waitForFunction(() => window.__kavloTest !== undefined);
+  await openWith(page, sessionStore({ token, id: owner.id, role: 'truck_owner' }, language));
   await expect(page.getByTestId('screen-/OwnerDashboardView')).toBeVisible();
 }
 
-async function openGallery(page: Page, args: Record<string, string>) {
-  await page.evaluate((a) => window.__kavloTest?.pushNamed('/DevSheetGallery', a), args);
-  await expect(page.getByTestId('screen-/DevSheetGallery')).toBeVisible();
-}
+const openGallery = (page: Page, args: Record<string, string>) => pushRoute(page, '/DevSheetGallery', args, { single: true });
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset', { data: {} });

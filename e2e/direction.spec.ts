@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { answerBackendsFromStandIn, pushRoute, visit, visitLanguages } from './first_visit';
+import { routeBackendsToStandIn, pushRoute, visit, visitLanguages } from './support';
 
 test.beforeEach(async ({ request, context }) => {
   await request.post('/__test/reset', { data: {} });
-  await answerBackendsFromStandIn(context);
+  await routeBackendsToStandIn(context);
 });
 
 const documentLocale = (page: Page) => page.evaluate(() => ({ dir: document.documentElement.dir, lang: document.documentElement.lang }));

@@ -1,11 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { answerBackendsFromStandIn, pushRoute, visit, visitLanguages } from './first_visit';
+import { routeBackendsToStandIn, pushRoute, visit, visitLanguages, signInCode } from './support';
 
 const connectionMessage = 'unable to finish the process, please make sure you have a stable internet connection';
 
 test.beforeEach(async ({ request, context }) => {
-  await request.post('/__test/reset', { data: { code: '4321' } });
-  await answerBackendsFromStandIn(context);
+  await request.post('/__test/reset', { data: { code: signInCode } });
+  await routeBackendsToStandIn(context);
   // Every toast text the page shows, however briefly.
   await context.addInitScript(() => {
     const seen: string[] = [];

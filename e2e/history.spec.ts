@@ -1,17 +1,17 @@
 import { expect, test } from '@playwright/test';
-import { answerBackendsFromStandIn, pushRoute, routeNow, visit, visitLanguages } from './first_visit';
+import { routeBackendsToStandIn, pushRoute, currentRoute, visit, visitLanguages, signInCode } from './support';
 
 const en = visitLanguages[1];
 
 test.beforeEach(async ({ request, context }) => {
-  await request.post('/__test/reset', { data: { code: '4321' } });
+  await request.post('/__test/reset', { data: { code: signInCode } });
   await context.grantPermissions(['notifications']);
-  await answerBackendsFromStandIn(context);
+  await routeBackendsToStandIn(context);
 });
 
 test('the browser\'s Back and Forward move through the pushed screens; the address names the screen, never its arguments', async ({ page }) => {
   await visit(page, en);
-  const start = await routeNow(page);
+  const start = await currentRoute(page);
   await pushRoute(page, '/LoginRegister');
   expect(new URL(page.url()).pathname).toBe('/LoginRegister');
   await page.getByTestId('phone-number').fill('0550000001');
@@ -21,20 +21,20 @@ test('the browser\'s Back and Forward move through the pushed screens; the addre
   expect(page.url()).not.toContain('550000001');
 
   await page.goBack();
-  await expect.poll(() => routeNow(page)).toBe('/LoginRegister');
+  await expect.poll(() => currentRoute(page)).toBe('/LoginRegister');
   await expect(page.getByTestId('screen-/OtpScreen')).toHaveCount(0);
   await page.goBack();
-  await expect.poll(() => routeNow(page)).toBe(start);
+  await expect.poll(() => currentRoute(page)).toBe(start);
   await page.goForward();
-  await expect.poll(() => routeNow(page)).toBe('/LoginRegister');
+  await expect.poll(() => currentRoute(page)).toBe('/LoginRegister');
 });
 
 test('an address typed or reloaded opens no screen by itself: the start-up gate decides', async ({ page }) => {
   await visit(page, en);
-  const start = await routeNow(page);
+  const start = await currentRoute(page);
   await page.goto('/OtpScreen');
   await page.waitForFunction(() => window.__kavloTest !== undefined);
-  await expect.poll(() => routeNow(page), { timeout: 20_000 }).toBe(start);
+  await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe(start);
   await expect(page.getByTestId('screen-/OtpScreen')).toHaveCount(0);
 });
 
@@ -43,11 +43,11 @@ test('a screen not built yet leads back, and home to the sign-in when nobody is 
   await pushRoute(page, '/LoginRegister');
   await pushRoute(page, '/KavlonerPromoListView');
   await page.getByTestId('placeholder-back').click();
-  await expect.poll(() => routeNow(page)).toBe('/LoginRegister');
+  await expect.poll(() => currentRoute(page)).toBe('/LoginRegister');
   await pushRoute(page, '/IdentityVerificationView');
   await pushRoute(page, '/KavlonerPromoListView');
   await page.getByRole('button', { name: en.texts.backToHome }).last().click();
-  await expect.poll(() => routeNow(page)).toBe('/LoginRegister');
+  await expect.poll(() => currentRoute(page)).toBe('/LoginRegister');
   await expect(page.getByTestId('screen-/KavlonerPromoListView')).toHaveCount(0);
   await expect(page.getByTestId('screen-/IdentityVerificationView')).toHaveCount(0);
 });

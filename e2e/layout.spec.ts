@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { answerBackendsFromStandIn, pushRoute, visit, visitLanguages } from './first_visit';
+import { routeBackendsToStandIn, pushRoute, visit, visitLanguages, signInCode } from './support';
 
 const sizes = [
   { width: 360, height: 640 },
@@ -84,10 +84,10 @@ async function settle(page: Page) {
 }
 
 test.beforeEach(async ({ request, context }) => {
-  await request.post('/__test/reset', { data: { code: '4321' } });
+  await request.post('/__test/reset', { data: { code: signInCode } });
   await context.grantPermissions(['notifications', 'geolocation']);
   await context.setGeolocation({ latitude: 36.7538, longitude: 3.0588 });
-  await answerBackendsFromStandIn(context);
+  await routeBackendsToStandIn(context);
 });
 
 for (const size of sizes) {

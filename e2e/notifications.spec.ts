@@ -1,10 +1,8 @@
-import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import ar from '../src/l10n/ar.json';
 import en from '../src/l10n/en.json';
+import { currentRoute, openWith, routeBackendsToStandIn, seededUsers, sessionStore, shoot, signedInToken, signInCode } from './support';
 
-const port = Number(process.env.E2E_PORT ?? 8080);
-const standIn = `http://127.0.0.1:${port}`;
-const signInCode = '4321';
 const listPath = '/dz/app/common/private/bid_management/getNotificationBidManagement';
 
 const languages = [
@@ -13,58 +11,16 @@ const languages = [
 ] as const;
 type Language = (typeof languages)[number];
 
-/** The IP check goes to the production backend of Algeria, the rest to port 8080: both are the stand-in. */
-async function routeBackendsToStandIn(context: BrowserContext) {
-  const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': '*' };
-  const hosts = [/^https:\/\/dz\.api\.kavlo\.app\//];
-  if (port !== 8080) hosts.push(/^http:\/\/127\.0\.0\.1:8080\//);
-  for (const host of hosts) {
-    await context.route(host, async (route) => {
-      const request = route.request();
-      if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-      const response = await route.fetch({ url: `${standIn}${request.url().replace(host, '/')}` });
-      return route.fulfill({ response, headers: { ...response.headers(), ...cors } });
-    });
-  }
-}
-
-const currentRoute = (page: Page) => page.evaluate(() => window.__kavloTest?.currentRoute());
-
 /** The seeded owner, signed in through the stand-in, opening the app on his dashboard. */
 async function openOwnerDashboard(page: Page, request: APIRequestContext, language: Language) {
-  const answer = await request.post('/dz/app/common/public/auth/checkPin', { data: { phone: '+213550000002', otp: signInCode } });
-  expect(answer.ok()).toBe(true);
-  const token = ((await answer.json()).data as { accessToken: string }).accessToken;
-  await page.goto('/');
-  await page.evaluate(
-    ({ token, code, country }) => {
-      window.localStorage.clear();
-      const put = (k: string, v: unknown) => window.localStorage.setItem(`kv:${k}`, JSON.stringify(v));
-      put('authToken', token);
-      put('isLoggedIn', true);
-      put('sId', '64a000000000000000000002');
-      put('role', 'truck_owner');
-      put('userCountryCode', 'dz');
-      put('language_code', code);
-      put('langCountryCode', country);
-      put('loginTimestamp', Date.now());
-    },
-    { token, code: language.code, country: language.country },
-  );
-  await page.goto('/');
-  await page.waitForFunction(() => window.__kavloTest !== undefined);
+  const token = await signedInToken(request, seededUsers.owner.phone);
+  await openWith(page, sessionStore({ token, id: seededUsers.owner.id, role: 'truck_owner' }, language));
   await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/OwnerDashboardView');
 }
 
 async function listLoads(request: APIRequestContext): Promise<number> {
   const seen = (await (await request.get('/__test/requests')).json()) as { method: string; path: string }[];
   return seen.filter((r) => r.method === 'GET' && r.path === listPath).length;
-}
-
-async function shoot(page: Page, name: string) {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
 
 const colourOf = (page: Page, testId: string) => page.getByTestId(testId).evaluate((el) => getComputedStyle(el).color);

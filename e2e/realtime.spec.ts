@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { openWith, seededUsers, signedInToken } from './support';
 
 declare global {
   interface Window {
@@ -6,39 +7,23 @@ declare global {
   }
 }
 
-const signInCode = '4321';
-
 /** The seeded demo users. */
-const users = {
-  shipper: { phone: '+213550000001', id: '64a000000000000000000001' },
-  owner: { phone: '+213550000002', id: '64a000000000000000000002' },
-};
+const users = seededUsers;
 
 async function signIn(request: APIRequestContext, user: { phone: string; id: string }): Promise<{ token: string; id: string }> {
-  const answer = await request.post('/dz/app/common/public/auth/checkPin', { data: { phone: user.phone, otp: signInCode } });
-  expect(answer.ok()).toBe(true);
-  const data = (await answer.json()).data as { accessToken: string };
-  return { token: data.accessToken, id: user.id };
+  return { token: await signedInToken(request, user.phone), id: user.id };
 }
 
 /** Opens the app as a signed-in user and listens to one realtime node from the page. */
 async function listen(page: Page, session: { token: string; id: string }, role: string, path: string): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(
-    ({ token, id, role }) => {
-      window.localStorage.clear();
-      const put = (k: string, v: unknown) => window.localStorage.setItem(`kv:${k}`, JSON.stringify(v));
-      put('authToken', token);
-      put('isLoggedIn', true);
-      put('sId', id);
-      put('role', role);
-      put('userCountryCode', 'dz');
-      put('loginTimestamp', Date.now());
-    },
-    { ...session, role },
-  );
-  await page.goto('/');
-  await page.waitForFunction(() => window.__kavloTest !== undefined);
+  await openWith(page, {
+    authToken: session.token,
+    isLoggedIn: true,
+    sId: session.id,
+    role,
+    userCountryCode: 'dz',
+    loginTimestamp: Date.now(),
+  });
   await page.evaluate((p) => {
     window.__rt = window.__kavloTest?.subscribeRealtime(p);
   }, path);

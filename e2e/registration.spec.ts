@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import ar from '../src/l10n/ar.json';
 import en from '../src/l10n/en.json';
+import { openWith, shoot as shootAfter, signInCode } from './support';
 
-const signInCode = '4321';
 /** Algiers, where the browser says the shipper is. */
 const algiers = { latitude: 36.7538, longitude: 3.0588 };
 
@@ -17,8 +17,7 @@ interface Recorded {
 async function shoot(page: Page, name: string) {
   // The last step's toast would hide the bottom controls.
   await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 6000 });
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
+  await shootAfter(page, name, 0);
 }
 
 /** The dot of the slide in view is the dark one. */
@@ -34,9 +33,7 @@ async function requests(page: Page, path: string): Promise<Recorded[]> {
 
 /** A first start: the language chosen, then the way to the phone entry. */
 async function startFirstRun(page: Page, language: 'ar' | 'en') {
-  await page.goto('/');
-  await page.evaluate(() => window.localStorage.clear());
-  await page.goto('/');
+  await openWith(page, {});
   await expect(page.getByTestId('screen-/SelectLang')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId(`language-tile-${language}`).click();
   await expect(page.getByTestId('screen-/GetStarted')).toBeVisible();

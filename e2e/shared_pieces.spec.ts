@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import ar from '../src/l10n/ar.json';
 import en from '../src/l10n/en.json';
+import { firstRunIn, pushRoute } from './support';
 
 const languages = [
   { name: 'ar', code: 'ar', country: 'DZ', direction: 'rtl', texts: ar },
@@ -14,20 +15,9 @@ const viewports = [
 
 /** Starts the app afresh in the language and opens the development gallery of shared pieces. */
 async function openGallery(page: Page, language: (typeof languages)[number]) {
-  await page.goto('/');
-  await page.evaluate(
-    ([code, country]) => {
-      window.localStorage.clear();
-      window.localStorage.setItem('kv:language_code', JSON.stringify(code));
-      window.localStorage.setItem('kv:langCountryCode', JSON.stringify(country));
-    },
-    [language.code, language.country],
-  );
-  await page.goto('/');
-  await page.waitForFunction(() => window.__kavloTest?.currentRoute() === '/SelectLang');
-  await page.evaluate(() => window.__kavloTest?.pushNamed('/WidgetGallery'));
+  await firstRunIn(page, language);
+  await pushRoute(page, '/WidgetGallery', undefined, { single: true });
   const gallery = page.getByTestId('screen-/WidgetGallery');
-  await expect(gallery).toBeVisible();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   return gallery;
 }

@@ -1,10 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openWith } from './support';
 
 async function openFresh(page: Page) {
-  await page.goto('/');
-  await page.evaluate(() => window.localStorage.clear());
-  await page.goto('/');
-  await page.waitForFunction(() => window.__kavloTest !== undefined);
+  await openWith(page, {});
   // A first run passes the start-up gate and ends on the language screen.
   await page.waitForFunction(() => window.__kavloTest?.currentRoute() === '/SelectLang');
 }

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import ar from '../src/l10n/ar.json';
 import en from '../src/l10n/en.json';
+import { firstRunIn, pushRoute, shoot as shootAfter } from './support';
 
 const languages = [
   { name: 'ar', code: 'ar', country: 'DZ', direction: 'rtl', texts: ar },
@@ -10,31 +11,14 @@ const languages = [
 type Language = (typeof languages)[number];
 
 /** Starts the app afresh in the language, as a returning user who chose it would. */
-async function openIn(page: Page, language: Language) {
-  await page.goto('/');
-  await page.evaluate(
-    ([code, country]) => {
-      window.localStorage.clear();
-      window.localStorage.setItem('kv:language_code', JSON.stringify(code));
-      window.localStorage.setItem('kv:langCountryCode', JSON.stringify(country));
-    },
-    [language.code, language.country],
-  );
-  await page.goto('/');
-  await page.waitForFunction(() => window.__kavloTest !== undefined);
-  // A first run ends on the language screen; screens are pushed over it once the gate is done.
-  await page.waitForFunction(() => window.__kavloTest?.currentRoute() === '/SelectLang');
-}
+const openIn = (page: Page, language: Language) => firstRunIn(page, language);
 
 async function push(page: Page, name: string, args?: unknown) {
-  await page.evaluate(([n, a]) => window.__kavloTest?.pushNamed(n as string, a), [name, args] as const);
-  await expect(page.getByTestId(`screen-${name}`)).toBeVisible();
+  await pushRoute(page, name, args, { single: true });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
-async function shoot(page: Page, name: string) {
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
-}
+const shoot = (page: Page, name: string) => shootAfter(page, name, 0);
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset', { data: {} });

@@ -1,43 +1,20 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { openWith, pushRoute, seededUsers, sessionStore, signedInToken } from './support';
 
-const signInCode = '4321';
-const shipper = { phone: '+213550000001', id: '64a000000000000000000001' };
+const shipper = seededUsers.shipper;
 /** What a sign-out leaves in the store. */
 const keptKeys = ['language_code', 'langCountryCode', 'userCountryCode', 'loginTimestamp', 'docSubmitted'];
 
-async function shipperSession(request: APIRequestContext): Promise<string> {
-  const answer = await request.post('/dz/app/common/public/auth/checkPin', { data: { phone: shipper.phone, otp: signInCode } });
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()).data as { accessToken: string }).accessToken;
-}
+const shipperSession = (request: APIRequestContext) => signedInToken(request, shipper.phone);
 
 /** Opens the app as the signed-in shipper in a language and waits for his dashboard. */
 async function openAsShipper(page: Page, token: string, language: { code: string; country: string }) {
-  await page.goto('/');
-  await page.evaluate(
-    ({ token, id, code, country }) => {
-      window.localStorage.clear();
-      const put = (k: string, v: unknown) => window.localStorage.setItem(`kv:${k}`, JSON.stringify(v));
-      put('authToken', token);
-      put('isLoggedIn', true);
-      put('sId', id);
-      put('role', 'shipper');
-      put('userCountryCode', 'dz');
-      put('loginTimestamp', Date.now());
-      put('language_code', code);
-      put('langCountryCode', country);
-    },
-    { token, id: shipper.id, ...language },
-  );
-  await page.goto('/');
-  await page.waitForFunction(() => window.__kavloTest !== undefined);
+  await openWith(page, sessionStore({ token, id: shipper.id, role: 'shipper' }, language));
   await expect(page.getByTestId('screen-/ShipperDashboardView')).toBeVisible();
 }
 
-async function openGallery(page: Page) {
-  await page.evaluate(() => window.__kavloTest?.pushNamed('/DevSheetGallery', { orderId: '64a000000000000000000021', bidId: '64a000000000000000000031' }));
-  await expect(page.getByTestId('screen-/DevSheetGallery')).toBeVisible();
-}
+const openGallery = (page: Page) =>
+  pushRoute(page, '/DevSheetGallery', { orderId: '64a000000000000000000021', bidId: '64a000000000000000000031' }, { single: true });
 
 const storedKeys = (page: Page) =>
   page.evaluate(() => Object.keys(window.localStorage).filter((k) => k.startsWith('kv:')).map((k) => k.slice(3)).sort());

@@ -1,10 +1,7 @@
-import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import ar from '../src/l10n/ar.json';
 import en from '../src/l10n/en.json';
-
-const port = Number(process.env.E2E_PORT ?? 8080);
-const standIn = `http://127.0.0.1:${port}`;
-const signInCode = '4321';
+import { currentRoute, routeBackendsToStandIn, shoot, signInCode, visit } from './support';
 
 const languages = [
   { name: 'ar', code: 'ar', country: 'DZ', direction: 'rtl', texts: ar },
@@ -12,56 +9,14 @@ const languages = [
 ] as const;
 type Language = (typeof languages)[number];
 
-/**
- * The web build asks the production backend of Algeria for the IP check and the development
- * backend on port 8080 for everything else. Both are this test's stand-in.
- */
-async function routeBackendsToStandIn(context: BrowserContext) {
-  const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': '*' };
-  const hosts = [/^https:\/\/dz\.api\.kavlo\.app\//];
-  if (port !== 8080) hosts.push(/^http:\/\/127\.0\.0\.1:8080\//);
-  for (const host of hosts) {
-    await context.route(host, async (route) => {
-      const request = route.request();
-      if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-      const path = request.url().replace(host, '/');
-      const response = await route.fetch({ url: `${standIn}${path}` });
-      return route.fulfill({ response, headers: { ...response.headers(), ...cors } });
-    });
-  }
-}
-
-const currentRoute = (page: Page) => page.evaluate(() => window.__kavloTest?.currentRoute());
-
 /** Starts the app afresh in the language, not signed in, and lets the start-up gate settle. */
-async function startApp(page: Page, language: Language, stored: Record<string, string> = {}) {
-  await page.goto('/');
-  await page.evaluate(
-    ([code, country, extra]) => {
-      window.localStorage.clear();
-      window.localStorage.setItem('kv:language_code', JSON.stringify(code));
-      window.localStorage.setItem('kv:langCountryCode', JSON.stringify(country));
-      window.localStorage.setItem('kv:userCountryCode', JSON.stringify('dz'));
-      for (const [key, value] of Object.entries(extra)) window.localStorage.setItem(key, value);
-    },
-    [language.code, language.country, stored] as const,
-  );
-  await page.goto('/');
-  await page.waitForFunction(() => window.__kavloTest !== undefined);
-  await expect.poll(() => currentRoute(page), { timeout: 20_000 }).not.toBe('/SplashScreen');
-}
+const startApp = (page: Page, language: Language, rawItems: Record<string, string> = {}) => visit(page, language, {}, rawItems);
 
 /** The phone entry, as the welcome screen opens it. */
 async function openSignIn(page: Page, language: Language, stored: Record<string, string> = {}) {
   await startApp(page, language, stored);
   await page.evaluate(() => window.__kavloTest?.pushNamed('/LoginRegister'));
   await expect(page.getByTestId('screen-/LoginRegister')).toBeVisible();
-}
-
-async function shoot(page: Page, name: string) {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
 
 async function requestCode(page: Page, language: Language, national: string) {

@@ -1,61 +1,19 @@
-import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import ar from '../src/l10n/ar.json';
 import en from '../src/l10n/en.json';
 import fr from '../src/l10n/fr.json';
+import { currentRoute, openWith, routeBackendsToStandIn, seededUsers, shoot as shootAfter, signedInToken, signInCode, type Stored } from './support';
 
-const port = Number(process.env.E2E_PORT ?? 8080);
-const standIn = `http://127.0.0.1:${port}`;
-const signInCode = '4321';
-
-/**
- * The web build asks the production backend of Algeria for the IP check and the development
- * backend on port 8080 for everything else. Both are this test's stand-in.
- */
-async function routeBackendsToStandIn(context: BrowserContext) {
-  const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': '*' };
-  const targets: [RegExp, string][] = [[/^https:\/\/dz\.api\.kavlo\.app\//, `${standIn}/dz/`]];
-  if (port !== 8080) targets.push([/^http:\/\/127\.0\.0\.1:8080\//, `${standIn}/`]);
-  for (const [host, target] of targets) {
-    await context.route(host, async (route) => {
-      const request = route.request();
-      if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-      const response = await route.fetch({ url: request.url().replace(host, target) });
-      return route.fulfill({ response, headers: { ...response.headers(), ...cors } });
-    });
-  }
-}
-
-type Stored = Record<string, string | number | boolean>;
-
-/** Opens the app afresh on a store holding exactly `stored`. */
-async function openWith(page: Page, stored: Stored, beforeReload?: () => Promise<unknown>) {
-  await page.goto('/');
-  await beforeReload?.();
-  await page.evaluate((values) => {
-    window.localStorage.clear();
-    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(`kv:${key}`, JSON.stringify(value));
-  }, stored);
-  await page.goto('/');
-  await page.waitForFunction(() => window.__kavloTest !== undefined);
-}
-
-const currentRoute = (page: Page) => page.evaluate(() => window.__kavloTest?.currentRoute());
-
-async function shoot(page: Page, name: string) {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  // Lets the entrance animations end.
-  await page.waitForTimeout(900);
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
-}
+// Lets the entrance animations end.
+const shoot = (page: Page, name: string) => shootAfter(page, name, 900);
 
 /** Signs the seeded owner in through the stand-in; his session as the app stores it. */
 async function ownerSession(request: APIRequestContext): Promise<Stored> {
-  const answer = await request.post('/dz/app/common/public/auth/checkPin', { data: { phone: '+213550000002', otp: signInCode, device_id: 'e2e' } });
-  const data = (await answer.json()).data as { accessToken: string; _id?: string; id?: string };
+  const token = await signedInToken(request, seededUsers.owner.phone, { device_id: 'e2e' });
   return {
     isLoggedIn: true,
-    authToken: data.accessToken,
-    sId: '64a000000000000000000002',
+    authToken: token,
+    sId: seededUsers.owner.id,
     role: 'truck_owner',
     userCountryCode: 'dz',
     language_code: 'ar',

@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { answerBackendsFromStandIn, centreOf, pushRoute, routeNow, touchDrag, visit, visitLanguages } from './first_visit';
+import { routeBackendsToStandIn, centreOf, pushRoute, currentRoute, touchDrag, visit, visitLanguages, signInCode } from './support';
 
 test.use({ hasTouch: true, isMobile: true });
 
 test.beforeEach(async ({ request, context }) => {
-  await request.post('/__test/reset', { data: { code: '4321' } });
+  await request.post('/__test/reset', { data: { code: signInCode } });
   await context.grantPermissions(['notifications']);
-  await answerBackendsFromStandIn(context);
+  await routeBackendsToStandIn(context);
 });
 
 for (const language of visitLanguages) {
@@ -21,7 +21,7 @@ for (const language of visitLanguages) {
     const end = language.code === 'ar' ? track.x - track.width / 2 : track.x + track.width / 2;
     await touchDrag(page, handle, { x: end, y: handle.y });
     await expect(page.getByTestId('screen-/OtpScreen')).toBeVisible();
-    expect(await routeNow(page)).toBe('/OtpScreen');
+    expect(await currentRoute(page)).toBe('/OtpScreen');
     const after = await page.evaluate(() => ({ url: location.href, length: history.length }));
     expect(after.length).toBeGreaterThanOrEqual(before.length);
   });
@@ -52,6 +52,6 @@ test('touch swipes move the slides forwards and back, the way the language reads
     await swipe(-towardsStart);
     await expect(heading).toHaveText(first ?? '');
     await expect.poll(() => darkDot(page)).toBe(0);
-    expect(await routeNow(page)).toBe('/OnBoardingView');
+    expect(await currentRoute(page)).toBe('/OnBoardingView');
   }
 });

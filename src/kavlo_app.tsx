@@ -1,9 +1,9 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { OverlayHost } from './common/bottomsheets/overlay_host';
-import { AppProviders, useLocale } from './common/providers/app_language_context';
+import { AppProviders, useLocale, useIsRtl } from './common/providers/app_language_context';
 import type { AppLanguage } from './common/providers/app_language';
 import { NavigationErrorScreen } from './navigation_error';
 import { browserHistoryLinking } from './routes/browser_history';
@@ -35,7 +35,7 @@ function notifyObservers(observers: NavigatorObserver[], before: RouteInfo[], af
 
 function AppNavigator(props: { state: KavloAppState }): React.JSX.Element {
   const locale = useLocale();
-  const direction = locale.languageCode === 'ar' ? 'rtl' : 'ltr';
+  const direction = useIsRtl() ? 'rtl' : 'ltr';
   const language = locale.languageCode;
   // In the browser, start/end styles follow the nearest `dir` (not the `direction` style), and
   // the document's own direction and language serve the browser's text handling and readers.
@@ -95,6 +95,8 @@ export function KavloApp(props: { appLanguage: AppLanguage }): React.JSX.Element
     s.initState();
     return s;
   });
+  // Before any screen's effects run, so that code without a screen speaks the app's language.
+  useLayoutEffect(() => props.appLanguage.publishMessageTable(), [props.appLanguage]);
   useEffect(() => {
     state.mounted = true;
     void state.afterFirstFrame();

@@ -1,14 +1,14 @@
 import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useL10n, useLocale } from './common/providers/app_language_context';
+import { useL10n, useIsRtl } from './common/providers/app_language_context';
 import { NavigatorExtension, type PageParams } from './routes/navigator_extension';
 
 /** Shown for a route name that has no screen. */
 export function NavigationErrorScreen(): React.JSX.Element {
   const route = useRoute();
   const l10n = useL10n();
-  const rtl = useLocale().languageCode === 'ar';
+  const rtl = useIsRtl();
   const name = (route.params as PageParams | undefined)?.routeName ?? '';
   return (
     <View style={styles.page} testID="navigation-error">

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { ServerState, World } from '../state';
+import type { ServerState } from '../state';
 import { envelope, fail, fields, route, signedIn } from './api_support';
 
 const base = 'app/common/private';
@@ -131,13 +131,17 @@ function seedNotifications(): StoredNotification[] {
   });
 }
 
-/** Each world (a reset makes a new one) gets its notifications seeded afresh on first use. */
-const stores = new WeakMap<World, StoredNotification[]>();
+/**
+ * Each seeding of the world gets its notifications seeded afresh on first use. A test reset
+ * renews the world's contents in place, so the seeding is told apart by its (new) lists.
+ */
+const stores = new WeakMap<object, StoredNotification[]>();
 function notificationsOf(state: ServerState): StoredNotification[] {
-  let list = stores.get(state.world);
+  const seeding = state.world.notifications;
+  let list = stores.get(seeding);
   if (!list) {
     list = seedNotifications();
-    stores.set(state.world, list);
+    stores.set(seeding, list);
   }
   return list;
 }

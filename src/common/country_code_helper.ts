@@ -12,6 +12,7 @@ import { errorText } from './utils_report';
 import { CommonDialog } from './widgets/common_dialog';
 import { showToast } from '@/common/toasts';
 import { currentL10n } from '@/l10n/current_l10n';
+import { Role } from '@/model/role';
 
 /** Markets with a backend of their own, in the order they are tested. */
 export const servedMarkets = ['dz', 'fr', 'ma', 'eg'] as const;
@@ -144,7 +145,7 @@ export class CountryCodeHelper {
   /** An owner with a stored market is never detected again. */
   private storedOwnerMarket(): string | undefined {
     const stored = this.storage.userCountryCode ?? '';
-    if (this.storage.role !== 'truck_owner' || stored === '') return undefined;
+    if (this.storage.role !== Role.truckOwner || stored === '') return undefined;
     return stored.length === 2 ? stored : '';
   }
 

@@ -1,3 +1,5 @@
+import { Role } from '@/model/role';
+
 /** Colours are ARGB constants; `argb` turns one into a CSS colour for styles. */
 export function argb(value: number): string {
   const a = ((value >>> 24) & 0xff) / 255;
@@ -47,10 +49,10 @@ export const CustomColor = {
   /** Picks the tint of the signed-in role; anything unknown gets the owner's green. */
   changeActiveRoleColor(role: string): void {
     switch (role) {
-      case 'truck_driver':
+      case Role.truckDriver:
         activeRoleColour = CustomColor.driverBlue;
         break;
-      case 'shipper':
+      case Role.shipper:
         activeRoleColour = CustomColor.shipperRed;
         break;
       default:

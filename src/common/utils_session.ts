@@ -3,7 +3,7 @@ import { locator } from '../app/locator';
 import { currentL10n } from '../l10n/current_l10n';
 import { platform } from '../platform';
 import { NavigatorExtension, removeAll } from '../routes/navigator_extension';
-import type { DriverDashboardViewArguments, OwnerDashboardViewArguments, ShipperDashboardViewArguments } from '../routes/route_arguments';
+import { dashboardOf } from '../routes/dashboards';
 import { navigatorKey } from '../routes/navigator_key';
 import { Routes } from '../routes/route_names';
 import { AnalyticsService } from '../services/analytics/analytics_service';
@@ -120,16 +120,8 @@ export async function userBlockedTokenExpired(answer: FailedAnswer): Promise<voi
 
 /** Replaces the whole stack with the role's dashboard; any other role text leaves it. */
 export function backToHome(role: string): void {
-  const owner: OwnerDashboardViewArguments = { indexPage: 0 };
-  const driver: DriverDashboardViewArguments = { indexPage: 0 };
-  const shipper: ShipperDashboardViewArguments = { page: 0 };
-  const home: Record<string, [string, unknown]> = {
-    truck_owner: [Routes.ownerDashboardView, owner],
-    truck_driver: [Routes.driverDashboardView, driver],
-    shipper: [Routes.shipperDashboardView, shipper],
-  };
-  const target = home[role];
-  if (target) NavigatorExtension.pushNamedAndRemoveUntil(target[0], removeAll, { arguments: target[1] });
+  const target = dashboardOf(role);
+  if (target) NavigatorExtension.pushNamedAndRemoveUntil(target.route, removeAll, { arguments: target.home });
 }
 
 /** An owner who has sent no documents starts with the scan; everyone else sees his states. */

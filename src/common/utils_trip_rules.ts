@@ -6,6 +6,7 @@ import type { Duration } from './extensions/duration_extensions';
 import type { LatLng } from './utils_launchers';
 import { recordNonFatal } from './utils_report';
 import { AppProvider } from '@/common/providers/app_provider';
+import { Role } from '@/model/role';
 
 const minuteMs = 60_000;
 const hourMs = 3_600_000;
@@ -40,9 +41,9 @@ export function getNameByStatus(status: string, l10n: AppLocalizations, role?: s
     case 'DRIVER_ARRIVED_TO_DROPOFF':
       return l10n.unloadingCargo;
     case 'CARGO_DELIVERED':
-      return role === 'shipper' ? l10n.makingPayment : l10n.receivingPayment;
+      return role === Role.shipper ? l10n.makingPayment : l10n.receivingPayment;
     case 'PAYMENT_RECEIVED':
-      return role === 'shipper' ? l10n.paymentMade : l10n.paymentReceivedStatus;
+      return role === Role.shipper ? l10n.paymentMade : l10n.paymentReceivedStatus;
     default:
       return l10n.readyToStart;
   }
@@ -62,7 +63,7 @@ export function getCardStatus(l10n: AppLocalizations, status: string, plannedTim
   if (hours >= 1) return prefix(hours) + (hours === 1 ? l10n.oneHour : hours === 2 ? l10n.twoHours : l10n.threeHours);
   const minutes = wholeUnits(remaining, minuteMs);
   if (minutes >= 30) return prefix(minutes) + minutesWord(l10n);
-  return locator.get(AppProvider).currentUser?.role === 'shipper' || minutes > 0 ? l10n.shippingStartSoon : l10n.readyToStart;
+  return locator.get(AppProvider).currentUser?.role === Role.shipper || minutes > 0 ? l10n.shippingStartSoon : l10n.readyToStart;
 }
 
 export function getCanceledTag(l10n: AppLocalizations, status = ''): string {
@@ -76,8 +77,8 @@ export function isUpcomingTrip(plannedTime?: Date | null): boolean {
 }
 
 export function showMarkCompleteButton(role: string, status: string): boolean {
-  if (role === 'truck_driver' || role === 'truck_owner') return true;
-  if (role === 'shipper') return ['DRIVER_ARRIVED_TO_PICKUP', 'DRIVER_ARRIVED_TO_DROPOFF', 'CARGO_DELIVERED'].includes(status);
+  if (role === Role.truckDriver || role === Role.truckOwner) return true;
+  if (role === Role.shipper) return ['DRIVER_ARRIVED_TO_PICKUP', 'DRIVER_ARRIVED_TO_DROPOFF', 'CARGO_DELIVERED'].includes(status);
   return false;
 }
 

@@ -28,11 +28,22 @@ export interface PortCall {
   args: unknown[];
 }
 
+/**
+ * The most entries a recording double keeps: the running browser build uses these doubles for
+ * the facilities it lacks, and a long session must not grow them without end. The oldest go.
+ */
+export const recordLimit = 1000;
+
+function keep<T>(list: T[], entry: T): void {
+  list.push(entry);
+  if (list.length > recordLimit) list.splice(0, list.length - recordLimit);
+}
+
 /** One ordered journal of port calls, shared by the local implementations of a process. */
 export class PortJournal {
   readonly calls: PortCall[] = [];
   record(port: string, op: string, ...args: unknown[]): void {
-    this.calls.push({ port, op, args });
+    keep(this.calls, { port, op, args });
   }
   ops(port?: string): string[] {
     return this.calls.filter((c) => !port || c.port === port).map((c) => `${c.port}.${c.op}`);
@@ -57,13 +68,13 @@ export class LocalCrashReporter implements CrashReporterClient {
   private handler: ((error: unknown, fatal: boolean, source: 'toolkit' | 'dispatcher' | 'zone') => void) | undefined;
   constructor(private readonly j: PortJournal = journal) {}
   async recordError(report: CrashReport): Promise<void> {
-    this.reports.push(report);
+    keep(this.reports, report);
   }
   async setUserIdentifier(id: string): Promise<void> {
     this.userIdentifier = id;
   }
   async log(message: string): Promise<void> {
-    this.logs.push(message);
+    keep(this.logs, message);
   }
   async setCustomKey(key: string, value: string): Promise<void> {
     this.customKeys[key] = value;
@@ -194,25 +205,25 @@ export class LocalRemoteConfig implements RemoteConfigClient {
 export class LocalProductAnalytics implements ProductAnalyticsClient {
   readonly sent: { op: string; args: unknown[] }[] = [];
   async setCollectionEnabled(enabled: boolean): Promise<void> {
-    this.sent.push({ op: 'setCollectionEnabled', args: [enabled] });
+    keep(this.sent, { op: 'setCollectionEnabled', args: [enabled] });
   }
   async logEvent(name: string, params?: JsonMap): Promise<void> {
-    this.sent.push({ op: 'logEvent', args: params === undefined ? [name] : [name, params] });
+    keep(this.sent, { op: 'logEvent', args: params === undefined ? [name] : [name, params] });
   }
   async setUserId(id: string): Promise<void> {
-    this.sent.push({ op: 'setUserId', args: [id] });
+    keep(this.sent, { op: 'setUserId', args: [id] });
   }
   async setUserProperty(name: string, value: string): Promise<void> {
-    this.sent.push({ op: 'setUserProperty', args: [name, value] });
+    keep(this.sent, { op: 'setUserProperty', args: [name, value] });
   }
   async logLogin(): Promise<void> {
-    this.sent.push({ op: 'logLogin', args: [] });
+    keep(this.sent, { op: 'logLogin', args: [] });
   }
   async setDefaultEventParameters(params: JsonMap): Promise<void> {
-    this.sent.push({ op: 'setDefaultEventParameters', args: [params] });
+    keep(this.sent, { op: 'setDefaultEventParameters', args: [params] });
   }
   async logScreenView(screenName: string): Promise<void> {
-    this.sent.push({ op: 'logScreenView', args: [screenName] });
+    keep(this.sent, { op: 'logScreenView', args: [screenName] });
   }
 }
 
@@ -222,7 +233,7 @@ export class LocalScreenRecording implements ScreenRecordingClient {
   startAnswer = true;
   sessionUrl: string | null = null;
   private push(op: string, ...args: unknown[]) {
-    this.sent.push({ op, args });
+    keep(this.sent, { op, args });
   }
   optOutOverall(): void {
     this.optedIn = false;
@@ -262,13 +273,13 @@ export class LocalScreenRecording implements ScreenRecordingClient {
 export class LocalSocialAnalytics implements SocialAnalyticsClient {
   readonly sent: { op: string; args: unknown[] }[] = [];
   async logEvent(name: string, params?: JsonMap): Promise<void> {
-    this.sent.push({ op: 'logEvent', args: params === undefined ? [name] : [name, params] });
+    keep(this.sent, { op: 'logEvent', args: params === undefined ? [name] : [name, params] });
   }
   async setUserID(id: string): Promise<void> {
-    this.sent.push({ op: 'setUserID', args: [id] });
+    keep(this.sent, { op: 'setUserID', args: [id] });
   }
   async setUserData(data: { firstName: string; lastName: string }): Promise<void> {
-    this.sent.push({ op: 'setUserData', args: [data] });
+    keep(this.sent, { op: 'setUserData', args: [data] });
   }
 }
 

@@ -3,6 +3,7 @@ import { ApiService } from '../../services/api_service';
 import { ApiUrls } from '../api_urls';
 import { OwnerRespModel } from '../../model/owner_resp_model';
 import { SendOtpResp } from '../../model/send_otp_resp';
+import { Role } from '@/model/role';
 
 export interface CompleteProfileFields {
   city: string;
@@ -61,7 +62,7 @@ export class AuthController {
       latitude: fields.latitude,
       longitude: fields.longitude,
     };
-    if (fields.role === 'truck_driver') body.ownerCode = fields.ownerCode;
+    if (fields.role === Role.truckDriver) body.ownerCode = fields.ownerCode;
     return ApiService.request('POST', ApiUrls.completeUserProfilev2, { body, requiresBearerAuth: true });
   }
 }

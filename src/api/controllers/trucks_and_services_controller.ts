@@ -4,6 +4,7 @@ import { ApiUrls } from '../api_urls';
 import { appendFile } from '../file_io';
 import { isJsonMap } from '../models/json_kinds';
 import { pathSegment } from '../request_parts';
+import { Role } from '@/model/role';
 
 /** An image of an edited truck: freshly picked on the device, or the address the server holds. */
 export type TruckImage = { pickedPath: string } | string | null | undefined;
@@ -55,7 +56,7 @@ function addTextFields(form: FormData, t: TruckForm<unknown>): void {
 /** The catalogue tree and the owner's trucks, read and sent by the vehicle form. */
 export class TrucksAndServicesController {
   static async getTrucksTree(role: string): Promise<Record<string, unknown>> {
-    const url = role === 'truck_owner' ? ApiUrls.ownerTruckTypesTree : ApiUrls.shipperTruckTypesTree;
+    const url = role === Role.truckOwner ? ApiUrls.ownerTruckTypesTree : ApiUrls.shipperTruckTypesTree;
     return asObject(ApiService.request('GET', url, { requiresBearerAuth: true }));
   }
 

@@ -34,6 +34,7 @@ import {
   SheetTitle,
 } from './sheet_parts';
 import { openTripCancellationSheet } from './trip_cancellation_sheet/view';
+import { Role } from '@/model/role';
 
 /** "h:mm a" with the day-period marker of the language in use. */
 export function dueTimeText(planned: Date, locale: AppLocale): string {
@@ -105,7 +106,7 @@ export function MarkCompleteSheet(props: MarkCompleteSheetProps): React.JSX.Elem
   const l10n = useL10n();
   const locale = useLocale();
   const entry = useOverlayEntry();
-  const owner = props.role === 'truck_owner';
+  const owner = props.role === Role.truckOwner;
   const complete = () => {
     entry.close();
     const args: ActiveJobDetailsViewArguments = { activeTripId: props.orderId, autoAdvance: true, mustComplete: true };

@@ -1,4 +1,5 @@
 /** The signed-in user as the app holds it in memory. */
+import { Role } from '@/model/role';
 export interface KAVLOUserFields {
   id?: string;
   firstname?: string;
@@ -75,10 +76,10 @@ export class KAVLOUser implements Readonly<KAVLOUserFields> {
     return `${this.firstname} ${this.lastname}`;
   }
   get isTrukOwner(): boolean {
-    return this.role === 'truck_owner';
+    return this.role === Role.truckOwner;
   }
   get isShipper(): boolean {
-    return this.role === 'shipper';
+    return this.role === Role.shipper;
   }
   get rejected(): boolean {
     return this.id_image_front_status === 'REJECTED' || this.id_image_back_status === 'REJECTED';

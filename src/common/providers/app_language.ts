@@ -1,12 +1,17 @@
 import { devLog } from '../../app/logger';
 import { locator } from '../../app/locator';
-import { normaliseRegion, type AppLocale } from '../../l10n/app_localizations';
+import { lookupAppLocalizations, normaliseRegion, type AppLocale, type AppLocalizations } from '../../l10n/app_localizations';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { ChangeNotifier } from '../change_notifier';
 import { TimeAgoCustom, timeAgo } from '../time_ago';
 import { changeLang } from '@/common/user_sync';
+import { registerMessageTable } from './message_table_registration';
 
-/** The locale the whole app is shown in; saved on the device and told to the backend. */
+/**
+ * The locale the whole app is shown in; saved on the device and told to the backend. It owns
+ * the current message table and keeps it in the registry, where code without a screen reads it
+ * (`currentL10n()`, `Utils.l10n`).
+ */
 export class AppLanguage extends ChangeNotifier {
   appLocale: AppLocale = { languageCode: 'ar', countryCode: 'DZ' };
   private readonly storage: LocalStorageService;
@@ -14,6 +19,16 @@ export class AppLanguage extends ChangeNotifier {
   constructor() {
     super();
     this.storage = locator.get(LocalStorageService);
+  }
+
+  /** The message table of the current locale. */
+  get l10n(): AppLocalizations {
+    return lookupAppLocalizations(this.appLocale);
+  }
+
+  /** Puts the current table in the registry: the root does so once it is up, each change again. */
+  publishMessageTable(): void {
+    registerMessageTable(this.l10n);
   }
 
   get isRtl(): boolean {
@@ -39,6 +54,7 @@ export class AppLanguage extends ChangeNotifier {
   async changeLanguage(locale: AppLocale, languageCode: string): Promise<void> {
     if (locale.languageCode === this.appLocale.languageCode && locale.countryCode === this.appLocale.countryCode) return;
     this.appLocale = { ...locale };
+    this.publishMessageTable();
     timeAgo.setDefaultLocale(languageCode);
     await this.storage.setLangCode(languageCode);
     await this.storage.setLangCountryCode(locale.countryCode ? normaliseRegion(locale.countryCode) : null);

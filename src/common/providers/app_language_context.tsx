@@ -29,6 +29,11 @@ export function useLocale(): AppLocale {
   );
 }
 
+/** Whether the current language reads right to left (Arabic); the caller re-renders when it changes. */
+export function useIsRtl(): boolean {
+  return useLocale().languageCode === 'ar';
+}
+
 /** The message table of the current locale. */
 export function useL10n(): AppLocalizations {
   return lookupAppLocalizations(useLocale());

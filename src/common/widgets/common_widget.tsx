@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useReducer, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { argb, CustomColor } from '../custom_color';
-import { useL10n, useLocale } from '../providers/app_language_context';
+import { useL10n, useIsRtl } from '../providers/app_language_context';
 import { CommonWidgetViewModel } from './common_widget_view_model';
 import { InitialsAvatar } from './initials_avatar';
 import { NotificationOutlineIcon } from './kavlo_icons';
+import { useViewModel } from '@/common/use_view_model';
 
 export const appBarHeight = 50;
 const dotRed = '#ED1C24';
@@ -47,16 +48,12 @@ function ProfilePicture({ url, name }: { url: string; name: string | null }): Re
 /** The dashboards' top bar: the logo, the bell with its unread dot, and the user's picture. */
 export function CommonWidget(): React.JSX.Element {
   const l10n = useL10n();
-  const isRtl = useLocale().languageCode === 'ar';
+  const isRtl = useIsRtl();
   const [viewModel] = useState(() => new CommonWidgetViewModel());
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useViewModel(viewModel);
   useEffect(() => {
-    const stop = viewModel.addListener(rebuild);
     viewModel.initPreferences();
-    return () => {
-      stop();
-      viewModel.dispose();
-    };
+    return () => viewModel.dispose();
   }, [viewModel]);
 
   return (

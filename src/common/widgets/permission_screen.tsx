@@ -15,13 +15,14 @@ import { AppTheme } from '../theme';
 import { CustomButton } from './custom_button';
 import { LocationVectorIcon, NotificationVectorIcon, PermissionIllustration } from './kavlo_icons';
 import { KavloText } from './kavlo_text';
+import { Role } from '@/model/role';
 
 /** The notification request follows the location request by this much. */
 export const notificationRequestDelayMs = 4000;
 
 export function locationDisclosureKey(role: string | undefined): MessageKey {
-  if (role === 'truck_owner') return 'locationDisclosureOwner';
-  if (role === 'truck_driver') return 'locationDisclosureDriver';
+  if (role === Role.truckOwner) return 'locationDisclosureOwner';
+  if (role === Role.truckDriver) return 'locationDisclosureDriver';
   return 'locationDisclosureShipper';
 }
 

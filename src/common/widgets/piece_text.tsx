@@ -1,6 +1,6 @@
 import React from 'react';
 import type { TextProps } from 'react-native';
-import { useLocale } from '../providers/app_language_context';
+import { useIsRtl } from '../providers/app_language_context';
 import { KavloText } from './kavlo_text';
 
 /**
@@ -9,7 +9,7 @@ import { KavloText } from './kavlo_text';
  * Only the alignment is set: a Latin value such as "20 T" keeps its own order.
  */
 export function PieceText(props: TextProps & { children?: React.ReactNode }): React.JSX.Element {
-  const rtl = useLocale().languageCode === 'ar';
+  const rtl = useIsRtl();
   const { style, ...rest } = props;
   return <KavloText {...rest} style={[{ textAlign: rtl ? 'right' : 'left' }, style]} />;
 }

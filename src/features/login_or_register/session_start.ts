@@ -11,7 +11,8 @@ import { AppProvider } from '../../common/providers/app_provider';
 import { Utils } from '../../common/utils';
 import type { FlowContext } from '../../common/utils_session';
 import { NavigatorExtension, removeAll } from '../../routes/navigator_extension';
-import type { DriverDashboardViewArguments } from '../../routes/route_arguments';
+import { dashboardOf } from '../../routes/dashboards';
+import { Role } from '../../model/role';
 import { Routes } from '../../routes/route_names';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { SocialMediaAnalyticsService } from '../../services/analytics/social_media_analytics_service';
@@ -64,29 +65,21 @@ export function signedInUser(data: SignInRecord): KAVLOUser {
   });
 }
 
-/** Opens the role's dashboard with every other screen removed; any other role opens nothing. */
+/**
+ * Opens the role's dashboard with every other screen removed; any other role opens nothing.
+ * Only the driver's is given its first page; the others open with no arguments.
+ */
 export function openRoleDashboard(role: string | null | undefined): void {
-  switch (role) {
-    case 'truck_owner':
-      NavigatorExtension.pushNamedAndRemoveUntil(Routes.ownerDashboardView, removeAll);
-      break;
-    case 'truck_driver': {
-      const home: DriverDashboardViewArguments = { indexPage: 0 };
-      NavigatorExtension.pushNamedAndRemoveUntil(Routes.driverDashboardView, removeAll, { arguments: home });
-      break;
-    }
-    case 'shipper':
-      NavigatorExtension.pushNamedAndRemoveUntil(Routes.shipperDashboardView, removeAll);
-      break;
-    default:
-      break;
-  }
+  const dashboard = dashboardOf(role);
+  if (!dashboard) return;
+  const options = role === Role.truckDriver ? { arguments: dashboard.home } : undefined;
+  NavigatorExtension.pushNamedAndRemoveUntil(dashboard.route, removeAll, options);
 }
 
 /** The dashboard, then, for owners and drivers, background tracking resumed. */
 export async function navigateToDashboard(role: string | null | undefined): Promise<void> {
   openRoleDashboard(role);
-  if (role !== 'shipper') await LocationController.continueTracking();
+  if (role !== Role.shipper) await LocationController.continueTracking();
 }
 
 /** Tells the analytics back ends who signed in. */
@@ -148,7 +141,7 @@ export async function startSession(
     Utils.showToast(requireMessage(message));
     if (storage.isInvitedByOwner) {
       const user = provider.currentUser;
-      if (user) provider.setCurrentUser(user.copyWith({ role: 'truck_driver' }));
+      if (user) provider.setCurrentUser(user.copyWith({ role: Role.truckDriver }));
       NavigatorExtension.pushReplacementNamed(Routes.ownerCodeScreen);
     } else {
       NavigatorExtension.pushReplacementNamed(Routes.selectRole);
@@ -160,7 +153,7 @@ export async function startSession(
   if (data.permanentBlock === true) {
     await Utils.onLogout(clearingContext(context));
     await Utils.navigateToPermanentBlockPage(context);
-  } else if (data.role === 'truck_owner' && data.isBlocked === true) {
+  } else if (data.role === Role.truckOwner && data.isBlocked === true) {
     await storage.setId(data.id);
     await storage.setLoginTimestamp(Date.now());
     setCrashIdentifier();
@@ -181,7 +174,7 @@ export async function startSession(
     // Only a real token: an empty one would replace the device's token on the server.
     const deviceToken = storage.deviceToken;
     if (deviceToken) Utils.onFcmTokenRefresh(deviceToken);
-    await storage.setTrackedDriver(role === 'truck_owner' ? data.selfDriverId : data.id);
+    await storage.setTrackedDriver(role === Role.truckOwner ? data.selfDriverId : data.id);
     if (options.isShown?.() ?? true) {
       (options.navigate ?? navigateToDashboard)(role).catch(() => undefined);
     }

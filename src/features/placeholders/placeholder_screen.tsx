@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { locator } from '../../app/locator';
 import { argb, CustomColor } from '../../common/custom_color';
-import { useL10n, useLocale } from '../../common/providers/app_language_context';
+import { useL10n, useIsRtl } from '../../common/providers/app_language_context';
 import { AppTheme } from '../../common/theme';
 import { Utils } from '../../common/utils';
 import { KavloAppBar } from '../../common/widgets/kavlo_app_bar';
@@ -13,14 +13,13 @@ import { KavloText } from '../../common/widgets/kavlo_text';
 import { getArguments, NavigatorExtension, removeAll } from '../../routes/navigator_extension';
 import { Routes } from '../../routes/route_names';
 import { LocalStorageService } from '../../services/local_storage_service';
-
-const roles = ['shipper', 'truck_owner', 'truck_driver'];
+import { isRole } from '@/model/role';
 
 /** The signed-in user's dashboard, or the sign-in screen alone when nobody is signed in. */
 export function goHome(): void {
   const storage = locator.get(LocalStorageService);
   const role = storage.role;
-  if (storage.isLoggedIn && role !== undefined && roles.includes(role)) Utils.backToHome(role);
+  if (storage.isLoggedIn && isRole(role)) Utils.backToHome(role);
   else NavigatorExtension.pushNamedAndRemoveUntil(Routes.loginRegister, removeAll);
 }
 
@@ -32,7 +31,7 @@ export function placeholderScreen(screenName: string, routeName: string): React.
   function Placeholder(): React.JSX.Element {
     const route = useRoute();
     const l10n = useL10n();
-    const rtl = useLocale().languageCode === 'ar';
+    const rtl = useIsRtl();
     const args = getArguments<unknown>(route);
     const insets = useContext(SafeAreaInsetsContext);
     const back = () => (NavigatorExtension.canPop() ? NavigatorExtension.pop() : goHome());

@@ -25,6 +25,7 @@ import { LogsController } from '../logs_controller';
 import { setBackgroundTrackingStop } from './background_logout';
 import { describePosition, postPosition, resetPositionPostForTests } from './position_post';
 import { authorizationStatusName, buildTrackingConfig } from './tracking_config';
+import { Role } from '@/model/role';
 
 const name = 'LocationController';
 
@@ -279,7 +280,7 @@ export class LocationController {
    */
   static async checkLocationRequiredSheet(_context?: unknown): Promise<boolean> {
     const role = LocationController.user?.role;
-    if (role !== 'truck_owner' && role !== 'truck_driver') return false;
+    if (role !== Role.truckOwner && role !== Role.truckDriver) return false;
     const missing = await LocationController.checkLocationAndGPS();
     if (missing) {
       const userId = locator.isRegistered(LocalStorageService) ? (locator.get(LocalStorageService).id ?? '') : '';

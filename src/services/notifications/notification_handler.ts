@@ -13,6 +13,7 @@ import { PayloadModel, payloadModelFromJson } from './payload_model';
 import { currentL10n } from '@/l10n/current_l10n';
 import { navigatorKey } from '@/routes/navigator_key';
 import { uiRequests } from '@/services/app_hooks';
+import { Role } from '@/model/role';
 
 const logName = 'NotificationHandler';
 export const generalPushNotification = 'GENERAL_PUSH_NOTIFICATION';
@@ -164,7 +165,7 @@ export class NotificationHandler {
     }
     switch (kind) {
       case 'PENDING':
-        if (role === 'truck_owner' && hasId) {
+        if (role === Role.truckOwner && hasId) {
           void NavigatorExtension.pushNamed(Routes.ownerDashboardView);
           if (locator.isRegistered(AnalyticsService)) {
             void locator
@@ -172,21 +173,21 @@ export class NotificationHandler {
               .logEvent('ow_view_request', { params: { shipment_id: id, owner_id: 'not available' } })
               .catch(() => undefined);
           }
-        } else if (role === 'shipper') {
+        } else if (role === Role.shipper) {
           void NavigatorExtension.pushNamed(Routes.shipperDashboardView);
         }
         return;
       case 'ASSIGNED':
       case 'SHIPPER_ACCEPTED':
       case 'AFTER_ACCEPT_JOB':
-        if (role === 'truck_owner') void NavigatorExtension.pushNamed(Routes.ownerDashboardView, { arguments: acceptedBidsTab });
+        if (role === Role.truckOwner) void NavigatorExtension.pushNamed(Routes.ownerDashboardView, { arguments: acceptedBidsTab });
         return;
       case 'OWNER_CONFIRMED':
       case 'OWNER_DECLINED':
-        if (role === 'shipper') void NavigatorExtension.pushNamed(Routes.shipperDashboardView, { arguments: { pageIndex: 0 } });
+        if (role === Role.shipper) void NavigatorExtension.pushNamed(Routes.shipperDashboardView, { arguments: { pageIndex: 0 } });
         return;
       case 'AFTER_ASSIGN_JOB':
-        if (role === 'truck_driver') void NavigatorExtension.pushNamed(Routes.driverDashboardView);
+        if (role === Role.truckDriver) void NavigatorExtension.pushNamed(Routes.driverDashboardView);
         return;
       default:
         return;

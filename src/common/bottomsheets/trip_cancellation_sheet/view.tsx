@@ -16,7 +16,7 @@ import Svg, { Circle } from 'react-native-svg';
 import type { Datum } from '@/model/cancellation_reason_response';
 import type { AppLocale } from '../../../l10n/app_localizations';
 import { argb, CustomColor } from '../../custom_color';
-import { useL10n, useLocale } from '../../providers/app_language_context';
+import { useL10n, useLocale, useIsRtl } from '../../providers/app_language_context';
 import { useScreenHeight } from '../../theme';
 import { CustomButton } from '../../widgets/custom_button';
 import { KavloText } from '../../widgets/kavlo_text';
@@ -227,6 +227,7 @@ function ReasonsList(props: { viewModel: TripCancellationSheetViewModel; locale:
     (cb) => viewModel.commentController.addListener(cb),
     () => viewModel.commentController.text,
   );
+  const isRtl = useIsRtl();
   if (viewModel.isBusy) {
     return (
       <View style={styles.loading}>
@@ -268,7 +269,7 @@ function ReasonsList(props: { viewModel: TripCancellationSheetViewModel; locale:
                       viewModel.commentController.text = text;
                       viewModel.textChanged(text);
                     }}
-                    style={[styles.input, { textAlign: locale.languageCode === 'ar' ? 'right' : 'left' }]}
+                    style={[styles.input, { textAlign: isRtl ? 'right' : 'left' }]}
                   />
                   {viewModel.errorText ? <ErrorIcon /> : null}
                 </View>

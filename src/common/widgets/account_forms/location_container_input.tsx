@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, FlatList, Platform, Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import { argb, CustomColor } from '@/common/custom_color';
-import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useL10n, useIsRtl } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { Validator } from '@/common/validators';
 import { LocationOutlineIcon } from '@/common/widgets/kavlo_icons';
@@ -75,7 +75,7 @@ export function LocationContainerInput(props: { viewModel: LocationSheetModel; h
   const viewModel = useViewModel(props.viewModel);
   useViewModel(viewModel.locationFocus);
   const l10n = useL10n();
-  const isRtl = useLocale().languageCode === 'ar';
+  const isRtl = useIsRtl();
   const height = useWindowDimensions().height;
   const input = useRef<TextInput>(null);
   const exit = useRef(new Animated.Value(0)).current;

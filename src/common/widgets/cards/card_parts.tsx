@@ -2,7 +2,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { argb, CustomColor } from '../../custom_color';
-import { useLocale } from '../../providers/app_language_context';
+import { useIsRtl } from '../../providers/app_language_context';
 import { AppTheme } from '../../theme';
 import { PieceText } from '../piece_text';
 import { CalendarIcon, DropoffPinImage, PickupCircleImage } from '../piece_icons';
@@ -13,7 +13,7 @@ export const dividerColor = '#ECECEC';
 
 /** Whether the interface is Arabic, the language the cards localise units and icons for. */
 export function useArabicCard(): boolean {
-  return useLocale().languageCode === 'ar';
+  return useIsRtl();
 }
 
 /**

@@ -7,7 +7,7 @@ import { argb } from '../../custom_color';
 import { InvoiceStatus } from '../../models/invoice_status';
 import { KAVLOUser } from '../../models/kavlo_user';
 import { AppProvider } from '../../providers/app_provider';
-import { useLocale } from '../../providers/app_language_context';
+import { useLocale, useIsRtl } from '../../providers/app_language_context';
 import { AppTheme } from '../../theme';
 import { Utils } from '../../utils';
 import { AccountVerifiedBanner, AccUnderVerificationBanner, AccVerificationRejectedBanner, SelfieVerificationRejectedBanner, VerifyAccountBanner } from '../banners/account_banners';
@@ -45,7 +45,7 @@ function Section(props: { title: string; children: React.ReactNode }): React.JSX
  */
 export function WidgetGallery(): React.JSX.Element {
   const { languageCode } = useLocale();
-  const arabic = languageCode === 'ar';
+  const arabic = useIsRtl();
   useState(() => {
     // Set before the cards read it; a signed-in user is left as he is.
     const provider = locator.get(AppProvider);

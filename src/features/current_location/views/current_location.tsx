@@ -1,10 +1,10 @@
 import { useRoute } from '@react-navigation/native';
-import React, { useContext, useEffect, useReducer, useState } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { locator } from '../../../app/locator';
 import { argb, CustomColor } from '../../../common/custom_color';
-import { useL10n, useLocale } from '../../../common/providers/app_language_context';
+import { useL10n, useIsRtl } from '../../../common/providers/app_language_context';
 import { AppTheme } from '../../../common/theme';
 import { KavloAppBar } from '../../../common/widgets/kavlo_app_bar';
 import { BackArrowIcon, CollapseIcon, DriverLocationMarker, driverMarkerSize } from '../../../common/widgets/kavlo_icons';
@@ -14,6 +14,7 @@ import { getArguments, NavigatorExtension } from '../../../routes/navigator_exte
 import type { CurrentLocationArguments } from '../../../routes/route_arguments';
 import { CrashlyticsService } from '../../../services/crashlytics_service';
 import { CurrentLocationViewModel, initialZoom } from '../view_models/current_location_view_model';
+import { useViewModel } from '@/common/use_view_model';
 
 const markerIcon = <DriverLocationMarker />;
 
@@ -21,19 +22,15 @@ const markerIcon = <DriverLocationMarker />;
 export function CurrentLocation(): React.JSX.Element {
   const route = useRoute();
   const l10n = useL10n();
-  const rtl = useLocale().languageCode === 'ar';
+  const rtl = useIsRtl();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const [viewModel] = useState(
     () => new CurrentLocationViewModel(getArguments<CurrentLocationArguments>(route), locator.get(CrashlyticsService)),
   );
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useViewModel(viewModel);
   useEffect(() => {
-    const remove = viewModel.addListener(rebuild);
     viewModel.init();
-    return () => {
-      remove();
-      viewModel.dispose();
-    };
+    return () => viewModel.dispose();
   }, [viewModel]);
 
   const markers: MapMarker[] = viewModel.markers.map((m) => ({ ...m, icon: markerIcon, iconSize: driverMarkerSize }));

@@ -3,8 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { locator } from '../../../app/locator';
 import { argb, CustomColor } from '../../../common/custom_color';
-import { useL10n, useLocale } from '../../../common/providers/app_language_context';
-import { registerMessageTable } from '../../../common/providers/message_table_registration';
+import { useL10n, useLocale, useIsRtl } from '../../../common/providers/app_language_context';
 import { AppTheme, useScreenHeight } from '../../../common/theme';
 import { CustomButton } from '../../../common/widgets/custom_button';
 import { BackArrowIcon } from '../../../common/widgets/kavlo_icons';
@@ -28,13 +27,7 @@ export function GetStarted(): React.JSX.Element {
   const insets = useContext(SafeAreaInsetsContext);
   const screenHeight = useScreenHeight();
   const [market] = useState(() => locator.get(LocalStorageService).userCountryCode);
-  // Code without a screen must speak the language just chosen, before anything here runs.
-  const [registeredFor, setRegisteredFor] = useState<typeof l10n | undefined>(undefined);
-  if (registeredFor !== l10n) {
-    registerMessageTable(l10n);
-    setRegisteredFor(l10n);
-  }
-  const isRtl = locale.languageCode === 'ar';
+  const isRtl = useIsRtl();
 
   return (
     <View style={styles.page} testID="screen-/GetStarted">

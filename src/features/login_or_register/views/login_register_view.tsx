@@ -2,7 +2,7 @@ import React, { useContext, useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { argb, CustomColor } from '../../../common/custom_color';
-import { useL10n, useLocale } from '../../../common/providers/app_language_context';
+import { useL10n, useIsRtl } from '../../../common/providers/app_language_context';
 import { AppTheme } from '../../../common/theme';
 import { Utils } from '../../../common/utils';
 import type { FlowContext } from '../../../common/utils_session';
@@ -17,7 +17,7 @@ import { LoginRegisterViewModel } from '../view_models/login_register_view_model
 import { PhoneInput } from '@/common/widgets/account_forms/phone_input';
 import { SlideToConfirm } from '../widgets/slide_to_confirm';
 import { TermsAndConditions } from '../widgets/terms_and_conditions';
-import { useRebuildOn } from '../widgets/use_rebuild';
+import { useViewModel } from '@/common/use_view_model';
 
 const context: FlowContext = { routeName: Routes.loginRegister };
 const leadGrey = 0xff475467;
@@ -25,10 +25,10 @@ const leadGrey = 0xff475467;
 /** The way in for everyone: the phone number, then a code sent to it. */
 export function LoginRegisterView(): React.JSX.Element {
   const l10n = useL10n();
-  const rtl = useLocale().languageCode === 'ar';
+  const rtl = useIsRtl();
   const insets = useContext(SafeAreaInsetsContext);
   const [viewModel] = useState(() => new LoginRegisterViewModel());
-  useRebuildOn(viewModel);
+  useViewModel(viewModel);
   useEffect(() => {
     void viewModel.initialize(context);
     return () => viewModel.dispose();

@@ -16,7 +16,7 @@ import { getArguments, NavigatorExtension } from '../../../routes/navigator_exte
 import { Routes } from '../../../routes/route_names';
 import type { OtpScreenArguments } from '../models/otp_screen_arguments';
 import { otpLength, OtpViewModel } from '../view_models/otp_view_model';
-import { useRebuildOn } from '../widgets/use_rebuild';
+import { useViewModel } from '@/common/use_view_model';
 
 const context: FlowContext = { routeName: Routes.otpScreen };
 const linkBlue = 0xff0071f3;
@@ -30,7 +30,7 @@ export function OtpScreen(): React.JSX.Element {
   const l10n = useL10n();
   const insets = useContext(SafeAreaInsetsContext);
   const [viewModel] = useState(() => new OtpViewModel(getArguments<OtpScreenArguments>(route)));
-  useRebuildOn(viewModel);
+  useViewModel(viewModel);
   useEffect(() => {
     viewModel.initPreferences();
     return () => viewModel.disposeViewModel();

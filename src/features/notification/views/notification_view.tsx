@@ -1,9 +1,9 @@
 import { useRoute } from '@react-navigation/native';
-import React, { useContext, useEffect, useReducer, useState } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { argb, CustomColor } from '../../../common/custom_color';
-import { useL10n, useLocale } from '../../../common/providers/app_language_context';
+import { useL10n, useIsRtl } from '../../../common/providers/app_language_context';
 import { AppTheme } from '../../../common/theme';
 import { KavloAppBar } from '../../../common/widgets/kavlo_app_bar';
 import { BackArrowIcon } from '../../../common/widgets/kavlo_icons';
@@ -16,6 +16,7 @@ import { generalPushNotification } from '../../../services/notifications/notific
 import { NotificationViewModel } from '../view_models/notification_view_model';
 import { NotificationCard } from '../widgets/notification_card';
 import { DoubleTickIcon } from '../widgets/notification_icons';
+import { useViewModel } from '@/common/use_view_model';
 
 /** The grey of the mark-all button once nothing is unread. */
 export const readAllGrey = 0xff9e9e9e;
@@ -25,19 +26,15 @@ const pageGrey = 0xfff7f7f7;
 export function NotificationView(): React.JSX.Element {
   const route = useRoute();
   const l10n = useL10n();
-  const isArabic = useLocale().languageCode === 'ar';
+  const isArabic = useIsRtl();
   const insets = useContext(SafeAreaInsetsContext);
   // The arguments are read once, when the screen is inserted.
   const [args] = useState(() => getArguments<NotificationViewArguments>(route));
   const [viewModel] = useState(() => new NotificationViewModel());
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useViewModel(viewModel);
   useEffect(() => {
-    const stop = viewModel.addListener(rebuild);
     viewModel.checkArgumentAndInitialize(args);
-    return () => {
-      stop();
-      viewModel.dispose();
-    };
+    return () => viewModel.dispose();
   }, [viewModel, args]);
 
   const now = Date.now();

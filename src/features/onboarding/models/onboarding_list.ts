@@ -2,6 +2,7 @@
 import { z } from 'zod';
 import { bool, integer, isoDateTimeOrNull, listOf, localIsoText, text, textOrNull } from '../../../model/json_reader';
 import { valueRecord } from '../../../model/value_record';
+import { Role } from '@/model/role';
 
 /** Who a slide is for; a slide that names nobody is for truck owners. */
 export type SlideAudience = 'OWNER' | 'SHIPPER';
@@ -127,7 +128,7 @@ export function slideLanguageType(languageCode: string | null | undefined): stri
 
 /** Shippers see the shippers' slides; everyone else, a user not known yet included, the owners'. */
 export function slideAudienceOf(role: string | null | undefined): SlideAudience {
-  return role === 'shipper' ? 'SHIPPER' : 'OWNER';
+  return role === Role.shipper ? 'SHIPPER' : 'OWNER';
 }
 
 /** The slides in display order: the backend's last slide first, only those for the audience. */

@@ -2,7 +2,7 @@ import React, { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { argb, CustomColor } from '../../../common/custom_color';
-import { useL10n, useLocale } from '../../../common/providers/app_language_context';
+import { useL10n, useIsRtl } from '../../../common/providers/app_language_context';
 import { AppTheme } from '../../../common/theme';
 import { BackArrowIcon, LogoGrey } from '../../../common/widgets/kavlo_icons';
 import { KavloText } from '../../../common/widgets/kavlo_text';
@@ -42,8 +42,7 @@ function ArrowButton(props: { forward: boolean; isRtl: boolean; label: string; o
 /** The backend's slides for the new user's language and audience, before the e-mail step. */
 export function OnBoardingView(props: { carouselController?: CarouselController }): React.JSX.Element {
   const l10n = useL10n();
-  const locale = useLocale();
-  const isRtl = locale.languageCode === 'ar';
+  const isRtl = useIsRtl();
   const insets = useContext(SafeAreaInsetsContext);
   const { width, height } = useWindowDimensions();
   const [carousel] = useState(() => props.carouselController ?? new CarouselController(0));

@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
-import React, { useEffect, useReducer, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useViewModel } from '@/common/use_view_model';
 import { overlayStore } from '@/common/bottomsheets/overlay_store';
 import { fixedText } from '@/common/bottomsheets/sheet_parts';
 import { CountryCodeHelper } from '@/common/country_code_helper';
@@ -24,11 +25,6 @@ const dark = argb(CustomColor.textBlack);
 const red = argb(CustomColor.kavloRed);
 const boxGrey = '#F5F5F5';
 
-function useRebuildOn(viewModel: MakeABidViewModel): void {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => viewModel.addListener(rebuild), [viewModel]);
-}
-
 function Shimmer(props: { height: number; testID: string }): React.JSX.Element {
   return <View testID={props.testID} style={[styles.shimmer, { height: props.height }]} />;
 }
@@ -44,7 +40,7 @@ export function MakeABidView(): React.JSX.Element {
   const locale = useLocale();
   const isArabic = locale.languageCode === 'ar';
   const [viewModel] = useState(() => new MakeABidViewModel(getArguments<MakeABidViewArguments>(route) ?? {}));
-  useRebuildOn(viewModel);
+  useViewModel(viewModel);
   useEffect(() => {
     void viewModel.initialize();
     return () => viewModel.dispose();

@@ -6,13 +6,15 @@ import { Routes } from '../../../routes/route_names';
 import { LocalStorageService } from '../../../services/local_storage_service';
 import { marketOrDefault } from '../../../common/first_run_choices';
 import { appSettingsState } from '../../../common/app_settings_state';
+import { Role } from '@/model/role';
 
-export type RoleName = 'truck_owner' | 'shipper' | 'truck_driver';
+/** Kept for callers written before `Role`; use `Role`. */
+export type RoleName = Role;
 
-const nextRoute: Record<RoleName, string> = {
-  truck_owner: Routes.onBoardingView,
-  shipper: Routes.onBoardingView,
-  truck_driver: Routes.ownerCodeScreen,
+const nextRoute: Record<Role, string> = {
+  [Role.truckOwner]: Routes.onBoardingView,
+  [Role.shipper]: Routes.onBoardingView,
+  [Role.truckDriver]: Routes.ownerCodeScreen,
 };
 
 /**
@@ -29,7 +31,7 @@ export function isShipperRestricted(): boolean {
  * The role lives on the in-memory user only, until registration sends it; the tint follows
  * it, and the role's next step opens over the choice.
  */
-export function chooseRole(role: RoleName): void {
+export function chooseRole(role: Role): void {
   const provider = locator.get(AppProvider);
   if (provider.currentUser) provider.setCurrentUser(provider.currentUser.copyWith({ role }));
   CustomColor.changeActiveRoleColor(provider.currentUser?.role ?? '');

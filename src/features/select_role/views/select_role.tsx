@@ -2,16 +2,16 @@ import React, { useContext, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { argb, CustomColor } from '../../../common/custom_color';
-import { useL10n, useLocale } from '../../../common/providers/app_language_context';
+import { useL10n, useIsRtl } from '../../../common/providers/app_language_context';
 import { AppTheme, useScreenWidth } from '../../../common/theme';
 import { KavloAppBar } from '../../../common/widgets/kavlo_app_bar';
 import { BackArrowIcon } from '../../../common/widgets/kavlo_icons';
 import { KavloText } from '../../../common/widgets/kavlo_text';
-import { normaliseLanguage } from '../../../l10n/app_localizations';
 import { NavigatorExtension } from '../../../routes/navigator_extension';
 import { chooseRole, isShipperRestricted } from '../models/role_choice';
 import { restrictRegistrationDialog } from '../widgets/restrict_registration_dialog';
 import { CargoPicture, inColour, inGreyscale, TruckPicture, type Tint } from '../widgets/role_pictures';
+import { Role } from '@/model/role';
 
 const linkBlue = 0xff0071f3;
 const tileFill = 0xfff6f6f6;
@@ -50,12 +50,11 @@ function RoleTile(props: RoleTileProps): React.JSX.Element {
 /** How a newly verified user will use the platform: truck owner, shipper or invited driver. */
 export function SelectRole(): React.JSX.Element {
   const l10n = useL10n();
-  const locale = useLocale();
   const insets = useContext(SafeAreaInsetsContext);
   const screenWidth = useScreenWidth();
   // Decided once: a later settings load does not change a screen already open.
   const [restrictShipper] = useState(isShipperRestricted);
-  const isRtl = normaliseLanguage(locale.languageCode) === 'ar';
+  const isRtl = useIsRtl();
   const textWidth = screenWidth / 2;
 
   return (
@@ -75,7 +74,7 @@ export function SelectRole(): React.JSX.Element {
           greyed={false}
           isRtl={isRtl}
           textWidth={textWidth}
-          onPress={() => chooseRole('truck_owner')}
+          onPress={() => chooseRole(Role.truckOwner)}
           testID="role-tile-truck_owner"
         />
         <RoleTile
@@ -85,11 +84,11 @@ export function SelectRole(): React.JSX.Element {
           greyed={restrictShipper}
           isRtl={isRtl}
           textWidth={textWidth}
-          onPress={() => (restrictShipper ? restrictRegistrationDialog() : chooseRole('shipper'))}
+          onPress={() => (restrictShipper ? restrictRegistrationDialog() : chooseRole(Role.shipper))}
           testID="role-tile-shipper"
         />
       </ScrollView>
-      <Pressable accessibilityRole="link" testID="role-link-truck_driver" onPress={() => chooseRole('truck_driver')} style={styles.driverLink}>
+      <Pressable accessibilityRole="link" testID="role-link-truck_driver" onPress={() => chooseRole(Role.truckDriver)} style={styles.driverLink}>
         <KavloText style={styles.driverText}>
           {l10n.gotInvited} <KavloText style={styles.driverLinkText}>{l10n.enterInviteCode}</KavloText>
         </KavloText>

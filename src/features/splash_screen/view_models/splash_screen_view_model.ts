@@ -11,11 +11,9 @@ import { CountryCodeHelper } from '../../../common/country_code_helper';
 import { CustomColor } from '../../../common/custom_color';
 import { KAVLOUser } from '../../../common/models/kavlo_user';
 import { AppProvider } from '../../../common/providers/app_provider';
-import { registerMessageTable } from '../../../common/providers/message_table_registration';
 import { Utils } from '../../../common/utils';
 import { errorText } from '../../../common/utils_report';
 import { navigatorContext, type FlowContext } from '../../../common/utils_session';
-import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { NavigatorExtension, removeAll } from '../../../routes/navigator_extension';
 import { Routes } from '../../../routes/route_names';
 import { AnalyticsService } from '../../../services/analytics/analytics_service';
@@ -28,6 +26,7 @@ import { UpdateService } from '../../../services/update/update_service';
 import { appSettingsState } from '../../../common/app_settings_state';
 import { showGateRetryDialog } from '../widgets/gate_retry_dialog';
 import { startUpState } from '@/common/start_up_state';
+import { dashboardOf } from '@/routes/dashboards';
 
 /** A sign-in this many whole days old goes back to the sign-in screen. */
 export const maxSessionAgeDays = 14;
@@ -36,12 +35,6 @@ export const marketFallbackMs = 20_000;
 const microsecondsPerDay = 86_400_000_000;
 const defaultVersion = '1.0.0';
 const tag = 'SplashScreenViewModel';
-
-const dashboardOf: Record<string, string> = {
-  truck_owner: Routes.ownerDashboardView,
-  truck_driver: Routes.driverDashboardView,
-  shipper: Routes.shipperDashboardView,
-};
 
 function storage(): LocalStorageService {
   return locator.get(LocalStorageService);
@@ -99,14 +92,8 @@ export class SplashScreenViewModel {
 
   private started = false;
 
-  /** Keeps the registry's message table in step with the screen's language. */
-  registerMessages(table: AppLocalizations): void {
-    registerMessageTable(table);
-  }
-
   /** Starts the gate from the screen; a second call on the same screen does nothing more. */
-  async initialize(table: AppLocalizations, context: FlowContext = { routeName: Routes.splashScreen }): Promise<void> {
-    this.registerMessages(table);
+  async initialize(context: FlowContext = { routeName: Routes.splashScreen }): Promise<void> {
     if (this.started) return;
     this.started = true;
     if (await SplashScreenViewModel._checkAutoLogout()) void SplashScreenViewModel.marketStep(context);
@@ -206,7 +193,7 @@ export class SplashScreenViewModel {
       await LocationController.initialize();
       const role = store.role ?? '';
       CustomColor.changeActiveRoleColor(role);
-      SplashScreenViewModel.leaveTo(dashboardOf[role] ?? Routes.loginRegister);
+      SplashScreenViewModel.leaveTo(dashboardOf(role)?.route ?? Routes.loginRegister);
     } else {
       SplashScreenViewModel.isUserDetailsFetched = true;
       SplashScreenViewModel.leaveTo(Routes.selectLang);

@@ -27,6 +27,7 @@ import { NotificationService } from '../../../../services/notifications/notifica
 import { decimalText, openRoleDashboard, reportLogin } from '../../session_start';
 import { FocusNode } from '@/common/widgets/account_forms/focus_node';
 import { readCompletionReply, showRefusal } from './registration_replies';
+import { Role } from '@/model/role';
 
 /** The place search waits this long after the last keystroke. */
 export const searchDebounceMs = 200;
@@ -44,8 +45,8 @@ function stackOf(error: unknown): string | undefined {
 
 /** The registration event of each role; drivers and anything unforeseen count as drivers. */
 export function registrationEventOf(role: string): string {
-  if (role === 'truck_owner') return 'ow_registration';
-  if (role === 'shipper') return 'sh_registration';
+  if (role === Role.truckOwner) return 'ow_registration';
+  if (role === Role.shipper) return 'sh_registration';
   return 'td_registration';
 }
 

@@ -1,7 +1,7 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { argb, CustomColor } from '../../../../common/custom_color';
-import { useL10n, useLocale } from '../../../../common/providers/app_language_context';
+import { useL10n, useIsRtl } from '../../../../common/providers/app_language_context';
 import type { FlowContext } from '../../../../common/utils_session';
 import { CustomButton } from '../../../../common/widgets/custom_button';
 import { KavloAppBar } from '../../../../common/widgets/kavlo_app_bar';
@@ -28,7 +28,7 @@ const context: FlowContext = { routeName: Routes.emailInput };
 /** The new user's e-mail address, or "Add Later". */
 export function EmailInput(): React.JSX.Element {
   const l10n = useL10n();
-  const isRtl = useLocale().languageCode === 'ar';
+  const isRtl = useIsRtl();
   const [viewModel] = useState(() => new EmailInputViewModel());
   useViewModel(viewModel);
   useEffect(() => () => viewModel.disposeViewModel(), [viewModel]);

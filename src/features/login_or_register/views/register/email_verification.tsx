@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { CustomColor } from '../../../../common/custom_color';
-import { useL10n, useLocale } from '../../../../common/providers/app_language_context';
+import { useL10n, useIsRtl } from '../../../../common/providers/app_language_context';
 import { AppTheme } from '../../../../common/theme';
 import type { FlowContext } from '../../../../common/utils_session';
 import { CustomButton } from '../../../../common/widgets/custom_button';
@@ -20,7 +20,7 @@ const context: FlowContext = { routeName: Routes.emailVerification };
 /** The code sent to the address just given, with its countdown and resend. */
 export function EmailVerification(): React.JSX.Element {
   const l10n = useL10n();
-  const isRtl = useLocale().languageCode === 'ar';
+  const isRtl = useIsRtl();
   const screenWidth = useWindowDimensions().width;
   const [viewModel] = useState(() => new EmailVerificationViewModel());
   useViewModel(viewModel);

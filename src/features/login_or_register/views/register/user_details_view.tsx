@@ -1,7 +1,7 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { argb, CustomColor } from '../../../../common/custom_color';
-import { useL10n, useLocale } from '../../../../common/providers/app_language_context';
+import { useL10n, useIsRtl } from '../../../../common/providers/app_language_context';
 import type { FlowContext } from '../../../../common/utils_session';
 import { Validator } from '../../../../common/validators';
 import { CustomButton } from '../../../../common/widgets/custom_button';
@@ -101,7 +101,7 @@ function LocationInput(props: { viewModel: UserDetailsViewModel; isRtl: boolean;
 /** Names and home location, then the profile completion: the last step of registration. */
 export function UserDetailsView(): React.JSX.Element {
   const l10n = useL10n();
-  const isRtl = useLocale().languageCode === 'ar';
+  const isRtl = useIsRtl();
   const [viewModel] = useState(() => new UserDetailsViewModel());
   useViewModel(viewModel);
   useEffect(() => {

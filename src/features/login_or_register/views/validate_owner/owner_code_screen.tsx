@@ -12,7 +12,7 @@ import { KavloText } from '../../../../common/widgets/kavlo_text';
 import { NavigatorExtension } from '../../../../routes/navigator_extension';
 import { Routes } from '../../../../routes/route_names';
 import { ownerCodeLength, OwnerCodeViewModel } from '../../view_models/owner_code_view_model';
-import { useRebuildOn } from '../../widgets/use_rebuild';
+import { useViewModel } from '@/common/use_view_model';
 
 const context: FlowContext = { routeName: Routes.ownerCodeScreen };
 const leadGrey = 0xff475467;
@@ -26,7 +26,7 @@ export function OwnerCodeScreen(): React.JSX.Element {
   const l10n = useL10n();
   const insets = useContext(SafeAreaInsetsContext);
   const [viewModel] = useState(() => new OwnerCodeViewModel());
-  useRebuildOn(viewModel);
+  useViewModel(viewModel);
   useEffect(() => {
     viewModel.initPreferences();
     return () => viewModel.disposeViewModel();

@@ -1,0 +1,161 @@
+/** What the browser tests share: the stand-in, the app's start, routes and screenshots. */
+import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import ar from '../src/l10n/ar.json';
+import en from '../src/l10n/en.json';
+import fr from '../src/l10n/fr.json';
+
+/** What a first visit in each language sets before the app starts. */
+export const visitLanguages = [
+  { code: 'ar', country: 'DZ', texts: ar },
+  { code: 'en', country: 'US', texts: en },
+  { code: 'fr', country: 'FR', texts: fr },
+] as const;
+export type VisitLanguage = (typeof visitLanguages)[number];
+
+export const port = Number(process.env.E2E_PORT ?? 8080);
+export const standIn = `http://127.0.0.1:${port}`;
+/** The code the stand-in accepts for every sign-in in these runs (playwright.config.ts). */
+export const signInCode = '4321';
+
+/** The stand-in's seeded demo users. */
+export const seededUsers = {
+  shipper: { phone: '+213550000001', id: '64a000000000000000000001' },
+  owner: { phone: '+213550000002', id: '64a000000000000000000002' },
+};
+
+/**
+ * The web build asks the production backend of Algeria for the IP check and the development
+ * backend on port 8080 for everything else. Both are answered by this run's stand-in, which
+ * serves each market under its own prefix.
+ */
+export async function routeBackendsToStandIn(context: BrowserContext): Promise<void> {
+  const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': '*' };
+  const targets: [RegExp, string][] = [[/^https:\/\/dz\.api\.kavlo\.app\//, `${standIn}/dz/`]];
+  if (port !== 8080) targets.push([/^http:\/\/127\.0\.0\.1:8080\//, `${standIn}/`]);
+  for (const [host, target] of targets) {
+    await context.route(host, async (route) => {
+      const request = route.request();
+      if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+      const response = await route.fetch({ url: request.url().replace(host, target) });
+      return route.fulfill({ response, headers: { ...response.headers(), ...cors } });
+    });
+  }
+}
+
+/** The route on top of the app's stack. */
+export const currentRoute = (page: Page) => page.evaluate(() => window.__kavloTest?.currentRoute());
+
+/** Key-value entries as the app keeps them (each under `kv:`, as JSON). */
+export type Stored = Record<string, unknown>;
+
+/** Opens the app afresh on a store holding exactly `stored`; `beforeStore` runs on the first load. */
+export async function openWith(page: Page, stored: Stored, beforeStore?: () => Promise<unknown>): Promise<void> {
+  await page.goto('/');
+  await beforeStore?.();
+  await page.evaluate((values) => {
+    window.localStorage.clear();
+    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(`kv:${key}`, JSON.stringify(value));
+  }, stored);
+  await page.goto('/');
+  await page.waitForFunction(() => window.__kavloTest !== undefined);
+}
+
+/** Signs a seeded user in through the stand-in; the access token of his session. */
+export async function signedInToken(request: APIRequestContext, phone: string, extra: Record<string, string> = {}): Promise<string> {
+  const answer = await request.post('/dz/app/common/public/auth/checkPin', { data: { phone, otp: signInCode, ...extra } });
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()).data as { accessToken: string }).accessToken;
+}
+
+/** The store of a user signed in just now, in a language. */
+export function sessionStore(session: { token: string; id: string; role: string }, language: { code: string; country: string }): Stored {
+  return {
+    authToken: session.token,
+    isLoggedIn: true,
+    sId: session.id,
+    role: session.role,
+    userCountryCode: 'dz',
+    loginTimestamp: Date.now(),
+    language_code: language.code,
+    langCountryCode: language.country,
+  };
+}
+
+/** Waits for the fonts, lets animations end for `settleMs`, and saves the page's picture. */
+export async function shoot(page: Page, name: string, settleMs = 400): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  if (settleMs > 0) await page.waitForTimeout(settleMs);
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+/**
+ * A visitor who chose the language earlier and is not signed in; the start-up gate has settled.
+ * `stored` adds key-value entries, `rawItems` items of the page's storage under their own names.
+ */
+export async function visit(
+  page: Page,
+  language: { code: string; country: string },
+  stored: Stored = {},
+  rawItems: Record<string, string> = {},
+): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(
+    ([code, country, extra, raw]) => {
+      window.localStorage.clear();
+      const keys: Record<string, unknown> = { language_code: code, langCountryCode: country, userCountryCode: 'dz', ...extra };
+      for (const [key, value] of Object.entries(keys)) window.localStorage.setItem(`kv:${key}`, JSON.stringify(value));
+      for (const [key, value] of Object.entries(raw)) window.localStorage.setItem(key, value);
+    },
+    [language.code, language.country, stored, rawItems] as const,
+  );
+  await page.goto('/');
+  await page.waitForFunction(() => window.__kavloTest !== undefined);
+  await expect.poll(() => currentRoute(page), { timeout: 20_000 }).not.toBe('/SplashScreen');
+}
+
+/** A first run in a language: the store holds only the language, and the gate ends on the language screen. */
+export async function firstRunIn(page: Page, language: { code: string; country: string }): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(
+    ([code, country]) => {
+      window.localStorage.clear();
+      window.localStorage.setItem('kv:language_code', JSON.stringify(code));
+      window.localStorage.setItem('kv:langCountryCode', JSON.stringify(country));
+    },
+    [language.code, language.country],
+  );
+  await page.goto('/');
+  await page.waitForFunction(() => window.__kavloTest !== undefined);
+  await page.waitForFunction(() => window.__kavloTest?.currentRoute() === '/SelectLang');
+}
+
+/**
+ * Opens a route over the present one, as a push by name in the app would, and waits for it.
+ * `single`: the screen must be the only one of its name on the page.
+ */
+export async function pushRoute(page: Page, name: string, args?: unknown, options: { single?: boolean } = {}): Promise<void> {
+  await page.evaluate(([n, a]) => window.__kavloTest?.pushNamed(n as string, a), [name, args] as const);
+  const screen = page.getByTestId(`screen-${name}`);
+  await expect(options.single ? screen : screen.last()).toBeVisible();
+}
+
+/** A one-finger drag made of real touch events, in steps, as a finger would move. */
+export async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The centre of an element on the page. */
+export async function centreOf(page: Page, testID: string): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await page.getByTestId(testID).last().boundingBox();
+  if (!box) throw new Error(`${testID} is not laid out`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2, width: box.width, height: box.height };
+}
