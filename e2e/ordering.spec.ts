@@ -75,8 +75,10 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 640 }
       await shoot(page, `ordering-families-${size}`);
       await tile.click();
       await expect.poll(() => currentRoute(page)).toBe('/AddEditShipmentLocation');
+      await expect(page.getByTestId('picker-panel')).toBeVisible();
 
-      // The location step is a stand-in: the vehicle step opens on the whole tree of the role.
+      // The location picker is driven by its own test; here the vehicle step opens over it, on the
+      // whole tree of the role.
       await page.evaluate(() => window.__kavloTest?.pushNamed('/OrderVehicleView'));
       await page.getByTestId('truck-type-64a000000000000000000061').click();
       await page.getByTestId('category-64a000000000000000000171').click();

@@ -61,8 +61,6 @@ for (const language of languages) {
       await signInAsOwner(page, request, language.code, language.country);
       const home = page.getByTestId('screen-/OwnerHomeView');
       await expect(home.getByText(language.texts.requestsNearYou)).toBeVisible({ timeout: 30_000 });
-      // The stand-in has a bid accepted by a shipper: its notice opens over the home.
-      await page.getByTestId('bid-accepted-home').click();
       await expect(home.getByTestId('home-pending-bids-count')).toHaveText(/\d+/);
       await expect(home.getByTestId('owner-card').first()).toBeVisible();
       await page.screenshot({ path: `test-results/owner-home-${language.name}-${viewport.width}.png` });

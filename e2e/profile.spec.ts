@@ -107,7 +107,8 @@ for (const language of languages) {
     await expect(page.getByText(t.pleaseVE)).toBeVisible();
     await page.getByTestId('email-change-code-input').pressSequentially('1111', { delay: 30 });
     await page.getByTestId('email-change-code-verify').click();
-    await expect(page.getByTestId('toast')).toContainText('The code is not valid');
+    // The stand-in answers in the app's language.
+    await expect(page.getByTestId('toast')).toContainText(language.name === 'ar' ? 'الرمز غير صحيح' : 'The code is not valid');
     await page.setViewportSize({ width: 360, height: 640 });
     await shoot(page, `update_email_otp_${language.name}_360`);
     await page.getByTestId('email-change-code-input').pressSequentially(signInCode, { delay: 30 });

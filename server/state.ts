@@ -259,8 +259,10 @@ export function seedWorld(): World {
     bids: [
       { _id: '64a000000000000000000031', trip_id: '64a000000000000000000026', owner_id: ownerId, truck_id: '64a000000000000000000012', amount: 12000,
         status: 'PENDING', plannedTime: hoursFromNow(24), created_at: hoursFromNow(-1), is_from_owner_promo: false },
+      // Accepted four hours ago: its three-hour confirmation window has run out, so the owner's
+      // home opens on its lists rather than under the accepted-bid notice.
       { _id: '64a000000000000000000032', trip_id: '64a000000000000000000027', owner_id: ownerId, truck_id: '64a000000000000000000011', amount: 45000,
-        status: 'SHIPPER_ACCEPTED', plannedTime: hoursFromNow(24), created_at: hoursFromNow(-3), shipper_accepted_at: hoursFromNow(-1), is_from_owner_promo: false },
+        status: 'SHIPPER_ACCEPTED', plannedTime: hoursFromNow(24), created_at: hoursFromNow(-5), shipper_accepted_at: hoursFromNow(-4), is_from_owner_promo: false },
     ],
     trucks: [
       { _id: '64a000000000000000000011', OwnerId: ownerId, vehicleName: 'Renault Kerax', vehicleNumber: '01234-115-31', year: '2015', typeName: 'Plateau', capacity: '20 T', verify: true, isDelete: false },

@@ -33,6 +33,9 @@ function notifyObservers(observers: NavigatorObserver[], before: RouteInfo[], af
   }
 }
 
+/** How long after the navigator is up the other screens' code starts to arrive. */
+const prefetchDelayMs = 1500;
+
 function AppNavigator(props: { state: KavloAppState }): React.JSX.Element {
   const locale = useLocale();
   const direction = useIsRtl() ? 'rtl' : 'ltr';
@@ -64,6 +67,9 @@ function AppNavigator(props: { state: KavloAppState }): React.JSX.Element {
         onReady={() => {
           onStateChange(navigatorKey.getRootState());
           exposeWebTestHooks();
+          // The browser build fetches screens in parts (the device bundle holds them all): after
+          // the start, so that this never competes with the first screen's requests.
+          if (Platform.OS === 'web') setTimeout(() => void RouteTable.prefetchScreens(), prefetchDelayMs);
         }}
         onStateChange={onStateChange}
         documentTitle={{ formatter: () => 'KAVLO' }}

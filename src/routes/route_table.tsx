@@ -98,4 +98,15 @@ export const RouteTable = {
     for (const route of routeNames) table[route] = builtScreens[route] ?? dashboardStandIns[route] ?? placeholderFor(route);
     return table;
   },
+
+  /**
+   * Fetches the code of every lazily loaded screen, one after another, once the first screen is
+   * up: a route opened later then shows its screen at once, with no blank page while its code
+   * arrives (and none for good when the render of a pushed screen waits on it).
+   */
+  async prefetchScreens(): Promise<void> {
+    for (const screen of Object.values(builtScreens)) {
+      await screen?.load?.().catch(() => undefined);
+    }
+  },
 };
