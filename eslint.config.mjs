@@ -10,6 +10,9 @@ const uiOnly = {
   message: 'model, api, services and platform never import features, widgets or sheets: ask through an interface (services/app_hooks.ts).',
 };
 
+// date-fns's root module brings every locale it has into the start bundle (about 1 MB).
+const startBundlePaths = [{ name: 'date-fns', message: "Import each function by its own path: 'date-fns/format'." }];
+
 // A feature reaches another feature only through a shared module (src/common, src/model).
 const features = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
@@ -53,9 +56,13 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': ['error', { zones: featureZones }] },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: startBundlePaths }] },
+  },
+  {
     files: ['src/model/**/*.{ts,tsx}', 'src/api/**/*.{ts,tsx}', 'src/services/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
     ignores: ['**/__tests__/**', '**/test_support/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [uiOnly] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [uiOnly], paths: startBundlePaths }] },
   },
   {
     files: ['src/app/logger.ts', 'server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*'],

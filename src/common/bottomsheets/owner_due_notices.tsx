@@ -1,5 +1,5 @@
 /** Notices the dashboards raise at start: a trip due, a trip to mark complete, a rejected proof of payment. */
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { ar, enUS, fr } from 'date-fns/locale';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';

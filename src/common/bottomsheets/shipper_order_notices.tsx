@@ -3,7 +3,7 @@
  * average, the Kavloner's validation, an accepted bid, a change of Kavloner, leaving a new
  * order unsent. The expired order has its own file, being the one notice with state.
  */
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import React from 'react';
 import { decimalText } from '../../api/request_parts';
 import { locator } from '../../app/locator';

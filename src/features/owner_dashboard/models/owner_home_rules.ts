@@ -1,5 +1,7 @@
 /** Pure rules of the owner's home: list order, search, counters and the trips split. */
-import { isValid, parse, parseISO } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
+import { parseISO } from 'date-fns/parseISO';
 import type { ActiveTripsData } from '@/model/active_trips_response';
 import type { ShipmentRequest } from '@/model/shipment_list_model';
 import type { TruckModel } from '@/model/truck_model';
