@@ -21,6 +21,7 @@ import { KAVLOAppService } from '../../services/kavlo_app_service';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { LocationController } from '../../services/location/location_controller';
 import type { DatumFields } from '../../model/phone_otp_verify_model';
+import { decimalText } from '@/api/request_parts';
 
 /** The user record of a sign-in reply (code check or trusted-device code request). */
 export type SignInRecord = DatumFields;
@@ -38,9 +39,7 @@ export interface SessionStartOptions {
 }
 
 /** A coordinate as the user record keeps it: whole numbers keep one decimal ("0.0", "3.0"). */
-export function decimalText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
+export { decimalText };
 
 /** The in-memory user that a sign-in creates. */
 export function signedInUser(data: SignInRecord): KAVLOUser {
