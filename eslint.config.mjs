@@ -11,7 +11,10 @@ const uiOnly = {
 };
 
 // date-fns's root module brings every locale it has into the start bundle (about 1 MB).
-const startBundlePaths = [{ name: 'date-fns', message: "Import each function by its own path: 'date-fns/format'." }];
+const startBundlePaths = [
+  { name: 'date-fns', message: "Import each function by its own path: 'date-fns/format'." },
+  { name: 'date-fns/locale', message: "Import each locale by its own path: 'date-fns/locale/fr'." },
+];
 
 // A feature reaches another feature only through a shared module (src/common, src/model).
 const features = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })

@@ -11,6 +11,7 @@ import type { BrowserContext } from '@playwright/test';
 import { buildServer } from '../server/app';
 import { measureBundle, type BundleFigures } from './lib/bundle';
 import { benchReaders } from './lib/readers';
+import { homeStart, longList, refreshMemory, seedOwnerRequests } from './lib/owner_home';
 import { alternate, launch, type Target } from './lib/start';
 
 const root = resolve(__dirname, '..');
@@ -21,7 +22,7 @@ const runs = Number(process.env.BENCH_RUNS ?? (ci ? 3 : 9));
 const basePort = Number(process.env.BENCH_PORT ?? 8219);
 const signInCode = '4321';
 
-export const targets = { coldStart: 1.5, bundleGzip: 2.5, reader: 3 } as const;
+export const targets = { coldStart: 1.5, bundleGzip: 2.5, reader: 3, heapAfterRefreshes: 1.1 } as const;
 
 function expoExport(projectDir: string, outputDir: string): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outputDir], {
@@ -112,7 +113,7 @@ async function main(): Promise<void> {
   await appServer.app.listen({ port: basePort, host: '127.0.0.1' });
   await bareServer.app.listen({ port: basePort + 1, host: '127.0.0.1' });
   const browser = await launch();
-  let cold, signedIn, bareStart;
+  let cold, signedIn, bareStart, home, long, memory;
   try {
     const session = await ownerSession(appUrl);
     const startTargets: Target[] = [
@@ -122,6 +123,11 @@ async function main(): Promise<void> {
     ];
     console.log(`Starting each page ${runs} times, in turn…`);
     [cold, bareStart, signedIn] = await alternate(browser, startTargets, runs);
+    console.log('The owner home with 100 requests, 1,000 rows and ten refreshes…');
+    seedOwnerRequests(appServer.state, 100);
+    home = await homeStart(browser, `${appUrl}/`, session, routeIpCheck(appUrl), runs);
+    long = await longList(browser, `${appUrl}/`, session, routeIpCheck(appUrl));
+    memory = await refreshMemory(browser, `${appUrl}/`, session, routeIpCheck(appUrl));
   } finally {
     await browser.close();
     await appServer.app.close();
@@ -138,6 +144,10 @@ async function main(): Promise<void> {
     { figure: 'cold start, requests', value: String(cold.requests.median), reference: `bare ${bareStart.requests.median}`, ratio: null, target: null },
     { figure: 'signed-in start, dashboard text', value: spreadText(signedIn.ms, ms), reference: `bare ${ms(bareStart.ms.median)}`, ratio: signedIn.ms.median / bareStart.ms.median, target: null },
     { figure: 'signed-in start, requests', value: `${signedIn.requests.median} [${signedIn.requests.min}–${signedIn.requests.max}]`, reference: '', ratio: null, target: null },
+    { figure: 'signed-in start, first of 100 requests', value: spreadText(home, ms), reference: `bare ${ms(bareStart.ms.median)}`, ratio: home.median / bareStart.ms.median, target: null },
+    { figure: '1,000 requests: cards in the page', value: String(long.rowsInPage), reference: 'of 1000', ratio: null, target: null },
+    { figure: '1,000 requests: 2 s scroll', value: `longest frame ${ms(long.longestFrameMs)}, ${long.framesOver50ms} over 50 ms`, reference: `${long.frames} frames`, ratio: null, target: null },
+    { figure: 'heap after 10 refreshes', value: kb(memory.afterTenth), reference: `after the first ${kb(memory.afterFirst)} (${memory.refreshes} of 10 seen)`, ratio: memory.afterTenth / memory.afterFirst, target: targets.heapAfterRefreshes },
     { figure: 'start bundle, raw', value: kb(app.raw), reference: `bare ${kb(bare.raw)}`, ratio: app.raw / bare.raw, target: null },
     { figure: 'start bundle, gzip', value: kb(app.gzip), reference: `bare ${kb(bare.gzip)}`, ratio: app.gzip / bare.gzip, target: targets.bundleGzip },
     { figure: 'start bundle, modules', value: String(app.modules), reference: `bare ${bare.modules}`, ratio: app.modules / bare.modules, target: null },
@@ -164,6 +174,7 @@ async function main(): Promise<void> {
     targets,
     coldStart: { app: cold, bare: bareStart, ratio: cold.ms.median / bareStart.ms.median },
     signedInStart: signedIn,
+    ownerHome: { startWith100: home, longList: long, memory },
     bundle: { app: slim(app), bare: slim(bare), gzipRatio: app.gzip / bare.gzip, rawRatio: app.raw / bare.raw },
     readers,
   };

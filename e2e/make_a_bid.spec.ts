@@ -71,7 +71,7 @@ test('the owner bids above the range, learns it, corrects the price, picks a tru
   ]);
 });
 
-for (const [code, country] of [['ar', 'DZ'], ['en', 'US']] as const) {
+for (const [code, country] of [['ar', 'DZ'], ['en', 'US'], ['fr', 'FR']] as const) {
   for (const size of [{ width: 360, height: 640 }, { width: 390, height: 844 }]) {
     test(`the bid form in ${code} at ${size.width}x${size.height}`, async ({ page, request }) => {
       await page.setViewportSize(size);

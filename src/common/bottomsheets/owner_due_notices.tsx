@@ -1,6 +1,8 @@
 /** Notices the dashboards raise at start: a trip due, a trip to mark complete, a rejected proof of payment. */
 import { format } from 'date-fns/format';
-import { ar, enUS, fr } from 'date-fns/locale';
+import { ar } from 'date-fns/locale/ar';
+import { enUS } from 'date-fns/locale/en-US';
+import { fr } from 'date-fns/locale/fr';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { InvoiceController } from '../../api/controllers/invoice_controller';

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useViewModel } from '@/common/use_view_model';
 import { overlayStore } from '@/common/bottomsheets/overlay_store';
 import { fixedText } from '@/common/bottomsheets/sheet_parts';
@@ -15,7 +15,8 @@ import { LoaderDots } from '@/common/widgets/loader_dots';
 import type { MakeABidViewArguments } from '@/routes/make_a_bid_arguments';
 import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
 import { lastPickupDay, MakeABidViewModel } from '../view_models/make_a_bid_view_model';
-import { ChevronIcon, ClockIcon, DateIcon, PlainTruckIcon, PriceWarningIcon } from '../widgets/bid_icons';
+import { ChevronIcon, ClockIcon, DateIcon, PriceWarningIcon } from '../widgets/bid_icons';
+import { TruckPhoto } from '@/common/widgets/truck_photo';
 import { pickDate, pickTime } from '../widgets/pickup_pickers';
 import { TruckChoiceSheet } from '../widgets/truck_choice_sheet';
 
@@ -84,19 +85,7 @@ export function MakeABidView(): React.JSX.Element {
           <Shimmer height={80} testID="make-bid-truck-shimmer" />
         ) : (
           <View style={styles.truckBox} testID="make-bid-truck">
-            {truck ? (
-              truck.vehicleImage ? (
-                <Image source={{ uri: truck.vehicleImage }} style={styles.truckPhoto} resizeMode="cover" />
-              ) : (
-                <View style={[styles.truckPhoto, styles.truckSquare]}>
-                  <PlainTruckIcon />
-                </View>
-              )
-            ) : (
-              <View style={[styles.truckPhoto, styles.truckSquare]}>
-                <PlainTruckIcon />
-              </View>
-            )}
+            <TruckPhoto uri={truck?.vehicleImage} size={56} testID="make-bid-truck-photo" />
             <View style={styles.truckText}>
               <Text style={styles.truckTitle} numberOfLines={2}>{truck ? truck.truckInfosToString : l10n.selectATruck}</Text>
               <Text style={[styles.truckLine, truck && { writingDirection: Utils.isPermanentMoroccan(plate) ? 'rtl' : 'ltr' }]}>
@@ -179,8 +168,6 @@ const styles = StyleSheet.create({
   dateText: { fontSize: 15, fontWeight: '600', color: dark, writingDirection: 'ltr' },
   divider: { height: 1, backgroundColor: '#EAECF0', marginVertical: 8 },
   truckBox: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: boxGrey, borderRadius: 12, padding: 12 },
-  truckPhoto: { width: 56, height: 56, borderRadius: 8 },
-  truckSquare: { backgroundColor: '#98A2B3', alignItems: 'center', justifyContent: 'center' },
   truckText: { flex: 1, gap: 2, alignItems: 'flex-start' },
   truckTitle: { fontSize: 15, fontWeight: '700', color: dark, textAlign: 'left' },
   truckLine: { fontSize: 13, color: '#475467' },

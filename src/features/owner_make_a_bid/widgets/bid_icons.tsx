@@ -39,16 +39,6 @@ export function PriceWarningIcon({ size = 22, color = '#F04438' }: { size?: numb
   );
 }
 
-export function PlainTruckIcon({ size = 28, color = '#FFFFFF' }: { size?: number; color?: string }): React.JSX.Element {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M2 6h11v10H2zM13 9h4.5l3.5 3.5V16h-8z" stroke={color} strokeWidth={1.6} strokeLinejoin="round" fill="none" />
-      <Circle cx={6} cy={17.5} r={1.8} fill={color} />
-      <Circle cx={17} cy={17.5} r={1.8} fill={color} />
-    </Svg>
-  );
-}
-
 export function PlusIcon({ size = 20, color = '#101010' }: { size?: number; color?: string }): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">

@@ -1,6 +1,6 @@
 /** The owner's compatible trucks, of which only verified ones can be chosen for the bid. */
 import React, { useEffect, useReducer } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useOverlayEntry } from '@/common/bottomsheets/overlay_entry_context';
 import { fixedText } from '@/common/bottomsheets/sheet_parts';
 import { argb, CustomColor } from '@/common/custom_color';
@@ -11,7 +11,8 @@ import { Routes } from '@/routes/route_names';
 import type { TruckModel } from '@/model/truck_model';
 import type { MakeABidViewModel } from '../view_models/make_a_bid_view_model';
 import type { FleetItemCardVerificationStatus } from '../models/truck_verification';
-import { PlainTruckIcon, PlusIcon } from './bid_icons';
+import { PlusIcon } from './bid_icons';
+import { TruckPhoto } from '@/common/widgets/truck_photo';
 
 export const truckSheetSubtitle = {
   fr: 'Choisissez Le Véhicule Que Vous Utiliserez Pour Exécuter La Course',
@@ -53,13 +54,7 @@ function TruckTile(props: { truck: TruckModel; index: number; viewModel: MakeABi
       style={[styles.tile, chosen && styles.tileChosen, !enabled && styles.tileDisabled]}
     >
       <View style={[styles.radio, chosen && styles.radioOn]}>{chosen ? <View style={styles.radioDot} /> : null}</View>
-      {truck.vehicleImage ? (
-        <Image source={{ uri: truck.vehicleImage }} style={styles.photo} resizeMode="cover" />
-      ) : (
-        <View style={[styles.photo, styles.noPhoto]}>
-          <PlainTruckIcon size={24} />
-        </View>
-      )}
+      <TruckPhoto uri={truck.vehicleImage} size={48} iconSize={24} />
       <View style={styles.tileText}>
         <Text style={styles.tileTitle} numberOfLines={2}>{truck.truckInfosToString}</Text>
         <Text style={styles.plate}>{truck.vehicleNumber ?? ''}</Text>
@@ -120,8 +115,6 @@ const styles = StyleSheet.create({
   radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: '#98A2B3', alignItems: 'center', justifyContent: 'center' },
   radioOn: { borderColor: argb(CustomColor.kavloRed) },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: argb(CustomColor.kavloRed) },
-  photo: { width: 48, height: 48, borderRadius: 8 },
-  noPhoto: { backgroundColor: '#98A2B3', alignItems: 'center', justifyContent: 'center' },
   tileText: { flex: 1, alignItems: 'flex-start', gap: 2 },
   tileTitle: { fontSize: 14, fontWeight: '700', color: dark, textAlign: 'left' },
   plate: { fontSize: 13, color: '#475467', writingDirection: 'ltr' },
