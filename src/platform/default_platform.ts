@@ -5,37 +5,17 @@
  * package information and the status bar are the device's own (the browser's in the web build).
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import NetInfo from '@react-native-community/netinfo';
 import Constants from 'expo-constants';
 import { Platform as RNPlatform, StatusBar } from 'react-native';
 import { localPlatform, type Platform } from './index';
 import { LocalEnvFile } from './local';
+import { platformPorts } from './platform_ports';
 import { DeviceClipboard } from './clipboard/device';
-import { DeviceReverseGeocoder } from './geocoder/device';
 import { DeviceProcessExit } from './process_exit/device';
 import { DeviceUrlLauncher } from './url_launcher/device';
-import { BrowserBackgroundGeolocation, BrowserLocationPermissions } from './geolocation/browser';
-import { DeviceBackgroundGeolocation, DeviceLocationPermissions } from './geolocation/device';
-import { BrowserLocalNotifications, StandInPushMessaging } from './push/browser';
-import { DeviceLocalNotifications, DevicePushMessaging } from './push/device';
 import { StandInRealtimeDatabase } from './realtime/stand_in';
-import { BrowserImageTools } from './images/browser';
-import { DeviceImageTools } from './images/device';
-import { DeviceCamera } from './camera/device';
-import { StorePageUpdates } from './store_update/device';
 import { HttpTestBuildDistribution } from './test_build_distribution/device';
-import { BrowserDocumentScanner } from './document_scanner/browser';
-import { UnavailableDocumentScanner } from './document_scanner/device';
-import { BrowserInstallations, DeviceInstallations } from './installations/device';
-import type {
-  ConnectivityMonitor,
-  ConnectivityStatus,
-  PackageInfo,
-  PlatformKeyValueStore,
-  SecretStore,
-  StoredValue,
-  SystemChrome,
-} from './types';
+import type { PackageInfo, PlatformKeyValueStore, StoredValue, SystemChrome } from './types';
 
 /** Values are stored as JSON so that texts, numbers and truth values keep their kind. */
 export class AsyncStorageKeyValueStore implements PlatformKeyValueStore {
@@ -62,54 +42,6 @@ export class AsyncStorageKeyValueStore implements PlatformKeyValueStore {
   }
   async remove(keys: string[]): Promise<void> {
     await AsyncStorage.multiRemove(keys.map((k) => AsyncStorageKeyValueStore.prefix + k));
-  }
-}
-
-class DeviceSecretStore implements SecretStore {
-  // Loaded lazily: the module has no browser implementation.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  private readonly store: typeof import('expo-secure-store') = require('expo-secure-store');
-  async get(key: string): Promise<string | null> {
-    return this.store.getItemAsync(key);
-  }
-  async set(key: string, value: string): Promise<void> {
-    await this.store.setItemAsync(key, value);
-  }
-  async remove(key: string): Promise<void> {
-    await this.store.deleteItemAsync(key);
-  }
-}
-
-class NetInfoConnectivity implements ConnectivityMonitor {
-  private static toStatus(state: { isConnected: boolean | null; isInternetReachable?: boolean | null }): ConnectivityStatus {
-    return state.isConnected && state.isInternetReachable !== false ? 'CONNECTED' : 'DISCONNECTED';
-  }
-  async current(): Promise<ConnectivityStatus> {
-    return NetInfoConnectivity.toStatus(await NetInfo.fetch());
-  }
-  subscribe(listener: (status: ConnectivityStatus) => void): () => void {
-    return NetInfo.addEventListener((state) => listener(NetInfoConnectivity.toStatus(state)));
-  }
-}
-
-/**
- * The browser's own link state. The library's browser module follows the connection type,
- * which does not change when the browser goes offline, and its reachability probe targets
- * outside hosts.
- */
-class BrowserConnectivity implements ConnectivityMonitor {
-  async current(): Promise<ConnectivityStatus> {
-    return navigator.onLine ? 'CONNECTED' : 'DISCONNECTED';
-  }
-  subscribe(listener: (status: ConnectivityStatus) => void): () => void {
-    const online = () => listener('CONNECTED');
-    const offline = () => listener('DISCONNECTED');
-    window.addEventListener('online', online);
-    window.addEventListener('offline', offline);
-    return () => {
-      window.removeEventListener('online', online);
-      window.removeEventListener('offline', offline);
-    };
   }
 }
 
@@ -176,30 +108,20 @@ function standInAddress(setting: string | undefined, path: string): string {
 
 export function defaultPlatform(): Platform {
   const base = localPlatform();
+  const urlLauncher = new DeviceUrlLauncher();
+  const packageInfo = new DevicePackageInfo();
   return {
     ...base,
     envFile: new LocalEnvFile(envFileValues()),
     keyValueStore: new AsyncStorageKeyValueStore(),
-    secretStore: RNPlatform.OS === 'web' ? null : new DeviceSecretStore(),
-    connectivity: RNPlatform.OS === 'web' ? new BrowserConnectivity() : new NetInfoConnectivity(),
-    packageInfo: new DevicePackageInfo(),
+    packageInfo,
     systemChrome: new DeviceSystemChrome(),
-    // The browser has no geocoder: its local one knows no place, so detection uses the IP check.
-    geocoder: RNPlatform.OS === 'web' ? base.geocoder : new DeviceReverseGeocoder(),
     processExit: new DeviceProcessExit(),
-    urlLauncher: new DeviceUrlLauncher(),
+    urlLauncher,
     clipboard: new DeviceClipboard(),
-    backgroundGeolocation: RNPlatform.OS === 'web' ? new BrowserBackgroundGeolocation() : new DeviceBackgroundGeolocation(),
-    locationPermissions: RNPlatform.OS === 'web' ? new BrowserLocationPermissions() : new DeviceLocationPermissions(),
     realtimeDatabase: new StandInRealtimeDatabase(standInAddress(process.env.EXPO_PUBLIC_RTDB_URL, '/rtdb')),
-    push: RNPlatform.OS === 'web' ? new StandInPushMessaging(standInAddress(undefined, '/push/channel')) : new DevicePushMessaging(),
-    localNotifications: RNPlatform.OS === 'web' ? new BrowserLocalNotifications() : new DeviceLocalNotifications(),
-    images: RNPlatform.OS === 'web' ? new BrowserImageTools() : new DeviceImageTools(),
-    // The browser's camera is the scripted one; the picker's file chooser serves for photos there.
-    camera: RNPlatform.OS === 'web' ? base.camera : new DeviceCamera(),
-    storeUpdate: RNPlatform.OS === 'web' ? base.storeUpdate : new StorePageUpdates(new DeviceUrlLauncher(), new DevicePackageInfo()),
     testBuildDistribution: new HttpTestBuildDistribution(),
-    documentScanner: RNPlatform.OS === 'web' ? new BrowserDocumentScanner() : new UnavailableDocumentScanner(),
-    installations: RNPlatform.OS === 'web' ? new BrowserInstallations() : new DeviceInstallations(),
+    // The ports that differ between the phone and the browser; each build holds only its own.
+    ...platformPorts(base, { urlLauncher, packageInfo, pushChannel: standInAddress(undefined, '/push/channel') }),
   };
 }

@@ -1,0 +1,28 @@
+import type { Platform } from './index';
+import type { PackageInfo } from './types';
+import type { UrlLauncher } from './url_launcher/types';
+
+/** The ports whose implementation differs between the phone and the browser. */
+export type PlatformPorts = Pick<
+  Platform,
+  | 'secretStore'
+  | 'connectivity'
+  | 'geocoder'
+  | 'backgroundGeolocation'
+  | 'locationPermissions'
+  | 'push'
+  | 'localNotifications'
+  | 'images'
+  | 'camera'
+  | 'storeUpdate'
+  | 'documentScanner'
+  | 'installations'
+>;
+
+/** What both builds hand to their own ports. */
+export interface PlatformPortNeeds {
+  urlLauncher: UrlLauncher;
+  packageInfo: PackageInfo;
+  /** The stand-in's push channel, for the browser. */
+  pushChannel: string;
+}

@@ -1,0 +1,59 @@
+/**
+ * The phone's own implementations of the ports that differ from the browser's
+ * (`platform_ports.web.ts`). Only the phone's build holds the native modules they load.
+ */
+import NetInfo from '@react-native-community/netinfo';
+import type { Platform } from './index';
+import { DeviceCamera } from './camera/device';
+import { UnavailableDocumentScanner } from './document_scanner/device';
+import { DeviceReverseGeocoder } from './geocoder/device';
+import { DeviceBackgroundGeolocation, DeviceLocationPermissions } from './geolocation/device';
+import { DeviceImageTools } from './images/device';
+import { DeviceInstallations } from './installations/device';
+import { DeviceLocalNotifications, DevicePushMessaging } from './push/device';
+import { StorePageUpdates } from './store_update/device';
+import type { ConnectivityMonitor, ConnectivityStatus, SecretStore } from './types';
+import type { PlatformPortNeeds, PlatformPorts } from './platform_port_kinds';
+
+class DeviceSecretStore implements SecretStore {
+  // Loaded lazily: the module has no browser implementation.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  private readonly store: typeof import('expo-secure-store') = require('expo-secure-store');
+  async get(key: string): Promise<string | null> {
+    return this.store.getItemAsync(key);
+  }
+  async set(key: string, value: string): Promise<void> {
+    await this.store.setItemAsync(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    await this.store.deleteItemAsync(key);
+  }
+}
+class NetInfoConnectivity implements ConnectivityMonitor {
+  private static toStatus(state: { isConnected: boolean | null; isInternetReachable?: boolean | null }): ConnectivityStatus {
+    return state.isConnected && state.isInternetReachable !== false ? 'CONNECTED' : 'DISCONNECTED';
+  }
+  async current(): Promise<ConnectivityStatus> {
+    return NetInfoConnectivity.toStatus(await NetInfo.fetch());
+  }
+  subscribe(listener: (status: ConnectivityStatus) => void): () => void {
+    return NetInfo.addEventListener((state) => listener(NetInfoConnectivity.toStatus(state)));
+  }
+}
+
+export function platformPorts(_base: Platform, needs: PlatformPortNeeds): PlatformPorts {
+  return {
+    secretStore: new DeviceSecretStore(),
+    connectivity: new NetInfoConnectivity(),
+    geocoder: new DeviceReverseGeocoder(),
+    backgroundGeolocation: new DeviceBackgroundGeolocation(),
+    locationPermissions: new DeviceLocationPermissions(),
+    push: new DevicePushMessaging(),
+    localNotifications: new DeviceLocalNotifications(),
+    images: new DeviceImageTools(),
+    camera: new DeviceCamera(),
+    storeUpdate: new StorePageUpdates(needs.urlLauncher, needs.packageInfo),
+    documentScanner: new UnavailableDocumentScanner(),
+    installations: new DeviceInstallations(),
+  };
+}
