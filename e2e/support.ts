@@ -159,3 +159,28 @@ export async function centreOf(page: Page, testID: string): Promise<{ x: number;
   if (!box) throw new Error(`${testID} is not laid out`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2, width: box.width, height: box.height };
 }
+
+/**
+ * A phone whose position answers every request at once. Chromium's emulated position is handed out
+ * once: while a watch runs, a later one-off request with a short maximum age is never answered,
+ * where a phone would send new fixes. Screens that ask for the position again (the location
+ * picker) get this steady source instead.
+ */
+export async function steadyPosition(context: BrowserContext, at: { latitude: number; longitude: number }): Promise<void> {
+  await context.addInitScript((p) => {
+    const position = () => ({
+      coords: { latitude: p.latitude, longitude: p.longitude, accuracy: 5, altitude: null, altitudeAccuracy: null, heading: null, speed: 0 },
+      timestamp: Date.now(),
+    });
+    let next = 1;
+    const geolocation = {
+      getCurrentPosition: (ok: PositionCallback) => setTimeout(() => ok(position() as unknown as GeolocationPosition), 20),
+      watchPosition: (ok: PositionCallback) => {
+        setTimeout(() => ok(position() as unknown as GeolocationPosition), 20);
+        return next++;
+      },
+      clearWatch: () => undefined,
+    };
+    Object.defineProperty(navigator, 'geolocation', { value: geolocation, configurable: true });
+  }, at);
+}

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { newInviteCode, ownerByCode, type ServerState } from '../state';
 import { envelope, fail, fields, isMultipart, ownId, route, signedIn } from './api_support';
-import { placeDetailsAnswer, placeSearchAnswer, uploadDocAnswer } from '../fixtures';
+import { addressNear, nearestCity, placeDetailsAnswer, placeMarket, placeSearchAnswer, uploadDocAnswer } from '../fixtures';
 import { directionsBetween, readEnd } from './location_picker';
 import { fullUser, mapping, tripObject } from './shapes';
 import { cancellationReasons } from './cancellation';
@@ -72,7 +72,7 @@ export function commonPrivateRoutes(app: FastifyInstance, state: ServerState): v
     if (!signedIn(state, req, reply)) return reply;
     const { input, language } = req.query as Record<string, string>;
     if (!input) return fail(reply, 400, 'input is required');
-    return placeSearchAnswer(input, placeLanguage(language));
+    return placeSearchAnswer(input, placeLanguage(language), placeMarket((req.params as { market?: string }).market));
   });
 
   route(app, 'GET', `${base}/googleapis/places/details`, (req, reply) => {
@@ -86,7 +86,8 @@ export function commonPrivateRoutes(app: FastifyInstance, state: ServerState): v
     if (!signedIn(state, req, reply)) return reply;
     const { points } = req.query as Record<string, string>;
     if (!points || !/^-?\d+(\.\d+)?,-?\d+(\.\d+)?$/.test(points)) return fail(reply, 400, 'points must be lat,lng');
-    return envelope('Rue Didouche Mourad, Alger, Algérie');
+    const [lat, lng] = points.split(',').map(Number) as [number, number];
+    return envelope(addressNear(lat, lng));
   });
 
   route(app, 'GET', `${base}/googleapis/direction`, (req, reply) => {
@@ -99,7 +100,9 @@ export function commonPrivateRoutes(app: FastifyInstance, state: ServerState): v
 
   route(app, 'GET', `${base}/mapping/geocode`, (req, reply) => {
     if (!signedIn(state, req, reply)) return reply;
-    return envelope(mapping('Alger'));
+    const [lat, lng] = String((req.query as Record<string, string>).points ?? '').split(',').map(Number) as [number, number];
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return envelope(mapping('Alger'));
+    return envelope({ ...nearestCity(lat, lng).label });
   });
 
   route(app, 'POST', `${base}/profile/complete`, (req, reply) => {

@@ -9,6 +9,11 @@ import { userForAuthorization, type ServerState } from '../state';
  * `put` or `patch` events with paths relative to it. A reader is known by his token (the
  * Authorization header; `?auth=` too with the test hooks on) and reads only his own
  * `shippers/<id>` or `owners/<id>`.
+ *
+ * `GET /rtdb/.multi.json?path=<a>&path=<b>` carries several nodes on one stream, each event's data
+ * naming its node as `stream`; a node the reader may not read gets a `cancel` event of its own. A
+ * browser keeps only six connections to a host, so one stream per listener would soon leave none
+ * for the page's own requests.
  */
 
 type Tree = Record<string, unknown>;
@@ -68,6 +73,8 @@ function startsWith(path: readonly string[], prefix: readonly string[]): boolean
 interface Stream {
   segments: string[];
   raw: ServerResponse;
+  /** On a stream that carries several nodes, the node's path as the reader asked for it. */
+  label?: string;
 }
 
 export class RealtimeTree {
@@ -105,12 +112,16 @@ export class RealtimeTree {
     for (const s of this.streams) {
       if (startsWith(written, s.segments)) {
         const relative = written.slice(s.segments.length);
-        send(s.raw, kind, { path: `/${relative.join('/')}`, data });
+        send(s.raw, kind, { ...labelled(s), path: `/${relative.join('/')}`, data });
       } else if (startsWith(s.segments, written)) {
-        send(s.raw, 'put', { path: '/', data: this.read(s.segments) });
+        send(s.raw, 'put', { ...labelled(s), path: '/', data: this.read(s.segments) });
       }
     }
   }
+}
+
+function labelled(s: Stream): { stream?: string } {
+  return s.label === undefined ? {} : { stream: s.label };
 }
 
 function send(raw: ServerResponse, event: string, data: unknown): void {
@@ -132,8 +143,42 @@ function tokenOf(req: FastifyRequest<{ Querystring: { auth?: string } }>, testHo
 export function realtimeRoutes(app: FastifyInstance, state: ServerState, options: { testHooks?: boolean } = {}): RealtimeTree {
   const tree = new RealtimeTree();
 
-  app.get<{ Params: { '*': string }; Querystring: { auth?: string } }>('/rtdb/*', async (req, reply: FastifyReply) => {
+  const multiplexed = (req: FastifyRequest<{ Querystring: { auth?: string; path?: string | string[] } }>, reply: FastifyReply) => {
+    if (!options.testHooks && req.query.auth !== undefined) return reply.code(400).send({ error: 'Send the token in the Authorization header' });
+    const user = userForAuthorization(state, tokenOf(req, options.testHooks === true));
+    if (!user) return reply.code(401).send({ error: 'Permission denied' });
+    const asked = req.query.path === undefined ? [] : Array.isArray(req.query.path) ? req.query.path : [req.query.path];
+    if (asked.length === 0 || asked.length > 64) return reply.code(400).send({ error: 'Between 1 and 64 paths' });
+    if (!(req.headers.accept ?? '').includes('text/event-stream')) return reply.code(400).send({ error: 'A stream only' });
+
+    reply.hijack();
+    const raw = reply.raw;
+    raw.writeHead(200, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-cache', Connection: 'keep-alive' });
+    const mine: Stream[] = [];
+    for (const label of new Set(asked)) {
+      const segments = pathSegments(label);
+      if (!segments || !mayRead(user._id, segments)) {
+        send(raw, 'cancel', { stream: label });
+        continue;
+      }
+      const stream: Stream = { segments, raw, label };
+      mine.push(stream);
+      tree.streams.add(stream);
+      send(raw, 'put', { stream: label, path: '/', data: tree.read(segments) });
+    }
+    const keepAlive = setInterval(() => raw.write('event: keep-alive\ndata: null\n\n'), keepAliveMs);
+    const close = () => {
+      clearInterval(keepAlive);
+      for (const s of mine) tree.streams.delete(s);
+    };
+    raw.on('close', close);
+    req.raw.on('close', close);
+    return reply;
+  };
+
+  app.get<{ Params: { '*': string }; Querystring: { auth?: string; path?: string | string[] } }>('/rtdb/*', async (req, reply: FastifyReply) => {
     const rest = req.params['*'] ?? '';
+    if (rest === '.multi.json') return multiplexed(req, reply);
     if (!rest.endsWith('.json')) return reply.code(404).send({ error: 'Not found' });
     const segments = pathSegments(rest.slice(0, -'.json'.length));
     if (!segments) return reply.code(400).send({ error: 'Invalid path' });

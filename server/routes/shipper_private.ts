@@ -104,7 +104,10 @@ export function shipperPrivateRoutes(app: FastifyInstance, state: ServerState): 
     const user = shipper(req, reply);
     if (!user) return reply;
     if (!ownId(user, fields(req.body).shipper_id, reply)) return reply;
-    return envelope(w.defaultLocations[user._id] ?? null);
+    const saved = w.defaultLocations[user._id];
+    // A shipper who never saved a trip has none: the backend says so with a false status.
+    if (!saved) return { status: false, message: 'No default location', data: [] };
+    return envelope([saved]);
   });
 
   route(app, 'POST', `${base}/bid_management/saveShippmentDefaultLocation`, (req, reply) => {
@@ -112,7 +115,14 @@ export function shipperPrivateRoutes(app: FastifyInstance, state: ServerState): 
     if (!user) return reply;
     const f = fields(req.body);
     if (!ownId(user, f.shipper_id, reply)) return reply;
-    w.defaultLocations[user._id] = { ...f };
+    const text = (v: unknown) => (typeof v === 'string' ? v : '');
+    // Kept under the names the load answers with.
+    w.defaultLocations[user._id] = {
+      pickup_location: text(f.pickup_location),
+      drop_location: text(f.drop_location),
+      pickuplat_long: text(f.pickup_location_lat_lng),
+      droplat_long: text(f.drop_location_lat_lng),
+    };
     return envelope(w.defaultLocations[user._id], 'Saved');
   });
 

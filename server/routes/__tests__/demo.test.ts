@@ -44,10 +44,10 @@ describe('the stand-in in the user\'s language', () => {
 });
 
 describe('place search', () => {
-  const search = async (input: string, language?: string) => {
+  const search = async (input: string, language?: string, market = 'dz') => {
     const s = await standIn();
     const query = new URLSearchParams({ input, ...(language ? { language } : {}) });
-    const answer = await s.as('shipper', 'GET', `/dz/app/common/private/googleapis/places/autocomplete?${query}`);
+    const answer = await s.as('shipper', 'GET', `/${market}/app/common/private/googleapis/places/autocomplete?${query}`);
     await s.app.close();
     return (answer.json().data.predictions as { description: string; place_id: string }[]);
   };
@@ -70,6 +70,30 @@ describe('place search', () => {
     const s = await standIn();
     const details = await s.as('shipper', 'GET', `/dz/app/common/private/googleapis/places/details?input=${setif!.place_id}`);
     expect(details.json().data.result.geometry.location).toEqual({ lat: 36.1911, lng: 5.4108 });
+    await s.app.close();
+  });
+
+  it.each([
+    ['fr', 'Marseille', undefined, ['Marseille, France', 'Port de Marseille, Marseille, France']],
+    ['ma', 'Casa', undefined, ['Casablanca, Maroc', 'Port de Casablanca, Casablanca, Maroc']],
+    ['ma', 'مراكش', 'ar', ['مراكش، المغرب']],
+    ['eg', 'Cairo', 'en', ['Cairo, Egypt']],
+    ['eg', 'الإسكندرية', 'ar', ['الإسكندرية، مصر', 'ميناء الإسكندرية، الإسكندرية، مصر']],
+    ['dz', 'Casablanca', undefined, []],
+    ['fr', 'Oran', undefined, []],
+  ])('searches the places of the market of the path (%s, "%s")', async (market, input, language, descriptions) => {
+    expect((await search(input, language, market)).map((p) => p.description)).toEqual(descriptions);
+  });
+
+  it.each([
+    ['36.7538,3.0588', 'Rue Didouche Mourad, Alger, Algérie'],
+    ['48.86,2.35', 'Rue de Rivoli, Paris, France'],
+    ['31.63,-7.98', 'Marrakech, Maroc'],
+    ['30.05,31.24', 'Rue Talaat Harb, Le Caire, Égypte'],
+  ])('names the position %s after the nearest known city', async (points, address) => {
+    const s = await standIn();
+    const answer = await s.as('shipper', 'GET', `/dz/app/common/private/googleapis/geocode?points=${points}`);
+    expect(answer.json().data).toBe(address);
     await s.app.close();
   });
 });

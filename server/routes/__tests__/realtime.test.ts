@@ -121,6 +121,39 @@ describe('the stand-in realtime stream', () => {
     expect(answer.status).toBe(404);
   });
 
+  it('carries every node of a reader on one connection, and a node joined or left reconnects it', async () => {
+    const id = owner()._id;
+    const opened: string[] = [];
+    const counting: typeof openNodeEventStream = (url, headers, onEvent, onEnd) => {
+      opened.push(url);
+      return openNodeEventStream(url, headers, onEvent, onEnd);
+    };
+    const db = new StandInRealtimeDatabase(`${base}/rtdb`, counting);
+    const seen: Record<string, unknown[]> = { profile: [], trucks: [], again: [], other: [] };
+    const listenTo = (path: string, into: unknown[], token = owner().token) => db.listen(path, { authToken: token }, (v) => into.push(v), (e) => into.push(e));
+    const stopProfile = listenTo(`owners/${id}/profile`, seen.profile!);
+    const stopTrucks = listenTo(`owners/${id}/trucks`, seen.trucks!);
+    // Another user's node is refused on its own; the reader's nodes go on.
+    listenTo(`shippers/${shipper()._id}`, seen.other!);
+    await until(() => seen.profile!.length === 1 && seen.trucks!.length === 1 && seen.other!.length === 1);
+    expect(opened).toHaveLength(1);
+    expect(seen.other![0]).toBeInstanceOf(RealtimePermissionError);
+
+    // A second listener of a node on the stream gets its value at once, without a new connection.
+    const stopAgain = listenTo(`owners/${id}/profile`, seen.again!);
+    await until(() => seen.again!.length === 1);
+    await write(`owners/${id}/profile`, { status: 'VERIFIED' });
+    await until(() => seen.profile!.length === 2 && seen.again!.length === 2);
+
+    stopProfile();
+    await write(`owners/${id}/trucks/t1`, { verify: true });
+    await until(() => seen.trucks!.length === 2);
+    expect(seen.trucks!.at(-1)).toEqual({ t1: { verify: true } });
+    expect(seen.profile).toEqual([null, { status: 'VERIFIED' }]);
+    stopTrucks();
+    stopAgain();
+  });
+
   it('a reset of the state empties the tree', async () => {
     await write(`shippers/${shipper()._id}/profil`, { timestamp: 1 });
     await http.post('/__test/reset', {});

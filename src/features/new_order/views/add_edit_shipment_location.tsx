@@ -56,6 +56,9 @@ export function AddEditShipmentLocation(): React.JSX.Element {
     return new AddEditShipmentLocationViewModel(draft, pages, languageCode);
   });
   const vm = useViewModel(viewModel);
+  // The fields show their controllers' texts: each keystroke must be drawn as typed.
+  useViewModel(viewModel.pickupController);
+  useViewModel(viewModel.dropController);
   useEffect(() => {
     viewModel.init();
     return () => viewModel.dispose();
