@@ -1,39 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { deflateSync } from 'node:zlib';
 import ar from '../src/l10n/ar.json';
 import en from '../src/l10n/en.json';
+import { receiptPng } from './receipt_png';
 import { currentRoute, openWith, routeBackendsToStandIn, seededUsers, sessionStore, shoot, signedInToken, signInCode, standIn } from './support';
 
 const invoiceId = '64a000000000000000000051';
-
-/** A small white PNG: what a photographed receipt is to the upload. */
-function receiptPng(): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of buf) c = (crcTable[(c ^ b) & 0xff] as number) ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([length, body, sum]);
-  };
-  const size = 16;
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const rows = Buffer.concat(Array.from({ length: size }, () => Buffer.concat([Buffer.from([0]), Buffer.alloc(size * 3, 0xff)])));
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
-}
 
 async function openFeeScreen(page: Page, language: { code: string; country: string }, amount: number, withInvoice = true): Promise<void> {
   const token = await signedInToken(page.request, seededUsers.owner.phone, { device_id: 'e2e' });
@@ -78,8 +49,9 @@ test('an owner reads the transfer instructions and uploads his receipt for the u
   const history = await request.get(`${standIn}/dz/app/owner/private/invoice/paymentHistory?page=1&limit=10`, {
     headers: { authorization: String(await page.evaluate(() => JSON.parse(window.localStorage.getItem('kv:authToken') ?? '""'))) },
   });
-  const invoices = ((await history.json()).data.invoices ?? []) as { _id: string; status: string }[];
-  expect(invoices.find((i) => i._id === invoiceId)?.status).toBe('PENDING');
+  const rows = ((await history.json()).data.payment_history ?? []) as { _id: string; type: string; status: string }[];
+  expect(rows.find((i) => i._id === invoiceId)?.status).toBe('REVIEW');
+  expect(rows.filter((i) => i.type === 'PAYMENT' && i.status === 'PENDING')).toHaveLength(1);
 
   await confirmation.getByTestId('payment-verification-back').click();
   await expect(details.getByTestId('bank-details-done')).toHaveText(en.done);

@@ -10,3 +10,15 @@ const paths = {
 export const BankBuildingIcon = glyph(paths.bank, 'BankBuildingIcon');
 export const DirectionIcon = glyph(paths.direction, 'DirectionIcon');
 export const DoneCheckIcon = glyph(paths.check, 'DoneCheckIcon');
+export const CameraUploadIcon = glyph(
+  'M12 15.2a3.2 3.2 0 1 0 0-6.4 3.2 3.2 0 0 0 0 6.4zM9 2L7.17 4H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2h-3.17L15 2H9zm3 15c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5z',
+  'CameraUploadIcon',
+);
+export const ReuploadIcon = glyph('M9 16h6v-6h4l-7-7-7 7h4v6zm-4 2h14v2H5v-2z', 'ReuploadIcon');
+export const ArrowUpIcon = glyph('M7.41 15.41L12 10.83l4.59 4.58L18 14l-6-6-6 6z', 'ArrowUpIcon');
+export const ArrowDownIcon = glyph('M7.41 8.59L12 13.17l4.59-4.58L18 10l-6 6-6-6z', 'ArrowDownIcon');
+export const InvoiceDocIcon = glyph(
+  'M14 2H6c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V8l-6-6zm2 16H8v-2h8v2zm0-4H8v-2h8v2zm-3-5V3.5L18.5 9H13z',
+  'InvoiceDocIcon',
+);
+export const ClearIcon = glyph('M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z', 'ClearIcon');
