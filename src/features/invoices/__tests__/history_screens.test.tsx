@@ -65,6 +65,20 @@ describe('payments and invoices history', () => {
     expect(screen.getByTestId('photo-upload-continue').props.accessibilityState?.disabled).toBe(true);
   });
 
+  it('asks for the next page when the list is scrolled to its end', async () => {
+    await open('/OwnerHistoryInvoiceView', Array.from({ length: 10 }, (_, i) => invoice(`i${i}`, 'SUCCESS')));
+    const history = jest.mocked(InvoiceController.getPaymentHistory);
+    const scroll = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('history-list'), {
+        nativeEvent: { contentOffset: { y }, contentSize: { height: 1600 }, layoutMeasurement: { height: 600 } },
+      });
+    scroll(500);
+    expect(history).toHaveBeenCalledTimes(1);
+    scroll(1000);
+    await settle();
+    expect(history).toHaveBeenLastCalledWith('2', '10');
+  });
+
   it('offers no upload when every invoice is paid, and shows no days warning', async () => {
     await open('/OwnerHistoryInvoiceView', [invoice('i1', 'SUCCESS', { remainingTimeToPay: 5 })], { balance: 0 });
     expect(screen.getByTestId('history-upload').props.accessibilityState?.disabled).toBe(true);

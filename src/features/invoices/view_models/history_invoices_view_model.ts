@@ -213,6 +213,8 @@ export class HistoryInvoicesViewModel extends ChangeNotifier {
   /* ---------- invoice block ---------- */
 
   initInvoiceBlock(): void {
+    // The balance is not known before the first page: the card waits rather than show 0.
+    this.isBusy = true;
     setTimeout(() => {
       void (async () => {
         try {
