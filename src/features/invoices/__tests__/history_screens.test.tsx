@@ -28,6 +28,8 @@ async function open(route: RouteName, list: Row[], options: { locale?: AppLocale
   jest.spyOn(InvoiceController, 'getPaymentHistory').mockResolvedValue(page(list, options.balance));
   const stubs = ['/OwnerDashboardView', '/ContactUs', '/LoginRegister', '/OwnerHistoryInvoiceView'].filter((s) => s !== route);
   await renderRoutes(language, { built: [route], stubs, initial: { name: route, args: options.args } });
+  // The block screen starts its load on the next turn of the event loop.
+  await act(async () => new Promise((r) => setTimeout(r, 5)));
   await settle();
 }
 
@@ -98,8 +100,6 @@ describe('payments and invoices history', () => {
 describe('invoice block screen', () => {
   it('shows the balance card once the history is in and keeps the upload for a known invoice', async () => {
     await open('/InvoiceBlockView', [invoice('i1', 'PENDING')], { balance: -150 });
-    await act(async () => new Promise((r) => setTimeout(r, 5)));
-    await settle();
     const card = screen.getByTestId('balance-card');
     expect(within(card).getByTestId('balance-amount')).toHaveTextContent('-150.00 DA');
     expect(screen.getByTestId('balance-card-red')).toBeTruthy();
@@ -112,8 +112,6 @@ describe('invoice block screen', () => {
 
   it('keeps the upload disabled while no unpaid invoice is known', async () => {
     await open('/InvoiceBlockView', [], { balance: 0 });
-    await act(async () => new Promise((r) => setTimeout(r, 5)));
-    await settle();
     expect(screen.getByTestId('balance-card-grey')).toBeTruthy();
     expect(screen.getByTestId('invoice-block-upload').props.accessibilityState?.disabled).toBe(true);
   });
