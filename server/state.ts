@@ -149,14 +149,26 @@ export interface NotificationRecord {
   created_at: string;
 }
 
+/** One row of an owner's payment history: an invoice of the platform's fee, or a payment of one. */
 export interface InvoiceRecord {
   _id: string;
   owner_id: string;
+  /** "INVOICE" when absent. */
+  type?: 'INVOICE' | 'PAYMENT';
   trip_id: string;
   amount: number;
+  /** Invoice: SUCCESS, PARTIALLY_PAID, REJECTED, PENDING, REVIEW; payment: ACCEPTED, PENDING, REVIEW, REJECTED. */
   status: string;
   created_at: string;
-  proof?: string;
+  /** Addresses of the proof pictures, the latest last. */
+  proof?: string[];
+  month?: number;
+  year?: number;
+  remainingTimeToPay?: number;
+  /** The invoice document. */
+  invoice?: string;
+  /** The invoice a payment pays. */
+  invoice_id?: string;
 }
 
 export interface World {
@@ -230,6 +242,13 @@ const shipperId = '64a000000000000000000001';
 const ownerId = '64a000000000000000000002';
 const driverId = '64a000000000000000000003';
 
+function monthsAgo(months: number): { month: number; year: number } {
+  const d = new Date();
+  d.setUTCDate(1);
+  d.setUTCMonth(d.getUTCMonth() - months);
+  return { month: d.getUTCMonth() + 1, year: d.getUTCFullYear() };
+}
+
 function hoursFromNow(hours: number): string {
   return new Date(Date.now() + hours * 3_600_000).toISOString();
 }
@@ -278,7 +297,20 @@ export function seedWorld(): World {
       { _id: 'notif00000000000000003', userId: shipperId, kind: 'bid', type: 'PENDING', title: 'Nouvelle offre', body: 'KV-1002', order_id: '64a000000000000000000026', isRead: false, created_at: hoursFromNow(-1) },
     ],
     invoices: [
-      { _id: '64a000000000000000000051', owner_id: ownerId, trip_id: '64a000000000000000000024', amount: 1900, status: 'UNPAID', created_at: hoursFromNow(-50) },
+      {
+        _id: '64a000000000000000000051', owner_id: ownerId, type: 'INVOICE', trip_id: '64a000000000000000000024', amount: 1900, status: 'PENDING',
+        created_at: hoursFromNow(-50), month: monthsAgo(0).month, year: monthsAgo(0).year, remainingTimeToPay: 3,
+        invoice: 'https://files.kavlo.app/invoices/64a000000000000000000051.pdf',
+      },
+      {
+        _id: '64a000000000000000000053', owner_id: ownerId, type: 'PAYMENT', trip_id: '', amount: 2450.5, status: 'ACCEPTED',
+        created_at: hoursFromNow(-24 * 30), proof: ['https://files.kavlo.app/64a000000000000000000054/proof'], invoice_id: '64a000000000000000000054',
+      },
+      {
+        _id: '64a000000000000000000054', owner_id: ownerId, type: 'INVOICE', trip_id: '', amount: 2450.5, status: 'SUCCESS',
+        created_at: hoursFromNow(-24 * 36), month: monthsAgo(1).month, year: monthsAgo(1).year, remainingTimeToPay: 0,
+        invoice: 'https://files.kavlo.app/invoices/64a000000000000000000054.pdf',
+      },
     ],
     defaultLocations: {},
     phoneChanges: {},

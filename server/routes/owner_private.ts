@@ -263,26 +263,45 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
     const user = payingOwner(req, reply);
     if (!user) return reply;
     const { page: p = '1', limit = '10' } = req.query as Record<string, string>;
-    const mine = w.invoices.filter((i) => i.owner_id === user._id);
-    const size = Number(limit) || 10;
+    const mine = w.invoices.filter((i) => i.owner_id === user._id).sort((a, b) => b.created_at.localeCompare(a.created_at));
+    const size = Math.min(50, Math.max(1, Number(limit) || 10));
     const from = Math.max(0, (Number(p) || 1) - 1) * size;
+    // What is owed: every invoice not yet settled.
+    const owed = mine.filter((i) => (i.type ?? 'INVOICE') === 'INVOICE' && i.status !== 'SUCCESS').reduce((sum, i) => sum + i.amount, 0);
     return envelope({
-      invoices: mine.slice(from, from + size).map((i) => ({ ...i, short_id: w.trips.find((t) => t._id === i.trip_id)?.short_id ?? '', invoice_url: '' })),
-      total: mine.length,
-      page: Number(p) || 1,
-      limit: size,
+      balance: owed === 0 ? 0 : -owed,
+      payment_history: mine.slice(from, from + size).map((i) => ({
+        _id: i._id,
+        type: i.type ?? 'INVOICE',
+        status: i.status,
+        amount: i.amount,
+        created_at: i.created_at,
+        proof: i.proof ?? [],
+        ...(i.month === undefined ? {} : { month: i.month, year: i.year }),
+        ...(i.remainingTimeToPay === undefined ? {} : { remainingTimeToPay: i.remainingTimeToPay }),
+        ...(i.invoice === undefined ? {} : { invoice: i.invoice }),
+      })),
     });
   });
 
   route(app, 'PUT', `${base}/invoice/uploadPaymentProof/:invoiceId`, (req, reply) => {
     const user = payingOwner(req, reply);
     if (!user) return reply;
-    const invoice = w.invoices.find((i) => i._id === (req.params as { invoiceId: string }).invoiceId && i.owner_id === user._id);
+    const invoice = w.invoices.find(
+      (i) => i._id === (req.params as { invoiceId: string }).invoiceId && i.owner_id === user._id && (i.type ?? 'INVOICE') === 'INVOICE',
+    );
     if (!invoice) return fail(reply, 404, 'Invoice not found');
+    if (invoice.status === 'SUCCESS') return fail(reply, 409, 'This invoice is already paid');
     if (!isMultipart(req.body) || typeof fields(req.body).file !== 'object') return fail(reply, 400, 'A file is required');
-    invoice.status = 'PENDING';
-    invoice.proof = `https://files.kavlo.app/${invoice._id}/proof`;
-    return envelope(invoice, 'Proof received');
+    invoice.status = 'REVIEW';
+    const id = newId(state);
+    const proof = `https://files.kavlo.app/${id}/proof`;
+    w.invoices.push({ _id: id, owner_id: user._id, type: 'PAYMENT', trip_id: '', amount: invoice.amount, status: 'PENDING', created_at: new Date().toISOString(), proof: [proof], invoice_id: invoice._id });
+    // A proof under review lifts the invoice block; the review itself happens at the back office.
+    if (!w.invoices.some((i) => i.owner_id === user._id && (i.type ?? 'INVOICE') === 'INVOICE' && !['SUCCESS', 'REVIEW'].includes(i.status))) {
+      user.isBlocked = false;
+    }
+    return envelope({ _id: id, invoice_id: invoice._id, status: 'PENDING', proof: [proof] }, 'Proof received, we are verifying your payment');
   });
 
   route(app, 'GET', `${base}/paymentOptions`, (req, reply) => {

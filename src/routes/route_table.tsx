@@ -74,6 +74,9 @@ const builtScreens: Partial<Record<RouteName, RouteScreen>> = {
   '/OwnerTripsView': lazyScreen(() => import('../features/owner_dashboard/views/owner_trips_view'), (m) => m.OwnerTripsView),
   '/ActiveTripsView': lazyScreen(() => import('../features/owner_dashboard/views/owner_trips_view'), (m) => m.ActiveTripsView),
   '/AddEditShipmentLocation': lazyScreen(() => import('../features/new_order/views/add_edit_shipment_location'), (m) => m.AddEditShipmentLocation),
+  '/InvoiceBlockView': lazyScreen(() => import('../features/invoices/views/invoice_block_view'), (m) => m.InvoiceBlockView),
+  '/OwnerHistoryView': lazyScreen(() => import('../features/invoices/views/owner_history_view'), (m) => m.OwnerHistoryView),
+  '/OwnerHistoryInvoiceView': lazyScreen(() => import('../features/invoices/views/owner_history_invoice_view'), (m) => m.OwnerHistoryInvoiceView),
 };
 
 /** Whether a route opens its real screen rather than a stand-in. */

@@ -14,6 +14,8 @@ declare global {
       openDeepLink(data: Record<string, unknown>): void;
       /** Listens to a realtime node as a screen would; the node's values and errors gather here. */
       subscribeRealtime(path: string): { values: unknown[]; errors: string[]; cancel(): void };
+      /** The fee payment screen, which only a balance card opens, for the pages behind it. */
+      openFeeScreen(props: { ownerId: string; fullName: string; amount: number; invoiceId: string }): void;
     };
   }
 }
@@ -46,6 +48,9 @@ export function exposeWebTestHooks(): void {
         .getStream(path)
         .listen((event) => values.push(event.snapshot.value), { onError: (error) => errors.push(String(error)) });
       return { values, errors, cancel: () => subscription.cancel() };
+    },
+    openFeeScreen: (props) => {
+      void import('../features/invoices/views/kavlo_right_view').then((m) => m.openKavloRightView(props));
     },
   };
 }

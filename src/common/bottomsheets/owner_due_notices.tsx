@@ -20,6 +20,7 @@ import { useL10n, useLocale } from '../providers/app_language_context';
 import { Utils } from '../utils';
 import { ContactSupportButton } from '../widgets/contact_support_button';
 import { KavloText } from '../widgets/kavlo_text';
+import { UploadPaymentVerificationPage } from '../widgets/upload_payment_verification_page';
 import { useOverlayEntry } from './overlay_entry_context';
 import { overlayStore, type OverlayHandle } from './overlay_store';
 import {
@@ -146,15 +147,6 @@ export const paymentStatusTexts = {
   invoices: { en: 'Go to Invoices', fr: 'Accéder aux factures', ar: 'افتح الفواتير' },
 } as const;
 
-/** Until the fee screens are built, the confirmation after an upload is this stand-in page. */
-export function UploadPaymentVerificationPage(): React.JSX.Element {
-  return (
-    <View style={styles.standIn} testID="screen-UploadPaymentVerificationPage">
-      <KavloText style={styles.standInTitle}>UploadPaymentVerificationPage</KavloText>
-    </View>
-  );
-}
-
 export const uploadConfirmationDelayMs = 1000;
 
 export interface PaymentStatusSheetProps {
@@ -246,6 +238,4 @@ const styles = StyleSheet.create({
   reasonBox: { alignSelf: 'stretch', marginTop: 16, borderRadius: 12, backgroundColor: '#FFF4D6', padding: 14 },
   reasonLabel: { fontSize: 14, fontWeight: '700', color: '#101010' },
   reasonText: { marginTop: 4, fontSize: 14, color: '#475467' },
-  standIn: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  standInTitle: { fontSize: 18, fontWeight: '700', color: '#101010' },
 });

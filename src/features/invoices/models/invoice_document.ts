@@ -1,0 +1,80 @@
+/**
+ * An invoice's PDF, fetched only from the backend's own hosts and kept where no other app can
+ * read it: in the app's private storage, opened through a content address on the device; as an
+ * in-memory document in the browser.
+ */
+import { Platform } from 'react-native';
+import { ApiUrls } from '@/api/api_urls';
+import { InvoiceController } from '@/api/controllers/invoice_controller';
+import { fileIo } from '@/api/file_io';
+import { devLog } from '@/app/logger';
+import { platform } from '@/platform';
+import { ApiService } from '@/services/api_service';
+
+/** Where the backend keeps its documents, besides its own address. */
+export const invoiceHosts: readonly string[] = ['files.kavlo.app'];
+
+function hostOf(address: string | undefined): string | undefined {
+  try {
+    return address ? new URL(address).host.toLowerCase() : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Only a secure address of the backend or of its document store is ever fetched. */
+export function isInvoiceAddress(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'https:' || url.username !== '' || url.password !== '') return false;
+  const host = url.host.toLowerCase();
+  return invoiceHosts.includes(host) || host === hostOf(ApiUrls.baseUrl);
+}
+
+async function openInBrowser(address: string): Promise<void> {
+  let bytes: ArrayBuffer;
+  try {
+    bytes = await ApiService.request<ArrayBuffer>('GET', address, { responseTypeByte: true });
+  } catch (error) {
+    // As on the device, a download that fails opens nothing and says nothing.
+    devLog(`invoice download failed: ${String(error)}`, 'InvoiceDocument');
+    return;
+  }
+  const blob = new Blob([bytes], { type: 'application/pdf' });
+  const url = URL.createObjectURL(blob);
+  window.open(url, '_blank', 'noopener');
+  // The tab has read it by then; the memory is given back.
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+}
+
+async function openOnDevice(path: string): Promise<void> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const legacy = require('expo-file-system/legacy') as typeof import('expo-file-system/legacy');
+  const contentUri = await legacy.getContentUriAsync(path);
+  await platform().urlLauncher.openUrl(contentUri);
+}
+
+/**
+ * Downloads and opens an invoice's document; the text is what the owner is told ("" for
+ * nothing). An address outside the backend's hosts, or a failed download, opens nothing.
+ */
+export async function downloadInvoiceDocument(address: string): Promise<string> {
+  if (!isInvoiceAddress(address)) {
+    devLog('invoice document address refused', 'InvoiceDocument');
+    return '';
+  }
+  if (Platform.OS === 'web') {
+    await openInBrowser(address);
+    return '';
+  }
+  const directory = fileIo().privateDirectory;
+  if (directory === undefined) throw new Error('No private storage for the invoice');
+  const path = await InvoiceController.downloadFile(address, directory);
+  if (path === '') return '';
+  await openOnDevice(path);
+  return '';
+}

@@ -1,0 +1,149 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { argb, CustomColor } from '@/common/custom_color';
+import { StringCapitalizationExtension } from '@/common/extensions/string_extensions';
+import { KAVLOFormatter } from '@/common/kavlo_formatter';
+import { useIsRtl, useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useViewModel } from '@/common/use_view_model';
+import { currencyLabel } from '@/common/widgets/blocks/money';
+import { CustomButton } from '@/common/widgets/custom_button';
+import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
+import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
+import { KavloText } from '@/common/widgets/kavlo_text';
+import { UploadPaymentVerificationPage } from '@/common/widgets/upload_payment_verification_page';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { NavigatorExtension } from '@/routes/navigator_extension';
+import { KavloRightViewModel } from '../view_models/kavlo_right_view_model';
+import { DoneCheckIcon } from '../widgets/payment_icons';
+
+export interface BankDetailsViewProps {
+  ownerId: string;
+  fullName: string;
+  accountNumber: string;
+  /** The option's name in the stored language: the page title. */
+  optionName: string;
+  /** The unpaid invoice, "" when there is none. */
+  invoiceId: string;
+  company: string;
+  /** Never negative. */
+  amount: number;
+}
+
+/** The amount in words in the interface's language; English and French with every word capitalised. */
+export function amountInWords(viewModel: KavloRightViewModel, l10n: AppLocalizations, languageCode: string, amount: number): string {
+  const code = languageCode.toLowerCase();
+  if (code === 'ar') return viewModel.arabicValue(l10n, amount);
+  const words = code === 'fr' ? viewModel.frenchValue(l10n, amount) : viewModel.englishValue(l10n, amount);
+  return StringCapitalizationExtension.capitalizeFirstLetter(words);
+}
+
+function Detail(props: { caption: string; value: string; testID: string }): React.JSX.Element {
+  return (
+    <View style={styles.detail}>
+      <KavloText style={styles.detailCaption}>{props.caption}</KavloText>
+      <KavloText style={styles.detailValue} testID={props.testID} selectable>
+        {props.value}
+      </KavloText>
+    </View>
+  );
+}
+
+function UploadBar({ viewModel }: { viewModel: KavloRightViewModel }): React.JSX.Element {
+  const l10n = useL10n();
+  const submit = async () => {
+    if (await viewModel.onSubmit()) {
+      void NavigatorExtension.push(<UploadPaymentVerificationPage />, { routeName: 'UploadPaymentVerificationPage' });
+    }
+  };
+  if (viewModel.loadingUpload === true) {
+    return (
+      <View style={styles.state} testID="bank-details-uploading">
+        <ActivityIndicator color={argb(CustomColor.textBlack)} />
+        <KavloText style={styles.stateText}>{l10n.uploading}</KavloText>
+      </View>
+    );
+  }
+  if (viewModel.loadingUpload === false) {
+    return (
+      <View style={styles.state} testID="bank-details-done">
+        <DoneCheckIcon size={24} color="#12B76A" />
+        <KavloText style={styles.stateText}>{l10n.done}</KavloText>
+      </View>
+    );
+  }
+  return (
+    <CustomButton
+      testID="bank-details-upload"
+      backgroundColor={CustomColor.textBlack}
+      textColor={CustomColor.white}
+      text={l10n.uploadPaymentReceipts}
+      onPressed={() => void submit()}
+    />
+  );
+}
+
+/** The transfer instructions of one bank or top-up option, and the receipt upload. */
+export function BankDetailsView(props: BankDetailsViewProps): React.JSX.Element {
+  const l10n = useL10n();
+  const locale = useLocale();
+  const isRtl = useIsRtl();
+  const [viewModel] = useState(() => new KavloRightViewModel(props.invoiceId));
+  useViewModel(viewModel);
+  useEffect(() => () => viewModel.dispose(), [viewModel]);
+
+  let figures: string;
+  try {
+    figures = KAVLOFormatter.formatAmount(String(props.amount), { showDigits: 2 });
+  } catch {
+    figures = String(props.amount);
+  }
+
+  return (
+    <View style={styles.page} testID="screen-BankDetailsView">
+      <KavloAppBar
+        leadingIcon={<BackArrowIcon mirrored={isRtl} />}
+        leadingLabel={l10n.back}
+        leadingTestID="bank-details-back"
+        title={props.optionName}
+        onLeadingPressed={() => NavigatorExtension.pop()}
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <KavloText style={styles.caption}>{l10n.amountToPay}</KavloText>
+        <KavloText style={styles.amount} testID="bank-details-amount">
+          {`${figures} ${currencyLabel(l10n)}`}
+        </KavloText>
+        <View style={styles.box}>
+          <Detail caption={l10n.companyName} value={props.company} testID="bank-details-company" />
+          <Detail caption={l10n.yourNameAndID} value={`${props.fullName} (${props.ownerId}) `} testID="bank-details-reference" />
+          <Detail caption={l10n.companyAccountNumber} value={props.accountNumber} testID="bank-details-account" />
+          <Detail
+            caption={l10n.amountInWords}
+            value={amountInWords(viewModel, l10n, locale.languageCode, props.amount)}
+            testID="bank-details-words"
+          />
+        </View>
+      </ScrollView>
+      {props.invoiceId !== '' ? (
+        <View style={styles.bottom} testID="bank-details-bottom-bar">
+          <UploadBar viewModel={viewModel} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const grey = '#475467';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(CustomColor.white) },
+  content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 32 },
+  caption: { fontSize: 15, color: grey, textAlign: 'center' },
+  amount: { marginTop: 6, fontSize: 30, fontWeight: '700', color: argb(CustomColor.textBlack), textAlign: 'center' },
+  box: { marginTop: 24, borderRadius: 12, borderWidth: 1, borderColor: '#EAECF0', paddingHorizontal: 16, paddingVertical: 4 },
+  detail: { paddingVertical: 12 },
+  detailCaption: { fontSize: 13, color: grey, textAlign: 'left' },
+  detailValue: { marginTop: 4, fontSize: 15, fontWeight: '700', color: argb(CustomColor.textBlack), textAlign: 'left' },
+  bottom: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 16, borderTopWidth: 1, borderTopColor: '#EAECF0' },
+  state: { height: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  stateText: { marginStart: 10, fontSize: 16, fontWeight: '700', color: argb(CustomColor.textBlack) },
+});

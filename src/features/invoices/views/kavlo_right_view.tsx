@@ -1,0 +1,200 @@
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { locator } from '@/app/locator';
+import { fixedText } from '@/common/bottomsheets/sheet_parts';
+import { argb, CustomColor } from '@/common/custom_color';
+import { KAVLOFormatter } from '@/common/kavlo_formatter';
+import { useIsRtl, useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useViewModel } from '@/common/use_view_model';
+import { currencyLabel } from '@/common/widgets/blocks/money';
+import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
+import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
+import { KavloText } from '@/common/widgets/kavlo_text';
+import { LoaderDots } from '@/common/widgets/loader_dots';
+import { ForwardArrowIcon } from '@/common/widgets/piece_icons';
+import type { Datum } from '@/model/payment_options_response';
+import { NavigatorExtension } from '@/routes/navigator_extension';
+import { LocalStorageService } from '@/services/local_storage_service';
+import { officeSubtitle, officeTitle, optionTitle } from '../models/payment_option_texts';
+import { KavloRightViewModel } from '../view_models/kavlo_right_view_model';
+import { BankBuildingIcon, DirectionIcon } from '../widgets/payment_icons';
+import { BankDetailsView } from './bank_details_view';
+
+export interface KavloRightViewProps {
+  ownerId: string;
+  fullName: string;
+  /** The balance when it is negative, otherwise 0. */
+  amount: number;
+  /** The unpaid invoice, "" when there is none. */
+  invoiceId: string;
+}
+
+const mobileTopUpTitle = { en: 'Mobile Top Up', fr: 'Recharge mobile', ar: 'شحن رصيد موبايل' } as const;
+
+/** Pushes the fee payment screen; it has no route name of its own. */
+export function openKavloRightView(props: KavloRightViewProps): Promise<unknown> {
+  return NavigatorExtension.push(<KavloRightView {...props} />, { routeName: 'KavloRightView' });
+}
+
+function storedLanguage(fallback: string): string {
+  return locator.get(LocalStorageService).langCode ?? fallback;
+}
+
+function OptionLogo({ address }: { address: string }): React.JSX.Element {
+  const [failed, setFailed] = useState(address.trim() === '');
+  if (failed) {
+    return (
+      <View style={styles.logo} testID="payment-option-logo-fallback">
+        <BankBuildingIcon size={20} color={argb(CustomColor.textBlack)} />
+      </View>
+    );
+  }
+  return <Image testID="payment-option-logo" source={{ uri: address }} style={styles.logo} onError={() => setFailed(true)} />;
+}
+
+/** How the owner pays the platform's fee: the amount, then the banks, offices and mobile top-up. */
+export function KavloRightView(props: KavloRightViewProps): React.JSX.Element {
+  const l10n = useL10n();
+  const locale = useLocale();
+  const isRtl = useIsRtl();
+  const [viewModel] = useState(() => new KavloRightViewModel(props.invoiceId));
+  useViewModel(viewModel);
+  useEffect(() => {
+    void viewModel.initLists();
+    return () => viewModel.dispose();
+  }, [viewModel]);
+
+  const language = storedLanguage(locale.languageCode);
+  const toPay = props.amount * -1;
+
+  const openOption = (option: Datum) => {
+    const title = optionTitle(option, language);
+    void NavigatorExtension.push(
+      <BankDetailsView
+        ownerId={props.ownerId}
+        fullName={props.fullName}
+        invoiceId={props.invoiceId}
+        accountNumber={option.bankInfo?.accountNumber ?? ''}
+        optionName={title}
+        company={option.bankInfo?.company ?? ''}
+        amount={props.amount < 0 ? props.amount * -1 : props.amount}
+      />,
+      { routeName: 'BankDetailsView' },
+    );
+  };
+
+  const optionCard = (option: Datum, index: number, section: string) => (
+    <Pressable
+      key={`${section}-${index}`}
+      testID={`${section}-option-${index}`}
+      accessibilityRole="button"
+      onPress={() => openOption(option)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <OptionLogo address={option.logo} />
+      <View style={styles.cardTexts}>
+        <KavloText style={styles.cardTitle} numberOfLines={2}>
+          {optionTitle(option, language)}
+        </KavloText>
+        <KavloText style={styles.cardSubtitle}>{l10n.tapForInstructions}</KavloText>
+      </View>
+      <ForwardArrowIcon size={20} mirrored={isRtl} />
+    </Pressable>
+  );
+
+  const offices = viewModel.offices;
+  const mobileTopUp = viewModel.mobileTopUp;
+
+  return (
+    <View style={styles.page} testID="screen-KavloRightView">
+      <KavloAppBar
+        leadingIcon={<BackArrowIcon mirrored={isRtl} />}
+        leadingLabel={l10n.back}
+        leadingTestID="kavlo-right-back"
+        title={l10n.kavloRight}
+        onLeadingPressed={() => NavigatorExtension.pop()}
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <KavloText style={styles.caption}>{l10n.amountToPay}</KavloText>
+        <KavloText style={styles.amount} testID="kavlo-right-amount">
+          {`${KAVLOFormatter.formatAmount(toPay, { showDigits: 2 })} ${currencyLabel(l10n)}`}
+        </KavloText>
+        <KavloText style={styles.notice}>{l10n.acceptPayments}</KavloText>
+        {viewModel.isBusy ? (
+          <View style={styles.busy} testID="kavlo-right-busy">
+            <LoaderDots color={CustomColor.kavloRed} />
+          </View>
+        ) : (
+          <>
+            <KavloText style={styles.header} testID="kavlo-right-banks">
+              {l10n.banks}
+            </KavloText>
+            {viewModel.banks.map((o, i) => optionCard(o, i, 'bank'))}
+            <KavloText style={styles.header} testID="kavlo-right-offices">
+              {l10n.offices}
+            </KavloText>
+            {offices.length > 0 ? (
+              <View style={styles.officeBox}>
+                {offices.map((office, index) => (
+                  <Pressable
+                    key={`office-${index}`}
+                    testID={`office-option-${index}`}
+                    accessibilityRole="link"
+                    onPress={() => void viewModel.openOffice(office)}
+                    style={({ pressed }) => [styles.office, index < offices.length - 1 && styles.separator, pressed && styles.pressed]}
+                  >
+                    <View style={styles.cardTexts}>
+                      <KavloText style={styles.cardTitle}>{officeTitle(office, language)}</KavloText>
+                      <KavloText style={styles.cardSubtitle}>{officeSubtitle(office, language)}</KavloText>
+                    </View>
+                    <DirectionIcon size={24} color={argb(CustomColor.kavloRed)} mirrored={language === 'ar'} />
+                  </Pressable>
+                ))}
+              </View>
+            ) : null}
+            {mobileTopUp.length > 0 ? (
+              <>
+                <KavloText style={styles.header} testID="kavlo-right-mobile-top-up">
+                  {fixedText(locale, mobileTopUpTitle)}
+                </KavloText>
+                {mobileTopUp.map((o, i) => optionCard(o, i, 'top-up'))}
+              </>
+            ) : null}
+          </>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const grey = '#475467';
+const line = '#EAECF0';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(CustomColor.white) },
+  content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 32 },
+  caption: { fontSize: 15, color: grey, textAlign: 'center' },
+  amount: { marginTop: 6, fontSize: 30, fontWeight: '700', color: argb(CustomColor.textBlack), textAlign: 'center' },
+  notice: { marginTop: 12, fontSize: 14, lineHeight: 20, color: grey, textAlign: 'center' },
+  busy: { marginTop: 40, alignItems: 'center' },
+  header: { marginTop: 24, marginBottom: 8, fontSize: 17, fontWeight: '700', color: argb(CustomColor.textBlack), textAlign: 'left' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: line,
+    backgroundColor: argb(CustomColor.white),
+  },
+  pressed: { opacity: 0.7 },
+  logo: { width: 24, height: 24, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  cardTexts: { flex: 1, marginHorizontal: 12 },
+  cardTitle: { fontSize: 15, fontWeight: '700', color: argb(CustomColor.textBlack), textAlign: 'left' },
+  cardSubtitle: { marginTop: 2, fontSize: 13, color: grey, textAlign: 'left' },
+  officeBox: { borderRadius: 12, borderWidth: 1, borderColor: line, paddingHorizontal: 14 },
+  office: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  separator: { borderBottomWidth: StyleSheet.hairlineWidth * 2, borderBottomColor: line },
+});

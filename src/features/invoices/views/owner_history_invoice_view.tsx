@@ -1,0 +1,158 @@
+import { useRoute } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import Svg, { Path, Rect } from 'react-native-svg';
+import { argb, CustomColor } from '@/common/custom_color';
+import { useIsRtl, useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useViewModel } from '@/common/use_view_model';
+import { onLogout } from '@/common/utils_session';
+import { ContactSupportButton } from '@/common/widgets/contact_support_button';
+import { CustomButton } from '@/common/widgets/custom_button';
+import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
+import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
+import { KavloText } from '@/common/widgets/kavlo_text';
+import { LoaderDots } from '@/common/widgets/loader_dots';
+import type { OwnerHistoryInvoiceViewArguments } from '@/routes/invoice_arguments';
+import { getArguments } from '@/routes/navigator_extension';
+import { Routes } from '@/routes/route_names';
+import { invoiceTexts, pick } from '../models/invoice_texts';
+import { HistoryInvoicesViewModel } from '../view_models/history_invoices_view_model';
+import { BalanceCardBanner, WarningBanner } from '../widgets/banners';
+import { InvoiceTile } from '../widgets/invoice_tile';
+import { showUploadSheet } from '../widgets/photo_upload_sheet';
+
+function EmptyInvoicePicture(): React.JSX.Element {
+  return (
+    <Svg width={130} height={130} viewBox="0 0 130 130" testID="empty-invoice-picture">
+      <Rect x={30} y={14} width={70} height={96} rx={10} fill="#F2F4F7" stroke="#D0D5DD" strokeWidth={3} />
+      <Rect x={44} y={36} width={42} height={6} rx={3} fill="#D0D5DD" />
+      <Rect x={44} y={52} width={34} height={6} rx={3} fill="#D0D5DD" />
+      <Rect x={44} y={68} width={38} height={6} rx={3} fill="#D0D5DD" />
+      <Path d="M84 96l16 16M100 96l-16 16" stroke={argb(CustomColor.kavloRed)} strokeWidth={6} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+function UploadBlock({ viewModel }: { viewModel: HistoryInvoicesViewModel }): React.JSX.Element | null {
+  const locale = useLocale();
+  const vm = useViewModel(viewModel);
+  if (vm.isBusy || vm.historyRows.length === 0) return null;
+  const invoiceId = vm.firstUnpaidInvoice?.id ?? '';
+  return (
+    <View style={styles.uploadBlock} testID="history-upload-block">
+      <CustomButton
+        testID="history-upload"
+        backgroundColor={CustomColor.textBlack}
+        textColor={CustomColor.white}
+        disableColor={0xffe2e2e2}
+        disabled={invoiceId === ''}
+        text={pick(locale, invoiceTexts.uploadProof)}
+        onPressed={() => showUploadSheet(vm, false)}
+      />
+      <View style={styles.support}>
+        <ContactSupportButton isButton={false} />
+      </View>
+    </View>
+  );
+}
+
+/** The payments and invoices history, with its balance, warning and upload. */
+export function OwnerHistoryInvoiceBody(props: { fromInvoiceBlock: boolean }): React.JSX.Element {
+  const l10n = useL10n();
+  const locale = useLocale();
+  const isRtl = useIsRtl();
+  const { height } = useWindowDimensions();
+  const [viewModel] = useState(() => new HistoryInvoicesViewModel());
+  const vm = useViewModel(viewModel);
+  useEffect(() => {
+    void viewModel.getInvoicesList(1);
+    return () => viewModel.dispose();
+  }, [viewModel]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    vm.onScrollNotification({ pixels: contentOffset.y, maxScrollExtent: Math.max(0, contentSize.height - layoutMeasurement.height) });
+  };
+
+  let body: React.ReactNode;
+  if (vm.isBusy) {
+    body = (
+      <View style={[styles.busy, { paddingTop: height / 3 }]} testID="history-busy">
+        <LoaderDots color={CustomColor.kavloRed} />
+      </View>
+    );
+  } else if (vm.historyRows.length === 0) {
+    body = (
+      <View style={styles.empty} testID="history-empty">
+        <EmptyInvoicePicture />
+        <KavloText style={styles.emptyTitle}>{pick(locale, invoiceTexts.emptyTitle)}</KavloText>
+        <KavloText style={styles.emptyText}>{pick(locale, invoiceTexts.emptyText)}</KavloText>
+      </View>
+    );
+  } else {
+    const days = vm.remainingTimeToPay ?? 0;
+    body = (
+      <ScrollView testID="history-list" contentContainerStyle={styles.list} onScroll={onScroll} scrollEventThrottle={100} bounces>
+        <BalanceCardBanner balance={vm.balance} invoiceId={vm.firstUnpaidInvoice?.id} />
+        {props.fromInvoiceBlock ? <WarningBanner remainingDays={-1} /> : days > 0 ? <WarningBanner remainingDays={days} /> : null}
+        <KavloText style={styles.title}>{pick(locale, invoiceTexts.historyTitle)}</KavloText>
+        {vm.historyRows.map((row, index) => (
+          <InvoiceTile key={`${row.id ?? 'row'}-${index}`} row={row} index={index} viewModel={vm} />
+        ))}
+        {vm.isLoadingPage ? (
+          <View style={styles.pageBusy} testID="history-page-busy">
+            <LoaderDots color={CustomColor.kavloRed} size={32} />
+          </View>
+        ) : null}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      {props.fromInvoiceBlock ? (
+        <View style={styles.bar}>
+          <View style={styles.barLead}>
+            <KavloAppBar
+              leadingIcon={<BackArrowIcon mirrored={isRtl} />}
+              leadingLabel={l10n.back}
+              leadingTestID="history-back"
+              onLeadingPressed={() => vm.backButton()}
+            />
+          </View>
+          <Pressable testID="history-logout" accessibilityRole="button" onPress={() => void onLogout({ routeName: Routes.ownerHistoryInvoiceView }, { navTologin: true })}>
+            <KavloText style={styles.logout}>{l10n.logout}</KavloText>
+          </Pressable>
+        </View>
+      ) : null}
+      <View style={styles.body}>{body}</View>
+      <UploadBlock viewModel={vm} />
+    </View>
+  );
+}
+
+export function OwnerHistoryInvoiceView(): React.JSX.Element {
+  const args = getArguments<OwnerHistoryInvoiceViewArguments>(useRoute()) ?? {};
+  return (
+    <View style={styles.page} testID="screen-/OwnerHistoryInvoiceView">
+      <OwnerHistoryInvoiceBody fromInvoiceBlock={args.fromInvoiceBlock === true} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(CustomColor.white) },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingEnd: 16, backgroundColor: argb(CustomColor.white) },
+  barLead: { flex: 1 },
+  logout: { fontSize: 15, fontWeight: '700', color: argb(CustomColor.shipperRed) },
+  body: { flex: 1 },
+  busy: { alignItems: 'center' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  emptyTitle: { marginTop: 16, fontSize: 18, fontWeight: '700', color: argb(CustomColor.textBlack), textAlign: 'center' },
+  emptyText: { marginTop: 8, fontSize: 14, lineHeight: 20, color: '#475467', textAlign: 'center' },
+  list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
+  title: { marginTop: 20, fontSize: 17, fontWeight: '700', color: argb(CustomColor.textBlack), textAlign: 'left' },
+  pageBusy: { marginTop: 16, alignItems: 'center' },
+  uploadBlock: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 8, borderTopWidth: 1, borderTopColor: '#EAECF0' },
+  support: { alignItems: 'center' },
+});

@@ -1,0 +1,80 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { overlayStore, type OverlayHandle } from '@/common/bottomsheets/overlay_store';
+import { useOverlayEntry } from '@/common/bottomsheets/overlay_entry_context';
+import { SheetPanel, SheetText, SheetTitle } from '@/common/bottomsheets/sheet_parts';
+import { argb, CustomColor } from '@/common/custom_color';
+import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useViewModel } from '@/common/use_view_model';
+import { CustomButton } from '@/common/widgets/custom_button';
+import { LoaderDots } from '@/common/widgets/loader_dots';
+import { KavloText } from '@/common/widgets/kavlo_text';
+import { invoiceTexts, pick } from '../models/invoice_texts';
+import type { HistoryInvoicesViewModel } from '../view_models/history_invoices_view_model';
+import { CameraUploadIcon, DoneCheckIcon } from './payment_icons';
+
+const disabledGrey = 0xffe2e2e2;
+
+/** Picks the receipt's photo and sends it as the proof of the first unpaid invoice. */
+export function PhotoUploadWidget(props: { viewModel: HistoryInvoicesViewModel; showSuccessToast: boolean }): React.JSX.Element {
+  const l10n = useL10n();
+  const locale = useLocale();
+  const entry = useOverlayEntry();
+  const vm = useViewModel(props.viewModel);
+  const path = vm.photo?.frontImagePath ?? '';
+  const submit = async () => {
+    if (await vm.submitDocuments(props.showSuccessToast, vm.photo)) setTimeout(() => entry.close(), 0);
+  };
+  return (
+    <SheetPanel testID="photo-upload-sheet">
+      <SheetTitle text={pick(locale, invoiceTexts.uploadProof)} />
+      <SheetText text={pick(locale, invoiceTexts.uploadSubtitle)} />
+      <Pressable testID="photo-upload-box" accessibilityRole="button" onPress={() => void vm.pickPhoto()} style={styles.box}>
+        {path !== '' ? <Image source={{ uri: path }} style={StyleSheet.absoluteFill} resizeMode="cover" testID="photo-upload-picture" /> : null}
+        <View style={styles.veil} />
+        {path !== '' ? <DoneCheckIcon size={32} color="#00A900" /> : <CameraUploadIcon size={32} color="#0071F3" />}
+        <KavloText style={styles.boxLabel} testID="photo-upload-label">
+          {pick(locale, path !== '' ? invoiceTexts.photoChosen : invoiceTexts.photoNone).toUpperCase()}
+        </KavloText>
+      </Pressable>
+      <View style={styles.action}>
+        {vm.isSubmissionInProgress ? (
+          <View testID="photo-upload-busy" style={styles.busy}>
+            <LoaderDots color={CustomColor.kavloRed} />
+          </View>
+        ) : (
+          <CustomButton
+            testID="photo-upload-continue"
+            backgroundColor={CustomColor.textBlack}
+            textColor={CustomColor.white}
+            disableColor={disabledGrey}
+            disabled={path === ''}
+            text={l10n.continueI}
+            onPressed={() => void submit()}
+          />
+        )}
+      </View>
+    </SheetPanel>
+  );
+}
+
+export function showUploadSheet(viewModel: HistoryInvoicesViewModel, showSuccessToast: boolean): OverlayHandle {
+  return overlayStore.openSheet(<PhotoUploadWidget viewModel={viewModel} showSuccessToast={showSuccessToast} />);
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignSelf: 'stretch',
+    height: 156,
+    marginTop: 16,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: '#F7F7F7',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  veil: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: 'rgba(255,255,255,0.7)' },
+  boxLabel: { marginTop: 8, fontSize: 13, fontWeight: '700', color: argb(CustomColor.textBlack) },
+  action: { alignSelf: 'stretch', marginTop: 16 },
+  busy: { alignItems: 'center' },
+});

@@ -1,0 +1,114 @@
+/** The owner's payment history: his balance with the platform, and his invoices and payments. */
+import { z } from 'zod';
+import { lenientDateTime } from './json_reader';
+import { valueRecord } from './value_record';
+
+const optionalText = z.string().nullish().transform((v) => v ?? undefined);
+const optionalNumber = z.number().nullish().transform((v) => v ?? undefined);
+const optionalInteger = z.number().int().nullish().transform((v) => v ?? undefined);
+
+export interface PaymentHistoryFields {
+  id?: string;
+  /** Invoice: SUCCESS, PARTIALLY_PAID, REJECTED, PENDING, REVIEW; payment: ACCEPTED, PENDING, REVIEW, REJECTED. */
+  status?: string;
+  amount?: number;
+  createdAt: Date | null;
+  /** Proof pictures, the latest last. */
+  proof: readonly string[];
+  /** "INVOICE" or "PAYMENT". */
+  type?: string;
+  acceptedAt: Date | null;
+  unpaidAmount?: number;
+  paymentAcceptedAt: Date | null;
+  /** Address of the invoice document. */
+  invoice?: string;
+  month?: number;
+  year?: number;
+  /** Days left to pay the invoice. */
+  remainingTimeToPay?: number;
+}
+
+/** One invoice or payment. */
+export class PaymentHistory extends valueRecord<PaymentHistoryFields>() {
+  static readonly schema = z
+    .object({
+      _id: optionalText,
+      status: optionalText,
+      amount: optionalNumber,
+      created_at: lenientDateTime,
+      proof: z.array(z.string()).nullish().transform((v) => v ?? []),
+      type: optionalText,
+      accepted_at: lenientDateTime,
+      unpaid_amount: optionalNumber,
+      payment_accepted_at: lenientDateTime,
+      invoice: optionalText,
+      month: optionalInteger,
+      year: optionalInteger,
+      remainingTimeToPay: optionalInteger,
+    })
+    .transform(
+      (v) =>
+        new PaymentHistory({
+          id: v._id,
+          status: v.status,
+          amount: v.amount,
+          createdAt: v.created_at,
+          proof: v.proof,
+          type: v.type,
+          acceptedAt: v.accepted_at,
+          unpaidAmount: v.unpaid_amount,
+          paymentAcceptedAt: v.payment_accepted_at,
+          invoice: v.invoice,
+          month: v.month,
+          year: v.year,
+          remainingTimeToPay: v.remainingTimeToPay,
+        }),
+    );
+
+  static fromMap(json: unknown): PaymentHistory {
+    return PaymentHistory.schema.parse(json);
+  }
+
+  get isInvoice(): boolean {
+    return this.type === 'INVOICE';
+  }
+
+  /** The latest proof picture, "" without one. */
+  get lastProof(): string {
+    return this.proof[this.proof.length - 1] ?? '';
+  }
+}
+
+export interface PaymentDataFields {
+  balance?: number;
+  /** None when the answer has no list. */
+  paymentHistory?: readonly PaymentHistory[];
+}
+
+export class PaymentData extends valueRecord<PaymentDataFields>() {
+  static readonly schema = z
+    .object({ balance: optionalNumber, payment_history: z.array(PaymentHistory.schema).nullish().transform((v) => v ?? undefined) })
+    .transform((v) => new PaymentData({ balance: v.balance, paymentHistory: v.payment_history }));
+}
+
+export interface PaymentResponseFields {
+  status?: boolean;
+  message?: string;
+  data?: PaymentData;
+  messageDebug?: string;
+}
+
+export class PaymentResponse extends valueRecord<PaymentResponseFields>() {
+  static readonly schema = z
+    .object({
+      status: z.boolean().nullish().transform((v) => v ?? undefined),
+      message: optionalText,
+      data: PaymentData.schema.nullish().transform((v) => v ?? undefined),
+      message_debug: optionalText,
+    })
+    .transform((v) => new PaymentResponse({ status: v.status, message: v.message, data: v.data, messageDebug: v.message_debug }));
+
+  static fromMap(json: unknown): PaymentResponse {
+    return PaymentResponse.schema.parse(json);
+  }
+}
