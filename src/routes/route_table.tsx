@@ -73,6 +73,7 @@ const builtScreens: Partial<Record<RouteName, RouteScreen>> = {
   '/OwnerHomeView': lazyScreen(() => import('../features/owner_dashboard/views/owner_home_view'), (m) => m.OwnerHomeView),
   '/OwnerTripsView': lazyScreen(() => import('../features/owner_dashboard/views/owner_trips_view'), (m) => m.OwnerTripsView),
   '/ActiveTripsView': lazyScreen(() => import('../features/owner_dashboard/views/owner_trips_view'), (m) => m.ActiveTripsView),
+  '/IdentityVerificationView': lazyScreen(() => import('@/features/identity_verification/views/identity_verification_view'), (m) => m.IdentityVerificationView),
   '/AddEditShipmentLocation': lazyScreen(() => import('../features/new_order/views/add_edit_shipment_location'), (m) => m.AddEditShipmentLocation),
 };
 

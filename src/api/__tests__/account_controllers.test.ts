@@ -153,9 +153,21 @@ describe('forms', () => {
     expect(parts(seen.body).map((p) => [p.name, p.value ?? p.filename])).toEqual([[idKey, ownerId], ['front', 'front.jpg'], ['back', 'back.jpg']]);
   });
 
-  it('a photograph upload without its back sends nothing', async () => {
+  it.each([
+    ['a new front, the back still on the server', file('front.jpg'), 'https://files.kavlo.example/id/back.webp', [['front', 'front.jpg']]],
+    ['a new back, no front', '', file('back.jpg'), [['back', 'back.jpg']]],
+    ['a front at an http address, a new back', 'http://files.kavlo.example/id/front.webp', file('back.jpg'), [['back', 'back.jpg']]],
+  ])('only the sides picked on the device travel: %s', async (_case, front, back, expected) => {
+    const { seen } = await sent(() => OnBoardingController.uploadShipperImage(ownerId, front, back));
+    expect(parts(seen.body).map((p) => [p.name, p.value ?? p.filename])).toEqual([['user_id', ownerId], ...expected]);
+  });
+
+  it.each([
+    ['no pictures', null, undefined],
+    ['both sides on the server', 'https://files.kavlo.example/id/front.webp', 'HTTPS://files.kavlo.example/id/back.webp'],
+  ])('a photograph upload with %s sends nothing', async (_case, front, back) => {
     h.clearRequests();
-    await expect(OnBoardingController.uploadShipperImage(ownerId, file('front.jpg'), null)).rejects.toBe(Errors.other);
+    await expect(OnBoardingController.uploadShipperImage(ownerId, front, back)).rejects.toBe(Errors.other);
     expect(h.requests()).toHaveLength(0);
   });
 
