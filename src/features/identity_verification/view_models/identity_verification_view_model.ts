@@ -4,7 +4,7 @@ import { isJsonMap } from '@/api/models/json_kinds';
 import { locator } from '@/app/locator';
 import { openBidAcceptedSheet } from '@/common/bottomsheets/shipper_order_notices';
 import { ChangeNotifier } from '@/common/change_notifier';
-import type { KAVLOUser } from '@/common/models/kavlo_user';
+import { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
 import { openWithStackCleared } from '@/common/bottomsheets/sheet_navigation';
 import { showToast, showToastError } from '@/common/toasts';
@@ -75,9 +75,8 @@ export class IdentityVerificationViewModel extends ChangeNotifier {
 
   constructor() {
     super();
-    const user = this.provider.currentUser;
-    if (!user) throw new Error('The identity verification needs a signed-in user');
-    this.user = user;
+    // A hub restored without a session (a stale link) shows its load failure instead of breaking.
+    this.user = this.provider.currentUser ?? new KAVLOUser({});
   }
 
   get isOwner(): boolean {
