@@ -22,6 +22,7 @@ import { StandInRealtimeDatabase } from './realtime/stand_in';
 import { BrowserImageTools } from './images/browser';
 import { DeviceImageTools } from './images/device';
 import { DeviceCamera } from './camera/device';
+import { BrowserDeviceOrientation } from './orientation/browser';
 import { StorePageUpdates } from './store_update/device';
 import { HttpTestBuildDistribution } from './test_build_distribution/device';
 import { BrowserDocumentScanner } from './document_scanner/browser';
@@ -201,5 +202,8 @@ export function defaultPlatform(): Platform {
     testBuildDistribution: new HttpTestBuildDistribution(),
     documentScanner: RNPlatform.OS === 'web' ? new BrowserDocumentScanner() : new UnavailableDocumentScanner(),
     installations: RNPlatform.OS === 'web' ? new BrowserInstallations() : new DeviceInstallations(),
+    // This build carries no motion-sensor module: on the device the orientation is never
+    // reported, which the selfie camera reads as portrait.
+    deviceOrientation: RNPlatform.OS === 'web' ? new BrowserDeviceOrientation() : base.deviceOrientation,
   };
 }

@@ -74,6 +74,10 @@ const builtScreens: Partial<Record<RouteName, RouteScreen>> = {
   '/OwnerTripsView': lazyScreen(() => import('../features/owner_dashboard/views/owner_trips_view'), (m) => m.OwnerTripsView),
   '/ActiveTripsView': lazyScreen(() => import('../features/owner_dashboard/views/owner_trips_view'), (m) => m.ActiveTripsView),
   '/IdentityVerificationView': lazyScreen(() => import('@/features/identity_verification/views/identity_verification_view'), (m) => m.IdentityVerificationView),
+  '/IdentityDocumentsScanView': lazyScreen(() => import('@/features/identity_verification/views/identity_documents_scan_view'), (m) => m.IdentityDocumentsScanView),
+  '/DocumentsScanCompletedView': lazyScreen(() => import('@/features/identity_verification/views/documents_scan_completed_view'), (m) => m.DocumentsScanCompletedView),
+  '/IdentityTransportCardView': lazyScreen(() => import('@/features/identity_verification/views/identity_transport_card_view'), (m) => m.IdentityTransportCardView),
+  '/IdentitySelfieVerificationView': lazyScreen(() => import('@/features/identity_verification/views/identity_selfie_verification_view'), (m) => m.IdentitySelfieVerificationView),
   '/AddEditShipmentLocation': lazyScreen(() => import('../features/new_order/views/add_edit_shipment_location'), (m) => m.AddEditShipmentLocation),
 };
 

@@ -15,3 +15,13 @@ export interface IdentitySelfieVerificationViewArgument {
   retakeSelfieWithCard?: boolean;
   transporterCard?: TransporterCardModel;
 }
+
+/** The scan's result screen: what the kit answered, and whether the card question is skipped. */
+export interface DocumentsScanCompletedViewArgument {
+  scanResult?: RecognizerResult[];
+  idCardOnly?: boolean;
+}
+
+export interface IdentityTransportCardViewArgument {
+  scanResult?: RecognizerResult[];
+}

@@ -1,3 +1,4 @@
+import type React from 'react';
 import { isLocalFile, OnBoardingController } from '@/api/controllers/on_boarding_controller';
 import { ShipperController } from '@/api/controllers/shipper_controller';
 import { isJsonMap } from '@/api/models/json_kinds';
@@ -21,8 +22,14 @@ import { CrashlyticsService } from '@/services/crashlytics_service';
 import { KAVLOAppService } from '@/services/kavlo_app_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { ImagePickerService } from '@/services/media/image_picker_service';
+import type { RecognizerResult } from '@/services/scan/scan_service';
+import { ScanService } from '@/services/scan/scan_service';
+import { platform } from '@/platform';
+import { compressionSettings } from '@/services/media/media_files';
 import type { IdentityDocumentsScanViewArgument, IdentitySelfieVerificationViewArgument } from '../models/identity_arguments';
 import * as rules from '../models/identity_rules';
+import { extractDocument } from '../models/scan_extraction';
+import { sampleDocumentsOf, type SampleDocument } from '../models/sample_documents';
 import { openStepConfirmedSheet } from '../widgets/step_confirmed_sheet';
 
 /** The values the hub's button and skip link pass on; each is false or absent without a booking. */
@@ -32,7 +39,31 @@ export interface SubmissionOptions {
   isGoodDeal?: boolean;
   isPromo?: boolean;
   transporterCard?: TransporterCardModel;
+  scanResult?: RecognizerResult[];
 }
+
+/** The camera stays refused after one request: the scan cannot start. */
+export class CameraPermissionRefused extends Error {
+  constructor() {
+    super('allowCameraPermission');
+    this.name = 'CameraPermissionRefused';
+  }
+}
+
+export const cardAnswers = ['yesHaveCard', 'noHaveCard'] as const;
+export type CardAnswer = (typeof cardAnswers)[number];
+
+/** What a failed or cancelled scan may tell the crash reports: never the scan's content. */
+function scanReport(results: readonly RecognizerResult[] | undefined, idCardOnly?: boolean): Record<string, unknown> {
+  return {
+    error: emptyScan,
+    scanResultPresent: results !== undefined,
+    scanResultCount: results?.length ?? 0,
+    ...(idCardOnly === undefined ? {} : { idCardOnly }),
+  };
+}
+
+const emptyScan = 'BlinkID scanResult is null or empty';
 
 const startEvents: Record<string, string> = { [Role.truckOwner]: 'ow_verify_start', [Role.shipper]: 'sh_verify_start' };
 const submitEvents: Record<string, string> = { [Role.truckOwner]: 'ow_verify_submit', [Role.shipper]: 'sh_verify_submit', [Role.truckDriver]: 'td_verify_submit' };
@@ -59,6 +90,15 @@ export class IdentityVerificationViewModel extends ChangeNotifier {
   expiryDate: string | undefined;
   nationality: string | undefined;
 
+  scanResult: RecognizerResult[] | undefined;
+  isPassport = false;
+  sampleImages: SampleDocument[] = sampleDocumentsOf('dz');
+  selectedCardAnswer: CardAnswer | undefined;
+  hasSelectedSelfieImage = false;
+  takeSelfieInProgress = false;
+  isFlashOn = false;
+  isCameraLoading = false;
+
   canSubmit = false;
   submissionInProgress = false;
   hasPickedNewImage = false;
@@ -66,6 +106,7 @@ export class IdentityVerificationViewModel extends ChangeNotifier {
   isBusy = false;
 
   private readonly imagePicker = locator.get(ImagePickerService);
+  private readonly scanService = locator.get(ScanService);
   private readonly storage = locator.get(LocalStorageService);
   private readonly analytics = locator.get(AnalyticsService);
   private readonly appService = locator.get(KAVLOAppService);
@@ -243,9 +284,161 @@ export class IdentityVerificationViewModel extends ChangeNotifier {
     }
   }
 
+  /** The sample documents of the owner's market. */
+  getSampleImages(): void {
+    this.sampleImages = sampleDocumentsOf(this.storage.userCountryCode);
+    this.notifyListeners();
+  }
+
+  /** The kit's results, or none; the camera is asked for once when it is not allowed yet. */
+  async scanDocs(l10n: AppLocalizations): Promise<RecognizerResult[] | undefined> {
+    const camera = platform().camera;
+    if (!(await camera.hasPermission()) && !(await camera.requestPermission())) throw new CameraPermissionRefused();
+    return this.scanService.scanDocument(l10n);
+  }
+
+  /** The result screen's start: a result that cannot be read says so and is reported. */
+  startScanResult(results: RecognizerResult[] | undefined, l10n: AppLocalizations): void {
+    try {
+      this.scanCompletedinit(results);
+    } catch (error) {
+      showToast(l10n.somethingWentWrong);
+      this.report(error);
+    }
+  }
+
+  scanCompletedinit(results: RecognizerResult[] | undefined): void {
+    this.scanResult = results;
+    this.setExtractedResults(results);
+  }
+
+  /** Fills the fields and the two images from a scan; no multi-side result changes nothing. */
+  setExtractedResults(results: readonly RecognizerResult[] | undefined): void {
+    const extracted = extractDocument(results);
+    if (extracted) {
+      this.isPassport = extracted.isPassport;
+      this.firstName = extracted.firstName;
+      this.lastName = extracted.lastName;
+      this.dateOfBirth = extracted.dateOfBirth;
+      this.documentNumber = extracted.documentNumber;
+      this.expiryDate = extracted.expiryDate;
+      this.nationality = extracted.nationality;
+      this.frontImageBase64 = extracted.frontImageBase64;
+      this.backImageBase64 = extracted.backImageBase64;
+    }
+    this.notifyListeners();
+  }
+
+  /** Continue to Scan: the result screen after a good scan, a toast otherwise. */
+  async continueToScan(l10n: AppLocalizations, idCardOnly: boolean | undefined): Promise<void> {
+    const results = await this.runScan(l10n, idCardOnly);
+    if (!results) return;
+    void NavigatorExtension.pushNamed(Routes.documentsScanCompletedView, { arguments: { scanResult: results, idCardOnly } });
+  }
+
+  /** Scan again from the result screen; a cancelled scan keeps what is shown. */
+  async scanAgain(l10n: AppLocalizations): Promise<void> {
+    const results = await this.runScan(l10n, undefined);
+    if (results) this.scanCompletedinit(results);
+  }
+
+  private async runScan(l10n: AppLocalizations, idCardOnly: boolean | undefined): Promise<RecognizerResult[] | undefined> {
+    try {
+      const results = await this.scanDocs(l10n);
+      if (results && results.length > 0) return results;
+      showToast(l10n.somethingWentWrong);
+      // The results hold names, numbers and pictures of the document: only their count is told.
+      const error = new Error(emptyScan);
+      void this.crashlytics.recordError(error, error.stack, emptyScan, { extraInfo: scanReport(results, idCardOnly) }).catch(() => undefined);
+    } catch (error) {
+      this.report(error);
+      showToast(error instanceof CameraPermissionRefused ? l10n.allowCameraPermission : l10n.somethingWentWrong);
+    }
+    return undefined;
+  }
+
+  selectCardAnswer(answer: CardAnswer): void {
+    this.selectedCardAnswer = answer;
+    this.notifyListeners();
+  }
+
+  /** Upload again: the card question comes back; the picked card and the answer stay. */
+  sethasSelectedOwnerTransporterImage(): void {
+    this.hasSelectedOwnerTransporterImage = false;
+    this.notifyListeners();
+  }
+
+  /** Opens the camera; `switchCamera` turns to the other lens first. */
+  async initSelfie(switchCamera: boolean): Promise<void> {
+    this.isCameraLoading = true;
+    this.notifyListeners();
+    await this.imagePicker.initSelfie(switchCamera);
+    await this.imagePicker.setFlashOff();
+    this.isFlashOn = false;
+    this.isCameraLoading = false;
+    this.notifyListeners();
+  }
+
+  setTakeSelfieInProgress(value: boolean): void {
+    this.takeSelfieInProgress = value;
+    this.notifyListeners();
+  }
+
+  /** Takes the selfie, mirrored as the preview showed it; a failure keeps the camera open. */
+  async takeSelfie(): Promise<void> {
+    const camera = this.imagePicker.controller;
+    if (!camera) return;
+    try {
+      const shot = await camera.takePicture();
+      const images = platform().images;
+      const mirrored = await images.compressToBytes({ path: shot.path }, compressionSettings.selfie);
+      if (!mirrored) throw new Error('The selfie could not be mirrored');
+      const file = await images.writeFile(shot.path, mirrored);
+      this.setSelfieImage(file.path);
+      this.hasSelectedSelfieImage = true;
+      this.takeSelfieInProgress = false;
+      this.notifyListeners();
+    } catch (error) {
+      this.report(error);
+    }
+  }
+
+  setSelfieImage(path: string): void {
+    this.selfieImage = this.selfieImage ? this.selfieImage.copyWith('', path) : new TransporterCardModel(path, '');
+  }
+
+  /** Retake: the taken selfie leaves the screen. */
+  sethasSelectedSelfieImage(): void {
+    this.hasSelectedSelfieImage = false;
+    void this.analytics.logEvent('ow_retake_selfie').catch(() => undefined);
+    this.notifyListeners();
+  }
+
+  async setFlash(): Promise<void> {
+    if (this.isFlashOn) await this.imagePicker.setFlashOff();
+    else await this.imagePicker.setFlashOn();
+    this.isFlashOn = !this.isFlashOn;
+    this.notifyListeners();
+  }
+
+  /** The selfie step no longer shows the camera. */
+  async releaseCamera(): Promise<void> {
+    await this.imagePicker.releaseCamera();
+  }
+
+  cameraPreview(): React.ReactElement {
+    return this.imagePicker.cameraPreview();
+  }
+
+  /** The flash is offered on the back lens only. */
+  get showFlash(): boolean {
+    return this.imagePicker.lensDirection !== 'front';
+  }
+
   /** Uploads what the user gathered; failures are shown and reported here. */
   async submitDocuments(options: SubmissionOptions = {}): Promise<void> {
     this.setSubmissionInProgress(true);
+    if (options.scanResult) this.setExtractedResults(options.scanResult);
     this.setTransporterCard(options.transporterCard ?? this.transporterCard);
     try {
       if (this.isOwner) await this.submitOwnerDocuments();

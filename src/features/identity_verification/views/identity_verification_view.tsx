@@ -1,30 +1,20 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { argb, CustomColor } from '@/common/custom_color';
-import { useIsRtl, useL10n } from '@/common/providers/app_language_context';
+import { argb } from '@/common/custom_color';
+import { useL10n } from '@/common/providers/app_language_context';
 import { useViewModel } from '@/common/use_view_model';
 import { backToHome } from '@/common/utils_session';
 import { ContactSupportButton } from '@/common/widgets/contact_support_button';
-import { CustomButton } from '@/common/widgets/custom_button';
-import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
-import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
 import { KavloText } from '@/common/widgets/kavlo_text';
-import { LoaderDots } from '@/common/widgets/loader_dots';
 import { ECardStatus } from '@/model/id_card_model';
 import type { IdentityVerificationViewArgument } from '@/routes/route_arguments';
 import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
 import { IdentityVerificationViewModel, type SubmissionOptions } from '../view_models/identity_verification_view_model';
 import { AnimatedDocumentSelector } from '../widgets/animated_document_selector';
 import { SelfieIcon, TransportCardIcon } from '../widgets/identity_icons';
+import { BusySpinner, IdentityAppBar, identityText, MainButton } from '../widgets/identity_parts';
 
-function Spinner(props: { testID: string }): React.JSX.Element {
-  return (
-    <View style={styles.spinner} testID={props.testID}>
-      <LoaderDots color={CustomColor.kavloRed} size={50} cycleMs={2000} />
-    </View>
-  );
-}
 
 function IDCardInput({ viewModel }: { viewModel: IdentityVerificationViewModel }): React.JSX.Element {
   const l10n = useL10n();
@@ -88,7 +78,6 @@ function SelfieInput({ viewModel }: { viewModel: IdentityVerificationViewModel }
 export function IdentityVerificationView(): React.JSX.Element {
   const route = useRoute();
   const l10n = useL10n();
-  const isRtl = useIsRtl();
   const { height } = useWindowDimensions();
   const args = getArguments<IdentityVerificationViewArgument>(route);
   const [viewModel] = useState(() => new IdentityVerificationViewModel());
@@ -111,13 +100,13 @@ export function IdentityVerificationView(): React.JSX.Element {
 
   return (
     <View style={styles.page} testID="screen-/IdentityVerificationView">
-      <KavloAppBar leadingIcon={<BackArrowIcon mirrored={isRtl} />} leadingLabel={l10n.back} leadingTestID="identity-back" onLeadingPressed={goBack} />
+      <IdentityAppBar testID="identity-back" onBack={goBack} />
       {viewModel.isBusy ? (
-        <Spinner testID="identity-loading" />
+        <BusySpinner testID="identity-loading" />
       ) : (
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={[styles.column, { minHeight: height * 0.8 }]}>
-            <KavloText accessibilityRole="header" style={styles.title}>
+            <KavloText accessibilityRole="header" style={identityText.title}>
               {l10n.verifyYourIdentity}
             </KavloText>
             <KavloText testID="identity-subtitle" style={styles.subtitle}>
@@ -127,22 +116,13 @@ export function IdentityVerificationView(): React.JSX.Element {
             {viewModel.isOwner ? <TransporterCardInput viewModel={viewModel} /> : null}
             {viewModel.isOwner ? <SelfieInput viewModel={viewModel} /> : null}
             <View style={styles.spacer} />
-            {viewModel.submissionInProgress ? (
-              <Spinner testID="identity-submitting" />
-            ) : (
-              <CustomButton
-                testID="identity-submit"
-                text={viewModel.getButtonTxt(l10n)}
-                backgroundColor={CustomColor.textBlack}
-                textColor={CustomColor.white}
-                disableColor={0xffe2e2e2}
-                disabled={!viewModel.canSubmit}
-                marginLeft={0}
-                marginRight={0}
-                shape={{ radius: 32 }}
-                onPressed={() => void viewModel.submitOrNavigate({ ...options, transporterCard: viewModel.transporterCard })}
-              />
-            )}
+            <MainButton
+              testID="identity-submit"
+              text={viewModel.getButtonTxt(l10n)}
+              busy={viewModel.submissionInProgress}
+              disabled={!viewModel.canSubmit}
+              onPressed={() => void viewModel.submitOrNavigate({ ...options, transporterCard: viewModel.transporterCard })}
+            />
             {viewModel.showSupportButton ? (
               <View style={styles.support} testID="identity-support">
                 <ContactSupportButton isButton={false} />
@@ -162,10 +142,8 @@ export function IdentityVerificationView(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 56 },
   scroll: { flexGrow: 1 },
   column: { paddingHorizontal: 16, paddingBottom: 16 },
-  title: { fontSize: 24, fontWeight: '700', color: argb(0xff101010) },
   subtitle: { marginTop: 8, marginBottom: 8, fontSize: 15, lineHeight: 22, color: argb(0xff474747) },
   spacer: { flexGrow: 1, minHeight: 24 },
   support: { marginTop: 16, alignItems: 'center' },
