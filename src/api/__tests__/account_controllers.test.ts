@@ -11,7 +11,7 @@ import { DrawersController } from '../controllers/drawers_controller';
 import { NotificationController } from '../controllers/notification_controller';
 import { OnBoardingController } from '../controllers/on_boarding_controller';
 import { TrucksAndServicesController, type TruckForm } from '../controllers/trucks_and_services_controller';
-import { configureFileIo } from '../file_io';
+import { configureFileIo, fileIo } from '../file_io';
 import { startHarness, type Harness } from '../test_support/stand_in_harness';
 
 let h: Harness;
@@ -186,6 +186,15 @@ describe('forms', () => {
       ['idCardBack', 'file:id_back.jpg'], ['transportCard', ''],
     ]);
     expect((result as { status: boolean }).status).toBe(true);
+  });
+
+  it('a picture whose address carries "http" inside it is still a file on the device', async () => {
+    const local = 'blob:http://127.0.0.1:8206/9f1c';
+    jest.spyOn(fileIo(), 'readPart').mockResolvedValue(new Blob([Buffer.from('img')], { type: 'image/webp' }));
+    const form = await OnBoardingController.buildOnboardingForm({
+      userId: ownerId, userSelfie: local, transportCard: 'http://files.kavlo.app/card.webp', firstname: '', lastname: '', dateOfBirth: '', documentNumber: '', expiryDate: '', nationality: '',
+    });
+    expect([form.get('userSelfie') instanceof Blob, form.get('transportCard')]).toEqual([true, '']);
   });
 
   it('a date that is no date goes out empty and is reported without its value', async () => {

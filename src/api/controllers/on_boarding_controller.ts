@@ -26,7 +26,9 @@ export function isLocalFile(path: string | null | undefined): path is string {
 
 /** A document already on the server (or not given) goes as an empty field, which keeps it. */
 async function addDocument(form: FormData, field: string, path: string | null | undefined): Promise<void> {
-  if (!path || path.includes('http')) form.append(field, '');
+  // Judged by the address's scheme, not by "http" anywhere in it: a picture on the device may
+  // carry it in its path (the browser's blob: addresses of picked files do).
+  if (!isLocalFile(path)) form.append(field, '');
   else await appendFile(form, field, path);
 }
 

@@ -17,10 +17,15 @@ function read(): DeviceOrientation | undefined {
   }
 }
 
+/** A phone or tablet: a desktop's screen is landscape by build, which says nothing of how it is held. */
+function isHandheld(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(pointer: coarse)').matches;
+}
+
 export class BrowserDeviceOrientation implements DeviceOrientationPort {
   subscribe(listener: (orientation: DeviceOrientation) => void): () => void {
     const target = typeof screen !== 'undefined' ? screen.orientation : undefined;
-    if (!target) return () => undefined;
+    if (!target || !isHandheld()) return () => undefined;
     const onChange = () => {
       const now = read();
       if (now) listener(now);

@@ -337,8 +337,8 @@ export class IdentityVerificationViewModel extends ChangeNotifier {
   }
 
   /** Scan again from the result screen; a cancelled scan keeps what is shown. */
-  async scanAgain(l10n: AppLocalizations): Promise<void> {
-    const results = await this.runScan(l10n, undefined);
+  async scanAgain(l10n: AppLocalizations, idCardOnly: boolean | undefined): Promise<void> {
+    const results = await this.runScan(l10n, idCardOnly);
     if (results) this.scanCompletedinit(results);
   }
 

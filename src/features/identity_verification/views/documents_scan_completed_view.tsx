@@ -55,7 +55,7 @@ export function DocumentsScanCompletedView(): React.JSX.Element {
   };
   const scanAgain = async () => {
     setScanning(true);
-    await viewModel.scanAgain(l10n);
+    await viewModel.scanAgain(l10n, args?.idCardOnly);
     setScanning(false);
   };
 

@@ -11,9 +11,8 @@ import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
 import type { IdentitySelfieVerificationViewArgument } from '../models/identity_arguments';
 import { IdentityVerificationViewModel } from '../view_models/identity_verification_view_model';
 import { CameraIcon } from '../widgets/identity_icons';
-import { IconLink, IdentityAppBar, identityText, MainButton } from '../widgets/identity_parts';
+import { IconLink, IdentityAppBar, identityText, localImageUri, MainButton } from '../widgets/identity_parts';
 import { TakeSelfieWidget } from '../widgets/take_selfie_widget';
-import { localImageUri } from './identity_transport_card_view';
 
 /** A face in a phone's frame: what the step asks for. */
 function SelfiePicture(): React.JSX.Element {

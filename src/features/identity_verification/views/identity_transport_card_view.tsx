@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { argb } from '@/common/custom_color';
 import { useL10n } from '@/common/providers/app_language_context';
 import { useViewModel } from '@/common/use_view_model';
@@ -10,14 +10,9 @@ import { Routes } from '@/routes/route_names';
 import type { IdentitySelfieVerificationViewArgument, IdentityTransportCardViewArgument } from '../models/identity_arguments';
 import { cardAnswers, IdentityVerificationViewModel, type CardAnswer } from '../view_models/identity_verification_view_model';
 import { UploadIcon } from '../widgets/identity_icons';
-import { IconLink, IdentityAppBar, identityText, MainButton } from '../widgets/identity_parts';
+import { IconLink, IdentityAppBar, identityText, localImageUri, MainButton } from '../widgets/identity_parts';
 
 const dark = argb(0xff101010);
-
-/** A picked file on the device, as an image address. */
-export function localImageUri(path: string): string {
-  return Platform.OS !== 'web' && path.startsWith('/') ? `file://${path}` : path;
-}
 
 function RadioButtons({ viewModel }: { viewModel: IdentityVerificationViewModel }): React.JSX.Element {
   const l10n = useL10n();

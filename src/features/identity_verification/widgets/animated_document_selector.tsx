@@ -6,6 +6,7 @@ import { KavloText } from '@/common/widgets/kavlo_text';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { ECardStatus } from '@/model/id_card_model';
 import { DocumentIcon, DoneMarkIcon, UploadIcon } from './identity_icons';
+import { localImageUri } from './identity_parts';
 
 const outline = argb(0xffe2e2e2);
 const green = argb(0xff00a900);
@@ -35,19 +36,13 @@ const statusTexts: Record<ECardStatus, { key: keyof AppLocalizations; colour: nu
   [ECardStatus.notUploaded]: { key: 'notUploaded', colour: 0xffdf3500 },
 };
 
-/** A server picture covers its tile; a picked file is shown whole. */
-function imageSource(image: string): { uri: string } {
-  const isLocalPath = Platform.OS !== 'web' && image.startsWith('/');
-  return { uri: isLocalPath ? `file://${image}` : image };
-}
-
 function DocumentTile(props: { image?: string; status?: ECardStatus; label: string; onPress?: () => void; testID: string }): React.JSX.Element {
   const showsImage = props.image !== undefined && props.image !== '' && props.status !== ECardStatus.rejected;
   const isRemote = showsImage && /^https?:\/\//i.test(props.image ?? '');
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={props.label} testID={props.testID} onPress={props.onPress} style={styles.tile}>
       {showsImage ? (
-        <Image testID={`${props.testID}-image`} source={imageSource(props.image ?? '')} resizeMode={isRemote ? 'cover' : 'contain'} style={StyleSheet.absoluteFill} />
+        <Image testID={`${props.testID}-image`} source={{ uri: localImageUri(props.image ?? '') }} resizeMode={isRemote ? 'cover' : 'contain'} style={StyleSheet.absoluteFill} />
       ) : null}
       <View style={styles.veil} />
       <View style={styles.tileContent}>

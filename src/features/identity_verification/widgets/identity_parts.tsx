@@ -1,6 +1,6 @@
 /** Pieces every identity screen shares: the bar, the main button and its spinner. */
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { argb, CustomColor } from '@/common/custom_color';
 import { useIsRtl, useL10n } from '@/common/providers/app_language_context';
 import { CustomButton } from '@/common/widgets/custom_button';
@@ -60,6 +60,11 @@ export function IconLink(props: { text: string; icon: React.ReactNode; onPress: 
       <KavloText style={styles.linkText}>{props.text}</KavloText>
     </Pressable>
   );
+}
+
+/** A picked file on the device, as an image address (a server's address stays as it is). */
+export function localImageUri(path: string): string {
+  return Platform.OS !== 'web' && path.startsWith('/') ? `file://${path}` : path;
 }
 
 export const identityText = StyleSheet.create({

@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   guide: { width: 259, flex: 1, marginBottom: 50 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pill: { width: 200, height: 50, borderRadius: 16, backgroundColor: argb(warningRed), alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8, marginBottom: 16 },
-  pillText: { color: '#FFFFFF', fontWeight: '700', fontSize: 13, textAlign: 'center' },
+  pillText: { color: '#FFFFFF', fontWeight: '700', fontSize: 12, lineHeight: 16, textAlign: 'center' },
   capture: { width: 65, height: 65 },
   captureDisabled: { width: 65, height: 65, opacity: 0.6 },
   captureLine: { marginTop: 8, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
