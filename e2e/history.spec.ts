@@ -44,10 +44,10 @@ test('a screen not built yet leads back, and home to the sign-in when nobody is 
   await pushRoute(page, '/KavlonerPromoListView');
   await page.getByTestId('placeholder-back').click();
   await expect.poll(() => currentRoute(page)).toBe('/LoginRegister');
-  await pushRoute(page, '/IdentityVerificationView');
+  await pushRoute(page, '/KavlonerPromoCreateView');
   await pushRoute(page, '/KavlonerPromoListView');
   await page.getByRole('button', { name: en.texts.backToHome }).last().click();
   await expect.poll(() => currentRoute(page)).toBe('/LoginRegister');
   await expect(page.getByTestId('screen-/KavlonerPromoListView')).toHaveCount(0);
-  await expect(page.getByTestId('screen-/IdentityVerificationView')).toHaveCount(0);
+  await expect(page.getByTestId('screen-/KavlonerPromoCreateView')).toHaveCount(0);
 });

@@ -1,6 +1,7 @@
 /** In-memory state of the stand-in backend, seeded with demo data at start. */
 import { randomInt } from 'node:crypto';
 import { marketTrips } from './fixtures/market_requests';
+import type { IdentityDocs } from './routes/identity_documents';
 
 export type Role = 'shipper' | 'truck_owner' | 'truck_driver';
 
@@ -196,6 +197,8 @@ export interface World {
    * codes, "email:<user>" and "newPhone:<user>" for the account's codes, "ownerCode:<address>".
    */
   codeFailures: Record<string, number[]>;
+  /** Identity pictures and review states, by user id, once a user has sent or been given any. */
+  identityDocs: Record<string, IdentityDocs>;
   nextId: number;
 }
 
@@ -320,6 +323,7 @@ export function seedWorld(): World {
     stopTrackingFor: [],
     trustedDevices: [],
     codeFailures: {},
+    identityDocs: {},
     nextId: 100,
   };
 }

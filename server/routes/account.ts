@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Role, SeedUser, ServerState } from '../state';
 import { envelope, fail, fields } from './api_support';
-import { fullUser } from './shapes';
+import { identityDocsOf } from './identity_documents';
 
 /** Trip states in which a party may not leave the marketplace. */
 const activeTripStates = new Set([
@@ -9,17 +9,11 @@ const activeTripStates = new Set([
   'DRIVER_ARRIVED_TO_DROPOFF', 'CARGO_DELIVERED',
 ]);
 
-/** The caller's own identity photographs and their review states, as the user record holds them. */
+/** The caller's own identity pictures and their review states; another user's id is not his to read. */
 export function idImagesAnswer(state: ServerState, user: SeedUser, requestedId: unknown, reply: FastifyReply) {
   // Another user's id is answered as unknown: a 401 or 403 would sign the caller out.
   if (requestedId !== user._id) return fail(reply, 404, 'No documents found for this user');
-  const record = fullUser(state, user);
-  return envelope({
-    user_idcard_img_front: `https://files.kavlo.example/id/${user._id}/front.webp`,
-    id_image_front_status: record.id_image_front_status,
-    user_idcard_img_back: `https://files.kavlo.example/id/${user._id}/back.webp`,
-    id_image_back_status: record.id_image_back_status,
-  });
+  return envelope({ ...identityDocsOf(state, user) });
 }
 
 const supportPhones: Record<string, { phones: string[]; whatsapp: string }> = {

@@ -7,6 +7,7 @@ import { fullUser, mapping, tripObject } from './shapes';
 import { cancellationReasons } from './cancellation';
 import { deleteAccountAnswer, idImagesAnswer } from './account';
 import { profileUpdateRefusal } from './profile';
+import { receiveDocuments } from './identity_documents';
 
 const base = 'app/common/private';
 
@@ -26,14 +27,17 @@ export function commonPrivateRoutes(app: FastifyInstance, state: ServerState): v
     return idImagesAnswer(state, user, (req.query as Record<string, string>).user_id, reply);
   });
 
+  // Either side may come alone (the user replaced one photograph); the other keeps what it holds.
   route(app, 'POST', `${base}/bid_management/uploadOrUpdateUserIdImage`, (req, reply) => {
     const user = signedIn(state, req, reply);
     if (!user) return reply;
     if (!isMultipart(req.body)) return fail(reply, 400, 'A form is expected');
     const f = fields(req.body);
     if (!ownId(user, f.user_id ?? f.shipper_id, reply)) return reply;
-    if (typeof f.front !== 'object' || typeof f.back !== 'object') return fail(reply, 400, 'Both photographs are required');
-    return envelope({ id_image_front: 'https://files.kavlo.app/front.webp', id_image_back: 'https://files.kavlo.app/back.webp' }, 'Uploaded');
+    const sent = (['front', 'back'] as const).filter((side) => typeof f[side] === 'object');
+    if (sent.length === 0) return fail(reply, 400, 'A photograph is required');
+    const docs = receiveDocuments(state, user, sent);
+    return envelope({ id_image_front: docs.user_idcard_img_front, id_image_back: docs.user_idcard_img_back }, 'Uploaded');
   });
 
   route(app, 'PATCH', `${base}/onboarding`, (req, reply) => {
@@ -42,16 +46,18 @@ export function commonPrivateRoutes(app: FastifyInstance, state: ServerState): v
     if (!isMultipart(req.body)) return fail(reply, 400, 'A form is expected');
     const f = fields(req.body);
     if (!ownId(user, f.user_id, reply)) return reply;
+    const fileFields = { idCardFront: 'front', idCardBack: 'back', userSelfie: 'selfie', transportCard: 'card' } as const;
+    const docs = receiveDocuments(state, user, Object.entries(fileFields).filter(([field]) => typeof f[field] === 'object').map(([, kind]) => kind));
     // The sample answer, with what this form actually sent in place of the sample's values.
     const sample = uploadDocAnswer();
     const stored = sample.data as Record<string, unknown>;
-    const url = (key: string, field: string) => (typeof f[key] === 'object' ? `https://cdn.kavlo.example/docs/${user._id}/${key}.webp` : stored[field]);
+    const url = (key: string, field: string, address: string) => (typeof f[key] === 'object' ? address : stored[field]);
     const text = (key: string) => (typeof f[key] === 'string' && f[key] !== '' ? (f[key] as string) : null);
     return {
       ...sample,
       data: {
-        idCardFrontUrl: url('idCardFront', 'idCardFrontUrl'), idCardBackUrl: url('idCardBack', 'idCardBackUrl'),
-        userSelfieUrl: url('userSelfie', 'userSelfieUrl'), transportCardUrl: url('transportCard', 'transportCardUrl'),
+        idCardFrontUrl: url('idCardFront', 'idCardFrontUrl', docs.user_idcard_img_front), idCardBackUrl: url('idCardBack', 'idCardBackUrl', docs.user_idcard_img_back),
+        userSelfieUrl: url('userSelfie', 'userSelfieUrl', docs.user_selfie), transportCardUrl: url('transportCard', 'transportCardUrl', docs.user_transporters_card),
         firstName: text('firstname'), lastName: text('lastname'), dateOfBirth: text('dateOfBirth'), documentNumber: text('documentNumber'),
         expiryDate: text('expiryDate'), nationality: text('nationality'),
       },

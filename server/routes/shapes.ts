@@ -4,6 +4,7 @@
  */
 import { howoTruck, keraxTruck } from '../fixtures';
 import { ownerOf, type BidRecord, type SeedUser, type ServerState, type TripRecord, type TruckRecord } from '../state';
+import { storedIdentityDocs } from './identity_documents';
 
 const placeNames: Record<string, { ar: string; fr: string; en: string }> = {
   Alger: { ar: 'الجزائر', fr: 'Alger', en: 'Algiers' },
@@ -220,6 +221,7 @@ function inviteCode(state: ServerState, user: SeedUser): string {
 
 /** The full user of the account requests. */
 export function fullUser(state: ServerState, user: SeedUser): Record<string, unknown> {
+  const docs = storedIdentityDocs(state, user);
   return {
     _id: user._id,
     role: user.role,
@@ -246,9 +248,9 @@ export function fullUser(state: ServerState, user: SeedUser): Record<string, unk
     lang: user.lang,
     id_image_front: '',
     id_image_back: '',
-    id_image_front_status: user.verify ? 'APPROVED' : 'PENDING',
-    id_image_back_status: user.verify ? 'APPROVED' : 'PENDING',
-    selfie_status: user.verify ? 'APPROVED' : 'PENDING',
+    id_image_front_status: docs?.id_image_front_status ?? (user.verify ? 'APPROVED' : 'PENDING'),
+    id_image_back_status: docs?.id_image_back_status ?? (user.verify ? 'APPROVED' : 'PENDING'),
+    selfie_status: docs?.selfie_status ?? (user.verify ? 'APPROVED' : 'PENDING'),
     terms_cond: true,
   };
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { seedState, type Fault, type ServerState } from '../state';
+import { setIdentityDocs, type IdentityDocs } from './identity_documents';
 
 /**
  * Hooks for the browser tests: read the requests seen, set the sign-in code, reset the state.
@@ -42,6 +43,12 @@ export function testHookRoutes(app: FastifyInstance, state: ServerState): void {
     if (typeof req.body?.isBlocked === 'boolean') user.isBlocked = req.body.isBlocked;
     if (typeof req.body?.isPermanentlyBlocked === 'boolean') user.isPermanentlyBlocked = req.body.isPermanentlyBlocked;
     return { ok: true };
+  });
+  // Presets a seeded user's identity pictures and review states (any of the eight document keys).
+  app.post<{ Body: { id?: string; docs?: Partial<IdentityDocs> } }>('/__test/identity', async (req, reply) => {
+    const user = state.users.find((u) => u._id === req.body?.id);
+    if (!user) return reply.code(400).send({ ok: false, message: 'a known user id is required' });
+    return { ok: true, docs: setIdentityDocs(state, user, req.body?.docs ?? {}) };
   });
   app.delete('/__test/faults', async () => {
     state.faults.length = 0;

@@ -57,6 +57,8 @@ import { LocalTestBuildDistribution } from './test_build_distribution/local';
 import type { DocumentScanner } from './document_scanner/types';
 import { LocalDocumentScanner } from './document_scanner/local';
 import type { Installations } from './installations/types';
+import type { DeviceOrientationPort } from './orientation/types';
+import { LocalDeviceOrientation } from './orientation/local';
 import { LocalInstallations } from './installations/local';
 
 export interface Platform {
@@ -91,6 +93,8 @@ export interface Platform {
   documentScanner: DocumentScanner;
   /** This installation's id, sent with the sign-in requests. */
   installations: Installations;
+  /** The phone's physical orientation; the selfie camera refuses a landscape capture. */
+  deviceOrientation: DeviceOrientationPort;
 }
 
 export function localPlatform(packageName = 'com.kavlo.app.development'): Platform {
@@ -123,6 +127,7 @@ export function localPlatform(packageName = 'com.kavlo.app.development'): Platfo
     testBuildDistribution: new LocalTestBuildDistribution(),
     documentScanner: new LocalDocumentScanner(),
     installations: new LocalInstallations(),
+    deviceOrientation: new LocalDeviceOrientation(),
   };
 }
 

@@ -17,6 +17,7 @@ export type PlatformPorts = Pick<
   | 'storeUpdate'
   | 'documentScanner'
   | 'installations'
+  | 'deviceOrientation'
 >;
 
 /** What both builds hand to their own ports. */

@@ -41,7 +41,7 @@ class NetInfoConnectivity implements ConnectivityMonitor {
   }
 }
 
-export function platformPorts(_base: Platform, needs: PlatformPortNeeds): PlatformPorts {
+export function platformPorts(base: Platform, needs: PlatformPortNeeds): PlatformPorts {
   return {
     secretStore: new DeviceSecretStore(),
     connectivity: new NetInfoConnectivity(),
@@ -55,5 +55,8 @@ export function platformPorts(_base: Platform, needs: PlatformPortNeeds): Platfo
     storeUpdate: new StorePageUpdates(needs.urlLauncher, needs.packageInfo),
     documentScanner: new UnavailableDocumentScanner(),
     installations: new DeviceInstallations(),
+    // This build carries no motion-sensor module: on the device the orientation is never
+    // reported, which the selfie camera reads as portrait.
+    deviceOrientation: base.deviceOrientation,
   };
 }

@@ -8,6 +8,7 @@ import { BrowserDocumentScanner } from './document_scanner/browser';
 import { BrowserBackgroundGeolocation, BrowserLocationPermissions } from './geolocation/browser';
 import type { CompressSettings, ImageSourceKind, ImageTools, PickedImage } from './images/types';
 import { BrowserInstallations } from './installations/device';
+import { BrowserDeviceOrientation } from './orientation/browser';
 import { BrowserLocalNotifications, StandInPushMessaging } from './push/browser';
 import type { ConnectivityMonitor, ConnectivityStatus } from './types';
 import type { PlatformPortNeeds, PlatformPorts } from './platform_port_kinds';
@@ -73,5 +74,6 @@ export function platformPorts(base: Platform, needs: PlatformPortNeeds): Platfor
     storeUpdate: base.storeUpdate,
     documentScanner: new BrowserDocumentScanner(),
     installations: new BrowserInstallations(),
+    deviceOrientation: new BrowserDeviceOrientation(),
   };
 }

@@ -34,3 +34,14 @@ export interface DriverDashboardViewArguments {
 export interface ShipperDashboardViewArguments {
   page: number;
 }
+
+/**
+ * The identity hub opened from the shipper's choice of a bid: the record's presence is the
+ * booking flow, in which the hub can accept the bid after the upload or without verification.
+ */
+export interface IdentityVerificationViewArgument {
+  forBooking: true;
+  isGoodDeal?: boolean;
+  isPromo?: boolean;
+  bidId?: string;
+}

@@ -26,13 +26,17 @@ async function ask(method: 'GET' | 'POST', url: string, token?: string, payload?
 }
 
 describe('the account requests of the stand-in', () => {
-  it('answers the identity images with the four keys and the user\'s own statuses', async () => {
+  it('answers the identity images with the eight keys and the user\'s own states', async () => {
     const owner = user(ids.owner);
     owner.verify = false;
     const reply = await ask('GET', `/dz/app/common/private/bid_management/getUserIdImages?user_id=${ids.owner}`, owner.token);
     expect(reply.statusCode).toBe(200);
-    expect(Object.keys(reply.json().data).sort()).toEqual(['id_image_back_status', 'id_image_front_status', 'user_idcard_img_back', 'user_idcard_img_front']);
-    expect(reply.json().data.id_image_back_status).toBe('PENDING');
+    expect(Object.keys(reply.json().data).sort()).toEqual([
+      'id_image_back_status', 'id_image_front_status', 'selfie_status', 'transporters_card_status',
+      'user_idcard_img_back', 'user_idcard_img_front', 'user_selfie', 'user_transporters_card',
+    ]);
+    // A user who was never verified has sent nothing yet.
+    expect(reply.json().data).toMatchObject({ id_image_back_status: 'EMPTY', user_idcard_img_back: '' });
   });
 
   it('answers another user\'s id as not found, never as a refusal that signs the caller out', async () => {

@@ -11,7 +11,7 @@ import { DrawersController } from '../controllers/drawers_controller';
 import { NotificationController } from '../controllers/notification_controller';
 import { OnBoardingController } from '../controllers/on_boarding_controller';
 import { TrucksAndServicesController, type TruckForm } from '../controllers/trucks_and_services_controller';
-import { configureFileIo } from '../file_io';
+import { configureFileIo, fileIo } from '../file_io';
 import { startHarness, type Harness } from '../test_support/stand_in_harness';
 
 let h: Harness;
@@ -153,9 +153,21 @@ describe('forms', () => {
     expect(parts(seen.body).map((p) => [p.name, p.value ?? p.filename])).toEqual([[idKey, ownerId], ['front', 'front.jpg'], ['back', 'back.jpg']]);
   });
 
-  it('a photograph upload without its back sends nothing', async () => {
+  it.each([
+    ['a new front, the back still on the server', file('front.jpg'), 'https://files.kavlo.example/id/back.webp', [['front', 'front.jpg']]],
+    ['a new back, no front', '', file('back.jpg'), [['back', 'back.jpg']]],
+    ['a front at an http address, a new back', 'http://files.kavlo.example/id/front.webp', file('back.jpg'), [['back', 'back.jpg']]],
+  ])('only the sides picked on the device travel: %s', async (_case, front, back, expected) => {
+    const { seen } = await sent(() => OnBoardingController.uploadShipperImage(ownerId, front, back));
+    expect(parts(seen.body).map((p) => [p.name, p.value ?? p.filename])).toEqual([['user_id', ownerId], ...expected]);
+  });
+
+  it.each([
+    ['no pictures', null, undefined],
+    ['both sides on the server', 'https://files.kavlo.example/id/front.webp', 'HTTPS://files.kavlo.example/id/back.webp'],
+  ])('a photograph upload with %s sends nothing', async (_case, front, back) => {
     h.clearRequests();
-    await expect(OnBoardingController.uploadShipperImage(ownerId, file('front.jpg'), null)).rejects.toBe(Errors.other);
+    await expect(OnBoardingController.uploadShipperImage(ownerId, front, back)).rejects.toBe(Errors.other);
     expect(h.requests()).toHaveLength(0);
   });
 
@@ -174,6 +186,15 @@ describe('forms', () => {
       ['idCardBack', 'file:id_back.jpg'], ['transportCard', ''],
     ]);
     expect((result as { status: boolean }).status).toBe(true);
+  });
+
+  it('a picture whose address carries "http" inside it is still a file on the device', async () => {
+    const local = 'blob:http://127.0.0.1:8206/9f1c';
+    jest.spyOn(fileIo(), 'readPart').mockResolvedValue(new Blob([Buffer.from('img')], { type: 'image/webp' }));
+    const form = await OnBoardingController.buildOnboardingForm({
+      userId: ownerId, userSelfie: local, transportCard: 'http://files.kavlo.app/card.webp', firstname: '', lastname: '', dateOfBirth: '', documentNumber: '', expiryDate: '', nationality: '',
+    });
+    expect([form.get('userSelfie') instanceof Blob, form.get('transportCard')]).toEqual([true, '']);
   });
 
   it('a date that is no date goes out empty and is reported without its value', async () => {

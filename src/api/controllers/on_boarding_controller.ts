@@ -1,9 +1,9 @@
 import { KAVLOStringX } from '../../common/extensions/string_extensions';
 import { UploadDocModel } from '../../model/upload_doc_model';
 import { ApiService } from '../../services/api_service';
-import { Errors } from '../../services/errors';
 import { ApiUrls } from '../api_urls';
 import { appendFile } from '../file_io';
+import { refuseRequest } from '../request_parts';
 
 export interface OnboardingDocuments {
   userId: string;
@@ -19,9 +19,16 @@ export interface OnboardingDocuments {
   nationality: string;
 }
 
+/** A picture on the device rather than one the server already holds (its http or https address). */
+export function isLocalFile(path: string | null | undefined): path is string {
+  return typeof path === 'string' && path !== '' && !/^https?:\/\//i.test(path);
+}
+
 /** A document already on the server (or not given) goes as an empty field, which keeps it. */
 async function addDocument(form: FormData, field: string, path: string | null | undefined): Promise<void> {
-  if (!path || path.includes('http')) form.append(field, '');
+  // Judged by the address's scheme, not by "http" anywhere in it: a picture on the device may
+  // carry it in its path (the browser's blob: addresses of picked files do).
+  if (!isLocalFile(path)) form.append(field, '');
   else await appendFile(form, field, path);
 }
 
@@ -41,12 +48,19 @@ export class OnBoardingController {
     return OnBoardingController.uploadFrontBack('shipper_id', userId, frontPath, backPath);
   }
 
+  /**
+   * Only the sides picked on the device travel: a side still at its server address (or without
+   * a picture) is left out, and the backend keeps what it holds for it. With no side left there
+   * is nothing to send, which is refused here.
+   */
   private static async uploadFrontBack(idKey: string, userId: string, frontPath: string | null | undefined, backPath: string | null | undefined): Promise<unknown> {
-    if (!frontPath || !backPath) throw Errors.other;
+    const sides: [string, string][] = [];
+    if (isLocalFile(frontPath)) sides.push(['front', frontPath]);
+    if (isLocalFile(backPath)) sides.push(['back', backPath]);
+    if (sides.length === 0) refuseRequest('no picked photograph to upload');
     const form = new FormData();
     form.append(idKey, userId ?? '');
-    await appendFile(form, 'front', frontPath);
-    await appendFile(form, 'back', backPath);
+    for (const [field, path] of sides) await appendFile(form, field, path);
     return ApiService.request('POST', ApiUrls.uploadUserDoc, { body: form, requiresTokenAuth: true });
   }
 

@@ -107,6 +107,14 @@ function DeviceCameraPreview(props: { controller: DeviceCameraController; style:
 
 /** The device's cameras. The camera view chooses the sensor by facing, so one entry per facing. */
 export class DeviceCamera implements CameraPort {
+  async hasPermission(): Promise<boolean> {
+    return (await Camera.getCameraPermissionsAsync()).granted;
+  }
+
+  async requestPermission(): Promise<boolean> {
+    return (await Camera.requestCameraPermissionsAsync()).granted;
+  }
+
   async availableCameras(): Promise<CameraDescription[]> {
     if (!(await CameraView.isAvailableAsync())) return [];
     return [

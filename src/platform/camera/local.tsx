@@ -51,7 +51,18 @@ export class LocalCamera implements CameraPort {
   failList: unknown;
   failInitialize: unknown;
   shot: PickedImage | undefined;
+  /** The permission as the user left it, and what he answers when asked. */
+  permission = true;
+  grantsOnRequest = true;
   constructor(private readonly j: PortJournal = journal) {}
+  async hasPermission(): Promise<boolean> {
+    return this.permission;
+  }
+  async requestPermission(): Promise<boolean> {
+    this.j.record('camera', 'requestPermission');
+    if (this.grantsOnRequest) this.permission = true;
+    return this.permission;
+  }
   async availableCameras(): Promise<CameraDescription[]> {
     this.j.record('camera', 'availableCameras');
     if (this.failList !== undefined) throw this.failList;

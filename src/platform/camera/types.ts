@@ -36,6 +36,10 @@ export interface CameraController {
 }
 
 export interface CameraPort {
+  /** Whether the app may use the camera now; asks nothing. */
+  hasPermission(): Promise<boolean>;
+  /** Asks the user for the camera; true when he allows it. */
+  requestPermission(): Promise<boolean>;
   availableCameras(): Promise<CameraDescription[]>;
   open(description: CameraDescription, options: CameraOpenOptions): CameraController;
 }

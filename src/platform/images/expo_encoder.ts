@@ -1,4 +1,4 @@
-import { ImageManipulator, SaveFormat, type ImageResult } from 'expo-image-manipulator';
+import { FlipType, ImageManipulator, SaveFormat, type ImageResult } from 'expo-image-manipulator';
 import { boundedSize } from './image_helpers';
 import type { CompressSettings } from './types';
 
@@ -12,6 +12,7 @@ export async function encodePicture(uri: string, settings: CompressSettings, bas
   const size = boundedSize(original.width, original.height, settings.minWidth, settings.minHeight);
   let context = ImageManipulator.manipulate(original);
   if (settings.rotate % 360 !== 0) context = context.rotate(settings.rotate);
+  if (settings.mirror === true) context = context.flip(FlipType.Horizontal);
   if (size.width !== original.width || size.height !== original.height) context = context.resize(size);
   const rendered = await context.renderAsync();
   return rendered.saveAsync({

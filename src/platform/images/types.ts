@@ -23,6 +23,8 @@ export interface CompressSettings {
   autoCorrectionAngle: boolean;
   keepExif: boolean;
   inSampleSize: number;
+  /** Mirrors the picture left to right (a front camera's shot, as the preview showed it). */
+  mirror?: boolean;
 }
 
 /** A failure reported by the platform itself (a refused permission, a missing module). */

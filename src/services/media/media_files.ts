@@ -16,6 +16,10 @@ export const compressionSettings = {
   scanned: {
     format: 'webp', quality: 50, minWidth: 600, minHeight: 600, rotate: 0, autoCorrectionAngle: true, keepExif: false, inSampleSize: 1,
   },
+  /** A taken selfie, mirrored as the preview showed it, at full size and quality. */
+  selfie: {
+    format: 'jpeg', quality: 100, minWidth: 100000, minHeight: 100000, rotate: 0, autoCorrectionAngle: false, keepExif: false, inSampleSize: 1, mirror: true,
+  },
 } as const satisfies Record<string, CompressSettings>;
 
 /** How often the reduction and the upload conversion are tried before they count as failed. */

@@ -8,13 +8,13 @@ import { NavigatorExtension } from '../../../routes/navigator_extension';
 const en = lookupAppLocalizations(english);
 const signedIn = (role: string): Record<string, StoredValue> => ({ isLoggedIn: true, role });
 
-/** Two screens that are not built yet, `/KavlonerPromoListView` over `/IdentityVerificationView` or alone, for a stored session. */
+/** Two screens that are not built yet, `/KavlonerPromoListView` over `/KavlonerPromoCreateView` or alone, for a stored session. */
 async function open(stored: Record<string, StoredValue>, below: boolean) {
   const { language } = await startProcess(english, { keyValueStore: new MemoryKeyValueStore(stored) });
   await renderRoutes(language, {
-    built: ['/KavlonerPromoListView', '/IdentityVerificationView'],
+    built: ['/KavlonerPromoListView', '/KavlonerPromoCreateView'],
     stubs: ['/LoginRegister', '/ShipperDashboardView', '/OwnerDashboardView', '/DriverDashboardView'],
-    initial: { name: below ? '/IdentityVerificationView' : '/KavlonerPromoListView' },
+    initial: { name: below ? '/KavlonerPromoCreateView' : '/KavlonerPromoListView' },
   });
   if (below) await act(async () => void NavigatorExtension.pushNamed('/KavlonerPromoListView'));
 }
@@ -25,7 +25,7 @@ describe('a screen not built yet', () => {
   it('goes back to the screen beneath', async () => {
     await open({}, true);
     await press(en.back);
-    expect(stackNames()).toEqual(['/IdentityVerificationView']);
+    expect(stackNames()).toEqual(['/KavlonerPromoCreateView']);
   });
 
   it.each([

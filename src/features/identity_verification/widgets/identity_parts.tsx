@@ -1,0 +1,81 @@
+/** Pieces every identity screen shares: the bar, the main button and its spinner. */
+import React from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { argb, CustomColor } from '@/common/custom_color';
+import { useIsRtl, useL10n } from '@/common/providers/app_language_context';
+import { CustomButton } from '@/common/widgets/custom_button';
+import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
+import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
+import { KavloText } from '@/common/widgets/kavlo_text';
+import { LoaderDots } from '@/common/widgets/loader_dots';
+
+/** The white bar with the back arrow; `light` draws it over a camera or photo, without its white. */
+export function IdentityAppBar(props: { onBack: () => void; testID: string; light?: boolean }): React.JSX.Element {
+  const l10n = useL10n();
+  const isRtl = useIsRtl();
+  if (!props.light) {
+    return <KavloAppBar leadingIcon={<BackArrowIcon mirrored={isRtl} />} leadingLabel={l10n.back} leadingTestID={props.testID} onLeadingPressed={props.onBack} />;
+  }
+  return (
+    <View style={styles.clearBar}>
+      <Pressable accessibilityRole="button" accessibilityLabel={l10n.back} testID={props.testID} onPress={props.onBack} hitSlop={8} style={styles.clearBack}>
+        <BackArrowIcon mirrored={isRtl} color={argb(0xfff7f7f7)} />
+      </Pressable>
+    </View>
+  );
+}
+
+export function BusySpinner(props: { testID: string; color?: number }): React.JSX.Element {
+  return (
+    <View style={styles.spinner} testID={props.testID}>
+      <LoaderDots color={props.color ?? CustomColor.kavloRed} size={50} cycleMs={2000} />
+    </View>
+  );
+}
+
+/** The black main button, or the spinner in its place while the screen is busy. */
+export function MainButton(props: { text: string; onPressed: () => void; disabled?: boolean; busy?: boolean; testID: string }): React.JSX.Element {
+  if (props.busy) return <BusySpinner testID={`${props.testID}-busy`} />;
+  return (
+    <CustomButton
+      testID={props.testID}
+      text={props.text}
+      backgroundColor={CustomColor.textBlack}
+      textColor={CustomColor.white}
+      disableColor={0xffe2e2e2}
+      disabled={props.disabled}
+      marginLeft={0}
+      marginRight={0}
+      shape={{ radius: 32 }}
+      onPressed={props.onPressed}
+    />
+  );
+}
+
+/** A blue link with its icon, under a main button. */
+export function IconLink(props: { text: string; icon: React.ReactNode; onPress: () => void; testID: string }): React.JSX.Element {
+  return (
+    <Pressable accessibilityRole="button" testID={props.testID} onPress={props.onPress} hitSlop={8} style={styles.link}>
+      {props.icon}
+      <KavloText style={styles.linkText}>{props.text}</KavloText>
+    </Pressable>
+  );
+}
+
+/** A picked file on the device, as an image address (a server's address stays as it is). */
+export function localImageUri(path: string): string {
+  return Platform.OS !== 'web' && path.startsWith('/') ? `file://${path}` : path;
+}
+
+export const identityText = StyleSheet.create({
+  title: { fontSize: 24, fontWeight: '700', color: argb(0xff101010) },
+  lead: { marginTop: 8, fontSize: 15, lineHeight: 22, color: argb(0xff474747) },
+});
+
+const styles = StyleSheet.create({
+  clearBar: { height: 72, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  clearBack: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(16, 16, 16, 0.25)' },
+  spinner: { alignItems: 'center', justifyContent: 'center', minHeight: 56, flexGrow: 1 },
+  link: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 12 },
+  linkText: { fontSize: 16, fontWeight: '700', color: argb(0xff0071f3) },
+});
