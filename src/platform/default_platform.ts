@@ -11,6 +11,8 @@ import { Platform as RNPlatform, StatusBar } from 'react-native';
 import { localPlatform, type Platform } from './index';
 import { LocalEnvFile } from './local';
 import { DeviceClipboard } from './clipboard/device';
+import { BrowserDeepLinkKit } from './browser_deep_links';
+import { DeviceShareSheet } from './share/device';
 import { DeviceReverseGeocoder } from './geocoder/device';
 import { DeviceProcessExit } from './process_exit/device';
 import { DeviceUrlLauncher } from './url_launcher/device';
@@ -189,6 +191,9 @@ export function defaultPlatform(): Platform {
     processExit: new DeviceProcessExit(),
     urlLauncher: new DeviceUrlLauncher(),
     clipboard: new DeviceClipboard(),
+    share: new DeviceShareSheet(),
+    // On the device the link kit is not part of this build: its links are the local kit's.
+    deepLinks: RNPlatform.OS === 'web' && typeof window !== 'undefined' ? new BrowserDeepLinkKit(window.location) : base.deepLinks,
     backgroundGeolocation: RNPlatform.OS === 'web' ? new BrowserBackgroundGeolocation() : new DeviceBackgroundGeolocation(),
     locationPermissions: RNPlatform.OS === 'web' ? new BrowserLocationPermissions() : new DeviceLocationPermissions(),
     realtimeDatabase: new StandInRealtimeDatabase(standInAddress(process.env.EXPO_PUBLIC_RTDB_URL, '/rtdb')),

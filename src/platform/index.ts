@@ -57,6 +57,8 @@ import { LocalTestBuildDistribution } from './test_build_distribution/local';
 import type { DocumentScanner } from './document_scanner/types';
 import { LocalDocumentScanner } from './document_scanner/local';
 import type { Installations } from './installations/types';
+import type { ShareSheet } from './share/types';
+import { LocalShareSheet } from './share/local';
 import { LocalInstallations } from './installations/local';
 
 export interface Platform {
@@ -83,6 +85,7 @@ export interface Platform {
   processExit: ProcessExit;
   urlLauncher: UrlLauncher;
   clipboard: Clipboard;
+  share: ShareSheet;
   images: ImageTools;
   camera: CameraPort;
   storeUpdate: StoreUpdates;
@@ -117,6 +120,7 @@ export function localPlatform(packageName = 'com.kavlo.app.development'): Platfo
     processExit: new LocalProcessExit(),
     urlLauncher: new LocalUrlLauncher(),
     clipboard: new LocalClipboard(),
+    share: new LocalShareSheet(),
     images: new LocalImageTools(),
     camera: new LocalCamera(),
     storeUpdate: new LocalStoreUpdates(),
