@@ -66,3 +66,16 @@ test('the owner invites a driver, and the shared link leads a new phone to the o
   await expect(phone.getByTestId('owner-code-input')).toHaveValue('KAV123');
   await driver.close();
 });
+
+test("the owner removes a driver from the driver's menu, at once, and the list reloads without him", async ({ page, request }) => {
+  const token = await signedInToken(request, seededUsers.owner.phone);
+  await openWith(page, sessionStore({ token, id: seededUsers.owner.id, role: 'truck_owner' }, english));
+  await page.getByTestId('owner-tab-3').click({ timeout: 20_000 });
+  await expect(page.getByTestId('fleet-truck-0')).toBeVisible();
+  await page.getByTestId('fleet-tabs-1').click();
+  await page.getByTestId('fleet-driver-1-menu').click();
+  await page.getByTestId('driver-menu-remove').click();
+  await expect(page.getByTestId('toast')).toHaveText(en.driverRemovedSuccessfully);
+  await expect(page.getByTestId('fleet-driver-1')).toHaveCount(0);
+  await expect(page.getByTestId('fleet-driver-0')).toContainText('Owner');
+});

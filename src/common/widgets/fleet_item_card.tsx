@@ -45,6 +45,14 @@ export function isEnteringArabicLetters(text: string): boolean {
   return /[\u0621-\u064A\u0661-\u0669]/.test(text);
 }
 
+/**
+ * The text in a directional isolate, so that a plate keeps its order of groups inside a
+ * paragraph of the other direction, whatever the platform makes of the style alone.
+ */
+function isolated(text: string, rtl: boolean): string {
+  return `${rtl ? '\u2067' : '\u2066'}${text}\u2069`;
+}
+
 function VerifiedBadge(): React.JSX.Element {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24" testID="verified-badge">
@@ -97,21 +105,15 @@ export function FleetItemCard(props: FleetItemCardProps): React.JSX.Element {
   const second = formattedPlateNumber(props.secondLine);
   const rtl = isPermanentMoroccan(second) || (props.arabicDirection && isEnteringArabicLetters(props.secondLine));
   const end = props.showMenu && props.menu ? props.menu : props.showChevron ? <Chevron mirrored={rtlUi} /> : null;
-  return (
-    <Pressable
-      disabled={props.onTap === undefined}
-      onPress={props.onTap}
-      accessibilityRole={props.onTap ? 'button' : undefined}
-      style={styles.card}
-      testID={props.testID}
-    >
+  const content = (
+    <>
       <FleetAvatar imageUrl={props.imageUrl} showBadge={props.showStatus && props.status === 'verified'} />
       <View style={styles.column}>
         <PieceText style={styles.title} numberOfLines={2}>
           {props.title}
         </PieceText>
         <PieceText style={[styles.second, { writingDirection: rtl ? 'rtl' : 'ltr' }]} numberOfLines={1}>
-          {second}
+          {isolated(second, rtl)}
         </PieceText>
         {props.showStatus ? (
           <PieceText style={[styles.status, { color: statusColour(props.status) }]} testID={props.testID ? `${props.testID}-status` : undefined}>
@@ -120,6 +122,19 @@ export function FleetItemCard(props: FleetItemCardProps): React.JSX.Element {
         ) : null}
       </View>
       {end}
+    </>
+  );
+  // Without a tap action the card is no control at all, so that its menu stays usable.
+  if (props.onTap === undefined) {
+    return (
+      <View style={styles.card} testID={props.testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable onPress={props.onTap} accessibilityRole="button" style={styles.card} testID={props.testID}>
+      {content}
     </Pressable>
   );
 }

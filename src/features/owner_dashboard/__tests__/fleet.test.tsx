@@ -7,6 +7,7 @@ import { KAVLOUser, type KAVLOUserFields } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
 import { english, renderInApp, startProcess } from '@/common/widgets/test_support/harness';
 import { formattedPlateNumber, isEnteringArabicLetters } from '@/common/widgets/fleet_item_card';
+import { MyRadioListTile } from '@/common/widgets/my_radio_list_tile';
 import { DriverModelList } from '@/model/driver_model_list';
 import { RemoveModelResp } from '@/model/remove_model_resp';
 import { TruckModel } from '@/model/truck_model';
@@ -62,6 +63,30 @@ beforeEach(() => {
   overlayStore.reset();
 });
 afterEach(() => overlayStore.cancelToast());
+
+describe('the truck radio tile', () => {
+  it('is chosen only for the very same object, calls back with its value, and ignores taps when disabled', async () => {
+    const { language } = await startProcess(english);
+    const value = { id: 't1' };
+    const onChanged = jest.fn();
+    const tile = (groupValue: unknown, disabled: boolean, testID: string) => (
+      <MyRadioListTile testID={testID} value={value} groupValue={groupValue as typeof value} onChanged={onChanged} disabled={disabled} title="Benne" plateNumber="12345-A-67" imageUrl="" status="underVerification" />
+    );
+    renderInApp(
+      language,
+      <>
+        {tile(value, false, 'same')}
+        {tile({ id: 't1' }, false, 'copy')}
+        {tile(undefined, true, 'off')}
+      </>,
+    );
+    expect([screen.getByTestId('same'), screen.getByTestId('copy')].map((t) => t.props.accessibilityState.checked)).toEqual([true, false]);
+    fireEvent.press(screen.getByTestId('same'));
+    fireEvent.press(screen.getByTestId('off'));
+    expect(onChanged.mock.calls).toEqual([[value]]);
+    expect(screen.getByTestId('off')).toHaveTextContent(/12345 - A - 67.*Under Verification/);
+  });
+});
 
 describe('the trucks tab', () => {
   it('re-applies the search after a reload, reloads only on 1 and -1, and drops an answer a newer load overtook', async () => {
