@@ -124,6 +124,8 @@ export interface TruckRecord {
   capacity: string;
   verify: boolean;
   isDelete: boolean;
+  /** Document statuses that replace those of the truck's sample answer. */
+  statuses?: Record<string, string>;
 }
 
 export interface PromoRecord {
@@ -288,7 +290,9 @@ export function seedWorld(): World {
     ],
     trucks: [
       { _id: '64a000000000000000000011', OwnerId: ownerId, vehicleName: 'Renault Kerax', vehicleNumber: '01234-115-31', year: '2015', typeName: 'Plateau', capacity: '20 T', verify: true, isDelete: false },
-      { _id: '64a000000000000000000012', OwnerId: ownerId, vehicleName: 'Sinotruk Howo', vehicleNumber: '04567-118-16', year: '2018', typeName: 'Benne', capacity: '10 T', verify: false, isDelete: false },
+      { _id: '64a000000000000000000012', OwnerId: ownerId, vehicleName: 'Sinotruk Howo', vehicleNumber: '04567-118-16', year: '2018', typeName: 'Benne', capacity: '10 T', verify: false, isDelete: false,
+        // Under verification: a rejected truck would raise its sheet over every opening of the owner's home.
+        statuses: { proof_of_usage_permission_status: 'PENDING' } },
     ],
     promos: [
       { _id: '64a000000000000000000041', owner_id: ownerId, truck_id: '64a000000000000000000012', amount: 30000, expiry_time: 48,

@@ -47,6 +47,8 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
   route(app, 'POST', `${base}/trips/bids/confirmOwnerBid`, (req, reply) => {
     const user = owner(req, reply);
     if (!user) return reply;
+    // Only the account's own record decides, whatever the app believes about it.
+    if (!user.verify) return fail(reply, 409, 'Your account must be verified before you can confirm a bid');
     const f = fields(req.body);
     const bid = w.bids.find((b) => b._id === f.bid_id && b.owner_id === user._id && b.status === 'SHIPPER_ACCEPTED');
     if (!bid) return fail(reply, 404, 'Bid not found');

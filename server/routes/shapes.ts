@@ -190,7 +190,7 @@ const fixtureTrucks: Record<string, () => Record<string, unknown>> = {
 export function truckObject(truck: TruckRecord): Record<string, unknown> {
   const sample = fixtureTrucks[truck._id];
   if (sample) {
-    return { ...sample(), vehicleName: truck.vehicleName, vehicleNumber: truck.vehicleNumber, year: truck.year, isDelete: truck.isDelete, verify: truck.verify };
+    return { ...sample(), vehicleName: truck.vehicleName, vehicleNumber: truck.vehicleNumber, year: truck.year, isDelete: truck.isDelete, verify: truck.verify, ...truck.statuses };
   }
   return {
     _id: truck._id,

@@ -36,12 +36,13 @@ export function testHookRoutes(app: FastifyInstance, state: ServerState): void {
     state.world.trustedDevices.push(req.body.device_id);
     return { ok: true };
   });
-  // Sets a seeded user's block flags: the invoice block or the permanent one.
-  app.post<{ Body: { id?: string; isBlocked?: boolean; isPermanentlyBlocked?: boolean } }>('/__test/user', async (req, reply) => {
+  // Sets a seeded user's block flags (the invoice block or the permanent one) or his verification.
+  app.post<{ Body: { id?: string; isBlocked?: boolean; isPermanentlyBlocked?: boolean; verify?: boolean } }>('/__test/user', async (req, reply) => {
     const user = state.users.find((u) => u._id === req.body?.id);
     if (!user) return reply.code(400).send({ ok: false, message: 'a known user id is required' });
     if (typeof req.body?.isBlocked === 'boolean') user.isBlocked = req.body.isBlocked;
     if (typeof req.body?.isPermanentlyBlocked === 'boolean') user.isPermanentlyBlocked = req.body.isPermanentlyBlocked;
+    if (typeof req.body?.verify === 'boolean') user.verify = req.body.verify;
     return { ok: true };
   });
   // Presets a seeded user's identity pictures and review states (any of the eight document keys).

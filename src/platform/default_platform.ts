@@ -11,6 +11,7 @@ import { localPlatform, type Platform } from './index';
 import { LocalEnvFile } from './local';
 import { platformPorts } from './platform_ports';
 import { DeviceClipboard } from './clipboard/device';
+import { DeviceShareSheet } from './share/device';
 import { DeviceProcessExit } from './process_exit/device';
 import { DeviceUrlLauncher } from './url_launcher/device';
 import { StandInRealtimeDatabase } from './realtime/stand_in';
@@ -119,6 +120,7 @@ export function defaultPlatform(): Platform {
     processExit: new DeviceProcessExit(),
     urlLauncher,
     clipboard: new DeviceClipboard(),
+    share: new DeviceShareSheet(),
     realtimeDatabase: new StandInRealtimeDatabase(standInAddress(process.env.EXPO_PUBLIC_RTDB_URL, '/rtdb')),
     testBuildDistribution: new HttpTestBuildDistribution(),
     // The ports that differ between the phone and the browser; each build holds only its own.

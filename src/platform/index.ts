@@ -59,6 +59,8 @@ import { LocalDocumentScanner } from './document_scanner/local';
 import type { Installations } from './installations/types';
 import type { DeviceOrientationPort } from './orientation/types';
 import { LocalDeviceOrientation } from './orientation/local';
+import type { ShareSheet } from './share/types';
+import { LocalShareSheet } from './share/local';
 import { LocalInstallations } from './installations/local';
 
 export interface Platform {
@@ -85,6 +87,7 @@ export interface Platform {
   processExit: ProcessExit;
   urlLauncher: UrlLauncher;
   clipboard: Clipboard;
+  share: ShareSheet;
   images: ImageTools;
   camera: CameraPort;
   storeUpdate: StoreUpdates;
@@ -121,6 +124,7 @@ export function localPlatform(packageName = 'com.kavlo.app.development'): Platfo
     processExit: new LocalProcessExit(),
     urlLauncher: new LocalUrlLauncher(),
     clipboard: new LocalClipboard(),
+    share: new LocalShareSheet(),
     images: new LocalImageTools(),
     camera: new LocalCamera(),
     storeUpdate: new LocalStoreUpdates(),

@@ -8,7 +8,9 @@ import type {
   ConnectivityStatus,
   CrashReport,
   CrashReporterClient,
+  DeepLinkContent,
   DeepLinkKit,
+  DeepLinkProperties,
   EnvFileLoader,
   JsonMap,
   PackageInfo,
@@ -93,10 +95,20 @@ export class LocalCrashReporter implements CrashReporterClient {
 }
 
 export class LocalDeepLinkKit implements DeepLinkKit {
-  private listeners: { onData: (d: JsonMap) => void; onError: (e: unknown) => void }[] = [];
+  protected listeners: { onData: (d: JsonMap) => void; onError: (e: unknown) => void }[] = [];
   options: { enableLogging: boolean; enableTracking: boolean } | undefined;
   loggedOut = 0;
-  constructor(private readonly j: PortJournal = journal) {}
+  /** What `generateShortUrl` answers: a link under `linkBase`, or none to play a failing service. */
+  shortUrlFails = false;
+  constructor(
+    private readonly j: PortJournal = journal,
+    readonly linkBase = 'https://kavlo.test-app.link',
+  ) {}
+  async generateShortUrl(content: DeepLinkContent, properties: DeepLinkProperties): Promise<string | undefined> {
+    this.j.record('deepLinks', 'generateShortUrl', { channel: properties.channel, feature: properties.feature });
+    if (this.shortUrlFails) return undefined;
+    return `${this.linkBase}/?${new URLSearchParams(content.metadata).toString()}`;
+  }
   async init(options: { enableLogging: boolean; enableTracking: boolean }): Promise<void> {
     this.j.record('deepLinks', 'init', options);
     this.options = options;

@@ -18,6 +18,7 @@ export type PlatformPorts = Pick<
   | 'documentScanner'
   | 'installations'
   | 'deviceOrientation'
+  | 'deepLinks'
 >;
 
 /** What both builds hand to their own ports. */

@@ -58,5 +58,7 @@ export function platformPorts(base: Platform, needs: PlatformPortNeeds): Platfor
     // This build carries no motion-sensor module: on the device the orientation is never
     // reported, which the selfie camera reads as portrait.
     deviceOrientation: base.deviceOrientation,
+    // The link kit is not part of this build: its links are the local kit's.
+    deepLinks: base.deepLinks,
   };
 }

@@ -4,6 +4,7 @@
  * tools are fetched when a picture is first picked.
  */
 import type { Platform } from './index';
+import { BrowserDeepLinkKit } from './browser_deep_links';
 import { BrowserDocumentScanner } from './document_scanner/browser';
 import { BrowserBackgroundGeolocation, BrowserLocationPermissions } from './geolocation/browser';
 import type { CompressSettings, ImageSourceKind, ImageTools, PickedImage } from './images/types';
@@ -75,5 +76,7 @@ export function platformPorts(base: Platform, needs: PlatformPortNeeds): Platfor
     documentScanner: new BrowserDocumentScanner(),
     installations: new BrowserInstallations(),
     deviceOrientation: new BrowserDeviceOrientation(),
+    // A page opened with an invitation's query hands it over once at start.
+    deepLinks: typeof window !== 'undefined' ? new BrowserDeepLinkKit(window.location) : base.deepLinks,
   };
 }

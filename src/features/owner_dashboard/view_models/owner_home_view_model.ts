@@ -3,10 +3,13 @@ import { OwnerController } from '@/api/controllers/owner_controller';
 import { devLog } from '@/app/logger';
 import { locator } from '@/app/locator';
 import { openBidAcceptedByShipper, timeLeftToConfirm } from '@/common/bottomsheets/bid_notices';
+import { openVehicleVerificationRejectedSheet } from '@/common/bottomsheets/vehicle_verification_rejected_sheet';
+import { openAccountVerificationRejectedSheet, openSelfieVerificationRejectedSheet } from '@/common/bottomsheets/verification_rejected_sheets';
 import { ChangeNotifier } from '@/common/change_notifier';
 import type { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
 import { showToast } from '@/common/toasts';
+import { showPermissionScreen } from '@/common/utils_permission';
 import { errorText } from '@/common/utils_report';
 import { currentL10n } from '@/l10n/current_l10n';
 import { ActiveTripsResponse } from '@/model/active_trips_response';
@@ -22,6 +25,8 @@ import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { LocationController } from '@/services/location/location_controller';
+import { RealtimeService, type StreamSubscription, type ValueStream } from '@/services/realtime/realtime_service';
+import { AccountStatusData, chooseHomeBanner, childRaisesRejection, truckChildren, type BannerDecision } from '../models/account_status';
 import { insideAreaDistance, isUpcoming, matchesSearch, newestFirst, oldestTruckFirst, outsideAreaDistance } from '../models/owner_home_rules';
 import { openPromoAcceptedSheet } from '../widgets/promo_accepted_stand_in';
 
@@ -52,9 +57,22 @@ export class OwnerHomeViewModel extends ChangeNotifier {
   notificationGranted = true;
   locationGranted = true;
 
+  /** The account banner as last chosen. */
+  bannerDecision: BannerDecision = { banner: 'none', sheet: 'none', markVerified: false };
+  accountStatusData: AccountStatusData | undefined;
+  isCardSheetOpen = false;
+  isSelfieSheetOpen = false;
+  isTruckSheetOpen = false;
+
   private refreshTimer: ReturnType<typeof setInterval> | undefined;
   private lifecycle: NativeEventSubscription | undefined;
   private isDisposed = false;
+  /** Undefined until the profile node has sent a value. */
+  private profileValue: { value: unknown } | undefined;
+  private profileSubscription: StreamSubscription | undefined;
+  private trucksSubscription: StreamSubscription | undefined;
+  /** The permission screen goes with the verified banner once, not at every evaluation. */
+  private permissionShownForVerified = false;
 
   get currentUser(): KAVLOUser {
     return this.provider.currentUser as KAVLOUser;
@@ -73,6 +91,7 @@ export class OwnerHomeViewModel extends ChangeNotifier {
     } finally {
       this.setBusy(false);
     }
+    if (!this.isDisposed) this.startTruckWatch();
   }
 
   /** The permission flags, read only for a login restored at start; nothing is asked. */
@@ -220,6 +239,190 @@ export class OwnerHomeViewModel extends ChangeNotifier {
     void NavigatorExtension.pushNamed(Routes.makeABidView, { arguments: args });
   }
 
+  /* ---------- account verification watch ---------- */
+
+  verificationStream(): ValueStream {
+    return locator.get(RealtimeService).getStream(`owners/${this.currentUser?.id ?? ''}/profile`);
+  }
+
+  setAccoutStatusData(value: unknown): AccountStatusData {
+    this.accountStatusData = AccountStatusData.fromJson(value);
+    return this.accountStatusData;
+  }
+
+  get isDocSubmitted(): boolean {
+    return this.currentUser?.isDocSubmitted === true;
+  }
+
+  /** Every rebuild of the home chooses the banner anew, as every value of the profile node does. */
+  override notifyListeners(): void {
+    this.evaluateBanner();
+    super.notifyListeners();
+  }
+
+  /** Chooses the account banner and opens what goes with it. */
+  evaluateBanner(): BannerDecision {
+    if (this.isDisposed) return this.bannerDecision;
+    const user = this.provider.currentUser;
+    if (!this.isBusy && user && user.isVerified !== true) this.listenToProfile();
+    else if (user?.isVerified === true) this.stopProfile();
+    const d = chooseHomeBanner({ busy: this.isBusy, user, profile: this.profileValue, showAccountVerified: this.storage.showVerifiedAccountBanner });
+    if (d.status) this.setAccoutStatusData(this.profileValue?.value);
+    if (d.markVerified) {
+      void this.setVerified().catch((error: unknown) => this.report(error));
+      void this.setShowVerifiedAccountBanner();
+    }
+    if (d.banner === 'accountVerified' && !this.permissionShownForVerified) {
+      this.permissionShownForVerified = true;
+      void showPermissionScreen().catch((error: unknown) => this.report(error));
+    }
+    if (d.sheet === 'selfie') void this.showSelfieRejectionSheet();
+    else if (d.sheet === 'card') this.showCardRejectionSheet();
+    else if (d.sheet === 'selfieIfDiffers') void this.showSelfieRejectedCardStatus();
+    else if (d.sheet === 'cardIfDiffers') this.showRejectedCardStatus();
+    this.bannerDecision = d;
+    return d;
+  }
+
+  private listenToProfile(): void {
+    if (this.profileSubscription) return;
+    try {
+      this.profileSubscription = this.verificationStream().listen(
+        (event) => {
+          this.profileValue = { value: event.snapshot.value };
+          this.evaluateBanner();
+          super.notifyListeners();
+        },
+        { onError: (error) => this.report(error) },
+      );
+    } catch (error) {
+      this.report(error);
+    }
+  }
+
+  private stopProfile(): void {
+    this.profileSubscription?.cancel();
+    this.profileSubscription = undefined;
+  }
+
+  async setVerified(): Promise<void> {
+    const user = this.currentUser;
+    this.provider.setCurrentUser(
+      user.copyWith({ isVerified: true, isDocSubmitted: false, id_image_front_status: 'APPROVED', id_image_back_status: 'APPROVED' }),
+    );
+    await this.refreshAfterVerification();
+  }
+
+  async refreshAfterVerification(): Promise<void> {
+    await this.reloadTrucksList({ rebuild: false });
+    await this.fetchTrips();
+  }
+
+  async setShowVerifiedAccountBanner(): Promise<void> {
+    await this.storage.setShowVerifiedAccountBanner(true).catch((error: unknown) => this.report(error));
+  }
+
+  private logDialogue(name: string, extra: Record<string, string> = {}): void {
+    void this.analytics
+      .logEvent('dialogue_event', { params: { dialogue_event: name, owner_id: this.storage.id ?? '', ...extra } })
+      .catch(() => undefined);
+  }
+
+  /**
+   * The flag is raised before the zero delay, so that evaluations in the same turn cannot open a
+   * second sheet, and lowered again when the home is gone by then: a sheet that never opened
+   * must not keep later ones away.
+   */
+  showCardRejectionSheet(): void {
+    if (this.isCardSheetOpen) return;
+    this.logDialogue('AccountVerificationRejected');
+    this.isCardSheetOpen = true;
+    setTimeout(() => {
+      if (this.isDisposed) {
+        this.isCardSheetOpen = false;
+        return;
+      }
+      void openAccountVerificationRejectedSheet().closed.then(() => {
+        this.isCardSheetOpen = false;
+      });
+    }, 0);
+  }
+
+  async showSelfieRejectionSheet(): Promise<void> {
+    if (this.isSelfieSheetOpen) return;
+    this.isSelfieSheetOpen = true;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (!this.isDisposed) {
+      this.logDialogue('SelfieVerificationRejected');
+      const handle = openSelfieVerificationRejectedSheet(() => {
+        handle.close();
+        this.isSelfieSheetOpen = false;
+        void NavigatorExtension.pushNamed(Routes.identityVerificationView);
+      });
+      await handle.closed;
+    }
+    this.isSelfieSheetOpen = false;
+    this.isCardSheetOpen = false;
+  }
+
+  /** The node's rejection is news only while the user record holds other statuses. */
+  showRejectedCardStatus(): void {
+    const user = this.provider.currentUser;
+    if (user && this.accountStatusData?.differsFrom(user)) this.showCardRejectionSheet();
+  }
+
+  async showSelfieRejectedCardStatus(): Promise<void> {
+    const user = this.provider.currentUser;
+    if (user && this.accountStatusData?.differsFrom(user)) await this.showSelfieRejectionSheet();
+  }
+
+  /* ---------- truck verification watch ---------- */
+
+  private startTruckWatch(): void {
+    try {
+      this.trucksSubscription = locator
+        .get(RealtimeService)
+        .getStream(`owners/${this.currentUser?.id ?? ''}/trucks/`)
+        .listen((event) => void this.onTrucksValue(event.snapshot.value), { onError: (error) => this.report(error) });
+    } catch (error) {
+      devLog(`${logName}: ${errorText(error)}`, logName, 'error', error);
+    }
+    // Before the node says anything, the owner's own records may already hold a rejection.
+    for (const truck of this.truckListReply?.data ?? []) {
+      if (this.isTruckSheetOpen) break;
+      if (truck.isRejected) this.raiseTruckRejection(truck.id ?? '');
+    }
+  }
+
+  private async onTrucksValue(value: unknown): Promise<void> {
+    if (value === null || value === undefined || this.isDisposed) return;
+    await this.reloadTrucksList();
+    for (const child of truckChildren(value)) {
+      if (this.isTruckSheetOpen) continue;
+      const local = this.truckListReply?.data.find((t) => t.id === child.id);
+      if (childRaisesRejection(child, local?.isRejected)) this.raiseTruckRejection(child.id);
+    }
+  }
+
+  onClosingTruckSheet(): void {
+    this.isTruckSheetOpen = false;
+  }
+
+  private raiseTruckRejection(truckId: string): void {
+    this.logDialogue('VehicleVerificationRejected', { truck_id: truckId });
+    if (this.oldestTruck !== undefined && truckId === this.oldestTruck.id) {
+      void this.storage.setShowVerifiedTruckBanner(null).catch(() => undefined);
+    }
+    this.isTruckSheetOpen = true;
+    setTimeout(() => {
+      if (this.isDisposed) {
+        this.isTruckSheetOpen = false;
+        return;
+      }
+      openVehicleVerificationRejectedSheet(truckId, () => this.onClosingTruckSheet());
+    }, 0);
+  }
+
   private setBusy(busy: boolean): void {
     this.isBusy = busy;
     this.notifyListeners();
@@ -235,6 +438,9 @@ export class OwnerHomeViewModel extends ChangeNotifier {
     this.pauseTimer();
     this.lifecycle?.remove();
     this.lifecycle = undefined;
+    this.stopProfile();
+    this.trucksSubscription?.cancel();
+    this.trucksSubscription = undefined;
     super.dispose();
   }
 }

@@ -10,6 +10,7 @@ import { CommonWidget } from '@/common/widgets/common_widget';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { getArguments } from '@/routes/navigator_extension';
 import type { OwnerDashboardViewArguments } from '@/routes/route_arguments';
+import { FleetDashboardView } from '../fleet/fleet_dashboard_view';
 import { OwnerDashboardViewModel } from '../view_models/owner_dashboard_view_model';
 import { BidsGlyph, FleetGlyph, HistoryGlyph, HomeGlyph, TripsGlyph, type GlyphProps } from '../widgets/dashboard_icons';
 import { PageStandIn } from '../widgets/top_tabs';
@@ -27,7 +28,7 @@ function TabBody(props: { index: number; args: OwnerDashboardViewArguments }): R
     case 2:
       return <OwnerTripsView firstTab={props.args.indexPageTrips ?? 0} />;
     case 3:
-      return <PageStandIn screenName="FleetDashboardView" />;
+      return <FleetDashboardView />;
     case 4:
       return <PageStandIn screenName={(props.args.historyPage ?? 0) === 1 ? 'OwnerHistoryView (invoices)' : 'OwnerHistoryView'} />;
     default:

@@ -4,10 +4,19 @@ import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n, useLocale } from '@/common/providers/app_language_context';
 import { useScreenHeight } from '@/common/theme';
 import { useViewModel } from '@/common/use_view_model';
+import { navigateToIdentityVerification } from '@/common/utils_session';
+import {
+  AccountVerifiedBanner,
+  AccUnderVerificationBanner,
+  AccVerificationRejectedBanner,
+  SelfieVerificationRejectedBanner,
+  VerifyAccountBanner,
+} from '@/common/widgets/banners/account_banners';
 import { OwnerCard } from '@/common/widgets/cards/owner_card';
 import { LoaderDots } from '@/common/widgets/loader_dots';
 import { PieceText } from '@/common/widgets/piece_text';
 import type { ShipmentRequest } from '@/model/shipment_list_model';
+import type { HomeBanner } from '../models/account_status';
 import { OwnerHomeViewModel } from '../view_models/owner_home_view_model';
 import { SearchGlyph } from '../widgets/dashboard_icons';
 
@@ -109,6 +118,35 @@ const RequestCard = React.memo(function RequestCard(props: { request: ShipmentRe
   );
 });
 
+/** The account banner the view model chose; nothing while loading and for a verified owner. */
+function HeaderBanners(props: { banner: HomeBanner }): React.JSX.Element | null {
+  let content: React.JSX.Element;
+  switch (props.banner) {
+    case 'none':
+      return null;
+    case 'accountVerified':
+      content = <AccountVerifiedBanner />;
+      break;
+    case 'selfieRejected':
+      content = <SelfieVerificationRejectedBanner />;
+      break;
+    case 'accountRejected':
+      content = <AccVerificationRejectedBanner />;
+      break;
+    case 'underVerification':
+      content = <AccUnderVerificationBanner rounded />;
+      break;
+    case 'verifyAccount':
+      content = <VerifyAccountBanner rounded buttonAtStart={false} onVerify={() => navigateToIdentityVerification()} />;
+      break;
+  }
+  return (
+    <View style={styles.banner} testID="home-banner">
+      {content}
+    </View>
+  );
+}
+
 /** The owner's home tab: counters, the account banner, the search and the two request lists. */
 export function OwnerHomeView(): React.JSX.Element {
   const l10n = useL10n();
@@ -130,7 +168,6 @@ export function OwnerHomeView(): React.JSX.Element {
   );
 
   const { rows, sticky } = rowsOf(viewModel, { near: l10n.requestsNearYou, outside: l10n.outsideYourArea });
-  const user = viewModel.currentUser;
   const renderItem = ({ item }: ListRenderItemInfo<Row>): React.JSX.Element | null => {
     switch (item.kind) {
       case 'tiles':
@@ -141,8 +178,7 @@ export function OwnerHomeView(): React.JSX.Element {
           </View>
         );
       case 'banner':
-        // The account banner's slot: empty while loading and for a verified owner.
-        return viewModel.isBusy || user?.isVerified === true ? null : <View testID="home-banner-slot" />;
+        return <HeaderBanners banner={viewModel.bannerDecision.banner} />;
       case 'sticky':
         return (
           <View style={styles.sticky}>
@@ -166,7 +202,8 @@ export function OwnerHomeView(): React.JSX.Element {
         return <RequestCard request={item.request} languageCode={languageCode} viewModel={viewModel} />;
     }
   };
-  const extraData = useMemo(() => ({ search, languageCode }), [search, languageCode]);
+  const banner = viewModel.bannerDecision.banner;
+  const extraData = useMemo(() => ({ search, languageCode, banner }), [search, languageCode, banner]);
 
   return (
     <View style={styles.page} testID="screen-/OwnerHomeView">
@@ -192,6 +229,7 @@ export function OwnerHomeView(): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F9FAFB' },
   content: { paddingBottom: 24 },
+  banner: { paddingHorizontal: 16, paddingTop: 12 },
   tiles: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 12 },
   tile: {
     flex: 1,

@@ -1,7 +1,7 @@
+import type { FleetItemCardVerificationStatus } from '@/common/widgets/fleet_item_card';
 import type { TruckModel } from '@/model/truck_model';
 
-/** How a truck stands in the owner's fleet; only a `verified` one can carry a bid. */
-export type FleetItemCardVerificationStatus = 'unverified' | 'underVerification' | 'verified' | 'rejected';
+export type { FleetItemCardVerificationStatus };
 
 /** The verify flag first, then the document statuses in their order: pending, then rejected. */
 export function vehicleVerificationStatus(truck: TruckModel): FleetItemCardVerificationStatus {

@@ -1,0 +1,165 @@
+/** One truck or driver of the owner's fleet, with its verification state. */
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { argb } from '../custom_color';
+import { useL10n, useLocale } from '../providers/app_language_context';
+import { isPermanentMoroccan } from '../utils_trip_rules';
+import { PieceText } from './piece_text';
+
+export type FleetItemCardVerificationStatus = 'unverified' | 'underVerification' | 'verified' | 'rejected';
+
+const statusColours: Record<FleetItemCardVerificationStatus, number> = {
+  unverified: 0xff767676,
+  underVerification: 0xffda780a,
+  verified: 0xff0071f3,
+  rejected: 0xffea1722,
+};
+
+export function statusLabel(l10n: AppLocalizations, status: FleetItemCardVerificationStatus): string {
+  switch (status) {
+    case 'unverified':
+      return l10n.unverified;
+    case 'underVerification':
+      return l10n.underVerification;
+    case 'verified':
+      return l10n.verified;
+    case 'rejected':
+      return l10n.verificationFailed;
+  }
+}
+
+export function statusColour(status: FleetItemCardVerificationStatus): string {
+  return argb(statusColours[status]);
+}
+
+/** A space on each side of every dash, as plates are read out. */
+export function formattedPlateNumber(text: string): string {
+  return text.split('-').join(' - ');
+}
+
+/** Arabic letters (U+0621–U+064A) or Arabic-Indic digits one to nine. */
+export function isEnteringArabicLetters(text: string): boolean {
+  return /[\u0621-\u064A\u0661-\u0669]/.test(text);
+}
+
+/**
+ * The text in a directional isolate, so that a plate keeps its order of groups inside a
+ * paragraph of the other direction, whatever the platform makes of the style alone.
+ */
+function isolated(text: string, rtl: boolean): string {
+  return `${rtl ? '\u2067' : '\u2066'}${text}\u2069`;
+}
+
+function VerifiedBadge(): React.JSX.Element {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24" testID="verified-badge">
+      <Circle cx={12} cy={12} r={11} fill="#0071F3" stroke="#FFFFFF" strokeWidth={2} />
+      <Path d="M7.5 12.2l3 3 6-6.2" stroke="#FFFFFF" strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+function Chevron(props: { mirrored: boolean }): React.JSX.Element {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24" style={props.mirrored ? { transform: [{ scaleX: -1 }] } : undefined}>
+      <Path d="M9 6l6 6-6 6" stroke="#475467" strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+export function FleetAvatar(props: { imageUrl: string; showBadge: boolean }): React.JSX.Element {
+  return (
+    <View style={styles.avatarBox}>
+      <View style={styles.avatar}>
+        {props.imageUrl !== '' ? <Image source={{ uri: props.imageUrl }} style={styles.avatar} contentFit="cover" cachePolicy="memory-disk" /> : null}
+      </View>
+      {props.showBadge ? (
+        <View style={styles.badge}>
+          <VerifiedBadge />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export interface FleetItemCardProps {
+  onTap?: () => void;
+  title: string;
+  secondLine: string;
+  imageUrl: string;
+  status: FleetItemCardVerificationStatus;
+  showMenu: boolean;
+  menu?: React.ReactNode;
+  showStatus: boolean;
+  showChevron: boolean;
+  arabicDirection: boolean;
+  testID?: string;
+}
+
+export function FleetItemCard(props: FleetItemCardProps): React.JSX.Element {
+  const l10n = useL10n();
+  const rtlUi = useLocale().languageCode === 'ar';
+  const second = formattedPlateNumber(props.secondLine);
+  const rtl = isPermanentMoroccan(second) || (props.arabicDirection && isEnteringArabicLetters(props.secondLine));
+  const end = props.showMenu && props.menu ? props.menu : props.showChevron ? <Chevron mirrored={rtlUi} /> : null;
+  const content = (
+    <>
+      <FleetAvatar imageUrl={props.imageUrl} showBadge={props.showStatus && props.status === 'verified'} />
+      <View style={styles.column}>
+        <PieceText style={styles.title} numberOfLines={2}>
+          {props.title}
+        </PieceText>
+        <PieceText style={[styles.second, { writingDirection: rtl ? 'rtl' : 'ltr' }]} numberOfLines={1}>
+          {isolated(second, rtl)}
+        </PieceText>
+        {props.showStatus ? (
+          <PieceText style={[styles.status, { color: statusColour(props.status) }]} testID={props.testID ? `${props.testID}-status` : undefined}>
+            {statusLabel(l10n, props.status)}
+          </PieceText>
+        ) : null}
+      </View>
+      {end}
+    </>
+  );
+  // Without a tap action the card is no control at all, so that its menu stays usable.
+  if (props.onTap === undefined) {
+    return (
+      <View style={styles.card} testID={props.testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable onPress={props.onTap} accessibilityRole="button" style={styles.card} testID={props.testID}>
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#E2E2E2',
+    borderRadius: 12,
+    padding: 12,
+    shadowColor: '#101828',
+    shadowOpacity: 0.04,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  avatarBox: { width: 60, height: 60 },
+  avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#767676', overflow: 'hidden' },
+  badge: { position: 'absolute', right: -2, bottom: -2 },
+  column: { flex: 1, minWidth: 0, alignItems: 'flex-start', gap: 2 },
+  title: { fontSize: 15, fontWeight: '700', color: '#101010', textAlign: 'left' },
+  second: { fontSize: 13, color: '#475467' },
+  status: { fontSize: 13, fontWeight: '600' },
+});

@@ -1,0 +1,293 @@
+import React, { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { fixedText } from '@/common/bottomsheets/sheet_parts';
+import { argb, CustomColor } from '@/common/custom_color';
+import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useViewModel } from '@/common/use_view_model';
+import { FleetItemCard } from '@/common/widgets/fleet_item_card';
+import { LoaderDots } from '@/common/widgets/loader_dots';
+import { PieceText } from '@/common/widgets/piece_text';
+import type { Data as FleetDriver } from '@/model/driver_model_list';
+import { TopTabs } from '../widgets/top_tabs';
+import { SearchGlyph } from '../widgets/dashboard_icons';
+import { DriversViewModel } from './drivers_view_model';
+import { driverName, ownerStatusOf } from './fleet_rules';
+import { TrucksViewModel } from './trucks_view_model';
+
+export const driversTabTitle = { fr: 'Chauffeurs', en: 'Drivers', ar: 'السائقين' } as const;
+
+function PlusButton(props: { onPress: () => void; testID: string; label: string }): React.JSX.Element {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={props.label} testID={props.testID} onPress={props.onPress} style={({ pressed }) => [styles.plus, pressed && styles.pressed]}>
+      <Svg width={22} height={22} viewBox="0 0 24 24">
+        <Path d="M12 5v14M5 12h14" stroke="#FFFFFF" strokeWidth={2.4} strokeLinecap="round" />
+      </Svg>
+    </Pressable>
+  );
+}
+
+function SearchRow(props: { onSearch: (text: string) => void; onAdd: () => void; addLabel: string; testID: string }): React.JSX.Element {
+  const l10n = useL10n();
+  const rtl = useLocale().languageCode === 'ar';
+  const [text, setText] = useState('');
+  return (
+    <View style={styles.searchRow}>
+      <View style={styles.search}>
+        <SearchGlyph size={20} color="#667085" />
+        <TextInput
+          testID={`${props.testID}-search`}
+          accessibilityLabel={l10n.search}
+          placeholder={`${l10n.search}...`}
+          placeholderTextColor="#98A2B3"
+          value={text}
+          numberOfLines={1}
+          onChangeText={(t) => {
+            setText(t);
+            props.onSearch(t);
+          }}
+          style={[styles.searchText, { textAlign: rtl ? 'right' : 'left' }]}
+        />
+      </View>
+      <PlusButton onPress={props.onAdd} testID={`${props.testID}-add`} label={props.addLabel} />
+    </View>
+  );
+}
+
+function Busy(): React.JSX.Element {
+  return (
+    <View style={styles.busy} testID="fleet-loading">
+      <LoaderDots color={CustomColor.kavloRed} size={50} cycleMs={2000} />
+    </View>
+  );
+}
+
+export function TrucksView(): React.JSX.Element {
+  const l10n = useL10n();
+  const [viewModel] = useState(() => new TrucksViewModel());
+  useViewModel(viewModel);
+  useEffect(() => {
+    void viewModel.initialize();
+    return () => viewModel.dispose();
+  }, [viewModel]);
+  let body: React.JSX.Element;
+  if (viewModel.isBusy) body = <Busy />;
+  else if (viewModel.allTrucks.length > 0) {
+    body = (
+      <FlatList
+        data={viewModel.shownTrucks}
+        keyExtractor={(t, i) => `${t.id ?? ''}-${i}`}
+        contentContainerStyle={styles.list}
+        ItemSeparatorComponent={Gap}
+        renderItem={({ item, index }) => (
+          <FleetItemCard
+            testID={`fleet-truck-${index}`}
+            onTap={() => void viewModel.onTruckTapped(item)}
+            title={item.truckInfosToString}
+            secondLine={item.vehicleNumber ?? ''}
+            imageUrl={item.vehicleImage ?? ''}
+            status={viewModel.getVehicleVerificationStatus(item)}
+            showMenu={false}
+            showStatus
+            showChevron
+            arabicDirection
+          />
+        )}
+      />
+    );
+  } else {
+    body = (
+      <View style={styles.empty} testID="fleet-trucks-empty">
+        <PieceText style={styles.emptyTitle}>{l10n.truckListIsEmpty}</PieceText>
+        <PieceText style={styles.emptyText}>{l10n.addYourFirstTruckAndStartSendingYourBids}</PieceText>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.tab} testID="fleet-trucks">
+      <SearchRow testID="fleet-trucks" addLabel={l10n.addNewVehicle} onSearch={(t) => viewModel.onSearch(t)} onAdd={() => void viewModel.onAddTruck()} />
+      {body}
+    </View>
+  );
+}
+
+function Gap(): React.JSX.Element {
+  return <View style={styles.gap16} />;
+}
+
+function MenuDots(props: { onPress: () => void; label: string; testID: string }): React.JSX.Element {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={props.label} testID={props.testID} onPress={props.onPress} hitSlop={8} style={styles.menuButton}>
+      <Svg width={24} height={24} viewBox="0 0 24 24">
+        <Circle cx={12} cy={5} r={2} fill="#475467" />
+        <Circle cx={12} cy={12} r={2} fill="#475467" />
+        <Circle cx={12} cy={19} r={2} fill="#475467" />
+      </Svg>
+    </Pressable>
+  );
+}
+
+function DriverMenu(props: { viewModel: DriversViewModel; driver: FleetDriver; close: () => void }): React.JSX.Element {
+  const l10n = useL10n();
+  const { viewModel, driver } = props;
+  const entries: [string, string, () => void][] = [
+    ['assign', l10n.assignJobs, () => viewModel.onAssignJobClicked()],
+    ['call', l10n.call, () => void viewModel.onCallClicked(driver.phone)],
+    ['remove', l10n.remove, () => void viewModel.onRemoveClicked(driver.id ?? '')],
+  ];
+  return (
+    <View style={styles.menu} testID="driver-menu">
+      {entries.map(([key, label, action]) => (
+        <Pressable
+          key={key}
+          testID={`driver-menu-${key}`}
+          accessibilityRole="menuitem"
+          onPress={() => {
+            props.close();
+            action();
+          }}
+          style={({ pressed }) => [styles.menuEntry, pressed && styles.pressed]}
+        >
+          <PieceText style={styles.menuText}>{label}</PieceText>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function openDriverMenu(viewModel: DriversViewModel, driver: FleetDriver): void {
+  const handle = overlayStore.openSheet(<DriverMenu viewModel={viewModel} driver={driver} close={() => handle.close()} />, { topRadius: 16 });
+}
+
+function InvitationDialog(props: { viewModel: DriversViewModel; ownerCode: string; shortUrl: string; close: () => void }): React.JSX.Element {
+  const l10n = useL10n();
+  return (
+    <View style={styles.dialog} testID="driver-invitation">
+      <View style={styles.disc}>
+        <Svg width={30} height={30} viewBox="0 0 24 24">
+          <Path d="M15 8a3 3 0 1 1-6 0 3 3 0 0 1 6 0zM5 19c.8-3.4 3.6-5 7-5s6.2 1.6 7 5" stroke="#FFFFFF" strokeWidth={2} fill="none" strokeLinecap="round" />
+          <Path d="M19 4v4M17 6h4" stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" />
+        </Svg>
+      </View>
+      <PieceText style={styles.dialogText}>{l10n.pleaseShareThisCodeWithYourDrivers}</PieceText>
+      <Pressable accessibilityRole="button" testID="driver-invitation-code" onPress={() => void props.viewModel.copyOwnerCode(props.ownerCode)}>
+        <PieceText selectable style={styles.code}>
+          {props.ownerCode}
+        </PieceText>
+      </Pressable>
+      <PieceText style={styles.dialogText}>{l10n.sendRegistrationLinkByClickBelow}</PieceText>
+      <Pressable
+        accessibilityRole="button"
+        testID="driver-invitation-send"
+        onPress={() => {
+          props.close();
+          void props.viewModel.shareLink(props.shortUrl);
+        }}
+        style={({ pressed }) => [styles.send, pressed && styles.pressed]}
+      >
+        <PieceText style={styles.sendText}>{l10n.sendToDriver}</PieceText>
+      </Pressable>
+    </View>
+  );
+}
+
+function openInvitation(viewModel: DriversViewModel, invitation: { ownerCode: string; shortUrl: string }): void {
+  const handle = overlayStore.openDialog(<InvitationDialog viewModel={viewModel} {...invitation} close={() => handle.close()} />, {
+    dismiss: { tapOutside: true, back: true },
+  });
+}
+
+export function DriversView(): React.JSX.Element {
+  const l10n = useL10n();
+  const [viewModel] = useState(() => new DriversViewModel());
+  useViewModel(viewModel);
+  useEffect(() => {
+    void viewModel.initialize();
+    return () => viewModel.dispose();
+  }, [viewModel]);
+  const ownStatus = ownerStatusOf(viewModel.user);
+  return (
+    <View style={styles.tab} testID="fleet-drivers">
+      <SearchRow testID="fleet-drivers" addLabel={l10n.sendToDriver} onSearch={(t) => viewModel.onSearch(t)} onAdd={() => void viewModel.onAddDriver((invitation) => openInvitation(viewModel, invitation))} />
+      {viewModel.isBusy ? (
+        <Busy />
+      ) : (
+        <FlatList
+          data={viewModel.shownDrivers}
+          keyExtractor={(d, i) => `${d.id ?? ''}-${i}`}
+          contentContainerStyle={styles.list}
+          ItemSeparatorComponent={Gap}
+          renderItem={({ item, index }) => {
+            const self = item.selfDriver;
+            return (
+              <FleetItemCard
+                testID={`fleet-driver-${index}`}
+                title={driverName(item)}
+                secondLine={self ? l10n.owner : (item.phone ?? '')}
+                imageUrl={item.imageFile ?? ''}
+                status={ownStatus}
+                showMenu={!self}
+                menu={self ? undefined : <MenuDots label={`${l10n.assignJobs}, ${l10n.call}, ${l10n.remove}`} testID={`fleet-driver-${index}-menu`} onPress={() => openDriverMenu(viewModel, item)} />}
+                showStatus={self}
+                showChevron={false}
+                arabicDirection={false}
+              />
+            );
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+/** The owner's fleet: his trucks and his drivers, one tab each, changed by tapping only. */
+export function FleetDashboardView(): React.JSX.Element {
+  const l10n = useL10n();
+  const locale = useLocale();
+  const [tab, setTab] = useState(0);
+  return (
+    <View style={styles.page} testID="fleet-dashboard">
+      <View style={styles.gap12} />
+      <TopTabs labels={[l10n.trucks, fixedText(locale, driversTabTitle)]} selected={tab} onSelect={setTab} testID="fleet-tabs" />
+      {tab === 0 ? <TrucksView /> : <DriversView />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(CustomColor.white) },
+  gap12: { height: 12 },
+  tab: { flex: 1 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  search: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    height: 44,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#D0D5DD',
+    paddingHorizontal: 12,
+  },
+  searchText: { flex: 1, fontSize: 15, color: argb(CustomColor.textBlack), paddingVertical: 0, minWidth: 0 },
+  plus: { width: 44, height: 44, borderRadius: 10, backgroundColor: argb(CustomColor.textBlack), alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.8 },
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingHorizontal: 16, paddingBottom: 24 },
+  gap16: { height: 16 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 6 },
+  emptyTitle: { fontSize: 17, fontWeight: '700', color: argb(CustomColor.textBlack), textAlign: 'center' },
+  emptyText: { fontSize: 14, color: '#475467', textAlign: 'center' },
+  dialog: { backgroundColor: '#FAFAFA', borderRadius: 16, padding: 20, alignItems: 'center', gap: 12, marginHorizontal: 24 },
+  disc: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#038D74', alignItems: 'center', justifyContent: 'center' },
+  dialogText: { fontSize: 15, color: '#475467', textAlign: 'center' },
+  code: { fontSize: 22, fontWeight: '800', color: argb(CustomColor.textBlack), textAlign: 'center', writingDirection: 'ltr' },
+  send: { alignSelf: 'stretch', height: 48, borderRadius: 24, backgroundColor: argb(CustomColor.textBlack), alignItems: 'center', justifyContent: 'center' },
+  sendText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  menuButton: { alignSelf: 'flex-start', padding: 4 },
+  menu: { paddingVertical: 12, backgroundColor: '#FFFFFF' },
+  menuEntry: { height: 48, justifyContent: 'center', paddingHorizontal: 20 },
+  menuText: { fontSize: 16, color: argb(CustomColor.textBlack), textAlign: 'left' },
+});

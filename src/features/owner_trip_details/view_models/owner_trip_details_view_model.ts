@@ -1,0 +1,171 @@
+import { OwnerController } from '@/api/controllers/owner_controller';
+import { devLog } from '@/app/logger';
+import { locator } from '@/app/locator';
+import { timeLeftToConfirm } from '@/common/bottomsheets/bid_notices';
+import { ChangeNotifier } from '@/common/change_notifier';
+import { AppProvider } from '@/common/providers/app_provider';
+import { showToastError } from '@/common/toasts';
+import { errorText } from '@/common/utils_report';
+import type { AcceptedBid } from '@/model/accepted_bids_response';
+import { TruckModelResp } from '@/model/truck_model_resp';
+import type { OwnerTripDetailsViewArguments, MakeABidViewArguments, ScreenSize } from '@/routes/owner_request_arguments';
+import { NavigatorExtension } from '@/routes/navigator_extension';
+import { Routes } from '@/routes/route_names';
+import { CrashlyticsService } from '@/services/crashlytics_service';
+import { LocalStorageService } from '@/services/local_storage_service';
+import { LocationController } from '@/services/location/location_controller';
+import { RealtimeService, type StreamSubscription } from '@/services/realtime/realtime_service';
+import { chooseBottomArea, tripRecordOf, verificationCardOf, type BottomArea, type TripRecord, type VerificationCard } from '../models/details_rules';
+
+const logName = 'OwnerTripDetailsViewModel';
+const secondMs = 1000;
+
+/** The time left to confirm an accepted bid: its hours (3 when absent) less the time since the shipper accepted. */
+export function remainingTimeOf(acceptedBid: AcceptedBid | undefined): number {
+  return timeLeftToConfirm({ shipperAcceptedAt: acceptedBid?.shipperAcceptedAt ?? undefined, remainigTime: acceptedBid?.remainingTime ?? undefined });
+}
+
+/** One opening of the owner's request details. */
+export class OwnerTripDetailsViewModel extends ChangeNotifier {
+  private readonly storage = locator.get(LocalStorageService);
+  private readonly crashlytics = locator.get(CrashlyticsService);
+  private readonly provider = locator.get(AppProvider);
+
+  readonly args: OwnerTripDetailsViewArguments;
+  ownerTrucks: TruckModelResp | undefined;
+  tripRecord: TripRecord | undefined;
+  remainingTime = 0;
+  /** The profile node's last value; undefined before one arrives. */
+  profileValue: unknown;
+  private countdownTimer: ReturnType<typeof setInterval> | undefined;
+  private profileSubscription: StreamSubscription | undefined;
+
+  constructor(args: OwnerTripDetailsViewArguments) {
+    super();
+    this.args = args;
+    this.ownerTrucks = args.ownerTrucks;
+  }
+
+  get hasCompatibleTruck(): boolean {
+    return this.args.hasCompatibleTruck ?? false;
+  }
+
+  get isVerified(): boolean {
+    return this.provider.currentUser?.isVerified === true;
+  }
+
+  async initialize(): Promise<void> {
+    this.remainingTime = remainingTimeOf(this.args.acceptedBid);
+    this.countdownTimer = setInterval(() => this.tick(), secondMs);
+    if (this.args.tripData) {
+      try {
+        this.tripRecord = tripRecordOf(this.args.tripData);
+      } catch (error) {
+        this.report(error);
+        this.notifyListeners();
+        return;
+      }
+    }
+    this.notifyListeners();
+    if (!this.ownerTrucks) await this.fetchTruksList();
+  }
+
+  private tick(): void {
+    if (this.remainingTime < secondMs) {
+      this.stopCountdown();
+      return;
+    }
+    this.remainingTime -= secondMs;
+    this.notifyListeners();
+  }
+
+  private stopCountdown(): void {
+    if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
+    this.countdownTimer = undefined;
+  }
+
+  get isCountingDown(): boolean {
+    return this.countdownTimer !== undefined;
+  }
+
+  private async fetchTruksList(): Promise<void> {
+    try {
+      this.ownerTrucks = TruckModelResp.fromJson(await OwnerController.getTruckDetailsList());
+      this.notifyListeners();
+    } catch (error) {
+      this.report(error);
+      showToastError(error);
+    }
+  }
+
+  get bottomArea(): BottomArea {
+    return chooseBottomArea({
+      isVerified: this.provider.currentUser?.isVerified,
+      ownerTrucks: this.ownerTrucks,
+      isPendingBid: this.args.isPendingBid,
+      isAcceptedBid: this.args.isAcceptedBid,
+      isCancelledBid: this.args.isCancelledBid,
+      hasCompatibleTruck: this.args.hasCompatibleTruck,
+      status: this.tripRecord?.status ?? this.args.tripData?.status ?? undefined,
+    });
+  }
+
+  /** Listens to the owner's profile node while the verification card is shown. */
+  watchProfile(): () => void {
+    if (!this.profileSubscription) {
+      this.profileSubscription = locator
+        .get(RealtimeService)
+        .getStream(`owners/${this.storage.id ?? ''}/profile`)
+        .listen(
+          (event) => {
+            this.profileValue = event.snapshot.value;
+            this.notifyListeners();
+          },
+          { onError: (error) => this.report(error) },
+        );
+    }
+    return () => {
+      this.profileSubscription?.cancel();
+      this.profileSubscription = undefined;
+    };
+  }
+
+  get verificationCard(): VerificationCard {
+    return verificationCardOf(this.profileValue, this.storage.docSubmitted);
+  }
+
+  async onMakeABid(): Promise<void> {
+    if (await LocationController.checkLocationRequiredSheet()) return;
+    if (!this.args.tripData) return;
+    const args: MakeABidViewArguments = { isEdit: false, tripData: this.args.tripData };
+    void NavigatorExtension.pushNamed(Routes.makeABidView, { arguments: args });
+  }
+
+  onSubmit(): void {
+    if (this.args.isAcceptedBid === true) {
+      if (this.args.acceptedBid) this.args.onValidateBid?.(this.args.acceptedBid);
+    } else if (this.args.pendingBid) {
+      this.args.onEditBid?.(this.args.pendingBid);
+    }
+  }
+
+  onCancel(size: ScreenSize): void {
+    if (this.args.isAcceptedBid === true) {
+      if (this.args.acceptedBid) this.args.onCancelBid?.(this.args.acceptedBid);
+    } else if (this.args.pendingBid) {
+      this.args.onCancelBid?.(this.args.pendingBid, size);
+    }
+  }
+
+  private report(error: unknown): void {
+    devLog(`${logName}: ${errorText(error)}`, logName, 'error', error);
+    void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, errorText(error)).catch(() => undefined);
+  }
+
+  override dispose(): void {
+    this.stopCountdown();
+    this.profileSubscription?.cancel();
+    this.profileSubscription = undefined;
+    super.dispose();
+  }
+}

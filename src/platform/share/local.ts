@@ -1,0 +1,11 @@
+import { journal, type PortJournal } from '../local';
+import type { ShareSheet } from './types';
+
+export class LocalShareSheet implements ShareSheet {
+  shared: string[] = [];
+  constructor(private readonly j: PortJournal = journal) {}
+  async share(text: string): Promise<void> {
+    this.j.record('share', 'share');
+    this.shared.push(text);
+  }
+}
