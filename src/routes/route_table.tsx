@@ -73,6 +73,8 @@ const builtScreens: Partial<Record<RouteName, RouteScreen>> = {
   '/OwnerHomeView': lazyScreen(() => import('../features/owner_dashboard/views/owner_home_view'), (m) => m.OwnerHomeView),
   '/OwnerTripsView': lazyScreen(() => import('../features/owner_dashboard/views/owner_trips_view'), (m) => m.OwnerTripsView),
   '/ActiveTripsView': lazyScreen(() => import('../features/owner_dashboard/views/owner_trips_view'), (m) => m.ActiveTripsView),
+  '/AddEditShipperOrderView': lazyScreen(() => import('../features/shipper_order/views/add_edit_shipper_order_view'), (m) => m.AddEditShipperOrderView),
+  '/ShipperOrderDetials': lazyScreen(() => import('../features/shipper_order/views/shipper_order_details_view'), (m) => m.ShipperOrderDetailsView),
   '/AddEditShipmentLocation': lazyScreen(() => import('../features/new_order/views/add_edit_shipment_location'), (m) => m.AddEditShipmentLocation),
 };
 
