@@ -32,7 +32,7 @@ test('a shipper orders a truck from the family grid to the confirmation and find
   await page.evaluate(() => window.__kavloTest?.pushNamed('/NewOrderView', { isEdit: false }));
   await page.getByRole('button', { name: 'Goods transport' }).click();
   await expect.poll(() => currentRoute(page)).toBe('/AddEditShipmentLocation');
-
+  await expect(page.getByTestId('picker-panel')).toBeVisible();
   await page.getByTestId('picker-field-pickup').click();
   await page.getByTestId('picker-history-0').click();
   await page.getByTestId('picker-field-drop').click();
