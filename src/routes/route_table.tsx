@@ -75,6 +75,10 @@ const builtScreens: Partial<Record<RouteName, RouteScreen>> = {
   '/ActiveTripsView': lazyScreen(() => import('../features/owner_dashboard/views/owner_trips_view'), (m) => m.ActiveTripsView),
   '/AddEditShipperOrderView': lazyScreen(() => import('../features/shipper_order/views/add_edit_shipper_order_view'), (m) => m.AddEditShipperOrderView),
   '/ShipperOrderDetials': lazyScreen(() => import('../features/shipper_order/views/shipper_order_details_view'), (m) => m.ShipperOrderDetailsView),
+  '/ShipperOrderHistoryView': lazyScreen(() => import('../features/shipper_order_history/views/shipper_order_history_view'), (m) => m.ShipperOrderHistoryView),
+  '/ShipperPastOrderDetails': lazyScreen(() => import('../features/shipper_order_history/views/shipper_past_order_detail'), (m) => m.ShipperPastOrderDetail),
+  '/OwnerRewardsScreen': lazyScreen(() => import('../features/rewards/views/owner_rewards_screen'), (m) => m.OwnerRewardsScreen),
+  '/ShipperRewardsView': lazyScreen(() => import('../features/rewards/views/shipper_rewards_view'), (m) => m.ShipperRewardsView),
   '/AddEditShipmentLocation': lazyScreen(() => import('../features/new_order/views/add_edit_shipment_location'), (m) => m.AddEditShipmentLocation),
 };
 
