@@ -76,10 +76,15 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 640 }
       await page.getByTestId('screen-/ShipperRewardsView').getByTestId('rewards-info').click();
       await expect(page.getByTestId('shipper-points-sheet')).toBeVisible();
       await snap(page, `shipper-points-${size}`);
-      await page.keyboard.press('Escape');
+      // A tap above the sheet closes it.
+      await page.mouse.click(viewport.width / 2, 40);
+      await expect(page.getByTestId('shipper-points-sheet')).toHaveCount(0);
       await page.evaluate(() => window.__kavloTest?.pushNamed('/OwnerRewardsScreen'));
       await expect(page.getByTestId('owner-reward-tier').first()).toBeVisible();
       await snap(page, `owner-rewards-${size}`);
+      await page.getByTestId('screen-/OwnerRewardsScreen').getByTestId('rewards-info').click();
+      await expect(page.getByTestId('owner-reward-sheet')).toBeVisible();
+      await snap(page, `owner-reward-sheet-${size}`);
     });
   }
 }

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { english, renderRoutes, stackNames, startProcess } from '@/common/widgets/test_support/harness';
-import { navigatorKey } from '@/routes/navigator_key';
+import { NavigatorExtension } from '@/routes/navigator_extension';
 import type { RouteName } from '@/routes/route_names';
 
 async function open(route: RouteName) {
   const { language } = await startProcess(english);
   await renderRoutes(language, { built: [route], stubs: ['/ShipperDashboardView'], initial: { name: '/ShipperDashboardView' } });
   await act(async () => {
-    navigatorKey.navigate(route as never);
+    void NavigatorExtension.pushNamed(route);
   });
 }
 

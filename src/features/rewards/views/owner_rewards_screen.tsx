@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { openOwnerRewardSheet } from '@/common/bottomsheets/promo_reward_sheets';
 import { argb, CustomColor } from '@/common/custom_color';
 import { StringCapitalizationExtension } from '@/common/extensions/string_extensions';
-import { useL10n } from '@/common/providers/app_language_context';
+import { useL10n, useLocale } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { CurvedProgressIndicator } from '@/common/widgets/curved_progress_indicator';
 import { KavloText } from '@/common/widgets/kavlo_text';
@@ -28,6 +28,8 @@ const rows = Array.from({ length: ownerReward.tierCount }, (_, i) => i);
 /** The owner's loyalty tier, his points and the tiers of the programme. */
 export function OwnerRewardsScreen(): React.JSX.Element {
   const l10n = useL10n();
+  // The English lines still follow the page's side in Arabic.
+  const align = { textAlign: useLocale().languageCode === 'ar' ? ('right' as const) : ('left' as const) };
   const { width, height } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
   const mounted = useRef(true);
@@ -63,7 +65,7 @@ export function OwnerRewardsScreen(): React.JSX.Element {
             </View>
             <KavloText style={styles.points}>{ownerReward.points}</KavloText>
             <View style={{ height: 40 }} />
-            <KavloText style={styles.tiersHeading}>Tiers</KavloText>
+            <KavloText style={[styles.tiersHeading, align]}>Tiers</KavloText>
             <View style={{ height: 8 }} />
           </View>
         }
@@ -71,9 +73,9 @@ export function OwnerRewardsScreen(): React.JSX.Element {
           <View style={styles.tier} testID="owner-reward-tier">
             <TierMedal asset={ownerReward.tierImage} size={40} />
             <View style={styles.tierText}>
-              <KavloText style={styles.tierTitle}>{tierTitle}</KavloText>
-              <KavloText style={styles.tierRate}>{`${l10n.kavloRight} : ${ownerReward.rate}%`}</KavloText>
-              <KavloText style={styles.tierNote}>Average of 5 rides per month for the last 3 months.</KavloText>
+              <KavloText style={[styles.tierTitle, align]}>{tierTitle}</KavloText>
+              <KavloText style={[styles.tierRate, align]}>{`${l10n.kavloRight} : ${ownerReward.rate}%`}</KavloText>
+              <KavloText style={[styles.tierNote, align]}>Average of 5 rides per month for the last 3 months.</KavloText>
             </View>
           </View>
         )}

@@ -1,19 +1,22 @@
-import React from 'react';
+import React, { useId } from 'react';
 import { View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 import { TierPicture } from '@/common/bottomsheets/sheet_pictures';
 
 /** "assets/images/reward_bg.png": a purple band with soft rings, stretched over the header. */
 export function RewardBackground(props: { width: number; height: number }): React.JSX.Element {
+  // Each copy needs its own gradient id: on the web a page below keeps its copy in the document,
+  // and a shared id would point at a hidden one.
+  const gradient = `rewardBg${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
     <Svg width={props.width} height={props.height} viewBox="0 0 360 300" preserveAspectRatio="none" testID="reward-background">
       <Defs>
-        <LinearGradient id="rewardBg" x1="0" y1="0" x2="1" y2="1">
+        <LinearGradient id={gradient} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor="#4A0374" />
           <Stop offset="1" stopColor="#8E2BD0" />
         </LinearGradient>
       </Defs>
-      <Rect x={0} y={0} width={360} height={300} fill="url(#rewardBg)" />
+      <Rect x={0} y={0} width={360} height={300} fill={`url(#${gradient})`} />
       <Circle cx={40} cy={250} r={120} fill="#FFFFFF" opacity={0.05} />
       <Circle cx={320} cy={40} r={90} fill="#FFFFFF" opacity={0.07} />
       <Circle cx={300} cy={260} r={40} fill="#FFFFFF" opacity={0.06} />

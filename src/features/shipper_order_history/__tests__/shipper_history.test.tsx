@@ -3,6 +3,7 @@ import { ActiveJobController } from '@/api/controllers/active_job_controller';
 import { ShipperController } from '@/api/controllers/shipper_controller';
 import { locator } from '@/app/locator';
 import { english, renderRoutes, stackNames, startProcess } from '@/common/widgets/test_support/harness';
+import { NavigatorExtension } from '@/routes/navigator_extension';
 import { navigatorKey } from '@/routes/navigator_key';
 import type { RouteName } from '@/routes/route_names';
 import { Errors } from '@/services/errors';
@@ -20,7 +21,7 @@ async function open(route: RouteName, args?: unknown, setUp?: () => Promise<void
   await setUp?.();
   await renderRoutes(language, { built: [route], stubs: ['/ShipperDashboardView', ...(route === '/ShipperPastOrderDetails' ? [] : ['/ShipperPastOrderDetails'])], initial: { name: '/ShipperDashboardView' } });
   await act(async () => {
-    navigatorKey.navigate(route as never, { arguments: args } as never);
+    void NavigatorExtension.pushNamed(route, { arguments: args });
   });
   await act(async () => {
     await Promise.resolve();
@@ -77,7 +78,7 @@ describe('a past order', () => {
     expect(stackNames()).toEqual(['/ShipperDashboardView']);
   });
 
-  it.each([
+  it.each<[string, Record<string, unknown>, 'ltr' | 'rtl']>([
     ['no owner: no Kavloner line', { owner_info: undefined }, 'ltr'],
     ['a truck named other, a Moroccan plate', { truck_type_info: { truckName: 'OTHER', truckImage: '' } }, 'rtl'],
   ])('%s', async (_case, over, direction) => {
