@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 import { CommonController } from '@/api/controllers/common_controller';
 import { ShipperController } from '@/api/controllers/shipper_controller';
 import { locator } from '@/app/locator';
@@ -94,6 +95,12 @@ describe('the order review', () => {
     expect(events).toEqual(['sh_order_submit']);
     expect(screen.getByText('Order Created')).toBeTruthy();
     expect(screen.getByText('You will receive bids from Kavloners shortly!')).toBeTruthy();
+    // Back does not leave the order-created screen; its button is the only way on.
+    const depth = stackNames().length;
+    await act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(stackNames()).toHaveLength(depth);
     await act(async () => fireEvent.press(screen.getByTestId('order-created-home')));
     expect(stackNames()).toEqual(['/ShipperDashboardView']);
     // The two labels were asked for once, though the screen rebuilt through the confirmation.

@@ -5,6 +5,7 @@ import { ShipperController } from '@/api/controllers/shipper_controller';
 import { MappingData } from '@/common/models/mapping_data';
 import { InvoiceStatus } from '@/common/models/invoice_status';
 import { english, renderRoutes, stackNames, startProcess } from '@/common/widgets/test_support/harness';
+import type { AppLocale } from '@/l10n/app_localizations';
 import { Datum, FamilyGroupTreeResponse } from '@/model/family_group_tree_response';
 import { PendingTripsData } from '@/model/shipper/pending_trips_model';
 import { navigatorKey } from '@/routes/navigator_key';
@@ -34,8 +35,8 @@ const listRecord = PendingTripsData.fromJson({
 const family = new Datum({ _id: 'fam-1', label: new MappingData('نقل البضائع', 'Marchandises', 'Goods transport'), image: null, truck_types: null, all_tree: false });
 
 let detail: jest.SpyInstance;
-async function openDetails(args: Partial<ShipperOrderDetailsViewArguments>, answer: unknown = tripAnswer(), failure?: unknown) {
-  const { language } = await startProcess(english);
+async function openDetails(args: Partial<ShipperOrderDetailsViewArguments>, answer: unknown = tripAnswer(), failure?: unknown, locale: AppLocale = english) {
+  const { language } = await startProcess(locale);
   detail = jest.spyOn(ActiveJobController, 'getTripDetail');
   if (failure) detail.mockRejectedValue(failure);
   else detail.mockResolvedValue(answer);
@@ -70,6 +71,14 @@ describe('the shipper\'s order details', () => {
     await openDetails({ isEditable, orderData: listRecord }, tripAnswer({ status }));
     const all = ['order-details-edit', 'order-details-change-kavloner', 'order-details-cancel'];
     expect(all.filter((id) => screen.queryByTestId(id) !== null)).toEqual(actions);
+  });
+
+  it.each([
+    [{ languageCode: 'fr' }, 'Changer le camionneur'],
+    [{ languageCode: 'ar', countryCode: 'DZ' }, 'تغيير صاحب المركبة'],
+  ])('writes Change Kavloner in its own words for %j', async (locale, text) => {
+    await openDetails({}, tripAnswer({ status: 'CONFIRMED' }), undefined, locale);
+    expect(screen.getByTestId('order-details-change-kavloner')).toHaveTextContent(text);
   });
 
   it('shows no action when the trip could not be loaded, and says why', async () => {
