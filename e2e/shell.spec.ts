@@ -32,9 +32,9 @@ test('an unknown route opens the error page, and back returns to the screen befo
 
 test('a route of the table opens its screen with its argument record', async ({ page }) => {
   await openFresh(page);
-  await page.evaluate(() => window.__kavloTest?.pushNamed('/ShipperOrderDetials', { orderId: 'o1' }));
-  const screen = page.getByTestId('screen-/ShipperOrderDetials');
-  await expect(screen.getByText('ShipperOrderDetailsView')).toBeVisible();
+  await page.evaluate(() => window.__kavloTest?.pushNamed('/PendingBids', { orderId: 'o1' }));
+  const screen = page.getByTestId('screen-/PendingBids');
+  await expect(screen.getByText('PendingBidsView')).toBeVisible();
   await expect(screen.getByTestId('route-arguments')).toContainText('"orderId": "o1"');
 });
 

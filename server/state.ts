@@ -95,6 +95,11 @@ export interface TripRecord {
   description: string;
   invoice: 'YES' | 'NO' | 'NOT_REQUIRED';
   distanceKm: number;
+  /** The vehicle the shipper asked for, as the order named it; absent on seeded trips. */
+  family_group_id?: string;
+  truck_types?: string[];
+  truck_capacities?: string[];
+  is_now?: boolean;
   steps: Record<string, string>;
   shipper_review?: { rating: number; comment: string; reviewed_at: string };
   driver_review?: { rating: number; comment: string; reviewed_at: string };

@@ -5,8 +5,8 @@
 import type { FastifyInstance } from 'fastify';
 import { deflateSync, crc32 } from 'node:zlib';
 import type { ServerState } from '../state';
-import { catalogueIds } from '../fixtures/catalogue';
-import { fail, route, signedIn } from './api_support';
+import { fail, fields, route, signedIn } from './api_support';
+import { readVehicleChoice } from './order_choice';
 import { distanceKm, readOrder } from './shipper_private';
 
 const base = 'app/shipper/private';
@@ -98,22 +98,8 @@ export function orderingCatalogueRoutes(app: FastifyInstance, state: ServerState
     if (!user) return reply;
     const order = readOrder(req.body);
     if (typeof order === 'string') return fail(reply, 400, order);
-    const body = req.body as Record<string, unknown>;
-    const types = body.truck_types;
-    const capacities = body.truck_capacities;
-    if (!Array.isArray(types) || types.length === 0 || !types.every((id) => typeof id === 'string' && catalogueIds().nodes.has(id))) {
-      return fail(reply, 400, 'truck_types must name nodes of the catalogue');
-    }
-    if (!Array.isArray(capacities) || !capacities.every((id) => typeof id === 'string' && catalogueIds().capacities.has(id))) {
-      return fail(reply, 400, 'truck_capacities must name capacities of the catalogue');
-    }
-    if (types[0] === catalogueIds().porteChar && capacities.length !== 3) {
-      return fail(reply, 400, 'A low loader needs its weight, length and width');
-    }
-    const family = body.family_group;
-    if (family !== null && family !== undefined && !(typeof family === 'string' && catalogueIds().families.has(family))) {
-      return fail(reply, 400, 'family_group must be a family of the catalogue or null');
-    }
+    const choice = readVehicleChoice(req.body);
+    if (typeof choice === 'string') return fail(reply, 400, choice);
     // Another shipper's order is not found, as a real backend answers.
     const trip = w.trips.find((t) => t._id === (req.params as { tripId: string }).tripId && t.shipper_id === user._id);
     if (!trip) return fail(reply, 404, 'Order not found');
@@ -126,9 +112,10 @@ export function orderingCatalogueRoutes(app: FastifyInstance, state: ServerState
       invoice: order.invoice,
       plannedTime: order.plannedTime,
       distanceKm: distanceKm(order.pickup, order.destination),
-      family_group_id: typeof family === 'string' ? family : undefined,
-      truck_types: types,
-      truck_capacities: capacities,
+      family_group_id: choice.family,
+      truck_types: choice.types,
+      truck_capacities: choice.capacities,
+      is_now: fields(req.body).plannedTime === 'NOW',
     });
     return { status: true, message: 'Order updated' };
   });

@@ -2,7 +2,7 @@
  * The backend's JSON shapes of trips, bids, trucks and parties, built from the in-memory world.
  * Each shape carries every member that the app's readers require of it.
  */
-import { howoTruck, keraxTruck } from '../fixtures';
+import { catalogueEntries, howoTruck, keraxTruck } from '../fixtures';
 import { ownerOf, type BidRecord, type SeedUser, type ServerState, type TripRecord, type TruckRecord } from '../state';
 import { storedIdentityDocs } from './identity_documents';
 
@@ -66,34 +66,46 @@ function cargo(trip: TripRecord): Record<string, unknown> {
   return { description: trip.description, weight: 0, volume: 0, invoice: trip.invoice };
 }
 
+/** The vehicle path of an order that named one; the stand-in's usual truck otherwise. */
+function vehicleOf(trip: TripRecord): { types: Record<string, unknown>[]; capacities: Record<string, unknown>[] | undefined } {
+  if (!trip.truck_types || trip.truck_types.length === 0) return { types: truckTypes, capacities: undefined };
+  const { nodes, capacities } = catalogueEntries();
+  return {
+    types: trip.truck_types.map((id) => nodes.get(id) ?? { _id: id, truckName: '', truckImage: '' }),
+    capacities: (trip.truck_capacities ?? []).map((id) => capacities.get(id) ?? { _id: id, capacity: '', capacityImage: '' }),
+  };
+}
+
 /** The full trip object of the trip-detail answer and of the trip lists. */
 export function tripObject(state: ServerState, trip: TripRecord): Record<string, unknown> {
   const shipper = userById(state, trip.shipper_id);
   const owner = userById(state, trip.owner_id);
   const driver = userById(state, trip.driver_id);
   const truck = state.world.trucks.find((t) => t._id === trip.truck_id);
+  const { types, capacities } = vehicleOf(trip);
   const out: Record<string, unknown> = {
     _id: trip._id,
     short_id: trip.short_id,
     shipper_id: trip.shipper_id,
-    truck_type_id: truckTypes[0]._id,
+    truck_type_id: types[0]._id,
     status: trip.status,
     plannedTime: trip.plannedTime,
     created_at: trip.created_at,
-    is_now: false,
+    is_now: trip.is_now ?? false,
     pickup: place(trip.pickup),
     destination: place(trip.destination),
     cargo_info: cargo(trip),
     direction: { eta: '4 h 10 min', distance: `${trip.distanceKm} km`, polyline: 'wjv~Eyf{Q' },
     shipper_info: shipper ? shipperParty(shipper) : { firstname: '', lastname: '' },
-    truck_type_info: truckTypes[0],
-    truck_types_info: truckTypes,
-    truck_capacities_info: [{ _id: 'cap000000000000000001', capacity: truck?.capacity ?? '20 T' }],
+    truck_type_info: types[0],
+    truck_types_info: types,
+    truck_capacities_info: capacities ?? [{ _id: 'cap000000000000000001', capacity: truck?.capacity ?? '20 T' }],
     has_compatible_truck: true,
     bids_count: state.world.bids.filter((b) => b.trip_id === trip._id).length,
     commission_info: { commission_name: 'KAVLO_RIGHTS', commission_rate: 5 },
     ...trip.steps,
   };
+  if (trip.family_group_id) out.family_group_id = trip.family_group_id;
   if (trip.price !== undefined) {
     out.price = trip.price;
     out.trip_cost_info = { origin_price: trip.price, discount_amount: 0, discounted_price: trip.price, shipper_pay: trip.price };

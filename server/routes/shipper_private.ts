@@ -6,6 +6,7 @@ import { trucksAround } from './location_picker';
 import { rate, stepNames, takeStep } from './owner_private';
 import { bidObject, tripObject } from './shapes';
 import { imageBase } from './image_base';
+import { readVehicleChoice } from './order_choice';
 
 const base = 'app/shipper/private';
 
@@ -150,8 +151,14 @@ export function shipperPrivateRoutes(app: FastifyInstance, state: ServerState): 
       Object.assign(trip, values);
       return { status: true, message: 'Order updated' };
     }
+    let choice: Partial<TripRecord> = {};
+    if (kind === 'create') {
+      const vehicle = readVehicleChoice(req.body);
+      if (typeof vehicle === 'string') return fail(reply, 400, vehicle);
+      choice = { family_group_id: vehicle.family, truck_types: vehicle.types, truck_capacities: vehicle.capacities, is_now: fields(req.body).plannedTime === 'NOW' };
+    }
     w.trips.push({
-      _id: newId(state), short_id: `KV-${w.nextId}`, shipper_id: user._id, status: 'PENDING', created_at: new Date().toISOString(), steps: {}, ...values,
+      _id: newId(state), short_id: `KV-${w.nextId}`, shipper_id: user._id, status: 'PENDING', created_at: new Date().toISOString(), steps: {}, ...values, ...choice,
     });
     return { status: true, message: kind === 'promo' ? 'Promo order created' : 'Order created' };
   };

@@ -2,7 +2,6 @@ import { useRoute } from '@react-navigation/native';
 import React, { useContext, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { StandInPage } from '@/common/bottomsheets/over_sheet_navigation';
 import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n, useLocale } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
@@ -15,6 +14,7 @@ import { LoaderDots } from '@/common/widgets/loader_dots';
 import type { OrderDraft } from '@/model/order_draft';
 import { KavloMap, type MapMarker } from '@/platform/maps';
 import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
+import { Routes } from '@/routes/route_names';
 import { AddEditShipmentLocationViewModel, routeZoom, startCamera, type End, type PickerPages } from '../view_models/location_picker_view_model';
 import {
   CheckIcon,
@@ -35,7 +35,7 @@ const red = argb(CustomColor.kavloRed);
 const icons = { pickup: <StartPin />, drop: <EndPin />, truck: <TruckPin /> };
 
 function openReview(draft: OrderDraft): void {
-  void NavigatorExtension.push(<StandInPage screenName="NewOrderView" values={draft} />, { routeName: '/NewOrderView' });
+  void NavigatorExtension.pushNamed(Routes.addEditShipperOrderView, { arguments: draft });
 }
 
 /** The map step of an order: pick-up and drop-off by search, recent places or the current position. */

@@ -15,23 +15,13 @@ import { OrderingHeading, OrderingPage } from '@/common/widgets/ordering_page';
 import { getArguments } from '@/routes/navigator_extension';
 import type { AddEditPickupArrangementArguments } from '@/routes/ordering_arguments';
 import { AddEditPickupArrangementViewModel, laterIndex, nowIndex, type PickupProblem } from '../view_models/add_edit_pickup_arrangement_view_model';
+import { pickupProblemTexts } from '../models/pickup_problem_texts';
 import { errorRed, orderBlue } from '../widgets/capacity_chip';
 import { showPickupDatePicker, showPickupTimePicker } from '../widgets/pickup_pickers';
 
 const green = 0xff00a900;
 const cardGrey = 0xffe4e7ec;
-const problems: Record<PickupProblem, { en: string; fr: string; ar: string }> = {
-  past: {
-    en: 'This pick-up time has already passed. Choose a later time.',
-    fr: 'Cette heure de chargement est déjà passée. Choisissez une heure plus tardive.',
-    ar: 'وقت الاستلام هذا قد مضى. اختر وقتا لاحقا.',
-  },
-  unreadable: {
-    en: 'The pick-up date or time cannot be read. Choose them again.',
-    fr: "La date ou l'heure de chargement est illisible. Choisissez-les à nouveau.",
-    ar: 'تعذرت قراءة تاريخ أو وقت الاستلام. اخترهما من جديد.',
-  },
-};
+const problems: Record<PickupProblem, { en: string; fr: string; ar: string }> = pickupProblemTexts;
 
 const CalendarIcon = () => (
   <Svg width={20} height={20} viewBox="0 0 24 24">

@@ -1,0 +1,128 @@
+import { useRoute } from '@react-navigation/native';
+import React, { useContext, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { fixedText } from '@/common/bottomsheets/sheet_parts';
+import { destructiveRed } from '@/common/bottomsheets/trip_cancellation_sheet/view';
+import { argb, CustomColor } from '@/common/custom_color';
+import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { AppTheme } from '@/common/theme';
+import { useViewModel } from '@/common/use_view_model';
+import { capacityLabel } from '@/common/widgets/blocks/block_rules';
+import { TripDetailsWidget } from '@/common/widgets/blocks/trip_details_widget';
+import { CustomButton } from '@/common/widgets/custom_button';
+import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
+import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
+import { KavloText } from '@/common/widgets/kavlo_text';
+import { LoaderDots } from '@/common/widgets/loader_dots';
+import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
+import type { ShipperOrderDetailsViewArguments } from '@/routes/shipper_order_arguments';
+import { OrderDetailsViewModel } from '../view_models/order_details_view_model';
+
+const changeKavlonerText = { en: 'Change KAVLOner', fr: 'Changer le camionneur', ar: 'تغيير صاحب المركبة' };
+
+function Column(props: { label: string; value: string; testID?: string }): React.JSX.Element {
+  return (
+    <View style={styles.column} testID={props.testID}>
+      <KavloText style={styles.label}>{props.label}</KavloText>
+      <KavloText style={styles.value}>{props.value}</KavloText>
+    </View>
+  );
+}
+
+/** One of the shipper's orders before it is under way, with Edit, Change Kavloner and Cancel. */
+export function ShipperOrderDetailsView(): React.JSX.Element {
+  const l10n = useL10n();
+  const locale = useLocale();
+  const language = locale.languageCode;
+  const insets = useContext(SafeAreaInsetsContext);
+  const args = getArguments<ShipperOrderDetailsViewArguments>(useRoute());
+  const [viewModel] = useState(() => new OrderDetailsViewModel());
+  useViewModel(viewModel);
+  useEffect(() => {
+    void viewModel.fetchOrderDetails(args?.orderId ?? '', args?.isEditable === true, args?.orderData, args?.showNoBidsInfo === true);
+    return () => viewModel.dispose();
+    // The trip is loaded once, when the screen opens.
+  }, [viewModel]);
+
+  const data = viewModel.trip?.data;
+  const capacity = data?.orderCapacity ?? '';
+  const page = [styles.page, { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }];
+  if (viewModel.isBusy) {
+    return (
+      <View testID="screen-/ShipperOrderDetials" style={[page, styles.centre]}>
+        <LoaderDots />
+      </View>
+    );
+  }
+  const button = (testID: string, text: string, colour: number, onPressed: () => void) => (
+    <CustomButton testID={testID} text={text} textColor={CustomColor.white} backgroundColor={colour} buttonHeight={48} marginLeft={0} marginRight={0} shape={{ radius: 12 }} onPressed={onPressed} />
+  );
+  return (
+    <View testID="screen-/ShipperOrderDetials" style={page}>
+      <KavloAppBar
+        leadingIcon={<BackArrowIcon mirrored={language === 'ar'} />}
+        leadingLabel={l10n.back}
+        leadingTestID="order-details-back"
+        onLeadingPressed={() => NavigatorExtension.pop()}
+        title={`${l10n.orderD} (${data?.shortOrderId ?? ''})`}
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <TripDetailsWidget pickupAddress={viewModel.pickupLocation(language)} dropoffAddress={viewModel.dropLocation(language)} />
+        <View style={styles.divider} />
+        <KavloText style={styles.heading}>{l10n.order}</KavloText>
+        <View style={styles.row}>
+          <Column label={l10n.truck} value={data?.orderTruckName ?? ''} />
+          <Column label={l10n.truckModel} value={data?.orderTruckCategory ?? ''} />
+        </View>
+        <View style={styles.row}>
+          <Column testID="order-details-capacity" label={capacityLabel(l10n, capacity)} value={capacity} />
+        </View>
+        <View style={styles.row}>
+          <Column label={l10n.date} value={data?.orderPickupDate ?? ''} />
+          <Column label={l10n.time} value={data?.orderPickupTime ?? ''} />
+        </View>
+        <View style={styles.row}>
+          <Column label={l10n.commodity} value={data?.orderCargoType ?? ''} />
+        </View>
+        <View style={styles.row}>
+          <Column testID="order-details-bids" label={l10n.receivedBids} value={String(data?.bidsCount ?? 0)} />
+        </View>
+        {viewModel.showNoBidsInfo ? (
+          <View style={styles.hint} testID="order-details-no-bids-hint">
+            <KavloText style={styles.hintText}>{l10n.whyNotReceiveBidsDesc}</KavloText>
+          </View>
+        ) : null}
+      </ScrollView>
+      {viewModel.isLoaded ? (
+        <View style={styles.footer}>
+          {viewModel.isEditable ? (
+            <>
+              <View style={styles.divider} />
+              {button('order-details-edit', l10n.edit, CustomColor.textBlack, () => viewModel.edit(language))}
+            </>
+          ) : null}
+          {data?.status === 'CONFIRMED'
+            ? button('order-details-change-kavloner', fixedText(locale, changeKavlonerText), CustomColor.textBlack, () => viewModel.changeKavlonerSheet(data.orderId ?? ''))
+            : null}
+          {button('order-details-cancel', l10n.cancelOrder, destructiveRed, () => viewModel.showCancellationSheet())}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(CustomColor.white) },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  content: { paddingHorizontal: 20, paddingBottom: 24, gap: 16 },
+  divider: { height: 1, backgroundColor: '#EAECF0' },
+  heading: AppTheme.getTextStyle(AppTheme.textTheme.titleLarge, { fontWeight: 700, color: CustomColor.textBlack }),
+  row: { flexDirection: 'row', gap: 16 },
+  column: { flex: 1, gap: 4 },
+  label: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 500, color: 0xff667085 }),
+  value: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700, color: CustomColor.textBlack }),
+  hint: { borderWidth: 1, borderColor: '#D0D5DD', borderRadius: 12, padding: 12, backgroundColor: '#F9FAFB' },
+  hintText: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 500, color: 0xff475467 }),
+  footer: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 16, gap: 12 },
+});

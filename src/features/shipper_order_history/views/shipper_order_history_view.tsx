@@ -1,0 +1,89 @@
+import React, { useContext, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { argb, CustomColor } from '@/common/custom_color';
+import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { AppTheme } from '@/common/theme';
+import { useViewModel } from '@/common/use_view_model';
+import { OrderHistoryCard } from '@/common/widgets/cards/order_history_card';
+import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
+import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
+import { KavloText } from '@/common/widgets/kavlo_text';
+import { LoaderDots } from '@/common/widgets/loader_dots';
+import type { CompletedTripsData } from '@/model/completed_trips_response';
+import { localDateText, localTimeText } from '@/model/json_reader';
+import { NavigatorExtension } from '@/routes/navigator_extension';
+import { Routes } from '@/routes/route_names';
+import type { ShipperPastOrderDetailViewArguments } from '@/routes/shipper_history_arguments';
+import { ShipperOrderHistoryViewModel } from '../view_models/shipper_order_history_view_model';
+
+function placeIn(place: CompletedTripsData['pickup'], languageCode: string): string {
+  if (!place) return '';
+  if (languageCode === 'en') return place.mappingAddress.en;
+  if (languageCode === 'fr') return place.mappingAddress.fr;
+  return place.mappingAddress.ar;
+}
+
+/** The shipper's completed and expired orders; a card opens its details. */
+export function ShipperOrderHistoryView(): React.JSX.Element {
+  const l10n = useL10n();
+  const language = useLocale().languageCode;
+  const isRtl = language === 'ar';
+  const insets = useContext(SafeAreaInsetsContext);
+  const [viewModel] = useState(() => new ShipperOrderHistoryViewModel());
+  useViewModel(viewModel);
+  useEffect(() => {
+    viewModel.initialize();
+    return () => viewModel.dispose();
+  }, [viewModel]);
+
+  const open = (trip: CompletedTripsData) => {
+    const args: ShipperPastOrderDetailViewArguments = { orderId: trip.id ?? '' };
+    void NavigatorExtension.pushNamed(Routes.shipperPastOrderDetails, { arguments: args });
+  };
+  const trips = viewModel.completedTrips;
+  return (
+    <View testID="screen-/ShipperOrderHistoryView" style={[styles.page, { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }]}>
+      <KavloAppBar leadingIcon={<BackArrowIcon mirrored={isRtl} />} leadingLabel={l10n.back} leadingTestID="history-back" onLeadingPressed={() => NavigatorExtension.pop()} />
+      <KavloText style={styles.heading}>{l10n.history}</KavloText>
+      {viewModel.isBusy ? (
+        <View style={styles.centre} testID="history-loading">
+          <LoaderDots />
+        </View>
+      ) : trips.length > 0 ? (
+        <FlatList
+          data={trips}
+          keyExtractor={(t, i) => t.id ?? String(i)}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => (
+            <OrderHistoryCard
+              status={item.status ?? ''}
+              cargoDescription={item.cargoInfo?.description ?? ''}
+              pickupAddress={placeIn(item.pickup, language)}
+              dropoffAddress={placeIn(item.destination, language)}
+              dateText={localDateText(item.plannedTime)}
+              timeText={localTimeText(item.plannedTime)}
+              distanceText={item.direction?.distance ?? ''}
+              trailingIcon={<BackArrowIcon size={20} mirrored={!isRtl} />}
+              onTap={() => open(item)}
+            />
+          )}
+        />
+      ) : (
+        <View style={styles.centre}>
+          <KavloText style={styles.empty} testID="history-empty">
+            {l10n.yourCompletedOrdersAppear}
+          </KavloText>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(CustomColor.white) },
+  heading: { ...AppTheme.getTextStyle(AppTheme.textTheme.headlineSmall, { fontWeight: 700, color: CustomColor.textBlack }), paddingHorizontal: 20, paddingBottom: 12 },
+  list: { paddingHorizontal: 20, paddingBottom: 24, gap: 12 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  empty: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { color: 0xff98a2b3 }), textAlign: 'center' },
+});

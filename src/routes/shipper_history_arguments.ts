@@ -1,0 +1,4 @@
+/** A past order of the shipper, "/ShipperPastOrderDetails". */
+export interface ShipperPastOrderDetailViewArguments {
+  orderId: string;
+}
