@@ -123,6 +123,24 @@ export interface TruckRecord {
   capacity: string;
   verify: boolean;
   isDelete: boolean;
+  /** What the vehicle form sent, for a truck the owner added or edited. */
+  form?: TruckForm;
+}
+
+/** A truck's catalogue choices, registration answer and pictures (addresses under /files/trucks/). */
+export interface TruckForm {
+  truck_type: string;
+  truck_category: string;
+  truck_sub_category: string;
+  capacity: string;
+  vehicleBrand: string;
+  vehicleModel: string;
+  isRegisteredInMyName: boolean;
+  registeredOwnerName: string;
+  truckImage: string;
+  registrationFront: string;
+  registrationBack: string;
+  proofOfUsagePermission: string;
 }
 
 export interface PromoRecord {
@@ -163,6 +181,8 @@ export interface World {
   trips: TripRecord[];
   bids: BidRecord[];
   trucks: TruckRecord[];
+  /** Pictures sent with the trucks, by file id. */
+  truckFiles: Record<string, { type: string; data: Buffer }>;
   promos: PromoRecord[];
   notifications: NotificationRecord[];
   invoices: InvoiceRecord[];
@@ -268,6 +288,7 @@ export function seedWorld(): World {
       { _id: '64a000000000000000000011', OwnerId: ownerId, vehicleName: 'Renault Kerax', vehicleNumber: '01234-115-31', year: '2015', typeName: 'Plateau', capacity: '20 T', verify: true, isDelete: false },
       { _id: '64a000000000000000000012', OwnerId: ownerId, vehicleName: 'Sinotruk Howo', vehicleNumber: '04567-118-16', year: '2018', typeName: 'Benne', capacity: '10 T', verify: false, isDelete: false },
     ],
+    truckFiles: {},
     promos: [
       { _id: '64a000000000000000000041', owner_id: ownerId, truck_id: '64a000000000000000000012', amount: 30000, expiry_time: 48,
         pickup: { lat: '36.7538', lng: '3.0588' }, destination: { lat: '35.6971', lng: '-0.6417' }, status: 'ACTIVE', created_at: hoursFromNow(-5) },

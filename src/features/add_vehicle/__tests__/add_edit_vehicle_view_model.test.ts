@@ -1,3 +1,4 @@
+import { Data } from '@/model/app_settings_model';
 import { OwnerController } from '@/api/controllers/owner_controller';
 import { TrucksAndServicesController } from '@/api/controllers/trucks_and_services_controller';
 import { locator } from '@/app/locator';
@@ -241,5 +242,112 @@ describe('load failures', () => {
     await again.initialize();
     expect(again.vehicleTypes).toEqual([]);
     expect(overlayStore.toast?.text).toBe(en.somethingWentWrong);
+  });
+});
+
+describe('the plate in the form', () => {
+  it('shows a dz plate text only once the plate is complete, and any text after a submit', async () => {
+    await start();
+    Data.fromJson({ regex_vehicle_plate_number: ['/^[0-9]{6}-[0-9]{3}-[0-9]{2}$/'] });
+    const vm = await opened();
+    vm.onLicensePlateTypeChanged('permanentLicensePlate');
+    for (const key of '9999991234') vm.onLicensePlateChanged(vm.truckNumberController.text + key);
+    expect(vm.truckNumberController.text).toBe('999999 · 123 · 4');
+    expect(vm.licensePlateError).toBeUndefined();
+    vm.onLicensePlateChanged('999999 · 123 · 4x');
+    vm.onLicensePlateChanged('999999 · 123 · 45');
+    expect(vm.licensePlateError).toBeUndefined();
+    vm.onLicensePlateTypeChanged('temporaryLicensePlate');
+    expect(vm.truckNumberController.text).toBe('');
+    await vm.onSubmit();
+    expect(vm.licensePlateError).toBe(en.addLicensePlate);
+    Data.fromJson({ regex_vehicle_plate_number: ['/^[0-9]{6}-00-[0-9]{2}$/u', '/^[0-9]{5}-[0-9]{3}-[0-9]{2}$/'] });
+    vm.onLicensePlateChanged('1234');
+    expect(vm.licensePlateError).toBe(en.enterAValidTruckNumber);
+    Data.fromJson({ regex_vehicle_plate_number: [] });
+  });
+
+  it('in Egypt, asks for the plate and the colour on submit and rebuilds the value with a new colour', async () => {
+    await start({ userCountryCode: 'eg' });
+    const vm = await opened();
+    expect(vm.plateNumberType).toBe('permanentLicensePlate');
+    await vm.onSubmit();
+    expect([vm.licensePlateError, vm.colorError]).toEqual([en.addLicensePlateAndColor, en.selectColorLicensePlate]);
+    vm.setSelectedColor('red');
+    vm.onLicensePlateChanged('123ABC');
+    expect(vm.licensePlate.value).toBe('R-123ABC');
+    vm.setSelectedColor('brown');
+    expect(vm.licensePlate.value).toBe('B-123ABC');
+  });
+
+  it('in Egypt, restores the colour from the stored plate and sends the built plate', async () => {
+    await start({ userCountryCode: 'eg' });
+    const vm = await opened({ vehicleId: 'truck1', isEdit: true }, { truck: storedTruck({ vehicleNumber: 'L-45-ج', verify: false, plate_number_status: 'REJECTED' }) });
+    expect([vm.selectedColor, vm.truckNumberController.text, vm.licensePlateError]).toEqual(['lightBlue', '45-ج', en.ensureTheEnteredVehiclePlateNumberMatchesTheRegistrationCardEgypt]);
+    const edit = jest.spyOn(TrucksAndServicesController, 'editTruck').mockResolvedValue({ status: true, message: 'ok' });
+    await vm.onSubmit();
+    expect(edit).not.toHaveBeenCalled();
+    vm.onLicensePlateChanged('45ج');
+    await vm.onSubmit();
+    expect(edit).toHaveBeenCalledWith('truck1', expect.objectContaining({ vehicleNumber: 'L-45-ج' }));
+  });
+
+  it('restores a French plate so that it passes its own check', async () => {
+    await start({ userCountryCode: 'fr' });
+    Data.fromJson({ regex_vehicle_plate_number: ['/^[A-Z]{2}-[0-9]{3}-[A-Z]{2}$/'] });
+    const vm = await opened({ vehicleId: 'truck1', isEdit: true }, { truck: storedTruck({ vehicleNumber: 'AB-123-CD', verify: false, vehicle_image_status: 'REJECTED' }) });
+    expect(vm.truckNumberController.text).toBe('AB - 123 - CD');
+    expect(vm.licensePlate.isValid).toBe(true);
+    Data.fromJson({ regex_vehicle_plate_number: [] });
+  });
+});
+
+describe('sending the truck', () => {
+  it('an edit sends every picked photo as a file, the others as their stored address', async () => {
+    await start();
+    const truck = storedTruck({ verify: false, vehicle_image_status: 'REJECTED', truck_reg_doc_front_status: 'PENDING', is_registered_in_my_name: true });
+    const vm = await opened({ vehicleId: 'truck1', isEdit: true }, { truck });
+    const picker = jest.spyOn(locator.get(ImagePickerService), 'getImageWithBottomSheetOptions');
+    picker.mockResolvedValueOnce(photo('new-truck')).mockResolvedValueOnce(photo('new-front')).mockResolvedValueOnce(photo('proof'));
+    await vm.onVehiclePhotoClicked();
+    await vm.onRegistrationCardFrontPhotoClicked();
+    vm.onRequiresProofOfUsageChanged(true);
+    vm.onOwnerNameChanged('SARL Haddad');
+    await vm.onProofOfUsagePhotoClicked();
+    const edit = jest.spyOn(TrucksAndServicesController, 'editTruck').mockResolvedValue({ status: true, message: 'ok' });
+    await vm.onSubmit();
+    expect(edit).toHaveBeenCalledWith('truck1', expect.objectContaining({
+      truckImage: { pickedPath: 'blob:new-truck' },
+      registrationFront: { pickedPath: 'blob:new-front' },
+      registrationBack: 'https://cdn.kavlo.example/docs/t1-back.webp',
+      proofOfUsagePermission: { pickedPath: 'blob:proof' },
+      isRegisteredInMyName: false,
+      registeredOwnerName: 'SARL Haddad',
+    }));
+  });
+
+  it('runs one request at a time, and stays open with the message of a refusal', async () => {
+    await start();
+    const vm = await opened();
+    vm.onVehicleTypeChanged('pickup');
+    await withDocuments(vm);
+    let answer: (v: Record<string, unknown>) => void = () => undefined;
+    const create = jest.spyOn(TrucksAndServicesController, 'createTruck').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const first = vm.onSubmit();
+    expect(vm.submissionInProgress).toBe(true);
+    await vm.onSubmit();
+    answer({ status: false, message: 'Plate already registered' });
+    await first;
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(create.mock.calls[0]![0]).toMatchObject({ isRegisteredInMyName: true, vehicleNumber: '012345-115-31', truckImage: 'blob:vehicle', year: 2020 });
+    expect([vm.submissionInProgress, overlayStore.toast?.text]).toEqual([false, 'Plate already registered']);
+  });
+
+  it('toasts a failed delete and keeps the form', async () => {
+    await start();
+    const vm = await opened({ vehicleId: 'truck1', isView: true });
+    jest.spyOn(OwnerController, 'getTruckDeleteList').mockRejectedValue(Errors.noConnectivity);
+    await vm.onDelete();
+    expect([vm.submissionInProgress, overlayStore.toast?.text]).toEqual([false, en.noInternet]);
   });
 });

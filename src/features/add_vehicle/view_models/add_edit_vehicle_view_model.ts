@@ -30,6 +30,7 @@ import {
   type EgyptPlateColour,
   type PlateType,
 } from '../models/plate_rules';
+import { applyMask, plateMask, type PlateMask } from '../models/plate_mask';
 import { TruckDetailsResModel } from '../models/truck_details_res_model';
 import { copiesOf, hasEntries, offeredVehicleTypes, vehicleYears, type TruckCapacity, type TruckNode } from '../models/vehicle_catalogue';
 
@@ -311,9 +312,7 @@ export class AddEditVehicleViewModel extends ChangeNotifier {
     if (market === 'eg') {
       this.plateNumberType = 'permanentLicensePlate';
       this.licensePlate = LicensePlate.dirty(stored, market);
-      const { colour, shown } = restoredEgyptPlate(stored);
-      this.selectedColor = colour;
-      this.truckNumberController.text = shown;
+      this.setSelectedColorOnFetchDataOnEdit(stored);
     } else {
       const shown = restoredPlateText(market, stored);
       this.truckNumberController.text = shown;
@@ -371,7 +370,19 @@ export class AddEditVehicleViewModel extends ChangeNotifier {
     this.validateInputs();
   }
 
-  onLicensePlateChanged(text: string): void {
+  /** The mask of the market and plate type; an Egyptian plate is always permanent. */
+  get licensePlateInputMask(): PlateMask {
+    if (this.fromEgypt) this.plateNumberType = 'permanentLicensePlate';
+    return plateMask(this.countryCode, this.plateNumberType);
+  }
+
+  get hintText(): string {
+    return this.licensePlateInputMask.hint;
+  }
+
+  /** The field's new text goes through the mask; the caret then sits at its end. */
+  onLicensePlateChanged(typed: string): void {
+    const text = applyMask(this.licensePlateInputMask, typed, this.truckNumberController.text);
     this.truckNumberController.text = text;
     const value = this.fromEgypt ? egyptPlateValue(text, this.selectedColor) : text;
     this.licensePlate = LicensePlate.dirty(value, this.countryCode);
@@ -387,6 +398,12 @@ export class AddEditVehicleViewModel extends ChangeNotifier {
     if (this.isView) return;
     this.selectedColor = colour;
     this.onLicensePlateChanged(this.truckNumberController.text);
+  }
+
+  setSelectedColorOnFetchDataOnEdit(stored: string): void {
+    const { colour, shown } = restoredEgyptPlate(stored);
+    this.selectedColor = colour;
+    this.truckNumberController.text = shown;
   }
 
   unfocusTruckNumber(): void {

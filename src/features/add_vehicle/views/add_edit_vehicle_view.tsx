@@ -117,6 +117,8 @@ function LicensePlateInput(props: { vm: AddEditVehicleViewModel }): React.JSX.El
     };
   }, [vm]);
   const alignEnd = vm.isArabic && !(vm.isMorocco && vm.isPermanentPlate);
+  const mask = vm.licensePlateInputMask;
+  const direction = mask.rightToLeft ? 'rtl' : 'ltr';
   return (
     <View style={styles.plateBlock}>
       <View style={[styles.plateField, vm.licensePlateError ? { borderColor: errorBorder } : null]}>
@@ -126,8 +128,13 @@ function LicensePlateInput(props: { vm: AddEditVehicleViewModel }): React.JSX.El
           value={vm.truckNumberController.text}
           onChangeText={(t) => vm.onLicensePlateChanged(t)}
           editable={!vm.isView}
+          placeholder={mask.hint}
           placeholderTextColor="#9E9E9E"
-          style={[styles.plateInput, { textAlign: alignEnd ? 'right' : 'left' }]}
+          keyboardType={mask.keyboard === 'digits' ? 'number-pad' : 'default'}
+          autoCapitalize={vm.countryCode === 'fr' ? 'characters' : 'none'}
+          autoCorrect={false}
+          selection={{ start: vm.truckNumberController.text.length, end: vm.truckNumberController.text.length }}
+          style={[styles.plateInput, { writingDirection: direction, textAlign: alignEnd ? 'right' : 'left' }]}
         />
         {vm.licensePlateError ? <ErrorIcon size={20} color={errorRed} /> : null}
       </View>
