@@ -50,7 +50,7 @@ const ownerCodeAttempts = 10;
 const ownerCodeWindowMs = 15 * 60_000;
 
 /** The plates as the app sends them, in every market and for both plate types. */
-const platePatterns = [
+export const platePatterns = [
   '/^[0-9]{3,6}-[0-9]{3}-[0-9]{2}$/',
   '/^[0-9]{6}-00-[0-9]{2}$/',
   '/^[A-Z]{2}-[0-9]{3}-[A-Z]{2}$/',

@@ -1,5 +1,7 @@
 /** @jest-environment node */
 import { standIn } from '../../test_support/stand_in_client';
+import { serverPattern } from '@/common/constants';
+import { platePatterns } from '../common_public';
 
 const picture = (name: string) => new Blob([Buffer.from(`webp-${name}`)], { type: 'image/webp' });
 
@@ -56,5 +58,18 @@ describe('the trucks of the vehicle form', () => {
     const answer = await app.inject({ method: 'POST', url: '/dz/app/owner/private/truck_data/EditTruck/64a0000000000000000000ff', headers: { authorization: state.users[1].token }, payload: truckForm() });
     expect(answer.statusCode).toBe(404);
     await app.close();
+  });
+});
+
+describe('the plate patterns of the app settings', () => {
+  it.each(['123456-123-12', '01234-115-31', '123456-00-12', 'AB-123-CD', '12345|ب|12', '123456|WW', 'R-123-ABC', 'null-45-ج'])(
+    'accept the sent plate %s',
+    (plate) => {
+      expect(platePatterns.map(serverPattern).some((p) => p.test(plate))).toBe(true);
+    },
+  );
+
+  it.each(['123456 · 123 · 12', 'ab-123-cd', '12345|b|12'])('refuse %s', (plate) => {
+    expect(platePatterns.map(serverPattern).some((p) => p.test(plate))).toBe(false);
   });
 });

@@ -119,6 +119,8 @@ function LicensePlateInput(props: { vm: AddEditVehicleViewModel }): React.JSX.El
   const alignEnd = vm.isArabic && !(vm.isMorocco && vm.isPermanentPlate);
   const mask = vm.licensePlateInputMask;
   const direction = mask.rightToLeft ? 'rtl' : 'ltr';
+  // Start and end are those of the plate's own writing direction.
+  const textAlign = (direction === 'rtl') !== alignEnd ? 'right' : 'left';
   return (
     <View style={styles.plateBlock}>
       <View style={[styles.plateField, vm.licensePlateError ? { borderColor: errorBorder } : null]}>
@@ -134,7 +136,7 @@ function LicensePlateInput(props: { vm: AddEditVehicleViewModel }): React.JSX.El
           autoCapitalize={vm.countryCode === 'fr' ? 'characters' : 'none'}
           autoCorrect={false}
           selection={{ start: vm.truckNumberController.text.length, end: vm.truckNumberController.text.length }}
-          style={[styles.plateInput, { writingDirection: direction, textAlign: alignEnd ? 'right' : 'left' }]}
+          style={[styles.plateInput, { writingDirection: direction, textAlign }]}
         />
         {vm.licensePlateError ? <ErrorIcon size={20} color={errorRed} /> : null}
       </View>
