@@ -97,7 +97,7 @@ export function FileSelectorCard(props: FileSelectorCardProps): React.JSX.Elemen
       {open && props.slots.length > 0 ? (
         <View style={styles.grid} testID={`${props.testID}-slots`}>
           {props.slots.map((s) => (
-            <View key={s.testID} style={single ? styles.single : styles.pair}>
+            <View key={s.testID} testID={`${s.testID}-cell`} style={single ? styles.single : styles.pair}>
               <FileSelectorCardItem {...s} />
             </View>
           ))}
