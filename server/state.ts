@@ -131,6 +131,24 @@ export interface TruckRecord {
   isDelete: boolean;
   /** Document statuses that replace those of the truck's sample answer. */
   statuses?: Record<string, string>;
+  /** What the vehicle form sent, for a truck the owner added or edited. */
+  form?: TruckForm;
+}
+
+/** A truck's catalogue choices, registration answer and pictures (addresses under /files/trucks/). */
+export interface TruckForm {
+  truck_type: string;
+  truck_category: string;
+  truck_sub_category: string;
+  capacity: string;
+  vehicleBrand: string;
+  vehicleModel: string;
+  isRegisteredInMyName: boolean;
+  registeredOwnerName: string;
+  truckImage: string;
+  registrationFront: string;
+  registrationBack: string;
+  proofOfUsagePermission: string;
 }
 
 export interface PromoRecord {
@@ -183,6 +201,8 @@ export interface World {
   trips: TripRecord[];
   bids: BidRecord[];
   trucks: TruckRecord[];
+  /** Pictures sent with the trucks, by file id. */
+  truckFiles: Record<string, { type: string; data: Buffer }>;
   promos: PromoRecord[];
   notifications: NotificationRecord[];
   invoices: InvoiceRecord[];
@@ -299,6 +319,7 @@ export function seedWorld(): World {
         // Under verification: a rejected truck would raise its sheet over every opening of the owner's home.
         statuses: { proof_of_usage_permission_status: 'PENDING' } },
     ],
+    truckFiles: {},
     promos: [
       { _id: '64a000000000000000000041', owner_id: ownerId, truck_id: '64a000000000000000000012', amount: 30000, expiry_time: 48,
         pickup: { lat: '36.7538', lng: '3.0588' }, destination: { lat: '35.6971', lng: '-0.6417' }, status: 'ACTIVE', created_at: hoursFromNow(-5) },

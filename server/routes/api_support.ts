@@ -9,6 +9,8 @@ export interface FormPart {
   filename?: string;
   type?: string;
   size?: number;
+  /** The file's bytes, kept for the routes that store what they are sent (never logged). */
+  data?: Buffer;
 }
 
 export interface MultipartBody {
@@ -41,7 +43,7 @@ function httpError(statusCode: number, message: string): HttpError {
   return Object.assign(new Error(message), { statusCode });
 }
 
-/** The parts of a multipart request in order; files are read through and only measured. */
+/** The parts of a multipart request in order, files with their bytes (bounded by the form's limits). */
 async function readForm(req: FastifyRequest): Promise<MultipartBody> {
   try {
     return await readParts(req);
@@ -55,10 +57,11 @@ async function readParts(req: FastifyRequest): Promise<MultipartBody> {
   const parts: FormPart[] = [];
   for await (const part of req.parts()) {
     if (part.type === 'file') {
-      let size = 0;
-      for await (const chunk of part.file) size += (chunk as Buffer).length;
+      const chunks: Buffer[] = [];
+      for await (const chunk of part.file) chunks.push(chunk as Buffer);
       if (part.file.truncated) throw httpError(413, 'The file is too large');
-      parts.push({ name: part.fieldname, filename: part.filename, type: part.mimetype, size });
+      const data = Buffer.concat(chunks);
+      parts.push({ name: part.fieldname, filename: part.filename, type: part.mimetype, size: data.length, data });
     } else {
       parts.push({ name: part.fieldname, value: typeof part.value === 'string' ? part.value : String(part.value) });
     }
@@ -129,7 +132,9 @@ export function redacted(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redacted);
   if (typeof value !== 'object' || value === null) return value;
   if (isMultipart(value)) {
-    return { parts: value.parts.map((p) => (secretName.test(p.name) && p.value !== undefined ? { ...p, value: '[redacted]' } : { ...p })) };
+    return {
+      parts: value.parts.map(({ data: _bytes, ...p }) => (secretName.test(p.name) && p.value !== undefined ? { ...p, value: '[redacted]' } : p)),
+    };
   }
   return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, secretName.test(k) ? '[redacted]' : redacted(v)]));
 }

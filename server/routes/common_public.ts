@@ -49,6 +49,16 @@ const phonePatterns: Record<string, string[]> = {
 const ownerCodeAttempts = 10;
 const ownerCodeWindowMs = 15 * 60_000;
 
+/** The plates as the app sends them, in every market and for both plate types. */
+export const platePatterns = [
+  '/^[0-9]{3,6}-[0-9]{3}-[0-9]{2}$/',
+  '/^[0-9]{6}-00-[0-9]{2}$/',
+  '/^[A-Z]{2}-[0-9]{3}-[A-Z]{2}$/',
+  '/^[0-9]{5}\\|[\u0623-\u064a]\\|[0-9]{2}$/u',
+  '/^[0-9]{6}\\|WW$/',
+  '/^(R|B|L|null)-[0-9\u0661-\u0669]+-[A-Z\u0621-\u064a]+$/u',
+];
+
 /** Operations every visitor may call, under /<market>/app/common/public/. */
 export function commonPublicRoutes(app: FastifyInstance, state: ServerState): void {
   app.get<{ Params: { market: string } }>('/:market/app/common/public/appSettings', async (req) => ({
@@ -60,7 +70,7 @@ export function commonPublicRoutes(app: FastifyInstance, state: ServerState): vo
       latest_app_version_ios: state.appSettings.latest_ios_version,
       required_app_version_ios: state.appSettings.required_ios_version,
       regex_phone_number: phonePatterns[req.params.market] ?? phonePatterns.dz,
-      regex_vehicle_plate_number: ['/^[0-9]{3,6}-[0-9]{3}-[0-9]{2}$/'],
+      regex_vehicle_plate_number: platePatterns,
       allow_shipper_registration: state.appSettings.allow_shipper_registration,
     },
   }));

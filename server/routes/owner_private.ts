@@ -4,6 +4,7 @@ import { applyMove, mayMove, statusOf, tripMoves } from './trip_moves';
 import { imageBase } from './image_base';
 import { brandsAnswer, driversAnswer, paymentOptionsAnswer, promoEstimateAnswer, truckTreeAnswer } from '../fixtures';
 import { envelope, fail, fields, isMultipart, newId, route, signedIn } from './api_support';
+import { fleetTruckRoutes } from './fleet_trucks';
 import { bidObject, shipmentRequest, tripObject, truckObject, userById } from './shapes';
 
 const base = 'app/owner/private';
@@ -151,24 +152,7 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
     return envelope(null, 'Truck deleted');
   });
 
-  const saveTruck = (existing: string | undefined) => (req: Parameters<typeof signedIn>[1], reply: Parameters<typeof signedIn>[2]) => {
-    const user = owner(req, reply);
-    if (!user) return reply;
-    if (!isMultipart(req.body)) return fail(reply, 400, 'A form is expected');
-    const f = fields(req.body);
-    if (typeof f.vehicleNumber !== 'string' || f.vehicleNumber === '') return fail(reply, 400, 'A plate number is required');
-    const id = existing ?? (req.params as { truckId?: string }).truckId;
-    let truck = id ? w.trucks.find((t) => t._id === id && t.OwnerId === user._id && !t.isDelete) : undefined;
-    if (id && !truck) return fail(reply, 404, 'Truck not found');
-    if (!truck) {
-      truck = { _id: newId(state), OwnerId: user._id, vehicleName: '', vehicleNumber: '', year: '', typeName: 'Camion', capacity: '20 T', verify: false, isDelete: false };
-      w.trucks.push(truck);
-    }
-    Object.assign(truck, { vehicleName: String(f.vehicleName ?? ''), vehicleNumber: f.vehicleNumber, year: String(f.year ?? '') });
-    return envelope(truckObject(truck), existing === undefined && !id ? 'Truck added' : 'Truck updated');
-  };
-  route(app, 'POST', `${base}/truck_data/AddTruck`, saveTruck(undefined));
-  route(app, 'POST', `${base}/truck_data/EditTruck/:truckId`, saveTruck(undefined));
+  fleetTruckRoutes(app, state);
 
   route(app, 'GET', `${base}/getTruckTypesTree`, (req, reply) => {
     if (!owner(req, reply)) return reply;

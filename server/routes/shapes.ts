@@ -3,6 +3,7 @@
  * Each shape carries every member that the app's readers require of it.
  */
 import { catalogueEntries, howoTruck, keraxTruck } from '../fixtures';
+import { formTruckObject } from './fleet_trucks';
 import { ownerOf, type BidRecord, type SeedUser, type ServerState, type TripRecord, type TruckRecord } from '../state';
 import { storedIdentityDocs } from './identity_documents';
 
@@ -200,6 +201,7 @@ const fixtureTrucks: Record<string, () => Record<string, unknown>> = {
 
 /** One of the owner's vehicles: a seeded one from its sample, with what has changed since. */
 export function truckObject(truck: TruckRecord): Record<string, unknown> {
+  if (truck.form) return formTruckObject(truck, truck.form);
   const sample = fixtureTrucks[truck._id];
   if (sample) {
     return { ...sample(), vehicleName: truck.vehicleName, vehicleNumber: truck.vehicleNumber, year: truck.year, isDelete: truck.isDelete, verify: truck.verify, ...truck.statuses };

@@ -13,6 +13,18 @@ interface Compiled {
   patterns: readonly RegExp[];
 }
 
+/** The plate's own cap: no plate of any market is longer, so a longer text is no plate. */
+export const maxPlatePatternInputLength = 20;
+
+/**
+ * A pattern as the backend writes it: "/body/flags" (only that enclosing pair of slashes is
+ * the pattern's frame, with its flags kept), or a bare body.
+ */
+export function serverPattern(source: string): RegExp {
+  const framed = /^\/(.*)\/([a-z]*)$/s.exec(source);
+  return framed ? new RegExp(framed[1]!, framed[2]) : new RegExp(source);
+}
+
 /**
  * Compiles the backend's patterns one by one. One that does not compile is skipped and
  * reported (by its place in the list, not its text), so that a bad pattern cannot break a form.
@@ -21,7 +33,7 @@ function compile(list: readonly string[], listName: string): readonly RegExp[] {
   const out: RegExp[] = [];
   list.forEach((source, index) => {
     try {
-      out.push(new RegExp(source));
+      out.push(serverPattern(source));
     } catch (error) {
       devLog(`${listName}: pattern ${index} does not compile`, 'Constants');
       recordNonFatal(error, { function: 'Constants.compile', list: listName, index });

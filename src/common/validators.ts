@@ -1,6 +1,6 @@
 import isEmail from 'validator/lib/isEmail';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { Constants, maxPatternInputLength } from './constants';
+import { Constants, maxPatternInputLength, maxPlatePatternInputLength } from './constants';
 import { recordNonFatal } from './utils_report';
 import { currentL10n } from '@/l10n/current_l10n';
 
@@ -29,10 +29,14 @@ const emailRules = {
 /** The longest address the mail standards allow. */
 const maxEmailLength = 254;
 
-function matchesServerPattern(value: string, patterns: readonly RegExp[]): boolean {
+function matchesServerPattern(value: string, patterns: readonly RegExp[], maxLength = maxPatternInputLength): boolean {
   if (patterns.length === 0) return true;
-  if (value.length > maxPatternInputLength) return false;
-  return patterns.some((p) => p.test(value));
+  if (value.length > maxLength) return false;
+  return patterns.some((p) => {
+    // A kept "g" or "y" flag would make the pattern remember where its last match ended.
+    p.lastIndex = 0;
+    return p.test(value);
+  });
 }
 
 /** Records a rejection without the rejected value: the reason names the field or the check. */
@@ -91,7 +95,7 @@ export class Validator {
   }
 
   truckNumberValidation(plate: string, marketCode: string): string | undefined {
-    if (matchesServerPattern(plate, Constants.numberPlatExReg)) return undefined;
+    if (matchesServerPattern(plate, Constants.numberPlatExReg, maxPlatePatternInputLength)) return undefined;
     const message = this.l10n.enterAValidTruckNumber;
     reportRejection(message, 'truckNumberValidation', marketCode);
     return message;

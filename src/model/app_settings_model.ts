@@ -15,7 +15,7 @@ export const serverSettings = {
 const patternList = z
   .array(z.unknown())
   .nullish()
-  .transform((list) => (list ?? []).map((p) => String(p).replaceAll('/', '')));
+  .transform((list) => (list ?? []).map((p) => String(p)));
 
 const dataSchema = z.object({
   latest_app_version_android: optText,

@@ -53,6 +53,7 @@ const builtScreens: Partial<Record<RouteName, RouteScreen>> = {
   '/NotificationView': lazyScreen(() => import('../features/notification/views/notification_view'), (m) => m.NotificationView),
   '/MakeABidView': lazyScreen(() => import('../features/owner_make_a_bid/views/make_a_bid_view'), (m) => m.MakeABidView),
   '/OwnerTripDetailsView': lazyScreen(() => import('../features/owner_trip_details/views/owner_trip_details_view'), (m) => m.OwnerTripDetailsView),
+  '/AddEditVehicle': lazyScreen(() => import('../features/add_vehicle/views/add_edit_vehicle_view'), (m) => m.AddEditVehicleView),
   '/ShipperDashboardView': lazyScreen(() => import('../features/shipper_dashboard/views/shipper_dashboard_view'), (m) => m.ShipperDashboardView),
   '/UploadCompletionSceen': lazyScreen(() => import('../common/bottomsheets/upload_completion_screen'), (m) => m.UploadCompletionScreen),
   '/AccountSettings': lazyScreen(() => import('../features/account_settings/views/account_settings'), (m) => m.AccountSettings),

@@ -1,3 +1,4 @@
+import { Constants } from '@/common/constants';
 /** @jest-environment node */
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
@@ -83,9 +84,10 @@ describe('small answers', () => {
     expect(() => TripEstimationModel.fromJson({ status: true, message: 'ok', data: { ...data, rate_km: undefined } })).toThrow();
   });
 
-  it('AppSettingsModel strips slashes from the patterns and reads the registration flag', () => {
+  it('AppSettingsModel keeps the patterns as sent (their frame is read when they are compiled) and reads the registration flag', () => {
     AppSettingsModel.fromJson({ status: true, message: 'ok', data: { regex_phone_number: ['/^[5-7][0-9]{8}$/'], allow_shipper_registration: false } });
-    expect(serverSettings).toEqual({ phoneNumberPatterns: ['^[5-7][0-9]{8}$'], plateNumberPatterns: [], isShipperRegistrationRestricted: true });
+    expect(serverSettings).toEqual({ phoneNumberPatterns: ['/^[5-7][0-9]{8}$/'], plateNumberPatterns: [], isShipperRegistrationRestricted: true });
+    expect(Constants.phoneExReg.map(String)).toEqual(['/^[5-7][0-9]{8}$/']);
     AppSettingsModel.fromJson({ status: true, message: 'ok', data: {} });
     expect(serverSettings.isShipperRegistrationRestricted).toBe(false);
     expect(() => AppSettingsModel.fromJson({ status: true, message: 'ok', data: { allow_shipper_registration: 'no' } })).toThrow();

@@ -1,6 +1,9 @@
-/** Tell an owner that his identity document or his selfie was rejected. */
+/** Tell an owner that his identity document, his selfie or one of his vehicles was rejected. */
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import type { AddEditVehicleViewArguments } from '../../routes/add_edit_vehicle_arguments';
+import { argb } from '../custom_color';
 import { NavigatorExtension } from '../../routes/navigator_extension';
 import { Routes } from '../../routes/route_names';
 import { useL10n } from '../providers/app_language_context';
@@ -9,15 +12,31 @@ import { useOverlayEntry } from './overlay_entry_context';
 import { overlayStore, type OverlayHandle } from './overlay_store';
 import { PrimaryButton, SheetText, SheetTitle, VerificationFailedPicture } from './sheet_parts';
 
-function RejectionLayout(props: { testID: string; title: string; text: string; onReview: () => void }): React.JSX.Element {
+/** A truck with the warning badge of a failed check. */
+function VehicleRejectedPicture(): React.JSX.Element {
+  return (
+    <Svg width={96} height={96} viewBox="0 0 96 96" testID="vehicle-rejected-picture">
+      <Circle cx={48} cy={48} r={48} fill="#FDECE6" />
+      <Rect x={14} y={34} width={40} height={26} rx={3} fill="#FFFFFF" stroke="#98A2B3" strokeWidth={2} />
+      <Path d="M54 42h12l8 10v8H54z" fill="#FFFFFF" stroke="#98A2B3" strokeWidth={2} strokeLinejoin="round" />
+      <Circle cx={26} cy={62} r={5} fill="#98A2B3" />
+      <Circle cx={62} cy={62} r={5} fill="#98A2B3" />
+      <Circle cx={70} cy={30} r={13} fill={argb(0xffdf3500)} />
+      <Path d="M70 23v9" stroke="#FFFFFF" strokeWidth={3.5} strokeLinecap="round" />
+      <Circle cx={70} cy={37} r={2} fill="#FFFFFF" />
+    </Svg>
+  );
+}
+
+function RejectionLayout(props: { testID: string; title: string; text: string; onReview: () => void; picture?: React.ReactNode; buttonText?: string }): React.JSX.Element {
   const l10n = useL10n();
   return (
     <View style={styles.sheet} testID={props.testID}>
-      <VerificationFailedPicture />
+      {props.picture ?? <VerificationFailedPicture />}
       <SheetTitle text={props.title} />
       <SheetText text={props.text} />
       <View style={styles.spacer} />
-      <PrimaryButton testID={`${props.testID}-review`} text={l10n.reviewDoc} onPressed={props.onReview} />
+      <PrimaryButton testID={`${props.testID}-review`} text={props.buttonText ?? l10n.reviewDoc} onPressed={props.onReview} />
       <View style={styles.support}>
         <ContactSupportButton isButton={false} />
       </View>
@@ -54,6 +73,26 @@ export function SelfieVerificationRejectedSheet(props: { onReview: () => void })
   );
 }
 
+/** A vehicle whose registration failed; the button opens its form to correct it. */
+export function VehicleVerificationRejectedSheet(props: { vehicleId: string }): React.JSX.Element {
+  const l10n = useL10n();
+  const entry = useOverlayEntry();
+  return (
+    <RejectionLayout
+      testID="vehicle-verification-rejected"
+      picture={<VehicleRejectedPicture />}
+      title={l10n.vehicleRegistrationFailed}
+      text={l10n.itSeemsThereWasAnIssueWithYourVehicleRegistration}
+      buttonText={l10n.openVehicleDetails}
+      onReview={() => {
+        entry.close();
+        const args: AddEditVehicleViewArguments = { vehicleId: props.vehicleId, isEdit: true, isView: false };
+        void NavigatorExtension.pushNamed(Routes.addEditVehicle, { arguments: args });
+      }}
+    />
+  );
+}
+
 const rejectionDismiss = { tapOutside: false, drag: true, back: true };
 
 export function openAccountVerificationRejectedSheet(): OverlayHandle {
@@ -62,6 +101,13 @@ export function openAccountVerificationRejectedSheet(): OverlayHandle {
 
 export function openSelfieVerificationRejectedSheet(onReview: () => void): OverlayHandle {
   return overlayStore.openSheet(<SelfieVerificationRejectedSheet onReview={onReview} />, { dismiss: rejectionDismiss });
+}
+
+/** `onClose` runs whenever the sheet closes, by its button or otherwise. */
+export function openVehicleVerificationRejectedSheet(vehicleId: string, onClose?: () => void): OverlayHandle {
+  const handle = overlayStore.openSheet(<VehicleVerificationRejectedSheet vehicleId={vehicleId} />, { dismiss: rejectionDismiss });
+  void handle.closed.then(() => onClose?.());
+  return handle;
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,138 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { brandsAnswer, truckTreeAnswer, type Json } from '../fixtures';
+import type { ServerState, TruckForm, TruckRecord } from '../state';
+import { type FormPart, envelope, fail, isMultipart, newId, route, signedIn } from './api_support';
+
+const base = 'app/owner/private/truck_data';
+const pictures = ['truckImage', 'registrationFront', 'registrationBack', 'proofOfUsagePermission'] as const;
+
+/** Where a stored picture is served, as the caller reached the stand-in. */
+function fileAddress(req: FastifyRequest, id: string): string {
+  return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}/files/trucks/${id}`;
+}
+
+/** The catalogue path of the chosen ids: each node found under the one before. */
+function cataloguePath(form: TruckForm): { levels: Json[]; capacity: Json | undefined } {
+  const levels: Json[] = [];
+  let nodes = (truckTreeAnswer().data as { trucks: Json[] }).trucks;
+  let capacities: Json[] = [];
+  for (const id of [form.truck_type, form.truck_category, form.truck_sub_category]) {
+    const node = nodes.find((n) => n._id === id);
+    if (!node) break;
+    const { subTruckTypes, capacities: own, label: _label, ...entry } = node;
+    levels.push({ ...entry, isCapacity: false });
+    nodes = (subTruckTypes as Json[] | undefined) ?? [];
+    capacities = (own as Json[] | undefined) ?? capacities;
+  }
+  return { levels, capacity: capacities.find((c) => c._id === form.capacity) };
+}
+
+/** A truck saved through the form, in the shape of the owner's truck records. */
+export function formTruckObject(truck: TruckRecord, form: TruckForm): Record<string, unknown> {
+  const { levels, capacity } = cataloguePath(form);
+  const brand = (brandsAnswer().data as Json[]).find((b) => b.BrandId === form.vehicleBrand);
+  const model = ((brand?.models as Json[] | undefined) ?? []).find((m) => m.modelId === form.vehicleModel);
+  const status = truck.verify ? 'APPROVED' : 'PENDING';
+  return {
+    _id: truck._id,
+    OwnerId: truck.OwnerId,
+    truck_type: levels[0] ?? null,
+    truck_category: levels[1] ?? null,
+    truck_sub_category: levels[2] ?? null,
+    capacity: capacity ?? null,
+    vehicleImage: form.truckImage,
+    vehicleName: truck.vehicleName,
+    vehicleNumber: truck.vehicleNumber,
+    vehicleBrand: brand ? { _id: brand.BrandId, brandName: brand.BrandName } : '',
+    vehicleModel: model ? { _id: model.modelId, brandId: brand?.BrandId, modelName: model.modelName } : '',
+    year: truck.year,
+    truckRegDocFront: form.registrationFront,
+    truckRegDocBack: form.registrationBack,
+    proofOfUsagePermission: form.isRegisteredInMyName ? null : form.proofOfUsagePermission,
+    is_registered_in_my_name: form.isRegisteredInMyName,
+    registered_owner_name: form.isRegisteredInMyName ? null : form.registeredOwnerName,
+    isFleet: true,
+    isDelete: truck.isDelete,
+    vehicle_image_status: status,
+    truck_reg_doc_front_status: status,
+    truck_reg_doc_back_status: status,
+    plate_number_status: status,
+    proof_of_usage_permission_status: form.isRegisteredInMyName ? null : status,
+    verify: truck.verify,
+  };
+}
+
+/**
+ * The vehicle form's create and edit: the text fields and the pictures, each either a new file
+ * (kept and served back) or, on an edit, the address the stand-in gave it earlier.
+ */
+export function fleetTruckRoutes(app: FastifyInstance, state: ServerState): void {
+  const w = state.world;
+
+  const save = (req: FastifyRequest, reply: FastifyReply) => {
+    const user = signedIn(state, req, reply, ['truck_owner']);
+    if (!user) return reply;
+    if (!isMultipart(req.body)) return fail(reply, 400, 'A form is expected');
+    const parts = new Map<string, FormPart>(req.body.parts.map((p) => [p.name, p]));
+    const text = (name: string) => parts.get(name)?.value ?? '';
+    const id = (req.params as { truckId?: string }).truckId;
+    const existing = id ? w.trucks.find((t) => t._id === id && t.OwnerId === user._id && !t.isDelete) : undefined;
+    if (id && !existing) return fail(reply, 404, 'Truck not found');
+    if (text('vehicleNumber') === '') return fail(reply, 400, 'A plate number is required');
+    const year = Number.parseInt(text('year'), 10);
+    if (!Number.isInteger(year)) return fail(reply, 400, 'A year is required');
+    const registeredInMyName = text('isRegisteredInMyName') !== 'false';
+
+    const ownAddresses = new Set(existing?.form ? pictures.map((p) => existing.form![p]) : []);
+    const picture = (name: (typeof pictures)[number]): string | undefined => {
+      const part = parts.get(name);
+      if (part?.data && part.filename !== undefined) {
+        const fileId = newId(state);
+        w.truckFiles[fileId] = { type: part.type ?? 'application/octet-stream', data: part.data };
+        return fileAddress(req, fileId);
+      }
+      // An address is accepted only where it is one this truck already holds.
+      return part?.value && ownAddresses.has(part.value) ? part.value : undefined;
+    };
+    const images = Object.fromEntries(pictures.map((p) => [p, picture(p)])) as Record<(typeof pictures)[number], string | undefined>;
+    if (!images.truckImage || !images.registrationFront || !images.registrationBack) return fail(reply, 400, 'The truck and registration pictures are required');
+    if (!registeredInMyName && (!images.proofOfUsagePermission || text('registeredOwnerName') === '')) {
+      return fail(reply, 400, 'The owner name and the proof of usage are required');
+    }
+
+    const form: TruckForm = {
+      truck_type: text('truck_type'),
+      truck_category: text('truck_category'),
+      truck_sub_category: text('truck_sub_category'),
+      capacity: text('capacity'),
+      vehicleBrand: text('vehicleBrand'),
+      vehicleModel: text('vehicleModel'),
+      isRegisteredInMyName: registeredInMyName,
+      registeredOwnerName: registeredInMyName ? '' : text('registeredOwnerName'),
+      truckImage: images.truckImage,
+      registrationFront: images.registrationFront,
+      registrationBack: images.registrationBack,
+      proofOfUsagePermission: registeredInMyName ? '' : (images.proofOfUsagePermission ?? ''),
+    };
+    const { levels, capacity } = cataloguePath(form);
+    const truck: TruckRecord = existing ?? {
+      _id: newId(state), OwnerId: user._id, vehicleName: '', vehicleNumber: '', year: '', typeName: '', capacity: '', verify: false, isDelete: false,
+    };
+    // A corrected truck goes back under verification.
+    Object.assign(truck, {
+      vehicleName: text('vehicleName'), vehicleNumber: text('vehicleNumber'), year: String(year), verify: false,
+      typeName: String(levels.at(-1)?.truckName ?? ''), capacity: String(capacity?.capacity ?? ''), form,
+    });
+    if (!existing) w.trucks.push(truck);
+    return envelope(formTruckObject(truck, form), existing ? 'Truck updated' : 'Truck added');
+  };
+
+  route(app, 'POST', `${base}/AddTruck`, save);
+  route(app, 'POST', `${base}/EditTruck/:truckId`, save);
+
+  app.get<{ Params: { fileId: string } }>('/files/trucks/:fileId', async (req, reply) => {
+    const file = w.truckFiles[req.params.fileId];
+    if (!file) return fail(reply, 404, 'File not found');
+    return reply.type(file.type).send(file.data);
+  });
+}

@@ -1,0 +1,64 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { fixedText } from '@/common/bottomsheets/sheet_parts';
+import { argb } from '@/common/custom_color';
+import { useLocale } from '@/common/providers/app_language_context';
+import { egyptPlateColours, type EgyptPlateColour } from '../models/plate_rules';
+import type { AddEditVehicleViewModel } from '../view_models/add_edit_vehicle_view_model';
+
+export const colourTitle = {
+  fr: "Sélectionnez la couleur de la plaque d'immatriculation",
+  en: 'Select a color for the license plate',
+  ar: 'اختر لون ترقيم المركبة',
+} as const;
+
+const colourNames: Record<EgyptPlateColour, { fr: string; en: string; ar: string }> = {
+  red: { fr: 'Rouge', en: 'Red', ar: 'أحمر' },
+  brown: { fr: 'Marron', en: 'Brown', ar: 'بني' },
+  lightBlue: { fr: 'Bleu clair', en: 'Light Blue', ar: 'أزرق فاتح' },
+};
+
+/** The colour of an Egyptian plate: three swatches, the chosen one full and ringed. */
+export function ColorTagSelector(props: { viewModel: AddEditVehicleViewModel }): React.JSX.Element {
+  const locale = useLocale();
+  const vm = props.viewModel;
+  return (
+    <View style={styles.block} testID="plate-colours">
+      <Text style={styles.title}>{fixedText(locale, colourTitle)}</Text>
+      <View style={styles.row}>
+        {(Object.keys(egyptPlateColours) as EgyptPlateColour[]).map((c) => {
+          const chosen = vm.selectedColor === c;
+          const { fill, border } = egyptPlateColours[c];
+          return (
+            <Pressable
+              key={c}
+              testID={`plate-colour-${c}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: chosen, disabled: vm.isView }}
+              onPress={() => vm.setSelectedColor(c)}
+              style={styles.option}
+            >
+              <View
+                style={[
+                  styles.swatch,
+                  { backgroundColor: argb(fill), opacity: chosen ? 1 : 0.5, boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 6, color: `${argb(fill)}33` }] },
+                  chosen && { borderWidth: 2, borderColor: argb(border) },
+                ]}
+              />
+              <Text style={[styles.name, { color: chosen ? '#000000' : '#8A8A8A' }]}>{fixedText(locale, colourNames[c])}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginBottom: 16 },
+  title: { fontSize: 14, fontWeight: '700', color: '#101010', marginBottom: 10, textAlign: 'left' },
+  row: { flexDirection: 'row', gap: 16 },
+  option: { alignItems: 'center', gap: 6 },
+  swatch: { width: 40, height: 40, borderRadius: 20 },
+  name: { fontSize: 12 },
+});

@@ -1,0 +1,125 @@
+import React, { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { argb, CustomColor } from '@/common/custom_color';
+import type { FileSelectorCardItemStatus } from '../view_models/add_edit_vehicle_view_model';
+import { errorBorder, errorRed, lightGrey } from './labeled_dropdown_button';
+import { AddPhotoIcon, CheckCircleIcon, ErrorIcon } from './vehicle_icons';
+
+export interface FileSelectorCardItemProps {
+  label: string;
+  onTap?: () => void;
+  /** A picture picked on the device: shown before the stored address. */
+  pickedPath?: string;
+  imageUrl?: string;
+  hasError?: boolean;
+  status: FileSelectorCardItemStatus;
+  testID: string;
+}
+
+const statusColour: Record<FileSelectorCardItemStatus, string> = {
+  EMPTY: argb(0xff0071f3),
+  APPROVED: argb(0xff00a900),
+  REJECTED: argb(CustomColor.kavloRed),
+};
+
+/** One photo slot: the picture under a white veil, its state icon and its label. */
+export function FileSelectorCardItem(props: FileSelectorCardItemProps): React.JSX.Element {
+  const uri = props.pickedPath || props.imageUrl;
+  const colour = statusColour[props.status];
+  const Icon = props.status === 'APPROVED' ? CheckCircleIcon : props.status === 'REJECTED' ? ErrorIcon : AddPhotoIcon;
+  // An approved picture is final: its slot does not react.
+  const tappable = props.status !== 'APPROVED' && !!props.onTap;
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      accessibilityState={{ disabled: !tappable }}
+      disabled={!tappable}
+      onPress={props.onTap}
+      style={styles.tile}
+    >
+      {uri ? <Image testID={`${props.testID}-image`} source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
+      <View style={[StyleSheet.absoluteFill, styles.veil]} />
+      <View style={styles.centre}>
+        <Icon testID={`${props.testID}-${props.status}`} size={28} color={colour} />
+        <Text style={styles.tileLabel} numberOfLines={2}>
+          {props.label}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+export interface FileSelectorCardProps {
+  expandable: boolean;
+  icon: React.ReactNode;
+  title: string;
+  hint?: string;
+  errorText?: string;
+  slots: readonly FileSelectorCardItemProps[];
+  testID: string;
+}
+
+function FileSelectorCardHeading(props: { icon: React.ReactNode; title: string; hint?: string; errorText?: string; testID: string }): React.JSX.Element {
+  return (
+    <View style={styles.heading}>
+      {props.icon}
+      <View style={styles.headingTexts}>
+        <Text style={styles.title}>{props.title}</Text>
+        {props.errorText ? (
+          <Text testID={`${props.testID}-error`} style={styles.error}>
+            {props.errorText}
+          </Text>
+        ) : props.hint ? (
+          <Text style={styles.hint}>{props.hint}</Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** A card of photo slots; an expandable one opens and closes on a tap outside its slots. */
+export function FileSelectorCard(props: FileSelectorCardProps): React.JSX.Element {
+  const [expanded, setExpanded] = useState(!props.expandable);
+  const open = expanded || !props.expandable;
+  const single = props.slots.length === 1;
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityState={{ expanded: open }}
+      onPress={() => {
+        if (props.expandable) setExpanded(!expanded);
+      }}
+      style={[styles.card, props.errorText ? styles.cardError : null]}
+    >
+      <FileSelectorCardHeading icon={props.icon} title={props.title} hint={props.hint} errorText={props.errorText} testID={props.testID} />
+      {open && props.slots.length > 0 ? (
+        <View style={styles.grid} testID={`${props.testID}-slots`}>
+          {props.slots.map((s) => (
+            <View key={s.testID} testID={`${s.testID}-cell`} style={single ? styles.single : styles.pair}>
+              <FileSelectorCardItem {...s} />
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderColor: lightGrey, borderRadius: 12, padding: 12, marginBottom: 16, backgroundColor: '#FFFFFF' },
+  cardError: { borderColor: errorBorder },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  headingTexts: { flex: 1 },
+  title: { fontWeight: '700', fontSize: 14, color: argb(CustomColor.textBlack), textAlign: 'left' },
+  hint: { fontSize: 12, color: '#555555', marginTop: 2, textAlign: 'left' },
+  error: { fontSize: 12, color: errorRed, marginTop: 2, textAlign: 'left' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
+  single: { width: '100%', aspectRatio: 2 },
+  pair: { width: '48%', flexGrow: 1, aspectRatio: 48 / 41 },
+  tile: { flex: 1, borderRadius: 8, borderWidth: 1, borderColor: lightGrey, backgroundColor: '#F5F5F5', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  veil: { backgroundColor: 'rgba(255,255,255,0.45)' },
+  centre: { alignItems: 'center', gap: 6, paddingHorizontal: 6 },
+  tileLabel: { fontSize: 12, fontWeight: '700', color: argb(CustomColor.textBlack), textAlign: 'center' },
+});
