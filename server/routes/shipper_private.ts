@@ -197,7 +197,7 @@ export function shipperPrivateRoutes(app: FastifyInstance, state: ServerState): 
       if (!user) return reply;
       const trip = w.trips.find((t) => t._id === (req.params as { tripId: string }).tripId && t.shipper_id === user._id);
       if (!trip) return fail(reply, 404, 'Trip not found');
-      return takeStep(reply, trip, 'shipper', step);
+      return takeStep(state, reply, trip, 'shipper', step);
     });
   }
 
