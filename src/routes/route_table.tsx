@@ -74,6 +74,7 @@ const builtScreens: Partial<Record<RouteName, RouteScreen>> = {
   '/OwnerTripsView': lazyScreen(() => import('../features/owner_dashboard/views/owner_trips_view'), (m) => m.OwnerTripsView),
   '/ActiveTripsView': lazyScreen(() => import('../features/owner_dashboard/views/owner_trips_view'), (m) => m.ActiveTripsView),
   '/AddEditShipmentLocation': lazyScreen(() => import('../features/new_order/views/add_edit_shipment_location'), (m) => m.AddEditShipmentLocation),
+  '/ActiveJobDetailsView': lazyScreen(() => import('@/features/active_job_details/views/active_job_details_view'), (m) => m.ActiveJobDetailsView),
 };
 
 /** Whether a route opens its real screen rather than a stand-in. */
