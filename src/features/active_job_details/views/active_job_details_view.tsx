@@ -56,9 +56,12 @@ function Body(props: { viewModel: ActiveJobDetailsViewModel; trip: Data }): Reac
         onCallDriver={() => vm.onCallDriver()}
       />
       <Divider />
-      <TripDetailsWidget pickupAddress={trip.orderPickupLocation[lang]} dropoffAddress={trip.orderDropLocation[lang]} />
+      <View style={styles.inset}>
+        <TripDetailsWidget pickupAddress={trip.orderPickupLocation[lang]} dropoffAddress={trip.orderDropLocation[lang]} />
+      </View>
       <Divider />
-      <OrderDetailsWidget
+      <View style={styles.inset}>
+        <OrderDetailsWidget
         truckText={trip.orderTruckName ?? ''}
         familyLabel={trip.familyGroupInfo?.label.en ?? ''}
         modelText={trip.orderTruckCategory ?? ''}
@@ -68,7 +71,8 @@ function Body(props: { viewModel: ActiveJobDetailsViewModel; trip: Data }): Reac
         dateText={trip.orderPickupDate}
         timeText={trip.orderPickupTime}
         invoiceState={invoiceState(trip.cargoInvoice)}
-      />
+        />
+      </View>
       <Divider />
       <NeedHelpWidget />
     </ScrollView>
@@ -110,5 +114,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { flex: 1 },
   body: { paddingTop: 12, paddingBottom: 24 },
+  inset: { marginHorizontal: 16 },
   divider: { height: 1, backgroundColor: '#ECECEC', marginHorizontal: 16, marginVertical: 12 },
 });
