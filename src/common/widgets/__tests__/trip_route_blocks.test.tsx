@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { CommodityDetails, TripDetails } from '../blocks/trip_route_blocks';
+import { arabic } from '@/common/widgets/test_support/harness';
 import { renderPiece } from './piece_harness';
 
 const connectorBottom = () => StyleSheet.flatten(screen.getByTestId('trip-details-connector').props.style).bottom;
@@ -25,4 +26,9 @@ describe('the route block', () => {
     await renderPiece(<CommodityDetails commodityText="Palettes de carrelage" />);
     expect(screen.getByText('Palettes de carrelage')).toBeTruthy();
   });
+});
+
+test('the line runs 7 px from the right edge in right-to-left text', async () => {
+  await renderPiece(<TripDetails pickupAddress="الجزائر" dropoffAddress="وهران" />, { locale: arabic });
+  expect(StyleSheet.flatten(screen.getByTestId('trip-details-connector').props.style)).toMatchObject({ right: 7 });
 });

@@ -1,6 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { useL10n } from '../../providers/app_language_context';
+import { useIsRtl, useL10n } from '../../providers/app_language_context';
 import { AppTheme } from '../../theme';
 import { PieceText } from '../piece_text';
 import { DropoffPinImage, PickupCircleImage } from '../piece_icons';
@@ -34,6 +34,7 @@ function RouteRow(props: { icon: React.ReactNode; address: string; date?: string
  */
 export function TripDetails(props: TripDetailsProps): React.JSX.Element {
   const l10n = useL10n();
+  const isRtl = useIsRtl();
   const measured = useRef(0);
   const [applied, setApplied] = useState(false);
   const onDropoffLayout = (e: LayoutChangeEvent) => {
@@ -45,7 +46,7 @@ export function TripDetails(props: TripDetailsProps): React.JSX.Element {
     <View style={styles.block} testID="trip-details">
       <PieceText style={styles.title}>{l10n.trip}</PieceText>
       <View style={styles.rows}>
-        <View style={[styles.connector, { bottom: measured.current + 4 }]} testID="trip-details-connector" />
+        <View style={[styles.connector, isRtl ? { right: 7 } : { left: 7 }, { bottom: measured.current + 4 }]} testID="trip-details-connector" />
         <RouteRow testID="trip-details-pickup" icon={<PickupCircleImage size={16} />} address={props.pickupAddress} date={props.pickupDate} />
         <RouteRow
           testID="trip-details-dropoff"
@@ -76,8 +77,9 @@ const styles = StyleSheet.create({
   title: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 800, color: 0xff000000 }), marginBottom: 20 },
   orderTitle: { marginBottom: 16 },
   rows: { gap: 12 },
-  // Behind the rows, 7 px from the start edge: it mirrors with the text direction.
-  connector: { position: 'absolute', start: 7, top: 20, width: 2, backgroundColor: '#E2E2E2' },
+  // Behind the rows, 7 px from the start edge, set as a physical side: the browser does not
+  // flip start and end offsets.
+  connector: { position: 'absolute', top: 20, width: 2, backgroundColor: '#E2E2E2' },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   icon: { width: 16, height: 16, marginTop: 2, backgroundColor: '#FFFFFF' },
   column: { flex: 1, alignItems: 'flex-start' },
