@@ -6,36 +6,47 @@ import { overlayStore } from '@/common/bottomsheets/overlay_store';
 import { TripCancellationSheet } from '@/common/bottomsheets/trip_cancellation_sheet/view';
 import { openAnimatedTimerSheet } from '@/common/bottomsheets/animated_timer_sheet';
 import { ChangeNotifier } from '@/common/change_notifier';
-import { isDataExpired } from '@/common/extensions/date_time_extensions';
 import { AppProvider } from '@/common/providers/app_provider';
 import { showToast, showToastError } from '@/common/toasts';
 import { inProgressStatuses, offersStep, statusOrConfirmed, tripStepFor } from '@/common/trip_steps';
 import { launchPhone } from '@/common/utils_launchers';
+import { calculateTravelTime, getNameByStatus, showPickupLocation } from '@/common/utils_trip_rules';
 import { errorText } from '@/common/utils_report';
 import { CommonDialog } from '@/common/widgets/common_dialog';
 import { currentL10n } from '@/l10n/current_l10n';
 import { ActiveOrderDetailModel } from '@/model/active_order_detail_model';
 import { Role } from '@/model/role';
+import { logReviewStarted, reviewInvited } from '../models/trip_review';
+import { isZeroEstimate } from '../models/estimate';
+import { StepGate } from '../models/step_gate';
+import { readTripNode, tripNodePath, withTripNode } from '../models/trip_node';
+import { RatingPage } from '../views/rating_page';
+import { TripProgressView } from '../views/trip_progress_view';
 import type { ActiveJobDetailsViewArguments } from '@/routes/active_job_arguments';
 import { NavigatorExtension, removeAll } from '@/routes/navigator_extension';
-import type { OwnerDashboardViewArguments } from '@/routes/route_arguments';
+import type { DriverCurrentLocationViewArguments } from '@/routes/driver_current_location_arguments';
+import type { CurrentLocationArguments, OwnerDashboardViewArguments } from '@/routes/route_arguments';
 import { Routes } from '@/routes/route_names';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { LocationController } from '@/services/location/location_controller';
+import { normaliseLatLng, type MapController } from '@/platform/maps/types';
 import type { StreamSubscription } from '@/services/realtime/realtime_service';
 import { RealtimeService } from '@/services/realtime/realtime_service';
-import { RealtimeStatus } from '@/services/realtime/realtime_status';
 
-/**
- * How long a step stays unavailable after its call was answered while the realtime node has not
- * moved the status on: long enough to stop a second send, short enough not to strand the user
- * when the node's update is lost.
- */
-export const stepCooldownMs = 30_000;
+export { stepCooldownMs } from '../models/step_gate';
 
 const log = getLogger();
+
+/** A coordinate text that is not a number fails the estimate rather than reading as 0. */
+function strictNumber(text: string | undefined): number {
+  const value = Number(text);
+  if (text === undefined || text.trim() === '' || !Number.isFinite(value)) throw new TypeError(`Not a coordinate: ${text}`);
+  return value;
+}
+
+
 
 /** One confirmed trip carried to its end by any of its three parties. */
 export class ActiveJobDetailsViewModel extends ChangeNotifier {
@@ -49,13 +60,14 @@ export class ActiveJobDetailsViewModel extends ChangeNotifier {
   orderDetail: ActiveOrderDetailModel | undefined;
   orderStatus = 'CONFIRMED';
   statusSubscription: StreamSubscription | undefined;
-  /** A step call is under way. */
-  stepInFlight = false;
-  /** The status a step was answered at, while the button waits for the node to move on. */
-  private answeredAt: string | undefined;
-  private cooldown: ReturnType<typeof setTimeout> | undefined;
-  /** A tap on the step button that has not yet ended in a sent step or a closed sheet. */
-  private confirming = false;
+  pickupLat: number | undefined;
+  pickupLng: number | undefined;
+  dropLat: number | undefined;
+  dropLng: number | undefined;
+  pickupEta: string | undefined;
+  dropEta: string | undefined;
+  mapController: MapController | undefined;
+  readonly stepGate = new StepGate(() => this.notifyListeners());
   private closed = false;
 
   private readonly storage = locator.get(LocalStorageService);
@@ -110,10 +122,12 @@ export class ActiveJobDetailsViewModel extends ChangeNotifier {
         if (this.orderStatus === 'CONFIRMED') this.canCall = true;
         if (this.autoAdvance) await this._updateOrderStatus();
       }
+      this._fetchDirection();
       this.orderStatus = statusOrConfirmed(this.trip?.status);
       this.notifyListeners();
       if (this.isFirstLoad) {
         this.isFirstLoad = false;
+        void this._fetchDistances();
         this._setupRealtimeConnection();
       }
     } catch (error) {
@@ -127,10 +141,131 @@ export class ActiveJobDetailsViewModel extends ChangeNotifier {
     }
   }
 
+  // Where the trip stands
+
+  /** The two trip points from their "longitude,latitude" texts. */
+  _fetchDirection(): void {
+    const trip = this.trip;
+    if (!trip) return;
+    const pickup = trip.orderPickuplatLong.split(',');
+    const drop = trip.orderDroplatLong.split(',');
+    if (pickup.length === 2 && drop.length === 2) {
+      this.pickupLat = Number(pickup[1]);
+      this.pickupLng = Number(pickup[0]);
+    }
+    if (drop.length === 2) {
+      this.dropLat = Number(drop[1]);
+      this.dropLng = Number(drop[0]);
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * The arrival estimates. The drop-off one runs from the pick-up point; the pick-up one from
+   * the truck's last known position, and there is none without that position (an estimate from
+   * the pick-up point to itself would always read zero).
+   */
+  async _fetchDistances(): Promise<void> {
+    try {
+      const trip = this.trip;
+      const pickupText = trip?.orderPickuplatLong ?? '';
+      const parts = pickupText.split(',');
+      if (!trip || pickupText === '' || parts.length !== 2) return;
+      const pickup = { latitude: strictNumber(parts[1]), longitude: strictNumber(parts[0]) };
+      const prefix = currentL10n().arrivesAt;
+      if (this.dropLat !== undefined && this.dropLng !== undefined) {
+        this.dropEta = prefix + (await calculateTravelTime({ latitude: this.dropLat, longitude: this.dropLng }, pickup));
+      }
+      const truckAt = trip.shipmentLocation?.coordinates ?? [];
+      if (truckAt.length >= 2) {
+        this.pickupEta = prefix + (await calculateTravelTime({ latitude: truckAt[truckAt.length - 1] as number, longitude: truckAt[0] as number }, pickup));
+      }
+      this.notifyListeners();
+    } catch (error) {
+      void this.crashlytics
+        .recordError(error, error instanceof Error ? error.stack : undefined, errorText(error))
+        .catch(() => undefined);
+      showToastError(error);
+    }
+  }
+
+  /** The estimate line of the status banner; a zero estimate is never shown. */
+  get estimateLine(): string | undefined {
+    const shown = (eta: string | undefined) => (eta !== undefined && !isZeroEstimate(eta) ? eta : undefined);
+    if (['DRIVER_IN_WAY_TO_PICKUP', 'DRIVER_ARRIVED_TO_PICKUP'].includes(this.orderStatus) && shown(this.pickupEta)) return this.pickupEta;
+    if (['DRIVER_IN_WAY_TO_DROPOFF', 'DRIVER_ARRIVED_TO_DROPOFF'].includes(this.orderStatus)) return shown(this.dropEta);
+    return undefined;
+  }
+
+  get statusTitle(): string {
+    return getNameByStatus(this.orderStatus, currentL10n(), this.userRole);
+  }
+
+  get statusDescription(): string {
+    if (this.orderStatus === 'CONFIRMED') return this.isShipper ? '' : currentL10n().pressButtonBelowStartShipment;
+    const trip = this.trip;
+    if (!trip) return '';
+    const place = showPickupLocation(this.orderStatus) ? trip.orderPickupLocation : trip.orderDropLocation;
+    return place[this.langCode ?? ''] ?? '';
+  }
+
+  /** Where the map card opens: the drop-off for the shipper, the pick-up for the others. */
+  get mapTarget(): { latitude: number; longitude: number } {
+    const lat = this.isShipper ? this.dropLat : this.pickupLat;
+    const lng = this.isShipper ? this.dropLng : this.pickupLng;
+    return normaliseLatLng({ latitude: lat ?? 0, longitude: lng ?? 0 });
+  }
+
+  onMapControllerCreated = (controller: MapController): void => {
+    this.mapController = controller;
+    this.notifyListeners();
+  };
+
+  onExpandMapClicked(): void {
+    const trip = this.trip;
+    const leg = showPickupLocation(this.orderStatus) ? 'pick' : 'drop';
+    if (this.userRole === Role.truckDriver || (this.isOwner && trip?.selfDriver === true)) {
+      const args: DriverCurrentLocationViewArguments = { leg, pickupLatLong: trip?.orderPickuplatLong ?? '', dropLatLong: trip?.orderDroplatLong ?? '' };
+      void NavigatorExtension.pushNamed(Routes.driverCurrentLocationView, { arguments: args });
+      return;
+    }
+    const at = trip?.shipmentLocation?.coordinates;
+    const args: CurrentLocationArguments = {
+      driverId: trip?.driverId ?? undefined,
+      orderId: trip?.orderId ?? undefined,
+      orderStatus: leg,
+      role: this.userRole,
+      shipmentLocation: at && at.length >= 2 ? [at[0] as number, at[at.length - 1] as number] : undefined,
+    };
+    void NavigatorExtension.pushNamed(Routes.currentLocation, { arguments: args });
+  }
+
+  // The review
+
+  get showReviewBanner(): boolean {
+    return reviewInvited(this.userRole, this.trip);
+  }
+
+  onReviewClicked(): void {
+    const detail = this.orderDetail;
+    if (!detail) return;
+    logReviewStarted(this.analytics, this.userRole, this.sId, detail.data?.orderId);
+    void NavigatorExtension.push(React.createElement(RatingPage, { orderDetail: detail }), { routeName: '/RatingPage' });
+  }
+
+  /** Opens the trip's progress; a trip it hands back becomes this screen's. */
+  async onOrderBannerClicked(): Promise<void> {
+    const detail = this.orderDetail;
+    if (!detail) return;
+    const back = await NavigatorExtension.push(
+      React.createElement(TripProgressView, { orderDetail: detail, tripId: this.activeTripId ?? '', pickupEta: this.pickupEta, dropEta: this.dropEta }),
+    );
+    if (back instanceof ActiveOrderDetailModel && !this.closed) this.takeTrip(back);
+  }
+
   /** The path of the trip's node: "owners" serves the owner and the driver alike. */
   get realtimePath(): string {
-    const root = this.isShipper ? 'shippers' : 'owners';
-    return `${root}/${this.sId}/active-trips/${this.activeTripId ?? ''}`;
+    return tripNodePath(this.userRole, this.sId, this.activeTripId ?? '');
   }
 
   _setupRealtimeConnection(): void {
@@ -143,36 +278,19 @@ export class ActiveJobDetailsViewModel extends ChangeNotifier {
 
   /** Applies one value of the node; a missing, stale or early value changes nothing. */
   onNodeValue(value: unknown): void {
-    if (value === undefined || value === null || this.closed) return;
-    let node: RealtimeStatus;
+    if (this.closed) return;
+    let node;
     try {
-      if (typeof value !== 'object' || Array.isArray(value)) throw new TypeError('The trip node is not an object');
-      node = RealtimeStatus.fromJson(JSON.parse(JSON.stringify(value)) as Record<string, unknown>);
-      if (isDataExpired(node.timestamp)) return;
+      node = readTripNode(value);
     } catch (error) {
       this.report(error, 'onNodeValue');
       return;
     }
     const detail = this.orderDetail;
-    const trip = detail?.data;
-    if (!detail || !trip) return;
-    // The node replaces what it carries, absent values included; the rest of the record stays.
-    const data = trip.copyWith({
-      cargoDeliveredAt: node.cargoDeliveredAt,
-      cargoLoadedAt: node.cargoLoadedAt,
-      driverArrivedToDropoffAt: node.driverArrivedToDropoffAt,
-      driverArrivedToPickupAt: node.driverArrivedToPickupAt,
-      driverInWayToDropoffAt: node.driverInWayToDropoffAt,
-      driverInWayToPickupAt: node.driverInWayToPickupAt,
-      paymentConfirmedByDriverAt: node.paymentConfirmedByDriverAt,
-      paymentConfirmedByShipperAt: node.paymentConfirmedByShipperAt,
-      shipperReview: node.shipperReview,
-      driverReview: node.driverReview,
-      status: node.status,
-    });
-    this.orderDetail = new ActiveOrderDetailModel({ status: detail.status, message: detail.message, data });
+    if (!node || !detail?.data) return;
+    this.orderDetail = withTripNode(detail, node);
     this.orderStatus = statusOrConfirmed(node.status);
-    if (this.answeredAt !== undefined && this.answeredAt !== this.orderStatus) this.endCooldown();
+    this.stepGate.statusChanged(this.orderStatus);
     this.canCall = true;
     this.notifyListeners();
   }
@@ -194,7 +312,7 @@ export class ActiveJobDetailsViewModel extends ChangeNotifier {
 
   /** The step button takes no tap while a step is being confirmed, sent or awaited. */
   get isStepDisabled(): boolean {
-    return this.confirming || this.stepInFlight || this.answeredAt === this.orderStatus;
+    return this.stepGate.isClosed(this.orderStatus);
   }
 
   get showCancelButton(): boolean {
@@ -206,16 +324,16 @@ export class ActiveJobDetailsViewModel extends ChangeNotifier {
   }
 
   async _updateOrderStatus(): Promise<void> {
-    if (this.stepInFlight) return;
+    if (this.stepGate.inFlight) return;
     const at = this.orderStatus;
     const step = tripStepFor(this.userRole, at);
-    this.stepInFlight = true;
+    this.stepGate.inFlight = true;
     this.notifyListeners();
     try {
       if (step) {
         await this._logEvent(step.event);
         await step.send(this.activeTripId ?? '');
-        this.startCooldown(at);
+        this.stepGate.answered(at, this.orderStatus);
       }
       if (this.orderStatus === 'CONFIRMED') this.canCall = true;
       this._checkAndStartTracking();
@@ -225,7 +343,7 @@ export class ActiveJobDetailsViewModel extends ChangeNotifier {
         .catch(() => undefined);
       showToastError(error);
     } finally {
-      this.stepInFlight = false;
+      this.stepGate.inFlight = false;
       this.notifyListeners();
     }
   }
@@ -237,25 +355,9 @@ export class ActiveJobDetailsViewModel extends ChangeNotifier {
     void LocationController.postCurrentLocation().catch((error: unknown) => this.report(error, '_checkAndStartTracking'));
   }
 
-  private startCooldown(at: string): void {
-    // The node may already have moved on while the call was out.
-    if (this.orderStatus !== at) return;
-    this.answeredAt = at;
-    this.cooldown = setTimeout(() => {
-      this.endCooldown();
-      this.notifyListeners();
-    }, stepCooldownMs);
-  }
-
-  private endCooldown(): void {
-    if (this.cooldown !== undefined) clearTimeout(this.cooldown);
-    this.cooldown = undefined;
-    this.answeredAt = undefined;
-  }
-
   async onCompletionClicked(): Promise<void> {
     if (this.isStepDisabled || !this.showCompletionButton) return;
-    this.confirming = true;
+    this.stepGate.confirming = true;
     this.notifyListeners();
     try {
       if (await LocationController.checkLocationRequiredSheet()) return;
@@ -265,7 +367,7 @@ export class ActiveJobDetailsViewModel extends ChangeNotifier {
     } catch (error) {
       this.report(error, 'onCompletionClicked');
     } finally {
-      this.confirming = false;
+      this.stepGate.confirming = false;
       this.notifyListeners();
     }
   }
@@ -355,7 +457,9 @@ export class ActiveJobDetailsViewModel extends ChangeNotifier {
     this.closed = true;
     this.statusSubscription?.cancel();
     this.statusSubscription = undefined;
-    this.endCooldown();
+    this.mapController?.dispose();
+    this.mapController = undefined;
+    this.stepGate.clear();
     super.dispose();
   }
 }

@@ -16,6 +16,8 @@ import type { ActiveJobDetailsViewArguments } from '@/routes/active_job_argument
 import { getArguments } from '@/routes/navigator_extension';
 import { ActiveJobDetailsViewModel } from '../view_models/active_job_details_view_model';
 import { PartiesCard } from '../widgets/parties_card';
+import { ReviewBanner } from '../widgets/review_banner';
+import { MapCard, OrderStatusBanner } from '../widgets/trip_status_parts';
 import { StepBar } from '../widgets/step_bar';
 
 /** The price as the order block shows it; a price that is not a number is shown as it came. */
@@ -47,6 +49,8 @@ function Body(props: { viewModel: ActiveJobDetailsViewModel; trip: Data }): Reac
   const lang = vm.langCode ?? '';
   return (
     <ScrollView contentContainerStyle={styles.body} testID="active-job-body">
+      {vm.showReviewBanner ? <ReviewBanner onPress={() => vm.onReviewClicked()} /> : null}
+      <OrderStatusBanner viewModel={vm} />
       <PartiesCard
         trip={trip}
         userRole={vm.userRole}
@@ -55,6 +59,8 @@ function Body(props: { viewModel: ActiveJobDetailsViewModel; trip: Data }): Reac
         onCallOwner={() => vm.onCallOwner()}
         onCallDriver={() => vm.onCallDriver()}
       />
+      <Divider />
+      <MapCard viewModel={vm} />
       <Divider />
       <View style={styles.inset}>
         <TripDetailsWidget pickupAddress={trip.orderPickupLocation[lang]} dropoffAddress={trip.orderDropLocation[lang]} />
