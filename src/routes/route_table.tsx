@@ -74,6 +74,8 @@ const builtScreens: Partial<Record<RouteName, RouteScreen>> = {
   '/OwnerTripsView': lazyScreen(() => import('../features/owner_dashboard/views/owner_trips_view'), (m) => m.OwnerTripsView),
   '/ActiveTripsView': lazyScreen(() => import('../features/owner_dashboard/views/owner_trips_view'), (m) => m.ActiveTripsView),
   '/AddEditShipmentLocation': lazyScreen(() => import('../features/new_order/views/add_edit_shipment_location'), (m) => m.AddEditShipmentLocation),
+  '/ShipmentDoneScreen': lazyScreen(() => import('@/features/active_shipment_tracking/views/shipment_end_screens'), (m) => m.ShipmentDoneScreen),
+  '/ShipmentCancelledScreen': lazyScreen(() => import('@/features/active_shipment_tracking/views/shipment_end_screens'), (m) => m.ShipmentCancelledScreen),
   '/ActiveJobDetailsView': lazyScreen(() => import('@/features/active_job_details/views/active_job_details_view'), (m) => m.ActiveJobDetailsView),
 };
 

@@ -16,7 +16,8 @@ import { lookupAppLocalizations, type AppLocale } from '../../../l10n/app_locali
 import { onNavigationStateChange, type PageParams } from '../../../routes/navigator_extension';
 import { RouteTable } from '../../../routes/route_table';
 import { loadedScreen } from '../../../routes/lazy_screen';
-import type { RouteName } from '../../../routes/route_names';
+import { readyMadePageRoute, type RouteName } from '../../../routes/route_names';
+import { ReadyMadePage } from '../../../routes/ready_made_page';
 import { freshProcess } from '../../../test_support/fresh_process';
 import type { Platform } from '../../../platform';
 import { navigatorKey, type RouteParams } from '@/routes/navigator_key';
@@ -89,6 +90,7 @@ export async function renderRoutes(
             {options.stubs.map((name) => (
               <Stack.Screen key={name} name={name} component={Stub} />
             ))}
+            <Stack.Screen name={readyMadePageRoute} component={ReadyMadePage} />
           </Stack.Navigator>
         </NavigationContainer>
       </View>

@@ -2,80 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActiveJobController } from '@/api/controllers/active_job_controller';
 import { locator } from '@/app/locator';
 import { overlayStore } from '@/common/bottomsheets/overlay_store';
-import { KAVLOUser } from '@/common/models/kavlo_user';
-import { AppProvider } from '@/common/providers/app_provider';
 import * as launchers from '@/common/utils_launchers';
 import { CommonDialog } from '@/common/widgets/common_dialog';
-import { english, renderRoutes, startProcess } from '@/common/widgets/test_support/harness';
-import { lookupAppLocalizations } from '@/l10n/app_localizations';
-import { tripObject } from '@/model/test_support/sample_answers';
-import { MemoryKeyValueStore } from '@/platform/local';
-import type { MemoryRealtimeDatabase } from '@/platform/realtime/memory';
-import type { ActiveJobDetailsViewArguments } from '@/routes/active_job_arguments';
 import { navigatorKey } from '@/routes/navigator_key';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { CrashlyticsService } from '@/services/crashlytics_service';
-import { LocationController } from '@/services/location/location_controller';
 import { stepCooldownMs } from '../view_models/active_job_details_view_model';
-
-const en = lookupAppLocalizations(english);
-const userId = 'u1';
-const tripId = '64a0000000000000000000a1';
-const hour = 3_600_000;
-
-type Json = Record<string, unknown>;
-const parties = (selfDriver: boolean | 'absent'): Json => ({
-  shipper_id: 'sh1',
-  owner_id: 'ow1',
-  owner_info: { firstname: 'Karim', lastname: 'Benali', phone: '+213550000002' },
-  driver_id: selfDriver === true ? 'ow1' : 'dr1',
-  driver_info: { firstname: 'Yacine', lastname: 'Mansouri', phone: '+213550000003', ...(selfDriver === 'absent' ? {} : { selfDriver }) },
-  truck_info: { vehicleNumber: '01234-115-31', vehicleImage: '', truckCapacity: '20 T' },
-  truck_type_info: { truckName: 'Plateau' },
-  price: '52000',
-});
-const answer = (over: Json = {}, selfDriver: boolean | 'absent' = false) => ({ status: true, message: 'ok', data: tripObject({ _id: tripId, ...parties(selfDriver), ...over }) });
-
-const settle = async () => {
-  for (let i = 0; i < 8; i++) await act(async () => Promise.resolve());
-};
-
-let db: MemoryRealtimeDatabase;
-let detail: jest.SpyInstance;
-let post: jest.SpyInstance;
-
-async function open(role: string, args: Partial<ActiveJobDetailsViewArguments>, reply: unknown = answer()) {
-  const { language, platform } = await startProcess(english, { keyValueStore: new MemoryKeyValueStore({ isLoggedIn: true, sId: userId, language_code: 'en' }) });
-  db = platform.realtimeDatabase as MemoryRealtimeDatabase;
-  locator.get(AppProvider).setCurrentUser(new KAVLOUser({ id: userId, role }));
-  jest.spyOn(LocationController, 'checkLocationRequiredSheet').mockResolvedValue(false);
-  post = jest.spyOn(LocationController, 'postCurrentLocation').mockResolvedValue();
-  detail = jest.spyOn(ActiveJobController, 'getTripDetail');
-  if (reply instanceof Error) detail.mockRejectedValue(reply);
-  else detail.mockResolvedValue(reply);
-  await renderRoutes(language, {
-    built: ['/ActiveJobDetailsView'],
-    stubs: ['/Below', '/OwnerDashboardView'],
-    initial: { name: '/Below' },
-  });
-  await act(async () => {
-    navigatorKey.navigate('/ActiveJobDetailsView', { arguments: { activeTripId: tripId, ...args } });
-  });
-  await settle();
-}
-
-const nodePath = (root: string) => `${root}/${userId}/active-trips/${tripId}`;
-const push = async (root: string, node: Json) => {
-  await act(async () => db.set(nodePath(root), { timestamp: Date.now(), ...node }));
-  await settle();
-};
-const press = async (id: string) => {
-  fireEvent.press(screen.getByTestId(id));
-  await settle();
-};
-const stepLabel = () => screen.queryByTestId('step-button') && screen.getByTestId('step-button');
-const toast = () => overlayStore.toast?.text;
-const current = () => navigatorKey.getCurrentRoute()?.name;
+import { answer, current, en, hour, nodePath, open, press, push, settle, spies, stepLabel, toast, tripId, userId } from '../test_support/active_job_harness';
 
 beforeEach(() => {
   jest.restoreAllMocks();
@@ -87,7 +20,7 @@ afterEach(() => overlayStore.cancelToast());
 describe('loading and the realtime node', () => {
   it('reads the role\'s node, copies absent values over, ignores stale nodes and other roles\' paths', async () => {
     await open('truck_driver', {}, answer({ status: 'DRIVER_IN_WAY_TO_PICKUP', driver_in_way_to_pickup_at: '2024-05-01T09:00:00.000Z' }));
-    expect(detail).toHaveBeenCalledWith(tripId);
+    expect(spies.detail).toHaveBeenCalledWith(tripId);
     expect(screen.getByText(`${en.details} (KV-1001)`)).toBeTruthy();
     // A node two whole hours old is ignored; one just under that counts.
     await push('owners', { status: 'CARGO_LOADED', timestamp: Date.now() - 2 * hour });
@@ -114,7 +47,7 @@ describe('loading and the realtime node', () => {
     let resolve: (v: unknown) => void = () => undefined;
     await open('truck_driver', {}, new Promise((r) => (resolve = r)));
     // The listener starts only after the first load; the first value it sees is the node's.
-    await act(async () => db.set(nodePath('owners'), { timestamp: Date.now(), status: 'CARGO_LOADED' }));
+    await act(async () => spies.db!.set(nodePath('owners'), { timestamp: Date.now(), status: 'CARGO_LOADED' }));
     resolve(answer({ status: 'CONFIRMED' }));
     await settle();
     expect(screen.getByTestId('screen-/ActiveJobDetailsView').props.dataSet.status).toBe('CARGO_LOADED');
@@ -136,7 +69,7 @@ describe('the step button', () => {
     expect(step).toHaveBeenCalledWith(tripId);
     expect(log).toHaveBeenCalledWith('ow_marked_arrived_to_pickup', { params: { id: userId } });
     // The owner drives himself: the step is followed by a position post.
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(spies.post).toHaveBeenCalledTimes(1);
     // Answered, but the status has not moved: the same step is not offered again yet.
     expect(screen.getByTestId('step-button').props.accessibilityState?.disabled).toBe(true);
     await press('step-button');
@@ -169,7 +102,7 @@ describe('the step button', () => {
     expect(report).toHaveBeenCalled();
     expect(screen.getByTestId('step-button').props.accessibilityState?.disabled).toBeFalsy();
     // A shipper's step is never followed by a position post.
-    expect(post).not.toHaveBeenCalled();
+    expect(spies.post).not.toHaveBeenCalled();
   });
 
   test.each([
@@ -196,7 +129,7 @@ describe('the step button', () => {
     await open('truck_driver', { autoAdvance: true }, answer({ status: 'CONFIRMED' }));
     expect(order).toEqual(['td_marked_on_way_to_pickup', 'call']);
     expect(screen.queryByTestId('animated-timer-sheet')).toBeNull();
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(spies.post).toHaveBeenCalledTimes(1);
   });
 
   it('gives the owner at CONFIRMED both buttons, and the cancel sheet for his bid', async () => {
@@ -269,6 +202,6 @@ describe('parties and calls', () => {
     expect(screen.queryByTestId('party-shipper')).toBeNull();
     await press('party-owner-call');
     expect(dialog).toHaveBeenCalledWith(en.areCO, '+213550000002', expect.any(Function));
-    expect(post).not.toHaveBeenCalled();
+    expect(spies.post).not.toHaveBeenCalled();
   });
 });
