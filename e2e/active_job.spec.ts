@@ -72,3 +72,25 @@ test('the driver carries a trip from the start to the delivery; the owner and th
   await owner.context().close();
   await shipper.context().close();
 });
+
+test('after the delivery the shipper confirms his payment from the dashboard\'s question, rates the trip, and the invitation goes', async ({ page, request }) => {
+  const driverToken = await signedInToken(request, driver.phone);
+  for (const step of ['markTripInWayToPickup', 'markTripArrivedToPickup', 'markTripCargoLoaded', 'markTripArrivedToDropoff', 'markCargoDelivered']) {
+    expect((await request.post(`/dz/app/driver/private/trips/${step}`, { headers: { authorization: driverToken } })).ok()).toBe(true);
+  }
+  // The shipper's dashboard asks whether he received the delivered trip; his yes opens the trip
+  // and sends his payment step at once.
+  await openOnDashboard(page, await signedInToken(request, seededUsers.shipper.phone), seededUsers.shipper.id, 'shipper');
+  await page.getByTestId('mark-complete-button').click({ timeout: 20_000 });
+  await expect(showing(page, 'CARGO_DELIVERED')).toBeVisible({ timeout: 20_000 });
+  // His side of the payment is in: the button goes and the invitation comes.
+  await expect(page.getByTestId('review-banner')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('step-bar')).toHaveCount(0);
+  await page.getByTestId('review-button').click();
+  await page.getByTestId('rating-star-4').click();
+  await page.getByTestId('rating-comment').fill('Livraison soignée, merci');
+  await page.getByTestId('rating-submit').click();
+  await expect(page.getByTestId('screen-/RatingPage')).toHaveCount(0);
+  await expect(page.getByTestId('review-banner')).toHaveCount(0, { timeout: 10_000 });
+  await expect(showing(page, 'CARGO_DELIVERED')).toBeVisible();
+});
