@@ -49,12 +49,14 @@ function PartyRow(props: {
   testID: string;
   picture: string | null | undefined;
   name: string;
+  /** The full name the initials are drawn from, when the shown name is a short form. */
+  fullName?: string;
   label: string;
   onCall?: () => void;
 }): React.JSX.Element {
   return (
     <View style={styles.row} testID={props.testID}>
-      <PartyPicture uri={props.picture} name={props.name} testID={props.testID} />
+      <PartyPicture uri={props.picture} name={props.fullName ?? props.name} testID={props.testID} />
       <View style={styles.nameColumn}>
         <PieceText style={styles.name} numberOfLines={1}>
           {props.name}
@@ -77,6 +79,7 @@ function ShipperRow(props: PartiesCardProps): React.JSX.Element | null {
       testID="party-shipper"
       picture={trip.shipperProfilePic}
       name={name}
+      fullName={`${trip.shipperFirstName ?? ''} ${trip.shipperLastName ?? ''}`}
       label={l10n.shipper}
       onCall={props.canCall ? props.onCallShipper : undefined}
     />
