@@ -20,6 +20,7 @@ import { testHookRoutes } from './routes/test_hooks';
 import { pushRoutes } from './routes/push';
 import { realtimeRoutes } from './routes/realtime';
 import { attachRealtimeBids } from './realtime_bids';
+import { attachRealtimeTrips } from './realtime_trips';
 import { seedState, type ServerState } from './state';
 
 export interface ServerOptions {
@@ -95,6 +96,7 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
   if (options.testHooks) testHookRoutes(app, state);
   const realtime = realtimeRoutes(app, state, { testHooks: options.testHooks });
   attachRealtimeBids(state, realtime);
+  attachRealtimeTrips(state, realtime);
   bidRoutes(app, state, { testHooks: options.testHooks });
   pushRoutes(app, state, { testHooks: options.testHooks });
 

@@ -43,7 +43,7 @@ export function driverPrivateRoutes(app: FastifyInstance, state: ServerState): v
       if (!user) return reply;
       const trip = currentTrip(user._id);
       if (!trip) return fail(reply, 409, 'You have no trip in progress');
-      return takeStep(reply, trip, 'truck_driver', step);
+      return takeStep(state, reply, trip, 'truck_driver', step);
     });
   }
 

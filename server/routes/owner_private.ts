@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { driversOf, type Role, type SeedUser, type ServerState, type TripRecord } from '../state';
+import { publishTripNode } from '../realtime_trips';
 import { applyMove, mayMove, statusOf, tripMoves } from './trip_moves';
 import { imageBase } from './image_base';
 import { brandsAnswer, driversAnswer, paymentOptionsAnswer, promoEstimateAnswer, truckTreeAnswer } from '../fixtures';
@@ -239,7 +240,7 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
       if (!user) return reply;
       const trip = w.trips.find((t) => t._id === (req.params as { tripId: string }).tripId && t.owner_id === user._id);
       if (!trip) return fail(reply, 404, 'Trip not found');
-      return takeStep(reply, trip, 'truck_owner', step);
+      return takeStep(state, reply, trip, 'truck_owner', step);
     });
   }
 
@@ -335,10 +336,11 @@ export function stepNames(role: Role): string[] {
 }
 
 /** Moves the trip one step, or refuses the step with 409 and leaves the trip as it was. */
-export function takeStep(reply: FastifyReply, trip: TripRecord, role: Role, step: string) {
+export function takeStep(state: ServerState, reply: FastifyReply, trip: TripRecord, role: Role, step: string) {
   if (!applyMove(trip, role, step, new Date())) {
     return fail(reply, 409, 'This step does not follow the trip’s current status', { data: { status: statusOf(trip) } });
   }
+  publishTripNode(state, trip);
   return envelope({ status: trip.status }, 'Trip updated');
 }
 
@@ -357,5 +359,6 @@ export function rate(
   const f = fields(req.body);
   if (typeof f.rating !== 'number' || f.rating < 0 || f.rating > 5) return fail(reply, 400, 'The rating must be a number from 0 to 5');
   trip[review] = { rating: f.rating, comment: String(f.comment ?? ''), reviewed_at: new Date().toISOString() };
+  publishTripNode(state, trip);
   return envelope(null, 'Thank you for your rating');
 }

@@ -58,7 +58,8 @@ export function shipperPrivateRoutes(app: FastifyInstance, state: ServerState): 
   route(app, 'GET', `${base}/trips/getActiveTrips`, (req, reply) => {
     const user = shipper(req, reply);
     if (!user) return reply;
-    return envelope(mine(user._id, activeStatuses).map((t) => tripObject(state, t)));
+    // The shipper's running trips name their trip in "trip_id" too: his lists open a trip by it.
+    return envelope(mine(user._id, activeStatuses).map((t) => ({ ...tripObject(state, t), trip_id: t._id })));
   });
 
   route(app, 'GET', `${base}/trips/completed/:page/:size`, (req, reply) => {
@@ -72,7 +73,7 @@ export function shipperPrivateRoutes(app: FastifyInstance, state: ServerState): 
     if (!user) return reply;
     return envelope({
       completed_trips: mine(user._id, ['PAYMENT_RECEIVED']).length,
-      active_trips: mine(user._id, activeStatuses).map((t) => tripObject(state, t)),
+      active_trips: mine(user._id, activeStatuses).map((t) => ({ ...tripObject(state, t), trip_id: t._id })),
       stop_tracking: false,
     });
   });
@@ -214,7 +215,7 @@ export function shipperPrivateRoutes(app: FastifyInstance, state: ServerState): 
       if (!user) return reply;
       const trip = w.trips.find((t) => t._id === (req.params as { tripId: string }).tripId && t.shipper_id === user._id);
       if (!trip) return fail(reply, 404, 'Trip not found');
-      return takeStep(reply, trip, 'shipper', step);
+      return takeStep(state, reply, trip, 'shipper', step);
     });
   }
 

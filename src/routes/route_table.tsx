@@ -90,6 +90,9 @@ const builtScreens: Partial<Record<RouteName, RouteScreen>> = {
   '/InvoiceBlockView': lazyScreen(() => import('../features/invoices/views/invoice_block_view'), (m) => m.InvoiceBlockView),
   '/OwnerHistoryView': lazyScreen(() => import('../features/invoices/views/owner_history_view'), (m) => m.OwnerHistoryView),
   '/OwnerHistoryInvoiceView': lazyScreen(() => import('../features/invoices/views/owner_history_invoice_view'), (m) => m.OwnerHistoryInvoiceView),
+  '/ShipmentDoneScreen': lazyScreen(() => import('@/features/active_shipment_tracking/views/shipment_end_screens'), (m) => m.ShipmentDoneScreen),
+  '/ShipmentCancelledScreen': lazyScreen(() => import('@/features/active_shipment_tracking/views/shipment_end_screens'), (m) => m.ShipmentCancelledScreen),
+  '/ActiveJobDetailsView': lazyScreen(() => import('@/features/active_job_details/views/active_job_details_view'), (m) => m.ActiveJobDetailsView),
 };
 
 /** Whether a route opens its real screen rather than a stand-in. */

@@ -1,0 +1,122 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+import { CustomColor } from '@/common/custom_color';
+import { useIsRtl, useL10n } from '@/common/providers/app_language_context';
+import { AppTheme } from '@/common/theme';
+import { useBackAction } from '@/common/use_back_action';
+import { useViewModel } from '@/common/use_view_model';
+import { CustomButton } from '@/common/widgets/custom_button';
+import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
+import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
+import { PieceText } from '@/common/widgets/piece_text';
+import type { ActiveOrderDetailModel } from '@/model/active_order_detail_model';
+import { NavigatorExtension } from '@/routes/navigator_extension';
+import { isZeroEstimate } from '../models/estimate';
+import { timelineSteps, TripProgressViewModel, type TimelineStep } from '../view_models/trip_progress_view_model';
+import { ReviewBanner } from '../widgets/review_banner';
+
+const green = '#008A00';
+
+function Indicator(props: { done: boolean }): React.JSX.Element {
+  return props.done ? (
+    <Svg width={16} height={16} viewBox="0 0 16 16">
+      <Circle cx={8} cy={8} r={8} fill={green} />
+      <Path d="M4.5 8.2l2.3 2.3 4.7-4.9" stroke="#FFFFFF" strokeWidth={1.8} fill="none" />
+    </Svg>
+  ) : (
+    <Svg width={16} height={16} viewBox="0 0 16 16">
+      <Circle cx={8} cy={8} r={6} fill="#FFFFFF" stroke="#797979" strokeWidth={1.5} />
+    </Svg>
+  );
+}
+
+function StepRow(props: { vm: TripProgressViewModel; step: TimelineStep; last: boolean }): React.JSX.Element {
+  const l10n = useL10n();
+  const { vm, step } = props;
+  const done = vm.isStepDone(step);
+  const time = done ? vm.getStateCompletionTime(step) : undefined;
+  const prefix = step === 'DRIVER_ARRIVED_TO_PICKUP' || step === 'DRIVER_ARRIVED_TO_DROPOFF' ? l10n.arrivesAt : l10n.doneOn;
+  const eta = step === 'DRIVER_ARRIVED_TO_PICKUP' ? vm.pickupEta : step === 'DRIVER_ARRIVED_TO_DROPOFF' ? vm.dropEta : undefined;
+  const showEta = !done && eta !== undefined && !isZeroEstimate(eta);
+  return (
+    <View style={styles.step} testID={`progress-step-${step}`}>
+      <View style={styles.rail}>
+        <Indicator done={done} />
+        {props.last ? null : <View style={styles.line} />}
+      </View>
+      <View style={styles.stepText}>
+        {time !== undefined ? <PieceText style={styles.time} testID={`progress-time-${step}`}>{`${prefix} ${time}`}</PieceText> : null}
+        {showEta ? <PieceText style={styles.eta}>{eta}</PieceText> : null}
+        <PieceText style={[styles.title, done && styles.titleDone]} testID={`progress-title-${step}`}>
+          {vm.getStatusNameByState(step)}
+        </PieceText>
+        {step === 'DRIVER_ARRIVED_TO_PICKUP' ? <PieceText style={styles.place}>{vm.getOrderPickupLocation()}</PieceText> : null}
+      </View>
+    </View>
+  );
+}
+
+/** The trip's five steps as a timeline; the back arrow hands the latest trip back. */
+export function TripProgressView(props: { orderDetail: ActiveOrderDetailModel; tripId: string; pickupEta?: string; dropEta?: string }): React.JSX.Element {
+  const l10n = useL10n();
+  const isRtl = useIsRtl();
+  const [vm] = useState(() => new TripProgressViewModel(props.orderDetail, props.tripId, props.pickupEta, props.dropEta));
+  useViewModel(vm);
+  useEffect(() => {
+    vm.initialize();
+    return () => vm.dispose();
+  }, [vm]);
+  // The system back hands nothing back: the active job keeps its own state.
+  useBackAction(useCallback(() => NavigatorExtension.pop(), []));
+  return (
+    <View style={styles.page} testID="screen-TripProgressView">
+      <KavloAppBar leadingIcon={<BackArrowIcon mirrored={isRtl} />} leadingLabel={l10n.back} leadingTestID="progress-back" onLeadingPressed={() => NavigatorExtension.pop(vm.orderDetail)} />
+      {vm.trip ? (
+        <ScrollView contentContainerStyle={styles.body}>
+          <PieceText style={styles.heading}>{l10n.tripProgress}</PieceText>
+          {vm.showReviewBanner ? <ReviewBanner onPress={() => vm.onReviewButtonClicked()} /> : null}
+          <View style={styles.card}>
+            {timelineSteps.map((step, i) => (
+              <StepRow key={step} vm={vm} step={step} last={i === timelineSteps.length - 1} />
+            ))}
+          </View>
+        </ScrollView>
+      ) : (
+        <View style={styles.body} />
+      )}
+      {vm.showCompletionButton ? (
+        <View style={styles.panel} testID="progress-step-bar">
+          <CustomButton
+            testID="progress-step-button"
+            text={vm.currentStatus === 'CONFIRMED' ? l10n.startShipment : l10n.markStepAsComplete}
+            backgroundColor={0xff121212}
+            textColor={CustomColor.white}
+            disabled={vm.isStepDisabled}
+            disableColor={0xff9e9e9e}
+            marginLeft={0}
+            marginRight={0}
+            onPressed={() => void vm.onCompletionButtonClicked()}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flexGrow: 1, paddingBottom: 24 },
+  heading: { ...AppTheme.getTextStyle(AppTheme.textTheme.headlineSmall, { fontWeight: 800, color: 0xff101010 }), marginHorizontal: 16, marginVertical: 12 },
+  card: { marginTop: 40, marginHorizontal: 16, backgroundColor: '#FFFFFF' },
+  step: { flexDirection: 'row', gap: 18 },
+  rail: { width: 16, alignItems: 'center' },
+  line: { flex: 1, width: 2, backgroundColor: '#919191', minHeight: 40 },
+  stepText: { flex: 1, alignItems: 'flex-start', paddingBottom: 28 },
+  time: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 600, color: 0xff008a00 }),
+  eta: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 600, color: 0xff0071f3 }),
+  title: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 400, color: 0xff101010 }), marginTop: 2 },
+  titleDone: { fontWeight: '700' },
+  place: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { color: 0xff474747 }), marginTop: 4 },
+  panel: { paddingHorizontal: 20, paddingVertical: 24, borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundColor: '#FFFFFF', elevation: 8 },
+});

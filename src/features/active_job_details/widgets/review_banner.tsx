@@ -1,0 +1,31 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useL10n } from '@/common/providers/app_language_context';
+import { AppTheme } from '@/common/theme';
+import { PieceText } from '@/common/widgets/piece_text';
+
+/** The invitation to rate the trip, one sentence around the product name, with its button. */
+export function ReviewBanner(props: { onPress: () => void }): React.JSX.Element {
+  const l10n = useL10n();
+  return (
+    <View style={styles.box} testID="review-banner">
+      <PieceText style={styles.text}>
+        {l10n.howWasTrip}
+        <Text style={styles.bold}>{' KAVLO '}</Text>
+        {l10n.betterByLeavingReview}
+      </PieceText>
+      <Pressable testID="review-button" accessibilityRole="button" onPress={props.onPress} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
+        <PieceText style={styles.buttonText}>{l10n.ratingR}</PieceText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#121212', borderRadius: 12, padding: 16, marginHorizontal: 16, marginBottom: 12 },
+  text: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { color: 0xffffffff, height: 1.4 }),
+  bold: { fontWeight: '800' },
+  button: { alignSelf: 'flex-end', marginTop: 12, backgroundColor: '#FFFFFF', borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
+  pressed: { opacity: 0.85 },
+  buttonText: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 700, color: 0xff101010 }),
+});

@@ -1,0 +1,62 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { CustomColor } from '@/common/custom_color';
+import { useL10n } from '@/common/providers/app_language_context';
+import { CustomButton } from '@/common/widgets/custom_button';
+import type { ActiveJobDetailsViewModel } from '../view_models/active_job_details_view_model';
+
+const disabledGrey = 0xff9e9e9e;
+
+/** The step button and, for an owner before the start, the cancel button. */
+export function StepBar(props: { viewModel: ActiveJobDetailsViewModel }): React.JSX.Element | null {
+  const l10n = useL10n();
+  const vm = props.viewModel;
+  if (!vm.showCompletionButton) return null;
+  const withCancel = vm.showCancelButton;
+  return (
+    <View style={[styles.bar, { height: withCancel ? 180 : 120 }]} testID="step-bar">
+      <CustomButton
+        testID="step-button"
+        text={vm.orderStatus === 'CONFIRMED' ? l10n.startShipment : l10n.markStepAsComplete}
+        backgroundColor={CustomColor.textBlack}
+        textColor={CustomColor.white}
+        textWeight={700}
+        disabled={vm.isStepDisabled}
+        disableColor={disabledGrey}
+        marginLeft={0}
+        marginRight={0}
+        onPressed={() => void vm.onCompletionClicked()}
+      />
+      {withCancel ? (
+        <View style={styles.second}>
+          <CustomButton
+            testID="cancel-order-button"
+            text={l10n.cancelOrder}
+            backgroundColor={CustomColor.white}
+            textColor={CustomColor.textBlack}
+            marginLeft={0}
+            marginRight={0}
+            shape={{ radius: 40, borderColor: 0xffd0d5dd, borderWidth: 1 }}
+            onPressed={() => vm.onCancelClicked()}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 20,
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  second: { marginTop: 12 },
+});

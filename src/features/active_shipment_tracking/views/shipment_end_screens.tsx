@@ -1,0 +1,105 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { fixedText } from '@/common/bottomsheets/sheet_parts';
+import { CountryCodeHelper } from '@/common/country_code_helper';
+import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { AppTheme } from '@/common/theme';
+import { CommodityDetails, TripDetails } from '@/common/widgets/blocks/trip_route_blocks';
+import { DashedLinePainter } from '@/common/widgets/dashed_line';
+import { PieceText } from '@/common/widgets/piece_text';
+import { CancelledImage, RewardImage, StepMarkImage } from '../widgets/end_pictures';
+
+export const endTexts = {
+  done: { fr: 'Course effectuée', en: 'Shipment Done', ar: 'الطلب كامل' },
+  cancelled: { fr: 'Course annulée', en: 'Shipment Cancelled', ar: 'الطلب ملغى' },
+  discount: { fr: 'Remise appliquée', en: 'Discount Applied', ar: 'تم احتساب الخصم' },
+  paid: { fr: 'Montant payé', en: 'Paid Amount', ar: 'المبلغ مدفوع' },
+};
+
+const sample = {
+  pickupAddress: 'Zone industrielle Oued Smar, Alger',
+  pickupDate: 'Mon 16 Aug, 2023 • 9:00 AM',
+  dropoffAddress: '12 rue Larbi Ben M’hidi, Oran',
+  dropoffDate: 'Mon 18 Aug, 2023 • 5:00 AM',
+  commodity: 'Produits pharmaceutiques',
+};
+
+/** One summary line: the amount with two decimals, a minus sign for a deduction, the currency. */
+export function paymentValueText(amount: number, isDeduction: boolean, currency: string): string {
+  return `${amount.toFixed(2)}${isDeduction ? '- ' : ' '}${currency}`;
+}
+
+function PaymentListItem(props: { label: string; labelStyle?: TextStyle; amount: number; valueStyle?: TextStyle; icon?: React.ReactNode; isDeduction?: boolean; currency: string; testID: string }): React.JSX.Element {
+  return (
+    <View style={styles.paymentRow} testID={props.testID}>
+      <PieceText style={[styles.label, props.labelStyle]}>{props.label}</PieceText>
+      {props.icon ? <View style={styles.icon}>{props.icon}</View> : null}
+      <View style={styles.dash}>
+        <DashedLinePainter dashLength={4} gap={5} strokeWidth={2} color={0xffe2e2e2} />
+      </View>
+      <PieceText style={[styles.value, props.valueStyle]} testID={`${props.testID}-value`}>
+        {paymentValueText(props.amount, props.isDeduction ?? false, props.currency)}
+      </PieceText>
+    </View>
+  );
+}
+
+function EndScreen(props: { kind: 'done' | 'cancelled' }): React.JSX.Element {
+  const l10n = useL10n();
+  const locale = useLocale();
+  const insets = useSafeAreaInsets();
+  const [helper] = useState(() => new CountryCodeHelper());
+  const currency = helper.getUserCurrencyCode(l10n);
+  const done = props.kind === 'done';
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={[styles.column, { paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]} testID={done ? 'screen-/ShipmentDoneScreen' : 'screen-/ShipmentCancelledScreen'}>
+      <View style={styles.header}>
+        {done ? <StepMarkImage /> : <CancelledImage />}
+        <PieceText style={styles.title}>{fixedText(locale, done ? endTexts.done : endTexts.cancelled)}</PieceText>
+      </View>
+      {done ? (
+        <View style={styles.payments} testID="payment-list">
+          <PaymentListItem testID="payment-bid" label={l10n.bidAmount} amount={9000} currency={currency} />
+          <PaymentListItem
+            testID="payment-discount"
+            label={fixedText(locale, endTexts.discount)}
+            icon={<RewardImage />}
+            amount={750}
+            isDeduction
+            valueStyle={styles.discountValue}
+            currency={currency}
+          />
+          <PaymentListItem testID="payment-paid" label={fixedText(locale, endTexts.paid)} labelStyle={styles.paidLabel} amount={9000} currency={currency} />
+        </View>
+      ) : null}
+      <TripDetails pickupAddress={sample.pickupAddress} pickupDate={sample.pickupDate} dropoffAddress={sample.dropoffAddress} dropoffDate={sample.dropoffDate} />
+      <CommodityDetails commodityText={sample.commodity} />
+    </ScrollView>
+  );
+}
+
+/** The end of a delivered shipment, with its payment summary; it takes no arguments. */
+export function ShipmentDoneScreen(): React.JSX.Element {
+  return <EndScreen kind="done" />;
+}
+
+/** The end of a cancelled shipment; it takes no arguments. */
+export function ShipmentCancelledScreen(): React.JSX.Element {
+  return <EndScreen kind="cancelled" />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: { paddingHorizontal: 16, alignItems: 'stretch' },
+  header: { alignItems: 'center', paddingTop: 24, paddingBottom: 40 },
+  title: { ...AppTheme.getTextStyle(AppTheme.textTheme.headlineSmall, { fontWeight: 700, color: 0xff000000 }), marginTop: 18, textAlign: 'center' },
+  payments: { gap: 12, marginBottom: 16 },
+  paymentRow: { flexDirection: 'row', alignItems: 'center' },
+  label: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 400, color: 0xff101010 }),
+  paidLabel: { fontWeight: '700' },
+  icon: { marginStart: 4 },
+  dash: { flex: 1, marginHorizontal: 9 },
+  value: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700, color: 0xff101010 }),
+  discountValue: { color: '#008A00', fontWeight: '700' },
+});
