@@ -73,6 +73,10 @@ const builtScreens: Partial<Record<RouteName, RouteScreen>> = {
   '/OwnerHomeView': lazyScreen(() => import('../features/owner_dashboard/views/owner_home_view'), (m) => m.OwnerHomeView),
   '/OwnerTripsView': lazyScreen(() => import('../features/owner_dashboard/views/owner_trips_view'), (m) => m.OwnerTripsView),
   '/ActiveTripsView': lazyScreen(() => import('../features/owner_dashboard/views/owner_trips_view'), (m) => m.ActiveTripsView),
+  '/DriverDashboardView': lazyScreen(() => import('@/features/driver_home/views/driver_dashboard_view'), (m) => m.DriverDashboardView),
+  '/DriverHomeView': lazyScreen(() => import('@/features/driver_home/views/driver_home_view'), (m) => m.DriverHomeView),
+  '/DriverCurrentLocationView': lazyScreen(() => import('@/features/driver_current_location/views/driver_current_location_view'), (m) => m.DriverCurrentLocationView),
+  '/DriverOrderDetailsView': lazyScreen(() => import('@/features/driver_order_details/views/driver_order_details_view'), (m) => m.DriverOrderDetailsView),
   '/AddEditShipmentLocation': lazyScreen(() => import('../features/new_order/views/add_edit_shipment_location'), (m) => m.AddEditShipmentLocation),
 };
 
