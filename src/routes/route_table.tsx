@@ -77,6 +77,9 @@ const builtScreens: Partial<Record<RouteName, RouteScreen>> = {
   '/DriverHomeView': lazyScreen(() => import('@/features/driver_home/views/driver_home_view'), (m) => m.DriverHomeView),
   '/DriverCurrentLocationView': lazyScreen(() => import('@/features/driver_current_location/views/driver_current_location_view'), (m) => m.DriverCurrentLocationView),
   '/DriverOrderDetailsView': lazyScreen(() => import('@/features/driver_order_details/views/driver_order_details_view'), (m) => m.DriverOrderDetailsView),
+  '/OwnerHistoryTripView': lazyScreen(() => import('@/features/invoices/views/owner_history_trip_view'), (m) => m.OwnerHistoryTripView),
+  '/TripsView': lazyScreen(() => import('@/features/invoices/views/trips_view'), (m) => m.TripsView),
+  '/TripDetailsView': lazyScreen(() => import('@/features/invoices/views/trip_details_view'), (m) => m.TripDetailsView),
   '/AddEditShipmentLocation': lazyScreen(() => import('../features/new_order/views/add_edit_shipment_location'), (m) => m.AddEditShipmentLocation),
 };
 
