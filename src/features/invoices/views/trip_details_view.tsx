@@ -33,15 +33,21 @@ function Picture(props: { uri: string }): React.JSX.Element {
   return <Image source={{ uri: props.uri }} style={styles.picture} contentFit="cover" />;
 }
 
+/** Latin names, plates and dates would otherwise keep to the left in an Arabic page. */
+function useAlign() {
+  return { textAlign: useIsRtl() ? 'right' : 'left' } as const;
+}
+
 function PartyRow(props: { uri: string; title: string; subtitle: string; testID: string; rtlSubtitle?: boolean }): React.JSX.Element {
+  const align = useAlign();
   return (
     <View style={styles.party} testID={props.testID}>
       <Picture uri={props.uri} />
       <View style={styles.partyText}>
-        <KavloText style={styles.partyTitle} numberOfLines={1} testID={`${props.testID}-title`}>
+        <KavloText style={[styles.partyTitle, align]} numberOfLines={1} testID={`${props.testID}-title`}>
           {props.title}
         </KavloText>
-        <KavloText style={[styles.partySubtitle, props.rtlSubtitle ? styles.rtlText : null]} testID={`${props.testID}-subtitle`}>
+        <KavloText style={[styles.partySubtitle, align, props.rtlSubtitle ? styles.rtlText : null]} testID={`${props.testID}-subtitle`}>
           {props.subtitle}
         </KavloText>
       </View>
@@ -74,6 +80,7 @@ export function TripDetailsView(): React.JSX.Element {
     return () => viewModel.dispose();
   }, [viewModel]);
   const [connector, setConnector] = useState(40);
+  const align = useAlign();
   const trip = viewModel.trip;
   const title = trip && trip.shortId !== '' ? `${l10n.details} (${trip.shortId})` : l10n.details;
   const currency = currencyLabel(l10n);
@@ -96,30 +103,30 @@ export function TripDetailsView(): React.JSX.Element {
           <PartyRow uri={trip.truck?.truckImage ?? ''} title={trip.truck?.truckName ?? ''} subtitle={plate} rtlSubtitle={isPermanentMoroccan(plate)} testID="trip-truck" />
         </View>
         <View style={styles.divider} />
-        <KavloText style={styles.heading}>{l10n.trip}</KavloText>
+        <KavloText style={[styles.heading, align]}>{l10n.trip}</KavloText>
         <View>
           <View style={[styles.connector, { height: connector }, rtl ? { right: 7 } : { left: 7 }]} />
           <View style={styles.stop} onLayout={(e) => setConnector(e.nativeEvent.layout.height)}>
             <PickupCircleImage size={16} />
             <View style={styles.stopText}>
-              <KavloText style={styles.address} testID="trip-pickup-address">{addressLabel(trip.pickup, language)}</KavloText>
-              <KavloText style={styles.when} testID="trip-pickup-when">{`${viewModel.pickupDate} • ${viewModel.pickupTime}`}</KavloText>
+              <KavloText style={[styles.address, align]} testID="trip-pickup-address">{addressLabel(trip.pickup, language)}</KavloText>
+              <KavloText style={[styles.when, align]} testID="trip-pickup-when">{`${viewModel.pickupDate} • ${viewModel.pickupTime}`}</KavloText>
             </View>
           </View>
           <View style={styles.stop}>
             <DropoffPinImage size={16} />
             <View style={styles.stopText}>
-              <KavloText style={styles.address} testID="trip-drop-address">{addressLabel(trip.destination, language)}</KavloText>
-              <KavloText style={styles.when} testID="trip-drop-when">{`${viewModel.deliveryDate} • ${viewModel.deliveryTime}`}</KavloText>
+              <KavloText style={[styles.address, align]} testID="trip-drop-address">{addressLabel(trip.destination, language)}</KavloText>
+              <KavloText style={[styles.when, align]} testID="trip-drop-when">{`${viewModel.deliveryDate} • ${viewModel.deliveryTime}`}</KavloText>
             </View>
           </View>
         </View>
         <View style={styles.divider} />
-        <KavloText style={styles.heading}>{l10n.order}</KavloText>
-        <KavloText style={styles.grey}>{l10n.commodity}</KavloText>
-        <KavloText style={styles.commodity} testID="trip-commodity">{trip.commodity}</KavloText>
+        <KavloText style={[styles.heading, align]}>{l10n.order}</KavloText>
+        <KavloText style={[styles.grey, align]}>{l10n.commodity}</KavloText>
+        <KavloText style={[styles.commodity, align]} testID="trip-commodity">{trip.commodity}</KavloText>
         <View style={styles.divider} />
-        <KavloText style={styles.heading}>{l10n.payment}</KavloText>
+        <KavloText style={[styles.heading, align]}>{l10n.payment}</KavloText>
         <PaymentRow label={l10n.tripCost} value={money(trip.price, currency)} testID="trip-price" />
         <PaymentRow label={l10n.kavloRight} value={`- ${money(trip.ownerToKavlo, currency)}`} testID="trip-fee" />
         <KavloText style={styles.net} testID="trip-net">{money(trip.ownerBenefitNet, currency)}</KavloText>

@@ -22,12 +22,14 @@ import { texts } from '../models/trips_history_rules';
 import { TripsViewModel } from '../view_models/trips_view_model';
 
 function Stat(props: { title: string; value: string; unit?: string; testID: string }): React.JSX.Element {
+  // Digits would otherwise keep to the left in an Arabic card.
+  const align = { textAlign: useIsRtl() ? 'right' : 'left' } as const;
   return (
     <View style={styles.stat} testID={props.testID}>
-      <KavloText style={styles.statTitle}>{props.title}</KavloText>
-      <KavloText style={styles.statValue} numberOfLines={1}>
-        <KavloText testID={`${props.testID}-value`}>{props.value}</KavloText>
-        {props.unit !== undefined ? <KavloText style={styles.unit}>{` ${props.unit}`}</KavloText> : null}
+      <KavloText style={[styles.statTitle, align]}>{props.title}</KavloText>
+      <KavloText style={[styles.statValue, align]} numberOfLines={1}>
+        <KavloText style={styles.statValue} testID={`${props.testID}-value`}>{props.value}</KavloText>
+        {props.unit !== undefined ? <KavloText style={[styles.statValue, styles.unit]}>{` ${props.unit}`}</KavloText> : null}
       </KavloText>
     </View>
   );
