@@ -9,7 +9,7 @@ test.beforeEach(async ({ request, context }) => {
   await routeBackendsToStandIn(context);
 });
 
-test('the seeded driver signs in, sees his assigned job, opens the map and starts the navigation', async ({ page, context }) => {
+test('the seeded driver signs in, sees his assigned job, opens the map, starts the navigation and the trip', async ({ page, context, request }) => {
   // The maps application's address is kept, not visited: the browser would leave the app for it.
   await context.route(/^https:\/\/www\.google\.com\//, (route) => route.fulfill({ status: 200, body: 'maps' }));
   await visit(page, english);
@@ -19,6 +19,7 @@ test('the seeded driver signs in, sees his assigned job, opens the map and start
   await page.getByTestId('pin-field-input').pressSequentially(signInCode, { delay: 30 });
   await page.getByRole('button', { name: en.verify }).click();
   await expect.poll(() => currentRoute(page)).toBe('/DriverDashboardView');
+  const token = JSON.parse((await page.evaluate(() => window.localStorage.getItem('kv:authToken'))) ?? '""') as string;
 
   const card = page.getByTestId('driver-job-0');
   await expect(card).toContainText('ID KV-1004');
@@ -47,6 +48,16 @@ test('the seeded driver signs in, sees his assigned job, opens the map and start
   const opened = new URL((await maps).url());
   expect(opened.searchParams.get('destination')).toBe('36.7538,3.0588');
   expect(opened.searchParams.get('origin')).toMatch(/^36\.75\d*,3\.05\d*$/);
+
+  // The trip starts (the active-job screen's first step); the home, opened again, offers the call.
+  const step = await request.post('/dz/app/driver/private/trips/markTripInWayToPickup', { headers: { authorization: `Bearer ${token}` } });
+  expect(step.ok()).toBe(true);
+  await page.goto('/');
+  await expect(page.getByTestId('driver-job-0-status')).toHaveText('DRIVER_IN_WAY_TO_PICKUP');
+  await page.getByTestId('driver-job-0-shipper').click();
+  await expect(page.getByTestId('call-shipper-phone')).toHaveText('+213550000001');
+  await page.getByTestId('call-shipper-no').click();
+  await expect(page.getByTestId('call-shipper-dialog')).toHaveCount(0);
 });
 
 test("the history page searches the past jobs and opens one's details", async ({ page, request }) => {
