@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 import { DriverController } from '@/api/controllers/driver_controller';
 import { locator } from '@/app/locator';
 import { overlayStore } from '@/common/bottomsheets/overlay_store';
@@ -9,7 +10,7 @@ import type { LocalProcessExit } from '@/platform/process_exit/local';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { KAVLOAppService } from '@/services/kavlo_app_service';
 import { LocationController } from '@/services/location/location_controller';
-import { DriverDashboardViewModel, permissionDelayMs } from '../view_models/driver_dashboard_view_model';
+import { DriverDashboardViewModel, permissionDelayMs, resumeCheckDelayMs } from '../view_models/driver_dashboard_view_model';
 
 const empty = { status: true, message: 'ok', data: [] };
 
@@ -49,6 +50,25 @@ describe('DriverDashboardViewModel', () => {
     jest.advanceTimersByTime(1);
     expect([sheet.mock.calls.length, tracking.mock.calls.length]).toEqual([1, 1]);
     open.dispose();
+  });
+
+  it('a return to the foreground checks location one second later; other states do nothing', () => {
+    jest.useFakeTimers();
+    let lifecycle: ((s: AppStateStatus) => void) | undefined;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_t, h) => {
+      lifecycle = h as (s: AppStateStatus) => void;
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    const check = jest.spyOn(LocationController, 'checkLocationRequiredSheet').mockResolvedValue(true);
+    const vm = new DriverDashboardViewModel();
+    vm.initialize();
+    lifecycle?.('background');
+    lifecycle?.('active');
+    jest.advanceTimersByTime(resumeCheckDelayMs - 1);
+    expect(check).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(check).toHaveBeenCalledTimes(1);
+    vm.dispose();
   });
 
   it.each([
