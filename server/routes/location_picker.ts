@@ -76,6 +76,8 @@ export function directionsBetween(pickup: Point, destination: Point): Json {
       distance: `${km} km`,
       startLocation: pickup,
       endLocation: destination,
+      northeast: { lat: Math.max(...points.map((p) => p.lat)), lng: Math.max(...points.map((p) => p.lng)) },
+      southwest: { lat: Math.min(...points.map((p) => p.lat)), lng: Math.min(...points.map((p) => p.lng)) },
       polyline: encodePolyline(points),
     },
   };

@@ -6,7 +6,7 @@ import { imageBase } from './image_base';
 import { brandsAnswer, driversAnswer, paymentOptionsAnswer, promoEstimateAnswer, truckTreeAnswer } from '../fixtures';
 import { envelope, fail, fields, isMultipart, newId, route, signedIn } from './api_support';
 import { fleetTruckRoutes } from './fleet_trucks';
-import { bidObject, shipmentRequest, tripObject, truckObject, userById } from './shapes';
+import { bidObject, shipmentRequest, tripObject, tripShares, truckObject, userById } from './shapes';
 
 const base = 'app/owner/private';
 
@@ -296,24 +296,40 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
     return paymentOptionsAnswer();
   });
 
+  // The owner's completed trips by month, newest month first, ten groups a page counted from 0.
   route(app, 'GET', `${base}/trips/completed/:page/:size`, (req, reply) => {
     const user = owner(req, reply);
     if (!user) return reply;
     const { page: p, size } = page(req.params);
-    const done = w.trips.filter((t) => t.owner_id === user._id && t.status === 'PAYMENT_RECEIVED');
-    return envelope(done.slice(p * size, (p + 1) * size).map((t) => tripObject(state, t)));
+    const groups = new Map<string, { _id: { year: number; month: number }; amount: number; trips: number }>();
+    for (const t of completedOf(user._id)) {
+      const d = new Date(t.plannedTime);
+      const key = `${d.getUTCFullYear()}-${d.getUTCMonth() + 1}`;
+      const group = groups.get(key) ?? { _id: { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1 }, amount: 0, trips: 0 };
+      group.amount += tripShares(t.price ?? 0).owner_benefit_net;
+      group.trips += 1;
+      groups.set(key, group);
+    }
+    const sorted = [...groups.values()].sort((a, b) => b._id.year - a._id.year || b._id.month - a._id.month);
+    return envelope(sorted.slice(p * size, (p + 1) * size));
   });
 
   route(app, 'GET', `${base}/trips/history/:month/:year`, (req, reply) => {
     const user = owner(req, reply);
     if (!user) return reply;
     const { month, year } = req.params as { month: string; year: string };
-    const done = w.trips.filter((t) => {
+    const done = completedOf(user._id).filter((t) => {
       const d = new Date(t.plannedTime);
-      return t.owner_id === user._id && t.status === 'PAYMENT_RECEIVED' && d.getUTCMonth() + 1 === Number(month) && d.getUTCFullYear() === Number(year);
+      return d.getUTCMonth() + 1 === Number(month) && d.getUTCFullYear() === Number(year);
     });
-    return envelope(done.map((t) => tripObject(state, t)));
+    const trips = done.map((t) => ({ ...tripObject(state, t), direction: { distance_km: t.distanceKm }, bid: { amount: t.price ?? 0 } }));
+    const total = done.reduce((sum, t) => sum + tripShares(t.price ?? 0).owner_benefit_net, 0);
+    return envelope({ trips, total_amount: total, count: done.length });
   });
+
+  function completedOf(ownerId: string) {
+    return w.trips.filter((t) => t.owner_id === ownerId && t.status === 'PAYMENT_RECEIVED');
+  }
 }
 
 export function promoObject(state: ServerState, promo: ServerState['world']['promos'][number]): Record<string, unknown> {

@@ -78,6 +78,12 @@ function vehicleOf(trip: TripRecord): { types: Record<string, unknown>[]; capaci
 }
 
 /** The full trip object of the trip-detail answer and of the trip lists. */
+/** The platform's fee (5 %) and what the owner keeps, in whole dinars. */
+export function tripShares(price: number): { owner_to_kavlo: number; owner_benefit_net: number } {
+  const fee = Math.round(price * 0.05);
+  return { owner_to_kavlo: fee, owner_benefit_net: price - fee };
+}
+
 export function tripObject(state: ServerState, trip: TripRecord): Record<string, unknown> {
   const shipper = userById(state, trip.shipper_id);
   const owner = userById(state, trip.owner_id);
@@ -110,6 +116,7 @@ export function tripObject(state: ServerState, trip: TripRecord): Record<string,
   if (trip.price !== undefined) {
     out.price = trip.price;
     out.trip_cost_info = { origin_price: trip.price, discount_amount: 0, discounted_price: trip.price, shipper_pay: trip.price };
+    out.trip_shares = tripShares(trip.price);
   }
   if (owner) {
     out.owner_id = owner._id;

@@ -10,7 +10,7 @@ import { locator } from '@/app/locator';
 export const campaignRoutes: Readonly<Record<string, readonly string[]>> = {
   truck_owner: ['/OwnerRewardsScreen', '/NotificationView', '/KavlonerPromoListView'],
   shipper: ['/ShipperRewardsView', '/NotificationView', '/OrderVehicleView'],
-  truck_driver: ['/NotificationView'],
+  truck_driver: ['/NotificationView', '/DriverHomeView'],
 };
 
 /** The link parameter that names each role's route. */

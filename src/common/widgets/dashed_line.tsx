@@ -1,25 +1,31 @@
 import React, { useState } from 'react';
-import { View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
-import { argb } from '../custom_color';
 
-export interface DashedLinePainterProps {
-  dashLength?: number;
-  gap?: number;
-  strokeWidth?: number;
-  color?: number;
-  style?: ViewStyle;
+/** Every caller's gap and colour, which the painting always uses. */
+const gap = 5;
+const colour = '#E2E2E2';
+
+/** Where each dash of a line `width` wide starts and ends; the last one is drawn whole even past the end. */
+export function dashSegments(width: number, dashLength: number): { from: number; to: number }[] {
+  const segments: { from: number; to: number }[] = [];
+  if (!(dashLength > 0)) return segments;
+  for (let x = 0; x < width; x += dashLength + gap) segments.push({ from: x, to: x + dashLength });
+  return segments;
 }
 
-/** A horizontal dashed line filling the width it is given. */
-export function DashedLinePainter({ dashLength = 4, gap = 5, strokeWidth = 2, color = 0xffe2e2e2, style }: DashedLinePainterProps): React.JSX.Element {
+/** A horizontal dashed line across the space it is given, as between a label and its amount. */
+export function DashedLine(props: { dashLength?: number; strokeWidth?: number; style?: ViewStyle; testID?: string }): React.JSX.Element {
   const [width, setWidth] = useState(0);
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const dash = props.dashLength ?? 9;
+  const stroke = props.strokeWidth ?? 0.5;
   return (
-    <View style={[{ height: strokeWidth, alignSelf: 'stretch' }, style]} onLayout={onLayout} testID="dashed-line">
+    <View style={[{ height: Math.max(stroke, 1), overflow: 'hidden' }, props.style]} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID={props.testID}>
       {width > 0 ? (
-        <Svg width={width} height={strokeWidth}>
-          <Line x1={0} y1={strokeWidth / 2} x2={width} y2={strokeWidth / 2} stroke={argb(color)} strokeWidth={strokeWidth} strokeDasharray={`${dashLength},${gap}`} />
+        <Svg width={width} height={Math.max(stroke, 1)}>
+          {dashSegments(width, dash).map((s) => (
+            <Line key={s.from} x1={s.from} y1={stroke / 2} x2={s.to} y2={stroke / 2} stroke={colour} strokeWidth={stroke} />
+          ))}
         </Svg>
       ) : null}
     </View>

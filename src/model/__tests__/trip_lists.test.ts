@@ -99,9 +99,22 @@ describe("driver's trip lists", () => {
     expect(DriverPastTripsResponse.fromJson({ status: true, message: 'ok' }).data).toEqual([]);
   });
 
-  it('a trip needs a direction; a direction without distance gives none', () => {
-    expect(() => DriverTripsResponse.fromJson(envelope([trip({ direction: undefined })]))).toThrow();
-    expect(DriverTripsResponse.fromJson(envelope([trip({ direction: {} })])).data[0].distance).toBeNull();
+  it.each([
+    ['no direction', { direction: undefined }],
+    ['a direction without distance', { direction: {} }],
+  ])('%s gives no distance', (_name, over) => {
+    expect(DriverTripsResponse.fromJson(envelope([trip(over)])).data[0].distance).toBeNull();
+    expect(DriverPastTripsResponse.fromJson(envelope([trip(over)])).data[0].distance).toBeNull();
+  });
+
+  it.each([['not a date'], [null], [undefined]])('a planned time of %p leaves an empty date and keeps the other jobs', (planned) => {
+    for (const reader of [DriverTripsResponse, DriverPastTripsResponse]) {
+      const jobs = reader.fromJson(envelope([trip({ plannedTime: planned, _id: 'bad' }), trip()])).data;
+      expect(jobs.map((j) => [j.id, j.plannedDate === '', j.plannedTime === ''])).toEqual([
+        ['bad', true, true],
+        ['64a0000000000000000000a1', false, false],
+      ]);
+    }
   });
 
   it('a cargo without description fails only the past list', () => {

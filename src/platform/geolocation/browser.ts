@@ -45,6 +45,8 @@ export class BrowserBackgroundGeolocation extends RecordingTracker {
   private watchId: number | undefined;
   private firstFix = true;
   private watchingProvider = false;
+  /** The running watch's latest fix, as the browser gave it. */
+  private lastWatchedFix: GeolocationPosition | undefined;
 
   protected startSource(): void {
     this.watchProvider();
@@ -52,6 +54,7 @@ export class BrowserBackgroundGeolocation extends RecordingTracker {
     this.firstFix = true;
     this.watchId = navigator.geolocation.watchPosition(
       (p) => {
+        this.lastWatchedFix = p;
         const position = fromBrowser(p);
         if (this.firstFix) {
           // Starting reports the motion state once, as the device service does.
@@ -70,6 +73,7 @@ export class BrowserBackgroundGeolocation extends RecordingTracker {
   protected stopSource(): void {
     if (this.watchId !== undefined) navigator.geolocation.clearWatch(this.watchId);
     this.watchId = undefined;
+    this.lastWatchedFix = undefined;
   }
 
   getCurrentPosition(request: CurrentPositionRequest): Promise<TrackedPosition> {
@@ -84,7 +88,18 @@ export class BrowserBackgroundGeolocation extends RecordingTracker {
           if (request.persist) this.record(position);
           resolve(position);
         },
-        (error) => reject(new Error(error.message)),
+        (error) => {
+          // While the tracking watch runs, a browser that sees no movement may give no fresh
+          // fix in time; the watch's latest fix is then the position.
+          const watched = error.code === error.TIMEOUT && this.watchId !== undefined ? this.lastWatchedFix : undefined;
+          if (!watched) {
+            reject(new Error(error.message));
+            return;
+          }
+          const position = fromBrowser(watched);
+          if (request.persist) this.record(position);
+          resolve(position);
+        },
         { enableHighAccuracy: request.desiredAccuracy <= 100, maximumAge: request.maximumAge, timeout: request.timeout * 1000 },
       );
     });

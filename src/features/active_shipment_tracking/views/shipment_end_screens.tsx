@@ -6,7 +6,7 @@ import { CountryCodeHelper } from '@/common/country_code_helper';
 import { useL10n, useLocale } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { CommodityDetails, TripDetails } from '@/common/widgets/blocks/trip_route_blocks';
-import { DashedLinePainter } from '@/common/widgets/dashed_line';
+import { DashedLine } from '@/common/widgets/dashed_line';
 import { PieceText } from '@/common/widgets/piece_text';
 import { CancelledImage, RewardImage, StepMarkImage } from '../widgets/end_pictures';
 
@@ -36,7 +36,7 @@ function PaymentListItem(props: { label: string; labelStyle?: TextStyle; amount:
       <PieceText style={[styles.label, props.labelStyle]}>{props.label}</PieceText>
       {props.icon ? <View style={styles.icon}>{props.icon}</View> : null}
       <View style={styles.dash}>
-        <DashedLinePainter dashLength={4} gap={5} strokeWidth={2} color={0xffe2e2e2} />
+        <DashedLine dashLength={4} strokeWidth={2} testID="dashed-line" />
       </View>
       <PieceText style={[styles.value, props.valueStyle]} testID={`${props.testID}-value`}>
         {paymentValueText(props.amount, props.isDeduction ?? false, props.currency)}

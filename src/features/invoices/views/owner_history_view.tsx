@@ -7,15 +7,7 @@ import { KavloText } from '@/common/widgets/kavlo_text';
 import type { OwnerHistoryViewArguments } from '@/routes/invoice_arguments';
 import { getArguments } from '@/routes/navigator_extension';
 import { OwnerHistoryInvoiceBody } from './owner_history_invoice_view';
-
-/** Stands for the trips history until that tab's screen is in this build. */
-function TripsTabStandIn(): React.JSX.Element {
-  return (
-    <View style={styles.standIn} testID="stand-in-OwnerHistoryTripView">
-      <KavloText style={styles.standInText}>OwnerHistoryTripView</KavloText>
-    </View>
-  );
-}
+import { OwnerHistoryTripView } from './owner_history_trip_view';
 
 /** The owner's history: his trips and his invoices, each in its tab. */
 export function OwnerHistoryFrame(props: { initialPage?: number }): React.JSX.Element {
@@ -44,7 +36,7 @@ export function OwnerHistoryFrame(props: { initialPage?: number }): React.JSX.El
           );
         })}
       </View>
-      <View style={styles.body}>{selected === 0 ? <TripsTabStandIn /> : <OwnerHistoryInvoiceBody fromInvoiceBlock={false} />}</View>
+      <View style={styles.body}>{selected === 0 ? <OwnerHistoryTripView /> : <OwnerHistoryInvoiceBody fromInvoiceBlock={false} />}</View>
     </View>
   );
 }
@@ -69,6 +61,4 @@ const styles = StyleSheet.create({
   indicator: { height: 3, alignSelf: 'stretch', backgroundColor: 'transparent' },
   indicatorOn: { backgroundColor: red },
   body: { flex: 1 },
-  standIn: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  standInText: { fontSize: 16, fontWeight: '600', color: '#667085', writingDirection: 'ltr' },
 });

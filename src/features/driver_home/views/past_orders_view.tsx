@@ -1,0 +1,106 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { argb, CustomColor } from '@/common/custom_color';
+import { addressLabel } from '@/common/models/address_label';
+import { useIsRtl, useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useViewModel } from '@/common/use_view_model';
+import { KavloText } from '@/common/widgets/kavlo_text';
+import { DriverHomeViewModel } from '../view_models/driver_home_view_model';
+import { CalendarSortIcon, SearchIcon } from '../widgets/driver_icons';
+import { JobCard } from '../widgets/job_card';
+import { JobListBody } from '../widgets/job_list_body';
+import { showPastDatePicker } from '../widgets/past_date_picker';
+
+/** The driver's second page: his completed jobs, with a search and a date button. */
+export function PastOrdersView(): React.JSX.Element {
+  const l10n = useL10n();
+  const languageCode = useLocale().languageCode;
+  const rtl = useIsRtl();
+  const [viewModel] = useState(() => new DriverHomeViewModel());
+  useViewModel(viewModel);
+  useEffect(() => {
+    void viewModel.initialize();
+    return () => viewModel.dispose();
+  }, [viewModel]);
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="screen-PastOrdersView">
+      <View style={styles.searchRow}>
+        <View style={styles.search}>
+          <SearchIcon size={20} color="#101010" />
+          <TextInput
+            testID="past-jobs-search"
+            accessibilityLabel={l10n.search}
+            placeholder={l10n.search}
+            placeholderTextColor="#9E9E9E"
+            value={viewModel.searchText}
+            onChangeText={(text) => viewModel.searchPastOrders(text, languageCode)}
+            style={[styles.searchText, { textAlign: rtl ? 'right' : 'left' }]}
+          />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={l10n.enterDate}
+          testID="past-jobs-date"
+          style={styles.dateButton}
+          onPress={() => void viewModel.pickDateData((initial) => showPastDatePicker(initial, languageCode, l10n), languageCode)}
+        >
+          <CalendarSortIcon size={22} color="#101010" />
+        </Pressable>
+      </View>
+      <KavloText style={styles.title} accessibilityRole="header">
+        {l10n.pastJobList}
+      </KavloText>
+      <JobListBody busy={viewModel.isPastBusy} emptyText={l10n.pastJobListNo} testID="past-jobs">
+        {viewModel.pastJobs.map((job, index) => (
+          <JobCard
+            key={`${job.id ?? ''}-${index}`}
+            testID={`past-job-${index}`}
+            dateText={job.plannedDate}
+            timeText={job.plannedTime}
+            distanceText={`${job.distance ?? ''} `}
+            idLine={job.id != null ? (job.shortId ?? '') : undefined}
+            routeText={` ${addressLabel(job.pickup?.mappingAddress, languageCode)}, ${l10n.to} ${addressLabel(job.destination?.mappingAddress, languageCode)}`}
+            shipperName={job.shipperInfo?.firstname ?? ''}
+            detailsLabel={l10n.details}
+            onDetails={() => viewModel.onPastJobDetails(job)}
+          />
+        ))}
+      </JobListBody>
+    </ScrollView>
+  );
+}
+
+const shadow = [{ offsetX: 0, offsetY: 2, blurRadius: 8, color: 'rgba(16, 24, 40, 0.08)' }];
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32, gap: 12 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  search: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    height: 48,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: argb(0xfff2f2f2),
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 12,
+    boxShadow: shadow,
+  },
+  searchText: { flex: 1, fontSize: 16, color: argb(CustomColor.textBlack), paddingVertical: 0, minWidth: 0 },
+  dateButton: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: argb(0xfff2f2f2),
+    boxShadow: shadow,
+  },
+  title: { fontSize: 17, fontWeight: '700', color: argb(0xff3b4045) },
+});

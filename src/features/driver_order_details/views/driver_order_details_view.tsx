@@ -1,0 +1,115 @@
+import { useRoute } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import React, { useContext, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { fixedText } from '@/common/bottomsheets/sheet_parts';
+import { argb, CustomColor } from '@/common/custom_color';
+import { addressLabel } from '@/common/models/address_label';
+import { useIsRtl, useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useScreenHeight } from '@/common/theme';
+import { useViewModel } from '@/common/use_view_model';
+import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
+import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
+import { KavloText } from '@/common/widgets/kavlo_text';
+import { AvatarImage } from '@/common/widgets/piece_icons';
+import type { DriverOrderDetailsViewArguments } from '@/routes/driver_arguments';
+import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
+import { capacityCaptionKey, dropLocationCaption } from '../models/order_details_rules';
+import { DriverOrderDetailsViewModel } from '../view_models/driver_order_details_view_model';
+
+/** The shipper's round picture; the plain avatar when there is none or it does not load. */
+function ShipperPicture(props: { uri: string; size: number }): React.JSX.Element {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const circle = { width: props.size, height: props.size, borderRadius: props.size / 2 };
+  if (props.uri === '' || state === 'failed') return <AvatarImage size={props.size} />;
+  return (
+    <View style={[circle, styles.pictureFrame]}>
+      <Image source={{ uri: props.uri }} style={circle} contentFit="cover" onLoad={() => setState('shown')} onError={() => setState('failed')} testID="order-shipper-picture" />
+      {state === 'loading' ? <ActivityIndicator style={StyleSheet.absoluteFill} color="#919191" /> : null}
+    </View>
+  );
+}
+
+/** Latin values (names, plates, dates) would otherwise keep to the left in an Arabic page. */
+function useAlign() {
+  return { textAlign: useIsRtl() ? 'right' : 'left' } as const;
+}
+
+function Field(props: { caption: string; value: string; testID: string; lines?: number }): React.JSX.Element {
+  const align = useAlign();
+  return (
+    <View style={styles.field} testID={props.testID}>
+      <KavloText style={[styles.caption, align]} testID={`${props.testID}-caption`}>
+        {props.caption}
+      </KavloText>
+      <KavloText style={[styles.value, align]} numberOfLines={props.lines ?? 2} testID={`${props.testID}-value`}>
+        {props.value}
+      </KavloText>
+    </View>
+  );
+}
+
+/** A read-only page on one of the driver's jobs, exactly as his list received it. */
+export function DriverOrderDetailsView(): React.JSX.Element {
+  const route = useRoute();
+  const l10n = useL10n();
+  const locale = useLocale();
+  const rtl = useIsRtl();
+  const height = useScreenHeight();
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const [viewModel] = useState(() => new DriverOrderDetailsViewModel(getArguments<DriverOrderDetailsViewArguments>(route)));
+  useViewModel(viewModel);
+  const f = viewModel.fields;
+  const truck = f.truckInfo;
+  const language = locale.languageCode;
+
+  return (
+    <View style={[styles.page, { paddingTop: top }]} testID="screen-/DriverOrderDetailsView">
+      <KavloAppBar leadingIcon={<BackArrowIcon mirrored={rtl} />} leadingLabel={l10n.back} leadingTestID="order-details-back" title={l10n.orderD} onLeadingPressed={() => NavigatorExtension.pop()} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <KavloText style={styles.heading} accessibilityRole="header">
+          {l10n.orderName}
+        </KavloText>
+        <View style={styles.centre}>
+          <ShipperPicture uri={f.shipperImage} size={Math.round(height / 5)} />
+          <KavloText style={styles.name} numberOfLines={1} testID="order-shipper-name">
+            {f.shipperName}
+          </KavloText>
+        </View>
+        <View style={styles.divider} />
+        <KavloText style={[styles.owner, { textAlign: rtl ? 'right' : 'left' }]} testID="order-owner-name">
+          {f.ownerName}
+        </KavloText>
+        <View style={styles.row}>
+          <Field caption={l10n.cargoT} value={f.cargoDescription} testID="order-cargo" />
+          <Field caption={l10n.distance} value={f.distance} testID="order-distance" />
+        </View>
+        <View style={styles.row}>
+          <Field caption={l10n.truckDetails} value={truck ? truck.vehicleName : l10n.none} testID="order-truck" />
+          <Field caption={l10n[capacityCaptionKey(truck?.truckCapacity)]} value={truck ? truck.truckCapacity : l10n.none} testID="order-capacity" />
+        </View>
+        <View style={styles.row}>
+          <Field caption={l10n.pickupL} value={addressLabel(f.pickup, language)} testID="order-pickup" />
+          <Field caption={fixedText(locale, dropLocationCaption)} value={addressLabel(f.destination, language)} testID="order-drop" />
+        </View>
+        <Field caption={l10n.pickupD} value={f.plannedDate} testID="order-date" lines={1} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(CustomColor.white) },
+  content: { padding: 16, paddingBottom: 32, gap: 16 },
+  heading: { fontSize: 18, fontWeight: '700', color: argb(CustomColor.textBlack) },
+  centre: { alignItems: 'center', gap: 10 },
+  pictureFrame: { overflow: 'hidden', backgroundColor: '#F2F2F2' },
+  name: { fontSize: 17, fontWeight: '700', color: argb(CustomColor.textBlack), maxWidth: '90%' },
+  divider: { height: 1, backgroundColor: '#ECECEC' },
+  owner: { fontSize: 16, fontWeight: '600', color: '#333333' },
+  row: { flexDirection: 'row', gap: 16 },
+  field: { flex: 1, gap: 4, minWidth: 0 },
+  caption: { fontSize: 13, color: '#667085' },
+  value: { fontSize: 15, fontWeight: '600', color: argb(CustomColor.textBlack) },
+});

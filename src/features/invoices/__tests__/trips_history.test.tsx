@@ -1,0 +1,197 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { InvoiceController } from '@/api/controllers/invoice_controller';
+import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { arabic, english, renderRoutes, stackNames, startProcess } from '@/common/widgets/test_support/harness';
+import { point } from '@/model/test_support/sample_answers';
+import { NavigatorExtension } from '@/routes/navigator_extension';
+import { locator } from '@/app/locator';
+import { LocalStorageService } from '@/services/local_storage_service';
+import { HistoryTripsDetailsModel } from '../models/trips_history_records';
+import { monthTitle, nextHistoryPage } from '../models/trips_history_rules';
+import { HistoryTripsViewModel } from '../view_models/history_trips_view_model';
+import { TripDetailsViewModel } from '../view_models/trip_details_view_model';
+import { TripsViewModel } from '../view_models/trips_view_model';
+
+const settle = async () => {
+  for (let i = 0; i < 8; i++) await act(async () => Promise.resolve());
+};
+const groups = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ _id: { year: 2024, month: ((from + i) % 12) + 1 }, amount: 1000 * (i + 1), trips: i + 1 }));
+const envelope = (data: unknown) => ({ status: true, message: 'ok', data });
+
+const tripJson = (over: Record<string, unknown> = {}) => ({
+  short_id: 'KV-1005',
+  shipper_info: { firstname: 'Samir', lastname: 'haddad' },
+  driver_info: { firstname: 'Yacine', lastname: 'mansouri', rating: 4 },
+  truck_type_info: { truckName: 'Sinotruk Howo' },
+  truck_info: { vehicleNumber: '04567-118-16' },
+  pickup: point(3.0588, 36.7538, 'Alger'),
+  destination: point(-0.6417, 35.6971, 'Oran'),
+  plannedTime: '2024-03-05T07:30:00.000Z',
+  cargo_delivered_at: '2024-03-05T15:45:00.000Z',
+  cargo_info: { description: 'Carrelage' },
+  price: 38000,
+  trip_shares: { owner_benefit_net: 36100, owner_to_kavlo: 1900 },
+  ...over,
+});
+
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  overlayStore.reset();
+  await startProcess(english);
+});
+
+describe('month paging', () => {
+  it.each([
+    [0, undefined],
+    [9, undefined],
+    [10, 1],
+    [15, undefined],
+    [20, 2],
+    [30, 3],
+  ])('with %p groups held the next page is %p', (held, next) => {
+    expect(nextHistoryPage(held)).toBe(next);
+  });
+
+  it('asks page 0, then 1 at the end of ten groups, never while one loads, and keeps the groups on a failed page', async () => {
+    let release: (() => void) | undefined;
+    const calls = jest.spyOn(InvoiceController, 'getHistoryTripsList').mockImplementation(async (page) => {
+      if (page === '0') return envelope(groups(10));
+      if (page === '1') return new Promise((resolve) => (release = () => resolve(envelope(groups(10, 10)))));
+      throw new Error('offline');
+    });
+    const vm = new HistoryTripsViewModel();
+    await vm.getTripsList();
+    vm.onScrollNotification(false);
+    vm.onScrollNotification(true);
+    vm.onScrollNotification(true);
+    expect(vm.isPageLoading).toBe(true);
+    release?.();
+    await settle();
+    expect(vm.groups).toHaveLength(20);
+    vm.onScrollNotification(true);
+    await settle();
+    expect(calls.mock.calls).toEqual([
+      ['0', '10'],
+      ['1', '10'],
+      ['2', '10'],
+    ]);
+    expect([vm.groups.length, vm.isPageLoading, overlayStore.toast]).toEqual([20, false, undefined]);
+  });
+});
+
+describe('month titles', () => {
+  it.each([
+    [3, 2024, 'en', 'MARCH 2024'],
+    [3, 2024, 'fr', 'MARS 2024'],
+    [3, 2024, 'ar', 'مارس 2024'],
+    [null, 2024, 'en', '2024'],
+    [0, 2024, 'en', '2024'],
+    [14, null, 'en', ''],
+  ])('month %p of %p in %s reads %p', (month, year, lang, title) => {
+    expect(monthTitle(month, year, lang)).toBe(title);
+  });
+});
+
+describe('OwnerHistoryTripView', () => {
+  it('shows each month with its trips and amount, "0" without an amount, and opens a month', async () => {
+    jest.spyOn(InvoiceController, 'getHistoryTripsList').mockResolvedValue(envelope([{ _id: { year: 2024, month: 3 }, amount: 36100, trips: 3 }, { _id: { year: 2024 }, trips: 1 }]));
+    const { language } = await startProcess(english);
+    await renderRoutes(language, { built: ['/OwnerHistoryTripView'], stubs: ['/TripsView'], initial: { name: '/OwnerHistoryTripView' } });
+    await settle();
+    expect(screen.getByTestId('history-month-0-title')).toHaveTextContent('MARCH 2024');
+    expect(screen.getByTestId('history-month-0-trips')).toHaveTextContent('3 completed trips');
+    expect(screen.getByTestId('history-month-0-amount')).toHaveTextContent('36 100 DA');
+    expect(screen.getByTestId('history-month-1-title')).toHaveTextContent('2024');
+    expect(screen.getByTestId('history-month-1-amount')).toHaveTextContent('0 DA');
+    const push = jest.spyOn(NavigatorExtension, 'pushNamed');
+    fireEvent.press(screen.getByTestId('history-month-0'));
+    await settle();
+    expect(push.mock.calls[0]).toEqual(['/TripsView', { arguments: { month: '3', year: '2024' } }]);
+    expect(stackNames().at(-1)).toBe('/TripsView');
+  });
+
+  it('an owner without trips sees the empty picture and texts, not the heading', async () => {
+    jest.spyOn(InvoiceController, 'getHistoryTripsList').mockResolvedValue(envelope([]));
+    const { language } = await startProcess(english);
+    await renderRoutes(language, { built: ['/OwnerHistoryTripView'], stubs: [], initial: { name: '/OwnerHistoryTripView' } });
+    await settle();
+    expect(screen.getByText('Trips History is empty.')).toBeTruthy();
+    expect(screen.queryByText('Trips History')).toBeNull();
+  });
+});
+
+describe('one month', () => {
+  it.each([
+    ['totals as sent, the trips in order', envelope({ trips: [{ _id: 't1' }, { _id: 't2' }], total_amount: 36100, count: 2 }), ['2', '36100', ['t1', 't2'], undefined]],
+    ['no data: no totals, no list and the error toast', envelope(null), [undefined, undefined, [], 'Something went wrong.']],
+    ['a refusal: its message', { status: false, message: 'Mois inconnu' }, [undefined, undefined, [], 'Mois inconnu']],
+  ])('%s', async (_name, answer, [count, total, ids, toast]) => {
+    jest.spyOn(InvoiceController, 'getHistoryTripsListByMonth').mockResolvedValue(answer);
+    const vm = new TripsViewModel({ month: '3', year: '2024' });
+    vm.initData('en');
+    await settle();
+    expect([vm.tripCount, vm.totalAmount, vm.shownTrips.map((t) => t.id), overlayStore.toast?.text]).toEqual([count, total, ids, toast]);
+    expect(vm.title).toBe('MARCH 2024');
+  });
+
+  it('a trip card without distance shows nothing, never "null km"', async () => {
+    jest.spyOn(InvoiceController, 'getHistoryTripsListByMonth').mockResolvedValue(envelope({ trips: [{ _id: 't1', bid: { amount: 38000 } }, { _id: 't2', direction: { distance_km: 420.5 } }], total_amount: 1, count: 2 }));
+    const { language } = await startProcess(english);
+    await renderRoutes(language, { built: ['/TripsView'], stubs: [], initial: { name: '/TripsView', args: { month: 'x', year: '2024' } } });
+    await settle();
+    expect(screen.getByTestId('history-trip-0')).not.toHaveTextContent('km');
+    expect(screen.getByTestId('history-trip-1')).toHaveTextContent(/420\.5 km/);
+    expect(screen.getByTestId('trips-count-value')).toHaveTextContent('2');
+  });
+
+  it('an absent trips list fails the month', () => {
+    expect(HistoryTripsDetailsModel.fromJson(envelope({ count: 1 })).data?.trips).toBeNull();
+  });
+});
+
+describe('trip details', () => {
+  it.each([
+    ['without arrival, the pick-up is the planned time', {}, '05/03/2024 • 07:30'],
+    ['with arrival, the arrival', { driver_arrived_to_pickup_at: '2024-03-05T08:10:00.000Z' }, '05/03/2024 • 08:10'],
+  ])('%s', async (_name, over, pickup) => {
+    jest.spyOn(InvoiceController, 'tripDetails').mockResolvedValue(envelope(tripJson(over)));
+    const vm = new TripDetailsViewModel({ id: 't1' });
+    await vm.getTripDetails();
+    expect(`${vm.pickupDate} • ${vm.pickupTime}`).toBe(pickup);
+    expect(`${vm.deliveryDate} • ${vm.deliveryTime}`).toBe('05/03/2024 • 15:45');
+  });
+
+  it.each([['cargo_delivered_at'], ['plannedTime'], ['trip_shares'], ['pickup'], ['cargo_info'], ['truck_info']])('a reply without %s fails with the error toast', async (key) => {
+    const json = tripJson();
+    delete (json as Record<string, unknown>)[key];
+    jest.spyOn(InvoiceController, 'tripDetails').mockResolvedValue(envelope(json));
+    const vm = new TripDetailsViewModel({ id: 't1' });
+    await vm.getTripDetails();
+    expect([vm.trip, vm.isBusy, overlayStore.toast?.text]).toEqual([undefined, false, 'Something went wrong.']);
+  });
+
+  it('shows the parties, the money as sent with "- 0" for no fee, and the title with the short id', async () => {
+    jest.spyOn(InvoiceController, 'tripDetails').mockResolvedValue(envelope(tripJson({ trip_shares: { owner_benefit_net: 38000, owner_to_kavlo: 0 } })));
+    const { language } = await startProcess(english);
+    await renderRoutes(language, { built: ['/TripDetailsView'], stubs: [], initial: { name: '/TripDetailsView', args: { id: 't1' } } });
+    await settle();
+    expect(screen.getByText('Details (KV-1005)')).toBeTruthy();
+    expect(screen.getByTestId('trip-shipper-title')).toHaveTextContent('Haddad S.');
+    expect(screen.getByTestId('trip-truck-subtitle')).toHaveTextContent('04567-118-16');
+    expect(screen.getByTestId('trip-price')).toHaveTextContent('38 000 DA');
+    expect(screen.getByTestId('trip-fee')).toHaveTextContent('- 0 DA');
+    expect(screen.getByTestId('trip-net')).toHaveTextContent('38 000 DA');
+    expect(screen.getByTestId('trip-commodity')).toHaveTextContent('Carrelage');
+  });
+
+  it('an empty short id leaves the title alone; a Moroccan plate is written right to left', async () => {
+    jest.spyOn(InvoiceController, 'tripDetails').mockResolvedValue(envelope(tripJson({ short_id: '', truck_info: { vehicleNumber: '12345-ب-6' } })));
+    const { language } = await startProcess(arabic);
+    await locator.get(LocalStorageService).setUserCountryCode('ma');
+    await renderRoutes(language, { built: ['/TripDetailsView'], stubs: [], initial: { name: '/TripDetailsView', args: { id: 't1' } } });
+    await settle();
+    expect(screen.getByText('التفاصيل')).toBeTruthy();
+    expect(screen.getByTestId('trip-truck-subtitle')).toHaveStyle({ writingDirection: 'rtl' });
+    expect(screen.getByTestId('trip-price')).toHaveTextContent('000 38 درهم');
+  });
+});

@@ -1,0 +1,81 @@
+import { InvoiceController } from '@/api/controllers/invoice_controller';
+import { devLog } from '@/app/logger';
+import { locator } from '@/app/locator';
+import { ChangeNotifier } from '@/common/change_notifier';
+import { showToast, showToastError } from '@/common/toasts';
+import { errorText } from '@/common/utils_report';
+import { NavigatorExtension } from '@/routes/navigator_extension';
+import { Routes } from '@/routes/route_names';
+import type { TripDetailsViewArgument, TripViewArgument } from '@/routes/trips_history_arguments';
+import { CrashlyticsService } from '@/services/crashlytics_service';
+import { HistoryTripsDetailsModel, type HistoryTrip } from '../models/trips_history_records';
+import { monthTitle } from '../models/trips_history_rules';
+
+const logName = 'TripsViewModel';
+
+/** One month of the owner's completed trips, with its two totals. */
+export class TripsViewModel extends ChangeNotifier {
+  private readonly crashlytics = locator.get(CrashlyticsService);
+
+  readonly month: string;
+  readonly year: string;
+  title = '';
+  trips: HistoryTrip[] = [];
+  shownTrips: readonly HistoryTrip[] = [];
+  tripCount: string | undefined;
+  totalAmount: string | undefined;
+  isBusy = false;
+  private isDisposed = false;
+
+  constructor(args: Partial<TripViewArgument> | undefined) {
+    super();
+    this.month = typeof args?.month === 'string' ? args.month : '';
+    this.year = typeof args?.year === 'string' ? args.year : '';
+  }
+
+  initData(languageCode: string): void {
+    this.title = monthTitle(/^\d+$/.test(this.month) ? Number(this.month) : null, this.year, languageCode);
+    this.totalAmount = undefined;
+    void this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    this.setBusy(true);
+    try {
+      const reply = HistoryTripsDetailsModel.fromJson(await InvoiceController.getHistoryTripsListByMonth(this.month, this.year));
+      if (reply.status) {
+        const data = reply.data;
+        if (data) {
+          if (data.count !== null) this.tripCount = String(data.count);
+          if (data.totalAmount !== null) this.totalAmount = String(data.totalAmount);
+        }
+        if (!data?.trips) throw new Error('Month answer without its trips');
+        this.trips = [...this.trips, ...data.trips];
+        this.shownTrips = this.trips;
+      } else {
+        showToast(reply.message);
+      }
+    } catch (error) {
+      if (!this.isDisposed) showToastError(error);
+      devLog(`${logName}: ${errorText(error)}`, logName, 'error', error);
+      void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, errorText(error)).catch(() => undefined);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  navigateToTripDetails(trip: HistoryTrip): void {
+    const args: TripDetailsViewArgument = { id: trip.id ?? '' };
+    void NavigatorExtension.pushNamed(Routes.tripDetailsView, { arguments: args });
+  }
+
+  private setBusy(busy: boolean): void {
+    this.isBusy = busy;
+    if (!this.isDisposed) this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.isDisposed = true;
+    super.dispose();
+  }
+}

@@ -1,0 +1,98 @@
+import { useRoute } from '@react-navigation/native';
+import React, { useContext, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { fixedText } from '@/common/bottomsheets/sheet_parts';
+import { argb, CustomColor } from '@/common/custom_color';
+import { KAVLOStringX } from '@/common/extensions/string_extensions';
+import { addressLabel } from '@/common/models/address_label';
+import { useIsRtl, useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useViewModel } from '@/common/use_view_model';
+import { currencyLabel } from '@/common/widgets/blocks/money';
+import { ActiveJobCard } from '@/common/widgets/cards/active_job_card';
+import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
+import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
+import { KavloText } from '@/common/widgets/kavlo_text';
+import { LoaderDots } from '@/common/widgets/loader_dots';
+import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
+import type { TripViewArgument } from '@/routes/trips_history_arguments';
+import { LocalStorageService } from '@/services/local_storage_service';
+import { locator } from '@/app/locator';
+import { texts } from '../models/trips_history_rules';
+import { TripsViewModel } from '../view_models/trips_view_model';
+
+function Stat(props: { title: string; value: string; unit?: string; testID: string }): React.JSX.Element {
+  // Digits would otherwise keep to the left in an Arabic card.
+  const align = { textAlign: useIsRtl() ? 'right' : 'left' } as const;
+  return (
+    <View style={styles.stat} testID={props.testID}>
+      <KavloText style={[styles.statTitle, align]}>{props.title}</KavloText>
+      <KavloText style={[styles.statValue, align]} numberOfLines={1}>
+        <KavloText style={styles.statValue} testID={`${props.testID}-value`}>{props.value}</KavloText>
+        {props.unit !== undefined ? <KavloText style={[styles.statValue, styles.unit]}>{` ${props.unit}`}</KavloText> : null}
+      </KavloText>
+    </View>
+  );
+}
+
+/** One month of the owner's completed trips: the two totals and a card per trip. */
+export function TripsView(): React.JSX.Element {
+  const route = useRoute();
+  const l10n = useL10n();
+  const locale = useLocale();
+  const rtl = useIsRtl();
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const [viewModel] = useState(() => new TripsViewModel(getArguments<TripViewArgument>(route)));
+  useViewModel(viewModel);
+  // The title is set once, in the language of the moment the month opens.
+  const [openingLanguage] = useState(locale.languageCode);
+  useEffect(() => {
+    viewModel.initData(openingLanguage);
+    return () => viewModel.dispose();
+  }, [viewModel, openingLanguage]);
+  const addressLanguage = locator.get(LocalStorageService).langCode ?? 'ar';
+
+  return (
+    <View style={[styles.page, { paddingTop: top }]} testID="screen-/TripsView">
+      <KavloAppBar leadingIcon={<BackArrowIcon mirrored={rtl} />} leadingLabel={l10n.back} leadingTestID="trips-back" title={viewModel.title} onLeadingPressed={() => NavigatorExtension.pop()} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.stats}>
+          <Stat title={fixedText(locale, texts.totalTrips)} value={viewModel.tripCount ?? '0'} testID="trips-count" />
+          <Stat title={fixedText(locale, texts.earnedMoney)} value={viewModel.totalAmount ?? '0.0'} unit={currencyLabel(l10n)} testID="trips-earned" />
+        </View>
+        {viewModel.isBusy ? (
+          <View style={styles.loading} testID="trips-loading">
+            <LoaderDots color={0xffea1722} />
+          </View>
+        ) : (
+          viewModel.shownTrips.map((t, i) => (
+            <View key={`${t.id ?? ''}-${i}`} testID={`history-trip-${i}`}>
+              <ActiveJobCard
+                amount={t.bidAmount === null ? undefined : String(t.bidAmount)}
+                cargoDescription={t.cargoDescription ?? ''}
+                pickupAddress={addressLabel(t.pickup, addressLanguage)}
+                dropoffAddress={addressLabel(t.destination, addressLanguage)}
+                dateText={t.plannedTime ? KAVLOStringX.KAVLODateFormat(t.plannedTime) : ''}
+                timeText={t.plannedTime ? KAVLOStringX.KAVLOTimeFormat(t.plannedTime) : ''}
+                // No distance shows nothing, never "null km".
+                distanceText={t.distanceKm === null ? '' : `${t.distanceKm} km`}
+                onTap={() => viewModel.navigateToTripDetails(t)}
+              />
+            </View>
+          ))
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(CustomColor.white) },
+  content: { padding: 16, gap: 12, paddingBottom: 32 },
+  stats: { flexDirection: 'row', gap: 12 },
+  stat: { flex: 1, backgroundColor: argb(0xfff7f7f7), borderRadius: 12, padding: 12, gap: 6 },
+  statTitle: { fontSize: 14, color: '#475467', fontWeight: '600' },
+  statValue: { fontSize: 24, fontWeight: '700', color: argb(CustomColor.textBlack) },
+  unit: { fontSize: 14, fontWeight: '600' },
+  loading: { paddingVertical: 48 },
+});
