@@ -100,7 +100,10 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
     const user = owner(req, reply);
     if (!user) return reply;
     const bids = w.bids.filter((b) => b.owner_id === user._id);
-    const accepted = bids.find((b) => b.status === 'SHIPPER_ACCEPTED');
+    // The bid the owner hears about is the one accepted last, whose window may still be open.
+    const accepted = bids
+      .filter((b) => b.status === 'SHIPPER_ACCEPTED')
+      .sort((a, b) => Date.parse(b.shipper_accepted_at ?? '') - Date.parse(a.shipper_accepted_at ?? ''))[0];
     const drivers = driversOf(state, user);
     const data: Record<string, unknown> = {
       drivers: drivers.length,

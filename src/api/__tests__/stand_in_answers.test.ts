@@ -50,6 +50,7 @@ const cases: [string, Role, () => Promise<unknown>, (answer: unknown) => unknown
   ['app settings', 'shipper', () => CommonController.getAppSettings(), read(AppSettingsModel.fromJson)],
   ['cancellation reasons', 'shipper', () => CommonController.getCancellationReasons('TRIP', 'PENDING', 'shipper'), read(CancellationReasonResponse.fromJson)],
   ['trip details', 'truck_driver', () => ActiveJobController.getTripDetail('64a000000000000000000022'), read(ActiveOrderDetailModel.fromJson)],
+  ['trip details with its bids', 'shipper', () => ActiveJobController.getTripDetail('64a000000000000000000022'), read(ActiveOrderDetailModel.fromJson)],
   ['shipment requests', 'truck_owner', () => OwnerController.getShipList(50000), read(ShipmentListModel.fromJson)],
   ['pending bids', 'truck_owner', () => OwnerController.getPendingBidList(), read(PendingBidModel.fromJson)],
   ['accepted bids', 'truck_owner', () => OwnerController.getAcceptedBids(), read(AcceptedBidsResponse.fromJson)],

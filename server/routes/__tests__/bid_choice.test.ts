@@ -1,0 +1,63 @@
+/** @jest-environment node */
+import { standIn, type StandIn } from '../../test_support/stand_in_client';
+
+let s: StandIn;
+beforeEach(async () => {
+  s = await standIn();
+});
+afterEach(async () => {
+  await s.app.close();
+});
+
+const base = '/dz/app/shipper/private/trips/bids';
+const accept = (bidId: string, role: 'shipper' | 'truck_owner' = 'shipper') => s.as(role, 'POST', `${base}/acceptOwnerBid`, { bid_id: bidId });
+const decline = (body: Record<string, unknown>) => s.as('shipper', 'POST', `${base}/declineAfterConfirmation`, body);
+const pendingBid = '64a000000000000000000031';
+const confirmedBid = '64a000000000000000000033';
+
+describe('accepting a bid', () => {
+  it('turns the order ASSIGNED to the bidder, and the owner\'s next stats carry the accepted bid', async () => {
+    const r = await accept(pendingBid);
+    expect([r.statusCode, r.json().status]).toEqual([200, true]);
+    const trip = s.state.world.trips.find((t) => t._id === '64a000000000000000000026')!;
+    expect([trip.status, trip.owner_id, trip.price]).toEqual(['ASSIGNED', '64a000000000000000000002', 12000]);
+    const stats = (await s.as('truck_owner', 'GET', '/dz/app/owner/private/stats/basic')).json();
+    expect(stats.data.remainig_time_accepted_bid?._id).toBe(pendingBid);
+  });
+
+  it.each<[string, () => Promise<{ statusCode: number }>, number]>([
+    ['an unknown bid', () => accept('64a0000000000000000000ff'), 404],
+    ['an owner as the caller', () => accept(pendingBid, 'truck_owner'), 404],
+    ['a bid already accepted', async () => { await accept(pendingBid); return accept(pendingBid); }, 409],
+    ['the confirmed bid of a confirmed order', () => accept(confirmedBid), 409],
+  ])('refuses %s', async (_label, call, code) => {
+    expect((await call()).statusCode).toBe(code);
+  });
+});
+
+describe('declining the confirmed bid', () => {
+  it('puts the order back among the pending ones and keeps the reason and comment', async () => {
+    const r = await decline({ bid_id: confirmedBid, reason: 'LATE', comment: 'Two hours late' });
+    expect([r.statusCode, r.json().status]).toEqual([200, true]);
+    const bid = s.state.world.bids.find((b) => b._id === confirmedBid)!;
+    expect([bid.status, bid.cancel_reason, bid.cancel_comment]).toEqual(['SHIPPER_ACCEPT_SHIPPER_DECLINE', 'LATE', 'Two hours late']);
+    expect(s.state.world.trips.find((t) => t._id === '64a000000000000000000022')!.status).toBe('PENDING');
+  });
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['a bid that is not the confirmed one', { bid_id: pendingBid, reason: 'LATE' }, 409],
+    ['an empty bid id', { bid_id: '', reason: 'LATE' }, 404],
+    ['no reason', { bid_id: confirmedBid }, 400],
+  ])('refuses %s', async (_label, body, code) => {
+    expect((await decline(body)).statusCode).toBe(code);
+  });
+});
+
+it('the trip details give its shipper the bids and the confirmed one, and nobody else', async () => {
+  const url = '/dz/app/common/private/trips/details/64a000000000000000000022';
+  const mine = (await s.as('shipper', 'GET', url)).json().data;
+  expect(mine.owner_proposal_id).toBe(confirmedBid);
+  expect(mine.bids.map((b: { _id: string }) => b._id)).toEqual([confirmedBid]);
+  const driver = (await s.as('truck_driver', 'GET', url)).json().data;
+  expect([driver.bids, driver.owner_proposal_id]).toEqual([undefined, undefined]);
+});
