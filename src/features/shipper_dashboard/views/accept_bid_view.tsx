@@ -15,10 +15,10 @@ import { CustomButton } from '@/common/widgets/custom_button';
 import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
 import { BackArrowIcon, CloseIcon } from '@/common/widgets/kavlo_icons';
 import { PieceText } from '@/common/widgets/piece_text';
-import { StarIcon } from '@/common/widgets/piece_icons';
 import { NavigatorExtension } from '@/routes/navigator_extension';
-import { acceptLabel, acceptNewTimeText, promoBannerLabel, ratingText, timeChangeStatus } from '../models/bid_rules';
+import { acceptLabel, acceptNewTimeText, promoBannerLabel, timeChangeStatus } from '../models/bid_rules';
 import { AllTripsViewModel, type ReplacementContext } from '../view_models/all_trips_view_model';
+import { getRating } from '../widgets/rating_badge';
 import { FadedLogo, GoodDealMark, KavlonerPicture, LongArrow, NetworkPicture, PhotoIcon, PromoBidIcon } from '../widgets/bid_pictures';
 
 export interface AcceptBidViewProps extends Omit<AcceptBidViewValues, 'tripPlannedDateTime'> {
@@ -50,17 +50,6 @@ export function openAcceptBidView(props: AcceptBidViewProps): Promise<unknown> {
 setAcceptBidOpener((values) => openAcceptBidView(values));
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
-
-function RatingPill(props: { rating: string }): React.JSX.Element {
-  const l10n = useL10n();
-  const text = ratingText(l10n, props.rating);
-  return (
-    <View style={styles.pill} testID="rating-pill">
-      <PieceText style={styles.pillText}>{text}</PieceText>
-      {text !== l10n.newU && <StarIcon size={12} color="#F2B01E" />}
-    </View>
-  );
-}
 
 function TruckPhotoDialog(props: { uri: string }): React.JSX.Element {
   const entry = useOverlayEntry();
@@ -220,7 +209,7 @@ export function AcceptBidView(props: AcceptBidViewProps): React.JSX.Element {
             <PieceText style={styles.label}>{l10n.kavlonerName}</PieceText>
             <View style={styles.row}>
               <PieceText style={styles.kavlonerName} numberOfLines={1}>{getNameByConvention(props.firstName, props.lastName)}</PieceText>
-              {props.isVerified && <RatingPill rating={props.rating} />}
+              {getRating(l10n, props.rating, props.isVerified)}
             </View>
           </View>
         </View>
@@ -281,8 +270,6 @@ const styles = StyleSheet.create({
   outlined: { height: 44, borderRadius: 10, borderWidth: 1, borderColor: '#D0D5DD', backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   outlinedText: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700 }),
   kavlonerName: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 700 }), flexShrink: 1 },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 3, backgroundColor: '#E0EEFF', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  pillText: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 600, color: blue }),
   bottom: { padding: 16, minHeight: 84, justifyContent: 'center' },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 12, paddingTop: 40, alignItems: 'center' },
   dialogClose: { position: 'absolute', top: 8, end: 8 },

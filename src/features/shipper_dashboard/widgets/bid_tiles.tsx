@@ -12,28 +12,16 @@ import { launchPhone } from '@/common/utils_launchers';
 import { getNameByConvention } from '@/common/utils_trip_rules';
 import { PieceText } from '@/common/widgets/piece_text';
 import { PhoneIcon, StarIcon } from '@/common/widgets/piece_icons';
-import type { AppLocalizations } from '@/l10n/app_localizations';
 import type { Bid } from '@/model/shipper/pending_trips_model';
-import { alternateTimeText, dateTimeText, getTruck, promoLabel, ratingText, tileTap, tileTrailing, timeChangeStatus } from '../models/bid_rules';
+import { alternateTimeText, dateTimeText, getTruck, promoLabel, tileTap, tileTrailing, timeChangeStatus } from '../models/bid_rules';
 import type { ReplacementContext } from '../view_models/all_trips_view_model';
 import { openAcceptBidView } from '../views/accept_bid_view';
+import { getRating } from './rating_badge';
 import { GoodDealMark, KavlonerPicture, NetworkPicture, PromoBidIcon, VerifiedBadge } from './bid_pictures';
 import { ChevronForwardIcon, PercentIcon } from './dashboard_icons';
 
 const grey = 0xff6f6f6f;
 const blue = 0xff0071f3;
-
-/** A verified Kavloner's rating in a light-blue pill, "New User" without one. */
-export function getRating(l10n: AppLocalizations, rating: string, verified: boolean): React.JSX.Element | null {
-  if (!verified) return null;
-  const text = ratingText(l10n, rating);
-  return (
-    <View style={styles.rating} testID="rating-pill">
-      <PieceText style={styles.ratingText}>{text}</PieceText>
-      {text !== l10n.newU && <StarIcon size={12} color="#F2B01E" />}
-    </View>
-  );
-}
 
 function Rating(props: { rating: number | null }): React.JSX.Element {
   return (
