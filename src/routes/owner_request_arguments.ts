@@ -1,4 +1,5 @@
 /** Argument records of the owner's request screens: the request details and the bid form. */
+import type { AcceptedBid } from '@/model/accepted_bids_response';
 import type { ShipmentRequest } from '@/model/shipment_list_model';
 import type { TruckModelResp } from '@/model/truck_model_resp';
 
@@ -8,6 +9,12 @@ export interface OwnerTripDetailsViewArguments {
   hasCompatibleTruck: boolean;
   /** The owner's trucks as the home last loaded them; none when they did not load. */
   ownerTrucks?: TruckModelResp;
+  /** Opened from a bid a shipper accepted: the bid, and how to confirm or cancel it. */
+  acceptedBid?: AcceptedBid;
+  isAcceptedBid?: boolean;
+  isFromOwnerPromo?: boolean;
+  onValidateBid?: (bid: AcceptedBid) => Promise<void>;
+  onCancelBid?: (bid: AcceptedBid) => Promise<void>;
 }
 
 /** "/MakeABidView": a new bid on a request, or an edit of the owner's bid. */

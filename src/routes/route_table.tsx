@@ -53,6 +53,8 @@ const builtScreens: Partial<Record<RouteName, RouteScreen>> = {
   '/NotificationView': lazyScreen(() => import('../features/notification/views/notification_view'), (m) => m.NotificationView),
   '/MakeABidView': lazyScreen(() => import('../features/owner_make_a_bid/views/make_a_bid_view'), (m) => m.MakeABidView),
   '/ShipperDashboardView': lazyScreen(() => import('../features/shipper_dashboard/views/shipper_dashboard_view'), (m) => m.ShipperDashboardView),
+  '/AcceptedBids': lazyScreen(() => import('../features/owner_dashboard/views/accepted_bids_view'), (m) => m.AcceptedBidsView),
+  '/AssignInformationView': lazyScreen(() => import('../features/owner_assign_bid_information/views/assign_information_view'), (m) => m.AssignInformationView),
   '/ChangeKavlonerView': lazyScreen(() => import('../features/shipper_dashboard/views/change_kavloner_view'), (m) => m.ChangeKavlonerView),
   '/PickKavlonerView': lazyScreen(() => import('../features/shipper_dashboard/views/change_kavloner_view'), (m) => m.PickKavlonerView),
   '/UploadCompletionSceen': lazyScreen(() => import('../common/bottomsheets/upload_completion_screen'), (m) => m.UploadCompletionScreen),

@@ -1,9 +1,10 @@
 /** @jest-environment node */
 import { standIn, type StandIn } from '../../test_support/stand_in_client';
+import { RealtimeTree } from '../realtime';
 
 let s: StandIn;
 beforeEach(async () => {
-  s = await standIn();
+  s = await standIn({ testHooks: true });
 });
 afterEach(async () => {
   await s.app.close();
@@ -60,4 +61,44 @@ it('the trip details give its shipper the bids and the confirmed one, and nobody
   expect(mine.bids.map((b: { _id: string }) => b._id)).toEqual([confirmedBid]);
   const driver = (await s.as('truck_driver', 'GET', url)).json().data;
   expect([driver.bids, driver.owner_proposal_id]).toEqual([undefined, undefined]);
+});
+
+describe("the owner's confirmation of an accepted bid", () => {
+  const confirm = (body: Record<string, unknown>) => s.as('truck_owner', 'POST', '/dz/app/owner/private/trips/bids/confirmOwnerBid', body);
+  const driverId = '64a000000000000000000003';
+  const verifiedTruck = '64a000000000000000000011';
+  const accepted = async () => {
+    await accept(pendingBid);
+    return { bid_id: pendingBid, driver_id: driverId, truck_id: verifiedTruck };
+  };
+
+  it('confirms the trip and tells the shipper in one write: the bid OWNER_CONFIRMED with the trip CONFIRMED', async () => {
+    const body = await accepted();
+    const patch = jest.spyOn(RealtimeTree.prototype, 'patch');
+    const r = await confirm(body);
+    expect([r.statusCode, r.json().status]).toEqual([200, true]);
+    expect(s.state.world.trips.find((t) => t._id === '64a000000000000000000026')!.status).toBe('CONFIRMED');
+    expect(patch).toHaveBeenCalledTimes(1);
+    const node = (await s.as(undefined, 'GET', '/__test/rtdb?path=shippers/64a000000000000000000001')).json();
+    expect(node.bids['64a000000000000000000026'][pendingBid].status).toBe('OWNER_CONFIRMED');
+    expect(node['active-trips']['64a000000000000000000026'].status).toBe('CONFIRMED');
+    patch.mockRestore();
+  });
+
+  it.each<[string, (body: Record<string, unknown>) => Record<string, unknown>, number]>([
+    ['an unverified truck', (b) => ({ ...b, truck_id: '64a000000000000000000012' }), 409],
+    ['a driver who is not his', (b) => ({ ...b, driver_id: '64a0000000000000000000ff' }), 404],
+    ['a bid of another state', (b) => ({ ...b, bid_id: confirmedBid }), 409],
+  ])('refuses %s', async (_label, change, code) => {
+    expect((await confirm(change(await accepted()))).statusCode).toBe(code);
+  });
+
+  it('refuses once the three hours to confirm have run out', async () => {
+    const body = await accepted();
+    const now = Date.now();
+    s.state.clock = () => now + 3 * 3_600_000;
+    expect((await confirm(body)).statusCode).toBe(409);
+    s.state.clock = () => now + 3 * 3_600_000 - 60_000;
+    expect((await confirm(body)).statusCode).toBe(200);
+  });
 });

@@ -119,6 +119,8 @@ describe('the stand-in answers in the shape of each record', () => {
 
   it('a validated bid', async () => {
     await h.signInAs('truck_owner');
+    // The seeded acceptance is older than its window: this one was just made.
+    h.state.world.bids.find((b) => b._id === '64a000000000000000000032')!.shipper_accepted_at = new Date().toISOString();
     const answer = await OwnerController.validateBid('64a000000000000000000032', h.state.users[2]._id, '64a000000000000000000011');
     expect(AcceptedModelResp.fromJson(answer).status).toBe(true);
   });

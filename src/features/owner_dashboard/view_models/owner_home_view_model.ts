@@ -23,7 +23,7 @@ import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { LocationController } from '@/services/location/location_controller';
 import { insideAreaDistance, isUpcoming, matchesSearch, newestFirst, oldestTruckFirst, outsideAreaDistance } from '../models/owner_home_rules';
-import { openPromoAcceptedSheet } from '../widgets/promo_accepted_stand_in';
+import { openPromoAcceptedSheet } from '../widgets/promo_accepted_sheet';
 
 /** The lists reload every 300 s, only between a resume and the next pause. */
 export const refreshPeriodMs = 300_000;
