@@ -54,6 +54,8 @@ const builtScreens: Partial<Record<RouteName, RouteScreen>> = {
   '/MakeABidView': lazyScreen(() => import('../features/owner_make_a_bid/views/make_a_bid_view'), (m) => m.MakeABidView),
   '/ShipperDashboardView': lazyScreen(() => import('../features/shipper_dashboard/views/shipper_dashboard_view'), (m) => m.ShipperDashboardView),
   '/AcceptedBids': lazyScreen(() => import('../features/owner_dashboard/views/accepted_bids_view'), (m) => m.AcceptedBidsView),
+  '/PendingBids': lazyScreen(() => import('../features/owner_dashboard/views/pending_bids_view'), (m) => m.PendingBidsView),
+  '/CancelledBids': lazyScreen(() => import('../features/owner_dashboard/views/cancelled_bids_view'), (m) => m.CancelledBidsView),
   '/AssignInformationView': lazyScreen(() => import('../features/owner_assign_bid_information/views/assign_information_view'), (m) => m.AssignInformationView),
   '/ChangeKavlonerView': lazyScreen(() => import('../features/shipper_dashboard/views/change_kavloner_view'), (m) => m.ChangeKavlonerView),
   '/PickKavlonerView': lazyScreen(() => import('../features/shipper_dashboard/views/change_kavloner_view'), (m) => m.PickKavlonerView),

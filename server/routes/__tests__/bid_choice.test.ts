@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { standIn, type StandIn } from '../../test_support/stand_in_client';
 import { RealtimeTree } from '../realtime';
+import { cancelledBidFromMap } from '../../../src/features/owner_dashboard/models/cancelled_bid_model';
 
 let s: StandIn;
 beforeEach(async () => {
@@ -101,4 +102,10 @@ describe("the owner's confirmation of an accepted bid", () => {
     s.state.clock = () => now + 3 * 3_600_000 - 60_000;
     expect((await confirm(body)).statusCode).toBe(200);
   });
+});
+
+it("the owner's cancelled bids read as the app's cancelled-bid record", async () => {
+  await decline({ bid_id: confirmedBid, reason: 'LATE' });
+  const data = (await s.as('truck_owner', 'GET', '/dz/app/owner/private/trips/bids/cancelled/0/25')).json().data as unknown[];
+  expect(data.map((entry) => cancelledBidFromMap(entry).status)).toEqual(['SHIPPER_ACCEPT_SHIPPER_DECLINE']);
 });

@@ -93,7 +93,7 @@ export class AcceptedBidsViewModel extends ChangeNotifier {
       isAcceptedBid: true,
       isFromOwnerPromo: bid.isFromOwnerPromo ?? false,
       onValidateBid: (b) => this.validateBid(b),
-      onCancelBid: (b) => this.cancelBid(b),
+      onCancelBid: (b: AcceptedBid) => this.cancelBid(b),
     };
     void NavigatorExtension.pushNamed(Routes.ownerTripDetailsView, { arguments: args });
   }

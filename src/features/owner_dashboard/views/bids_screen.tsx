@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useL10n } from '@/common/providers/app_language_context';
-import { PageStandIn, TopTabs } from '../widgets/top_tabs';
+import { TopTabs } from '../widgets/top_tabs';
 import { AcceptedBidsView } from './accepted_bids_view';
-
-const pages = ['PendingBidsView', 'AcceptedBidsView', 'CancelledBidsView'];
+import { CancelledBidsView } from './cancelled_bids_view';
+import { PendingBidsView } from './pending_bids_view';
 
 /** The owner's three bid lists under a tab bar. */
 export function BidsScreen(props: { firstTab?: number }): React.JSX.Element {
@@ -13,7 +13,7 @@ export function BidsScreen(props: { firstTab?: number }): React.JSX.Element {
   return (
     <View style={styles.page} testID="bids-screen">
       <TopTabs labels={[l10n.pending, l10n.acc, l10n.canC]} selected={tab} onSelect={setTab} testID="bids-tabs" />
-      {tab === 1 ? <AcceptedBidsView /> : <PageStandIn key={tab} screenName={pages[tab] ?? pages[0]!} />}
+      {tab === 0 ? <PendingBidsView /> : tab === 1 ? <AcceptedBidsView /> : <CancelledBidsView />}
     </View>
   );
 }
