@@ -101,7 +101,8 @@ export function BidListPage<T>(props: {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  list: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
+  // Room for the dashboard's bottom bar, which lies over the list.
+  list: { paddingHorizontal: 16, paddingBottom: 110, gap: 12 },
   header: { gap: 12, paddingTop: 12 },
   search: { height: 44, borderRadius: 10, borderWidth: 1, borderColor: '#D0D5DD', flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12 },
   searchInput: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium), flex: 1, height: 42 },
