@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openWith, routeBackendsToStandIn, seededUsers, sessionStore, signedInToken, standIn } from './support';
+import { openWith, ownerSendsBid, routeBackendsToStandIn, seededUsers, sessionStore, signedInToken, standIn } from './support';
 
 /** The shipper's seeded pending order without any bid yet (KV-1001). */
 const tripId = '64a000000000000000000021';
@@ -13,16 +13,7 @@ test.beforeEach(async ({ request, context }) => {
 
 async function ownerBids(page: Page, token: string, amount: string) {
   await openWith(page, sessionStore({ token, id: seededUsers.owner.id, role: 'truck_owner' }, english));
-  await expect(page.getByTestId('screen-/OwnerDashboardView')).toBeVisible();
-  const tripData = { id: tripId, truckCategoryName: 'Plateau', pickupDate: '15/03/2030', pickupTime: '08:30', firstname: 'Samir', lastname: 'Haddad' };
-  await page.evaluate((t) => window.__kavloTest?.pushNamed('/MakeABidView', { tripData: t }), tripData);
-  await page.getByTestId('make-bid-price').fill(amount);
-  await page.getByTestId('make-bid-choose-truck').click();
-  const sheet = page.getByTestId('truck-choice-sheet');
-  await sheet.getByTestId('truck-option-0').click();
-  await sheet.getByTestId('truck-choice-confirm').click();
-  await page.getByTestId('make-bid-submit').click();
-  await expect(page.getByTestId('bid-sent-sheet')).toBeVisible();
+  await ownerSendsBid(page, tripId, amount);
 }
 
 test("an owner's bid reaches the shipper's open order list within seconds, without a reload", async ({ page, browser, request }) => {

@@ -184,3 +184,20 @@ export async function steadyPosition(context: BrowserContext, at: { latitude: nu
     Object.defineProperty(navigator, 'geolocation', { value: geolocation, configurable: true });
   }, at);
 }
+
+/**
+ * The signed-in owner, on his dashboard, bids on the seeded open order with his first truck,
+ * by the order's planned date (15 March 2030, 08:30); ends with the bid-sent notice.
+ */
+export async function ownerSendsBid(page: Page, tripId: string, amount: string): Promise<void> {
+  await expect(page.getByTestId('screen-/OwnerDashboardView')).toBeVisible();
+  const tripData = { id: tripId, truckCategoryName: 'Plateau', pickupDate: '15/03/2030', pickupTime: '08:30', firstname: 'Samir', lastname: 'Haddad' };
+  await page.evaluate((t) => window.__kavloTest?.pushNamed('/MakeABidView', { tripData: t }), tripData);
+  await page.getByTestId('make-bid-price').fill(amount);
+  await page.getByTestId('make-bid-choose-truck').click();
+  const sheet = page.getByTestId('truck-choice-sheet');
+  await sheet.getByTestId('truck-option-0').click();
+  await sheet.getByTestId('truck-choice-confirm').click();
+  await page.getByTestId('make-bid-submit').click();
+  await expect(page.getByTestId('bid-sent-sheet')).toBeVisible();
+}

@@ -28,8 +28,9 @@ export function realtimeDateText(date: Date): string {
 /**
  * Writes a new or edited bid to shippers/<shipperId>/bids/<orderId>/<bidId> with the keys the
  * app reads there, and refreshes the node's profile stamp so that the value counts as fresh.
+ * `alongside` holds further entries of the same node that must change in the same write.
  */
-export function publishRealtimeBid(state: ServerState, bid: BidRecord): void {
+export function publishRealtimeBid(state: ServerState, bid: BidRecord, alongside: Record<string, unknown> = {}): void {
   const tree = trees.get(state);
   const trip = state.world.trips.find((t) => t._id === bid.trip_id);
   if (!tree || !trip) return;
@@ -46,5 +47,5 @@ export function publishRealtimeBid(state: ServerState, bid: BidRecord): void {
     truck_types_info: [],
     truck_capacities_info: [],
   };
-  tree.patch(['shippers', trip.shipper_id], { [`bids/${trip._id}/${bid._id}`]: node, 'profil/timestamp': Date.now() });
+  tree.patch(['shippers', trip.shipper_id], { [`bids/${trip._id}/${bid._id}`]: node, ...alongside, 'profil/timestamp': Date.now() });
 }

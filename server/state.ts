@@ -117,6 +117,7 @@ export interface BidRecord {
   shipper_accepted_at?: string;
   is_from_owner_promo: boolean;
   cancel_reason?: string;
+  cancel_comment?: string;
 }
 
 export interface TruckRecord {
@@ -312,6 +313,9 @@ export function seedWorld(): World {
       // home opens on its lists rather than under the accepted-bid notice.
       { _id: '64a000000000000000000032', trip_id: '64a000000000000000000027', owner_id: ownerId, truck_id: '64a000000000000000000011', amount: 45000,
         status: 'SHIPPER_ACCEPTED', plannedTime: hoursFromNow(24), created_at: hoursFromNow(-5), shipper_accepted_at: hoursFromNow(-4), is_from_owner_promo: false },
+      // The bid the owner validated for the confirmed order KV-1004: the one a change of Kavloner declines.
+      { _id: '64a000000000000000000033', trip_id: '64a000000000000000000022', owner_id: ownerId, truck_id: '64a000000000000000000011', amount: 52000,
+        status: 'OWNER_CONFIRMED', plannedTime: hoursFromNow(24), created_at: hoursFromNow(-8), shipper_accepted_at: hoursFromNow(-7), is_from_owner_promo: false },
     ],
     trucks: [
       { _id: '64a000000000000000000011', OwnerId: ownerId, vehicleName: 'Renault Kerax', vehicleNumber: '01234-115-31', year: '2015', typeName: 'Plateau', capacity: '20 T', verify: true, isDelete: false },

@@ -40,6 +40,12 @@ const lists: Record<string, ReasonSeed[]> = {
     { reason: 'KAVLONER_LATE', comment: false, title: t('The Kavloner is too slow to confirm', 'Le Kavloner tarde à confirmer', 'الكافلونر يتأخر في التأكيد') },
     other,
   ],
+  // Why a shipper replaces the Kavloner who validated his order.
+  'shipper/BID/OWNER_CONFIRMED': [
+    { reason: 'KAVLONER_UNREACHABLE', comment: false, title: t('I cannot reach the Kavloner', "Je n'arrive pas à joindre le camionneur", 'لا أستطيع التواصل مع صاحب المركبة') },
+    { reason: 'TRUCK_NOT_SUITABLE', comment: false, title: t('The truck does not suit my cargo', 'Le camion ne convient pas à ma marchandise', 'الشاحنة لا تناسب بضاعتي') },
+    other,
+  ],
   'shipper/TRIP/CONFIRMED': [
     { reason: 'PLANS_CHANGED', comment: false, title: t('My plans changed', 'Mes plans ont changé', 'تغيرت خططي') },
     { reason: 'FOUND_ANOTHER_TRUCK', comment: false, title: t('I found another truck', "J'ai trouvé un autre camion", 'وجدت شاحنة أخرى') },

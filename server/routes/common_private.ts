@@ -3,7 +3,7 @@ import { newInviteCode, ownerByCode, type ServerState } from '../state';
 import { envelope, fail, fields, isMultipart, ownId, route, signedIn } from './api_support';
 import { addressNear, nearestCity, placeDetailsAnswer, placeMarket, placeSearchAnswer, uploadDocAnswer } from '../fixtures';
 import { directionsBetween, readEnd } from './location_picker';
-import { fullUser, mapping, tripObject } from './shapes';
+import { bidObject, fullUser, mapping, tripObject } from './shapes';
 import { cancellationReasons } from './cancellation';
 import { deleteAccountAnswer, idImagesAnswer } from './account';
 import { profileUpdateRefusal } from './profile';
@@ -145,7 +145,11 @@ export function commonPrivateRoutes(app: FastifyInstance, state: ServerState): v
     // An open order is read by the owners who bid on it and by its shipper; a trip by its parties.
     const mayRead = trip && (trip.status === 'PENDING' ? user.role === 'truck_owner' || trip.shipper_id === user._id : [trip.shipper_id, trip.owner_id, trip.driver_id].includes(user._id));
     if (!trip || !mayRead) return fail(reply, 404, 'Trip not found');
-    return envelope(tripObject(state, trip));
+    if (trip.shipper_id !== user._id) return envelope(tripObject(state, trip));
+    // Its shipper also sees the order's bids and which of them the Kavloner validated.
+    const bids = w.bids.filter((b) => b.trip_id === trip._id);
+    const confirmed = bids.find((b) => b.status === 'OWNER_CONFIRMED');
+    return envelope({ ...tripObject(state, trip), bids: bids.map((b) => bidObject(state, b)), ...(confirmed ? { owner_proposal_id: confirmed._id } : {}) });
   });
 
   route(app, 'POST', `${base}/user/requestDeleteProfile`, (req, reply) => {

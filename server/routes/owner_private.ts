@@ -1,3 +1,4 @@
+import { publishRealtimeBid } from '../realtime_bids';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { driversOf, type Role, type SeedUser, type ServerState, type TripRecord } from '../state';
 import { publishTripNode } from '../realtime_trips';
@@ -9,6 +10,8 @@ import { fleetTruckRoutes } from './fleet_trucks';
 import { bidObject, shipmentRequest, tripObject, tripShares, truckObject, userById } from './shapes';
 
 const base = 'app/owner/private';
+/** How long a shipper's acceptance waits for the owner's confirmation. */
+const confirmWindowMs = 3 * 3_600_000;
 
 const activeStatuses = ['CONFIRMED', 'DRIVER_IN_WAY_TO_PICKUP', 'DRIVER_ARRIVED_TO_PICKUP', 'CARGO_LOADED', 'DRIVER_IN_WAY_TO_DROPOFF', 'DRIVER_ARRIVED_TO_DROPOFF', 'CARGO_DELIVERED'];
 
@@ -52,15 +55,23 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
     // Only the account's own record decides, whatever the app believes about it.
     if (!user.verify) return fail(reply, 409, 'Your account must be verified before you can confirm a bid');
     const f = fields(req.body);
-    const bid = w.bids.find((b) => b._id === f.bid_id && b.owner_id === user._id && b.status === 'SHIPPER_ACCEPTED');
-    if (!bid) return fail(reply, 404, 'Bid not found');
-    // His own drivers, or himself driving his truck.
+    const bid = w.bids.find((b) => b._id === f.bid_id && b.owner_id === user._id);
+    const trip = bid && w.trips.find((t) => t._id === bid.trip_id);
+    if (!bid || !trip) return fail(reply, 404, 'Bid not found');
+    if (bid.status !== 'SHIPPER_ACCEPTED') return fail(reply, 409, 'This bid is not waiting for your confirmation');
+    // The shipper's acceptance holds for three hours; after that the bid can no longer be confirmed.
+    const acceptedAt = Date.parse(bid.shipper_accepted_at ?? '');
+    if (!Number.isFinite(acceptedAt) || state.clock() - acceptedAt >= confirmWindowMs) return fail(reply, 409, 'The time to confirm this bid has run out');
+    // His own drivers (a removed one is no longer his), or himself driving his truck.
     const driver = f.driver_id === user._id ? user : driversOf(state, user).find((d) => d._id === f.driver_id);
     const truck = ownTruck(user._id, f.truck_id);
-    if (!driver || !truck) return fail(reply, 400, 'Choose one of your own trucks and drivers');
+    if (!driver || !truck) return fail(reply, 404, 'Choose one of your own trucks and drivers');
+    if (!truck.verify) return fail(reply, 409, 'This truck is not verified yet');
     bid.status = 'OWNER_CONFIRMED';
-    const trip = w.trips.find((t) => t._id === bid.trip_id);
-    if (trip) Object.assign(trip, { status: 'CONFIRMED', driver_id: driver._id, truck_id: truck._id, owner_id: user._id, price: bid.amount });
+    Object.assign(trip, { status: 'CONFIRMED', driver_id: driver._id, truck_id: truck._id, owner_id: user._id, price: bid.amount });
+    // The bid and the trip change for the shipper in one write, so that the trip can never turn
+    // CONFIRMED on his screen before the bid that explains it.
+    publishRealtimeBid(state, bid, { [`active-trips/${trip._id}/status`]: 'CONFIRMED' });
     return envelope(
       {
         order_id: bid.trip_id, booked_bid_id: bid._id, owner_id: user._id, assign_truck_driver: driver._id, assign_truck: truck._id,
@@ -104,7 +115,10 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
     const user = owner(req, reply);
     if (!user) return reply;
     const bids = w.bids.filter((b) => b.owner_id === user._id);
-    const accepted = bids.find((b) => b.status === 'SHIPPER_ACCEPTED');
+    // The bid the owner hears about is the one accepted last, whose window may still be open.
+    const accepted = bids
+      .filter((b) => b.status === 'SHIPPER_ACCEPTED')
+      .sort((a, b) => Date.parse(b.shipper_accepted_at ?? '') - Date.parse(a.shipper_accepted_at ?? ''))[0];
     const drivers = driversOf(state, user);
     const data: Record<string, unknown> = {
       drivers: drivers.length,

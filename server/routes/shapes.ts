@@ -194,7 +194,10 @@ export function bidObject(state: ServerState, bid: BidRecord): Record<string, un
     is_from_owner_promo: bid.is_from_owner_promo,
     remaining_time: 3,
     owner_info: owner ? party(owner) : {},
-    truck_info: truck ? { vehicleName: truck.vehicleName, vehicleNumber: truck.vehicleNumber, capacity: truck.capacity, vehicleCapacity: truck.capacity, year: truck.year } : {},
+    truck_info: truck ? { vehicleImage: '', vehicleName: truck.vehicleName, vehicleNumber: truck.vehicleNumber, capacity: truck.capacity, vehicleCapacity: truck.capacity, year: truck.year } : {},
+    // The bidding truck's type path and capacity, as the shipper's bid screens show them.
+    truck_types_info: truck ? [{ _id: truckTypes[1]._id, truckName: truck.typeName, truckImage: '' }] : [],
+    truck_capacities_info: truck ? [{ _id: 'cap000000000000000001', capacity: truck.capacity }] : [],
     trip_info: tripInfo(state, trip),
   };
   if (bid.shipper_accepted_at) out.shipper_accepted_at = bid.shipper_accepted_at;

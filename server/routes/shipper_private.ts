@@ -169,9 +169,11 @@ export function shipperPrivateRoutes(app: FastifyInstance, state: ServerState): 
   route(app, 'POST', `${base}/trips/bids/acceptOwnerBid`, (req, reply) => {
     const user = shipper(req, reply);
     if (!user) return reply;
-    const bid = w.bids.find((b) => b._id === fields(req.body).bid_id && b.status === 'PENDING');
-    const trip = bid && w.trips.find((t) => t._id === bid.trip_id && t.shipper_id === user._id && t.status === 'PENDING');
-    if (!bid || !trip) return fail(reply, 400, 'Bid not found');
+    const bid = w.bids.find((b) => b._id === fields(req.body).bid_id);
+    const trip = bid && w.trips.find((t) => t._id === bid.trip_id && t.shipper_id === user._id);
+    if (!bid || !trip) return fail(reply, 404, 'Bid not found');
+    // One Kavloner per order: a bid is taken only while both it and its order still wait.
+    if (bid.status !== 'PENDING' || trip.status !== 'PENDING') return fail(reply, 409, 'This bid can no longer be accepted');
     bid.status = 'SHIPPER_ACCEPTED';
     bid.shipper_accepted_at = new Date().toISOString();
     Object.assign(trip, { status: 'ASSIGNED', owner_id: bid.owner_id, truck_id: bid.truck_id, price: bid.amount });
@@ -182,11 +184,15 @@ export function shipperPrivateRoutes(app: FastifyInstance, state: ServerState): 
     const user = shipper(req, reply);
     if (!user) return reply;
     const f = fields(req.body);
+    if (typeof f.reason !== 'string') return fail(reply, 400, 'A reason is required');
     const bid = w.bids.find((b) => b._id === f.bid_id);
     const trip = bid && w.trips.find((t) => t._id === bid.trip_id && t.shipper_id === user._id);
-    if (!bid || !trip || typeof f.reason !== 'string') return fail(reply, 400, 'Bid and reason are required');
+    if (!bid || !trip) return fail(reply, 404, 'Bid not found');
+    // Only the bid the Kavloner validated, and only before the trip has started.
+    if (bid.status !== 'OWNER_CONFIRMED' || trip.status !== 'CONFIRMED') return fail(reply, 409, 'This bid is not the confirmed bid of its order');
     bid.status = 'SHIPPER_ACCEPT_SHIPPER_DECLINE';
     bid.cancel_reason = f.reason;
+    if (typeof f.comment === 'string') bid.cancel_comment = f.comment;
     Object.assign(trip, { status: 'PENDING', owner_id: undefined, driver_id: undefined, truck_id: undefined, price: undefined });
     return envelope(null, 'Kavloner changed');
   });

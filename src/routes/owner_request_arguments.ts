@@ -25,10 +25,13 @@ export interface OwnerTripDetailsViewArguments {
   isCancelledBid?: boolean;
   /** The accepted bid answers one of the owner's promos. */
   isFromOwnerPromo?: boolean;
-  onEditBid?: (pendingBid: PendingBid) => void;
-  onValidateBid?: (acceptedBid: AcceptedBid) => void;
-  /** Cancels an accepted bid, or deletes a pending one (then with the screen's size). */
-  onCancelBid?: (bid: AcceptedBid | PendingBid, size?: ScreenSize) => void;
+  onEditBid?: (pendingBid: PendingBid) => void | Promise<void>;
+  onValidateBid?: (acceptedBid: AcceptedBid) => void | Promise<void>;
+  /**
+   * Cancels an accepted bid, or withdraws a pending one (then with the screen's size): the screen
+   * hands back the bid it was opened with.
+   */
+  onCancelBid?: (bid: AcceptedBid | PendingBid, size?: ScreenSize) => void | Promise<void>;
   /** One of the owner's vehicles can carry the request; absent means none. */
   hasCompatibleTruck?: boolean;
   /** The owner's trucks as the opener last loaded them; none when it has not. */

@@ -185,12 +185,13 @@ describe('ownership', () => {
     const otherDriverToken = await register('+213660000002', 'truck_driver', otherOwner.customId);
     const otherDriver = s.state.users.find((u) => u.token === otherDriverToken)!;
     const bid = s.state.world.bids.find((b) => b.status === 'SHIPPER_ACCEPTED')!;
+    bid.shipper_accepted_at = new Date().toISOString();
     const validate = (driver_id: string, truck_id: string) => s.as('truck_owner', 'POST', '/dz/app/owner/private/trips/bids/confirmOwnerBid', { bid_id: bid._id, driver_id, truck_id });
     const mine = { driver: userOf(s.state, 'truck_driver')._id, truck: '64a000000000000000000011' };
 
     for (const [driver, truck] of [[otherDriver._id, mine.truck], [mine.driver, '64a0000000000000000000aa']]) {
       const refused = await validate(driver, truck);
-      expect([refused.statusCode, refused.json().message]).toEqual([400, 'Choose one of your own trucks and drivers']);
+      expect([refused.statusCode, refused.json().message]).toEqual([404, 'Choose one of your own trucks and drivers']);
       expect(bid.status).toBe('SHIPPER_ACCEPTED');
     }
     const edit = await s.as('truck_owner', 'POST', '/dz/app/owner/private/trips/bids/editOwnerBid/64a000000000000000000031', { amount: 5000, truck_id: '64a0000000000000000000aa' });

@@ -50,6 +50,7 @@ const cases: [string, Role, () => Promise<unknown>, (answer: unknown) => unknown
   ['app settings', 'shipper', () => CommonController.getAppSettings(), read(AppSettingsModel.fromJson)],
   ['cancellation reasons', 'shipper', () => CommonController.getCancellationReasons('TRIP', 'PENDING', 'shipper'), read(CancellationReasonResponse.fromJson)],
   ['trip details', 'truck_driver', () => ActiveJobController.getTripDetail('64a000000000000000000022'), read(ActiveOrderDetailModel.fromJson)],
+  ['trip details with its bids', 'shipper', () => ActiveJobController.getTripDetail('64a000000000000000000022'), read(ActiveOrderDetailModel.fromJson)],
   ['shipment requests', 'truck_owner', () => OwnerController.getShipList(50000), read(ShipmentListModel.fromJson)],
   ['pending bids', 'truck_owner', () => OwnerController.getPendingBidList(), read(PendingBidModel.fromJson)],
   ['accepted bids', 'truck_owner', () => OwnerController.getAcceptedBids(), read(AcceptedBidsResponse.fromJson)],
@@ -118,6 +119,8 @@ describe('the stand-in answers in the shape of each record', () => {
 
   it('a validated bid', async () => {
     await h.signInAs('truck_owner');
+    // The seeded acceptance is older than its window: this one was just made.
+    h.state.world.bids.find((b) => b._id === '64a000000000000000000032')!.shipper_accepted_at = new Date().toISOString();
     const answer = await OwnerController.validateBid('64a000000000000000000032', h.state.users[2]._id, '64a000000000000000000011');
     expect(AcceptedModelResp.fromJson(answer).status).toBe(true);
   });

@@ -79,9 +79,18 @@ export function acceptBidViewValues(bid: Bid): AcceptBidViewValues {
   };
 }
 
-/** Until the bid-choice screens are built, the accept-bid screen is this stand-in, given the same values. */
+type AcceptBidOpener = (values: AcceptBidViewValues) => Promise<unknown>;
+
+/** Shows the values until the shipper's screens, which hold the accept-bid screen, have loaded. */
+let acceptBidOpener: AcceptBidOpener = (values) => NavigatorExtension.push(<StandInPage screenName="AcceptBidView" values={values} />);
+
+/** The shipper's screens hand in how their accept-bid screen opens, which the notices cannot import. */
+export function setAcceptBidOpener(opener: AcceptBidOpener): void {
+  acceptBidOpener = opener;
+}
+
 function pushAcceptBidView(values: AcceptBidViewValues): Promise<unknown> {
-  return NavigatorExtension.push(<StandInPage screenName="AcceptBidView" values={values} />);
+  return acceptBidOpener(values);
 }
 
 export function GoodDealSheet(props: { bidBelowAvg: Bid }): React.JSX.Element {

@@ -1,24 +1,6 @@
-import {
-  AppLocalizationsEn,
-  AppLocalizationsEnUs,
-  AppLocalizationsFr,
-  AppLocalizationsFrFr,
-  type AppLocalizations,
-} from '../../../l10n/app_localizations';
+import { inCatalogueLanguage, type FixedText } from '@/common/catalogue_language';
 
-/** A text the catalogue does not hold, in the app's three languages. */
-export interface FixedText {
-  fr: string;
-  en: string;
-  ar: string;
-}
-
-/** French for the French tables, English for the English ones, Arabic for every other. */
-export function inCatalogueLanguage(table: AppLocalizations, text: FixedText): string {
-  if (table === AppLocalizationsFr || table === AppLocalizationsFrFr) return text.fr;
-  if (table === AppLocalizationsEn || table === AppLocalizationsEnUs) return text.en;
-  return text.ar;
-}
+export { inCatalogueLanguage, type FixedText };
 
 export const invalidNumberText: FixedText = {
   fr: 'Format de numéro invalide',

@@ -118,7 +118,7 @@ describe('OwnerHomeViewModel accepted-bid notice', () => {
     ['accepted 3 h ago', 2, { shipper_accepted_at: minutesAgo(181) }, []],
     ['a window of 0', 1, { shipper_accepted_at: minutesAgo(1), remainig_time: 0 }, []],
     ['no accepted bid', 0, { shipper_accepted_at: minutesAgo(1) }, []],
-    ['a promo bid', 1, { shipper_accepted_at: minutesAgo(1), is_from_owner_promo: true }, ['PromoAcceptedSheetStandIn']],
+    ['a promo bid', 1, { shipper_accepted_at: minutesAgo(1), is_from_owner_promo: true }, ['PromoAcceptedSheet']],
   ])('%s', async (_name, accepted, running, expected) => {
     const { vm } = await start({ stats: statsAnswer({ accepted_bids: accepted, pending_bids: 1, remainig_time_accepted_bid: bid(running) }) });
     expect(vm.pendingBidsCount).toBe(1);

@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useL10n } from '@/common/providers/app_language_context';
-import { PageStandIn, TopTabs } from '../widgets/top_tabs';
-
-const pages = ['PendingBidsView', 'AcceptedBidsView', 'CancelledBidsView'];
+import { TopTabs } from '../widgets/top_tabs';
+import { AcceptedBidsView } from './accepted_bids_view';
+import { CancelledBidsView } from './cancelled_bids_view';
+import { PendingBidsView } from './pending_bids_view';
 
 /** The owner's three bid lists under a tab bar. */
 export function BidsScreen(props: { firstTab?: number }): React.JSX.Element {
@@ -12,7 +13,7 @@ export function BidsScreen(props: { firstTab?: number }): React.JSX.Element {
   return (
     <View style={styles.page} testID="bids-screen">
       <TopTabs labels={[l10n.pending, l10n.acc, l10n.canC]} selected={tab} onSelect={setTab} testID="bids-tabs" />
-      <PageStandIn key={tab} screenName={pages[tab] ?? pages[0]!} />
+      {tab === 0 ? <PendingBidsView /> : tab === 1 ? <AcceptedBidsView /> : <CancelledBidsView />}
     </View>
   );
 }

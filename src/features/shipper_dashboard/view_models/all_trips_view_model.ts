@@ -1,20 +1,85 @@
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 import { ShipperController } from '@/api/controllers/shipper_controller';
 import { locator } from '@/app/locator';
-import { openChangeKavlonerSheet, openKavlonerValidateBidSheet } from '@/common/bottomsheets/shipper_order_notices';
 import { ChangeNotifier } from '@/common/change_notifier';
 import { AppProvider } from '@/common/providers/app_provider';
-import { showToastError } from '@/common/toasts';
+import { openBidAcceptedSheet, openChangeKavlonerSheet, openKavlonerValidateBidSheet } from '@/common/bottomsheets/shipper_order_notices';
+import { openWithStackCleared } from '@/common/bottomsheets/sheet_navigation';
+import { inCurrentLanguage, type FixedText } from '@/common/catalogue_language';
+import { showToast, showToastError } from '@/common/toasts';
+import { hideLoader, showLoaderDialog } from '@/common/utils_overlays';
+import { currentL10n } from '@/l10n/current_l10n';
+import type { Datum as CancellationReason } from '@/model/cancellation_reason_response';
 import { ActiveTripsResponse, type ActiveTripsData } from '@/model/shipper/active_trips_model';
 import { PendingTripsResponse, type PendingTripsData } from '@/model/shipper/pending_trips_model';
 import { platform } from '@/platform';
+import type { IdentityVerificationViewArgument } from '@/routes/route_arguments';
+import { NavigatorExtension } from '@/routes/navigator_extension';
+import { Routes } from '@/routes/route_names';
+import { KAVLOAppService } from '@/services/kavlo_app_service';
+import { SocialMediaAnalyticsService } from '@/services/analytics/social_media_analytics_service';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { CrashlyticsService } from '@/services/crashlytics_service';
+import { Errors, isErrorsValue } from '@/services/errors';
 import { LocationController } from '@/services/location/location_controller';
 import { RealtimeService, type StreamSubscription } from '@/services/realtime/realtime_service';
 import { isUsableNodeValue, mergeNodeValue } from '../models/realtime_merge';
 
 export const refreshIntervalMs = 300_000;
+
+/**
+ * The order whose Kavloner is being replaced: its confirmed bid, his name and why. An empty
+ * bid id means the order's confirmed bid is unknown, and nothing may be accepted over it.
+ */
+export interface ReplacementContext {
+  bidIdToCancel: string;
+  bidNameToCancel: string;
+  selectedReason: CancellationReason | null;
+  comment: string;
+}
+
+export interface AcceptRequest {
+  isGoodDeal: boolean;
+  isPromo: boolean | null;
+  bidId: string;
+  /** The bidding Kavloner is verified: the bid is accepted here, else through the identity screens. */
+  isVerified: boolean;
+  replacement?: ReplacementContext;
+}
+
+export const bidCancelledText: FixedText = { en: 'The bid of * has been cancelled.', fr: "L'offre d'* a été annulée.", ar: 'لقد تم إلغاء عرض *.' };
+/** After the confirmed bid went and the new one was refused: the order now waits for a Kavloner. */
+export const replacementFailedText: FixedText = {
+  en: 'The bid of * has been cancelled, but the new bid could not be accepted: ',
+  fr: "L'offre d'* a été annulée, mais la nouvelle offre n'a pas pu être acceptée : ",
+  ar: 'لقد تم إلغاء عرض *، لكن تعذر قبول العرض الجديد: ',
+};
+
+function statusOf(answer: unknown): unknown {
+  return typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>).status : undefined;
+}
+
+/** The answer's own message, or the catalogue's when it has none. */
+function messageOf(answer: unknown): string {
+  const message = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>).message : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message : currentL10n().somethingWentWrong;
+}
+
+/** What a failure of the request path reads as in a sentence. */
+function errorText(error: unknown): string {
+  if (error === Errors.noConnectivity) return currentL10n().noInternet;
+  if (typeof error === 'string' && error !== '' && !isErrorsValue(error)) return error;
+  return currentL10n().somethingWentWrong;
+}
+
+function named(text: FixedText, name: string): string {
+  return inCurrentLanguage(text).replace('*', name === '' ? currentL10n().kavloner : name);
+}
+
+/** The body's comment: only a reason that asks for one carries it. */
+export function commentFor(reason: CancellationReason | null | undefined, comment: string | null | undefined): string | null {
+  return reason?.enableUserComment === true ? (comment ?? '') : null;
+}
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
@@ -143,6 +208,107 @@ export class AllTripsViewModel extends ChangeNotifier {
     if (state !== 'active') return;
     await this.setPermissionOnHomeOpened();
     if (!this.gone) this.notifyListeners();
+  }
+
+  /**
+   * Accepts a bid, or replaces the order's Kavloner with it: the confirmed bid is declined first
+   * and the new one accepted only after that. The loader and the spinner stay until the answer
+   * is in; a second press meanwhile does nothing.
+   */
+  async acceptOwnerBid(request: AcceptRequest): Promise<void> {
+    const replacement = request.replacement;
+    if (this.acceptInProgress || request.bidId === '' || replacement?.bidIdToCancel === '') return;
+    this.acceptInProgress = true;
+    this.notifyListeners();
+    showLoaderDialog();
+    let after: (() => void) | undefined;
+    try {
+      if (replacement) {
+        const declined = await this.cancelConfirmedBid(replacement.bidIdToCancel, replacement.selectedReason, replacement.comment);
+        if (declined !== true) {
+          after = () => showToast(declined);
+        } else if (!request.isVerified) {
+          // The identity screens accept the new bid; the old one has gone first, as here.
+          after = () => void this.openIdentityVerification(request);
+        } else {
+          after = await this.acceptBid(request, false, replacement.bidNameToCancel);
+        }
+      } else if (!request.isVerified) {
+        after = () => void this.openIdentityVerification(request);
+      } else {
+        after = await this.acceptBid(request, true);
+      }
+    } catch (error) {
+      after = () => showToastError(error);
+      void this.crashlytics.recordError(error, stackOf(error), String(error)).catch(() => undefined);
+    } finally {
+      // The loader goes before any sheet, toast or page of the answer opens.
+      hideLoader();
+      this.acceptInProgress = false;
+      if (!this.gone) this.notifyListeners();
+    }
+    after?.();
+  }
+
+  private openIdentityVerification(request: AcceptRequest): Promise<unknown> {
+    const args: IdentityVerificationViewArgument = { forBooking: true, isGoodDeal: request.isGoodDeal, isPromo: request.isPromo ?? false, bidId: request.bidId };
+    return NavigatorExtension.pushNamed(Routes.identityVerificationView, { arguments: args });
+  }
+
+  /**
+   * Declines the order's confirmed bid. True when the backend did; otherwise the refusal to
+   * show. A failure of the request itself is thrown on.
+   */
+  async cancelConfirmedBid(bidIdToCancel: string, selectedReason: CancellationReason | null, comment: string): Promise<true | string> {
+    const reason = selectedReason?.reason ?? '';
+    const answer = await ShipperController.cancelConfirmedBidByShipper(bidIdToCancel, commentFor(selectedReason, comment), reason);
+    if (statusOf(answer) !== true) return messageOf(answer);
+    void this.analytics.logEvent('sh_order_cancelled').catch(() => undefined);
+    if (locator.get(KAVLOAppService).isFromSocialMediaCampaign) {
+      void locator
+        .get(SocialMediaAnalyticsService)
+        .logEvent('KAVLO_ORDER_CANCELLED', { params: { by_owner: 'false', order_id: bidIdToCancel, reason } })
+        .catch(() => undefined);
+    }
+    return true;
+  }
+
+  /**
+   * Sends the acceptance and gives what the user is shown of its answer, to run once the
+   * loader has gone: the accepted notice, or after a replacement the toast and the dashboard.
+   */
+  async acceptBid(request: Pick<AcceptRequest, 'isGoodDeal' | 'isPromo' | 'bidId'>, showAcceptedSheet: boolean, bidNametoCancel?: string): Promise<() => void> {
+    const replacing = !showAcceptedSheet;
+    let answer: unknown;
+    try {
+      answer = await ShipperController.acceptOwnerBid(request.bidId);
+    } catch (error) {
+      void this.crashlytics.recordError(error, stackOf(error), String(error)).catch(() => undefined);
+      if (!replacing) return () => showToastError(error);
+      return () => this.replacementFailed(bidNametoCancel ?? '', errorText(error));
+    }
+    if (statusOf(answer) !== true) {
+      if (!replacing) return () => showToast(messageOf(answer));
+      return () => this.replacementFailed(bidNametoCancel ?? '', messageOf(answer));
+    }
+    void this.analytics.logEvent(request.isGoodDeal ? 'sh_good_bid_accepted' : 'sh_bid_accepted').catch(() => undefined);
+    if (locator.get(KAVLOAppService).isFromSocialMediaCampaign) {
+      const params = { bid_id: request.bidId, is_promo: String(request.isPromo === true), is_good_deal: String(request.isGoodDeal) };
+      void locator.get(SocialMediaAnalyticsService).logEvent('KAVLO_BID_ACCEPTED', { params }).catch(() => undefined);
+    }
+    if (showAcceptedSheet) {
+      return () => void openBidAcceptedSheet({ isGoodDeal: request.isGoodDeal, isPromo: request.isPromo === true }, 'allTrips');
+    }
+    return () => {
+      showToast(named(bidCancelledText, bidNametoCancel ?? ''));
+      openWithStackCleared(Routes.shipperDashboardView);
+    };
+  }
+
+  /** The old Kavloner is gone and the new one is not in: the order is back among the pending ones. */
+  private replacementFailed(name: string, why: string): void {
+    showToast(`${named(replacementFailedText, name)}${why}`);
+    openWithStackCleared(Routes.shipperDashboardView);
   }
 
   changeKavlonerSheet(orderId: string): void {

@@ -16,8 +16,11 @@ import type { ActiveJobDetailsViewArguments } from '@/routes/active_job_argument
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import type { ShipperOrderDetailsViewArguments } from '@/routes/shipper_order_arguments';
+import { acceptBidViewValues } from '@/common/bottomsheets/shipper_order_notices';
+import { dateTimeText } from '../models/bid_rules';
 import { displayAddress } from '../models/display_address';
 import { AllTripsViewModel } from '../view_models/all_trips_view_model';
+import { openAcceptBidView } from './accept_bid_view';
 import { BidderTile, PromoTile } from '../widgets/bid_tiles';
 import { ChevronForwardIcon, SwapIcon } from '../widgets/dashboard_icons';
 import { NewMark, ShipperCard } from '../widgets/shipper_card';
@@ -59,11 +62,9 @@ export function openActiveOrder(order: ActiveTripsData): void {
   void NavigatorExtension.pushNamed(Routes.activeJobDetailsView, { arguments: args });
 }
 
-/** The bid comparison stands in for the bid-acceptance screen until it is built. */
-function openBid(order: { _id: string | null; plannedTime: Date | null }, bid: Bid, isPromo: boolean): void {
-  void NavigatorExtension.pushNamed(Routes.pickKavlonerView, {
-    arguments: { orderId: order._id ?? '', bidId: bid._id ?? '', isPromo, isGoodDeal: bid.is_below_avg, tripPlannedDateTime: String(order.plannedTime) },
-  });
+/** A promo bid opens its screen as a promo, whatever the bid says. */
+function openPromoBid(order: PendingTripsData, bid: Bid): void {
+  void openAcceptBidView({ ...acceptBidViewValues(bid), isFromOwnerPromo: true, isViewOnly: false, tripPlannedDateTime: dateTimeText(order.plannedTime) });
 }
 
 function RedHeading(props: { text: string }): React.JSX.Element {
@@ -118,13 +119,20 @@ function PendingBlock(props: { order: PendingTripsData; l10n: AppLocalizations; 
       )}
       {promo.length > 0 && <RedHeading text={l10n.kavlonersPromoBid} />}
       {promo.map((bid, i) => (
-        <PromoTile key={bid._id ?? `promo-${i}`} bid={bid} onTap={() => openBid(order, bid, true)} />
+        <PromoTile key={bid._id ?? `promo-${i}`} bid={bid} onTap={() => openPromoBid(order, bid)} />
       ))}
       {other.length > 0 && status === 'PENDING' && promo.length > 0 && <RedHeading text={l10n.otherBids} />}
       {other.map((bid, i) => (
         <React.Fragment key={bid._id ?? `bid-${i}`}>
           {i > 0 && <Divider />}
-          <BidderTile bid={bid} onTap={() => openBid(order, bid, false)} />
+          <BidderTile
+            bid={bid}
+            tripPlannedDateTime={dateTimeText(order.plannedTime)}
+            hasCalled={false}
+            isActive={false}
+            orderStatus={status}
+            promoBidCount={promo.length}
+          />
         </React.Fragment>
       ))}
     </View>
@@ -157,7 +165,14 @@ function ActiveBlock(props: { order: ActiveTripsData; l10n: AppLocalizations; la
       <View style={styles.heading}>
         <PieceText style={styles.headingText}>{status === 'ASSIGNED' ? l10n.selectedKavloner : l10n.kavlonerDetails}</PieceText>
       </View>
-      <BidderTile bid={bid} />
+      <BidderTile
+        bid={bid}
+        tripPlannedDateTime={dateTimeText(order.plannedTime)}
+        hasCalled={order.shipper_called_driver_at !== null}
+        isActive
+        orderStatus={status}
+        promoBidCount={0}
+      />
       {status === 'CONFIRMED' && (
         <View style={styles.buttons}>
           <Pressable style={[styles.button, styles.changeButton]} onPress={() => props.viewModel.changeKavlonerSheet(order._id ?? '')} testID="change-kavloner">

@@ -5,10 +5,19 @@ import { KAVLODateTimeX } from '@/common/extensions/date_time_extensions';
 import { useL10n, useLocale } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { amountWithCurrency } from '@/common/widgets/blocks/money';
-import { InitialsAvatar } from '@/common/widgets/initials_avatar';
+import { decimalText } from '@/api/request_parts';
+import { acceptBidViewValues } from '@/common/bottomsheets/shipper_order_notices';
+import { inCatalogueLanguage } from '@/common/catalogue_language';
+import { launchPhone } from '@/common/utils_launchers';
+import { getNameByConvention } from '@/common/utils_trip_rules';
 import { PieceText } from '@/common/widgets/piece_text';
-import { StarIcon, TruckOutlineIcon, VerifiedShieldIcon } from '@/common/widgets/piece_icons';
+import { PhoneIcon, StarIcon } from '@/common/widgets/piece_icons';
 import type { Bid } from '@/model/shipper/pending_trips_model';
+import { alternateTimeText, dateTimeText, getTruck, promoLabel, tileTap, tileTrailing, timeChangeStatus } from '../models/bid_rules';
+import type { ReplacementContext } from '../view_models/all_trips_view_model';
+import { openAcceptBidView } from '../views/accept_bid_view';
+import { getRating } from './rating_badge';
+import { GoodDealMark, KavlonerPicture, NetworkPicture, PromoBidIcon, VerifiedBadge } from './bid_pictures';
 import { ChevronForwardIcon, PercentIcon } from './dashboard_icons';
 
 const grey = 0xff6f6f6f;
@@ -23,34 +32,98 @@ function Rating(props: { rating: number | null }): React.JSX.Element {
   );
 }
 
-/** One Kavloner's bid under an order: who, with which truck, at what price. */
-export function BidderTile(props: { bid: Bid; onTap?: () => void }): React.JSX.Element {
+export interface BidderTileProps {
+  /** The order's planned time as the bid screens write it; "null" when it has none. */
+  tripPlannedDateTime: string;
+  bid: Bid;
+  hasCalled: boolean;
+  /** The order is one of the active ones rather than a pending one. */
+  isActive: boolean;
+  orderStatus: string;
+  promoBidCount: number;
+  /** Given by the change of Kavloner: what the accepted bid replaces. */
+  replacement?: ReplacementContext;
+}
+
+function openBid(props: BidderTileProps): void {
+  const values = acceptBidViewValues(props.bid);
+  const tap = tileTap(props.isActive, props.orderStatus);
+  if (tap === 'nothing') return;
+  if (tap === 'viewOnly') {
+    void openAcceptBidView({ ...values, isViewOnly: true, tripPlannedDateTime: props.tripPlannedDateTime });
+    return;
+  }
+  void openAcceptBidView({ ...values, isViewOnly: false, tripPlannedDateTime: props.tripPlannedDateTime, replacement: props.replacement });
+}
+
+/** One Kavloner's bid under an order: who, with which truck, for how much, and when. */
+export function BidderTile(props: BidderTileProps): React.JSX.Element {
   const l10n = useL10n();
-  const rtl = useLocale().languageCode === 'ar';
-  const owner = props.bid.owner_info;
-  const name = [owner?.firstname, owner?.lastname].filter((p) => p).join(' ') || 'UNKNOWN';
+  const languageCode = useLocale().languageCode;
+  const rtl = languageCode === 'ar';
+  const { bid } = props;
+  // A realtime bid may come without its Kavloner: he reads as unknown and unverified.
+  const owner = bid.owner_info;
+  const firstname = owner?.firstname ?? '';
+  const lastname = owner?.lastname ?? '';
+  const verified = owner?.is_verified === true;
+  const isPromo = bid.is_from_owner_promo === true;
+  const vehicleImage = bid.truck_info?.vehicleImage ?? '';
+  const goodDeal = bid.is_below_avg;
+  const trailing = tileTrailing(props.isActive, props.orderStatus);
+  const tap = tileTap(props.isActive, props.orderStatus);
+  const bidTime = dateTimeText(bid.plannedTime);
+  const alternate = timeChangeStatus(bidTime, props.tripPlannedDateTime);
+  const margin = props.promoBidCount >= 1 ? 24 : 12;
   return (
-    <Pressable onPress={props.onTap} disabled={!props.onTap} style={styles.tile} testID="bidder-tile">
-      <InitialsAvatar name={name} size={40} />
+    <Pressable onPress={() => openBid(props)} disabled={tap === 'nothing'} style={[styles.tile, { marginHorizontal: margin }]} testID="bidder-tile">
+      <View style={styles.leading}>
+        {isPromo ? (
+          <PromoBidIcon size={40} />
+        ) : vehicleImage !== '' ? (
+          <View>
+            <NetworkPicture uri={vehicleImage} width={40} height={40} round />
+            {verified && <VerifiedBadge />}
+          </View>
+        ) : (
+          <KavlonerPicture uri="" firstname={firstname} verified={verified} />
+        )}
+      </View>
       <View style={styles.grow}>
         <View style={styles.row}>
-          <PieceText style={styles.name} numberOfLines={1}>
-            {name}
+          <PieceText style={styles.name} numberOfLines={1} testID="bidder-name">
+            {isPromo ? promoLabel(l10n.promoOffer, firstname, lastname, languageCode) : getNameByConvention(firstname, lastname)}
           </PieceText>
-          {owner?.is_verified === true && <VerifiedShieldIcon size={16} color="#27AE60" />}
-          {owner?.is_verified === true && <Rating rating={owner.rating} />}
+          {getRating(l10n, owner?.rating === null || owner?.rating === undefined ? '' : String(owner.rating), verified)}
         </View>
+        <PieceText style={styles.truck} numberOfLines={1} testID="bidder-truck">
+          {getTruck(bid)}
+        </PieceText>
         <View style={styles.row}>
-          <TruckOutlineIcon size={16} color={argb(grey)} />
-          <PieceText style={styles.truck} numberOfLines={1}>
-            {props.bid.truck_info?.vehicleName ?? ''}
+          <PieceText style={[styles.amount, goodDeal && styles.goodDeal]} testID="bidder-amount">
+            {amountWithCurrency(l10n, decimalText(bid.amount ?? 0))}
           </PieceText>
+          {goodDeal && <GoodDealMark size={14} />}
         </View>
+        {alternate && (
+          <PieceText style={styles.alternate} testID="alternate-time-mark">
+            {inCatalogueLanguage(l10n, alternateTimeText)}
+          </PieceText>
+        )}
       </View>
-      <PieceText style={styles.amount} testID="bidder-amount">
-        {amountWithCurrency(l10n, String(props.bid.amount ?? 0))}
-      </PieceText>
-      {props.onTap && <ChevronForwardIcon size={20} color={argb(grey)} mirrored={rtl} />}
+      {trailing === 'space' && <View style={styles.space} testID="tile-trailing-space" />}
+      {trailing === 'chevron' && <ChevronForwardIcon size={20} color={argb(grey)} mirrored={rtl} />}
+      {trailing === 'call' && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={l10n.call}
+          testID="tile-call"
+          style={styles.call}
+          onPress={() => void launchPhone({ hasCalled: props.hasCalled, phoneNumber: owner?.phone ?? null, tripId: bid.trip_id ?? '' })}
+        >
+          <PhoneIcon size={20} color="#FFFFFF" />
+        </Pressable>
+      )}
     </Pressable>
   );
 }
@@ -100,7 +173,12 @@ export function PromoTile(props: { bid: Bid; onTap: () => void }): React.JSX.Ele
 }
 
 const styles = StyleSheet.create({
-  tile: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 12 },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
+  leading: { width: 40, height: 40 },
+  goodDeal: { color: '#27AE60' },
+  alternate: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 700, color: 0xfff2994a }),
+  space: { width: 40, height: 40 },
+  call: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#27AE60', alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1, minWidth: 0, gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700 }), flexShrink: 1 },

@@ -1,0 +1,277 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { setAcceptBidOpener, type AcceptBidViewValues } from '@/common/bottomsheets/shipper_order_notices';
+import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { useOverlayEntry } from '@/common/bottomsheets/overlay_entry_context';
+import { inCatalogueLanguage, type FixedText } from '@/common/catalogue_language';
+import { argb, CustomColor } from '@/common/custom_color';
+import { KAVLOStringX } from '@/common/extensions/string_extensions';
+import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { AppTheme } from '@/common/theme';
+import { useViewModel } from '@/common/use_view_model';
+import { getNameByConvention } from '@/common/utils_trip_rules';
+import { amountWithCurrency } from '@/common/widgets/blocks/money';
+import { CustomButton } from '@/common/widgets/custom_button';
+import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
+import { BackArrowIcon, CloseIcon } from '@/common/widgets/kavlo_icons';
+import { PieceText } from '@/common/widgets/piece_text';
+import { NavigatorExtension } from '@/routes/navigator_extension';
+import { acceptLabel, acceptNewTimeText, promoBannerLabel, timeChangeStatus } from '../models/bid_rules';
+import { AllTripsViewModel, type ReplacementContext } from '../view_models/all_trips_view_model';
+import { getRating } from '../widgets/rating_badge';
+import { FadedLogo, GoodDealMark, KavlonerPicture, LongArrow, NetworkPicture, PhotoIcon, PromoBidIcon } from '../widgets/bid_pictures';
+
+export interface AcceptBidViewProps extends Omit<AcceptBidViewValues, 'tripPlannedDateTime'> {
+  /** The order's planned time; the good-deal notice gives none. */
+  tripPlannedDateTime?: string;
+  /** Given by the change of Kavloner only. */
+  replacement?: ReplacementContext;
+}
+
+const blue = 0xff0071f3;
+const green = 0xff27ae60;
+const grey = 0xff6f6f6f;
+const cardGrey = '#F5F5F5';
+
+const viewTruckPhotoText: FixedText = { en: 'View truck photo', fr: 'Voir la photo du véhicule', ar: 'عرض صورة المركبة' };
+const newTimeTitle: FixedText = { en: 'New Time Suggested', fr: 'Nouvelle horaire proposé.', ar: 'تاريخ جديد مقترح' };
+const newTimeText: FixedText = {
+  en: 'This driver has proposed an alternate time/date. Please review and accept if it works for you.',
+  fr: 'Le conducteur a proposé une autre date/heure. Merci de vérifier et de confirmer si cela vous convient.',
+  ar: 'اقترح هذا السائق تاريخاً/وقتاً بديلاً. يرجى المراجعة والقبول إذا كان يناسبك.',
+};
+
+/** The bid's screen is pushed as a page with its values, from the tiles and the good-deal notice. */
+export function openAcceptBidView(props: AcceptBidViewProps): Promise<unknown> {
+  return NavigatorExtension.push(<AcceptBidView {...props} />, { routeName: '/AcceptBidView' });
+}
+
+// The good-deal notice lives below the features; it opens the real screen once this one is loaded.
+setAcceptBidOpener((values) => openAcceptBidView(values));
+
+const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+function TruckPhotoDialog(props: { uri: string }): React.JSX.Element {
+  const entry = useOverlayEntry();
+  return (
+    <View style={styles.dialog} testID="truck-photo-dialog">
+      {props.uri !== '' ? <NetworkPicture uri={props.uri} width={300} height={220} /> : <View style={styles.noPhoto} />}
+      <Pressable accessibilityRole="button" testID="truck-photo-close" style={styles.dialogClose} onPress={() => entry.close()} hitSlop={8}>
+        <CloseIcon />
+      </Pressable>
+    </View>
+  );
+}
+
+function openTruckPhoto(uri: string): void {
+  overlayStore.openDialog(<TruckPhotoDialog uri={uri} />, { barrierColor: 0x4d000000 });
+}
+
+function TimePill(props: { time: string; proposed: boolean }): React.JSX.Element {
+  const text = `${KAVLOStringX.KAVLODateFormat(props.time)}   ${safeTime(props.time)}`;
+  return (
+    <View style={[styles.timePill, props.proposed ? styles.timePillBlue : styles.timePillGrey]}>
+      <PieceText style={[styles.timePillText, props.proposed && styles.white]}>{text}</PieceText>
+    </View>
+  );
+}
+
+function safeTime(text: string): string {
+  try {
+    return KAVLOStringX.KAVLOTimeFormat(text);
+  } catch {
+    return '';
+  }
+}
+
+function AlternativeTimeWidget(props: { bidTime: string; orderTime: string }): React.JSX.Element {
+  const l10n = useL10n();
+  return (
+    <View style={styles.altCard} testID="alternative-time">
+      <PieceText style={styles.altTitle}>{inCatalogueLanguage(l10n, newTimeTitle)}</PieceText>
+      <PieceText style={styles.altText}>{inCatalogueLanguage(l10n, newTimeText)}</PieceText>
+      <View style={styles.altRow}>
+        <View style={styles.altSide}>
+          <PieceText style={styles.label}>{capitalised(l10n.from)}</PieceText>
+          <TimePill time={props.orderTime} proposed={false} />
+        </View>
+        <LongArrow mirrored={useLocale().languageCode === 'ar'} />
+        <View style={styles.altSide}>
+          <PieceText style={styles.label}>{capitalised(l10n.to)}</PieceText>
+          <TimePill time={props.bidTime} proposed />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function PromoWidget(props: { name: string }): React.JSX.Element {
+  const l10n = useL10n();
+  return (
+    <View style={[styles.banner, styles.promoBanner]} testID="promo-widget">
+      <FadedLogo />
+      <View style={styles.row}>
+        <PromoBidIcon size={20} />
+        <PieceText style={styles.promoTitle}>{promoBannerLabel(l10n.promoOffer, props.name, useLocale().languageCode)}</PieceText>
+      </View>
+      <PieceText style={styles.bannerText}>{l10n.promoBidDesc}</PieceText>
+    </View>
+  );
+}
+
+function GoodDealWidget(): React.JSX.Element {
+  const l10n = useL10n();
+  return (
+    <View style={[styles.banner, styles.goodDealBanner]} testID="good-deal-widget">
+      <FadedLogo />
+      <View style={styles.row}>
+        <GoodDealMark size={20} />
+        <PieceText style={styles.goodDealTitle}>{l10n.goodDeal}</PieceText>
+      </View>
+      <PieceText style={styles.bannerText}>{`${l10n.dontLoseThisOpp}, ${l10n.goodDealBidDesc}`}</PieceText>
+    </View>
+  );
+}
+
+function Column(props: { label: string; value: string; first?: boolean }): React.JSX.Element {
+  return (
+    <View style={[styles.column, !props.first && styles.columnDivider]}>
+      <PieceText style={styles.label}>{props.label.toUpperCase()}</PieceText>
+      <PieceText style={styles.value} numberOfLines={2}>{props.value}</PieceText>
+    </View>
+  );
+}
+
+/** One Kavloner's bid for a pending order, to accept, or to read while it waits for his validation. */
+export function AcceptBidView(props: AcceptBidViewProps): React.JSX.Element {
+  const l10n = useL10n();
+  const languageCode = useLocale().languageCode;
+  const [viewModel] = useState(() => new AllTripsViewModel());
+  useViewModel(viewModel);
+  useEffect(() => () => viewModel.dispose(), [viewModel]);
+
+  const isPromo = props.isFromOwnerPromo;
+  const isGoodDeal = props.isBelowAvg;
+  const amountColour = isGoodDeal ? green : blue;
+  const changed = timeChangeStatus(props.plannedTime, props.tripPlannedDateTime);
+  const label = acceptLabel(isPromo, props.plannedTime, props.tripPlannedDateTime);
+  const title = languageCode === 'ar' ? `${l10n.details} ${l10n.bid}` : `${l10n.bid} ${l10n.details}`;
+  // Nothing can be accepted without the bid, nor over a confirmed bid that is not known.
+  const cannotAccept = props.bidId === '' || props.replacement?.bidIdToCancel === '';
+  const accept = () =>
+    void viewModel.acceptOwnerBid({ isGoodDeal, isPromo, bidId: props.bidId, isVerified: props.isVerified, replacement: props.replacement });
+
+  return (
+    <View style={styles.page} testID="screen-/AcceptBidView">
+      <KavloAppBar
+        leadingIcon={<BackArrowIcon mirrored={languageCode === 'ar'} />}
+        leadingLabel={l10n.back}
+        leadingTestID="accept-bid-back"
+        onLeadingPressed={() => NavigatorExtension.pop()}
+        title={title}
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <PieceText style={styles.label}>{l10n.bidAmount}</PieceText>
+        <PieceText style={[styles.amount, { color: argb(amountColour) }]} testID="accept-bid-amount">
+          {amountWithCurrency(l10n, props.amount === '' ? '0' : props.amount)}
+        </PieceText>
+        {isPromo ? <PromoWidget name={props.promoOwnerName} /> : isGoodDeal ? <GoodDealWidget /> : null}
+        {changed && <AlternativeTimeWidget bidTime={props.plannedTime} orderTime={props.tripPlannedDateTime ?? ''} />}
+
+        <PieceText style={styles.heading}>{l10n.truckKavlonerDetails}</PieceText>
+        <View style={styles.card} testID="truck-card">
+          <View style={styles.row}>
+            <View style={styles.grow}>
+              <View style={styles.row}>
+                <PieceText style={styles.typeName}>{props.typeName}</PieceText>
+                <Pressable accessibilityRole="button" accessibilityLabel={inCatalogueLanguage(l10n, viewTruckPhotoText)} testID="truck-photo-icon" onPress={() => openTruckPhoto(props.truckImage)} hitSlop={8}>
+                  <PhotoIcon />
+                </Pressable>
+              </View>
+              {props.categoryName !== '' && <PieceText style={styles.subType}>{props.categoryName}</PieceText>}
+              {props.subTypeName !== '' && <PieceText style={styles.subType}>{props.subTypeName}</PieceText>}
+            </View>
+            {props.typeImage !== '' && <NetworkPicture uri={props.typeImage} width={150} height={70} mirrored testID="truck-type-picture" />}
+          </View>
+          <View style={styles.columns}>
+            {props.capacity !== '' && <Column label={l10n.capacities} value={props.capacity} first />}
+            <Column label={l10n.brand} value={props.truckName} first={props.capacity === ''} />
+            <Column label={l10n.year} value={props.truckYear} />
+          </View>
+          <Pressable accessibilityRole="button" testID="view-truck-photo" style={styles.outlined} onPress={() => openTruckPhoto(props.truckImage)}>
+            <PieceText style={styles.outlinedText}>{inCatalogueLanguage(l10n, viewTruckPhotoText)}</PieceText>
+          </Pressable>
+        </View>
+
+        <View style={[styles.card, styles.row]} testID="kavloner-card">
+          <KavlonerPicture uri={props.imageFile} firstname={props.firstName} verified={props.isVerified} />
+          <View style={styles.grow}>
+            <PieceText style={styles.label}>{l10n.kavlonerName}</PieceText>
+            <View style={styles.row}>
+              <PieceText style={styles.kavlonerName} numberOfLines={1}>{getNameByConvention(props.firstName, props.lastName)}</PieceText>
+              {getRating(l10n, props.rating, props.isVerified)}
+            </View>
+          </View>
+        </View>
+      </ScrollView>
+      {!props.isViewOnly && (
+        <View style={styles.bottom}>
+          {viewModel.acceptInProgress ? (
+            <ActivityIndicator testID="accept-bid-spinner" color={argb(CustomColor.kavloRed)} size="large" />
+          ) : (
+            <CustomButton
+              testID="accept-bid-button"
+              text={label === 'promo' ? l10n.acceptPromoBid : label === 'newTime' ? inCatalogueLanguage(l10n, acceptNewTimeText) : l10n.acceptBid}
+              backgroundColor={label === 'promo' ? green : CustomColor.textBlack}
+              textColor={CustomColor.white}
+              shape={{ radius: 12 }}
+              buttonHeight={52}
+              disabled={cannotAccept}
+              onPressed={accept}
+            />
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1, minWidth: 0, gap: 4 },
+  label: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { color: grey, fontWeight: 500 }),
+  value: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700 }),
+  amount: AppTheme.getTextStyle(AppTheme.textTheme.headlineSmall, { fontWeight: 700 }),
+  heading: { ...AppTheme.getTextStyle(AppTheme.textTheme.titleMedium, { fontWeight: 700 }), marginTop: 4 },
+  banner: { borderRadius: 12, padding: 14, gap: 8, overflow: 'hidden' },
+  promoBanner: { backgroundColor: '#D9F5E3', minHeight: 118 },
+  goodDealBanner: { backgroundColor: '#EAF8EF' },
+  promoTitle: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 700, color: blue }), flexShrink: 1 },
+  goodDealTitle: AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 700, color: green }),
+  bannerText: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { color: 0xff344054 }),
+  altCard: { borderRadius: 12, borderWidth: 1, borderColor: '#F2C94C', backgroundColor: '#FFF8E6', padding: 14, gap: 8 },
+  altTitle: AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 700 }),
+  altText: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { color: 0xff344054 }),
+  altRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', gap: 6 },
+  altSide: { flexShrink: 1, gap: 4 },
+  timePill: { borderRadius: 16, paddingHorizontal: 10, paddingVertical: 6 },
+  timePillGrey: { backgroundColor: '#E4E7EC' },
+  timePillBlue: { backgroundColor: argb(blue) },
+  timePillText: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 600 }), writingDirection: 'ltr' },
+  white: { color: '#FFFFFF' },
+  card: { backgroundColor: cardGrey, borderRadius: 12, padding: 14, gap: 12 },
+  typeName: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 700 }), flexShrink: 1 },
+  subType: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { color: grey }),
+  columns: { flexDirection: 'row' },
+  column: { flex: 1, gap: 2, paddingHorizontal: 8 },
+  columnDivider: { borderStartWidth: 1, borderStartColor: '#D0D5DD' },
+  outlined: { height: 44, borderRadius: 10, borderWidth: 1, borderColor: '#D0D5DD', backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  outlinedText: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700 }),
+  kavlonerName: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 700 }), flexShrink: 1 },
+  bottom: { padding: 16, minHeight: 84, justifyContent: 'center' },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 12, paddingTop: 40, alignItems: 'center' },
+  dialogClose: { position: 'absolute', top: 8, end: 8 },
+  noPhoto: { width: 300, height: 220, backgroundColor: '#E4E7EC', borderRadius: 8 },
+});

@@ -1,0 +1,272 @@
+import { useRoute } from '@react-navigation/native';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import type { ChangeKavlonerViewArguments } from '@/common/bottomsheets/shipper_order_notices';
+import { openWithStackCleared } from '@/common/bottomsheets/sheet_navigation';
+import { inCatalogueLanguage, type FixedText } from '@/common/catalogue_language';
+import { argb, CustomColor } from '@/common/custom_color';
+import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { AppTheme } from '@/common/theme';
+import { useViewModel } from '@/common/use_view_model';
+import { CustomButton } from '@/common/widgets/custom_button';
+import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
+import { PieceText } from '@/common/widgets/piece_text';
+import type { Datum as CancellationReason } from '@/model/cancellation_reason_response';
+import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
+import { Routes } from '@/routes/route_names';
+import { dateTimeText } from '../models/bid_rules';
+import { ChangeKavlonerViewModel, PickKavlonerViewModel, type PickKavlonerViewArguments } from '../view_models/change_kavloner_view_model';
+import { BidderTile } from '../widgets/bid_tiles';
+import { HomeIcon } from '../widgets/dashboard_icons';
+import { EmptyListPicture, StepProgress } from '../widgets/step_progress';
+
+export const changeKavlonerTexts = {
+  title: { en: 'Change KAVLOner?', fr: 'Changer le camionneur?', ar: 'تغيير صاحب المركبة؟' },
+  lead: {
+    en: 'To help us improve our services, please let us know why you you want to change the KAVLOner.',
+    fr: 'Pour nous aider à améliorer nos services, merci de nous faire savoir pourquoi vous souhaitez changer de KAVLONer.',
+    ar: 'لمساعدتنا في تحسين خدماتنا، يرجى إعلامنا بسبب رغبتك في تغيير سائق الشاحنة.',
+  },
+  hint: {
+    en: 'Please mention the reason for changing the KAVLOner here.',
+    fr: "s'il vous plaît, mentionnez la raison du changement ici",
+    ar: 'يرجى ذكر سبب تغيير سائق الشاحنة هنا.',
+  },
+  pickTitle: { en: 'Pick new KAVLOner.', fr: 'Choisir un nouveau camionneur.', ar: 'اختر صاحب مركبة جديد.' },
+  noBidsLead: {
+    en: 'Request for new bids to find other drivers or keep the  same KAVloner to continue with the existing order.',
+    fr: 'Demande de nouvelles offres pour trouver d\'autres chauffeurs ou garder le même camionneur pour poursuivre la commande existante.',
+    ar: 'طلب عروض جديدة للعثور على سائقين آخرين أو الإبقاء على نفس صاحب المركبة للاستمرار في الطلب الحالي.',
+  },
+  bidsLead: {
+    en: 'Choose one of the available bids, or request new ones and wait for other KAVLOners to submit their bids.',
+    fr: "Choisissez l'une des offres disponibles ou demandez-en de nouvelles et attendez que d'autres camionneurs soumettent leurs offres.",
+    ar: 'اختر أحد العروض المتاحة، أو اطلب عروضاً جديدة وانتظر حتى يقدم أصحاب المركبات الآخرون عروضهم.',
+  },
+  noBidsTitle: { en: 'No bids available', fr: 'Aucune offre disponible', ar: 'لا توجد عروض متوفرة' },
+  noBidsText: {
+    en: 'There are no other bids available for you to choose from for this order.',
+    fr: "Il n'y a pas d'autres offres disponibles pour cette commande.",
+    ar: 'لا توجد عروض أخرى متاحة لهذا الطلب للاختيار من بينها.',
+  },
+  requestNewBids: { en: 'Request new bids', fr: 'Demander de nouvelles offres', ar: 'طلب عروض جديدة' },
+  keepSame: { en: 'Keep the same KAVLOner', fr: 'Garder le même camionneur', ar: 'احتفظ بنفس صاحب المركبة' },
+} satisfies Record<string, FixedText>;
+
+const black = CustomColor.textBlack;
+const toDashboard = () => openWithStackCleared(Routes.shipperDashboardView);
+
+/** A reason's label in the stored language, else English, else the reason's own text. */
+export function reasonLabel(reason: CancellationReason, languageCode: string): string {
+  const title = reason.title ?? {};
+  const label = title[languageCode] ?? title.en;
+  return typeof label === 'string' ? label : (reason.reason ?? '');
+}
+
+function Header(props: { title: FixedText; lead: FixedText; step: number; home?: boolean }): React.JSX.Element {
+  const l10n = useL10n();
+  const rtl = useLocale().languageCode === 'ar';
+  return (
+    <View>
+      <View style={styles.bar}>
+        <Pressable accessibilityRole="button" accessibilityLabel={l10n.back} testID="change-kavloner-back" onPress={() => NavigatorExtension.pop()} hitSlop={8} style={styles.barButton}>
+          <BackArrowIcon mirrored={rtl} />
+        </Pressable>
+        {props.home && (
+          <Pressable accessibilityRole="button" accessibilityLabel={l10n.returnToHome} testID="pick-kavloner-home" onPress={toDashboard} hitSlop={8} style={styles.barButton}>
+            <HomeIcon size={24} color="#101010" />
+          </Pressable>
+        )}
+      </View>
+      <PieceText style={styles.title}>{inCatalogueLanguage(l10n, props.title)}</PieceText>
+      <PieceText style={styles.lead}>{inCatalogueLanguage(l10n, props.lead)}</PieceText>
+      <StepProgress currentStep={props.step} totalSteps={2} />
+    </View>
+  );
+}
+
+function ReasonCard(props: { viewModel: ChangeKavlonerViewModel; reason: CancellationReason; index: number }): React.JSX.Element {
+  const l10n = useL10n();
+  const { viewModel, reason } = props;
+  const selected = viewModel.selectedReason === reason;
+  const comment = useSyncExternalStore(
+    (cb) => viewModel.commentController.addListener(cb),
+    () => viewModel.commentController.text,
+  );
+  return (
+    <View style={styles.reasonCard}>
+      <Pressable accessibilityRole="radio" accessibilityState={{ checked: selected }} testID={`reason-${props.index}`} style={styles.reasonRow} onPress={() => viewModel.setSelectedReason(reason)}>
+        <View style={[styles.radio, selected && styles.radioOn]}>{selected && <View style={styles.radioDot} />}</View>
+        <PieceText style={styles.reasonText}>{reasonLabel(reason, viewModel.languageCode)}</PieceText>
+      </Pressable>
+      {selected && reason.enableUserComment === true && (
+        <TextInput
+          testID="reason-comment"
+          style={styles.comment}
+          multiline
+          numberOfLines={3}
+          value={comment}
+          placeholder={inCatalogueLanguage(l10n, changeKavlonerTexts.hint)}
+          placeholderTextColor="#98A2B3"
+          onChangeText={(text) => viewModel.textChanged(text)}
+        />
+      )}
+    </View>
+  );
+}
+
+/** Step one of a change of Kavloner: the reason, and a comment where the reason asks for one. */
+export function ChangeKavlonerView(props: { orderId?: string }): React.JSX.Element {
+  const l10n = useL10n();
+  const route = useRoute();
+  const orderId = props.orderId ?? getArguments<ChangeKavlonerViewArguments>(route)?.orderId ?? '';
+  const [viewModel] = useState(() => new ChangeKavlonerViewModel());
+  useViewModel(viewModel);
+  useEffect(() => {
+    void viewModel.init();
+    return () => viewModel.dispose();
+  }, [viewModel]);
+  const next = () => {
+    const args: PickKavlonerViewArguments = { orderId, selectedReason: viewModel.selectedReason, comment: viewModel.commentController.text };
+    void NavigatorExtension.pushNamed(Routes.pickKavlonerView, { arguments: args });
+  };
+  return (
+    <View style={styles.page} testID="screen-/ChangeKavlonerView">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Header title={changeKavlonerTexts.title} lead={changeKavlonerTexts.lead} step={1} />
+        {viewModel.isBusy ? (
+          <ActivityIndicator testID="reasons-busy" color={argb(CustomColor.kavloRed)} size="large" style={styles.busy} />
+        ) : (
+          <View style={styles.reasons}>
+            {viewModel.reasons.map((reason, i) => (
+              <ReasonCard key={reason.id ?? `reason-${i}`} viewModel={viewModel} reason={reason} index={i} />
+            ))}
+          </View>
+        )}
+      </ScrollView>
+      <View style={styles.bottom}>
+        <CustomButton testID="change-kavloner-continue" text={l10n.continueI} backgroundColor={black} textColor={CustomColor.white} shape={{ radius: 12 }} buttonHeight={52} disabled={!viewModel.isValid} onPressed={next} />
+      </View>
+    </View>
+  );
+}
+
+/** Step two: another of the order's bids, new bids, or the same Kavloner. */
+export function PickKavlonerView(): React.JSX.Element {
+  const l10n = useL10n();
+  const route = useRoute();
+  const [viewModel] = useState(() => {
+    const args = getArguments<PickKavlonerViewArguments>(route);
+    return new PickKavlonerViewModel({ orderId: args?.orderId ?? '', selectedReason: args?.selectedReason ?? null, comment: args?.comment ?? '' });
+  });
+  useViewModel(viewModel);
+  useEffect(() => {
+    void viewModel.init();
+    return () => viewModel.dispose();
+  }, [viewModel]);
+  const hasBids = viewModel.pendingBids.length > 0;
+  const planned = viewModel.tripDetail?.plannedDateTime;
+  const replacement = {
+    bidIdToCancel: viewModel.bidIdToCancel,
+    bidNameToCancel: viewModel.bidNameToCancel,
+    selectedReason: viewModel.args.selectedReason,
+    comment: viewModel.args.comment,
+  };
+  const requestButton = viewModel.isDeclining ? (
+    <ActivityIndicator testID="request-new-bids-busy" color={argb(CustomColor.kavloRed)} size="large" />
+  ) : (
+    <CustomButton
+      testID="request-new-bids"
+      text={inCatalogueLanguage(l10n, changeKavlonerTexts.requestNewBids)}
+      backgroundColor={hasBids ? CustomColor.white : black}
+      textColor={hasBids ? black : CustomColor.white}
+      shape={{ radius: 12, borderColor: black, borderWidth: 1 }}
+      buttonHeight={52}
+      disabled={viewModel.bidIdToCancel === ''}
+      onPressed={() => void viewModel.cancelConfirmedBid()}
+    />
+  );
+  return (
+    <View style={styles.page} testID="screen-/PickKavlonerView">
+      <ScrollView contentContainerStyle={styles.content}>
+        <Header title={changeKavlonerTexts.pickTitle} lead={hasBids ? changeKavlonerTexts.bidsLead : changeKavlonerTexts.noBidsLead} step={2} home />
+        {viewModel.isBusy ? (
+          <ActivityIndicator testID="pick-kavloner-busy" color={argb(CustomColor.kavloRed)} size="large" style={styles.busy} />
+        ) : hasBids ? (
+          <View style={styles.bidsBox} testID="pending-bids">
+            {viewModel.pendingBids.map((bid, i) => (
+              <React.Fragment key={bid._id ?? `bid-${i}`}>
+                {i > 0 && <View style={styles.divider} />}
+                <BidderTile
+                  tripPlannedDateTime={planned ? dateTimeText(planned) : ''}
+                  bid={bid}
+                  hasCalled={false}
+                  isActive={false}
+                  orderStatus="PENDING"
+                  promoBidCount={viewModel.promoBids.length}
+                  replacement={replacement}
+                />
+              </React.Fragment>
+            ))}
+          </View>
+        ) : (
+          <View style={styles.empty} testID="no-other-bids">
+            <EmptyListPicture />
+            <PieceText style={styles.emptyTitle}>{inCatalogueLanguage(l10n, changeKavlonerTexts.noBidsTitle)}</PieceText>
+            <PieceText style={styles.emptyText}>{inCatalogueLanguage(l10n, changeKavlonerTexts.noBidsText)}</PieceText>
+          </View>
+        )}
+      </ScrollView>
+      {!viewModel.isBusy && (
+        <View style={styles.bottom}>
+          {requestButton}
+          {!hasBids && (
+            <CustomButton
+              testID="keep-same-kavloner"
+              text={inCatalogueLanguage(l10n, changeKavlonerTexts.keepSame)}
+              backgroundColor={CustomColor.white}
+              textColor={black}
+              shape={{ radius: 12, borderColor: 0xffd0d5dd, borderWidth: 1 }}
+              buttonHeight={52}
+              onPressed={toDashboard}
+            />
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  barButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: AppTheme.getTextStyle(AppTheme.textTheme.headlineSmall, { fontWeight: 700 }),
+  lead: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { color: 0xff475467 }), marginTop: 6 },
+  busy: { marginTop: 48 },
+  reasons: { gap: 16 },
+  reasonCard: { backgroundColor: '#F5F5F5', borderRadius: 12, padding: 14, gap: 10 },
+  reasonRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: '#101010', backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  radioOn: { backgroundColor: '#101010' },
+  radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#FFFFFF' },
+  reasonText: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 600 }), flex: 1 },
+  comment: {
+    ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium),
+    minHeight: 64,
+    maxHeight: 88,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#D0D5DD',
+    backgroundColor: '#FFFFFF',
+    padding: 10,
+    textAlignVertical: 'top',
+  },
+  bottom: { padding: 16, gap: 12 },
+  bidsBox: { borderWidth: 1, borderColor: '#E4E7EC', borderRadius: 8, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  divider: { height: 1, backgroundColor: '#ECECEC' },
+  empty: { alignItems: 'center', gap: 8, paddingVertical: 24 },
+  emptyTitle: AppTheme.getTextStyle(AppTheme.textTheme.titleMedium, { fontWeight: 700 }),
+  emptyText: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { color: 0xff6f6f6f }), textAlign: 'center' },
+});
