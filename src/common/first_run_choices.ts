@@ -1,5 +1,7 @@
 import type { AppLocale, AppLocalizations } from '../l10n/app_localizations';
-import type { FlagName } from '../features/language_selection/widgets/flag_images';
+
+/** The flags the language and market choices are drawn with. */
+export type FlagName = 'dz' | 'ma' | 'eg' | 'fr' | 'us';
 
 /** The stored market; a device with none is treated as Algerian. */
 export function marketOrDefault(stored: string | undefined): string {

@@ -55,7 +55,7 @@ function isolated(text: string, rtl: boolean): string {
 
 function VerifiedBadge(): React.JSX.Element {
   return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" testID="verified-badge">
+    <Svg width={24} height={24} viewBox="0 0 24 24" testID="fleet-verified-badge">
       <Circle cx={12} cy={12} r={11} fill="#0071F3" stroke="#FFFFFF" strokeWidth={2} />
       <Path d="M7.5 12.2l3 3 6-6.2" stroke="#FFFFFF" strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>

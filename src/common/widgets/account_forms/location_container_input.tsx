@@ -12,7 +12,7 @@ import type { TextEditingController } from '@/common/widgets/text_editing_contro
 import type { GoogleSearchResponse, Prediction } from '@/model/google_search_response';
 import type { FocusNode } from '@/common/widgets/account_forms/focus_node';
 import { fieldBox, fieldText, hintGrey, leadGrey } from '@/common/widgets/account_forms/register_form';
-import { LocationBlackIcon, MyLocationIcon } from '@/features/login_or_register/widgets/register/register_icons';
+import { LocationBlackIcon, MyLocationIcon } from '@/common/widgets/account_forms/register_icons';
 import { useViewModel } from '@/common/use_view_model';
 
 /** How long the place sheet takes to leave before the next step runs. */

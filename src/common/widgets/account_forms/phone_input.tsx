@@ -5,7 +5,7 @@ import { useL10n } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import type { Country } from '@/common/country';
-import { openCountryPicker } from '@/features/login_or_register/widgets/country_picker_sheet';
+import { openCountryPicker } from '@/common/widgets/account_forms/country_picker_sheet';
 import { noFocusRing } from '@/common/widgets/account_forms/no_outline';
 import { DropDownIcon } from '@/common/widgets/account_forms/sign_in_icons';
 

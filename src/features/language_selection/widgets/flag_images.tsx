@@ -4,8 +4,9 @@
  */
 import React from 'react';
 import Svg, { Circle, ClipPath, Defs, G, Path, Polygon, Rect } from 'react-native-svg';
+import type { FlagName } from '@/common/first_run_choices';
 
-export type FlagName = 'dz' | 'ma' | 'eg' | 'fr' | 'us';
+export type { FlagName };
 
 /** A five-pointed star of outer radius r centred on (cx, cy), first point straight up. */
 function starPoints(cx: number, cy: number, r: number, inner = 0.382, turn = 0): string {

@@ -8,12 +8,12 @@ import { useBackAction } from '@/common/use_back_action';
 import { useViewModel } from '@/common/use_view_model';
 import { CommonWidget } from '@/common/widgets/common_widget';
 import { KavloText } from '@/common/widgets/kavlo_text';
+import { EmbeddedScreens } from '@/routes/embedded_screens';
 import { getArguments } from '@/routes/navigator_extension';
 import type { OwnerDashboardViewArguments } from '@/routes/route_arguments';
 import { FleetDashboardView } from '../fleet/fleet_dashboard_view';
 import { OwnerDashboardViewModel } from '../view_models/owner_dashboard_view_model';
 import { BidsGlyph, FleetGlyph, HistoryGlyph, HomeGlyph, TripsGlyph, type GlyphProps } from '../widgets/dashboard_icons';
-import { PageStandIn } from '../widgets/top_tabs';
 import { BidsScreen } from './bids_screen';
 import { OwnerHomeView } from './owner_home_view';
 import { OwnerTripsView } from './owner_trips_view';
@@ -30,7 +30,7 @@ function TabBody(props: { index: number; args: OwnerDashboardViewArguments }): R
     case 3:
       return <FleetDashboardView />;
     case 4:
-      return <PageStandIn screenName={(props.args.historyPage ?? 0) === 1 ? 'OwnerHistoryView (invoices)' : 'OwnerHistoryView'} />;
+      return <EmbeddedScreens.ownerHistory initialPage={props.args.historyPage ?? 0} />;
     default:
       return <OwnerHomeView />;
   }

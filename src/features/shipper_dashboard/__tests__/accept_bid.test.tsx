@@ -213,7 +213,7 @@ describe('AcceptBidView', () => {
     await open({}, bidOf({ owner_info: ownerInfo(owner) }));
     if (pill === null) {
       expect(screen.queryByTestId('rating-pill')).toBeNull();
-      expect(screen.queryByTestId('verified-badge')).toBeNull();
+      expect(screen.queryByTestId('bidder-verified-badge')).toBeNull();
     } else expect(screen.getByTestId('rating-pill')).toHaveTextContent(pill);
   });
 

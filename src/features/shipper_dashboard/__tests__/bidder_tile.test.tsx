@@ -29,7 +29,7 @@ describe('what the tile shows', () => {
     expect(screen.getByTestId('rating-pill')).toHaveTextContent('4.5');
     expect(screen.getByTestId('bidder-truck')).toHaveTextContent('Plateau - 20 T');
     expect(screen.getByTestId('bidder-amount')).toHaveTextContent(/45[\s,.]?000/);
-    expect(screen.getByTestId('verified-badge')).toBeTruthy();
+    expect(screen.getByTestId('bidder-verified-badge')).toBeTruthy();
     expect(screen.queryByTestId('alternate-time-mark')).toBeNull();
   });
 
@@ -44,7 +44,7 @@ describe('what the tile shows', () => {
     if (pill) expect(screen.getByTestId('rating-pill')).toHaveTextContent(en.newU);
     else {
       expect(screen.queryByTestId('rating-pill')).toBeNull();
-      expect(screen.queryByTestId('verified-badge')).toBeNull();
+      expect(screen.queryByTestId('bidder-verified-badge')).toBeNull();
     }
   });
 

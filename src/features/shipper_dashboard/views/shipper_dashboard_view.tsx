@@ -9,27 +9,16 @@ import { useBackAction } from '@/common/use_back_action';
 import { useViewModel } from '@/common/use_view_model';
 import { CommonWidget } from '@/common/widgets/common_widget';
 import { PieceText } from '@/common/widgets/piece_text';
-import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
+import { getArguments } from '@/routes/navigator_extension';
 import type { ShipperDashboardViewArguments } from '@/routes/route_arguments';
-import { Routes } from '@/routes/route_names';
 import { ShipperDashboardViewModel } from '../view_models/shipper_dashboard_view_model';
 import { HistoryIcon, HomeIcon, NewOrderIcon } from '../widgets/dashboard_icons';
+import { EmbeddedScreens } from '@/routes/embedded_screens';
 import { AllTripsView } from './all_trips_view';
 
 const active = argb(0xffff5a36);
 const white = argb(CustomColor.white);
 
-/** The order history tab until its screen is built: its name and the way to it. */
-function HistoryTab(): React.JSX.Element {
-  return (
-    <View style={styles.historyTab} testID="history-tab">
-      <PieceText style={styles.historyTitle}>ShipperOrderHistoryView</PieceText>
-      <Pressable style={styles.historyLink} onPress={() => void NavigatorExtension.pushNamed(Routes.shipperOrderHistoryView)} testID="history-open">
-        <PieceText style={styles.historyLinkText}>{Routes.shipperOrderHistoryView}</PieceText>
-      </Pressable>
-    </View>
-  );
-}
 
 function BarItem(props: { label: string; selected: boolean; dot?: boolean; onPress: () => void; icon: (color: string) => React.ReactNode; testID: string }): React.JSX.Element {
   const color = props.selected ? active : white;
@@ -78,7 +67,7 @@ export function ShipperDashboardView(): React.JSX.Element {
           <AllTripsView />
         </View>
         <View style={{ width }}>
-          <HistoryTab />
+          <EmbeddedScreens.shipperOrderHistory />
         </View>
       </ScrollView>
       <View style={[styles.bar, { paddingBottom: insets?.bottom ?? 0 }]}>
@@ -127,8 +116,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   fabText: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 600, color: CustomColor.white }),
-  historyTab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  historyTitle: AppTheme.getTextStyle(AppTheme.textTheme.titleMedium, { fontWeight: 700 }),
-  historyLink: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 10, borderWidth: 1, borderColor: '#D0D0D0' },
-  historyLinkText: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 600 }),
 });

@@ -29,7 +29,7 @@ export function NetworkPicture(props: { uri: string; width: number; height: numb
 /** The small green check at the lower corner of a verified Kavloner's picture. */
 export function VerifiedBadge({ size = 14 }: { size?: number }): React.JSX.Element {
   return (
-    <View style={styles.badge} testID="verified-badge">
+    <View style={styles.badge} testID="bidder-verified-badge">
       <Svg width={size} height={size} viewBox="0 0 24 24">
         <Circle cx={12} cy={12} r={11} fill="#0071F3" stroke="#FFFFFF" strokeWidth={2} />
         <Path d="M7 12.5l3.2 3.2L17 9" stroke="#FFFFFF" strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />

@@ -25,11 +25,11 @@ function placeIn(place: CompletedTripsData['pickup'], languageCode: string): str
 }
 
 /** The shipper's completed and expired orders; a card opens its details. */
-export function ShipperOrderHistoryView(): React.JSX.Element {
+/** The heading and the list of completed orders: the history tab of the dashboard, and this route's body. */
+export function ShipperOrderHistoryBody(): React.JSX.Element {
   const l10n = useL10n();
   const language = useLocale().languageCode;
   const isRtl = language === 'ar';
-  const insets = useContext(SafeAreaInsetsContext);
   const [viewModel] = useState(() => new ShipperOrderHistoryViewModel());
   useViewModel(viewModel);
   useEffect(() => {
@@ -43,8 +43,7 @@ export function ShipperOrderHistoryView(): React.JSX.Element {
   };
   const trips = viewModel.completedTrips;
   return (
-    <View testID="screen-/ShipperOrderHistoryView" style={[styles.page, { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }]}>
-      <KavloAppBar leadingIcon={<BackArrowIcon mirrored={isRtl} />} leadingLabel={l10n.back} leadingTestID="history-back" onLeadingPressed={() => NavigatorExtension.pop()} />
+    <View style={styles.body} testID="shipper-order-history">
       <KavloText style={styles.heading}>{l10n.history}</KavloText>
       {viewModel.isBusy ? (
         <View style={styles.centre} testID="history-loading">
@@ -80,8 +79,22 @@ export function ShipperOrderHistoryView(): React.JSX.Element {
   );
 }
 
+/** The order history under its own route, with a way back. */
+export function ShipperOrderHistoryView(): React.JSX.Element {
+  const l10n = useL10n();
+  const isRtl = useLocale().languageCode === 'ar';
+  const insets = useContext(SafeAreaInsetsContext);
+  return (
+    <View testID="screen-/ShipperOrderHistoryView" style={[styles.page, { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }]}>
+      <KavloAppBar leadingIcon={<BackArrowIcon mirrored={isRtl} />} leadingLabel={l10n.back} leadingTestID="history-back" onLeadingPressed={() => NavigatorExtension.pop()} />
+      <ShipperOrderHistoryBody />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(CustomColor.white) },
+  body: { flex: 1, backgroundColor: argb(CustomColor.white) },
   heading: { ...AppTheme.getTextStyle(AppTheme.textTheme.headlineSmall, { fontWeight: 700, color: CustomColor.textBlack }), paddingHorizontal: 20, paddingBottom: 12 },
   list: { paddingHorizontal: 20, paddingBottom: 24, gap: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
