@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentRoute, openWith, routeBackendsToStandIn, seededUsers, sessionStore, shoot, signedInToken, steadyPosition, visitLanguages } from './support';
 
-type Seen = { method: string; path: string; body: unknown };
+type Seen = { method: string; path: string; query?: Record<string, string>; body: unknown };
 
 test.beforeEach(async ({ request, context }) => {
   await request.post('/__test/reset', { data: { code: '4321' } });
@@ -55,11 +55,11 @@ test('a shipper searches the pick-up and the drop-off, sees both markers and the
   const seen = (await (await request.get('/__test/requests')).json()) as Seen[];
   const searches = seen.filter((r) => r.path.includes('places/autocomplete'));
   // No search below the fourth character; the typed names were searched.
-  const inputs = searches.map((r) => decodeURIComponent(/input=([^&]*)/.exec(r.path)?.[1] ?? ''));
-  expect(inputs.every((text) => text.length >= 4)).toBe(true);
+  const inputs = searches.map((r) => r.query?.input ?? '');
+  expect(inputs.filter((text) => text.length < 4)).toEqual([]);
   expect(inputs).toEqual(expect.arrayContaining(['Oran', 'Setif']));
   const routes = seen.filter((r) => r.path.includes('googleapis/direction'));
-  expect(routes.at(-1)?.path).toMatch(/pickup=35\.6971(%2C|,)-0\.6337&destination=36\.1911(%2C|,)5\.4108/);
+  expect(routes.at(-1)?.query).toMatchObject({ pickup: '35.6971,-0.6337', destination: '36.1911,5.4108' });
 
   await page.getByTestId('picker-continue').click();
   await expect.poll(() => currentRoute(page)).toBe('/OrderVehicleView');
