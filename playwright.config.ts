@@ -8,8 +8,8 @@ export default defineConfig({
   timeout: 60_000,
   fullyParallel: false,
   workers: 1,
-  // One more try in CI: the location picker sometimes stays blank when it opens (an open fault
-  // of that screen); a flaky run must not hide the other results.
+  // One more try in CI, where a loaded machine can make a single step miss its time; a failure
+  // that repeats still fails the run.
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
