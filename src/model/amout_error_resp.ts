@@ -1,8 +1,8 @@
 import { z } from 'zod';
-import { optBool, optText, realOr } from '../api/models/json_kinds';
+import { boolOrNull, realOr, textOrNull } from '@/model/json_reader';
 
 const dataSchema = z.object({ min_acceptable_price: realOr(0), max_acceptable_price: realOr(0) });
-const schema = z.object({ status: optBool, message: optText, data: dataSchema.nullish() });
+const schema = z.object({ status: boolOrNull, message: textOrNull, data: dataSchema.nullish() });
 
 /** The accepted range of a bid's amount. */
 export class Data {

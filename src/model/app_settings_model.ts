@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { optText } from '../api/models/json_kinds';
+import { textOrNull } from '@/model/json_reader';
 
 /**
  * The settings that the backend's app settings give the whole process: the market's plate and
@@ -18,10 +18,10 @@ const patternList = z
   .transform((list) => (list ?? []).map((p) => String(p)));
 
 const dataSchema = z.object({
-  latest_app_version_android: optText,
-  required_app_version_android: optText,
-  latest_app_version_ios: optText,
-  required_app_version_ios: optText,
+  latest_app_version_android: textOrNull,
+  required_app_version_android: textOrNull,
+  latest_app_version_ios: textOrNull,
+  required_app_version_ios: textOrNull,
   regex_vehicle_plate_number: patternList,
   regex_phone_number: patternList,
   allow_shipper_registration: z.boolean().nullish(),

@@ -1,21 +1,21 @@
 import { z } from 'zod';
-import { optBool, optInt, optText } from '../api/models/json_kinds';
+import { boolOrNull, integerOrNull, textOrNull } from '@/model/json_reader';
 
 const datumSchema = z.object({
-  _id: optText,
-  reason: optText,
-  enable_user_comment: optBool,
-  position: optInt,
+  _id: textOrNull,
+  reason: textOrNull,
+  enable_user_comment: boolOrNull,
+  position: integerOrNull,
   title: z.record(z.string(), z.unknown()).nullish().transform((v) => v ?? null),
-  trip_status: optText,
-  type: optText,
+  trip_status: textOrNull,
+  type: textOrNull,
 });
 
 const schema = z.object({
-  status: optBool,
-  message: optText,
+  status: boolOrNull,
+  message: textOrNull,
   data: z.array(datumSchema).nullish().transform((v) => v ?? []),
-  message_debug: optText,
+  message_debug: textOrNull,
 });
 
 function listed(values: unknown[]): string {

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { textOr } from '../api/models/json_kinds';
+import { textOr } from '@/model/json_reader';
 
 const datumSchema = z.object({ content_title: z.string(), content_phone: textOr('') });
 const schema = z.object({ status: z.boolean(), message: z.string(), data: z.array(datumSchema) });

@@ -304,3 +304,25 @@ export function readAlso<T extends z.ZodType>(schema: T, value: unknown, ctx: Is
   for (const issue of r.error.issues) ctx.issues.push({ code: 'custom', message: issue.message, input: value, path: issue.path });
   return z.NEVER;
 }
+
+/** A number, or the fallback when absent or null. */
+export function realOr(fallback: number) {
+  return z
+    .number()
+    .nullish()
+    .transform((v) => v ?? fallback);
+}
+
+const decimalPattern = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** A value's text form read as a decimal number; 0 when absent or not a number. Never fails. */
+export const decimalOrZero = z.unknown().optional().transform((v) => {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
+  if (typeof v === 'string' && decimalPattern.test(v)) return Number(v);
+  return 0;
+});
+
+/** Whether a value is a JSON object (not null, not a list). */
+export function isJsonMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -1,13 +1,13 @@
 import { z } from 'zod';
-import { optBool, optText } from '../api/models/json_kinds';
+import { boolOrNull, textOrNull } from '@/model/json_reader';
 
 const dataSchema = z.object({
-  owner_id: optText,
-  owner_name: optText,
-  owner_lastname: optText,
-  owner_email: optText,
-  owner_phone: optText,
-  owner_owner_custom_id: optText,
+  owner_id: textOrNull,
+  owner_name: textOrNull,
+  owner_lastname: textOrNull,
+  owner_email: textOrNull,
+  owner_phone: textOrNull,
+  owner_owner_custom_id: textOrNull,
 });
 
 /** The owner a driver joins with the owner's code. */
@@ -34,7 +34,7 @@ export class Data {
   }
 }
 
-const schema = z.object({ status: optBool, message: optText, data: z.unknown().optional() });
+const schema = z.object({ status: boolOrNull, message: textOrNull, data: z.unknown().optional() });
 
 /** The answer to a driver's owner-code check. */
 export class OwnerRespModel {

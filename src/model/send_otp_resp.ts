@@ -1,11 +1,11 @@
 import { z } from 'zod';
-import { boolOr, decimalOrZero, optBool, optText, textOr } from '../api/models/json_kinds';
+import { boolOr, boolOrNull, decimalOrZero, textOr, textOrNull } from '@/model/json_reader';
 
 /** The user the backend knows for a phone number; also the user of the phone-code check. */
 export const datumSchema = z
   .object({
     id: z.string(),
-    role: optText,
+    role: textOrNull,
     phone: z.string(),
     email: z.string(),
     owner_custom_id: textOr(''),
@@ -15,17 +15,17 @@ export const datumSchema = z
     verify: boolOr(false),
     city: textOr(''),
     country: z.string().nullish(),
-    device_token: optText,
+    device_token: textOrNull,
     accessToken: z.string(),
     imageFile: z.string(),
     id_image_front: z.string(),
     id_image_back: z.string(),
     terms_cond: z.boolean(),
-    selfDriverId: optText,
+    selfDriverId: textOrNull,
     latitude: decimalOrZero,
     longitude: decimalOrZero,
-    isBlocked: optBool,
-    permanentBlock: optBool,
+    isBlocked: boolOrNull,
+    permanentBlock: boolOrNull,
     is_new: z.boolean(),
   })
   .transform((v) => ({
@@ -81,8 +81,8 @@ export class Datum {
 }
 
 const schema = z.object({
-  status: optBool,
-  message: optText,
+  status: boolOrNull,
+  message: textOrNull,
   is_trusted_device: boolOr(false),
   // Absent or null means no user; present, it must be the user object.
   data: datumSchema.nullish(),

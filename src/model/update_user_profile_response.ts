@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { boolOr, optBool, optInt, optText } from '../api/models/json_kinds';
+import { boolOr, boolOrNull, integerOrNull, textOrNull } from '@/model/json_reader';
 
 /**
  * The full user. One-time codes that the backend may echo ("phone_otp", "email_otp") are not
@@ -7,46 +7,46 @@ import { boolOr, optBool, optInt, optText } from '../api/models/json_kinds';
  */
 const responseDataSchema = z
   .object({
-    _id: optText,
-    role: optText,
-    phone: optText,
-    email: optText,
-    owner_custom_id: optText,
-    driver_assign_owner: optText,
-    firstname: optText,
-    lastname: optText,
-    status: optText,
-    verify_mail: optBool,
-    verify_phone: optBool,
-    city: optText,
-    country: optText,
-    profile_image_url: optText,
-    uploadDocument: optText,
-    address: optText,
-    device_token: optText,
-    isDelete: optBool,
-    createdAt: optText,
-    updatedAt: optText,
-    __v: optInt,
-    accessToken: optText,
-    imageFile: optText,
+    _id: textOrNull,
+    role: textOrNull,
+    phone: textOrNull,
+    email: textOrNull,
+    owner_custom_id: textOrNull,
+    driver_assign_owner: textOrNull,
+    firstname: textOrNull,
+    lastname: textOrNull,
+    status: textOrNull,
+    verify_mail: boolOrNull,
+    verify_phone: boolOrNull,
+    city: textOrNull,
+    country: textOrNull,
+    profile_image_url: textOrNull,
+    uploadDocument: textOrNull,
+    address: textOrNull,
+    device_token: textOrNull,
+    isDelete: boolOrNull,
+    createdAt: textOrNull,
+    updatedAt: textOrNull,
+    __v: integerOrNull,
+    accessToken: textOrNull,
+    imageFile: textOrNull,
     verify: boolOr(false),
-    isBlocked: optBool,
-    lang: optText,
-    id_image_front: optText,
-    id_image_back: optText,
-    id_image_front_status: optText,
-    id_image_back_status: optText,
-    selfie_status: optText,
+    isBlocked: boolOrNull,
+    lang: textOrNull,
+    id_image_front: textOrNull,
+    id_image_back: textOrNull,
+    id_image_front_status: textOrNull,
+    id_image_back_status: textOrNull,
+    selfie_status: textOrNull,
     // Checked for their kind, not kept.
-    transporters_card_status: optText,
-    transporters_card: optText,
-    latest_app_version_android: optText,
-    required_app_version_android: optText,
-    latest_app_version_ios: optText,
-    required_app_version_ios: optText,
-    terms_cond: optBool,
-    lastActive: optInt,
+    transporters_card_status: textOrNull,
+    transporters_card: textOrNull,
+    latest_app_version_android: textOrNull,
+    required_app_version_android: textOrNull,
+    latest_app_version_ios: textOrNull,
+    required_app_version_ios: textOrNull,
+    terms_cond: boolOrNull,
+    lastActive: integerOrNull,
   })
   .transform((v) => ({
     id: v._id,
@@ -109,7 +109,7 @@ export class ResponseData {
   }
 }
 
-const schema = z.object({ status: optBool, message: optText, messae: optText, data: z.unknown().optional() });
+const schema = z.object({ status: boolOrNull, message: textOrNull, messae: textOrNull, data: z.unknown().optional() });
 
 /** The answer to a change of the user's details. */
 export class UpdateUserProfileResponse {

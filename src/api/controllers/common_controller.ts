@@ -6,8 +6,8 @@ import { GoogleSearchResponse } from '../../model/google_search_response';
 import { ApiService } from '../../services/api_service';
 import { ApiUrls } from '../api_urls';
 import { ContactDetailsResp, type Datum } from '../../model/contact_details_resp';
-import { isJsonMap } from '../models/json_kinds';
 import { decimalText, pathSegment, query, refuseRequest } from '../request_parts';
+import { isJsonMap } from '@/model/json_reader';
 
 /** The WhatsApp number shown when the backend lists none. */
 export const defaultWhatsappNumber = '+213550000000';

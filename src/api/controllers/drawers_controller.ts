@@ -1,10 +1,10 @@
 import { ApiService, type ApiAnswer } from '../../services/api_service';
 import { Errors } from '../../services/errors';
 import { ApiUrls } from '../api_urls';
-import { isJsonMap } from '../models/json_kinds';
 import { UpdateUserProfileResponse } from '../../model/update_user_profile_response';
 import { pathSegment } from '../request_parts';
 import { uiRequests } from '@/services/app_hooks';
+import { isJsonMap } from '@/model/json_reader';
 
 /** What the user-details request gives its callers besides the user's JSON object. */
 export type UserDetailsResult = Record<string, unknown> | unknown[] | string | number | null;

@@ -4,11 +4,11 @@ import { NearestTrucksResponse } from '../../model/nearest_trucks_response';
 import { ApiService } from '../../services/api_service';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { ApiUrls } from '../api_urls';
-import { isJsonMap } from '../models/json_kinds';
 import { TripEstimationModel } from '../../model/trip_estimation_model';
 import { pathSegment, query, refuseRequest } from '../request_parts';
 import type { LatLng } from './owner_controller';
 import { continueTracking } from './tracking_start';
+import { isJsonMap } from '@/model/json_reader';
 
 /** A shipment order as the order form gives it. */
 export interface ShipmentOrder {

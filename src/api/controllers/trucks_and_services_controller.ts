@@ -2,9 +2,9 @@ import { ApiService } from '../../services/api_service';
 import { Errors } from '../../services/errors';
 import { ApiUrls } from '../api_urls';
 import { appendFile } from '../file_io';
-import { isJsonMap } from '../models/json_kinds';
 import { pathSegment } from '../request_parts';
 import { Role } from '@/model/role';
+import { isJsonMap } from '@/model/json_reader';
 
 /** An image of an edited truck: freshly picked on the device, or the address the server holds. */
 export type TruckImage = { pickedPath: string } | string | null | undefined;

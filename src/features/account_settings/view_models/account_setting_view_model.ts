@@ -1,5 +1,4 @@
 import { ShipperController } from '../../../api/controllers/shipper_controller';
-import { isJsonMap } from '../../../api/models/json_kinds';
 import { devLog } from '../../../app/logger';
 import { locator } from '../../../app/locator';
 import { AppEnvironment } from '../../../app_environment';
@@ -16,6 +15,7 @@ import { LocalStorageService } from '../../../services/local_storage_service';
 import { PackageInfoService } from '../../../services/package_info_service';
 import { openLogoutConfirmationSheet } from '../../../common/bottomsheets/logout_confirmation_sheet';
 import { IDCardModel } from '../../../model/id_card_model';
+import { isJsonMap } from '@/model/json_reader';
 
 /** The account hub: the header's data, the tiles' destinations and the version line. */
 export class AccountSettingViewModel extends ChangeNotifier {

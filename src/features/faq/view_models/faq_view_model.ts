@@ -1,5 +1,5 @@
 import { CommonController } from '../../../api/controllers/common_controller';
-import { isJsonMap } from '../../../api/models/json_kinds';
+import { isJsonMap } from '@/model/json_reader';
 import { locator } from '../../../app/locator';
 import { ChangeNotifier } from '../../../common/change_notifier';
 import { AppProvider } from '../../../common/providers/app_provider';

@@ -1,7 +1,7 @@
 import type React from 'react';
 import { isLocalFile, OnBoardingController } from '@/api/controllers/on_boarding_controller';
 import { ShipperController } from '@/api/controllers/shipper_controller';
-import { isJsonMap } from '@/api/models/json_kinds';
+import { isJsonMap } from '@/model/json_reader';
 import { locator } from '@/app/locator';
 import { openBidAcceptedSheet } from '@/common/bottomsheets/shipper_order_notices';
 import { ChangeNotifier } from '@/common/change_notifier';

@@ -1,4 +1,4 @@
-import { isJsonMap } from '../../../api/models/json_kinds';
+import { isJsonMap } from '@/model/json_reader';
 
 /** What the change screens read of a code request's or a code check's answer. */
 export interface CodeReply {

@@ -1,4 +1,4 @@
-import { isJsonMap } from '@/api/models/json_kinds';
+import { isJsonMap } from '@/model/json_reader';
 import { ShipperController } from '@/api/controllers/shipper_controller';
 import { devLog } from '@/app/logger';
 import { locator } from '@/app/locator';

@@ -1,5 +1,5 @@
 import { ActiveJobController } from '@/api/controllers/active_job_controller';
-import { isJsonMap } from '@/api/models/json_kinds';
+import { isJsonMap } from '@/model/json_reader';
 import { locator } from '@/app/locator';
 import { ChangeNotifier } from '@/common/change_notifier';
 import { showToast, showToastError } from '@/common/toasts';

@@ -1,6 +1,6 @@
 /** What the registration steps read of the backend's envelope. */
-import { isJsonMap } from '../../../../api/models/json_kinds';
 import { Utils } from '../../../../common/utils';
+import { isJsonMap } from '@/model/json_reader';
 
 export interface StatusReply {
   /** True only for an explicit success. */
