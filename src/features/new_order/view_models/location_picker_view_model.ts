@@ -34,6 +34,7 @@ import {
   type PlacedMarker,
   type TripEnd,
 } from './location_picker_parts';
+import { addressLabel } from '@/common/models/address_label';
 
 export const searchDelayMs = 200;
 export const choiceZoom = 15;
@@ -190,7 +191,7 @@ export class AddEditShipmentLocationViewModel extends ChangeNotifier {
   async editInitPreferences(): Promise<void> {
     const language = this.languageCode;
     const nameOf = (place: { mapping_address: { ar: string; en: string; fr: string } } | null | undefined) =>
-      !place ? '' : language === 'en' ? place.mapping_address.en : language === 'fr' ? place.mapping_address.fr : place.mapping_address.ar;
+      addressLabel(place?.mapping_address, language);
     const order = this.draft.orderDetails;
     this.pickupController.text = this.draft.pickupAddress ?? nameOf(order?.pickup);
     this.dropController.text = this.draft.dropAddress ?? nameOf(order?.destination);

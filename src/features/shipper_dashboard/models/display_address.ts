@@ -1,8 +1,7 @@
 import type { MappingData } from '@/common/models/mapping_data';
+import { addressLabel } from '@/common/models/address_label';
 
 /** A point's address in the display language: English, French, and Arabic for every other. */
 export function displayAddress(point: { mapping_address?: MappingData | null } | null | undefined, languageCode: string): string {
-  const address = point?.mapping_address;
-  if (!address) return '';
-  return languageCode === 'en' ? address.en : languageCode === 'fr' ? address.fr : address.ar;
+  return addressLabel(point?.mapping_address, languageCode);
 }

@@ -17,6 +17,7 @@ import { NavigatorExtension } from '@/routes/navigator_extension';
 import type { AddEditShipperOrderViewArguments } from '@/routes/ordering_arguments';
 import { Routes } from '@/routes/route_names';
 import { CrashlyticsService } from '@/services/crashlytics_service';
+import { addressLabel } from '@/common/models/address_label';
 
 /** A text of an address in the display language; English for any language but Arabic and French. */
 function addressIn(address: Readonly<Record<string, string>> | undefined, languageCode: string): string {
@@ -91,7 +92,7 @@ export class OrderDetailsViewModel extends ChangeNotifier {
     const r = this.orderData;
     const types = r?.truck_types_info ?? [];
     const capacities = r?.truck_capacities_info ?? [];
-    const place = (p: PendingTripsData['pickup']) => (p ? (languageCode === 'en' ? p.mapping_address.en : languageCode === 'fr' ? p.mapping_address.fr : p.mapping_address.ar) : undefined);
+    const place = (p: PendingTripsData['pickup']) => (p ? addressLabel(p.mapping_address, languageCode) : undefined);
     const coordinate = (p: PendingTripsData['pickup'], index: number) => {
       const value = p?.coordinates[index];
       return value === undefined ? undefined : decimalText(value);

@@ -16,12 +16,10 @@ import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import type { ShipperPastOrderDetailViewArguments } from '@/routes/shipper_history_arguments';
 import { ShipperOrderHistoryViewModel } from '../view_models/shipper_order_history_view_model';
+import { addressLabel } from '@/common/models/address_label';
 
 function placeIn(place: CompletedTripsData['pickup'], languageCode: string): string {
-  if (!place) return '';
-  if (languageCode === 'en') return place.mappingAddress.en;
-  if (languageCode === 'fr') return place.mappingAddress.fr;
-  return place.mappingAddress.ar;
+  return addressLabel(place?.mappingAddress, languageCode);
 }
 
 /** The shipper's completed and expired orders; a card opens its details. */
