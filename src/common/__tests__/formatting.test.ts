@@ -1,7 +1,7 @@
 /** @jest-environment node */
 /*
- * Runs in any fixed zone; the cases whose answer depends on the device's zone say so. The
- * lead runs it under TZ=UTC and TZ=Africa/Algiers.
+ * Runs in any fixed zone; the cases whose answer depends on the device's zone say so.
+ * `npm test` runs it under TZ=UTC and again under TZ=Africa/Algiers.
  */
 import { locator } from '../../app/locator';
 import { setupCrashlyticsService } from '../../app/setup_locator';
