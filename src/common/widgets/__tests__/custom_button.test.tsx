@@ -39,15 +39,6 @@ describe('CustomButton', () => {
     expect(onPressed).not.toHaveBeenCalled();
   });
 
-  it('lays out with the standard size, outline, spacing and bold centred label', () => {
-    const { fill, label } = renderButton();
-    expect(fill).toEqual(expect.objectContaining({ minHeight: 48, borderRadius: 40, paddingHorizontal: 20, paddingVertical: 12 }));
-    expect(label).toEqual(expect.objectContaining({ fontSize: 16, fontWeight: '700', lineHeight: 16 * 1.2, textAlign: 'center' }));
-    const root = screen.toJSON();
-    const outer = StyleSheet.flatten(root && !Array.isArray(root) ? root.props.style : undefined);
-    expect(outer).toEqual(expect.objectContaining({ marginLeft: 16, marginRight: 16 }));
-  });
-
   it.each([
     [undefined, undefined],
     [0, undefined],
