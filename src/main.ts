@@ -1,4 +1,4 @@
-import { journal } from './platform/local';
+import { journal } from '@/platform/journal';
 import { platform } from './platform';
 import { setupCrashlyticsService, setupLocator } from './app/setup_locator';
 import { AppEnvironment } from './app_environment';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Boot } from '../boot';
-import { MemoryKeyValueStore } from '../platform/local';
+import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
 import { freshProcess } from '../test_support/fresh_process';
 
 class BrokenStore extends MemoryKeyValueStore {

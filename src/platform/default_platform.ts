@@ -8,7 +8,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import Constants from 'expo-constants';
 import { Platform as RNPlatform, StatusBar } from 'react-native';
 import { localPlatform, type Platform } from './index';
-import { LocalEnvFile } from './local';
+import { LocalEnvFile } from '@/platform/env_file/local';
 import { platformPorts } from './platform_ports';
 import { DeviceClipboard } from './clipboard/device';
 import { DeviceShareSheet } from './share/device';
@@ -16,7 +16,9 @@ import { DeviceProcessExit } from './process_exit/device';
 import { DeviceUrlLauncher } from './url_launcher/device';
 import { StandInRealtimeDatabase } from './realtime/stand_in';
 import { HttpTestBuildDistribution } from './test_build_distribution/device';
-import type { PackageInfo, PlatformKeyValueStore, StoredValue, SystemChrome } from './types';
+import type { PlatformKeyValueStore, StoredValue } from '@/platform/key_value_store/types';
+import type { PackageInfo } from '@/platform/package_info/types';
+import type { SystemChrome } from '@/platform/system_chrome/types';
 
 /** Values are stored as JSON so that texts, numbers and truth values keep their kind. */
 export class AsyncStorageKeyValueStore implements PlatformKeyValueStore {

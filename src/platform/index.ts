@@ -2,36 +2,28 @@
  * The outside facilities in use by this process. Start-up installs the device or browser
  * set (`default_platform.ts`); tests install local implementations with `configurePlatform`.
  */
-import {
-  FakeConnectivity,
-  LocalCloudPlatform,
-  LocalCrashReporter,
-  LocalDeepLinkKit,
-  LocalEnvFile,
-  LocalPackageInfo,
-  LocalProductAnalytics,
-  LocalRemoteConfig,
-  LocalScreenRecording,
-  LocalSocialAnalytics,
-  LocalSystemChrome,
-  MemoryKeyValueStore,
-  MemorySecretStore,
-} from './local';
-import type {
-  CloudPlatform,
-  ConnectivityMonitor,
-  CrashReporterClient,
-  DeepLinkKit,
-  EnvFileLoader,
-  PackageInfo,
-  PlatformKeyValueStore,
-  ProductAnalyticsClient,
-  RemoteConfigClient,
-  ScreenRecordingClient,
-  SecretStore,
-  SocialAnalyticsClient,
-  SystemChrome,
-} from './types';
+import { LocalProductAnalytics, LocalScreenRecording, LocalSocialAnalytics } from '@/platform/analytics/local';
+import { LocalCloudPlatform } from '@/platform/cloud/local';
+import { FakeConnectivity } from '@/platform/connectivity/local';
+import { LocalCrashReporter } from '@/platform/crash_reporter/local';
+import { LocalDeepLinkKit } from '@/platform/deep_links/local';
+import { LocalEnvFile } from '@/platform/env_file/local';
+import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
+import { LocalPackageInfo } from '@/platform/package_info/local';
+import { LocalRemoteConfig } from '@/platform/remote_config/local';
+import { MemorySecretStore } from '@/platform/secret_store/local';
+import { LocalSystemChrome } from '@/platform/system_chrome/local';
+import type { ProductAnalyticsClient, ScreenRecordingClient, SocialAnalyticsClient } from '@/platform/analytics/types';
+import type { CloudPlatform } from '@/platform/cloud/types';
+import type { ConnectivityMonitor } from '@/platform/connectivity/types';
+import type { CrashReporterClient } from '@/platform/crash_reporter/types';
+import type { DeepLinkKit } from '@/platform/deep_links/types';
+import type { EnvFileLoader } from '@/platform/env_file/types';
+import type { PlatformKeyValueStore } from '@/platform/key_value_store/types';
+import type { PackageInfo } from '@/platform/package_info/types';
+import type { RemoteConfigClient } from '@/platform/remote_config/types';
+import type { SecretStore } from '@/platform/secret_store/types';
+import type { SystemChrome } from '@/platform/system_chrome/types';
 import type { Clipboard } from './clipboard/types';
 import { LocalClipboard } from './clipboard/local';
 import type { ReverseGeocoder } from './geocoder/types';

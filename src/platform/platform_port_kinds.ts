@@ -1,5 +1,5 @@
 import type { Platform } from './index';
-import type { PackageInfo } from './types';
+import type { PackageInfo } from '@/platform/package_info/types';
 import type { UrlLauncher } from './url_launcher/types';
 
 /** The ports whose implementation differs between the phone and the browser. */

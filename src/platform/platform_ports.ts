@@ -12,7 +12,8 @@ import { DeviceImageTools } from './images/device';
 import { DeviceInstallations } from './installations/device';
 import { DeviceLocalNotifications, DevicePushMessaging } from './push/device';
 import { StorePageUpdates } from './store_update/device';
-import type { ConnectivityMonitor, ConnectivityStatus, SecretStore } from './types';
+import type { ConnectivityMonitor, ConnectivityStatus } from '@/platform/connectivity/types';
+import type { SecretStore } from '@/platform/secret_store/types';
 import type { PlatformPortNeeds, PlatformPorts } from './platform_port_kinds';
 
 class DeviceSecretStore implements SecretStore {

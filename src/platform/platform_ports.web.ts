@@ -4,14 +4,14 @@
  * tools are fetched when a picture is first picked.
  */
 import type { Platform } from './index';
-import { BrowserDeepLinkKit } from './browser_deep_links';
+import { BrowserDeepLinkKit } from './deep_links/browser';
 import { BrowserDocumentScanner } from './document_scanner/browser';
 import { BrowserBackgroundGeolocation, BrowserLocationPermissions } from './geolocation/browser';
 import type { CompressSettings, ImageSourceKind, ImageTools, PickedImage } from './images/types';
 import { BrowserInstallations } from './installations/device';
 import { BrowserDeviceOrientation } from './orientation/browser';
 import { BrowserLocalNotifications, StandInPushMessaging } from './push/browser';
-import type { ConnectivityMonitor, ConnectivityStatus } from './types';
+import type { ConnectivityMonitor, ConnectivityStatus } from '@/platform/connectivity/types';
 import type { PlatformPortNeeds, PlatformPorts } from './platform_port_kinds';
 
 /**

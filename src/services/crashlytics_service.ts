@@ -1,6 +1,6 @@
 import { devLog } from '../app/logger';
 import { platform } from '../platform';
-import type { CrashReporterClient } from '../platform/types';
+import type { CrashReporterClient } from '@/platform/crash_reporter/types';
 import { Errors } from './errors';
 import { OpenedStore, StorageKeys } from './local_storage_service';
 

@@ -1,5 +1,6 @@
 import { platform } from '../platform';
-import type { PlatformKeyValueStore, SecretStore, StoredValue } from '../platform/types';
+import type { PlatformKeyValueStore, StoredValue } from '@/platform/key_value_store/types';
+import type { SecretStore } from '@/platform/secret_store/types';
 
 export const StorageKeys = {
   isLoggedIn: 'isLoggedIn',

@@ -1,7 +1,7 @@
 import { devLog } from '../app/logger';
 import { isAcceptableBaseUrl, remoteConfigDefaults, type EnvironmentName } from '../api/base_urls';
 import { platform } from '../platform';
-import type { RemoteConfigClient } from '../platform/types';
+import type { RemoteConfigClient } from '@/platform/remote_config/types';
 import type { CrashlyticsService } from './crashlytics_service';
 
 export const fetchTimeoutMs = 10_000;

@@ -9,7 +9,7 @@ import { CountryCodeHelper } from '../common/country_code_helper';
 import { registerAppHooks } from '../common/register_app_hooks';
 import { SplashScreenViewModel } from '../features/splash_screen/view_models/splash_screen_view_model';
 import { configurePlatform, localPlatform, type Platform } from '../platform';
-import { journal } from '../platform/local';
+import { journal } from '@/platform/journal';
 import { EnvFile } from '../services/env_file';
 import { LocalStorageService } from '../services/local_storage_service';
 import { UpdateService } from '../services/update/update_service';

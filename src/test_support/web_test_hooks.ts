@@ -2,7 +2,7 @@ import { Platform as RNPlatform } from 'react-native';
 import { AppEnvironment } from '../app_environment';
 import { NavigatorExtension } from '../routes/navigator_extension';
 import { platform } from '../platform/index';
-import { LocalDeepLinkKit } from '../platform/local';
+import { LocalDeepLinkKit } from '@/platform/deep_links/local';
 import { locator } from '../app/locator';
 import { RealtimeService } from '../services/realtime/realtime_service';
 

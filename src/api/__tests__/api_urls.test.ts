@@ -2,7 +2,7 @@
 import { locator } from '../../app/locator';
 import { AppEnvironment } from '../../app_environment';
 import { configurePlatform, localPlatform } from '../../platform';
-import type { LocalRemoteConfig } from '../../platform/local';
+import type { LocalRemoteConfig } from '@/platform/remote_config/local';
 import { CrashlyticsService } from '../../services/crashlytics_service';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { RemoteConfigService } from '../../services/remote_config_service';

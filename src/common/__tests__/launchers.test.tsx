@@ -5,7 +5,7 @@ import { AppLocalizationsEn } from '../../l10n/app_localizations';
 import { main } from '../../main';
 import { platform } from '../../platform';
 import type { LocalClipboard } from '../../platform/clipboard/local';
-import type { LocalCrashReporter } from '../../platform/local';
+import type { LocalCrashReporter } from '@/platform/crash_reporter/local';
 import type { LocalUrlLauncher } from '../../platform/url_launcher/local';
 import { LocationController } from '../../services/location/location_controller';
 import { freshProcess } from '../../test_support/fresh_process';

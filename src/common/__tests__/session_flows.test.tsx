@@ -7,16 +7,14 @@ import { KavloApp } from '../../kavlo_app';
 import { main } from '../../main';
 import type { AppLanguage } from '../providers/app_language';
 import { platform } from '../../platform';
-import {
-  LocalDeepLinkKit,
-  MemoryKeyValueStore,
-  MemorySecretStore,
-  type LocalCrashReporter,
-  type LocalProductAnalytics,
-} from '../../platform/local';
+import type { LocalProductAnalytics } from '@/platform/analytics/local';
+import type { LocalCrashReporter } from '@/platform/crash_reporter/local';
+import { LocalDeepLinkKit } from '@/platform/deep_links/local';
+import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
+import { MemorySecretStore } from '@/platform/secret_store/local';
 import type { LocalLocationPermissions } from '../../platform/geolocation/local';
 import type { LocalPushMessaging } from '../../platform/push/local';
-import type { StoredValue } from '../../platform/types';
+import type { StoredValue } from '@/platform/key_value_store/types';
 import { NavigatorExtension } from '../../routes/navigator_extension';
 import { LocalStorageService, OpenedStore } from '../../services/local_storage_service';
 import { LocationController } from '../../services/location/location_controller';

@@ -3,7 +3,7 @@ import { serverSettings } from '../../model/app_settings_model';
 import { setupCrashlyticsService } from '../../app/setup_locator';
 import { AppLocalizationsEn } from '../../l10n/app_localizations';
 import { platform } from '../../platform';
-import type { LocalCrashReporter } from '../../platform/local';
+import type { LocalCrashReporter } from '@/platform/crash_reporter/local';
 import { freshProcess } from '../../test_support/fresh_process';
 import { Constants, maxPatternInputLength } from '../constants';
 import { registerMessageTable } from '../providers/message_table_registration';

@@ -1,4 +1,6 @@
-import { LocalCrashReporter, LocalProductAnalytics, PortJournal, recordLimit } from '../local';
+import { LocalProductAnalytics } from '@/platform/analytics/local';
+import { LocalCrashReporter } from '@/platform/crash_reporter/local';
+import { PortJournal, recordLimit } from '@/platform/journal';
 
 describe('recording doubles', () => {
   it('keep the latest entries up to the limit, the oldest dropped first', async () => {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import type { PickedImage } from '../images/types';
-import { journal, type PortJournal } from '../local';
+import { journal, type PortJournal } from '@/platform/journal';
 import type { CameraController, CameraDescription, CameraFlashMode, CameraOpenOptions, CameraPort } from './types';
 
 /** A small grey picture, the scripted camera's shot. */

@@ -1,4 +1,4 @@
-import { journal, type PortJournal } from '../local';
+import { journal, type PortJournal } from '@/platform/journal';
 import { scriptedResults, type ScannerScript } from './sample_results';
 import type { BlinkIdOverlaySettings, DocumentScanner, RecognizerCollection, RecognizerResult } from './types';
 

@@ -1,4 +1,4 @@
-import { journal, type PortJournal } from '../local';
+import { journal, type PortJournal } from '@/platform/journal';
 import type { GeocodedPlace, ReverseGeocoder } from './types';
 
 /** Answers what it was given; the browser build has no geocoder, so it knows no place. */

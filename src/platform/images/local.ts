@@ -1,4 +1,4 @@
-import { journal, type PortJournal } from '../local';
+import { journal, type PortJournal } from '@/platform/journal';
 import type { CompressSettings, ImageSourceKind, ImageTools, PickedImage } from './types';
 
 export interface CompressCall {

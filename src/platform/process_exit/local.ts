@@ -1,4 +1,4 @@
-import { journal, type PortJournal } from '../local';
+import { journal, type PortJournal } from '@/platform/journal';
 import type { ProcessExit } from './types';
 
 /** Notes the exit instead of ending the test process or the browser tab. */

@@ -1,4 +1,4 @@
-import { journal, type PortJournal } from '../local';
+import { journal, type PortJournal } from '@/platform/journal';
 import type {
   LocalNotificationChannel,
   LocalNotificationRequest,

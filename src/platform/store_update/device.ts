@@ -1,4 +1,4 @@
-import type { PackageInfo } from '../types';
+import type { PackageInfo } from '@/platform/package_info/types';
 import type { UrlLauncher } from '../url_launcher/types';
 import { storePageUrl } from './store_page';
 import type { AppUpdateInfo, StoreUpdates } from './types';

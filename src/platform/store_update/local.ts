@@ -1,4 +1,4 @@
-import { journal, type PortJournal } from '../local';
+import { journal, type PortJournal } from '@/platform/journal';
 import type { AppUpdateInfo, StoreUpdates } from './types';
 
 /** A scripted store: it answers `answer` and counts the immediate updates it was asked for. */

@@ -1,4 +1,4 @@
-import { journal, type PortJournal } from '../local';
+import { journal, type PortJournal } from '@/platform/journal';
 import { latestReleaseUrl, type LatestReleaseAnswer, type LatestReleaseQuery, type TestBuildDistribution } from './types';
 
 /** A scripted distribution service; it keeps each request (address and headers) it was sent. */

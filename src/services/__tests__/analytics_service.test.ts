@@ -1,7 +1,9 @@
 /** @jest-environment node */
 import { locator } from '../../app/locator';
 import { AppEnvironment } from '../../app_environment';
-import { LocalCrashReporter, LocalEnvFile, LocalProductAnalytics, LocalScreenRecording, LocalSocialAnalytics } from '../../platform/local';
+import { LocalProductAnalytics, LocalScreenRecording, LocalSocialAnalytics } from '@/platform/analytics/local';
+import { LocalCrashReporter } from '@/platform/crash_reporter/local';
+import { LocalEnvFile } from '@/platform/env_file/local';
 import { freshProcess } from '../../test_support/fresh_process';
 import { AnalyticsService } from '../analytics/analytics_service';
 import { FirebaseAnalyticsService } from '../analytics/firebase_analytics_service';

@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { LocalCrashReporter, MemoryKeyValueStore } from '../../platform/local';
+import { LocalCrashReporter } from '@/platform/crash_reporter/local';
+import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
 import { freshProcess } from '../../test_support/fresh_process';
 import { CrashlyticsService } from '../crashlytics_service';
 import { Errors } from '../errors';

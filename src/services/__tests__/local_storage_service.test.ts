@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { MemoryKeyValueStore, MemorySecretStore } from '../../platform/local';
+import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
+import { MemorySecretStore } from '@/platform/secret_store/local';
 import { freshProcess } from '../../test_support/fresh_process';
 import { LocalStorageService, OpenedStore, StorageKeys } from '../local_storage_service';
 

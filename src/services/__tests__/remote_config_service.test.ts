@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { builtInBaseUrls } from '../../api/base_urls';
-import { LocalCrashReporter, LocalRemoteConfig } from '../../platform/local';
+import { LocalCrashReporter } from '@/platform/crash_reporter/local';
+import { LocalRemoteConfig } from '@/platform/remote_config/local';
 import { freshProcess } from '../../test_support/fresh_process';
 import { CrashlyticsService } from '../crashlytics_service';
 import { RemoteConfigService, fetchTimeoutMs, minimumFetchIntervalMs } from '../remote_config_service';

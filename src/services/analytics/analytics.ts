@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../platform/types';
+import type { JsonMap } from '@/platform/json';
 
 /** What the root navigator tells each analytics back end about page changes. */
 export interface NavigatorObserver {

@@ -1,5 +1,5 @@
 import { locator } from '../../app/locator';
-import type { JsonMap } from '../../platform/types';
+import type { JsonMap } from '@/platform/json';
 import type { Analytics, NavigatorObserver } from './analytics';
 import { FirebaseAnalyticsService } from './firebase_analytics_service';
 import { SocialMediaAnalyticsService } from './social_media_analytics_service';

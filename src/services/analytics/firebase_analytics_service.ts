@@ -1,5 +1,6 @@
 import { platform } from '../../platform';
-import type { JsonMap, ProductAnalyticsClient } from '../../platform/types';
+import type { ProductAnalyticsClient } from '@/platform/analytics/types';
+import type { JsonMap } from '@/platform/json';
 import { PackageInfoService } from '../package_info_service';
 import type { Analytics, NavigatorObserver } from './analytics';
 

@@ -1,5 +1,6 @@
 import { platform } from '../../platform';
-import type { JsonMap, SocialAnalyticsClient } from '../../platform/types';
+import type { SocialAnalyticsClient } from '@/platform/analytics/types';
+import type { JsonMap } from '@/platform/json';
 import type { Analytics, NavigatorObserver } from './analytics';
 
 /** Keeps the names of the pages on the stack; it sends nothing itself. */

@@ -1,6 +1,7 @@
 import { AppEnvironment } from '../../app_environment';
 import { platform } from '../../platform';
-import type { JsonMap, ScreenRecordingClient } from '../../platform/types';
+import type { ScreenRecordingClient } from '@/platform/analytics/types';
+import type { JsonMap } from '@/platform/json';
 import type { CrashlyticsService } from '../crashlytics_service';
 import { EnvFile } from '../env_file';
 import type { Analytics, NavigatorObserver } from './analytics';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NotificationController } from '../../../api/controllers/notification_controller';
 import { locator } from '../../../app/locator';
 import { listAnswer, notificationJson } from '../../../model/test_support/notification_items';
-import { MemoryKeyValueStore } from '../../../platform/local';
+import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
 import { NavigatorExtension } from '../../../routes/navigator_extension';
 import type { NotificationViewArguments } from '../../../routes/notification_view_arguments';
 import { Errors } from '../../../services/errors';

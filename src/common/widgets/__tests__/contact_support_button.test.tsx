@@ -5,7 +5,8 @@ import { CommonController, type ContactUs } from '../../../api/controllers/commo
 import { Datum } from '../../../model/contact_details_resp';
 import { locator } from '../../../app/locator';
 import { lookupAppLocalizations } from '../../../l10n/app_localizations';
-import { FakeConnectivity, LocalCrashReporter } from '../../../platform/local';
+import { FakeConnectivity } from '@/platform/connectivity/local';
+import { LocalCrashReporter } from '@/platform/crash_reporter/local';
 import { LocalClipboard } from '../../../platform/clipboard/local';
 import { LocalUrlLauncher } from '../../../platform/url_launcher/local';
 import { AnalyticsService } from '../../../services/analytics/analytics_service';

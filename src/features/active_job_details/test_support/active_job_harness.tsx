@@ -7,7 +7,7 @@ import { AppProvider } from '@/common/providers/app_provider';
 import { english, renderRoutes, startProcess } from '@/common/widgets/test_support/harness';
 import { lookupAppLocalizations, type AppLocale } from '@/l10n/app_localizations';
 import { tripObject } from '@/model/test_support/sample_answers';
-import { MemoryKeyValueStore } from '@/platform/local';
+import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
 import type { MemoryRealtimeDatabase } from '@/platform/realtime/memory';
 import type { ActiveJobDetailsViewArguments } from '@/routes/active_job_arguments';
 import { navigatorKey } from '@/routes/navigator_key';

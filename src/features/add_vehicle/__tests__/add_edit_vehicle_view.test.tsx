@@ -7,7 +7,7 @@ import { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
 import { english, renderRoutes, startProcess } from '@/common/widgets/test_support/harness';
 import { lookupAppLocalizations } from '@/l10n/app_localizations';
-import { MemoryKeyValueStore } from '@/platform/local';
+import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
 import type { AddEditVehicleViewArguments } from '@/routes/add_edit_vehicle_arguments';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { ImagePickerService } from '@/services/media/image_picker_service';

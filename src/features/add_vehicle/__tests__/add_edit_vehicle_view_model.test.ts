@@ -7,7 +7,7 @@ import { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
 import { english, startProcess } from '@/common/widgets/test_support/harness';
 import { lookupAppLocalizations } from '@/l10n/app_localizations';
-import { MemoryKeyValueStore } from '@/platform/local';
+import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
 import type { AddEditVehicleViewArguments } from '@/routes/add_edit_vehicle_arguments';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { CrashlyticsService } from '@/services/crashlytics_service';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { english, renderInApp, startProcess } from '@/common/widgets/test_support/harness';
-import { MemoryKeyValueStore } from '@/platform/local';
+import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
 import { AddEditVehicleViewModel } from '../view_models/add_edit_vehicle_view_model';
 import { ColorTagSelector } from '../widgets/color_tag_selector';
 import { FileSelectorCard } from '../widgets/file_selector_card';

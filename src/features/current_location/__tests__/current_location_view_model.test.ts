@@ -3,7 +3,7 @@ import { locator } from '../../../app/locator';
 import { overlayStore } from '../../../common/bottomsheets/overlay_store';
 import { registerMessageTable } from '../../../common/providers/message_table_registration';
 import { lookupAppLocalizations } from '../../../l10n/app_localizations';
-import { LocalCrashReporter } from '../../../platform/local';
+import { LocalCrashReporter } from '@/platform/crash_reporter/local';
 import type { CameraPosition, MapController } from '../../../platform/maps';
 import type { CurrentLocationArguments } from '../../../routes/route_arguments';
 import { CrashlyticsService } from '../../../services/crashlytics_service';

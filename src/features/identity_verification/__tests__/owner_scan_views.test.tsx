@@ -9,8 +9,8 @@ import type { Platform } from '@/platform';
 import type { LocalCamera } from '@/platform/camera/local';
 import type { LocalDocumentScanner } from '@/platform/document_scanner/local';
 import { specimenIdentityCard } from '@/platform/document_scanner/sample_results';
-import type { LocalCrashReporter } from '@/platform/local';
-import { MemoryKeyValueStore } from '@/platform/local';
+import type { LocalCrashReporter } from '@/platform/crash_reporter/local';
+import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
 import { navigatorKey } from '@/routes/navigator_key';
 import type { RouteName } from '@/routes/route_names';
 

@@ -6,7 +6,7 @@ import { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
 import * as session from '@/common/utils_session';
 import { english, startProcess } from '@/common/widgets/test_support/harness';
-import { MemoryKeyValueStore } from '@/platform/local';
+import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
 import { ImagePickerService } from '@/services/media/image_picker_service';
 import type { PickedImage } from '@/services/media/media_files';
 import { blockPollMs, HistoryInvoicesViewModel } from '../view_models/history_invoices_view_model';

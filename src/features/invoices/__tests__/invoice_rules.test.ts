@@ -1,5 +1,5 @@
 import { lookupAppLocalizations, type AppLocale } from '@/l10n/app_localizations';
-import { MemoryKeyValueStore } from '@/platform/local';
+import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
 import { PaymentHistory } from '@/model/payment_response';
 import { startProcess } from '@/common/widgets/test_support/harness';
 import { locator } from '@/app/locator';

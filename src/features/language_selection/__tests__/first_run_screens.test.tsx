@@ -3,7 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { overlayStore } from '../../../common/bottomsheets/overlay_store';
 import { Utils } from '../../../common/utils';
 import { AppLocalizationsFrFr, lookupAppLocalizations } from '../../../l10n/app_localizations';
-import { journal } from '../../../platform/local';
+import { journal } from '@/platform/journal';
 import { NavigatorExtension, removeAll } from '../../../routes/navigator_extension';
 import { settle, stack, startGate } from '../../splash_screen/test_support/gate_harness';
 

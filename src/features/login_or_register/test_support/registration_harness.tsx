@@ -12,15 +12,12 @@ import { AppProvider } from '../../../common/providers/app_provider';
 import { english, renderRoutes, startProcess } from '../../../common/widgets/test_support/harness';
 import { lookupAppLocalizations, type AppLocale } from '../../../l10n/app_localizations';
 import type { Platform } from '../../../platform';
-import {
-  MemoryKeyValueStore,
-  type LocalCrashReporter,
-  type LocalProductAnalytics,
-  type LocalSocialAnalytics,
-} from '../../../platform/local';
+import type { LocalProductAnalytics, LocalSocialAnalytics } from '@/platform/analytics/local';
+import type { LocalCrashReporter } from '@/platform/crash_reporter/local';
+import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
 import { LocalBackgroundGeolocation, LocalLocationPermissions } from '../../../platform/geolocation/local';
 import { LocalPushMessaging } from '../../../platform/push/local';
-import type { StoredValue } from '../../../platform/types';
+import type { StoredValue } from '@/platform/key_value_store/types';
 import { NavigatorExtension } from '../../../routes/navigator_extension';
 import type { RouteName } from '../../../routes/route_names';
 import { ApiService, type HttpMethod, type RequestOptions } from '../../../services/api_service';

@@ -15,8 +15,10 @@ import { english, renderRoutes, startProcess } from '../../../common/widgets/tes
 import { lookupAppLocalizations, type AppLocale } from '../../../l10n/app_localizations';
 import type { AppLanguage } from '../../../common/providers/app_language';
 import type { Platform } from '../../../platform';
-import { MemoryKeyValueStore, type LocalCrashReporter, type LocalProductAnalytics, type LocalSocialAnalytics } from '../../../platform/local';
-import type { StoredValue } from '../../../platform/types';
+import type { LocalProductAnalytics, LocalSocialAnalytics } from '@/platform/analytics/local';
+import type { LocalCrashReporter } from '@/platform/crash_reporter/local';
+import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
+import type { StoredValue } from '@/platform/key_value_store/types';
 import { NavigatorExtension } from '../../../routes/navigator_extension';
 import { LocalPushMessaging } from '../../../platform/push/local';
 import type { RouteName } from '../../../routes/route_names';

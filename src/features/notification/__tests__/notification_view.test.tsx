@@ -10,7 +10,7 @@ import { arabic, english, renderRoutes, stackNames, startProcess } from '@/commo
 import { lookupAppLocalizations, type AppLocale } from '../../../l10n/app_localizations';
 import type { Data } from '../../../model/notification_list_resp';
 import { listAnswer, notificationItem, notificationJson } from '../../../model/test_support/notification_items';
-import { MemoryKeyValueStore } from '../../../platform/local';
+import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
 import { NavigatorExtension } from '../../../routes/navigator_extension';
 import type { NotificationViewArguments } from '../../../routes/notification_view_arguments';
 import { Errors } from '../../../services/errors';

@@ -11,7 +11,7 @@ import { MyRadioListTile } from '@/common/widgets/my_radio_list_tile';
 import { DriverModelList } from '@/model/driver_model_list';
 import { RemoveModelResp } from '@/model/remove_model_resp';
 import { TruckModel } from '@/model/truck_model';
-import type { LocalDeepLinkKit } from '@/platform/local';
+import type { LocalDeepLinkKit } from '@/platform/deep_links/local';
 import type { LocalShareSheet } from '@/platform/share/local';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Errors } from '@/services/errors';

@@ -6,7 +6,7 @@ import { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
 import { arabic, english, renderRoutes, startProcess } from '@/common/widgets/test_support/harness';
 import { lookupAppLocalizations, type AppLocale } from '@/l10n/app_localizations';
-import { MemoryKeyValueStore } from '@/platform/local';
+import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
 import type { MakeABidViewArguments } from '@/routes/make_a_bid_arguments';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { CrashlyticsService } from '@/services/crashlytics_service';

@@ -11,7 +11,7 @@ import type { PendingBid } from '@/model/pending_bid_model';
 import { ShipmentRequest } from '@/model/shipment_list_model';
 import { acceptedBidObject } from '@/model/test_support/sample_answers';
 import { TruckModelResp } from '@/model/truck_model_resp';
-import { MemoryKeyValueStore } from '@/platform/local';
+import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
 import type { MemoryRealtimeDatabase } from '@/platform/realtime/memory';
 import type { OwnerTripDetailsViewArguments } from '@/routes/owner_request_arguments';
 import { Errors } from '@/services/errors';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { english, renderRoutes, stackNames, startProcess } from '@/common/widgets/test_support/harness';
 import { lookupAppLocalizations } from '../../../l10n/app_localizations';
-import { MemoryKeyValueStore } from '../../../platform/local';
-import type { StoredValue } from '../../../platform/types';
+import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
+import type { StoredValue } from '@/platform/key_value_store/types';
 import { NavigatorExtension } from '../../../routes/navigator_extension';
 
 const en = lookupAppLocalizations(english);

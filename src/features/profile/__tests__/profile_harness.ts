@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { KAVLOUserFields } from '../../../common/models/kavlo_user';
 import { renderRoutes } from '@/common/widgets/test_support/harness';
-import type { StoredValue } from '../../../platform/types';
+import type { StoredValue } from '@/platform/key_value_store/types';
 import { NavigatorExtension } from '../../../routes/navigator_extension';
 import type { RouteName } from '../../../routes/route_names';
 import { advance, settle, startRegistration, type RegistrationWorld } from '@/features/login_or_register/test_support/registration_harness';

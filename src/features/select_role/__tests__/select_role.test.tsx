@@ -6,7 +6,7 @@ import { CustomColor } from '../../../common/custom_color';
 import { KAVLOUser } from '../../../common/models/kavlo_user';
 import { AppProvider } from '../../../common/providers/app_provider';
 import { lookupAppLocalizations } from '../../../l10n/app_localizations';
-import type { StoredValue } from '../../../platform/types';
+import type { StoredValue } from '@/platform/key_value_store/types';
 import { NavigatorExtension } from '../../../routes/navigator_extension';
 import { Errors } from '../../../services/errors';
 import { appSettingsAnswer, settle, stack, startGate, type GateOptions } from '../../splash_screen/test_support/gate_harness';

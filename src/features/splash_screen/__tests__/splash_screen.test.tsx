@@ -5,7 +5,8 @@ import { CustomColor } from '../../../common/custom_color';
 import { AppProvider } from '../../../common/providers/app_provider';
 import { lookupAppLocalizations } from '../../../l10n/app_localizations';
 import { platform } from '../../../platform';
-import { FakeConnectivity, type LocalCrashReporter } from '../../../platform/local';
+import { FakeConnectivity } from '@/platform/connectivity/local';
+import type { LocalCrashReporter } from '@/platform/crash_reporter/local';
 import { Errors } from '../../../services/errors';
 import { keptOnSignOut } from '../../../services/local_storage_service';
 import {

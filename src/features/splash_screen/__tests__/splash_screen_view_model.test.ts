@@ -7,9 +7,10 @@ import { registerMessageTable } from '../../../common/providers/message_table_re
 import { lookupAppLocalizations } from '../../../l10n/app_localizations';
 import { main } from '../../../main';
 import { platform } from '../../../platform';
-import type { LocalCrashReporter } from '../../../platform/local';
-import { MemoryKeyValueStore, MemorySecretStore } from '../../../platform/local';
-import type { StoredValue } from '../../../platform/types';
+import type { LocalCrashReporter } from '@/platform/crash_reporter/local';
+import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
+import { MemorySecretStore } from '@/platform/secret_store/local';
+import type { StoredValue } from '@/platform/key_value_store/types';
 import { NavigatorExtension } from '../../../routes/navigator_extension';
 import { Errors } from '../../../services/errors';
 import { UpdateService } from '../../../services/update/update_service';

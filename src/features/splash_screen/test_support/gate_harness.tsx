@@ -12,9 +12,11 @@ import { Utils } from '../../../common/utils';
 import type { AppLanguage } from '../../../common/providers/app_language';
 import { KavloApp } from '../../../kavlo_app';
 import { main } from '../../../main';
-import { FakeConnectivity, MemoryKeyValueStore, MemorySecretStore } from '../../../platform/local';
+import { FakeConnectivity } from '@/platform/connectivity/local';
+import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
+import { MemorySecretStore } from '@/platform/secret_store/local';
 import type { LocalReverseGeocoder } from '../../../platform/geocoder/local';
-import type { StoredValue } from '../../../platform/types';
+import type { StoredValue } from '@/platform/key_value_store/types';
 import { freshProcess } from '../../../test_support/fresh_process';
 
 export const ownerId = '64a000000000000000000002';

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { locator } from '../../../app/locator';
-import { MemoryKeyValueStore, MemorySecretStore } from '../../../platform/local';
+import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
+import { MemorySecretStore } from '@/platform/secret_store/local';
 import { MemoryRealtimeDatabase } from '../../../platform/realtime/memory';
 import { RealtimePermissionError } from '../../../platform/realtime/types';
 import { freshProcess } from '../../../test_support/fresh_process';

@@ -6,7 +6,8 @@ import { AppLocalizationsEn, AppLocalizationsFr } from '../../../l10n/app_locali
 import { LocalDocumentScanner } from '../../../platform/document_scanner/local';
 import { specimenPassport } from '../../../platform/document_scanner/sample_results';
 import { ScannerPlatformError } from '../../../platform/document_scanner/types';
-import { LocalCrashReporter, MemoryKeyValueStore } from '../../../platform/local';
+import { LocalCrashReporter } from '@/platform/crash_reporter/local';
+import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
 import { freshProcess } from '../../../test_support/fresh_process';
 import { CrashlyticsService } from '../../crashlytics_service';
 import { LocalStorageService } from '../../local_storage_service';

@@ -8,7 +8,7 @@ import { NavigatorExtension } from '../../../../../routes/navigator_extension';
 import { Errors } from '../../../../../services/errors';
 import { KAVLOAppService } from '../../../../../services/kavlo_app_service';
 import { LocationController } from '../../../../../services/location/location_controller';
-import type { StoredValue } from '../../../../../platform/types';
+import type { StoredValue } from '@/platform/key_value_store/types';
 import { advance, en, envelope, events, openScreen, settle, startRegistration, type RegistrationWorld } from '../../../test_support/registration_harness';
 import { algeria, detailsAnswer, oran, oranPort, searchAnswer } from '../../../test_support/place_fixtures';
 

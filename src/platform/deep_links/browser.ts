@@ -1,5 +1,6 @@
-import { LocalDeepLinkKit, journal } from './local';
-import type { JsonMap } from './types';
+import { LocalDeepLinkKit } from '@/platform/deep_links/local';
+import { journal } from '@/platform/journal';
+import type { JsonMap } from '@/platform/json';
 
 /** The link parameters the app acts on; nothing else of an address is handed on. */
 const linkKeys = ['owner_code', 'is_campaign'] as const;

@@ -1,0 +1,3 @@
+export interface CloudPlatform {
+  initializeApp(): Promise<void>;
+}

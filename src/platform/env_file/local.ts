@@ -1,0 +1,13 @@
+import type { EnvFileLoader } from './types';
+import { PortJournal, journal } from '../journal';
+
+export class LocalEnvFile implements EnvFileLoader {
+  constructor(
+    private readonly values: Record<string, string>,
+    private readonly j: PortJournal = journal,
+  ) {}
+  async load(): Promise<Record<string, string>> {
+    this.j.record('envFile', 'load');
+    return { ...this.values };
+  }
+}

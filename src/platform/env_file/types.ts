@@ -1,0 +1,3 @@
+export interface EnvFileLoader {
+  load(): Promise<Record<string, string>>;
+}

@@ -1,0 +1,4 @@
+export interface PackageInfo {
+  packageName(): Promise<string>;
+  version(): Promise<string>;
+}
