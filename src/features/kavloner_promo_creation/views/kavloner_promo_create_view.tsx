@@ -15,7 +15,7 @@ import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
 import { agreementText, priceHint } from '../models/promo_form_rules';
 import { KavolnerPromoCreationViewModel, type KavlonerPromoCreateViewArgument, type PointKind } from '../view_models/kavolner_promo_creation_view_model';
 import { PlaceSheet } from '../widgets/place_sheet';
-import { CheckBox, HourglassIcon, InfoIcon, PercentTag, PointMarker, WarningIcon } from '../widgets/promo_icons';
+import { CheckBox, HourglassIcon, InfoIcon, PercentTag, PointMarker, WarningIcon } from '@/common/widgets/promo_icons';
 
 const blue = '#0071F3';
 const red = '#EA1722';

@@ -16,7 +16,7 @@ import { NavigatorExtension } from '@/routes/navigator_extension';
 import type { OwnerDashboardViewArguments } from '@/routes/route_arguments';
 import { Routes } from '@/routes/route_names';
 import { KavolnerPromoCreationViewModel, type KavlonerPromoCreateViewArgument } from '../view_models/kavolner_promo_creation_view_model';
-import { AddTruckIcon, RadioMark, VerifiedBadge } from '../widgets/promo_icons';
+import { AddTruckIcon, RadioMark, VerifiedBadge } from '@/common/widgets/promo_icons';
 
 const blue = '#0071F3';
 

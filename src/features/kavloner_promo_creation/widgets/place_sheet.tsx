@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useL10n } from '@/common/providers/app_language_context';
 import type { KavolnerPromoCreationViewModel, PointKind } from '../view_models/kavolner_promo_creation_view_model';
-import { MyLocationIcon, PlacePin, SearchIcon } from './promo_icons';
+import { MyLocationIcon, PlacePin, SearchIcon } from '@/common/widgets/promo_icons';
 
 export function PlaceSheet(props: { viewModel: KavolnerPromoCreationViewModel; point: PointKind }): React.JSX.Element {
   const l10n = useL10n();

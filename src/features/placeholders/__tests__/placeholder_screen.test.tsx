@@ -8,15 +8,15 @@ import { NavigatorExtension } from '../../../routes/navigator_extension';
 const en = lookupAppLocalizations(english);
 const signedIn = (role: string): Record<string, StoredValue> => ({ isLoggedIn: true, role });
 
-/** Two screens that are not built yet, `/KavlonerPromoListView` over `/IdentityVerificationView` or alone, for a stored session. */
+/** Two screens that are not built yet, `/AssignInformationView` over `/IdentityVerificationView` or alone, for a stored session. */
 async function open(stored: Record<string, StoredValue>, below: boolean) {
   const { language } = await startProcess(english, { keyValueStore: new MemoryKeyValueStore(stored) });
   await renderRoutes(language, {
-    built: ['/KavlonerPromoListView', '/IdentityVerificationView'],
+    built: ['/AssignInformationView', '/IdentityVerificationView'],
     stubs: ['/LoginRegister', '/ShipperDashboardView', '/OwnerDashboardView', '/DriverDashboardView'],
-    initial: { name: below ? '/IdentityVerificationView' : '/KavlonerPromoListView' },
+    initial: { name: below ? '/IdentityVerificationView' : '/AssignInformationView' },
   });
-  if (below) await act(async () => void NavigatorExtension.pushNamed('/KavlonerPromoListView'));
+  if (below) await act(async () => void NavigatorExtension.pushNamed('/AssignInformationView'));
 }
 
 const press = async (label: string) => act(async () => fireEvent.press(screen.getAllByRole('button', { name: label }).at(-1)!));
@@ -38,7 +38,7 @@ describe('a screen not built yet', () => {
     await open(stored, true);
     await press(en.backToHome);
     expect(stackNames()).toEqual([home]);
-    await act(async () => void NavigatorExtension.pushNamedAndRemoveUntil('/KavlonerPromoListView', () => false));
+    await act(async () => void NavigatorExtension.pushNamedAndRemoveUntil('/AssignInformationView', () => false));
     await press(en.back);
     expect(stackNames()).toEqual([home]);
   });

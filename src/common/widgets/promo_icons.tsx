@@ -115,3 +115,12 @@ export function AddTruckIcon(): React.JSX.Element {
     </Svg>
   );
 }
+
+/** An arrow to the end of the line; mirrored in a right-to-left layout. */
+export function ForwardArrowIcon(props: { mirrored?: boolean }): React.JSX.Element {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 24 24" style={props.mirrored ? { transform: [{ scaleX: -1 }] } : undefined}>
+      <Path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" fill="#101010" />
+    </Svg>
+  );
+}
