@@ -344,7 +344,7 @@ export function promoObject(state: ServerState, promo: ServerState['world']['pro
   // The promo object also carries its truck's catalogue levels, read as the truck's record.
   const levels = truck ? truckObject(truck) : {};
   return {
-    truck_type: levels.truck_type ?? null, truck_category: levels.truck_category ?? null, truck_sub_category: levels.truck_sub_category ?? null, capacity: levels.capacity ?? null,
+    ...Object.fromEntries(['truck_type', 'truck_category', 'truck_sub_category', 'capacity', 'truck_types_info', 'truck_capacities_info'].filter((k) => k in levels).map((k) => [k, levels[k]])),
     _id: promo._id, owner_id: promo.owner_id, truck_id: promo.truck_id, amount: promo.amount, expiry_time: promo.expiry_time, status: promo.status,
     pickup: promoEnd(promo.pickup),
     destination: promoEnd(promo.destination),

@@ -88,9 +88,7 @@ function PromoTile(props: { promo: PromoModel }): React.JSX.Element {
         </Text>
       )}
       <Pressable testID="promo-view-details" accessibilityRole="button" onPress={open} style={styles.detailsRow}>
-        <View style={styles.smallPicture}>
-          <BidPromoPicture />
-        </View>
+        <PercentTag size={24} rotate={0} tint={tint} />
         <Text style={styles.detailsText}>{l10n.viewPromoDetails}</Text>
         <ForwardArrowIcon mirrored={rtl} />
       </Pressable>
@@ -261,7 +259,6 @@ const styles = StyleSheet.create({
   line: { fontSize: 14, color: '#344054', textAlign: 'left' },
   expired: { fontWeight: '700', color: red },
   detailsRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10, alignSelf: 'stretch' },
-  smallPicture: { width: 28, height: 28, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', transform: [{ scale: 0.35 }] },
   detailsText: { flex: 1, fontSize: 14, fontWeight: '700', color: '#101010', textAlign: 'left' },
   bottom: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 32, gap: 12 },
   homeLink: { alignItems: 'center', paddingVertical: 8 },
