@@ -78,3 +78,26 @@ test('the owner publishes a promo from Oran to Alger and a shipper ordering on t
   await ownerContext.close();
   await shipperContext.close();
 });
+
+test('the owner opens his promo from the list, cancels it and is left on the deleted screen alone', async ({ page, request }) => {
+  await routeBackendsToStandIn(page.context());
+  const token = await signedInToken(request, seededUsers.owner.phone);
+  await openWith(page, sessionStore({ token, id: seededUsers.owner.id, role: 'truck_owner' }, english));
+  await expect(page.getByTestId('screen-/OwnerDashboardView')).toBeVisible();
+  await pushRoute(page, '/KavlonerPromoListView');
+  const tile = page.getByTestId('promo-64a000000000000000000041');
+  await expect(tile).toContainText('Benne');
+  await expect(tile.getByTestId('promo-time-left')).toHaveText(/^This offer will expire in 4[23]:\d+ Hours$/);
+  await tile.getByTestId('promo-view-details').click();
+  const details = page.getByTestId('screen-/KavlonerPromoDetailsView');
+  await expect(details).toContainText('Algiers');
+  await expect(details).toContainText('Oran');
+  await expect(details.getByTestId('promo-details-note')).toBeVisible();
+  await details.getByTestId('promo-details-cancel').click();
+  await page.getByTestId('cancel-promo-yes').click();
+  await expect(page.getByTestId('screen-/KavlonerPromoCancelledScreen')).toBeVisible();
+  // Nothing stays beneath it: the dashboard and the promo screens are gone from the page.
+  await expect(page.locator('[data-testid^="screen-/"]')).toHaveCount(1);
+  const list = await request.get('/dz/app/owner/private/trips/promos', { headers: { authorization: token } });
+  expect(((await list.json()) as { data: unknown[] }).data).toHaveLength(0);
+});
