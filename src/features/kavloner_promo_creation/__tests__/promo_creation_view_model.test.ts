@@ -250,3 +250,28 @@ describe('publishing', () => {
     expect(log).toHaveBeenCalledWith('dialogue_event', { params: { dialogue_event: 'PromoPublished', promo_id: seeded._id, owner_id: 'o1' } });
   });
 });
+
+it('keeps Publish disabled while the estimate for a newly chosen point is on its way', async () => {
+  const vm = await start();
+  jest.spyOn(CommonController, 'getPlace').mockImplementation(async (id) => placeDetailsFor(id));
+  const pending = deferred<PromoEstimationModel>();
+  jest.spyOn(OwnerController, 'getPromoPriceRangeAndAvg').mockReturnValue(pending.promise);
+  vm.setSelectedHour(24);
+  vm.setAgreedOnTerms(true);
+  vm.onBidChange('60000');
+  await vm.setLatLongAndGetEstimate(true, 35.6971, -0.6417);
+  vm.pickupText = 'Oran, Algérie';
+  jest.spyOn(CommonController, 'searchPlace').mockResolvedValueOnce(GoogleSearchResponse.fromJson(placeSearchAnswer('Alger')));
+  vm.focusPoint('destination');
+  vm.onPointTyped(false, 'Alger');
+  await jest.advanceTimersByTimeAsync(200);
+  const chosen = vm.onSelectLocation(false, 0);
+  await jest.advanceTimersByTimeAsync(0);
+  expect(vm.pointBusy.destination).toBe(true);
+  expect(vm.isPublishDisabled).toBe(true);
+  pending.resolve(estimate(42000, 28000));
+  await chosen;
+  expect(vm.pointBusy.destination).toBe(false);
+  expect(vm.isPublishDisabled).toBe(true);
+  expect(vm.showPriceAboveAvgError).toBe(true);
+});

@@ -308,10 +308,12 @@ export class KavolnerPromoCreationViewModel extends ChangeNotifier {
       const details = await CommonController.getPlace(placeId);
       if (generation !== this.lookupGeneration[point] || this.closed) return;
       const { lat, lng } = details.result.geometry.location;
-      const estimate = this.setLatLongAndGetEstimate(isPickup, lat, lng);
+      // The field stays busy until the estimate for the new point is in, so Publish is never
+      // offered against the bounds of the route before.
+      await this.setLatLongAndGetEstimate(isPickup, lat, lng);
+      if (generation !== this.lookupGeneration[point]) return;
       this.setPointBusy(point, false);
       this.validate();
-      await estimate;
     } catch (error) {
       if (generation !== this.lookupGeneration[point]) return;
       this.report(error, { function: 'getPlace', placeId });
