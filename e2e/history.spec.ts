@@ -41,13 +41,13 @@ test('an address typed or reloaded opens no screen by itself: the start-up gate 
 test('a screen not built yet leads back, and home to the sign-in when nobody is signed in', async ({ page }) => {
   await visit(page, en);
   await pushRoute(page, '/LoginRegister');
-  await pushRoute(page, '/KavlonerPromoListView');
+  await pushRoute(page, '/AssignInformationView');
   await page.getByTestId('placeholder-back').click();
   await expect.poll(() => currentRoute(page)).toBe('/LoginRegister');
   await pushRoute(page, '/IdentityVerificationView');
-  await pushRoute(page, '/KavlonerPromoListView');
+  await pushRoute(page, '/AssignInformationView');
   await page.getByRole('button', { name: en.texts.backToHome }).last().click();
   await expect.poll(() => currentRoute(page)).toBe('/LoginRegister');
-  await expect(page.getByTestId('screen-/KavlonerPromoListView')).toHaveCount(0);
+  await expect(page.getByTestId('screen-/AssignInformationView')).toHaveCount(0);
   await expect(page.getByTestId('screen-/IdentityVerificationView')).toHaveCount(0);
 });
