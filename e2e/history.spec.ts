@@ -37,17 +37,3 @@ test('an address typed or reloaded opens no screen by itself: the start-up gate 
   await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe(start);
   await expect(page.getByTestId('screen-/OtpScreen')).toHaveCount(0);
 });
-
-test('a screen not built yet leads back, and home to the sign-in when nobody is signed in', async ({ page }) => {
-  await visit(page, en);
-  await pushRoute(page, '/LoginRegister');
-  await pushRoute(page, '/KavlonerPromoListView');
-  await page.getByTestId('placeholder-back').click();
-  await expect.poll(() => currentRoute(page)).toBe('/LoginRegister');
-  await pushRoute(page, '/KavlonerPromoCreateView');
-  await pushRoute(page, '/KavlonerPromoListView');
-  await page.getByRole('button', { name: en.texts.backToHome }).last().click();
-  await expect.poll(() => currentRoute(page)).toBe('/LoginRegister');
-  await expect(page.getByTestId('screen-/KavlonerPromoListView')).toHaveCount(0);
-  await expect(page.getByTestId('screen-/KavlonerPromoCreateView')).toHaveCount(0);
-});

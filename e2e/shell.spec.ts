@@ -30,14 +30,6 @@ test('an unknown route opens the error page, and back returns to the screen befo
   await expect.poll(() => page.evaluate(() => window.__kavloTest?.currentRoute())).toBe('/SelectLang');
 });
 
-test('a route of the table opens its screen with its argument record', async ({ page }) => {
-  await openFresh(page);
-  await page.evaluate(() => window.__kavloTest?.pushNamed('/PendingBids', { orderId: 'o1' }));
-  const screen = page.getByTestId('screen-/PendingBids');
-  await expect(screen.getByText('PendingBidsView')).toBeVisible();
-  await expect(screen.getByTestId('route-arguments')).toContainText('"orderId": "o1"');
-});
-
 test('an owner invitation link stores the code and opens the sign-in screen', async ({ page }) => {
   await openFresh(page);
   await page.evaluate(() => window.__kavloTest?.openDeepLink({ '+clicked_branch_link': true, owner_code: 'KAV1234' }));

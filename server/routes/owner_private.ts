@@ -4,7 +4,8 @@ import { driversOf, type Role, type SeedUser, type ServerState, type TripRecord 
 import { publishTripNode } from '../realtime_trips';
 import { applyMove, mayMove, statusOf, tripMoves } from './trip_moves';
 import { imageBase } from './image_base';
-import { brandsAnswer, driversAnswer, paymentOptionsAnswer, promoEstimateAnswer, truckTreeAnswer } from '../fixtures';
+import { brandsAnswer, driversAnswer, nearestCity, paymentOptionsAnswer, truckTreeAnswer } from '../fixtures';
+import { promoPriceRange } from './promo_rules';
 import { envelope, fail, fields, isMultipart, newId, route, signedIn } from './api_support';
 import { fleetTruckRoutes } from './fleet_trucks';
 import { bidObject, shipmentRequest, tripObject, tripShares, truckObject, userById } from './shapes';
@@ -177,7 +178,7 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
   route(app, 'GET', `${base}/trips/promos`, (req, reply) => {
     const user = owner(req, reply);
     if (!user) return reply;
-    return envelope(w.promos.filter((p) => p.owner_id === user._id).map((p) => promoObject(state, p)));
+    return envelope(w.promos.filter((p) => p.owner_id === user._id && p.status !== 'CANCELLED').map((p) => promoObject(state, p)));
   });
 
   const savePromo = (req: Parameters<typeof signedIn>[1], reply: Parameters<typeof signedIn>[2]) => {
@@ -189,6 +190,13 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
     const pickup = point(f.pickup);
     const destination = point(f.destination);
     if (!truck || typeof f.amount !== 'number' || !pickup || !destination) return fail(reply, 400, 'Truck, amount, pick-up and destination are required');
+    const ends = [pickup, destination].map((p) => ({ lat: Number(p.lat), lng: Number(p.lng) }));
+    if (ends.some((p) => !Number.isFinite(p.lat) || !Number.isFinite(p.lng))) return fail(reply, 400, 'Pick-up and destination must be lat and lng texts');
+    if (!truck.verify) return fail(reply, 409, 'Only a verified truck can be promoted');
+    const range = promoPriceRange(ends[0]!, ends[1]!);
+    if (f.amount <= range.min) {
+      return reply.code(406).send({ status: false, message: `The amount must be above ${range.min}`, errMsgKey: 'PRICE_AMOUNT_NOT_ACCEPTED' });
+    }
     const id = (req.params as { promoId?: string }).promoId;
     let promo = id ? w.promos.find((p) => p._id === id && p.owner_id === user._id) : undefined;
     if (id && !promo) return fail(reply, 404, 'Promo not found');
@@ -217,8 +225,11 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
   route(app, 'POST', `${base}/trips/promos/estimatePromo`, (req, reply) => {
     if (!owner(req, reply)) return reply;
     const f = fields(req.body);
-    if (typeof f.truck_id !== 'string' || typeof f.pickup !== 'object' || typeof f.destination !== 'object') return fail(reply, 400, 'Truck and route are required');
-    return promoEstimateAnswer();
+    const end = (v: unknown) => (typeof v === 'object' && v !== null ? { lat: Number((v as { lat?: unknown }).lat), lng: Number((v as { lng?: unknown }).lng) } : undefined);
+    const [from, to] = [end(f.pickup), end(f.destination)];
+    if (typeof f.truck_id !== 'string' || !from || !to || [from.lat, from.lng, to.lat, to.lng].some((n) => !Number.isFinite(n))) return fail(reply, 400, 'Truck and route are required');
+    const range = promoPriceRange(from, to);
+    return envelope({ estimated_price: range.estimated, min_acceptable_price: range.min, max_acceptable_price: range.max }, 'Estimate');
   });
 
   route(app, 'GET', `${base}/commission/commissionesList`, (req, reply) => {
@@ -346,14 +357,34 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
   }
 }
 
+function promoTruckInfo(t: Record<string, unknown>): Record<string, unknown> {
+  const text = (v: unknown) => (typeof v === 'string' ? v : null);
+  const brand = t.vehicleBrand as { brandName?: unknown } | undefined;
+  const model = t.vehicleModel as { modelName?: unknown } | undefined;
+  const capacity = t.capacity as { capacity?: unknown } | undefined;
+  return {
+    vehicleName: text(t.vehicleName), vehicleNumber: text(t.vehicleNumber), vehicleImage: text(t.vehicleImage),
+    vehicleBrand: text(brand?.brandName), vehicleModel: text(model?.modelName), truckCapacity: text(capacity?.capacity),
+  };
+}
+
+function promoEnd(p: { lat: string; lng: string }): Record<string, unknown> {
+  const [lat, lng] = [Number(p.lat), Number(p.lng)];
+  const names = nearestCity(lat, lng).label;
+  return { type: 'Point', coordinates: [lng, lat], formatted_address: names.fr, mapping_address: { ...names } };
+}
+
 export function promoObject(state: ServerState, promo: ServerState['world']['promos'][number]): Record<string, unknown> {
   const truck = state.world.trucks.find((t) => t._id === promo.truck_id);
   const owner = userById(state, promo.owner_id);
+  // The promo object also carries its truck's catalogue levels, read as the truck's record.
+  const levels = truck ? truckObject(truck) : {};
   return {
+    ...Object.fromEntries(['truck_type', 'truck_category', 'truck_sub_category', 'capacity', 'truck_types_info', 'truck_capacities_info'].filter((k) => k in levels).map((k) => [k, levels[k]])),
     _id: promo._id, owner_id: promo.owner_id, truck_id: promo.truck_id, amount: promo.amount, expiry_time: promo.expiry_time, status: promo.status,
-    pickup: { type: 'Point', coordinates: [Number(promo.pickup.lng), Number(promo.pickup.lat)], formatted_address: '', mapping_address: { ar: '', fr: '', en: '' } },
-    destination: { type: 'Point', coordinates: [Number(promo.destination.lng), Number(promo.destination.lat)], formatted_address: '', mapping_address: { ar: '', fr: '', en: '' } },
-    truck_info: truck ? truckObject(truck) : null,
+    pickup: promoEnd(promo.pickup),
+    destination: promoEnd(promo.destination),
+    truck_info: truck ? promoTruckInfo(truckObject(truck)) : null,
     owner_info: owner ? { firstname: owner.firstName, lastname: owner.lastName, imageFile: '', rating: 4.5 } : null,
     created_at: promo.created_at,
     expired_at: new Date(Date.parse(promo.created_at) + promo.expiry_time * 3_600_000).toISOString(),

@@ -7,6 +7,8 @@ import { rate, stepNames, takeStep } from './owner_private';
 import { bidObject, tripObject } from './shapes';
 import { imageBase } from './image_base';
 import { readVehicleChoice } from './order_choice';
+import { distanceKm } from './geo';
+import { offerPromosTo } from './promo_rules';
 
 const base = 'app/shipper/private';
 
@@ -34,11 +36,7 @@ export function readOrder(body: unknown): string | { pickup: { lat: number; lng:
   return { pickup, destination, description: String(cargo.description ?? ''), invoice: cargo.invoice, plannedTime };
 }
 
-export function distanceKm(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
-  const rad = (d: number) => (d * Math.PI) / 180;
-  const h = Math.sin(rad(b.lat - a.lat) / 2) ** 2 + Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(rad(b.lng - a.lng) / 2) ** 2;
-  return Math.round(12742 * Math.asin(Math.sqrt(h)) * 10) / 10 || 0.1;
-}
+export { distanceKm };
 
 /** The shipper's orders, bids and places. */
 export function shipperPrivateRoutes(app: FastifyInstance, state: ServerState): void {
@@ -158,9 +156,11 @@ export function shipperPrivateRoutes(app: FastifyInstance, state: ServerState): 
       if (typeof vehicle === 'string') return fail(reply, 400, vehicle);
       choice = { family_group_id: vehicle.family, truck_types: vehicle.types, truck_capacities: vehicle.capacities, is_now: fields(req.body).plannedTime === 'NOW' };
     }
-    w.trips.push({
+    const trip: TripRecord = {
       _id: newId(state), short_id: `KV-${w.nextId}`, shipper_id: user._id, status: 'PENDING', created_at: new Date().toISOString(), steps: {}, ...values, ...choice,
-    });
+    };
+    w.trips.push(trip);
+    if (kind === 'create') offerPromosTo(state, trip);
     return { status: true, message: kind === 'promo' ? 'Promo order created' : 'Order created' };
   };
   route(app, 'POST', `${base}/trips/createTrip`, saveOrder('create'));

@@ -6,7 +6,7 @@ export const messageKeys = [
   'addLicensePlate', 'addLicensePlateAndColor', 'addnewTruck', 'addNewVehicle', 'addOwnerName',
   'addProofOfUsagePermission', 'addRegistrationCard', 'addRegistrationCardEgypt', 'addTruckDetails',
   'addVehicle', 'addVehicleDesc', 'addVehiclePhoto', 'addYourFirstTruckAndStartSendingYourBids',
-  'adjustYourFaceInTheCenterOfTheCircle', 'agentsAappyAssist', 'agreeToPayHigherRight', 'algerianCurrency',
+  'adjustYourFaceInTheCenterOfTheCircle', 'agentsAappyAssist', 'agreeToPayHigherRight', 'agreeToPayPromoRate', 'agreeToPayPromoRights', 'algerianCurrency',
   'allAmountsAreIn', 'allowCameraPermission', 'allowLocationPermission', 'allowNotif',
   'allowNotificationPermission', 'alternateDateTime', 'am', 'amountInWords', 'amountToPay', 'and',
   'appropriateAmount', 'ar', 'areCO', 'areCS', 'areY', 'areYouSure', 'areYouSureWantExit', 'arrivedAtDest',

@@ -1,44 +1,24 @@
-import type React from 'react';
-import { dashboardStandIns } from '../features/placeholders/dashboard_stand_ins';
-import { placeholderScreen } from '../features/placeholders/placeholder_screen';
 import { SplashScreen } from '../features/splash_screen/views/splash_screen';
 import { SelectLang } from '../features/language_selection/views/select_lang';
 import { lazyScreen, type RouteScreen } from './lazy_screen';
 import { routeNames, type RouteName } from './route_names';
 
-/** Routes whose screen is not named after the route. */
-const screenNames: Partial<Record<RouteName, string>> = {
-  '/LoginRegister': 'LoginRegisterView',
-  '/UserProfile': 'UserProfileView',
-  '/AddEditVehicle': 'AddEditVehicleView',
-  '/TermsAndConditions': 'TermsConditionView',
-  '/PrivacyPolicy': 'PrivacyPolicyView',
-  '/FAQ': 'FAQView',
-  '/ContactUs': 'ContactUsView',
-  '/ShipperPastOrderDetails': 'ShipperPastOrderDetail',
-  '/AcceptedBids': 'AcceptedBidsView',
-  '/PendingBids': 'PendingBidsView',
-  '/CancelledBids': 'CancelledBidsView',
-  '/OrderVehicleView': 'OrderingVehicleView',
-  '/ShipperOrderDetials': 'ShipperOrderDetailsView',
-  '/UploadCompletionSceen': 'UploadCompletionScreen',
-  '/AddEditPickupArrangement': 'AddEditPickupArrangementView',
-};
-
-export function screenNameOf(route: RouteName): string {
-  return screenNames[route] ?? route.slice(1);
-}
-
 /**
- * Screens that are built; every other route opens its named stand-in. The start-up gate and the
+ * Every route's screen (the type refuses a route without one). The start-up gate and the
  * first-run language choice are in the start bundle, since a cold start shows them at once; every
  * other screen is loaded when its route first opens.
  */
-const builtScreens: Partial<Record<RouteName, RouteScreen>> = {
+const builtScreens: Record<RouteName, RouteScreen> = {
   '/SplashScreen': SplashScreen,
   '/SelectLang': SelectLang,
   '/GetStarted': lazyScreen(() => import('../features/language_selection/views/get_started'), (m) => m.GetStarted),
   '/SelectRole': lazyScreen(() => import('../features/select_role/views/select_role'), (m) => m.SelectRole),
+  '/KavlonerPromoNoActiveView': lazyScreen(() => import('../features/kavloner_promo_creation/views/promo_start_views'), (m) => m.KavlonerPromoNoActiveView),
+  '/KavlonerPromoTruckSelectionView': lazyScreen(() => import('../features/kavloner_promo_creation/views/promo_start_views'), (m) => m.KavlonerPromoTruckSelectionView),
+  '/KavlonerPromoCreateView': lazyScreen(() => import('../features/kavloner_promo_creation/views/kavloner_promo_create_view'), (m) => m.KavlonerPromoCreateView),
+  '/KavlonerPromoListView': lazyScreen(() => import('../features/kavloner_promo_list/views/kavloner_promo_list_views'), (m) => m.KavlonerPromoListView),
+  '/KavlonerPromoDetailsView': lazyScreen(() => import('../features/kavloner_promo_list/views/kavloner_promo_list_views'), (m) => m.KavlonerPromoDetailsView),
+  '/KavlonerPromoCancelledScreen': lazyScreen(() => import('../features/kavloner_promo_list/views/kavloner_promo_list_views'), (m) => m.KavlonerPromoCancelledScreen),
   '/PermissionScreen': lazyScreen(() => import('../common/widgets/permission_screen'), (m) => m.PermissionScreen),
   '/PermanentBlockPage': lazyScreen(() => import('../common/widgets/permanent_block_page'), (m) => m.PermanentBlockPage),
   '/CurrentLocation': lazyScreen(() => import('../features/current_location/views/current_location'), (m) => m.CurrentLocation),
@@ -108,26 +88,11 @@ const builtScreens: Partial<Record<RouteName, RouteScreen>> = {
   '/ActiveJobDetailsView': lazyScreen(() => import('@/features/active_job_details/views/active_job_details_view'), (m) => m.ActiveJobDetailsView),
 };
 
-/** Whether a route opens its real screen rather than a stand-in. */
-export function hasBuiltScreen(route: RouteName): boolean {
-  return builtScreens[route] !== undefined;
-}
-
-const placeholders = new Map<RouteName, React.ComponentType>();
-function placeholderFor(route: RouteName): React.ComponentType {
-  let screen = placeholders.get(route);
-  if (!screen) {
-    screen = placeholderScreen(screenNameOf(route), route);
-    placeholders.set(route, screen);
-  }
-  return screen;
-}
-
 export const RouteTable = {
   /** The route table: every route name with the screen it opens. */
   generateRoute(): Record<RouteName, RouteScreen> {
     const table = {} as Record<RouteName, RouteScreen>;
-    for (const route of routeNames) table[route] = builtScreens[route] ?? dashboardStandIns[route] ?? placeholderFor(route);
+    for (const route of routeNames) table[route] = builtScreens[route];
     return table;
   },
 
@@ -138,7 +103,7 @@ export const RouteTable = {
    */
   async prefetchScreens(): Promise<void> {
     for (const screen of Object.values(builtScreens)) {
-      await screen?.load?.().catch(() => undefined);
+      await screen.load?.().catch(() => undefined);
     }
   },
 };

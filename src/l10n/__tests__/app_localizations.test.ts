@@ -107,7 +107,7 @@ describe('markers', () => {
     const counts = (table: AppLocalizations): number[] => carriers(AppLocalizationsEn).map((key) => count(table[key]));
     expect(counts(AppLocalizationsFr)).toEqual(counts(AppLocalizationsEn));
     expect(counts(AppLocalizationsAr)).toEqual(counts(AppLocalizationsEn));
-    expect(carriers(AppLocalizationsEn).every((key) => ['pleaseConfirmBid', 'pleaseConfirmBidWithHrs', 'ownerReceivedMany', 'bidOfCancelled'].includes(key))).toBe(true);
+    expect(carriers(AppLocalizationsEn).every((key) => ['pleaseConfirmBid', 'pleaseConfirmBidWithHrs', 'ownerReceivedMany', 'bidOfCancelled', 'agreeToPayPromoRate'].includes(key))).toBe(true);
   });
 
   it('the second-number marker appears once in the hours sentence of every language', () => {

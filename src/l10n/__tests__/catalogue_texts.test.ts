@@ -9,8 +9,8 @@ import { messageKeys, type MessageKey } from '../message_keys';
 const tables: Record<'ar' | 'en' | 'fr', Record<string, string>> = { ar, en, fr };
 
 describe('key sets', () => {
-  it('holds 754 distinct keys', () => {
-    expect(new Set(messageKeys).size).toBe(754);
+  it('holds 756 distinct keys', () => {
+    expect(new Set(messageKeys).size).toBe(756);
   });
 
   it.each(Object.keys(tables) as (keyof typeof tables)[])('%s has exactly the catalogue keys, in catalogue order', (lang) => {

@@ -1,0 +1,171 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { openWithStackCleared } from '@/common/bottomsheets/sheet_navigation';
+import { PromoCoinPicture } from '@/common/bottomsheets/sheet_pictures';
+import { CustomColor } from '@/common/custom_color';
+import { useIsRtl, useL10n } from '@/common/providers/app_language_context';
+import { useViewModel } from '@/common/use_view_model';
+import { Utils } from '@/common/utils';
+import { CustomButton } from '@/common/widgets/custom_button';
+import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
+import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
+import { LoaderDots } from '@/common/widgets/loader_dots';
+import { TruckPhoto } from '@/common/widgets/truck_photo';
+import type { TruckModel } from '@/model/truck_model';
+import { NavigatorExtension } from '@/routes/navigator_extension';
+import type { OwnerDashboardViewArguments } from '@/routes/route_arguments';
+import { Routes } from '@/routes/route_names';
+import { KavolnerPromoCreationViewModel, type KavlonerPromoCreateViewArgument } from '../view_models/kavolner_promo_creation_view_model';
+import { AddTruckIcon, RadioMark, VerifiedBadge } from '@/common/widgets/promo_icons';
+
+const blue = '#0071F3';
+
+export function returnToOwnerHome(): void {
+  const args: OwnerDashboardViewArguments = { indexPage: 0 };
+  openWithStackCleared(Routes.ownerDashboardView, args);
+}
+
+function BackBar(props: { testID: string }): React.JSX.Element {
+  const l10n = useL10n();
+  const rtl = useIsRtl();
+  return <KavloAppBar leadingIcon={<BackArrowIcon mirrored={rtl} />} leadingLabel={l10n.back} leadingTestID={props.testID} onLeadingPressed={() => NavigatorExtension.pop()} />;
+}
+
+function ReturnHomeLink(props: { testID: string }): React.JSX.Element {
+  const l10n = useL10n();
+  return (
+    <Pressable testID={props.testID} accessibilityRole="button" onPress={returnToOwnerHome} style={styles.homeLink}>
+      <Text style={styles.homeLinkText}>{l10n.returnToHome}</Text>
+    </Pressable>
+  );
+}
+
+/** Where an owner without an active promo learns about promos and starts one. */
+export function KavlonerPromoNoActiveView(): React.JSX.Element {
+  const l10n = useL10n();
+  const [viewModel] = useState(() => new KavolnerPromoCreationViewModel());
+  useEffect(() => {
+    viewModel.noActiveInit();
+    return () => viewModel.dispose();
+  }, [viewModel]);
+  return (
+    <View style={styles.page} testID="screen-/KavlonerPromoNoActiveView">
+      <BackBar testID="promo-intro-back" />
+      <View style={styles.head}>
+        <Text style={styles.title} accessibilityRole="header">{l10n.kavlonerPromo}</Text>
+        <Text style={styles.desc}>{l10n.promoDesc}</Text>
+      </View>
+      <View style={styles.middle}>
+        <PromoCoinPicture />
+        <Text style={styles.emptyTitle}>{l10n.noActivePromo}</Text>
+        <Text style={styles.emptyDesc}>{l10n.noActivePromoDesc}</Text>
+      </View>
+      <View style={styles.bottom}>
+        <CustomButton testID="promo-intro-create" backgroundColor={CustomColor.textBlack} textColor={CustomColor.white} text={l10n.createPromo} onPressed={() => void NavigatorExtension.pushNamed(Routes.kavlonerPromoTruckSelectionView)} />
+        <ReturnHomeLink testID="promo-intro-home" />
+      </View>
+    </View>
+  );
+}
+
+function TruckTile(props: { truck: TruckModel; selected: boolean; onTap: () => void }): React.JSX.Element {
+  const l10n = useL10n();
+  const verified = props.truck.verify === true;
+  const plate = props.truck.vehicleNumber ?? '';
+  return (
+    <Pressable
+      testID={`promo-truck-${props.truck.id}`}
+      accessibilityRole="radio"
+      aria-checked={props.selected}
+      aria-disabled={!verified}
+      onPress={props.onTap}
+      style={[styles.tile, { opacity: verified ? 1 : 0.5, borderColor: props.selected ? blue : '#E2E2E2' }]}
+    >
+      <View>
+        <TruckPhoto uri={props.truck.vehicleImage ?? ''} size={64} />
+        {verified ? (
+          <View style={styles.badge}>
+            <VerifiedBadge />
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.tileText}>
+        <Text style={styles.tileTitle} numberOfLines={2}>{props.truck.truckInfosToString}</Text>
+        <Text style={[styles.plate, { writingDirection: Utils.isPermanentMoroccan(plate) ? 'rtl' : 'ltr' }]}>{plate}</Text>
+        <Text style={[styles.state, { color: verified ? blue : '#DA780A' }]}>{(verified ? l10n.verified : l10n.underVerification).toUpperCase()}</Text>
+      </View>
+      <RadioMark selected={props.selected} />
+    </Pressable>
+  );
+}
+
+/** The first step of a new promo: one of the owner's verified trucks. */
+export function KavlonerPromoTruckSelectionView(): React.JSX.Element {
+  const l10n = useL10n();
+  const [viewModel] = useState(() => new KavolnerPromoCreationViewModel());
+  useViewModel(viewModel);
+  useEffect(() => {
+    void viewModel.chooseTruckInit();
+    return () => viewModel.dispose();
+  }, [viewModel]);
+  const chosen = viewModel.selectedTruck;
+  const proceed = () => {
+    if (!chosen) return;
+    const args: KavlonerPromoCreateViewArgument = { truck: chosen };
+    void NavigatorExtension.pushNamed(Routes.kavlonerPromoCreateView, { arguments: args });
+  };
+  return (
+    <View style={styles.page} testID="screen-/KavlonerPromoTruckSelectionView">
+      <BackBar testID="promo-trucks-back" />
+      <ScrollView contentContainerStyle={styles.list}>
+        <Text style={styles.title} accessibilityRole="header">{l10n.chooseTruck}</Text>
+        <Text style={styles.desc}>{l10n.chooseTruckDesc}</Text>
+        {viewModel.isBusy ? (
+          <View style={styles.spinner} testID="promo-trucks-loading">
+            <LoaderDots color={CustomColor.kavloRed} size={50} cycleMs={2000} />
+          </View>
+        ) : (
+          (viewModel.trucks ?? []).map((truck) => (
+            <TruckTile key={truck.id ?? ''} truck={truck} selected={chosen === truck} onTap={() => viewModel.setSelectedAnswer(truck)} />
+          ))
+        )}
+      </ScrollView>
+      <View style={styles.bottom}>
+        <CustomButton
+          testID="promo-trucks-continue"
+          backgroundColor={chosen ? CustomColor.textBlack : 0xffe2e2e2}
+          textColor={chosen ? CustomColor.white : CustomColor.textBlack}
+          text={l10n.continueI}
+          onPressed={proceed}
+        />
+        <Pressable testID="promo-trucks-add" accessibilityRole="button" onPress={() => void NavigatorExtension.pushNamed(Routes.addEditVehicle)} style={styles.addTruck}>
+          <AddTruckIcon />
+          <Text style={styles.addTruckText}>{l10n.addnewTruck}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  head: { paddingHorizontal: 16, gap: 6 },
+  title: { fontSize: 24, fontWeight: '800', color: '#101010', textAlign: 'left' },
+  desc: { fontSize: 14, lineHeight: 20, color: '#475467', textAlign: 'left' },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 8 },
+  emptyTitle: { fontSize: 18, fontWeight: '700', color: '#101010', textAlign: 'center' },
+  emptyDesc: { fontSize: 14, color: '#667085', textAlign: 'center' },
+  bottom: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 32, gap: 12 },
+  homeLink: { alignItems: 'center', paddingVertical: 8 },
+  homeLinkText: { fontSize: 15, fontWeight: '700', color: blue },
+  list: { padding: 16, gap: 12 },
+  spinner: { alignItems: 'center', paddingVertical: 32 },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1.5, borderRadius: 12, padding: 12 },
+  badge: { position: 'absolute', bottom: -2, end: -2 },
+  tileText: { flex: 1, gap: 2, alignItems: 'flex-start' },
+  tileTitle: { fontSize: 15, fontWeight: '700', color: '#101010', textAlign: 'left' },
+  plate: { fontSize: 13, color: '#475467' },
+  state: { fontSize: 12, fontWeight: '700' },
+  addTruck: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderWidth: 1, borderColor: '#D0D5DD', borderRadius: 8, height: 48, backgroundColor: '#FFFFFF' },
+  addTruckText: { fontSize: 15, fontWeight: '600', color: '#101010' },
+});

@@ -1,0 +1,77 @@
+/** The place sheet of a promo point: search by name, or take the current position. */
+import React, { useEffect } from 'react';
+import { ActivityIndicator, BackHandler, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { useL10n } from '@/common/providers/app_language_context';
+import type { KavolnerPromoCreationViewModel, PointKind } from '../view_models/kavolner_promo_creation_view_model';
+import { MyLocationIcon, PlacePin, SearchIcon } from '@/common/widgets/promo_icons';
+
+export function PlaceSheet(props: { viewModel: KavolnerPromoCreationViewModel; point: PointKind }): React.JSX.Element {
+  const l10n = useL10n();
+  const { height } = useWindowDimensions();
+  const vm = props.viewModel;
+  const isPickup = props.point === 'pickup';
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      vm.focusPoint(undefined);
+      return true;
+    });
+    return () => sub.remove();
+  }, [vm]);
+  return (
+    <View style={[styles.sheet, { maxHeight: height - 100 }]} testID="promo-place-sheet">
+      <View style={styles.search}>
+        <SearchIcon />
+        <TextInput
+          testID="promo-place-search"
+          autoFocus
+          value={vm.pointText(props.point)}
+          placeholder={isPickup ? l10n.startingPoint : l10n.deliveryPoint}
+          placeholderTextColor="#98A2B3"
+          onChangeText={(t) => vm.onPointTyped(isPickup, t)}
+          onSubmitEditing={() => vm.onLocationCompletEditing(isPickup)}
+          returnKeyType="done"
+          style={styles.input}
+        />
+      </View>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.rows}>
+        {vm.showCurrentLocation ? (
+          vm.isCurrentLocationLoading ? (
+            <ActivityIndicator testID="promo-current-location-loading" color="#0071F3" style={styles.spinner} />
+          ) : (
+            <Pressable testID="promo-current-location" accessibilityRole="button" onPress={() => void vm.onCurrentLocationTap(isPickup)} style={styles.row}>
+              <View style={styles.iconBox}>
+                <MyLocationIcon />
+              </View>
+              <Text style={styles.current}>{l10n.currentLocation}</Text>
+            </Pressable>
+          )
+        ) : null}
+        {vm.showPredictions
+          ? vm.predictions.map((p, index) => (
+              <Pressable key={p.placeId} testID={`promo-place-${index}`} accessibilityRole="button" onPress={() => void vm.onSelectLocation(isPickup, index)} style={styles.row}>
+                <PlacePin />
+                <Text style={styles.place} numberOfLines={1}>
+                  <Text style={styles.main}>{p.structuredFormatting.mainText}</Text>
+                  {p.structuredFormatting.secondaryText ? <Text style={styles.secondary}>{` ${p.structuredFormatting.secondaryText}`}</Text> : null}
+                </Text>
+              </Pressable>
+            ))
+          : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { position: 'absolute', start: 0, end: 0, bottom: 0, backgroundColor: '#F5F5F5', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, gap: 8, minHeight: 260, shadowColor: '#101828', shadowOpacity: 0.15, shadowRadius: 12, elevation: 12 },
+  search: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 12, height: 40, borderWidth: 1, borderColor: '#D0D5DD' },
+  input: { flex: 1, fontSize: 15, color: '#101010', padding: 0, textAlign: 'left' },
+  rows: { gap: 4, paddingBottom: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
+  iconBox: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  current: { fontSize: 15, fontWeight: '700', color: '#0071F3' },
+  spinner: { paddingVertical: 16 },
+  place: { flex: 1, textAlign: 'left' },
+  main: { fontSize: 15, fontWeight: '700', color: '#101010' },
+  secondary: { fontSize: 13, color: '#667085' },
+});

@@ -1,0 +1,280 @@
+import { useRoute } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { useOverlayEntry } from '@/common/bottomsheets/overlay_entry_context';
+import type { PromoDetailsViewArguments } from '@/common/bottomsheets/promo_reward_sheets';
+import { openWithStackCleared } from '@/common/bottomsheets/sheet_navigation';
+import { BidPromoPicture } from '@/common/bottomsheets/sheet_pictures';
+import { CountryCodeHelper } from '@/common/country_code_helper';
+import { CustomColor } from '@/common/custom_color';
+import { KAVLODateTimeX } from '@/common/extensions/date_time_extensions';
+import { KAVLOFormatter } from '@/common/kavlo_formatter';
+import { useIsRtl, useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useViewModel } from '@/common/use_view_model';
+import { TripDetailsWidget } from '@/common/widgets/blocks/trip_details_widget';
+import { VehicleDetailsWidget } from '@/common/widgets/blocks/vehicle_details_widget';
+import { CustomButton } from '@/common/widgets/custom_button';
+import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
+import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
+import { LoaderDots } from '@/common/widgets/loader_dots';
+import { ForwardArrowIcon, PercentTag } from '@/common/widgets/promo_icons';
+import type { PromoModel } from '@/model/shipper/promo_model';
+import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
+import type { OwnerDashboardViewArguments } from '@/routes/route_arguments';
+import { Routes } from '@/routes/route_names';
+import { LocationController } from '@/services/location/location_controller';
+import { isPromoExpired, timeLeft, truckOfPromo } from '../models/promo_expiry';
+import { KavlonerPromoListViewModel } from '../view_models/kavloner_promo_list_view_model';
+
+const blue = '#0071F3';
+const red = '#EA1722';
+
+function returnHome(): void {
+  const args: OwnerDashboardViewArguments = { indexPage: 0 };
+  openWithStackCleared(Routes.ownerDashboardView, args);
+}
+
+function useAmount(): (promo: PromoModel) => string {
+  const l10n = useL10n();
+  const [helper] = useState(() => new CountryCodeHelper());
+  return (promo) => `${KAVLOFormatter.formatAmount(promo.amount ?? 0, { showDigits: 0 })} ${helper.getUserCurrencyCode(l10n)}`;
+}
+
+function addressOf(languageCode: string, point: PromoModel['pickup']): string {
+  const m = point?.mapping_address;
+  return (languageCode === 'en' ? m?.en : languageCode === 'fr' ? m?.fr : m?.ar) ?? '';
+}
+
+function ReturnHomeLink(props: { testID: string }): React.JSX.Element {
+  const l10n = useL10n();
+  return (
+    <Pressable testID={props.testID} accessibilityRole="button" onPress={returnHome} style={styles.homeLink}>
+      <Text style={styles.homeLinkText}>{l10n.returnToHome}</Text>
+    </Pressable>
+  );
+}
+
+function PromoTile(props: { promo: PromoModel }): React.JSX.Element {
+  const l10n = useL10n();
+  const rtl = useIsRtl();
+  const amount = useAmount();
+  const expired = isPromoExpired(props.promo);
+  const open = () => {
+    const args: PromoDetailsViewArguments = { promo: props.promo, isExpired: expired, fromPublished: false };
+    void NavigatorExtension.pushNamed(Routes.kavlonerPromoDetailsView, { arguments: args });
+  };
+  const tint = expired ? '#797979' : undefined;
+  return (
+    <View testID={`promo-${props.promo._id ?? ''}`} style={[styles.tile, expired ? styles.tileExpired : styles.tileActive]}>
+      <View style={styles.tags}>
+        <PercentTag size={30} rotate={-18} tint={tint} />
+        <PercentTag size={22} rotate={24} tint={tint} />
+      </View>
+      <Text style={styles.tileTitle} numberOfLines={2}>{props.promo.vehicle.truckInfosToString}</Text>
+      <Text style={styles.label}>{l10n.price}</Text>
+      <Text style={[styles.tileAmount, { color: expired ? '#101010' : blue }]}>{amount(props.promo)}</Text>
+      <Text style={styles.label}>{l10n.offerExpiry}</Text>
+      {expired ? (
+        <Text style={styles.line} testID="promo-expired">
+          {`${l10n.promo} `}
+          <Text style={styles.expired}>{l10n.expired}</Text>
+        </Text>
+      ) : (
+        <Text style={styles.line} testID="promo-time-left">
+          {`${l10n.offerwillExpireIn} `}
+          <Text style={{ color: red }}>{`${timeLeft(props.promo)} `}</Text>
+          {l10n.threeHours}
+        </Text>
+      )}
+      <Pressable testID="promo-view-details" accessibilityRole="button" onPress={open} style={styles.detailsRow}>
+        <PercentTag size={24} rotate={0} tint={tint} />
+        <Text style={styles.detailsText}>{l10n.viewPromoDetails}</Text>
+        <ForwardArrowIcon mirrored={rtl} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** Every promo of the owner, with its price and the time it has left. */
+export function KavlonerPromoListView(): React.JSX.Element {
+  const l10n = useL10n();
+  const rtl = useIsRtl();
+  const [viewModel] = useState(() => new KavlonerPromoListViewModel());
+  useViewModel(viewModel);
+  useEffect(() => {
+    void viewModel.getListInit();
+    return () => viewModel.dispose();
+  }, [viewModel]);
+  const createNew = async () => {
+    if (await LocationController.checkLocationRequiredSheet()) return;
+    void NavigatorExtension.pushNamed(Routes.kavlonerPromoTruckSelectionView);
+  };
+  return (
+    <View style={styles.page} testID="screen-/KavlonerPromoListView">
+      <KavloAppBar leadingIcon={<BackArrowIcon mirrored={rtl} />} leadingLabel={l10n.back} leadingTestID="promo-list-back" onLeadingPressed={() => NavigatorExtension.pop()} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={styles.title} accessibilityRole="header">{l10n.promoList}</Text>
+        <Text style={styles.desc}>{l10n.promoListDesc}</Text>
+        {viewModel.isBusy ? (
+          <View style={styles.spinner} testID="promo-list-loading">
+            <LoaderDots color={CustomColor.kavloRed} size={50} cycleMs={2000} />
+          </View>
+        ) : (
+          (viewModel.promos ?? []).map((p, i) => <PromoTile key={p._id ?? `promo-${i}`} promo={p} />)
+        )}
+      </ScrollView>
+      <View style={styles.bottom}>
+        <CustomButton testID="promo-list-create" backgroundColor={CustomColor.textBlack} textColor={CustomColor.white} text={l10n.createNewPromo} onPressed={() => void createNew()} />
+        <ReturnHomeLink testID="promo-list-home" />
+      </View>
+    </View>
+  );
+}
+
+export function KavlonerCancelPromoSheet(props: { promo: PromoModel | undefined }): React.JSX.Element {
+  const l10n = useL10n();
+  const entry = useOverlayEntry();
+  const [viewModel] = useState(() => new KavlonerPromoListViewModel());
+  useViewModel(viewModel);
+  return (
+    <View style={styles.sheet} testID="cancel-promo-sheet">
+      <Text style={styles.sheetTitle}>{l10n.areYouSure}</Text>
+      <Text style={styles.sheetText}>{l10n.promoDeleteDesc}</Text>
+      {viewModel.isDeleting ? (
+        <View style={styles.spinner} testID="cancel-promo-busy">
+          <LoaderDots color={CustomColor.kavloRed} size={50} cycleMs={2000} />
+        </View>
+      ) : (
+        <CustomButton testID="cancel-promo-yes" backgroundColor={CustomColor.kavloRed} textColor={CustomColor.white} text={l10n.yesDeletePromo} onPressed={() => void viewModel.deletePromo(props.promo?._id ?? '')} />
+      )}
+      <Pressable testID="cancel-promo-back" accessibilityRole="button" onPress={() => entry.close()} style={styles.outlined}>
+        <Text style={styles.outlinedText}>{l10n.takeMeBack}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** One promo as it was handed over: edit it, cancel it, or go home. */
+export function KavlonerPromoDetailsView(): React.JSX.Element {
+  const route = useRoute();
+  const l10n = useL10n();
+  const locale = useLocale();
+  const rtl = useIsRtl();
+  const amount = useAmount();
+  const args = getArguments<PromoDetailsViewArguments>(route);
+  const promo = args?.promo;
+  const fromPublished = args?.fromPublished === true;
+  const showBar = args !== undefined && !fromPublished;
+  const expired = args?.isExpired === true;
+  const edit = () => {
+    if (!promo) return;
+    void NavigatorExtension.pushNamed(Routes.kavlonerPromoCreateView, { arguments: { isEdit: true, promo, truck: truckOfPromo(promo) } });
+  };
+  const cancel = async () => {
+    if (await LocationController.checkLocationRequiredSheet()) return;
+    overlayStore.openSheet(<KavlonerCancelPromoSheet promo={promo} />, { dismiss: { tapOutside: true, drag: true, back: true } });
+  };
+  const vehicle = promo?.vehicle;
+  return (
+    <View style={styles.page} testID="screen-/KavlonerPromoDetailsView">
+      {showBar ? <KavloAppBar leadingIcon={<BackArrowIcon mirrored={rtl} />} leadingLabel={l10n.back} leadingTestID="promo-details-back" onLeadingPressed={() => NavigatorExtension.pop()} /> : null}
+      <ScrollView contentContainerStyle={[styles.body, fromPublished && { paddingTop: 56 }]}>
+        <Text style={styles.title} accessibilityRole="header">{l10n.promoDetails}</Text>
+        <Text style={styles.desc}>{l10n.promoDetailsDesc}</Text>
+        <VehicleDetailsWidget
+          typeName={vehicle?.truckType?.truckName ?? ''}
+          modelName={vehicle?.truckCategory?.truckName ?? promo?.truck_info.vehicleBrand ?? ''}
+          capacityText={promo?.truck_info.truckCapacity ?? ''}
+        />
+        <View style={styles.divider} />
+        <TripDetailsWidget pickupAddress={addressOf(locale.languageCode, promo?.pickup ?? null)} dropoffAddress={addressOf(locale.languageCode, promo?.destination ?? null)} isPromo onEdit={expired ? undefined : edit} />
+        <View style={styles.divider} />
+        <View style={styles.headRow}>
+          <Text style={styles.heading}>{l10n.promoPriceAndExpiry}</Text>
+          {expired ? null : (
+            <Pressable testID="promo-details-edit" accessibilityRole="button" onPress={edit}>
+              <Text style={styles.editText}>{l10n.edit.toUpperCase()}</Text>
+            </Pressable>
+          )}
+        </View>
+        <Text style={styles.label}>{l10n.price}</Text>
+        <Text style={styles.bigAmount}>{promo ? amount(promo) : ''}</Text>
+        <Text style={styles.label}>{l10n.dateCreated}</Text>
+        <Text style={styles.value}>{promo?.created_at ? KAVLODateTimeX.KAVLOFormatDate(promo.created_at) : ''}</Text>
+        <Text style={styles.label}>{l10n.promoExpiry}</Text>
+        {expired ? (
+          <Text style={styles.value} testID="promo-details-expired-on">{`${l10n.promoExpiredOn} ${promo?.expired_at ? KAVLOFormatter.formatDateWithLocaleSuffix(promo.expired_at, locale.languageCode) : ''}`}</Text>
+        ) : (
+          <Text style={styles.value} testID="promo-details-time-left">
+            {`${l10n.offerwillExpireIn} `}
+            <Text style={{ color: red }}>{`${promo ? timeLeft(promo) : ''} `}</Text>
+            {l10n.threeHours}
+          </Text>
+        )}
+        {args?.isExpired === false ? (
+          <View style={styles.note} testID="promo-details-note">
+            <Text style={styles.noteText}>{l10n.youWillReceiveValidationReq}</Text>
+          </View>
+        ) : null}
+      </ScrollView>
+      <View style={styles.bottom}>
+        {expired ? null : <CustomButton testID="promo-details-cancel" backgroundColor={CustomColor.kavloRed} textColor={CustomColor.white} text={l10n.cancelPromo} onPressed={() => void cancel()} />}
+        <ReturnHomeLink testID="promo-details-home" />
+      </View>
+    </View>
+  );
+}
+
+/** After a deletion: the only screen left, with the way home. */
+export function KavlonerPromoCancelledScreen(): React.JSX.Element {
+  const l10n = useL10n();
+  return (
+    <View style={[styles.page, styles.centred]} testID="screen-/KavlonerPromoCancelledScreen">
+      <BidPromoPicture />
+      <Text style={styles.title}>{l10n.promoDeleted}</Text>
+      <Text style={[styles.desc, styles.centreText]}>{l10n.promoDeleteDesc}</Text>
+      <Pressable testID="promo-cancelled-home" accessibilityRole="button" onPress={returnHome} style={[styles.outlined, styles.wide]}>
+        <Text style={styles.outlinedText}>{l10n.returnToHome}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  centreText: { textAlign: 'center' },
+  body: { padding: 16, gap: 8 },
+  title: { fontSize: 24, fontWeight: '800', color: '#101010', textAlign: 'left' },
+  desc: { fontSize: 14, lineHeight: 20, color: '#475467', textAlign: 'left' },
+  spinner: { alignItems: 'center', paddingVertical: 24 },
+  tile: { borderWidth: 1, borderRadius: 12, padding: 14, gap: 2, alignItems: 'flex-start', overflow: 'hidden', marginTop: 4 },
+  tileActive: { borderColor: '#C2FFBF', backgroundColor: '#E6FEE5' },
+  tileExpired: { borderColor: '#E2E2E2', backgroundColor: '#F7F7F7' },
+  tags: { position: 'absolute', top: 8, end: 8, flexDirection: 'row', gap: 2 },
+  tileTitle: { fontSize: 16, fontWeight: '700', color: '#101010', textAlign: 'left', paddingEnd: 60 },
+  label: { fontSize: 12, color: '#667085', marginTop: 6, textAlign: 'left' },
+  tileAmount: { fontSize: 18, fontWeight: '800' },
+  line: { fontSize: 14, color: '#344054', textAlign: 'left' },
+  expired: { fontWeight: '700', color: red },
+  detailsRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10, alignSelf: 'stretch' },
+  detailsText: { flex: 1, fontSize: 14, fontWeight: '700', color: '#101010', textAlign: 'left' },
+  bottom: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 32, gap: 12 },
+  homeLink: { alignItems: 'center', paddingVertical: 8 },
+  homeLinkText: { fontSize: 15, fontWeight: '700', color: blue },
+  divider: { height: 1, backgroundColor: '#EAECF0', marginVertical: 8 },
+  headRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  heading: { fontSize: 16, fontWeight: '700', color: '#101010' },
+  editText: { fontSize: 14, fontWeight: '700', color: blue },
+  bigAmount: { fontSize: 28, fontWeight: '800', color: blue },
+  value: { fontSize: 15, color: '#101010', textAlign: 'left' },
+  note: { borderWidth: 1, borderColor: '#D0D5DD', borderRadius: 10, padding: 12, marginTop: 12 },
+  noteText: { fontSize: 13, color: '#344054', textAlign: 'left' },
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 20, gap: 12, alignItems: 'stretch' },
+  sheetTitle: { fontSize: 20, fontWeight: '800', color: '#101010', textAlign: 'center' },
+  sheetText: { fontSize: 14, lineHeight: 20, color: '#475467', textAlign: 'center' },
+  outlined: { height: 48, borderRadius: 8, borderWidth: 1, borderColor: '#D0D5DD', backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  outlinedText: { fontSize: 15, fontWeight: '600', color: '#101010' },
+  wide: { alignSelf: 'stretch' },
+});
