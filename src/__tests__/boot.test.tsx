@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Boot } from '../boot';
+import { Boot } from '@/boot';
 import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
-import { freshProcess } from '../test_support/fresh_process';
+import { freshProcess } from '@/test_support/fresh_process';
 
 class BrokenStore extends MemoryKeyValueStore {
   override async loadAll(): Promise<never> {

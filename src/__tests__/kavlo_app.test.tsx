@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { locator } from '../app/locator';
-import { Utils } from '../common/utils';
-import { KavloApp } from '../kavlo_app';
-import { main } from '../main';
-import type { AppLanguage } from '../common/providers/app_language';
+import { locator } from '@/app/locator';
+import { Utils } from '@/common/utils';
+import { KavloApp } from '@/kavlo_app';
+import { main } from '@/main';
+import type { AppLanguage } from '@/common/providers/app_language';
 import { FakeConnectivity } from '@/platform/connectivity/local';
 import { LocalDeepLinkKit } from '@/platform/deep_links/local';
-import { NavigatorExtension } from '../routes/navigator_extension';
-import { routeNames } from '../routes/route_names';
-import { KAVLOAppService } from '../services/kavlo_app_service';
-import { LocalStorageService } from '../services/local_storage_service';
-import { SplashScreenViewModel } from '../features/splash_screen/view_models/splash_screen_view_model';
-import { freshProcess } from '../test_support/fresh_process';
-import { lookupAppLocalizations } from '../l10n/app_localizations';
+import { NavigatorExtension } from '@/routes/navigator_extension';
+import { routeNames } from '@/routes/route_names';
+import { KAVLOAppService } from '@/services/kavlo_app_service';
+import { LocalStorageService } from '@/services/local_storage_service';
+import { SplashScreenViewModel } from '@/features/splash_screen/view_models/splash_screen_view_model';
+import { freshProcess } from '@/test_support/fresh_process';
+import { lookupAppLocalizations } from '@/l10n/app_localizations';
 
 const ar = lookupAppLocalizations({ languageCode: 'ar', countryCode: 'DZ' });
 

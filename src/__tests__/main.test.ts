@@ -1,13 +1,13 @@
 /** @jest-environment node */
-import { locator } from '../app/locator';
-import { AppEnvironment, EAppEnvironment, environmentFromPackageName } from '../app_environment';
-import { AppLanguage } from '../common/providers/app_language';
-import { main } from '../main';
+import { locator } from '@/app/locator';
+import { AppEnvironment, EAppEnvironment, environmentFromPackageName } from '@/app_environment';
+import { AppLanguage } from '@/common/providers/app_language';
+import { main } from '@/main';
 import { journal } from '@/platform/journal';
 import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
 import { LocalPackageInfo } from '@/platform/package_info/local';
-import { LocalStorageService } from '../services/local_storage_service';
-import { freshProcess } from '../test_support/fresh_process';
+import { LocalStorageService } from '@/services/local_storage_service';
+import { freshProcess } from '@/test_support/fresh_process';
 
 const startupOrder = [
   'main.ensureUiBinding',

@@ -1,8 +1,8 @@
-import { devLog } from '../app/logger';
-import { locator } from '../app/locator';
-import { AppEnvironment } from '../app_environment';
-import { LocalStorageService } from '../services/local_storage_service';
-import { RemoteConfigService } from '../services/remote_config_service';
+import { devLog } from '@/app/logger';
+import { locator } from '@/app/locator';
+import { AppEnvironment } from '@/app_environment';
+import { LocalStorageService } from '@/services/local_storage_service';
+import { RemoteConfigService } from '@/services/remote_config_service';
 import { builtInBaseUrl, type EnvironmentName } from './base_urls';
 
 /** What stands in for the base URL in an address read before the market was known. */

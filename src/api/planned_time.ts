@@ -1,4 +1,4 @@
-import { Errors } from '../services/errors';
+import { Errors } from '@/services/errors';
 
 const datePattern = /^(\d{2})\/(\d{2})\/(\d{4})$/;
 const timePattern = /^(\d{2}):(\d{2})$/;

@@ -1,5 +1,5 @@
-import { devLog } from '../app/logger';
-import { Errors } from '../services/errors';
+import { devLog } from '@/app/logger';
+import { Errors } from '@/services/errors';
 import { currentL10n } from '@/l10n/current_l10n';
 import { uiRequests } from '@/services/app_hooks';
 

@@ -1,15 +1,15 @@
-import { AppProvider } from '../common/providers/app_provider';
-import { AnalyticsService } from '../services/analytics/analytics_service';
-import { FirebaseAnalyticsService } from '../services/analytics/firebase_analytics_service';
-import { SocialMediaAnalyticsService } from '../services/analytics/social_media_analytics_service';
-import { UxcamAnalyticsService } from '../services/analytics/uxcam_analytics_service';
-import { CrashlyticsService } from '../services/crashlytics_service';
-import { KAVLOAppService } from '../services/kavlo_app_service';
-import { LocalStorageService } from '../services/local_storage_service';
-import { ImagePickerService, maxImageSizeBytes } from '../services/media/image_picker_service';
-import { RealtimeService } from '../services/realtime/realtime_service';
-import { RemoteConfigService } from '../services/remote_config_service';
-import { ScanService } from '../services/scan/scan_service';
+import { AppProvider } from '@/common/providers/app_provider';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { FirebaseAnalyticsService } from '@/services/analytics/firebase_analytics_service';
+import { SocialMediaAnalyticsService } from '@/services/analytics/social_media_analytics_service';
+import { UxcamAnalyticsService } from '@/services/analytics/uxcam_analytics_service';
+import { CrashlyticsService } from '@/services/crashlytics_service';
+import { KAVLOAppService } from '@/services/kavlo_app_service';
+import { LocalStorageService } from '@/services/local_storage_service';
+import { ImagePickerService, maxImageSizeBytes } from '@/services/media/image_picker_service';
+import { RealtimeService } from '@/services/realtime/realtime_service';
+import { RemoteConfigService } from '@/services/remote_config_service';
+import { ScanService } from '@/services/scan/scan_service';
 import { locator } from './locator';
 
 /** Crash reporting comes first, so that every later service can report its failures. */

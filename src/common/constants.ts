@@ -1,5 +1,5 @@
-import { devLog } from '../app/logger';
-import { serverSettings } from '../model/app_settings_model';
+import { devLog } from '@/app/logger';
+import { serverSettings } from '@/model/app_settings_model';
 import { recordNonFatal } from './utils_report';
 
 /**

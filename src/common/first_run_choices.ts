@@ -1,4 +1,4 @@
-import type { AppLocale, AppLocalizations } from '../l10n/app_localizations';
+import type { AppLocale, AppLocalizations } from '@/l10n/app_localizations';
 
 /** The flags the language and market choices are drawn with. */
 export type FlagName = 'dz' | 'ma' | 'eg' | 'fr' | 'us';

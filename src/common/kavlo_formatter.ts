@@ -1,9 +1,9 @@
 import { enUS } from 'date-fns/locale/en-US';
 import { fr } from 'date-fns/locale/fr';
-import { devLog } from '../app/logger';
-import { locator } from '../app/locator';
-import { AppLocalizationsAr, AppLocalizationsKey } from '../l10n/app_localizations';
-import { LocalStorageService } from '../services/local_storage_service';
+import { devLog } from '@/app/logger';
+import { locator } from '@/app/locator';
+import { AppLocalizationsAr, AppLocalizationsKey } from '@/l10n/app_localizations';
+import { LocalStorageService } from '@/services/local_storage_service';
 import { KAVLODateTimeX } from './extensions/date_time_extensions';
 import { formatFixed, parseFixed, utcEpoch } from './extensions/fixed_pattern';
 import { recordNonFatal } from './utils_report';

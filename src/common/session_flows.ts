@@ -2,8 +2,8 @@
  * The session flows the root gives the request path (`registerAppHooks`): a 401/403 answer with
  * the UI, and the sign-out of a task without the UI.
  */
-import type { FailedAnswer } from '../services/app_hooks';
-import type { OpenedStore } from '../services/local_storage_service';
+import type { FailedAnswer } from '@/services/app_hooks';
+import type { OpenedStore } from '@/services/local_storage_service';
 import * as session from './utils_session';
 
 export type { FailedAnswer };

@@ -1,7 +1,7 @@
-import { devLog } from '../app/logger';
-import type { AppLocalizations } from '../l10n/app_localizations';
-import { currentL10n } from '../l10n/current_l10n';
-import { navigatorKey } from '../routes/navigator_key';
+import { devLog } from '@/app/logger';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { currentL10n } from '@/l10n/current_l10n';
+import { navigatorKey } from '@/routes/navigator_key';
 import { parseFirebaseDate } from './extensions/string_extensions';
 import { getMonthName, month } from './kavlo_formatter';
 import * as toasts from './toasts';

@@ -1,6 +1,6 @@
-import { CommonController } from '../api/controllers/common_controller';
-import { platform } from '../platform';
-import { LocationController } from '../services/location/location_controller';
+import { CommonController } from '@/api/controllers/common_controller';
+import { platform } from '@/platform';
+import { LocationController } from '@/services/location/location_controller';
 import { recordNonFatal } from './utils_report';
 import { showToast } from '@/common/toasts';
 import { currentL10n } from '@/l10n/current_l10n';

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { platform } from '../platform';
-import { LocationController } from '../services/location/location_controller';
+import { platform } from '@/platform';
+import { LocationController } from '@/services/location/location_controller';
 import { overlayStore } from './bottomsheets/overlay_store';
 import { PermissionScreen } from './widgets/permission_screen';
 

@@ -1,5 +1,5 @@
-import { locator } from '../app/locator';
-import { CrashlyticsService } from '../services/crashlytics_service';
+import { locator } from '@/app/locator';
+import { CrashlyticsService } from '@/services/crashlytics_service';
 
 /**
  * Reports a caught failure as non-fatal. Helpers that must never fail (formatting, rules) call

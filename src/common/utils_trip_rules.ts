@@ -1,6 +1,6 @@
-import { locator } from '../app/locator';
-import { AppLocalizationsAr, type AppLocalizations } from '../l10n/app_localizations';
-import { LocalStorageService } from '../services/local_storage_service';
+import { locator } from '@/app/locator';
+import { AppLocalizationsAr, type AppLocalizations } from '@/l10n/app_localizations';
+import { LocalStorageService } from '@/services/local_storage_service';
 import { KAVLODateTimeX, wholeUnits } from './extensions/date_time_extensions';
 import type { Duration } from './extensions/duration_extensions';
 import type { LatLng } from './utils_launchers';

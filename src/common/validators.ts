@@ -1,5 +1,5 @@
 import isEmail from 'validator/lib/isEmail';
-import type { AppLocalizations } from '../l10n/app_localizations';
+import type { AppLocalizations } from '@/l10n/app_localizations';
 import { Constants, maxPatternInputLength, maxPlatePatternInputLength } from './constants';
 import { recordNonFatal } from './utils_report';
 import { currentL10n } from '@/l10n/current_l10n';

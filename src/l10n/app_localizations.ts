@@ -1,4 +1,4 @@
-import { createToken } from '../app/locator';
+import { createToken } from '@/app/locator';
 import ar from './ar.json';
 import en from './en.json';
 import enUS from './en_US.json';

@@ -1,6 +1,6 @@
 /** The owner's active trips; his trips tabs split them into upcoming (CONFIRMED) and active ones. */
 import { z } from 'zod';
-import type { MappingData } from '../common/models/mapping_data';
+import type { MappingData } from '@/common/models/mapping_data';
 import {
   bool,
   boolOrNull,

@@ -3,7 +3,7 @@
  * re-exports the ones it uses, so every answer still names its own parts.
  */
 import { z } from 'zod';
-import type { MappingData } from '../common/models/mapping_data';
+import type { MappingData } from '@/common/models/mapping_data';
 import { boolOrNull, mappingData, text, textOr, textOrNull } from './json_reader';
 import { valueRecord } from './value_record';
 

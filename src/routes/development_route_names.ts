@@ -1,4 +1,4 @@
-import { AppEnvironment } from '../app_environment';
+import { AppEnvironment } from '@/app_environment';
 
 /** Pages that only development builds have: tools for looking at the app, never shipped. */
 export const developmentRouteNames = ['/WidgetGallery', '/DevSheetGallery'] as const;

@@ -7,8 +7,8 @@ import { lazyScreen } from './lazy_screen';
  * (every shared card and sheet) loads only when one opens, so it never weighs on the start.
  */
 const screens: Record<DevelopmentRouteName, React.ComponentType> = {
-  '/WidgetGallery': lazyScreen(() => import('../common/widgets/gallery/widget_gallery'), (m) => m.WidgetGallery),
-  '/DevSheetGallery': lazyScreen(() => import('../features/dev_gallery/dev_sheet_gallery'), (m) => m.DevSheetGallery),
+  '/WidgetGallery': lazyScreen(() => import('@/common/widgets/gallery/widget_gallery'), (m) => m.WidgetGallery),
+  '/DevSheetGallery': lazyScreen(() => import('@/features/dev_gallery/dev_sheet_gallery'), (m) => m.DevSheetGallery),
 };
 
 export function developmentScreens(): Partial<Record<DevelopmentRouteName, React.ComponentType>> {

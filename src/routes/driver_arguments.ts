@@ -1,6 +1,6 @@
 /** Argument records of the driver's own screens. */
-import type { DriverPastData } from '../model/driver_past_trips_response';
-import type { DriverTripData } from '../model/driver_trips_response';
+import type { DriverPastData } from '@/model/driver_past_trips_response';
+import type { DriverTripData } from '@/model/driver_trips_response';
 
 /** "/DriverOrderDetailsView": a job from the assigned list ("active") or the past list ("post"). */
 export type DriverOrderDetailsViewArguments =

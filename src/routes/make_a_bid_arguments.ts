@@ -1,5 +1,5 @@
-import type { PendingBid } from '../model/pending_bid_model';
-import type { ShipmentRequest } from '../model/shipment_list_model';
+import type { PendingBid } from '@/model/pending_bid_model';
+import type { ShipmentRequest } from '@/model/shipment_list_model';
 
 /**
  * What the bid form opens with: a request to bid on (`tripData`), or a pending bid to edit

@@ -1,4 +1,4 @@
-import type { Data } from '../model/notification_list_resp';
+import type { Data } from '@/model/notification_list_resp';
 
 /** The notification list: the items its opener already loaded, or none to load them. */
 export interface NotificationViewArguments {

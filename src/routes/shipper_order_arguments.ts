@@ -1,4 +1,4 @@
-import type { PendingTripsData } from '../model/shipper/pending_trips_model';
+import type { PendingTripsData } from '@/model/shipper/pending_trips_model';
 
 /** The shipper's order details, "/ShipperOrderDetials". */
 export interface ShipperOrderDetailsViewArguments {

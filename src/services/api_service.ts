@@ -1,7 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-import { ApiUrls, unresolvedBase } from '../api/api_urls';
-import { devLog } from '../app/logger';
-import { locator } from '../app/locator';
+import { ApiUrls, unresolvedBase } from '@/api/api_urls';
+import { devLog } from '@/app/logger';
+import { locator } from '@/app/locator';
 import { addressWithoutQuery, CrashlyticsService } from './crashlytics_service';
 import { Errors } from './errors';
 import { LocalStorageService } from './local_storage_service';

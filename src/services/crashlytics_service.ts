@@ -1,5 +1,5 @@
-import { devLog } from '../app/logger';
-import { platform } from '../platform';
+import { devLog } from '@/app/logger';
+import { platform } from '@/platform';
 import type { CrashReporterClient } from '@/platform/crash_reporter/types';
 import { Errors } from './errors';
 import { OpenedStore, StorageKeys } from './local_storage_service';

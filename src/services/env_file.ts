@@ -1,4 +1,4 @@
-import { platform } from '../platform';
+import { platform } from '@/platform';
 
 /** The per-build settings, loaded once at start-up. Never logged. */
 export class EnvFile {

@@ -1,4 +1,4 @@
-import { platform } from '../platform';
+import { platform } from '@/platform';
 import type { PlatformKeyValueStore, StoredValue } from '@/platform/key_value_store/types';
 import type { SecretStore } from '@/platform/secret_store/types';
 

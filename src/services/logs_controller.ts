@@ -1,6 +1,6 @@
 import axios from 'axios';
-import { ApiUrls } from '../api/api_urls';
-import { devLog } from '../app/logger';
+import { ApiUrls } from '@/api/api_urls';
+import { devLog } from '@/app/logger';
 import { isConnectionError, timedClient } from './api_service';
 import { sessionHooks } from './app_hooks';
 import { onBackgroundLogout } from './location/background_logout';

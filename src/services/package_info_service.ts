@@ -1,4 +1,4 @@
-import { platform } from '../platform';
+import { platform } from '@/platform';
 
 export class PackageInfoService {
   /** The installed application's version name. */

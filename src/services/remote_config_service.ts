@@ -1,6 +1,6 @@
-import { devLog } from '../app/logger';
-import { isAcceptableBaseUrl, remoteConfigDefaults, type EnvironmentName } from '../api/base_urls';
-import { platform } from '../platform';
+import { devLog } from '@/app/logger';
+import { isAcceptableBaseUrl, remoteConfigDefaults, type EnvironmentName } from '@/api/base_urls';
+import { platform } from '@/platform';
 import type { RemoteConfigClient } from '@/platform/remote_config/types';
 import type { CrashlyticsService } from './crashlytics_service';
 

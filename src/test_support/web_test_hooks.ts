@@ -1,10 +1,10 @@
 import { Platform as RNPlatform } from 'react-native';
-import { AppEnvironment } from '../app_environment';
-import { NavigatorExtension } from '../routes/navigator_extension';
-import { platform } from '../platform/index';
+import { AppEnvironment } from '@/app_environment';
+import { NavigatorExtension } from '@/routes/navigator_extension';
+import { platform } from '@/platform/index';
 import { LocalDeepLinkKit } from '@/platform/deep_links/local';
-import { locator } from '../app/locator';
-import { RealtimeService } from '../services/realtime/realtime_service';
+import { locator } from '@/app/locator';
+import { RealtimeService } from '@/services/realtime/realtime_service';
 
 declare global {
   interface Window {
@@ -50,7 +50,7 @@ export function exposeWebTestHooks(): void {
       return { values, errors, cancel: () => subscription.cancel() };
     },
     openFeeScreen: (props) => {
-      void import('../features/invoices/views/kavlo_right_view').then((m) => m.openKavloRightView(props));
+      void import('@/features/invoices/views/kavlo_right_view').then((m) => m.openKavloRightView(props));
     },
   };
 }

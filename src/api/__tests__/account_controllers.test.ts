@@ -2,17 +2,17 @@
 import { readFileSync, writeFileSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import * as sessionFlows from '../../common/session_flows';
+import * as sessionFlows from '@/common/session_flows';
 import { uiRequests } from '@/services/app_hooks';
-import { Errors } from '../../services/errors';
-import { ApiUrls } from '../api_urls';
-import { AuthController } from '../controllers/auth_controller';
-import { DrawersController } from '../controllers/drawers_controller';
-import { NotificationController } from '../controllers/notification_controller';
-import { OnBoardingController } from '../controllers/on_boarding_controller';
-import { TrucksAndServicesController, type TruckForm } from '../controllers/trucks_and_services_controller';
-import { configureFileIo, fileIo } from '../file_io';
-import { startHarness, type Harness } from '../test_support/stand_in_harness';
+import { Errors } from '@/services/errors';
+import { ApiUrls } from '@/api/api_urls';
+import { AuthController } from '@/api/controllers/auth_controller';
+import { DrawersController } from '@/api/controllers/drawers_controller';
+import { NotificationController } from '@/api/controllers/notification_controller';
+import { OnBoardingController } from '@/api/controllers/on_boarding_controller';
+import { TrucksAndServicesController, type TruckForm } from '@/api/controllers/trucks_and_services_controller';
+import { configureFileIo, fileIo } from '@/api/file_io';
+import { startHarness, type Harness } from '@/api/test_support/stand_in_harness';
 
 let h: Harness;
 const dir = mkdtempSync(join(tmpdir(), 'kavlo-forms-'));

@@ -2,18 +2,18 @@ import { Constants } from '@/common/constants';
 /** @jest-environment node */
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
-import { AmoutErrorResp } from '../../model/amout_error_resp';
-import { AppSettingsModel, serverSettings } from '../../model/app_settings_model';
-import { CancellationReasonResponse } from '../../model/cancellation_reason_response';
-import { ContactDetailsResp } from '../../model/contact_details_resp';
-import { CountryCodeModel } from '../../model/country_code_model';
-import { CreateOrderResponse } from '../../model/create_order_response';
-import { OwnerRespModel } from '../../model/owner_resp_model';
-import { RemoveModelResp } from '../../model/remove_model_resp';
-import { SendOtpResp } from '../../model/send_otp_resp';
-import { TripEstimationModel } from '../../model/trip_estimation_model';
-import { UpdateUserProfileResponse } from '../../model/update_user_profile_response';
-import { plannedTimeOf } from '../planned_time';
+import { AmoutErrorResp } from '@/model/amout_error_resp';
+import { AppSettingsModel, serverSettings } from '@/model/app_settings_model';
+import { CancellationReasonResponse } from '@/model/cancellation_reason_response';
+import { ContactDetailsResp } from '@/model/contact_details_resp';
+import { CountryCodeModel } from '@/model/country_code_model';
+import { CreateOrderResponse } from '@/model/create_order_response';
+import { OwnerRespModel } from '@/model/owner_resp_model';
+import { RemoveModelResp } from '@/model/remove_model_resp';
+import { SendOtpResp } from '@/model/send_otp_resp';
+import { TripEstimationModel } from '@/model/trip_estimation_model';
+import { UpdateUserProfileResponse } from '@/model/update_user_profile_response';
+import { plannedTimeOf } from '@/api/planned_time';
 
 const user = {
   id: 'u1', phone: '+213550000001', email: 'a@b.dz', firstname: 'Amel', lastname: 'Saidi', status: 'ACTIVE', accessToken: 'tok',

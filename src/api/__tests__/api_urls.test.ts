@@ -1,12 +1,12 @@
 /** @jest-environment node */
-import { locator } from '../../app/locator';
-import { AppEnvironment } from '../../app_environment';
-import { configurePlatform, localPlatform } from '../../platform';
+import { locator } from '@/app/locator';
+import { AppEnvironment } from '@/app_environment';
+import { configurePlatform, localPlatform } from '@/platform';
 import type { LocalRemoteConfig } from '@/platform/remote_config/local';
-import { CrashlyticsService } from '../../services/crashlytics_service';
-import { LocalStorageService } from '../../services/local_storage_service';
-import { RemoteConfigService } from '../../services/remote_config_service';
-import { ApiUrls } from '../api_urls';
+import { CrashlyticsService } from '@/services/crashlytics_service';
+import { LocalStorageService } from '@/services/local_storage_service';
+import { RemoteConfigService } from '@/services/remote_config_service';
+import { ApiUrls } from '@/api/api_urls';
 
 async function processWith(packageName: string, market: string | null, remote: Record<string, string>, failFetch = false) {
   locator.reset();

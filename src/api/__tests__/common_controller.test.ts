@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import { placeSearchAnswer } from '../../../server/fixtures';
 import { uiRequests } from '@/services/app_hooks';
-import { Errors } from '../../services/errors';
-import { ApiUrls } from '../api_urls';
-import { CommonController, isArabicScript } from '../controllers/common_controller';
-import { startHarness, type Harness } from '../test_support/stand_in_harness';
+import { Errors } from '@/services/errors';
+import { ApiUrls } from '@/api/api_urls';
+import { CommonController, isArabicScript } from '@/api/controllers/common_controller';
+import { startHarness, type Harness } from '@/api/test_support/stand_in_harness';
 
 let h: Harness;
 beforeAll(async () => {

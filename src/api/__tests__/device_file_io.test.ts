@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { ApiUrls } from '../api_urls';
-import { InvoiceController } from '../controllers/invoice_controller';
-import { installFileIo } from '../device_file_io';
-import { configureFileIo, fileIo } from '../file_io';
+import { ApiUrls } from '@/api/api_urls';
+import { InvoiceController } from '@/api/controllers/invoice_controller';
+import { installFileIo } from '@/api/device_file_io';
+import { configureFileIo, fileIo } from '@/api/file_io';
 import { startHarness, type Harness } from '@/api/test_support/stand_in_harness';
 
 /** expo-file-system as the native module answers: a file system in memory. */

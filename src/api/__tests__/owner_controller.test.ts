@@ -1,9 +1,9 @@
 /** @jest-environment node */
-import { Errors } from '../../services/errors';
-import { ApiUrls } from '../api_urls';
-import { OwnerController } from '../controllers/owner_controller';
-import { AmoutErrorResp } from '../../model/amout_error_resp';
-import { startHarness, type Harness } from '../test_support/stand_in_harness';
+import { Errors } from '@/services/errors';
+import { ApiUrls } from '@/api/api_urls';
+import { OwnerController } from '@/api/controllers/owner_controller';
+import { AmoutErrorResp } from '@/model/amout_error_resp';
+import { startHarness, type Harness } from '@/api/test_support/stand_in_harness';
 
 let h: Harness;
 beforeAll(async () => {

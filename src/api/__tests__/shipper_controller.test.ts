@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { ApiUrls } from '../api_urls';
-import { ShipperController, type ShipmentOrder } from '../controllers/shipper_controller';
-import * as tracking from '../controllers/tracking_start';
-import { startHarness, type Harness } from '../test_support/stand_in_harness';
+import { ApiUrls } from '@/api/api_urls';
+import { ShipperController, type ShipmentOrder } from '@/api/controllers/shipper_controller';
+import * as tracking from '@/api/controllers/tracking_start';
+import { startHarness, type Harness } from '@/api/test_support/stand_in_harness';
 
 let h: Harness;
 // The seeded shipper.

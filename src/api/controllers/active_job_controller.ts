@@ -1,6 +1,6 @@
-import { ApiService } from '../../services/api_service';
-import { ApiUrls } from '../api_urls';
-import { pathSegment } from '../request_parts';
+import { ApiService } from '@/services/api_service';
+import { ApiUrls } from '@/api/api_urls';
+import { pathSegment } from '@/api/request_parts';
 
 const token = { requiresTokenAuth: true } as const;
 

@@ -1,8 +1,8 @@
-import { PhoneOTPVerifyModel } from '../../model/phone_otp_verify_model';
-import { ApiService } from '../../services/api_service';
-import { ApiUrls } from '../api_urls';
-import { OwnerRespModel } from '../../model/owner_resp_model';
-import { SendOtpResp } from '../../model/send_otp_resp';
+import { PhoneOTPVerifyModel } from '@/model/phone_otp_verify_model';
+import { ApiService } from '@/services/api_service';
+import { ApiUrls } from '@/api/api_urls';
+import { OwnerRespModel } from '@/model/owner_resp_model';
+import { SendOtpResp } from '@/model/send_otp_resp';
 import { Role } from '@/model/role';
 
 export interface CompleteProfileFields {

@@ -1,12 +1,12 @@
-import { devLog } from '../../app/logger';
-import { MappingData } from '../../common/models/mapping_data';
-import { GoogleDirectionsResponse } from '../../model/google_directions_response';
-import { GoogleResultResponse } from '../../model/google_result_response';
-import { GoogleSearchResponse } from '../../model/google_search_response';
-import { ApiService } from '../../services/api_service';
-import { ApiUrls } from '../api_urls';
-import { ContactDetailsResp, type Datum } from '../../model/contact_details_resp';
-import { decimalText, pathSegment, query, refuseRequest } from '../request_parts';
+import { devLog } from '@/app/logger';
+import { MappingData } from '@/common/models/mapping_data';
+import { GoogleDirectionsResponse } from '@/model/google_directions_response';
+import { GoogleResultResponse } from '@/model/google_result_response';
+import { GoogleSearchResponse } from '@/model/google_search_response';
+import { ApiService } from '@/services/api_service';
+import { ApiUrls } from '@/api/api_urls';
+import { ContactDetailsResp, type Datum } from '@/model/contact_details_resp';
+import { decimalText, pathSegment, query, refuseRequest } from '@/api/request_parts';
 import { isJsonMap } from '@/model/json_reader';
 
 /** The WhatsApp number shown when the backend lists none. */

@@ -1,8 +1,8 @@
-import { ApiService, type ApiAnswer } from '../../services/api_service';
-import { Errors } from '../../services/errors';
-import { ApiUrls } from '../api_urls';
-import { UpdateUserProfileResponse } from '../../model/update_user_profile_response';
-import { pathSegment } from '../request_parts';
+import { ApiService, type ApiAnswer } from '@/services/api_service';
+import { Errors } from '@/services/errors';
+import { ApiUrls } from '@/api/api_urls';
+import { UpdateUserProfileResponse } from '@/model/update_user_profile_response';
+import { pathSegment } from '@/api/request_parts';
 import { uiRequests } from '@/services/app_hooks';
 import { isJsonMap } from '@/model/json_reader';
 

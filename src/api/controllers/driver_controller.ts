@@ -1,7 +1,7 @@
-import { DriverModelList } from '../../model/driver_model_list';
-import { ApiService } from '../../services/api_service';
-import { ApiUrls } from '../api_urls';
-import { RemoveModelResp } from '../../model/remove_model_resp';
+import { DriverModelList } from '@/model/driver_model_list';
+import { ApiService } from '@/services/api_service';
+import { ApiUrls } from '@/api/api_urls';
+import { RemoveModelResp } from '@/model/remove_model_resp';
 
 const bearer = { requiresBearerAuth: true } as const;
 const token = { requiresTokenAuth: true } as const;

@@ -1,9 +1,9 @@
-import { devLog } from '../../app/logger';
-import { PaymentOptionsResponse } from '../../model/payment_options_response';
-import { ApiService } from '../../services/api_service';
-import { ApiUrls } from '../api_urls';
-import { appendFile, fileIo } from '../file_io';
-import { pathSegment, query } from '../request_parts';
+import { devLog } from '@/app/logger';
+import { PaymentOptionsResponse } from '@/model/payment_options_response';
+import { ApiService } from '@/services/api_service';
+import { ApiUrls } from '@/api/api_urls';
+import { appendFile, fileIo } from '@/api/file_io';
+import { pathSegment, query } from '@/api/request_parts';
 
 const token = { requiresTokenAuth: true } as const;
 

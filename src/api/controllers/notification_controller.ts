@@ -1,5 +1,5 @@
-import { ApiService } from '../../services/api_service';
-import { ApiUrls } from '../api_urls';
+import { ApiService } from '@/services/api_service';
+import { ApiUrls } from '@/api/api_urls';
 
 /** The user's in-app notification list. */
 export class NotificationController {

@@ -1,9 +1,9 @@
-import { KAVLOStringX } from '../../common/extensions/string_extensions';
-import { UploadDocModel } from '../../model/upload_doc_model';
-import { ApiService } from '../../services/api_service';
-import { ApiUrls } from '../api_urls';
-import { appendFile } from '../file_io';
-import { refuseRequest } from '../request_parts';
+import { KAVLOStringX } from '@/common/extensions/string_extensions';
+import { UploadDocModel } from '@/model/upload_doc_model';
+import { ApiService } from '@/services/api_service';
+import { ApiUrls } from '@/api/api_urls';
+import { appendFile } from '@/api/file_io';
+import { refuseRequest } from '@/api/request_parts';
 
 export interface OnboardingDocuments {
   userId: string;

@@ -1,8 +1,8 @@
-import { PromoEstimationModel } from '../../model/promo_estimation_model';
-import { ApiService } from '../../services/api_service';
-import { ApiUrls } from '../api_urls';
-import { plannedTimeOf } from '../planned_time';
-import { decimalText, pathSegment, query } from '../request_parts';
+import { PromoEstimationModel } from '@/model/promo_estimation_model';
+import { ApiService } from '@/services/api_service';
+import { ApiUrls } from '@/api/api_urls';
+import { plannedTimeOf } from '@/api/planned_time';
+import { decimalText, pathSegment, query } from '@/api/request_parts';
 
 export interface LatLng {
   lat: string;

@@ -1,6 +1,6 @@
-import { ApiService } from '../../services/api_service';
-import { ApiUrls } from '../api_urls';
-import { pathSegment, refuseRequest } from '../request_parts';
+import { ApiService } from '@/services/api_service';
+import { ApiUrls } from '@/api/api_urls';
+import { pathSegment, refuseRequest } from '@/api/request_parts';
 
 const decimal = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
 

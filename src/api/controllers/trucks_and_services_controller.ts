@@ -1,8 +1,8 @@
-import { ApiService } from '../../services/api_service';
-import { Errors } from '../../services/errors';
-import { ApiUrls } from '../api_urls';
-import { appendFile } from '../file_io';
-import { pathSegment } from '../request_parts';
+import { ApiService } from '@/services/api_service';
+import { Errors } from '@/services/errors';
+import { ApiUrls } from '@/api/api_urls';
+import { appendFile } from '@/api/file_io';
+import { pathSegment } from '@/api/request_parts';
 import { Role } from '@/model/role';
 import { isJsonMap } from '@/model/json_reader';
 

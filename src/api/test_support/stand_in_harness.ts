@@ -5,19 +5,19 @@
 import type { AddressInfo } from 'node:net';
 import { buildServer } from '../../../server/app';
 import { seedState, type RecordedRequest, type ServerState } from '../../../server/state';
-import { locator } from '../../app/locator';
-import { AppEnvironment } from '../../app_environment';
-import { overlayStore } from '../../common/bottomsheets/overlay_store';
-import { AppProvider } from '../../common/providers/app_provider';
-import { AppLocalizationsKey, lookupAppLocalizations } from '../../l10n/app_localizations';
-import { configurePlatform, localPlatform, type Platform } from '../../platform';
+import { locator } from '@/app/locator';
+import { AppEnvironment } from '@/app_environment';
+import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { AppProvider } from '@/common/providers/app_provider';
+import { AppLocalizationsKey, lookupAppLocalizations } from '@/l10n/app_localizations';
+import { configurePlatform, localPlatform, type Platform } from '@/platform';
 import type { LocalCrashReporter } from '@/platform/crash_reporter/local';
 import type { LocalRemoteConfig } from '@/platform/remote_config/local';
-import { CrashlyticsService } from '../../services/crashlytics_service';
-import { LocalStorageService } from '../../services/local_storage_service';
-import { RemoteConfigService } from '../../services/remote_config_service';
-import { ApiUrls } from '../api_urls';
-import { markets } from '../base_urls';
+import { CrashlyticsService } from '@/services/crashlytics_service';
+import { LocalStorageService } from '@/services/local_storage_service';
+import { RemoteConfigService } from '@/services/remote_config_service';
+import { ApiUrls } from '@/api/api_urls';
+import { markets } from '@/api/base_urls';
 import { registerAppHooks } from '@/common/register_app_hooks';
 
 /** The seeded demo users, one of each role. */

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { createToken, ServiceRegistry } from '../locator';
+import { createToken, ServiceRegistry } from '@/app/locator';
 
 class Service {
   static created = 0;

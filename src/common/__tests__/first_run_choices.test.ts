@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { lookupAppLocalizations } from '../../l10n/app_localizations';
-import { languageChoices, marketLine } from '../first_run_choices';
+import { lookupAppLocalizations } from '@/l10n/app_localizations';
+import { languageChoices, marketLine } from '@/common/first_run_choices';
 
 describe('the language tiles', () => {
   it.each([

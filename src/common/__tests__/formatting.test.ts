@@ -3,20 +3,20 @@
  * Runs in any fixed zone; the cases whose answer depends on the device's zone say so.
  * `npm test` runs it under TZ=UTC and again under TZ=Africa/Algiers.
  */
-import { locator } from '../../app/locator';
-import { setupCrashlyticsService } from '../../app/setup_locator';
-import { AppLocalizationsAr, AppLocalizationsEn, type AppLocalizations } from '../../l10n/app_localizations';
-import { platform } from '../../platform';
+import { locator } from '@/app/locator';
+import { setupCrashlyticsService } from '@/app/setup_locator';
+import { AppLocalizationsAr, AppLocalizationsEn, type AppLocalizations } from '@/l10n/app_localizations';
+import { platform } from '@/platform';
 import type { LocalCrashReporter } from '@/platform/crash_reporter/local';
 import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
-import { LocalStorageService } from '../../services/local_storage_service';
-import { freshProcess } from '../../test_support/fresh_process';
-import { isDataExpired, KAVLODateTimeX } from '../extensions/date_time_extensions';
-import { KAVLODurationX } from '../extensions/duration_extensions';
-import { KAVLOStringX, parseFirebaseDate, StringCapitalizationExtension } from '../extensions/string_extensions';
-import { getMonthName, KAVLOFormatter } from '../kavlo_formatter';
-import { registerMessageTable } from '../providers/message_table_registration';
-import { Utils } from '../utils';
+import { LocalStorageService } from '@/services/local_storage_service';
+import { freshProcess } from '@/test_support/fresh_process';
+import { isDataExpired, KAVLODateTimeX } from '@/common/extensions/date_time_extensions';
+import { KAVLODurationX } from '@/common/extensions/duration_extensions';
+import { KAVLOStringX, parseFirebaseDate, StringCapitalizationExtension } from '@/common/extensions/string_extensions';
+import { getMonthName, KAVLOFormatter } from '@/common/kavlo_formatter';
+import { registerMessageTable } from '@/common/providers/message_table_registration';
+import { Utils } from '@/common/utils';
 
 const zone = process.env.TZ;
 const inAlgiers = zone === 'Africa/Algiers';

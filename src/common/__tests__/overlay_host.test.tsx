@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter, Pressable, Text } from 'react-native';
-import { AppLocalizationsEn } from '../../l10n/app_localizations';
-import { freshProcess } from '../../test_support/fresh_process';
-import { useOverlayEntry } from '../bottomsheets/overlay_entry_context';
-import { OverlayHost } from '../bottomsheets/overlay_host';
-import { overlayStore, toastDurationMs } from '../bottomsheets/overlay_store';
-import { registerMessageTable } from '../providers/message_table_registration';
-import { Utils } from '../utils';
+import { AppLocalizationsEn } from '@/l10n/app_localizations';
+import { freshProcess } from '@/test_support/fresh_process';
+import { useOverlayEntry } from '@/common/bottomsheets/overlay_entry_context';
+import { OverlayHost } from '@/common/bottomsheets/overlay_host';
+import { overlayStore, toastDurationMs } from '@/common/bottomsheets/overlay_store';
+import { registerMessageTable } from '@/common/providers/message_table_registration';
+import { Utils } from '@/common/utils';
 
 const en = AppLocalizationsEn;
 

@@ -1,29 +1,29 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter, Pressable, Text } from 'react-native';
-import { locator } from '../../app/locator';
-import { SplashScreenViewModel } from '../../features/splash_screen/view_models/splash_screen_view_model';
-import { KavloApp } from '../../kavlo_app';
-import { main } from '../../main';
-import type { AppLanguage } from '../providers/app_language';
-import { platform } from '../../platform';
+import { locator } from '@/app/locator';
+import { SplashScreenViewModel } from '@/features/splash_screen/view_models/splash_screen_view_model';
+import { KavloApp } from '@/kavlo_app';
+import { main } from '@/main';
+import type { AppLanguage } from '@/common/providers/app_language';
+import { platform } from '@/platform';
 import type { LocalProductAnalytics } from '@/platform/analytics/local';
 import type { LocalCrashReporter } from '@/platform/crash_reporter/local';
 import { LocalDeepLinkKit } from '@/platform/deep_links/local';
 import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
 import { MemorySecretStore } from '@/platform/secret_store/local';
-import type { LocalLocationPermissions } from '../../platform/geolocation/local';
-import type { LocalPushMessaging } from '../../platform/push/local';
+import type { LocalLocationPermissions } from '@/platform/geolocation/local';
+import type { LocalPushMessaging } from '@/platform/push/local';
 import type { StoredValue } from '@/platform/key_value_store/types';
-import { NavigatorExtension } from '../../routes/navigator_extension';
-import { LocalStorageService, OpenedStore } from '../../services/local_storage_service';
-import { LocationController } from '../../services/location/location_controller';
-import { freshProcess } from '../../test_support/fresh_process';
-import { overlayStore } from '../bottomsheets/overlay_store';
-import { KAVLOUser } from '../models/kavlo_user';
-import { AppProvider } from '../providers/app_provider';
-import { Utils } from '../utils';
-import { navigatorContext } from '../utils_session';
+import { NavigatorExtension } from '@/routes/navigator_extension';
+import { LocalStorageService, OpenedStore } from '@/services/local_storage_service';
+import { LocationController } from '@/services/location/location_controller';
+import { freshProcess } from '@/test_support/fresh_process';
+import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { KAVLOUser } from '@/common/models/kavlo_user';
+import { AppProvider } from '@/common/providers/app_provider';
+import { Utils } from '@/common/utils';
+import { navigatorContext } from '@/common/utils_session';
 
 const signedIn: Record<string, StoredValue> = {
   isLoggedIn: true,

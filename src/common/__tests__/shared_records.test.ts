@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { InvoiceStatus } from '../models/invoice_status';
-import { KAVLOUser } from '../models/kavlo_user';
-import { MappingData } from '../models/mapping_data';
-import { AppProvider } from '../providers/app_provider';
+import { InvoiceStatus } from '@/common/models/invoice_status';
+import { KAVLOUser } from '@/common/models/kavlo_user';
+import { MappingData } from '@/common/models/mapping_data';
+import { AppProvider } from '@/common/providers/app_provider';
 
 describe('KAVLOUser', () => {
   const fetched = new KAVLOUser({

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { CustomColor, argb } from '../custom_color';
-import { AppTheme } from '../theme';
+import { CustomColor, argb } from '@/common/custom_color';
+import { AppTheme } from '@/common/theme';
 
 describe('CustomColor.changeActiveRoleColor', () => {
   afterEach(() => CustomColor.changeActiveRoleColor('truck_owner'));

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { ArabicTimeagoCustomMessages, TimeAgoCustom, TimeAgoFormatter, timeAgo } from '../time_ago';
+import { ArabicTimeagoCustomMessages, TimeAgoCustom, TimeAgoFormatter, timeAgo } from '@/common/time_ago';
 
 const clock = new Date('2024-05-10T12:00:00Z');
 const SECOND = 1000;

@@ -1,18 +1,18 @@
 /** @jest-environment node */
-import { locator } from '../../app/locator';
-import { setupCrashlyticsService } from '../../app/setup_locator';
-import { AppLocalizationsAr, AppLocalizationsEn, AppLocalizationsFr } from '../../l10n/app_localizations';
-import { platform } from '../../platform';
+import { locator } from '@/app/locator';
+import { setupCrashlyticsService } from '@/app/setup_locator';
+import { AppLocalizationsAr, AppLocalizationsEn, AppLocalizationsFr } from '@/l10n/app_localizations';
+import { platform } from '@/platform';
 import type { LocalCrashReporter } from '@/platform/crash_reporter/local';
 import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
 import type { StoredValue } from '@/platform/key_value_store/types';
-import { LocalStorageService } from '../../services/local_storage_service';
-import { freshProcess } from '../../test_support/fresh_process';
-import { Debounce } from '../debounce';
-import { KAVLOUser } from '../models/kavlo_user';
-import { AppProvider } from '../providers/app_provider';
-import { registerMessageTable } from '../providers/message_table_registration';
-import { Utils } from '../utils';
+import { LocalStorageService } from '@/services/local_storage_service';
+import { freshProcess } from '@/test_support/fresh_process';
+import { Debounce } from '@/common/debounce';
+import { KAVLOUser } from '@/common/models/kavlo_user';
+import { AppProvider } from '@/common/providers/app_provider';
+import { registerMessageTable } from '@/common/providers/message_table_registration';
+import { Utils } from '@/common/utils';
 
 const en = AppLocalizationsEn;
 const ar = AppLocalizationsAr;

@@ -1,6 +1,6 @@
 import { ActiveJobController } from '@/api/controllers/active_job_controller';
 import { Role } from '@/model/role';
-import { offersStep, tripStepFor } from '../trip_steps';
+import { offersStep, tripStepFor } from '@/common/trip_steps';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -4,7 +4,7 @@ import { overlayStore } from '@/common/bottomsheets/overlay_store';
 import { startHarness, type Harness } from '@/api/test_support/stand_in_harness';
 import { TrucksAndServicesController } from '@/api/controllers/trucks_and_services_controller';
 import { Errors } from '@/services/errors';
-import { TrucksAndServicesRepository } from '../trucks_and_services_repository';
+import { TrucksAndServicesRepository } from '@/common/trucks_and_services_repository';
 
 let h: Harness;
 beforeAll(async () => {

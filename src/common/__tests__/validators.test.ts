@@ -1,14 +1,14 @@
 /** @jest-environment node */
-import { serverSettings } from '../../model/app_settings_model';
-import { setupCrashlyticsService } from '../../app/setup_locator';
-import { AppLocalizationsEn } from '../../l10n/app_localizations';
-import { platform } from '../../platform';
+import { serverSettings } from '@/model/app_settings_model';
+import { setupCrashlyticsService } from '@/app/setup_locator';
+import { AppLocalizationsEn } from '@/l10n/app_localizations';
+import { platform } from '@/platform';
 import type { LocalCrashReporter } from '@/platform/crash_reporter/local';
-import { freshProcess } from '../../test_support/fresh_process';
-import { Constants, maxPatternInputLength } from '../constants';
-import { registerMessageTable } from '../providers/message_table_registration';
-import { Utils } from '../utils';
-import { Validator } from '../validators';
+import { freshProcess } from '@/test_support/fresh_process';
+import { Constants, maxPatternInputLength } from '@/common/constants';
+import { registerMessageTable } from '@/common/providers/message_table_registration';
+import { Utils } from '@/common/utils';
+import { Validator } from '@/common/validators';
 
 const en = AppLocalizationsEn;
 let crash: LocalCrashReporter;

@@ -1,11 +1,11 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LocationController } from '../../services/location/location_controller';
-import { CustomColor } from '../custom_color';
-import { useL10n } from '../providers/app_language_context';
-import { CustomButton } from '../widgets/custom_button';
-import { KavloText } from '../widgets/kavlo_text';
-import { SimpleTimer } from '../widgets/simple_timer';
+import { LocationController } from '@/services/location/location_controller';
+import { CustomColor } from '@/common/custom_color';
+import { useL10n } from '@/common/providers/app_language_context';
+import { CustomButton } from '@/common/widgets/custom_button';
+import { KavloText } from '@/common/widgets/kavlo_text';
+import { SimpleTimer } from '@/common/widgets/simple_timer';
 import { useOverlayEntry } from './overlay_entry_context';
 import { overlayStore, type OverlayHandle } from './overlay_store';
 import { outlineGrey } from './sheet_parts';

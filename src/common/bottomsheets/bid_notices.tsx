@@ -1,13 +1,13 @@
 /** What became of an owner's bid, and the list or screen where he goes on. */
 import React from 'react';
-import type { ActiveJobDetailsViewArguments } from '../../routes/active_job_arguments';
-import { NavigatorExtension } from '../../routes/navigator_extension';
-import type { OwnerDashboardViewArguments } from '../../routes/route_arguments';
-import { Routes } from '../../routes/route_names';
-import { KAVLODateTimeX } from '../extensions/date_time_extensions';
-import { KAVLODurationX } from '../extensions/duration_extensions';
-import { useL10n, useLocale } from '../providers/app_language_context';
-import { Utils } from '../utils';
+import type { ActiveJobDetailsViewArguments } from '@/routes/active_job_arguments';
+import { NavigatorExtension } from '@/routes/navigator_extension';
+import type { OwnerDashboardViewArguments } from '@/routes/route_arguments';
+import { Routes } from '@/routes/route_names';
+import { KAVLODateTimeX } from '@/common/extensions/date_time_extensions';
+import { KAVLODurationX } from '@/common/extensions/duration_extensions';
+import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { Utils } from '@/common/utils';
 import { useOverlayEntry } from './overlay_entry_context';
 import { overlayStore, type OverlayHandle } from './overlay_store';
 import { openWithStackCleared } from './sheet_navigation';

@@ -1,9 +1,9 @@
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import type { PickedImage } from '../../platform/images/types';
-import { argb, CustomColor } from '../custom_color';
-import { KavloText } from '../widgets/kavlo_text';
+import type { PickedImage } from '@/platform/images/types';
+import { argb, CustomColor } from '@/common/custom_color';
+import { KavloText } from '@/common/widgets/kavlo_text';
 import { useOverlayEntry } from './overlay_entry_context';
 import { overlayStore } from './overlay_store';
 import { currentL10n } from '@/l10n/current_l10n';

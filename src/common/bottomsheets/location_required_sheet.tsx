@@ -1,11 +1,11 @@
 import React, { useEffect } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { LocationController } from '../../services/location/location_controller';
-import { CustomColor, argb } from '../custom_color';
-import { useL10n } from '../providers/app_language_context';
-import { CustomButton } from '../widgets/custom_button';
-import { KavloText } from '../widgets/kavlo_text';
+import { LocationController } from '@/services/location/location_controller';
+import { CustomColor, argb } from '@/common/custom_color';
+import { useL10n } from '@/common/providers/app_language_context';
+import { CustomButton } from '@/common/widgets/custom_button';
+import { KavloText } from '@/common/widgets/kavlo_text';
 import { useOverlayEntry } from './overlay_entry_context';
 import { overlayStore, type OverlayHandle } from './overlay_store';
 

@@ -1,11 +1,11 @@
 /** Asks a user of any role to confirm that he wants to sign out. */
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CustomColor } from '../custom_color';
-import { useL10n } from '../providers/app_language_context';
-import { Utils } from '../utils';
-import { navigatorContext } from '../utils_session';
-import { CustomButton } from '../widgets/custom_button';
+import { CustomColor } from '@/common/custom_color';
+import { useL10n } from '@/common/providers/app_language_context';
+import { Utils } from '@/common/utils';
+import { navigatorContext } from '@/common/utils_session';
+import { CustomButton } from '@/common/widgets/custom_button';
 import { useOverlayEntry } from './overlay_entry_context';
 import { overlayStore, type OverlayHandle } from './overlay_store';
 import { outlineGrey, SheetPanel, SheetTitle } from './sheet_parts';

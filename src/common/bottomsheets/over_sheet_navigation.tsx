@@ -6,7 +6,7 @@
  */
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Utils } from '../utils';
+import { Utils } from '@/common/utils';
 
 function topRouteKey(): string | undefined {
   if (!Utils.navigatorKey.isReady()) return undefined;

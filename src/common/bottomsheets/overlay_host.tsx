@@ -2,10 +2,10 @@ import React, { useContext, useEffect, useMemo, useRef, useState, useSyncExterna
 import { BlurView } from 'expo-blur';
 import { BackHandler, Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { appHandlesDrags } from '../../platform/touch_action';
-import { argb, CustomColor } from '../custom_color';
-import { AppTheme } from '../theme';
-import { KavloText } from '../widgets/kavlo_text';
+import { appHandlesDrags } from '@/platform/touch_action';
+import { argb, CustomColor } from '@/common/custom_color';
+import { AppTheme } from '@/common/theme';
+import { KavloText } from '@/common/widgets/kavlo_text';
 import { OverlayEntryContext, type OverlayEntryControls } from './overlay_entry_context';
 import { overlayStore, type OverlayEntry } from './overlay_store';
 

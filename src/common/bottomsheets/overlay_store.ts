@@ -1,5 +1,5 @@
 import type React from 'react';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '@/common/change_notifier';
 
 export interface ToastEntry {
   id: number;

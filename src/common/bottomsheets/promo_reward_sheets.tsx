@@ -2,12 +2,12 @@
 import React, { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 import type { PromoModel } from '@/model/shipper/promo_model';
-import { NavigatorExtension } from '../../routes/navigator_extension';
-import type { OwnerDashboardViewArguments } from '../../routes/route_arguments';
-import { Routes } from '../../routes/route_names';
-import { StringCapitalizationExtension } from '../extensions/string_extensions';
-import { useL10n } from '../providers/app_language_context';
-import { KavloText } from '../widgets/kavlo_text';
+import { NavigatorExtension } from '@/routes/navigator_extension';
+import type { OwnerDashboardViewArguments } from '@/routes/route_arguments';
+import { Routes } from '@/routes/route_names';
+import { StringCapitalizationExtension } from '@/common/extensions/string_extensions';
+import { useL10n } from '@/common/providers/app_language_context';
+import { KavloText } from '@/common/widgets/kavlo_text';
 import { pushOverSheet } from './over_sheet_navigation';
 import { useOverlayEntry } from './overlay_entry_context';
 import { overlayStore, type OverlayHandle } from './overlay_store';

@@ -1,4 +1,4 @@
-import { NavigatorExtension, removeAll } from '../../routes/navigator_extension';
+import { NavigatorExtension, removeAll } from '@/routes/navigator_extension';
 import { overlayStore } from './overlay_store';
 
 /**

@@ -5,10 +5,10 @@
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { argb, CustomColor } from '../custom_color';
-import type { AppLocale } from '../../l10n/app_localizations';
-import { CustomButton } from '../widgets/custom_button';
-import { KavloText } from '../widgets/kavlo_text';
+import { argb, CustomColor } from '@/common/custom_color';
+import type { AppLocale } from '@/l10n/app_localizations';
+import { CustomButton } from '@/common/widgets/custom_button';
+import { KavloText } from '@/common/widgets/kavlo_text';
 
 /** The light grey outline of the secondary buttons. */
 export const outlineGrey = 0xffd0d5dd;

@@ -4,7 +4,7 @@
  */
 import React from 'react';
 import Svg, { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
-import { argb } from '../custom_color';
+import { argb } from '@/common/custom_color';
 
 const green = argb(0xff008a00);
 const blue = argb(0xff0071f3);

@@ -5,14 +5,14 @@
  */
 import { format } from 'date-fns/format';
 import React from 'react';
-import { decimalText } from '../../api/request_parts';
-import { locator } from '../../app/locator';
+import { decimalText } from '@/api/request_parts';
+import { locator } from '@/app/locator';
 import type { Bid } from '@/model/shipper/pending_trips_model';
-import { NavigatorExtension, withName } from '../../routes/navigator_extension';
-import { Routes } from '../../routes/route_names';
-import { AnalyticsService } from '../../services/analytics/analytics_service';
-import { useL10n, useLocale } from '../providers/app_language_context';
-import { Utils } from '../utils';
+import { NavigatorExtension, withName } from '@/routes/navigator_extension';
+import { Routes } from '@/routes/route_names';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { Utils } from '@/common/utils';
 import { StandInPage } from './over_sheet_navigation';
 import { useOverlayEntry } from './overlay_entry_context';
 import { overlayStore, type OverlayHandle } from './overlay_store';

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { platform } from '../../platform';
-import { argb, CustomColor } from '../custom_color';
-import { AppTheme } from '../theme';
-import { recordNonFatal } from '../utils_report';
-import { CustomButton } from '../widgets/custom_button';
-import { KavloText } from '../widgets/kavlo_text';
+import { platform } from '@/platform';
+import { argb, CustomColor } from '@/common/custom_color';
+import { AppTheme } from '@/common/theme';
+import { recordNonFatal } from '@/common/utils_report';
+import { CustomButton } from '@/common/widgets/custom_button';
+import { KavloText } from '@/common/widgets/kavlo_text';
 import { overlayStore, type OverlayHandle } from './overlay_store';
 import { showToast } from '@/common/toasts';
 import { currentL10n } from '@/l10n/current_l10n';

@@ -1,13 +1,13 @@
 /** The page an owner sees once the documents of his identity verification were uploaded. */
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { argb, CustomColor } from '../custom_color';
-import { useL10n } from '../providers/app_language_context';
-import { NavigatorExtension } from '../../routes/navigator_extension';
-import type { OwnerDashboardViewArguments } from '../../routes/route_arguments';
-import { Routes } from '../../routes/route_names';
-import { CustomButton } from '../widgets/custom_button';
-import { KavloText } from '../widgets/kavlo_text';
+import { argb, CustomColor } from '@/common/custom_color';
+import { useL10n } from '@/common/providers/app_language_context';
+import { NavigatorExtension } from '@/routes/navigator_extension';
+import type { OwnerDashboardViewArguments } from '@/routes/route_arguments';
+import { Routes } from '@/routes/route_names';
+import { CustomButton } from '@/common/widgets/custom_button';
+import { KavloText } from '@/common/widgets/kavlo_text';
 import { openWithStackCleared } from './sheet_navigation';
 import { VerificationStatusIcon } from './sheet_pictures';
 import { CheckMarkPicture } from './sheet_parts';

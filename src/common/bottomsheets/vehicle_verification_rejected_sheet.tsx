@@ -2,11 +2,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { NavigatorExtension } from '../../routes/navigator_extension';
-import { Routes } from '../../routes/route_names';
-import { argb } from '../custom_color';
-import { useL10n } from '../providers/app_language_context';
-import { ContactSupportButton } from '../widgets/contact_support_button';
+import { NavigatorExtension } from '@/routes/navigator_extension';
+import { Routes } from '@/routes/route_names';
+import { argb } from '@/common/custom_color';
+import { useL10n } from '@/common/providers/app_language_context';
+import { ContactSupportButton } from '@/common/widgets/contact_support_button';
 import { useOverlayEntry } from './overlay_entry_context';
 import { overlayStore, type OverlayHandle } from './overlay_store';
 import { PrimaryButton, SheetText, SheetTitle } from './sheet_parts';

@@ -1,5 +1,5 @@
-import { devLog } from '../../app/logger';
-import { recordNonFatal } from '../utils_report';
+import { devLog } from '@/app/logger';
+import { recordNonFatal } from '@/common/utils_report';
 import { formatFixed } from './fixed_pattern';
 
 const minuteMs = 60_000;

@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import { recordNonFatal } from '../utils_report';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { recordNonFatal } from '@/common/utils_report';
 import { wholeUnits } from './date_time_extensions';
 
 /** Durations are milliseconds. */

@@ -1,4 +1,4 @@
-import { recordNonFatal } from '../utils_report';
+import { recordNonFatal } from '@/common/utils_report';
 import { fieldsAsUtc, formatFixed, isoFields, parseFixed, utcEpoch } from './fixed_pattern';
 
 /** Reading and tidying of texts: dates from forms and the backend, names as they are typed. */

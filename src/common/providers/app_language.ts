@@ -1,9 +1,9 @@
-import { devLog } from '../../app/logger';
-import { locator } from '../../app/locator';
-import { lookupAppLocalizations, normaliseRegion, type AppLocale, type AppLocalizations } from '../../l10n/app_localizations';
-import { LocalStorageService } from '../../services/local_storage_service';
-import { ChangeNotifier } from '../change_notifier';
-import { TimeAgoCustom, timeAgo } from '../time_ago';
+import { devLog } from '@/app/logger';
+import { locator } from '@/app/locator';
+import { lookupAppLocalizations, normaliseRegion, type AppLocale, type AppLocalizations } from '@/l10n/app_localizations';
+import { LocalStorageService } from '@/services/local_storage_service';
+import { ChangeNotifier } from '@/common/change_notifier';
+import { TimeAgoCustom, timeAgo } from '@/common/time_ago';
 import { changeLang } from '@/common/user_sync';
 import { registerMessageTable } from './message_table_registration';
 

@@ -1,6 +1,6 @@
 import React, { createContext, useContext, useSyncExternalStore } from 'react';
-import { AppEnvironment } from '../../app_environment';
-import { lookupAppLocalizations, type AppLocale, type AppLocalizations } from '../../l10n/app_localizations';
+import { AppEnvironment } from '@/app_environment';
+import { lookupAppLocalizations, type AppLocale, type AppLocalizations } from '@/l10n/app_localizations';
 import type { AppLanguage } from './app_language';
 
 const AppLanguageContext = createContext<AppLanguage | undefined>(undefined);

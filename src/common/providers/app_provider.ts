@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../change_notifier';
-import type { KAVLOUser } from '../models/kavlo_user';
+import { ChangeNotifier } from '@/common/change_notifier';
+import type { KAVLOUser } from '@/common/models/kavlo_user';
 
 /** Holds the current user for every screen and for code without a screen. */
 export class AppProvider extends ChangeNotifier {

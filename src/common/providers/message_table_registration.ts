@@ -1,5 +1,5 @@
-import { locator } from '../../app/locator';
-import { AppLocalizationsKey, type AppLocalizations } from '../../l10n/app_localizations';
+import { locator } from '@/app/locator';
+import { AppLocalizationsKey, type AppLocalizations } from '@/l10n/app_localizations';
 
 /** Puts the current message table in the registry, replacing the one of an earlier language. */
 export function registerMessageTable(table: AppLocalizations): void {

@@ -1,15 +1,15 @@
-import { NotificationController } from '../../api/controllers/notification_controller';
-import { locator } from '../../app/locator';
-import { Data, NotificationListResp, unreadCountOf } from '../../model/notification_list_resp';
-import { displayName, NavigatorExtension, withName, type RouteInfo } from '../../routes/navigator_extension';
-import { Routes } from '../../routes/route_names';
-import type { NotificationViewArguments } from '../../routes/notification_view_arguments';
-import { LocalStorageService } from '../../services/local_storage_service';
-import { ChangeNotifier } from '../change_notifier';
-import type { KAVLOUser } from '../models/kavlo_user';
-import { AppProvider } from '../providers/app_provider';
-import { Utils } from '../utils';
-import { recordNonFatal } from '../utils_report';
+import { NotificationController } from '@/api/controllers/notification_controller';
+import { locator } from '@/app/locator';
+import { Data, NotificationListResp, unreadCountOf } from '@/model/notification_list_resp';
+import { displayName, NavigatorExtension, withName, type RouteInfo } from '@/routes/navigator_extension';
+import { Routes } from '@/routes/route_names';
+import type { NotificationViewArguments } from '@/routes/notification_view_arguments';
+import { LocalStorageService } from '@/services/local_storage_service';
+import { ChangeNotifier } from '@/common/change_notifier';
+import type { KAVLOUser } from '@/common/models/kavlo_user';
+import { AppProvider } from '@/common/providers/app_provider';
+import { Utils } from '@/common/utils';
+import { recordNonFatal } from '@/common/utils_report';
 
 const dashboards: Record<string, string> = {
   truck_owner: Routes.ownerDashboardView,

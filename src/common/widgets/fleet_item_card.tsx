@@ -3,10 +3,10 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import { argb } from '../custom_color';
-import { useL10n, useLocale } from '../providers/app_language_context';
-import { isPermanentMoroccan } from '../utils_trip_rules';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { argb } from '@/common/custom_color';
+import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { isPermanentMoroccan } from '@/common/utils_trip_rules';
 import { PieceText } from './piece_text';
 
 export type FleetItemCardVerificationStatus = 'unverified' | 'underVerification' | 'verified' | 'rejected';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { AppTheme } from '../theme';
+import { AppTheme } from '@/common/theme';
 import { KavloText } from './kavlo_text';
 
 const background = '#E4E7EC';

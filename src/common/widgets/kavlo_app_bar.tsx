@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { argb, CustomColor } from '../custom_color';
-import { AppTheme } from '../theme';
+import { argb, CustomColor } from '@/common/custom_color';
+import { AppTheme } from '@/common/theme';
 import { KavloText } from './kavlo_text';
 
 export interface KavloAppBarProps {

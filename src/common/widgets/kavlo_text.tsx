@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text, type TextProps } from 'react-native';
-import { AppTheme } from '../theme';
+import { AppTheme } from '@/common/theme';
 
 const defaultStyle = AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium);
 

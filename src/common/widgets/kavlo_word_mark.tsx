@@ -1,6 +1,6 @@
 import React from 'react';
 import Svg, { G, Path } from 'react-native-svg';
-import { argb, CustomColor } from '../custom_color';
+import { argb, CustomColor } from '@/common/custom_color';
 
 /** The letters of the product's word mark on a 112 x 28 grid. */
 export const wordMarkPaths = [

@@ -1,7 +1,7 @@
 /** A selectable tile for one of the owner's trucks, with its plate and verification state. */
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useL10n } from '../providers/app_language_context';
+import { useL10n } from '@/common/providers/app_language_context';
 import { FleetAvatar, formattedPlateNumber, statusColour, statusLabel, type FleetItemCardVerificationStatus } from './fleet_item_card';
 import { PieceText } from './piece_text';
 

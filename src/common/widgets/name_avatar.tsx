@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
 import Svg, { Circle, Text as SvgText } from 'react-native-svg';
-import { argb, CustomColor } from '../custom_color';
-import { KAVLOStringX } from '../extensions/string_extensions';
+import { argb, CustomColor } from '@/common/custom_color';
+import { KAVLOStringX } from '@/common/extensions/string_extensions';
 
 /**
  * The round picture of a person without a profile picture: his initials on a soft red disc,

@@ -1,9 +1,9 @@
 import React, { useContext } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { CustomColor, argb } from '../custom_color';
-import { useL10n, useLocale } from '../providers/app_language_context';
-import { AppTheme } from '../theme';
+import { CustomColor, argb } from '@/common/custom_color';
+import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { AppTheme } from '@/common/theme';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { KavloAppBar } from './kavlo_app_bar';
 import { BackArrowIcon } from './kavlo_icons';

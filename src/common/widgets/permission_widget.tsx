@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { devLog } from '../../app/logger';
-import { platform } from '../../platform';
-import { LocationController } from '../../services/location/location_controller';
-import { argb, CustomColor } from '../custom_color';
-import { useL10n } from '../providers/app_language_context';
-import { AppTheme } from '../theme';
+import { devLog } from '@/app/logger';
+import { platform } from '@/platform';
+import { LocationController } from '@/services/location/location_controller';
+import { argb, CustomColor } from '@/common/custom_color';
+import { useL10n } from '@/common/providers/app_language_context';
+import { AppTheme } from '@/common/theme';
 import { LocationOutlineIcon, NotificationOutlineIcon } from './kavlo_icons';
 import { KavloText } from './kavlo_text';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import type { TextProps } from 'react-native';
-import { useIsRtl } from '../providers/app_language_context';
+import { useIsRtl } from '@/common/providers/app_language_context';
 import { KavloText } from './kavlo_text';
 
 /**

@@ -1,9 +1,9 @@
 import React, { useRef, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
-import { devLog } from '../../app/logger';
-import { argb, CustomColor } from '../custom_color';
-import { useL10n } from '../providers/app_language_context';
-import { AppTheme } from '../theme';
+import { devLog } from '@/app/logger';
+import { argb, CustomColor } from '@/common/custom_color';
+import { useL10n } from '@/common/providers/app_language_context';
+import { AppTheme } from '@/common/theme';
 import { KavloText } from './kavlo_text';
 import type { TextEditingController } from './text_editing_controller';
 

@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
-import { argb, CustomColor } from '../custom_color';
-import { AppTheme } from '../theme';
+import { argb, CustomColor } from '@/common/custom_color';
+import { AppTheme } from '@/common/theme';
 import { KavloText } from './kavlo_text';
 
 export enum TimerStyle {

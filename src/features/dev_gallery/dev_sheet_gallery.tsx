@@ -1,37 +1,37 @@
 import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { openAnimatedTimerSheet } from '../../common/bottomsheets/animated_timer_sheet';
+import { openAnimatedTimerSheet } from '@/common/bottomsheets/animated_timer_sheet';
 import {
   openBidAcceptedByShipper,
   openBidCancelledSheet,
   openBidSentSheet,
   openValidationCompleteSheet,
-} from '../../common/bottomsheets/bid_notices';
-import { openMarkCompleteSheet, openPaymentStatusSheet, openShipmentDueSheet } from '../../common/bottomsheets/owner_due_notices';
-import { openTripCancellationSheet } from '../../common/bottomsheets/trip_cancellation_sheet/view';
+} from '@/common/bottomsheets/bid_notices';
+import { openMarkCompleteSheet, openPaymentStatusSheet, openShipmentDueSheet } from '@/common/bottomsheets/owner_due_notices';
+import { openTripCancellationSheet } from '@/common/bottomsheets/trip_cancellation_sheet/view';
 import {
   openAccountVerificationRejectedSheet,
   openSelfieVerificationRejectedSheet,
-} from '../../common/bottomsheets/verification_rejected_sheets';
-import { overlayStore } from '../../common/bottomsheets/overlay_store';
-import { getArguments } from '../../routes/navigator_extension';
-import { openLogoutConfirmationSheet } from '../../common/bottomsheets/logout_confirmation_sheet';
-import { openOrderExpiredSheet } from '../../common/bottomsheets/order_expired_sheet';
+} from '@/common/bottomsheets/verification_rejected_sheets';
+import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { getArguments } from '@/routes/navigator_extension';
+import { openLogoutConfirmationSheet } from '@/common/bottomsheets/logout_confirmation_sheet';
+import { openOrderExpiredSheet } from '@/common/bottomsheets/order_expired_sheet';
 import {
   openIntroducingKavlonerPromoSheet,
   openOwnerRewardSheet,
   openPromoPublishedSheet,
   openShipperPointsSheet,
-} from '../../common/bottomsheets/promo_reward_sheets';
+} from '@/common/bottomsheets/promo_reward_sheets';
 import {
   openBidAcceptedSheet,
   openChangeKavlonerSheet,
   openCloseOrderSheet,
   openGoodDealSheet,
   openKavlonerValidateBidSheet,
-} from '../../common/bottomsheets/shipper_order_notices';
-import { MappingData } from '../../common/models/mapping_data';
+} from '@/common/bottomsheets/shipper_order_notices';
+import { MappingData } from '@/common/models/mapping_data';
 import { Bid, CargoInfo, DirectionInfo, Location, OwnerInfo, PendingTripsData, TruckInfo } from '@/model/shipper/pending_trips_model';
 
 /** What a test passes: the stand-in records the sheets act on. */

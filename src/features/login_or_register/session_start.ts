@@ -4,23 +4,23 @@
  * token, tracking resumed and the login reported. The code screen runs it after a code check,
  * the phone entry after a trusted-device sign-in; the end of registration reuses its parts.
  */
-import { DrawersController } from '../../api/controllers/drawers_controller';
-import { locator } from '../../app/locator';
-import { KAVLOUser } from '../../common/models/kavlo_user';
-import { AppProvider } from '../../common/providers/app_provider';
-import { Utils } from '../../common/utils';
-import type { FlowContext } from '../../common/utils_session';
-import { NavigatorExtension, removeAll } from '../../routes/navigator_extension';
-import { dashboardOf } from '../../routes/dashboards';
-import { Role } from '../../model/role';
-import { Routes } from '../../routes/route_names';
-import { AnalyticsService } from '../../services/analytics/analytics_service';
-import { SocialMediaAnalyticsService } from '../../services/analytics/social_media_analytics_service';
-import { CrashlyticsService } from '../../services/crashlytics_service';
-import { KAVLOAppService } from '../../services/kavlo_app_service';
-import { LocalStorageService } from '../../services/local_storage_service';
-import { LocationController } from '../../services/location/location_controller';
-import type { DatumFields } from '../../model/phone_otp_verify_model';
+import { DrawersController } from '@/api/controllers/drawers_controller';
+import { locator } from '@/app/locator';
+import { KAVLOUser } from '@/common/models/kavlo_user';
+import { AppProvider } from '@/common/providers/app_provider';
+import { Utils } from '@/common/utils';
+import type { FlowContext } from '@/common/utils_session';
+import { NavigatorExtension, removeAll } from '@/routes/navigator_extension';
+import { dashboardOf } from '@/routes/dashboards';
+import { Role } from '@/model/role';
+import { Routes } from '@/routes/route_names';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { SocialMediaAnalyticsService } from '@/services/analytics/social_media_analytics_service';
+import { CrashlyticsService } from '@/services/crashlytics_service';
+import { KAVLOAppService } from '@/services/kavlo_app_service';
+import { LocalStorageService } from '@/services/local_storage_service';
+import { LocationController } from '@/services/location/location_controller';
+import type { DatumFields } from '@/model/phone_otp_verify_model';
 import { decimalText } from '@/api/request_parts';
 
 /** The user record of a sign-in reply (code check or trusted-device code request). */

@@ -12,7 +12,7 @@ import {
   type AppLocale,
   type AppLocalizations,
   type MessageKey,
-} from '../app_localizations';
+} from '@/l10n/app_localizations';
 
 describe('lookupAppLocalizations', () => {
   it.each<[AppLocale, AppLocalizations, string]>([

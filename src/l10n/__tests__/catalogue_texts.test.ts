@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import ar from '../ar.json';
-import en from '../en.json';
-import enUS from '../en_US.json';
-import fr from '../fr.json';
-import frFR from '../fr_FR.json';
-import { messageKeys, type MessageKey } from '../message_keys';
+import ar from '@/l10n/ar.json';
+import en from '@/l10n/en.json';
+import enUS from '@/l10n/en_US.json';
+import fr from '@/l10n/fr.json';
+import frFR from '@/l10n/fr_FR.json';
+import { messageKeys, type MessageKey } from '@/l10n/message_keys';
 
 const tables: Record<'ar' | 'en' | 'fr', Record<string, string>> = { ar, en, fr };
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { Datum, FamilyGroupTreeResponse } from '../family_group_tree_response';
-import { TruckCapacity } from '../truck_capacity_model';
-import { TruckModel } from '../truck_type_tree';
+import { Datum, FamilyGroupTreeResponse } from '@/model/family_group_tree_response';
+import { TruckCapacity } from '@/model/truck_capacity_model';
+import { TruckModel } from '@/model/truck_type_tree';
 
 const label = { ar: 'شاحنة', fr: 'Camion', en: 'Truck' };
 

@@ -1,9 +1,9 @@
 /** @jest-environment node */
-import { UploadDocModel } from '../upload_doc_model';
-import { PaymentOptionsResponse } from '../payment_options_response';
-import { PromoEstimationModel } from '../promo_estimation_model';
-import { PhoneOTPVerifyModel } from '../phone_otp_verify_model';
-import { NearestTrucksResponse } from '../nearest_trucks_response';
+import { UploadDocModel } from '@/model/upload_doc_model';
+import { PaymentOptionsResponse } from '@/model/payment_options_response';
+import { PromoEstimationModel } from '@/model/promo_estimation_model';
+import { PhoneOTPVerifyModel } from '@/model/phone_otp_verify_model';
+import { NearestTrucksResponse } from '@/model/nearest_trucks_response';
 
 type Json = Record<string, unknown>;
 

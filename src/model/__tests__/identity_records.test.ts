@@ -1,4 +1,4 @@
-import { ECardStatus, IDCardModel, SelfieModel, TransporterCardModel } from '../id_card_model';
+import { ECardStatus, IDCardModel, SelfieModel, TransporterCardModel } from '@/model/id_card_model';
 
 const card = (front: string, back: string) => new IDCardModel({ frontImagePath: 'f', frontImageStatus: front, backImagePath: 'b', backImageStatus: back });
 

@@ -13,7 +13,7 @@ import {
   textForm,
   textOr,
   textOrNull,
-} from '../json_reader';
+} from '@/model/json_reader';
 
 describe('numbers read the way JSON decodes them', () => {
   it.each([

@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { GoogleDirectionsResponse } from '../google_directions_response';
-import { GoogleResultResponse } from '../google_result_response';
-import { GoogleSearchResponse } from '../google_search_response';
+import { GoogleDirectionsResponse } from '@/model/google_directions_response';
+import { GoogleResultResponse } from '@/model/google_result_response';
+import { GoogleSearchResponse } from '@/model/google_search_response';
 
 const prediction = (over: Record<string, unknown> = {}) => ({
   description: 'Oran, Algérie',

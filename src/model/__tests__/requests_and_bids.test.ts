@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { AcceptedModelResp } from '../accepted_model_resp';
-import { PendingBidModel } from '../pending_bid_model';
-import { Data as ShipmentRequest, ShipmentListModel } from '../shipment_list_model';
-import { point, shipmentRequestObject } from '../test_support/sample_answers';
+import { AcceptedModelResp } from '@/model/accepted_model_resp';
+import { PendingBidModel } from '@/model/pending_bid_model';
+import { Data as ShipmentRequest, ShipmentListModel } from '@/model/shipment_list_model';
+import { point, shipmentRequestObject } from '@/model/test_support/sample_answers';
 
 type Json = Record<string, unknown>;
 

@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { ActiveTripsData, ActiveTripsResponse } from '../shipper/active_trips_model';
-import { Bid, PendingTripsData, PendingTripsResponse } from '../shipper/pending_trips_model';
-import { PromoModel } from '../shipper/promo_model';
-import { BidData } from '../shipper/realtime_bid_model';
+import { ActiveTripsData, ActiveTripsResponse } from '@/model/shipper/active_trips_model';
+import { Bid, PendingTripsData, PendingTripsResponse } from '@/model/shipper/pending_trips_model';
+import { PromoModel } from '@/model/shipper/promo_model';
+import { BidData } from '@/model/shipper/realtime_bid_model';
 
 type Json = Record<string, unknown>;
 

@@ -1,9 +1,9 @@
 /** @jest-environment node */
-import { RejectedPayment } from '../rejected_payment';
-import { MapHistory } from '../map_history';
-import { OwnerStatsModel } from '../owner_stats_model';
-import { ShipperStats } from '../shipper_stats';
-import { acceptedBidObject, shipmentRequestObject } from '../test_support/sample_answers';
+import { RejectedPayment } from '@/model/rejected_payment';
+import { MapHistory } from '@/model/map_history';
+import { OwnerStatsModel } from '@/model/owner_stats_model';
+import { ShipperStats } from '@/model/shipper_stats';
+import { acceptedBidObject, shipmentRequestObject } from '@/model/test_support/sample_answers';
 
 type Json = Record<string, unknown>;
 

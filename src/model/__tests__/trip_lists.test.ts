@@ -1,11 +1,11 @@
 /** @jest-environment node */
-import { AcceptedBidsResponse } from '../accepted_bids_response';
-import { ActiveTripsResponse } from '../active_trips_response';
-import { CompletedTripsResponse } from '../completed_trips_response';
-import { DriverPastTripsResponse } from '../driver_past_trips_response';
-import { DriverTripsResponse } from '../driver_trips_response';
-import { acceptedBidObject, point } from '../test_support/sample_answers';
-import { ZeroOrderList } from '../zero_order_list';
+import { AcceptedBidsResponse } from '@/model/accepted_bids_response';
+import { ActiveTripsResponse } from '@/model/active_trips_response';
+import { CompletedTripsResponse } from '@/model/completed_trips_response';
+import { DriverPastTripsResponse } from '@/model/driver_past_trips_response';
+import { DriverTripsResponse } from '@/model/driver_trips_response';
+import { acceptedBidObject, point } from '@/model/test_support/sample_answers';
+import { ZeroOrderList } from '@/model/zero_order_list';
 
 type Json = Record<string, unknown>;
 

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
-import { ActiveOrderDetailModel, Data as Trip } from '../active_order_detail_model';
-import { tripObject } from '../test_support/sample_answers';
+import { ActiveOrderDetailModel, Data as Trip } from '@/model/active_order_detail_model';
+import { tripObject } from '@/model/test_support/sample_answers';
 
 const read = (over: Record<string, unknown> = {}) => Trip.fromJson(tripObject(over));
 

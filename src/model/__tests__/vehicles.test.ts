@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { BrandModelResp } from '../brand_model_resp';
-import { DriverModelList } from '../driver_model_list';
-import { TruckModel } from '../truck_model';
-import { TruckModelResp } from '../truck_model_resp';
+import { BrandModelResp } from '@/model/brand_model_resp';
+import { DriverModelList } from '@/model/driver_model_list';
+import { TruckModel } from '@/model/truck_model';
+import { TruckModelResp } from '@/model/truck_model_resp';
 
 type Json = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
 /** A shipper's orders that have a Kavloner (status ASSIGNED or later). */
 import { z } from 'zod';
-import type { MappingData } from '../../common/models/mapping_data';
+import type { MappingData } from '@/common/models/mapping_data';
 import {
   bool,
   boolOr,
@@ -14,8 +14,8 @@ import {
   priceFromText,
   text,
   textOrNull,
-} from '../json_reader';
-import { valueRecord } from '../value_record';
+} from '@/model/json_reader';
+import { valueRecord } from '@/model/value_record';
 import { Bid, OwnerInfo, TruckCapacitiesInfo, TruckInfo as PendingTruckInfo, TruckTypesInfo } from './pending_trips_model';
 
 export interface TruckInfoFields {

@@ -1,6 +1,6 @@
 /** A shipper's pending orders with the bids they received. */
 import { z } from 'zod';
-import type { MappingData } from '../../common/models/mapping_data';
+import type { MappingData } from '@/common/models/mapping_data';
 import {
   anyObject,
   bool,
@@ -21,8 +21,8 @@ import {
   text,
   textOr,
   textOrNull,
-} from '../json_reader';
-import { valueRecord } from '../value_record';
+} from '@/model/json_reader';
+import { valueRecord } from '@/model/value_record';
 
 /** Read only so that a malformed page description fails the answer. */
 export class Pagination extends valueRecord<object>() {

@@ -1,6 +1,6 @@
 /** A Kavloner's promo: one of his trucks offered on a route at a fixed price. */
 import { z } from 'zod';
-import type { MappingData } from '../../common/models/mapping_data';
+import type { MappingData } from '@/common/models/mapping_data';
 import {
   anyObject,
   boolOrNull,
@@ -13,9 +13,9 @@ import {
   readAlso,
   real,
   textOrNull,
-} from '../json_reader';
-import { TruckModel } from '../truck_model';
-import { valueRecord } from '../value_record';
+} from '@/model/json_reader';
+import { TruckModel } from '@/model/truck_model';
+import { valueRecord } from '@/model/value_record';
 
 export interface TruckInfoFields {
   vehicleName: string | null;

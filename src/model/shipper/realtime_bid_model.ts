@@ -7,8 +7,8 @@ import {
   orNull,
   realtimeDateTimeOrNull,
   textOrNull,
-} from '../json_reader';
-import { valueRecord } from '../value_record';
+} from '@/model/json_reader';
+import { valueRecord } from '@/model/value_record';
 import { Bid, OwnerInfo, TruckCapacitiesInfo, TruckInfo, TruckTypesInfo } from './pending_trips_model';
 
 export interface BidDataFields {

@@ -1,4 +1,4 @@
-import { Data } from '../notification_list_resp';
+import { Data } from '@/model/notification_list_resp';
 
 /** A notification as the list request answers it, created `minutesAgo` before now. */
 export function notificationJson(id: string, options: { minutesAgo?: number; read?: boolean | null; type?: string | null; orderId?: string } = {}) {

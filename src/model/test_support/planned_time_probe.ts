@@ -2,9 +2,9 @@
  * Prints how the records split one planned time, under the zone the process was started with.
  * Tests run it in a child process because a running process cannot change its own zone.
  */
-import { AcceptedBid } from '../accepted_bids_response';
-import { Data as Trip } from '../active_order_detail_model';
-import { Data as ShipmentRequest } from '../shipment_list_model';
+import { AcceptedBid } from '@/model/accepted_bids_response';
+import { Data as Trip } from '@/model/active_order_detail_model';
+import { Data as ShipmentRequest } from '@/model/shipment_list_model';
 import { tripObject, acceptedBidObject, shipmentRequestObject } from './sample_answers';
 
 const planned = process.argv[2];

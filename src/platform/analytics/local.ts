@@ -1,6 +1,6 @@
 import type { ProductAnalyticsClient, ScreenRecordingClient, SocialAnalyticsClient } from './types';
-import { keepRecord } from '../journal';
-import type { JsonMap } from '../json';
+import { keepRecord } from '@/platform/journal';
+import type { JsonMap } from '@/platform/json';
 
 export class LocalProductAnalytics implements ProductAnalyticsClient {
   readonly sent: { op: string; args: unknown[] }[] = [];

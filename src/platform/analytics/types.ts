@@ -1,4 +1,4 @@
-import type { JsonMap } from '../json';
+import type { JsonMap } from '@/platform/json';
 
 export interface ProductAnalyticsClient {
   setCollectionEnabled(enabled: boolean): Promise<void>;

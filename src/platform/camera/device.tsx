@@ -1,7 +1,7 @@
 import { Camera, CameraView } from 'expo-camera';
 import React, { useSyncExternalStore } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import type { PickedImage } from '../images/types';
+import type { PickedImage } from '@/platform/images/types';
 import type { CameraController, CameraDescription, CameraFlashMode, CameraOpenOptions, CameraPort } from './types';
 
 /** Failures of the camera itself, as the platform reports them. */

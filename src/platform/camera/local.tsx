@@ -1,6 +1,6 @@
 import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import type { PickedImage } from '../images/types';
+import type { PickedImage } from '@/platform/images/types';
 import { journal, type PortJournal } from '@/platform/journal';
 import type { CameraController, CameraDescription, CameraFlashMode, CameraOpenOptions, CameraPort } from './types';
 

@@ -1,6 +1,6 @@
 import type React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import type { PickedImage } from '../images/types';
+import type { PickedImage } from '@/platform/images/types';
 
 export type LensDirection = 'front' | 'back' | 'external';
 

@@ -1,5 +1,5 @@
 import type { CloudPlatform } from './types';
-import { PortJournal, journal } from '../journal';
+import { PortJournal, journal } from '@/platform/journal';
 
 export class LocalCloudPlatform implements CloudPlatform {
   constructor(private readonly j: PortJournal = journal) {}

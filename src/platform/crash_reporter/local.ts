@@ -1,5 +1,5 @@
 import type { CrashReport, CrashReporterClient } from './types';
-import { PortJournal, journal, keepRecord } from '../journal';
+import { PortJournal, journal, keepRecord } from '@/platform/journal';
 
 export class LocalCrashReporter implements CrashReporterClient {
   readonly reports: CrashReport[] = [];

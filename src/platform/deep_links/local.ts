@@ -1,6 +1,6 @@
 import type { DeepLinkContent, DeepLinkKit, DeepLinkProperties } from './types';
-import { PortJournal, journal } from '../journal';
-import type { JsonMap } from '../json';
+import { PortJournal, journal } from '@/platform/journal';
+import type { JsonMap } from '@/platform/json';
 
 export class LocalDeepLinkKit implements DeepLinkKit {
   protected listeners: { onData: (d: JsonMap) => void; onError: (e: unknown) => void }[] = [];

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../json';
+import type { JsonMap } from '@/platform/json';
 
 /** What a shared link stands for, as the deep-link service describes it. */
 export interface DeepLinkContent {

@@ -1,5 +1,5 @@
 import type { EnvFileLoader } from './types';
-import { PortJournal, journal } from '../journal';
+import { PortJournal, journal } from '@/platform/journal';
 
 export class LocalEnvFile implements EnvFileLoader {
   constructor(

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import Svg, { Line, Polyline } from 'react-native-svg';
-import { appHandlesDrags } from '../touch_action';
+import { appHandlesDrags } from '@/platform/touch_action';
 import { describeCamera, project, unproject } from './projection';
 import { normaliseLatLng, type CameraPosition, type KavloMapProps, type LatLng, type MapController, type MapSurface } from './types';
 

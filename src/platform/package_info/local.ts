@@ -1,4 +1,4 @@
-import { PortJournal, journal } from '../journal';
+import { PortJournal, journal } from '@/platform/journal';
 import type { PackageInfo } from './types';
 
 export class LocalPackageInfo implements PackageInfo {

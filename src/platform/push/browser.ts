@@ -1,4 +1,4 @@
-import { openEventStream } from '../realtime/event_stream';
+import { openEventStream } from '@/platform/realtime/event_stream';
 import type {
   LocalNotificationRequest,
   LocalNotifications,

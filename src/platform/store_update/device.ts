@@ -1,5 +1,5 @@
 import type { PackageInfo } from '@/platform/package_info/types';
-import type { UrlLauncher } from '../url_launcher/types';
+import type { UrlLauncher } from '@/platform/url_launcher/types';
 import { storePageUrl } from './store_page';
 import type { AppUpdateInfo, StoreUpdates } from './types';
 

@@ -1,4 +1,4 @@
-import { PortJournal, journal } from '../journal';
+import { PortJournal, journal } from '@/platform/journal';
 import type { SystemChrome } from './types';
 
 export class LocalSystemChrome implements SystemChrome {

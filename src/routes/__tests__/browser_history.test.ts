@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { addressOf } from '../browser_history';
-import { navigationErrorRoute, readyMadePageRoute } from '../route_names';
+import { addressOf } from '@/routes/browser_history';
+import { navigationErrorRoute, readyMadePageRoute } from '@/routes/route_names';
 
 describe('the address of a stack', () => {
   it.each([

@@ -1,5 +1,5 @@
-import { dashboardOf } from '../dashboards';
-import { Routes } from '../route_names';
+import { dashboardOf } from '@/routes/dashboards';
+import { Routes } from '@/routes/route_names';
 
 describe('dashboardOf', () => {
   it.each([

@@ -1,16 +1,16 @@
 /** @jest-environment node */
-import { locator } from '../../app/locator';
-import { AppEnvironment } from '../../app_environment';
+import { locator } from '@/app/locator';
+import { AppEnvironment } from '@/app_environment';
 import { LocalProductAnalytics, LocalScreenRecording, LocalSocialAnalytics } from '@/platform/analytics/local';
 import { LocalCrashReporter } from '@/platform/crash_reporter/local';
 import { LocalEnvFile } from '@/platform/env_file/local';
-import { freshProcess } from '../../test_support/fresh_process';
-import { AnalyticsService } from '../analytics/analytics_service';
-import { FirebaseAnalyticsService } from '../analytics/firebase_analytics_service';
-import { SocialMediaAnalyticsService } from '../analytics/social_media_analytics_service';
-import { UxcamAnalyticsService } from '../analytics/uxcam_analytics_service';
-import { CrashlyticsService } from '../crashlytics_service';
-import { EnvFile } from '../env_file';
+import { freshProcess } from '@/test_support/fresh_process';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { FirebaseAnalyticsService } from '@/services/analytics/firebase_analytics_service';
+import { SocialMediaAnalyticsService } from '@/services/analytics/social_media_analytics_service';
+import { UxcamAnalyticsService } from '@/services/analytics/uxcam_analytics_service';
+import { CrashlyticsService } from '@/services/crashlytics_service';
+import { EnvFile } from '@/services/env_file';
 
 async function fanOut(packageName: string, env: Record<string, string> = { uxCamKey: 'ux-key' }) {
   const ports = {

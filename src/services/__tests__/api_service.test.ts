@@ -1,13 +1,13 @@
 /** @jest-environment node */
 import { createServer } from 'node:net';
 import { inspect } from 'node:util';
-import { ApiUrls } from '../../api/api_urls';
-import { DrawersController } from '../../api/controllers/drawers_controller';
-import { startHarness, type Harness } from '../../api/test_support/stand_in_harness';
-import * as sessionFlows from '../../common/session_flows';
+import { ApiUrls } from '@/api/api_urls';
+import { DrawersController } from '@/api/controllers/drawers_controller';
+import { startHarness, type Harness } from '@/api/test_support/stand_in_harness';
+import * as sessionFlows from '@/common/session_flows';
 import { uiRequests } from '@/services/app_hooks';
-import { ApiService, requestTimeouts } from '../api_service';
-import { Errors } from '../errors';
+import { ApiService, requestTimeouts } from '@/services/api_service';
+import { Errors } from '@/services/errors';
 
 let h: Harness;
 const ownerPath = 'app/owner/private/stats/basic';

@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { LocalCrashReporter } from '@/platform/crash_reporter/local';
 import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
-import { freshProcess } from '../../test_support/fresh_process';
-import { CrashlyticsService } from '../crashlytics_service';
-import { Errors } from '../errors';
+import { freshProcess } from '@/test_support/fresh_process';
+import { CrashlyticsService } from '@/services/crashlytics_service';
+import { Errors } from '@/services/errors';
 
 async function service(stored: Record<string, string> = {}) {
   const crashReporter = new LocalCrashReporter();

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
 import { MemorySecretStore } from '@/platform/secret_store/local';
-import { freshProcess } from '../../test_support/fresh_process';
-import { LocalStorageService, OpenedStore, StorageKeys } from '../local_storage_service';
+import { freshProcess } from '@/test_support/fresh_process';
+import { LocalStorageService, OpenedStore, StorageKeys } from '@/services/local_storage_service';
 
 async function openStore(initial: Record<string, string | number | boolean> = {}, secure = true) {
   const keyValueStore = new MemoryKeyValueStore(initial);

@@ -1,14 +1,14 @@
 /** @jest-environment node */
 import { createServer } from 'node:net';
-import { ApiUrls } from '../../api/api_urls';
-import { startHarness, type Harness } from '../../api/test_support/stand_in_harness';
-import { setLogSink, type LogRecord } from '../../app/logger';
-import * as sessionFlows from '../../common/session_flows';
-import * as backgroundLogout from '../location/background_logout';
+import { ApiUrls } from '@/api/api_urls';
+import { startHarness, type Harness } from '@/api/test_support/stand_in_harness';
+import { setLogSink, type LogRecord } from '@/app/logger';
+import * as sessionFlows from '@/common/session_flows';
+import * as backgroundLogout from '@/services/location/background_logout';
 import { uiRequests } from '@/services/app_hooks';
-import { Errors } from '../errors';
-import { OpenedStore } from '../local_storage_service';
-import { LogsController } from '../logs_controller';
+import { Errors } from '@/services/errors';
+import { OpenedStore } from '@/services/local_storage_service';
+import { LogsController } from '@/services/logs_controller';
 
 let h: Harness;
 const logs: LogRecord[] = [];

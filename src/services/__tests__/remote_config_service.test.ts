@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import { builtInBaseUrls } from '../../api/base_urls';
+import { builtInBaseUrls } from '@/api/base_urls';
 import { LocalCrashReporter } from '@/platform/crash_reporter/local';
 import { LocalRemoteConfig } from '@/platform/remote_config/local';
-import { freshProcess } from '../../test_support/fresh_process';
-import { CrashlyticsService } from '../crashlytics_service';
-import { RemoteConfigService, fetchTimeoutMs, minimumFetchIntervalMs } from '../remote_config_service';
+import { freshProcess } from '@/test_support/fresh_process';
+import { CrashlyticsService } from '@/services/crashlytics_service';
+import { RemoteConfigService, fetchTimeoutMs, minimumFetchIntervalMs } from '@/services/remote_config_service';
 
 async function service(remote: Record<string, string> = {}) {
   const remoteConfig = new LocalRemoteConfig();

@@ -1,4 +1,4 @@
-import { locator } from '../../app/locator';
+import { locator } from '@/app/locator';
 import type { JsonMap } from '@/platform/json';
 import type { Analytics, NavigatorObserver } from './analytics';
 import { FirebaseAnalyticsService } from './firebase_analytics_service';

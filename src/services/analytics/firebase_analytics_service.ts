@@ -1,7 +1,7 @@
-import { platform } from '../../platform';
+import { platform } from '@/platform';
 import type { ProductAnalyticsClient } from '@/platform/analytics/types';
 import type { JsonMap } from '@/platform/json';
-import { PackageInfoService } from '../package_info_service';
+import { PackageInfoService } from '@/services/package_info_service';
 import type { Analytics, NavigatorObserver } from './analytics';
 
 /** Product analytics. */

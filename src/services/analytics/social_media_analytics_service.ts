@@ -1,4 +1,4 @@
-import { platform } from '../../platform';
+import { platform } from '@/platform';
 import type { SocialAnalyticsClient } from '@/platform/analytics/types';
 import type { JsonMap } from '@/platform/json';
 import type { Analytics, NavigatorObserver } from './analytics';

@@ -1,9 +1,9 @@
-import { AppEnvironment } from '../../app_environment';
-import { platform } from '../../platform';
+import { AppEnvironment } from '@/app_environment';
+import { platform } from '@/platform';
 import type { ScreenRecordingClient } from '@/platform/analytics/types';
 import type { JsonMap } from '@/platform/json';
-import type { CrashlyticsService } from '../crashlytics_service';
-import { EnvFile } from '../env_file';
+import type { CrashlyticsService } from '@/services/crashlytics_service';
+import { EnvFile } from '@/services/env_file';
 import type { Analytics, NavigatorObserver } from './analytics';
 
 /** Screen recording: on in production builds only. */

@@ -1,6 +1,6 @@
 import { devLog } from '@/app/logger';
 import { platform } from '@/platform';
-import { LocalStorageService, StorageKeys, type OpenedStore } from '../local_storage_service';
+import { LocalStorageService, StorageKeys, type OpenedStore } from '@/services/local_storage_service';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

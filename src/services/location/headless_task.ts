@@ -1,7 +1,7 @@
-import { devLog } from '../../app/logger';
-import { platform } from '../../platform';
-import type { HeadlessEvent, ProviderChangeEvent, TrackedPosition } from '../../platform/geolocation/types';
-import { LogsController } from '../logs_controller';
+import { devLog } from '@/app/logger';
+import { platform } from '@/platform';
+import type { HeadlessEvent, ProviderChangeEvent, TrackedPosition } from '@/platform/geolocation/types';
+import { LogsController } from '@/services/logs_controller';
 import { LocationController } from './location_controller';
 import { describePosition } from './position_post';
 import { authorizationStatusName } from './tracking_config';

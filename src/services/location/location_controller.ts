@@ -1,12 +1,12 @@
-import { ApiUrls } from '../../api/api_urls';
-import { devLog } from '../../app/logger';
-import { locator } from '../../app/locator';
-import { AppEnvironment } from '../../app_environment';
-import type { KAVLOUser } from '../../common/models/kavlo_user';
-import { AppProvider } from '../../common/providers/app_provider';
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import { currentL10n } from '../../l10n/current_l10n';
-import { platform } from '../../platform';
+import { ApiUrls } from '@/api/api_urls';
+import { devLog } from '@/app/logger';
+import { locator } from '@/app/locator';
+import { AppEnvironment } from '@/app_environment';
+import type { KAVLOUser } from '@/common/models/kavlo_user';
+import { AppProvider } from '@/common/providers/app_provider';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { currentL10n } from '@/l10n/current_l10n';
+import { platform } from '@/platform';
 import type {
   ActivityChangeEvent,
   ConnectivityChangeEvent,
@@ -16,12 +16,12 @@ import type {
   ProviderChangeEvent,
   TrackedPosition,
   TrackingConfig,
-} from '../../platform/geolocation/types';
-import { AnalyticsService } from '../analytics/analytics_service';
-import { uiRequests } from '../app_hooks';
-import { CrashlyticsService } from '../crashlytics_service';
-import { LocalStorageService, OpenedStore, StorageKeys } from '../local_storage_service';
-import { LogsController } from '../logs_controller';
+} from '@/platform/geolocation/types';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { uiRequests } from '@/services/app_hooks';
+import { CrashlyticsService } from '@/services/crashlytics_service';
+import { LocalStorageService, OpenedStore, StorageKeys } from '@/services/local_storage_service';
+import { LogsController } from '@/services/logs_controller';
 import { setBackgroundTrackingStop } from './background_logout';
 import { describePosition, postPosition, resetPositionPostForTests } from './position_post';
 import { authorizationStatusName, buildTrackingConfig } from './tracking_config';

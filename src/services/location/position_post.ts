@@ -5,16 +5,16 @@
  * No log line carries the token or a coordinate.
  */
 import axios from 'axios';
-import { ApiUrls } from '../../api/api_urls';
-import { devLog } from '../../app/logger';
-import { locator } from '../../app/locator';
-import type { TrackedPosition } from '../../platform/geolocation/types';
-import { isConnectionError, reportableError, timedClient } from '../api_service';
-import { CrashlyticsService } from '../crashlytics_service';
-import { Errors } from '../errors';
-import { OpenedStore, StorageKeys } from '../local_storage_service';
-import { LogsController } from '../logs_controller';
-import { sessionHooks } from '../app_hooks';
+import { ApiUrls } from '@/api/api_urls';
+import { devLog } from '@/app/logger';
+import { locator } from '@/app/locator';
+import type { TrackedPosition } from '@/platform/geolocation/types';
+import { isConnectionError, reportableError, timedClient } from '@/services/api_service';
+import { CrashlyticsService } from '@/services/crashlytics_service';
+import { Errors } from '@/services/errors';
+import { OpenedStore, StorageKeys } from '@/services/local_storage_service';
+import { LogsController } from '@/services/logs_controller';
+import { sessionHooks } from '@/services/app_hooks';
 import { onBackgroundLogout } from './background_logout';
 
 const tag = '[API Interface] - ';

@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import type { TrackingConfig } from '../../platform/geolocation/types';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import type { TrackingConfig } from '@/platform/geolocation/types';
 
 /** The endpoint that takes position posts, under the base URL. */
 export const locationTrackingPath = 'app/common/private/user/locationTracking';

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import type { CameraController } from '../../platform/camera/types';
+import type { CameraController } from '@/platform/camera/types';
 
 /**
  * The camera's picture, turned to portrait (1 over the sensor's ratio), scaled to cover the box

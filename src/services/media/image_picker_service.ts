@@ -1,9 +1,9 @@
 import React from 'react';
-import { devLog } from '../../app/logger';
-import { platform } from '../../platform';
-import type { CameraController, CameraDescription } from '../../platform/camera/types';
-import { base64ToBytes } from '../../platform/images/image_helpers';
-import { ImagePlatformError } from '../../platform/images/types';
+import { devLog } from '@/app/logger';
+import { platform } from '@/platform';
+import type { CameraController, CameraDescription } from '@/platform/camera/types';
+import { base64ToBytes } from '@/platform/images/image_helpers';
+import { ImagePlatformError } from '@/platform/images/types';
 import { CameraPreview } from './camera_preview';
 import { compressionAttempts, compressionSettings, extensionOf, reducedTarget, safeFileName, webpPath, type PickedImage } from './media_files';
 import { currentL10n } from '@/l10n/current_l10n';

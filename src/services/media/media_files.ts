@@ -1,4 +1,4 @@
-import type { CompressSettings, PickedImage } from '../../platform/images/types';
+import type { CompressSettings, PickedImage } from '@/platform/images/types';
 
 export type { PickedImage };
 

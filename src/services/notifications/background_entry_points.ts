@@ -3,10 +3,10 @@
  * start the app only to run them, without mounting the UI or filling the registry.
  */
 import { Platform as RNPlatform } from 'react-native';
-import { platform } from '../../platform';
-import { defineTrackingTask } from '../../platform/geolocation/device';
-import { definePushTask } from '../../platform/push/device';
-import { headlessTask } from '../location/headless_task';
+import { platform } from '@/platform';
+import { defineTrackingTask } from '@/platform/geolocation/device';
+import { definePushTask } from '@/platform/push/device';
+import { headlessTask } from '@/services/location/headless_task';
 import { NotificationHandler } from './notification_handler';
 
 export function registerBackgroundEntryPoints(): void {

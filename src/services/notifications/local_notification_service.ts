@@ -1,7 +1,7 @@
-import { devLog } from '../../app/logger';
-import { platform } from '../../platform';
-import type { LocalNotificationChannel, RemoteMessage } from '../../platform/push/types';
-import { OpenedStore, StorageKeys } from '../local_storage_service';
+import { devLog } from '@/app/logger';
+import { platform } from '@/platform';
+import type { LocalNotificationChannel, RemoteMessage } from '@/platform/push/types';
+import { OpenedStore, StorageKeys } from '@/services/local_storage_service';
 
 export const notificationChannel: LocalNotificationChannel = {
   id: 'pushnotificationapp',

@@ -1,7 +1,7 @@
-import { locator } from '../../app/locator';
-import { platform } from '../../platform';
-import type { PushMessaging } from '../../platform/push/types';
-import { CrashlyticsService } from '../crashlytics_service';
+import { locator } from '@/app/locator';
+import { platform } from '@/platform';
+import type { PushMessaging } from '@/platform/push/types';
+import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocalNotificationService } from './local_notification_service';
 import { NotificationHandler } from './notification_handler';
 import { currentL10n } from '@/l10n/current_l10n';

@@ -1,7 +1,7 @@
-import { locator } from '../../app/locator';
-import { platform } from '../../platform';
-import type { RealtimeDatabase } from '../../platform/realtime/types';
-import { LocalStorageService } from '../local_storage_service';
+import { locator } from '@/app/locator';
+import { platform } from '@/platform';
+import type { RealtimeDatabase } from '@/platform/realtime/types';
+import { LocalStorageService } from '@/services/local_storage_service';
 
 /** What one value event says about its node. */
 export class DataSnapshot {

@@ -1,7 +1,7 @@
 /** The realtime node of one trip: its step times, reviews and status, as the backend mirrors them. */
-import { parseFirebaseDate } from '../../common/extensions/string_extensions';
-import { formatFixed } from '../../common/extensions/fixed_pattern';
-import { Review } from '../../model/review';
+import { parseFirebaseDate } from '@/common/extensions/string_extensions';
+import { formatFixed } from '@/common/extensions/fixed_pattern';
+import { Review } from '@/model/review';
 
 const realtimePattern = 'EEE MMM dd yyyy HH:mm:ss';
 

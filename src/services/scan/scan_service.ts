@@ -1,15 +1,15 @@
-import { getLogger, type Logger } from '../../app/logger';
-import { locator } from '../../app/locator';
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import { platform } from '../../platform';
+import { getLogger, type Logger } from '@/app/logger';
+import { locator } from '@/app/locator';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { platform } from '@/platform';
 import {
   ScannerPlatformError,
   type BlinkIdMultiSideRecognizer,
   type BlinkIdOverlaySettings,
   type RecognizerCollection,
   type RecognizerResult,
-} from '../../platform/document_scanner/types';
-import { LocalStorageService } from '../local_storage_service';
+} from '@/platform/document_scanner/types';
+import { LocalStorageService } from '@/services/local_storage_service';
 import { currentL10n } from '@/l10n/current_l10n';
 
 export type { RecognizerResult };

@@ -1,4 +1,4 @@
-import { EnvFile } from '../env_file';
+import { EnvFile } from '@/services/env_file';
 
 /** The keys of the per-build environment file that the test-build check reads. */
 export const TestBuildKeys = {

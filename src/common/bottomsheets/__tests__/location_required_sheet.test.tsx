@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, DeviceEventEmitter, type AppStateStatus } from 'react-native';
-import { locator } from '../../../app/locator';
-import { KavloApp } from '../../../kavlo_app';
-import { main } from '../../../main';
-import { LocalBackgroundGeolocation, LocalLocationPermissions } from '../../../platform/geolocation/local';
+import { locator } from '@/app/locator';
+import { KavloApp } from '@/kavlo_app';
+import { main } from '@/main';
+import { LocalBackgroundGeolocation, LocalLocationPermissions } from '@/platform/geolocation/local';
 import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
 import { MemorySecretStore } from '@/platform/secret_store/local';
-import { LocationController } from '../../../services/location/location_controller';
-import { freshProcess } from '../../../test_support/fresh_process';
-import { KAVLOUser } from '../../models/kavlo_user';
-import type { AppLanguage } from '../../providers/app_language';
-import { AppProvider } from '../../providers/app_provider';
-import { overlayStore } from '../overlay_store';
+import { LocationController } from '@/services/location/location_controller';
+import { freshProcess } from '@/test_support/fresh_process';
+import { KAVLOUser } from '@/common/models/kavlo_user';
+import type { AppLanguage } from '@/common/providers/app_language';
+import { AppProvider } from '@/common/providers/app_provider';
+import { overlayStore } from '@/common/bottomsheets/overlay_store';
 
 interface World {
   permissions: LocalLocationPermissions;

@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import { seedState } from '../../../../server/state';
-import { ApiUrls } from '../../../api/api_urls';
+import { ApiUrls } from '@/api/api_urls';
 import { startHarness, type Harness } from '@/api/test_support/stand_in_harness';
 import { PendingTripsData } from '@/model/shipper/pending_trips_model';
-import { overlayStore } from '../overlay_store';
-import { OrderExpiredSheetState } from '../order_expired_sheet';
+import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { OrderExpiredSheetState } from '@/common/bottomsheets/order_expired_sheet';
 
 let h: Harness;
 const expiredId = '64a000000000000000000025';

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { lookupAppLocalizations, type AppLocale } from '../../../l10n/app_localizations';
-import { locator } from '../../../app/locator';
-import { AnalyticsService } from '../../../services/analytics/analytics_service';
-import { LocationController } from '../../../services/location/location_controller';
-import { KAVLODurationX } from '../../extensions/duration_extensions';
-import { NavigatorExtension } from '../../../routes/navigator_extension';
+import { lookupAppLocalizations, type AppLocale } from '@/l10n/app_localizations';
+import { locator } from '@/app/locator';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { LocationController } from '@/services/location/location_controller';
+import { KAVLODurationX } from '@/common/extensions/duration_extensions';
+import { NavigatorExtension } from '@/routes/navigator_extension';
 import { english, renderInApp, startProcess } from '@/common/widgets/test_support/harness';
-import { openAnimatedTimerSheet } from '../animated_timer_sheet';
-import { openBidAcceptedByShipper, openBidCancelledSheet, openBidSentSheet, openValidationCompleteSheet } from '../bid_notices';
-import { dueTimeText, openMarkCompleteSheet, openPaymentStatusSheet, openShipmentDueSheet } from '../owner_due_notices';
-import { overlayStore } from '../overlay_store';
-import { openAccountVerificationRejectedSheet, openSelfieVerificationRejectedSheet } from '../verification_rejected_sheets';
+import { openAnimatedTimerSheet } from '@/common/bottomsheets/animated_timer_sheet';
+import { openBidAcceptedByShipper, openBidCancelledSheet, openBidSentSheet, openValidationCompleteSheet } from '@/common/bottomsheets/bid_notices';
+import { dueTimeText, openMarkCompleteSheet, openPaymentStatusSheet, openShipmentDueSheet } from '@/common/bottomsheets/owner_due_notices';
+import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { openAccountVerificationRejectedSheet, openSelfieVerificationRejectedSheet } from '@/common/bottomsheets/verification_rejected_sheets';
 
 const minute = 60_000;
 const hour = 60 * minute;

@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PromoModel } from '@/model/shipper/promo_model';
-import { lookupAppLocalizations } from '../../../l10n/app_localizations';
-import { NavigatorExtension } from '../../../routes/navigator_extension';
-import { Utils } from '../../utils';
-import * as sessionUtils from '../../utils_session';
+import { lookupAppLocalizations } from '@/l10n/app_localizations';
+import { NavigatorExtension } from '@/routes/navigator_extension';
+import { Utils } from '@/common/utils';
+import * as sessionUtils from '@/common/utils_session';
 import { arabic, english, renderInApp, renderRoutes, stackNames, startProcess } from '@/common/widgets/test_support/harness';
-import { openLogoutConfirmationSheet, signOutToLogin } from '../logout_confirmation_sheet';
-import { overlayStore } from '../overlay_store';
+import { openLogoutConfirmationSheet, signOutToLogin } from '@/common/bottomsheets/logout_confirmation_sheet';
+import { overlayStore } from '@/common/bottomsheets/overlay_store';
 import {
   openIntroducingKavlonerPromoSheet,
   openOwnerRewardSheet,
   openPromoPublishedSheet,
   openShipperPointsSheet,
-} from '../promo_reward_sheets';
+} from '@/common/bottomsheets/promo_reward_sheets';
 
 const en = lookupAppLocalizations(english);
 const ar = lookupAppLocalizations(arabic);

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { ShipperController } from '../../../api/controllers/shipper_controller';
-import { locator } from '../../../app/locator';
+import { ShipperController } from '@/api/controllers/shipper_controller';
+import { locator } from '@/app/locator';
 import { Bid, CargoInfo, DirectionInfo, Location, OwnerInfo, PendingTripsData, TruckInfo, TruckTypesInfo, TruckCapacitiesInfo } from '@/model/shipper/pending_trips_model';
-import { lookupAppLocalizations, type AppLocale } from '../../../l10n/app_localizations';
-import { NavigatorExtension } from '../../../routes/navigator_extension';
-import { AnalyticsService } from '../../../services/analytics/analytics_service';
-import { Errors } from '../../../services/errors';
-import { MappingData } from '../../models/mapping_data';
+import { lookupAppLocalizations, type AppLocale } from '@/l10n/app_localizations';
+import { NavigatorExtension } from '@/routes/navigator_extension';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { Errors } from '@/services/errors';
+import { MappingData } from '@/common/models/mapping_data';
 import { arabic, english, renderInApp, renderRoutes, stackNames, startProcess } from '@/common/widgets/test_support/harness';
-import { openOrderExpiredSheet, pickupArrangementPage, type RescheduleFormValues } from '../order_expired_sheet';
-import { overlayStore } from '../overlay_store';
+import { openOrderExpiredSheet, pickupArrangementPage, type RescheduleFormValues } from '@/common/bottomsheets/order_expired_sheet';
+import { overlayStore } from '@/common/bottomsheets/overlay_store';
 import {
   acceptBidViewValues,
   openBidAcceptedSheet,
@@ -18,7 +18,7 @@ import {
   openCloseOrderSheet,
   openGoodDealSheet,
   openKavlonerValidateBidSheet,
-} from '../shipper_order_notices';
+} from '@/common/bottomsheets/shipper_order_notices';
 
 const en = lookupAppLocalizations(english);
 const french: AppLocale = { languageCode: 'fr' };

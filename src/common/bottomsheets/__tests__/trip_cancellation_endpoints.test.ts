@@ -1,17 +1,17 @@
 /** @jest-environment node */
-import { AppLocalizationsEn } from '../../../l10n/app_localizations';
+import { AppLocalizationsEn } from '@/l10n/app_localizations';
 import { seedState } from '../../../../server/state';
-import { ApiUrls } from '../../../api/api_urls';
+import { ApiUrls } from '@/api/api_urls';
 import { startHarness, seededIds, type Harness } from '@/api/test_support/stand_in_harness';
-import { locator } from '../../../app/locator';
-import { NavigatorExtension } from '../../../routes/navigator_extension';
-import { AnalyticsService } from '../../../services/analytics/analytics_service';
-import { SocialMediaAnalyticsService } from '../../../services/analytics/social_media_analytics_service';
-import { KAVLOAppService } from '../../../services/kavlo_app_service';
-import { KAVLOUser } from '../../models/kavlo_user';
-import { AppProvider } from '../../providers/app_provider';
-import { overlayStore } from '../overlay_store';
-import { TripCancellationSheetViewModel, type TripCancellationArgs } from '../trip_cancellation_sheet/view_model';
+import { locator } from '@/app/locator';
+import { NavigatorExtension } from '@/routes/navigator_extension';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { SocialMediaAnalyticsService } from '@/services/analytics/social_media_analytics_service';
+import { KAVLOAppService } from '@/services/kavlo_app_service';
+import { KAVLOUser } from '@/common/models/kavlo_user';
+import { AppProvider } from '@/common/providers/app_provider';
+import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { TripCancellationSheetViewModel, type TripCancellationArgs } from '@/common/bottomsheets/trip_cancellation_sheet/view_model';
 
 type Role = 'shipper' | 'truck_owner' | 'truck_driver';
 

@@ -3,8 +3,8 @@ import React from 'react';
 import { english, renderInApp, startProcess } from '@/common/widgets/test_support/harness';
 import { lookupAppLocalizations } from '@/l10n/app_localizations';
 import { NavigatorExtension } from '@/routes/navigator_extension';
-import { overlayStore } from '../overlay_store';
-import { openVehicleVerificationRejectedSheet } from '../verification_rejected_sheets';
+import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { openVehicleVerificationRejectedSheet } from '@/common/bottomsheets/verification_rejected_sheets';
 
 const en = lookupAppLocalizations(english);
 

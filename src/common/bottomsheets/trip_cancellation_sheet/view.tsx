@@ -14,16 +14,16 @@ import {
 } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import type { Datum } from '@/model/cancellation_reason_response';
-import type { AppLocale } from '../../../l10n/app_localizations';
-import { argb, CustomColor } from '../../custom_color';
-import { useL10n, useLocale, useIsRtl } from '../../providers/app_language_context';
-import { useScreenHeight } from '../../theme';
-import { CustomButton } from '../../widgets/custom_button';
-import { KavloText } from '../../widgets/kavlo_text';
-import { openBidCancelledSheet } from '../bid_notices';
-import { useOverlayEntry } from '../overlay_entry_context';
-import { overlayStore, type OverlayHandle } from '../overlay_store';
-import { ErrorIcon, fixedText, outlineGrey } from '../sheet_parts';
+import type { AppLocale } from '@/l10n/app_localizations';
+import { argb, CustomColor } from '@/common/custom_color';
+import { useL10n, useLocale, useIsRtl } from '@/common/providers/app_language_context';
+import { useScreenHeight } from '@/common/theme';
+import { CustomButton } from '@/common/widgets/custom_button';
+import { KavloText } from '@/common/widgets/kavlo_text';
+import { openBidCancelledSheet } from '@/common/bottomsheets/bid_notices';
+import { useOverlayEntry } from '@/common/bottomsheets/overlay_entry_context';
+import { overlayStore, type OverlayHandle } from '@/common/bottomsheets/overlay_store';
+import { ErrorIcon, fixedText, outlineGrey } from '@/common/bottomsheets/sheet_parts';
 import { cancellationTexts, TripCancellationSheetViewModel, type TripCancellationArgs } from './view_model';
 
 export const destructiveRed = 0xffdf3500;

@@ -1,21 +1,21 @@
-import { CommonController } from '../../../api/controllers/common_controller';
-import { OwnerController } from '../../../api/controllers/owner_controller';
-import { ShipperController } from '../../../api/controllers/shipper_controller';
+import { CommonController } from '@/api/controllers/common_controller';
+import { OwnerController } from '@/api/controllers/owner_controller';
+import { ShipperController } from '@/api/controllers/shipper_controller';
 import { CancellationReasonResponse, type Datum } from '@/model/cancellation_reason_response';
-import { locator } from '../../../app/locator';
-import { Routes } from '../../../routes/route_names';
-import { AnalyticsService } from '../../../services/analytics/analytics_service';
-import { SocialMediaAnalyticsService } from '../../../services/analytics/social_media_analytics_service';
-import { CrashlyticsService } from '../../../services/crashlytics_service';
-import { KAVLOAppService } from '../../../services/kavlo_app_service';
-import { LocalStorageService } from '../../../services/local_storage_service';
-import { ChangeNotifier } from '../../change_notifier';
-import type { KAVLOUser } from '../../models/kavlo_user';
-import { AppProvider } from '../../providers/app_provider';
-import { Utils } from '../../utils';
-import { openWithStackCleared } from '../sheet_navigation';
-import type { FixedText } from '../sheet_parts';
-import { TextEditingController } from '../../widgets/text_editing_controller';
+import { locator } from '@/app/locator';
+import { Routes } from '@/routes/route_names';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { SocialMediaAnalyticsService } from '@/services/analytics/social_media_analytics_service';
+import { CrashlyticsService } from '@/services/crashlytics_service';
+import { KAVLOAppService } from '@/services/kavlo_app_service';
+import { LocalStorageService } from '@/services/local_storage_service';
+import { ChangeNotifier } from '@/common/change_notifier';
+import type { KAVLOUser } from '@/common/models/kavlo_user';
+import { AppProvider } from '@/common/providers/app_provider';
+import { Utils } from '@/common/utils';
+import { openWithStackCleared } from '@/common/bottomsheets/sheet_navigation';
+import type { FixedText } from '@/common/bottomsheets/sheet_parts';
+import { TextEditingController } from '@/common/widgets/text_editing_controller';
 
 export interface TripCancellationArgs {
   /** The shipper's order to cancel. */

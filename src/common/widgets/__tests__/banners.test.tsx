@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { lookupAppLocalizations } from '../../../l10n/app_localizations';
+import { lookupAppLocalizations } from '@/l10n/app_localizations';
 import {
   AccountVerifiedBanner,
   AccUnderVerificationBanner,
   AccVerificationRejectedBanner,
   SelfieVerificationRejectedBanner,
   VerifyAccountBanner,
-} from '../banners/account_banners';
-import { AddVehicleBanner, DiffVehicleBanner, OrderTakenBanner } from '../banners/availability_banners';
+} from '@/common/widgets/banners/account_banners';
+import { AddVehicleBanner, DiffVehicleBanner, OrderTakenBanner } from '@/common/widgets/banners/availability_banners';
 import { arabic, english, stackNames } from '@/common/widgets/test_support/harness';
 import { renderPiece } from './piece_harness';
 

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { NotificationController } from '../../../api/controllers/notification_controller';
-import { locator } from '../../../app/locator';
-import { listAnswer, notificationJson } from '../../../model/test_support/notification_items';
+import { NotificationController } from '@/api/controllers/notification_controller';
+import { locator } from '@/app/locator';
+import { listAnswer, notificationJson } from '@/model/test_support/notification_items';
 import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
-import { NavigatorExtension } from '../../../routes/navigator_extension';
-import type { NotificationViewArguments } from '../../../routes/notification_view_arguments';
-import { Errors } from '../../../services/errors';
-import { overlayStore } from '../../bottomsheets/overlay_store';
-import { KAVLOUser } from '../../models/kavlo_user';
-import { AppProvider } from '../../providers/app_provider';
-import { Utils } from '../../utils';
-import { CommonWidgetViewModel } from '../common_widget_view_model';
+import { NavigatorExtension } from '@/routes/navigator_extension';
+import type { NotificationViewArguments } from '@/routes/notification_view_arguments';
+import { Errors } from '@/services/errors';
+import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { KAVLOUser } from '@/common/models/kavlo_user';
+import { AppProvider } from '@/common/providers/app_provider';
+import { Utils } from '@/common/utils';
+import { CommonWidgetViewModel } from '@/common/widgets/common_widget_view_model';
 import { english, renderRoutes, stackNames, startProcess } from '@/common/widgets/test_support/harness';
 
 let language: Awaited<ReturnType<typeof startProcess>>['language'];

@@ -1,19 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { CommonController, type ContactUs } from '../../../api/controllers/common_controller';
-import { Datum } from '../../../model/contact_details_resp';
-import { locator } from '../../../app/locator';
-import { lookupAppLocalizations } from '../../../l10n/app_localizations';
+import { CommonController, type ContactUs } from '@/api/controllers/common_controller';
+import { Datum } from '@/model/contact_details_resp';
+import { locator } from '@/app/locator';
+import { lookupAppLocalizations } from '@/l10n/app_localizations';
 import { FakeConnectivity } from '@/platform/connectivity/local';
 import { LocalCrashReporter } from '@/platform/crash_reporter/local';
-import { LocalClipboard } from '../../../platform/clipboard/local';
-import { LocalUrlLauncher } from '../../../platform/url_launcher/local';
-import { AnalyticsService } from '../../../services/analytics/analytics_service';
-import { overlayStore } from '../../bottomsheets/overlay_store';
-import { ContactSupportButton } from '../contact_support_button';
-import { NeedHelpWidget } from '../need_help_widget';
-import { english, renderInApp, startProcess } from '../test_support/harness';
+import { LocalClipboard } from '@/platform/clipboard/local';
+import { LocalUrlLauncher } from '@/platform/url_launcher/local';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { ContactSupportButton } from '@/common/widgets/contact_support_button';
+import { NeedHelpWidget } from '@/common/widgets/need_help_widget';
+import { english, renderInApp, startProcess } from '@/common/widgets/test_support/harness';
 
 const en = lookupAppLocalizations(english);
 

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { arcPath, CurvedProgressIndicator, CurvedProgressPainter } from '../curved_progress_indicator';
+import { arcPath, CurvedProgressIndicator, CurvedProgressPainter } from '@/common/widgets/curved_progress_indicator';
 
 const grey = 0xfff1f1f1;
 const purple = 0xff6e04a9;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CustomButton } from '../custom_button';
+import { CustomButton } from '@/common/widgets/custom_button';
 
 const red = 0xffea1722;
 const yellow = 0xffffd400;

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { CustomContainer } from '../custom_container';
+import { CustomContainer } from '@/common/widgets/custom_container';
 
 describe('CustomContainer', () => {
   it.each([

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { dashSegments } from '../dashed_line';
+import { dashSegments } from '@/common/widgets/dashed_line';
 
 describe('dashed line geometry', () => {
   it.each([

@@ -1,9 +1,9 @@
 import { act, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { overlayStore } from '../../bottomsheets/overlay_store';
-import { Utils } from '../../utils';
-import { CommonDialog } from '../common_dialog';
+import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { Utils } from '@/common/utils';
+import { CommonDialog } from '@/common/widgets/common_dialog';
 import { english, renderInApp, startProcess } from '@/common/widgets/test_support/harness';
 
 afterEach(() => act(() => overlayStore.reset()));

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { NameAvatar } from '../name_avatar';
+import { NameAvatar } from '@/common/widgets/name_avatar';
 
 describe('NameAvatar', () => {
   it('draws the initials itself, with no picture address', () => {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { CommonController } from '../../../api/controllers/common_controller';
-import { lookupAppLocalizations } from '../../../l10n/app_localizations';
-import { NavigatorExtension, removeAll } from '../../../routes/navigator_extension';
-import { RouteTable } from '../../../routes/route_table';
-import { loadedScreen } from '../../../routes/lazy_screen';
-import { PermanentBlockPage } from '../permanent_block_page';
-import { arabic, english, renderRoutes, stackNames, startProcess } from '../test_support/harness';
+import { CommonController } from '@/api/controllers/common_controller';
+import { lookupAppLocalizations } from '@/l10n/app_localizations';
+import { NavigatorExtension, removeAll } from '@/routes/navigator_extension';
+import { RouteTable } from '@/routes/route_table';
+import { loadedScreen } from '@/routes/lazy_screen';
+import { PermanentBlockPage } from '@/common/widgets/permanent_block_page';
+import { arabic, english, renderRoutes, stackNames, startProcess } from '@/common/widgets/test_support/harness';
 
 async function openAsTheBlockFlowDoes(locale = english) {
   const { language } = await startProcess(locale);

@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { locator } from '../../../app/locator';
-import { lookupAppLocalizations } from '../../../l10n/app_localizations';
-import { platform } from '../../../platform';
-import { NavigatorExtension } from '../../../routes/navigator_extension';
-import { RouteTable } from '../../../routes/route_table';
-import { loadedScreen } from '../../../routes/lazy_screen';
-import { LocationController } from '../../../services/location/location_controller';
-import { NotificationService } from '../../../services/notifications/notification_service';
-import { overlayStore } from '../../bottomsheets/overlay_store';
-import { KAVLOUser } from '../../models/kavlo_user';
-import { AppProvider } from '../../providers/app_provider';
-import { PermissionScreen } from '../permission_screen';
-import { PermissionWidget } from '../permission_widget';
-import { english, renderInApp, renderRoutes, stackNames, startProcess } from '../test_support/harness';
+import { locator } from '@/app/locator';
+import { lookupAppLocalizations } from '@/l10n/app_localizations';
+import { platform } from '@/platform';
+import { NavigatorExtension } from '@/routes/navigator_extension';
+import { RouteTable } from '@/routes/route_table';
+import { loadedScreen } from '@/routes/lazy_screen';
+import { LocationController } from '@/services/location/location_controller';
+import { NotificationService } from '@/services/notifications/notification_service';
+import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { KAVLOUser } from '@/common/models/kavlo_user';
+import { AppProvider } from '@/common/providers/app_provider';
+import { PermissionScreen } from '@/common/widgets/permission_screen';
+import { PermissionWidget } from '@/common/widgets/permission_widget';
+import { english, renderInApp, renderRoutes, stackNames, startProcess } from '@/common/widgets/test_support/harness';
 
 const en = lookupAppLocalizations(english);
 

@@ -7,12 +7,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
-import { locator } from '../../../app/locator';
-import { lookupAppLocalizations, type AppLocale, type AppLocalizations } from '../../../l10n/app_localizations';
-import { onNavigationStateChange } from '../../../routes/navigator_extension';
-import { KAVLOUser, type KAVLOUserFields } from '../../models/kavlo_user';
-import { AppProviders } from '../../providers/app_language_context';
-import { AppProvider } from '../../providers/app_provider';
+import { locator } from '@/app/locator';
+import { lookupAppLocalizations, type AppLocale, type AppLocalizations } from '@/l10n/app_localizations';
+import { onNavigationStateChange } from '@/routes/navigator_extension';
+import { KAVLOUser, type KAVLOUserFields } from '@/common/models/kavlo_user';
+import { AppProviders } from '@/common/providers/app_language_context';
+import { AppProvider } from '@/common/providers/app_provider';
 import { navigatorKey, type RouteParams } from '@/routes/navigator_key';
 import { english, startProcess } from '@/common/widgets/test_support/harness';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import { setLogSink, type LogRecord } from '../../../app/logger';
-import { lookupAppLocalizations } from '../../../l10n/app_localizations';
-import { pinField } from '../pin_field';
-import { TextEditingController } from '../text_editing_controller';
-import { arabic, english, renderInApp, startProcess } from '../test_support/harness';
+import { setLogSink, type LogRecord } from '@/app/logger';
+import { lookupAppLocalizations } from '@/l10n/app_localizations';
+import { pinField } from '@/common/widgets/pin_field';
+import { TextEditingController } from '@/common/widgets/text_editing_controller';
+import { arabic, english, renderInApp, startProcess } from '@/common/widgets/test_support/harness';
 
 const en = lookupAppLocalizations(english);
 

@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import { setLogSink, type LogRecord } from '../../../app/logger';
-import { AppLocalizationsAr, AppLocalizationsEn } from '../../../l10n/app_localizations';
-import { InvoiceStatus } from '../../models/invoice_status';
-import { capacityLabel, invoiceText } from '../blocks/block_rules';
-import { badgeColors, cardConnectorHeight, historyConnectorHeight, historyStripText, isUnratedShipper, localisedDistance, nameInitials, requestBadge, vehicleLine } from '../cards/card_rules';
-import { OrderStatusTracker, trackedSteps } from '../order_status/order_status_tracker';
+import { setLogSink, type LogRecord } from '@/app/logger';
+import { AppLocalizationsAr, AppLocalizationsEn } from '@/l10n/app_localizations';
+import { InvoiceStatus } from '@/common/models/invoice_status';
+import { capacityLabel, invoiceText } from '@/common/widgets/blocks/block_rules';
+import { badgeColors, cardConnectorHeight, historyConnectorHeight, historyStripText, isUnratedShipper, localisedDistance, nameInitials, requestBadge, vehicleLine } from '@/common/widgets/cards/card_rules';
+import { OrderStatusTracker, trackedSteps } from '@/common/widgets/order_status/order_status_tracker';
 
 const en = AppLocalizationsEn;
 

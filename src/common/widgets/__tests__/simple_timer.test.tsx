@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { remainingSeconds, SimpleTimer, TimerPainter } from '../simple_timer';
+import { remainingSeconds, SimpleTimer, TimerPainter } from '@/common/widgets/simple_timer';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { CommodityDetails, TripDetails } from '../blocks/trip_route_blocks';
+import { CommodityDetails, TripDetails } from '@/common/widgets/blocks/trip_route_blocks';
 import { arabic } from '@/common/widgets/test_support/harness';
 import { renderPiece } from './piece_harness';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { TruckPhoto } from '../truck_photo';
+import { TruckPhoto } from '@/common/widgets/truck_photo';
 
 describe('TruckPhoto', () => {
   it.each([

@@ -1,8 +1,8 @@
 /** Why the owner cannot bid on the request shown by his trip details. */
 import React from 'react';
-import { useL10n, useLocale } from '../../providers/app_language_context';
-import { byCatalogueLanguage } from '../blocks/block_rules';
-import { AddTruckIcon, TruckBlackImage } from '../piece_icons';
+import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { byCatalogueLanguage } from '@/common/widgets/blocks/block_rules';
+import { AddTruckIcon, TruckBlackImage } from '@/common/widgets/piece_icons';
 import { BannerBox, BannerButton, BannerText, BannerTitle, bannerColors } from './banner_parts';
 
 /** Verified, but no vehicle at all yet. */

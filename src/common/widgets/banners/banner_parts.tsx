@@ -1,9 +1,9 @@
 /** The coloured notice box of the owner's screens, with its title row, text and pill button. */
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { argb, CustomColor } from '../../custom_color';
-import { AppTheme } from '../../theme';
-import { PieceText } from '../piece_text';
+import { argb, CustomColor } from '@/common/custom_color';
+import { AppTheme } from '@/common/theme';
+import { PieceText } from '@/common/widgets/piece_text';
 
 /** Status colours: an action to take, a pending review, a success, a rejection. */
 export const bannerColors = {

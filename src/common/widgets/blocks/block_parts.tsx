@@ -1,10 +1,10 @@
 /** The pieces every detail block is made of: its header, and label-over-value columns. */
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { argb, CustomColor } from '../../custom_color';
-import { useL10n } from '../../providers/app_language_context';
-import { AppTheme } from '../../theme';
-import { PieceText } from '../piece_text';
+import { argb, CustomColor } from '@/common/custom_color';
+import { useL10n } from '@/common/providers/app_language_context';
+import { AppTheme } from '@/common/theme';
+import { PieceText } from '@/common/widgets/piece_text';
 
 export const editBlue = 0xff0071f3;
 const labelGrey = 0xff6f6f6f;

@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '../../../l10n/app_localizations';
-import { InvoiceStatus } from '../../models/invoice_status';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { InvoiceStatus } from '@/common/models/invoice_status';
 
 /** A capacity written with an upper-case "L" is a volume; anything else is a weight. */
 export function capacityLabel(l10n: AppLocalizations, capacityText: string): string {

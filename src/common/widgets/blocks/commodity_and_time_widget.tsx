@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
-import type { InvoiceStatus } from '../../models/invoice_status';
-import { useL10n } from '../../providers/app_language_context';
+import type { InvoiceStatus } from '@/common/models/invoice_status';
+import { useL10n } from '@/common/providers/app_language_context';
 import { invoiceText } from './block_rules';
 import { BlockCard, BlockHeader, BlockRow, blockStyles, LabelValue } from './block_parts';
 import { amountWithCurrency } from './money';

@@ -1,6 +1,6 @@
-import { KAVLOFormatter } from '../../kavlo_formatter';
-import { CountryCodeHelper } from '../../country_code_helper';
-import type { AppLocalizations } from '../../../l10n/app_localizations';
+import { KAVLOFormatter } from '@/common/kavlo_formatter';
+import { CountryCodeHelper } from '@/common/country_code_helper';
+import type { AppLocalizations } from '@/l10n/app_localizations';
 
 /**
  * An amount with the market's currency, as the cards and blocks show prices. A text that is

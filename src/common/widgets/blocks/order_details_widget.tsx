@@ -1,13 +1,13 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { InvoiceStatus } from '../../models/invoice_status';
-import { useL10n, useLocale } from '../../providers/app_language_context';
-import { AppTheme, useScreenHeight } from '../../theme';
-import { PieceText } from '../piece_text';
+import type { InvoiceStatus } from '@/common/models/invoice_status';
+import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { AppTheme, useScreenHeight } from '@/common/theme';
+import { PieceText } from '@/common/widgets/piece_text';
 import { byCatalogueLanguage, invoiceText } from './block_rules';
 import { BlockCard, BlockRow, blockStyles, EmptyColumn, LabelValue } from './block_parts';
 import { currencyLabel } from './money';
-import type { AppLocalizations } from '../../../l10n/app_localizations';
+import type { AppLocalizations } from '@/l10n/app_localizations';
 
 export interface OrderDetailsWidgetProps {
   truckText?: string;

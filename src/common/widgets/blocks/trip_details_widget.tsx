@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useL10n } from '../../providers/app_language_context';
-import { AppTheme } from '../../theme';
-import { PieceText } from '../piece_text';
-import { DropoffPinImage, PickupCircleImage } from '../piece_icons';
+import { useL10n } from '@/common/providers/app_language_context';
+import { AppTheme } from '@/common/theme';
+import { PieceText } from '@/common/widgets/piece_text';
+import { DropoffPinImage, PickupCircleImage } from '@/common/widgets/piece_icons';
 import { BlockCard, BlockHeader } from './block_parts';
 
 export interface TripDetailsWidgetProps {

@@ -1,9 +1,9 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { useIsRtl, useL10n } from '../../providers/app_language_context';
-import { AppTheme } from '../../theme';
-import { PieceText } from '../piece_text';
-import { DropoffPinImage, PickupCircleImage } from '../piece_icons';
+import { useIsRtl, useL10n } from '@/common/providers/app_language_context';
+import { AppTheme } from '@/common/theme';
+import { PieceText } from '@/common/widgets/piece_text';
+import { DropoffPinImage, PickupCircleImage } from '@/common/widgets/piece_icons';
 
 export interface TripDetailsProps {
   pickupAddress: string;

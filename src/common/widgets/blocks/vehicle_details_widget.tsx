@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { useL10n } from '../../providers/app_language_context';
+import { useL10n } from '@/common/providers/app_language_context';
 import { capacityLabel } from './block_rules';
 import { BlockCard, BlockHeader, BlockRow, blockStyles, EmptyColumn, LabelValue } from './block_parts';
 

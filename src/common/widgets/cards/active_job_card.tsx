@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
-import { useL10n } from '../../providers/app_language_context';
-import { amountWithCurrency } from '../blocks/money';
+import { useL10n } from '@/common/providers/app_language_context';
+import { amountWithCurrency } from '@/common/widgets/blocks/money';
 import { CardAmountRow, CardBox, CardDateLine, CardDivider, CardRoute, CardTitle, cardStyles } from './card_parts';
 import { cardConnectorHeight } from './card_rules';
 

@@ -1,11 +1,11 @@
 /** The drawing the shipment and trip cards share: their route, their date line, their box. */
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { argb, CustomColor } from '../../custom_color';
-import { useIsRtl } from '../../providers/app_language_context';
-import { AppTheme } from '../../theme';
-import { PieceText } from '../piece_text';
-import { CalendarIcon, DropoffPinImage, PickupCircleImage } from '../piece_icons';
+import { argb, CustomColor } from '@/common/custom_color';
+import { useIsRtl } from '@/common/providers/app_language_context';
+import { AppTheme } from '@/common/theme';
+import { PieceText } from '@/common/widgets/piece_text';
+import { CalendarIcon, DropoffPinImage, PickupCircleImage } from '@/common/widgets/piece_icons';
 import { localisedDistance } from './card_rules';
 
 export const cardGrey = 0xff6f6f6f;

@@ -2,7 +2,7 @@
  * The rules behind what the shipment and trip cards show, kept apart from the drawing so that
  * the lists and the tests can read them directly.
  */
-import type { AppLocalizations } from '../../../l10n/app_localizations';
+import type { AppLocalizations } from '@/l10n/app_localizations';
 
 /** Colours of the request badge. */
 export const badgeColors = {

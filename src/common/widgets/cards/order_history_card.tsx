@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useL10n } from '../../providers/app_language_context';
-import { PieceText } from '../piece_text';
+import { useL10n } from '@/common/providers/app_language_context';
+import { PieceText } from '@/common/widgets/piece_text';
 import { CardBox, CardDateLine, CardRoute, CardTitle, cardStyles } from './card_parts';
 import { historyConnectorHeight, historyStripText } from './card_rules';
 

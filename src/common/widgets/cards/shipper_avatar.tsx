@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { AppTheme } from '../../theme';
-import { PieceText } from '../piece_text';
-import { AvatarImage } from '../piece_icons';
+import { AppTheme } from '@/common/theme';
+import { PieceText } from '@/common/widgets/piece_text';
+import { AvatarImage } from '@/common/widgets/piece_icons';
 import { nameInitials } from './card_rules';
 
 const size = 40;

@@ -2,10 +2,10 @@
  * Sample records for the development gallery and the screen tests of the shared pieces: open
  * requests as the owner's list answer gives them, and the texts the other lists pass.
  */
-import { ShipmentRequest } from '../../../model/shipment_list_model';
-import type { ActiveJobCardProps } from '../cards/active_job_card';
-import type { OrderHistoryCardProps } from '../cards/order_history_card';
-import type { OwnerCardProps } from '../cards/owner_card';
+import { ShipmentRequest } from '@/model/shipment_list_model';
+import type { ActiveJobCardProps } from '@/common/widgets/cards/active_job_card';
+import type { OrderHistoryCardProps } from '@/common/widgets/cards/order_history_card';
+import type { OwnerCardProps } from '@/common/widgets/cards/owner_card';
 
 const place = (ar: string, en: string, fr: string) => ({ ar, en, fr });
 

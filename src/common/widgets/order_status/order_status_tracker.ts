@@ -1,4 +1,4 @@
-import { devLog } from '../../../app/logger';
+import { devLog } from '@/app/logger';
 
 /** The six steps of a running trip that the trip screens mark, in the order they happen. */
 export const trackedSteps = [

@@ -1,14 +1,14 @@
 import { loadedScreen } from '@/routes/lazy_screen';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { ShipperController } from '../../../api/controllers/shipper_controller';
-import { locator } from '../../../app/locator';
-import { AppProvider } from '../../../common/providers/app_provider';
-import { registerMessageTable } from '../../../common/providers/message_table_registration';
-import { lookupAppLocalizations } from '../../../l10n/app_localizations';
+import { ShipperController } from '@/api/controllers/shipper_controller';
+import { locator } from '@/app/locator';
+import { AppProvider } from '@/common/providers/app_provider';
+import { registerMessageTable } from '@/common/providers/message_table_registration';
+import { lookupAppLocalizations } from '@/l10n/app_localizations';
 import { stackNames } from '@/common/widgets/test_support/harness';
-import { NavigatorExtension } from '../../../routes/navigator_extension';
-import { RouteTable } from '../../../routes/route_table';
-import { AccountSettings } from '../views/account_settings';
+import { NavigatorExtension } from '@/routes/navigator_extension';
+import { RouteTable } from '@/routes/route_table';
+import { AccountSettings } from '@/features/account_settings/views/account_settings';
 import { cleanUpAccount, en, events, openAccountScreen, settle, signedInKeys, startAccount } from './account_harness';
 
 const documents = (front: string, back: string, status = true) => ({

@@ -1,20 +1,20 @@
-import { ShipperController } from '../../../api/controllers/shipper_controller';
-import { devLog } from '../../../app/logger';
-import { locator } from '../../../app/locator';
-import { AppEnvironment } from '../../../app_environment';
-import { ChangeNotifier } from '../../../common/change_notifier';
-import { CustomColor } from '../../../common/custom_color';
-import type { KAVLOUser } from '../../../common/models/kavlo_user';
-import { AppProvider } from '../../../common/providers/app_provider';
-import { Utils } from '../../../common/utils';
-import { errorText } from '../../../common/utils_report';
-import { NavigatorExtension } from '../../../routes/navigator_extension';
-import { Routes } from '../../../routes/route_names';
-import { AnalyticsService } from '../../../services/analytics/analytics_service';
-import { LocalStorageService } from '../../../services/local_storage_service';
-import { PackageInfoService } from '../../../services/package_info_service';
-import { openLogoutConfirmationSheet } from '../../../common/bottomsheets/logout_confirmation_sheet';
-import { IDCardModel } from '../../../model/id_card_model';
+import { ShipperController } from '@/api/controllers/shipper_controller';
+import { devLog } from '@/app/logger';
+import { locator } from '@/app/locator';
+import { AppEnvironment } from '@/app_environment';
+import { ChangeNotifier } from '@/common/change_notifier';
+import { CustomColor } from '@/common/custom_color';
+import type { KAVLOUser } from '@/common/models/kavlo_user';
+import { AppProvider } from '@/common/providers/app_provider';
+import { Utils } from '@/common/utils';
+import { errorText } from '@/common/utils_report';
+import { NavigatorExtension } from '@/routes/navigator_extension';
+import { Routes } from '@/routes/route_names';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { LocalStorageService } from '@/services/local_storage_service';
+import { PackageInfoService } from '@/services/package_info_service';
+import { openLogoutConfirmationSheet } from '@/common/bottomsheets/logout_confirmation_sheet';
+import { IDCardModel } from '@/model/id_card_model';
 import { isJsonMap } from '@/model/json_reader';
 
 /** The account hub: the header's data, the tiles' destinations and the version line. */

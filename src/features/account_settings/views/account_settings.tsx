@@ -1,17 +1,17 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { argb, CustomColor } from '../../../common/custom_color';
-import { useL10n, useLocale } from '../../../common/providers/app_language_context';
-import { AppTheme } from '../../../common/theme';
-import { CustomerServiceIcon } from '../../../common/widgets/kavlo_icons';
-import { KavloText } from '../../../common/widgets/kavlo_text';
-import { Routes } from '../../../routes/route_names';
+import { argb, CustomColor } from '@/common/custom_color';
+import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { AppTheme } from '@/common/theme';
+import { CustomerServiceIcon } from '@/common/widgets/kavlo_icons';
+import { KavloText } from '@/common/widgets/kavlo_text';
+import { Routes } from '@/routes/route_names';
 import { useViewModel } from '@/common/use_view_model';
-import { AccountSettingViewModel } from '../view_models/account_setting_view_model';
+import { AccountSettingViewModel } from '@/features/account_settings/view_models/account_setting_view_model';
 import { DocumentIcon, HelpIcon, IdCardIcon, LanguageIcon, LogoutIcon, PersonIcon, TrashIcon, VerifiedBadge } from '@/common/widgets/account/account_icons';
 import { AccountPage } from '@/common/widgets/account/account_page';
-import { ProfilePicture } from '../widgets/profile_picture';
-import { SettingsTile, type TileProps } from '../widgets/settings_tile';
+import { ProfilePicture } from '@/features/account_settings/widgets/profile_picture';
+import { SettingsTile, type TileProps } from '@/features/account_settings/widgets/settings_tile';
 
 const iconColor = argb(CustomColor.textBlack);
 const mutedGrey = 0xff667085;

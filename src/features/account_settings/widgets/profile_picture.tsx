@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
-import { KAVLOStringX } from '../../../common/extensions/string_extensions';
+import { KAVLOStringX } from '@/common/extensions/string_extensions';
 import { AvatarPlaceholder } from '@/common/widgets/account/account_icons';
 
 /**

@@ -7,8 +7,8 @@ import { CommonDialog } from '@/common/widgets/common_dialog';
 import { navigatorKey } from '@/routes/navigator_key';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { CrashlyticsService } from '@/services/crashlytics_service';
-import { stepCooldownMs } from '../view_models/active_job_details_view_model';
-import { answer, current, en, hour, nodePath, open, press, push, settle, spies, stepLabel, toast, tripId, userId } from '../test_support/active_job_harness';
+import { stepCooldownMs } from '@/features/active_job_details/view_models/active_job_details_view_model';
+import { answer, current, en, hour, nodePath, open, press, push, settle, spies, stepLabel, toast, tripId, userId } from '@/features/active_job_details/test_support/active_job_harness';
 
 beforeEach(() => {
   jest.restoreAllMocks();

@@ -5,7 +5,7 @@ import { locator } from '@/app/locator';
 import { overlayStore } from '@/common/bottomsheets/overlay_store';
 import { navigatorKey } from '@/routes/navigator_key';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { answer, current, en, open, press, push, settle, spies, toast, tripId } from '../test_support/active_job_harness';
+import { answer, current, en, open, press, push, settle, spies, toast, tripId } from '@/features/active_job_details/test_support/active_job_harness';
 
 // Algiers, and a point due south 125.3 km away: a drive of 126 minutes.
 const pickup = { type: 'Point', coordinates: [3.0588, 36.7538], mapping_address: { ar: 'الجزائر', en: 'Algiers', fr: 'Alger' } };

@@ -16,12 +16,12 @@ import { CommonDialog } from '@/common/widgets/common_dialog';
 import { currentL10n } from '@/l10n/current_l10n';
 import { ActiveOrderDetailModel } from '@/model/active_order_detail_model';
 import { Role } from '@/model/role';
-import { logReviewStarted, reviewInvited } from '../models/trip_review';
-import { isZeroEstimate } from '../models/estimate';
-import { StepGate } from '../models/step_gate';
-import { readTripNode, tripNodePath, withTripNode } from '../models/trip_node';
-import { RatingPage } from '../views/rating_page';
-import { TripProgressView } from '../views/trip_progress_view';
+import { logReviewStarted, reviewInvited } from '@/features/active_job_details/models/trip_review';
+import { isZeroEstimate } from '@/features/active_job_details/models/estimate';
+import { StepGate } from '@/features/active_job_details/models/step_gate';
+import { readTripNode, tripNodePath, withTripNode } from '@/features/active_job_details/models/trip_node';
+import { RatingPage } from '@/features/active_job_details/views/rating_page';
+import { TripProgressView } from '@/features/active_job_details/views/trip_progress_view';
 import type { ActiveJobDetailsViewArguments } from '@/routes/active_job_arguments';
 import { NavigatorExtension, removeAll } from '@/routes/navigator_extension';
 import type { DriverCurrentLocationViewArguments } from '@/routes/driver_current_location_arguments';
@@ -35,7 +35,7 @@ import { normaliseLatLng, type MapController } from '@/platform/maps/types';
 import type { StreamSubscription } from '@/services/realtime/realtime_service';
 import { RealtimeService } from '@/services/realtime/realtime_service';
 
-export { stepCooldownMs } from '../models/step_gate';
+export { stepCooldownMs } from '@/features/active_job_details/models/step_gate';
 
 const log = getLogger();
 

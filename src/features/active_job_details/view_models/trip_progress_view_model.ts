@@ -17,10 +17,10 @@ import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { LocationController } from '@/services/location/location_controller';
 import { RealtimeService, type StreamSubscription } from '@/services/realtime/realtime_service';
-import { StepGate } from '../models/step_gate';
-import { readTripNode, tripNodePath, withTripNode } from '../models/trip_node';
-import { logReviewStarted, reviewInvited } from '../models/trip_review';
-import { RatingPage } from '../views/rating_page';
+import { StepGate } from '@/features/active_job_details/models/step_gate';
+import { readTripNode, tripNodePath, withTripNode } from '@/features/active_job_details/models/trip_node';
+import { logReviewStarted, reviewInvited } from '@/features/active_job_details/models/trip_review';
+import { RatingPage } from '@/features/active_job_details/views/rating_page';
 
 /** The five steps of the timeline, in order. */
 export const timelineSteps = ['DRIVER_ARRIVED_TO_PICKUP', 'CARGO_LOADED', 'DRIVER_ARRIVED_TO_DROPOFF', 'CARGO_DELIVERED', 'PAYMENT_RECEIVED'] as const;

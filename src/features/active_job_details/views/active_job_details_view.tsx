@@ -14,11 +14,11 @@ import { NeedHelpWidget } from '@/common/widgets/need_help_widget';
 import type { Data } from '@/model/active_order_detail_model';
 import type { ActiveJobDetailsViewArguments } from '@/routes/active_job_arguments';
 import { getArguments } from '@/routes/navigator_extension';
-import { ActiveJobDetailsViewModel } from '../view_models/active_job_details_view_model';
-import { PartiesCard } from '../widgets/parties_card';
-import { ReviewBanner } from '../widgets/review_banner';
-import { MapCard, OrderStatusBanner } from '../widgets/trip_status_parts';
-import { StepBar } from '../widgets/step_bar';
+import { ActiveJobDetailsViewModel } from '@/features/active_job_details/view_models/active_job_details_view_model';
+import { PartiesCard } from '@/features/active_job_details/widgets/parties_card';
+import { ReviewBanner } from '@/features/active_job_details/widgets/review_banner';
+import { MapCard, OrderStatusBanner } from '@/features/active_job_details/widgets/trip_status_parts';
+import { StepBar } from '@/features/active_job_details/widgets/step_bar';
 
 /** The price as the order block shows it; a price that is not a number is shown as it came. */
 function costText(price: string | null): string {

@@ -11,7 +11,7 @@ import { PieceText } from '@/common/widgets/piece_text';
 import { StarIcon } from '@/common/widgets/piece_icons';
 import type { ActiveOrderDetailModel } from '@/model/active_order_detail_model';
 import { NavigatorExtension } from '@/routes/navigator_extension';
-import { RatingViewModel } from '../view_models/rating_view_model';
+import { RatingViewModel } from '@/features/active_job_details/view_models/rating_view_model';
 
 const starYellow = '#FDB022';
 const starGrey = '#D0D5DD';

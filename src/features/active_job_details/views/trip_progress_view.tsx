@@ -12,9 +12,9 @@ import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
 import { PieceText } from '@/common/widgets/piece_text';
 import type { ActiveOrderDetailModel } from '@/model/active_order_detail_model';
 import { NavigatorExtension } from '@/routes/navigator_extension';
-import { isZeroEstimate } from '../models/estimate';
-import { timelineSteps, TripProgressViewModel, type TimelineStep } from '../view_models/trip_progress_view_model';
-import { ReviewBanner } from '../widgets/review_banner';
+import { isZeroEstimate } from '@/features/active_job_details/models/estimate';
+import { timelineSteps, TripProgressViewModel, type TimelineStep } from '@/features/active_job_details/view_models/trip_progress_view_model';
+import { ReviewBanner } from '@/features/active_job_details/widgets/review_banner';
 
 const green = '#008A00';
 

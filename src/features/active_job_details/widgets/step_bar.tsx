@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { CustomColor } from '@/common/custom_color';
 import { useL10n } from '@/common/providers/app_language_context';
 import { CustomButton } from '@/common/widgets/custom_button';
-import type { ActiveJobDetailsViewModel } from '../view_models/active_job_details_view_model';
+import type { ActiveJobDetailsViewModel } from '@/features/active_job_details/view_models/active_job_details_view_model';
 
 const disabledGrey = 0xff9e9e9e;
 

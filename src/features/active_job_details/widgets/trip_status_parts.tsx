@@ -6,7 +6,7 @@ import { AppTheme } from '@/common/theme';
 import { ForwardArrowIcon } from '@/common/widgets/piece_icons';
 import { PieceText } from '@/common/widgets/piece_text';
 import { KavloMap } from '@/platform/maps';
-import type { ActiveJobDetailsViewModel } from '../view_models/active_job_details_view_model';
+import type { ActiveJobDetailsViewModel } from '@/features/active_job_details/view_models/active_job_details_view_model';
 
 /** Where the trip stands: the arrival estimate, the status and where the truck is heading. */
 export function OrderStatusBanner(props: { viewModel: ActiveJobDetailsViewModel }): React.JSX.Element {

@@ -8,7 +8,7 @@ import { AppTheme } from '@/common/theme';
 import { CommodityDetails, TripDetails } from '@/common/widgets/blocks/trip_route_blocks';
 import { DashedLine } from '@/common/widgets/dashed_line';
 import { PieceText } from '@/common/widgets/piece_text';
-import { CancelledImage, RewardImage, StepMarkImage } from '../widgets/end_pictures';
+import { CancelledImage, RewardImage, StepMarkImage } from '@/features/active_shipment_tracking/widgets/end_pictures';
 
 export const endTexts = {
   done: { fr: 'Course effectuée', en: 'Shipment Done', ar: 'الطلب كامل' },

@@ -12,7 +12,7 @@ import type { AddEditVehicleViewArguments } from '@/routes/add_edit_vehicle_argu
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { ImagePickerService } from '@/services/media/image_picker_service';
 import { LocalStorageService } from '@/services/local_storage_service';
-import { brandsReply, storedTruck, treeReply } from '../test_support/vehicle_fixtures';
+import { brandsReply, storedTruck, treeReply } from '@/features/add_vehicle/test_support/vehicle_fixtures';
 
 const en = lookupAppLocalizations(english);
 

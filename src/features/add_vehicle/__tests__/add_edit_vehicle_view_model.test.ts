@@ -13,9 +13,9 @@ import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { CrashlyticsService } from '@/services/crashlytics_service';
 import { Errors } from '@/services/errors';
 import { ImagePickerService } from '@/services/media/image_picker_service';
-import { vehicleTypeText, vehicleYears } from '../models/vehicle_catalogue';
-import { brandsReply, storedTruck, treeReply } from '../test_support/vehicle_fixtures';
-import { AddEditVehicleViewModel } from '../view_models/add_edit_vehicle_view_model';
+import { vehicleTypeText, vehicleYears } from '@/features/add_vehicle/models/vehicle_catalogue';
+import { brandsReply, storedTruck, treeReply } from '@/features/add_vehicle/test_support/vehicle_fixtures';
+import { AddEditVehicleViewModel } from '@/features/add_vehicle/view_models/add_edit_vehicle_view_model';
 
 const en = lookupAppLocalizations(english);
 const photo = (name: string) => ({ path: `blob:${name}`, name: `${name}.webp`, length: 10 });

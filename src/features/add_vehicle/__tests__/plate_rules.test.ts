@@ -2,9 +2,9 @@ import { registerMessageTable } from '@/common/providers/message_table_registrat
 import { english } from '@/common/widgets/test_support/harness';
 import { lookupAppLocalizations } from '@/l10n/app_localizations';
 import { Data } from '@/model/app_settings_model';
-import { LicensePlate } from '../models/form_inputs';
-import { applyMask, plateMask } from '../models/plate_mask';
-import { formatEgyptPlate, isPlateComplete, plateTextToSend, restoredEgyptPlate, restoredPlateText, storedPlateType, egyptPlateValue } from '../models/plate_rules';
+import { LicensePlate } from '@/features/add_vehicle/models/form_inputs';
+import { applyMask, plateMask } from '@/features/add_vehicle/models/plate_mask';
+import { formatEgyptPlate, isPlateComplete, plateTextToSend, restoredEgyptPlate, restoredPlateText, storedPlateType, egyptPlateValue } from '@/features/add_vehicle/models/plate_rules';
 
 /** Types a text one character at a time, as a keyboard would, each edit through the mask. */
 function typed(market: string, type: 'permanentLicensePlate' | 'temporaryLicensePlate', keys: string): string {

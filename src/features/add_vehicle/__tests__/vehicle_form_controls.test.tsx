@@ -3,10 +3,10 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { english, renderInApp, startProcess } from '@/common/widgets/test_support/harness';
 import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
-import { AddEditVehicleViewModel } from '../view_models/add_edit_vehicle_view_model';
-import { ColorTagSelector } from '../widgets/color_tag_selector';
-import { FileSelectorCard } from '../widgets/file_selector_card';
-import { SwitchedFileSelectorCard } from '../widgets/switched_file_selector_card';
+import { AddEditVehicleViewModel } from '@/features/add_vehicle/view_models/add_edit_vehicle_view_model';
+import { ColorTagSelector } from '@/features/add_vehicle/widgets/color_tag_selector';
+import { FileSelectorCard } from '@/features/add_vehicle/widgets/file_selector_card';
+import { SwitchedFileSelectorCard } from '@/features/add_vehicle/widgets/switched_file_selector_card';
 
 const slot = (testID: string, over: Partial<React.ComponentProps<typeof FileSelectorCard>['slots'][number]> = {}) => ({ testID, label: testID, status: 'EMPTY' as const, onTap: jest.fn(), ...over });
 

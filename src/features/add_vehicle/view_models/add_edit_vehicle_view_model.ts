@@ -17,7 +17,7 @@ import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 import type { PickedImage } from '@/services/media/media_files';
 import { ImagePickerService } from '@/services/media/image_picker_service';
-import { LicensePlate, Name } from '../models/form_inputs';
+import { LicensePlate, Name } from '@/features/add_vehicle/models/form_inputs';
 import {
   colourInitial,
   egyptPlateValue,
@@ -29,10 +29,10 @@ import {
   storedPlateType,
   type EgyptPlateColour,
   type PlateType,
-} from '../models/plate_rules';
-import { applyMask, plateMask, type PlateMask } from '../models/plate_mask';
-import { TruckDetailsResModel } from '../models/truck_details_res_model';
-import { copiesOf, hasEntries, offeredVehicleTypes, vehicleYears, type TruckCapacity, type TruckNode } from '../models/vehicle_catalogue';
+} from '@/features/add_vehicle/models/plate_rules';
+import { applyMask, plateMask, type PlateMask } from '@/features/add_vehicle/models/plate_mask';
+import { TruckDetailsResModel } from '@/features/add_vehicle/models/truck_details_res_model';
+import { copiesOf, hasEntries, offeredVehicleTypes, vehicleYears, type TruckCapacity, type TruckNode } from '@/features/add_vehicle/models/vehicle_catalogue';
 
 export type FileSelectorCardItemStatus = 'EMPTY' | 'APPROVED' | 'REJECTED';
 

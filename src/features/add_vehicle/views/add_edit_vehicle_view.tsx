@@ -11,14 +11,14 @@ import { LoaderDots } from '@/common/widgets/loader_dots';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import type { AddEditVehicleViewArguments } from '@/routes/add_edit_vehicle_arguments';
 import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
-import { plateNumberTypes } from '../models/plate_rules';
-import { vehicleTypeText } from '../models/vehicle_catalogue';
-import { AddEditVehicleViewModel } from '../view_models/add_edit_vehicle_view_model';
-import { ColorTagSelector } from '../widgets/color_tag_selector';
-import { FileSelectorCard } from '../widgets/file_selector_card';
-import { errorBorder, errorRed, LabeledDropdownButton, lightGrey } from '../widgets/labeled_dropdown_button';
-import { SwitchedFileSelectorCard } from '../widgets/switched_file_selector_card';
-import { CardIcon, CarIcon, DeleteIcon, ErrorIcon } from '../widgets/vehicle_icons';
+import { plateNumberTypes } from '@/features/add_vehicle/models/plate_rules';
+import { vehicleTypeText } from '@/features/add_vehicle/models/vehicle_catalogue';
+import { AddEditVehicleViewModel } from '@/features/add_vehicle/view_models/add_edit_vehicle_view_model';
+import { ColorTagSelector } from '@/features/add_vehicle/widgets/color_tag_selector';
+import { FileSelectorCard } from '@/features/add_vehicle/widgets/file_selector_card';
+import { errorBorder, errorRed, LabeledDropdownButton, lightGrey } from '@/features/add_vehicle/widgets/labeled_dropdown_button';
+import { SwitchedFileSelectorCard } from '@/features/add_vehicle/widgets/switched_file_selector_card';
+import { CardIcon, CarIcon, DeleteIcon, ErrorIcon } from '@/features/add_vehicle/widgets/vehicle_icons';
 
 export const egyptPlateHeading = { fr: "Numéro et couleur de la plaque d'immatriculation", en: 'License plate number and color', ar: 'رقم ترقيم المركبة ولونها' } as const;
 

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fixedText } from '@/common/bottomsheets/sheet_parts';
 import { argb } from '@/common/custom_color';
 import { useLocale } from '@/common/providers/app_language_context';
-import { egyptPlateColours, type EgyptPlateColour } from '../models/plate_rules';
-import type { AddEditVehicleViewModel } from '../view_models/add_edit_vehicle_view_model';
+import { egyptPlateColours, type EgyptPlateColour } from '@/features/add_vehicle/models/plate_rules';
+import type { AddEditVehicleViewModel } from '@/features/add_vehicle/view_models/add_edit_vehicle_view_model';
 
 export const colourTitle = {
   fr: "Sélectionnez la couleur de la plaque d'immatriculation",

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { argb, CustomColor } from '@/common/custom_color';
-import type { FileSelectorCardItemStatus } from '../view_models/add_edit_vehicle_view_model';
+import type { FileSelectorCardItemStatus } from '@/features/add_vehicle/view_models/add_edit_vehicle_view_model';
 import { errorBorder, errorRed, lightGrey } from './labeled_dropdown_button';
 import { AddPhotoIcon, CheckCircleIcon, ErrorIcon } from './vehicle_icons';
 

@@ -1,11 +1,11 @@
 import { loadedScreen } from '@/routes/lazy_screen';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { CommonController } from '../../../api/controllers/common_controller';
+import { CommonController } from '@/api/controllers/common_controller';
 import { Datum } from '@/model/contact_details_resp';
-import type { LocalClipboard } from '../../../platform/clipboard/local';
-import { RouteTable } from '../../../routes/route_table';
-import { ar, cleanUpAccount, en, events, openAccountScreen, signedInKeys, startAccount, type AccountWorld } from '../../account_settings/__tests__/account_harness';
-import { ContactUsView } from '../views/contact_us_view';
+import type { LocalClipboard } from '@/platform/clipboard/local';
+import { RouteTable } from '@/routes/route_table';
+import { ar, cleanUpAccount, en, events, openAccountScreen, signedInKeys, startAccount, type AccountWorld } from '@/features/account_settings/__tests__/account_harness';
+import { ContactUsView } from '@/features/contact_us/views/contact_us_view';
 
 const phones = (...numbers: string[]) => numbers.map((n) => new Datum('Phone', n));
 

@@ -1,15 +1,15 @@
-import { CommonController } from '../../../api/controllers/common_controller';
+import { CommonController } from '@/api/controllers/common_controller';
 import type { Datum } from '@/model/contact_details_resp';
-import { devLog } from '../../../app/logger';
-import { locator } from '../../../app/locator';
-import { ChangeNotifier } from '../../../common/change_notifier';
-import { Utils } from '../../../common/utils';
-import { telAddress } from '../../../common/utils_launchers';
-import { errorText } from '../../../common/utils_report';
-import { platform } from '../../../platform';
-import { AnalyticsService } from '../../../services/analytics/analytics_service';
-import { CrashlyticsService } from '../../../services/crashlytics_service';
-import { LocalStorageService } from '../../../services/local_storage_service';
+import { devLog } from '@/app/logger';
+import { locator } from '@/app/locator';
+import { ChangeNotifier } from '@/common/change_notifier';
+import { Utils } from '@/common/utils';
+import { telAddress } from '@/common/utils_launchers';
+import { errorText } from '@/common/utils_report';
+import { platform } from '@/platform';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { CrashlyticsService } from '@/services/crashlytics_service';
+import { LocalStorageService } from '@/services/local_storage_service';
 
 const greeting = 'Hello,%20Kavlo!';
 /** WhatsApp's click-to-chat address, for devices without the application. */

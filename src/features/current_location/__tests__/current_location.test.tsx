@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { english, renderRoutes, stackNames, startProcess } from '../../../common/widgets/test_support/harness';
-import { lookupAppLocalizations } from '../../../l10n/app_localizations';
-import { NavigatorExtension } from '../../../routes/navigator_extension';
-import { RouteTable } from '../../../routes/route_table';
-import { loadedScreen } from '../../../routes/lazy_screen';
-import { CurrentLocationViewModel, updatePeriodMs } from '../view_models/current_location_view_model';
-import { CurrentLocation } from '../views/current_location';
+import { english, renderRoutes, stackNames, startProcess } from '@/common/widgets/test_support/harness';
+import { lookupAppLocalizations } from '@/l10n/app_localizations';
+import { NavigatorExtension } from '@/routes/navigator_extension';
+import { RouteTable } from '@/routes/route_table';
+import { loadedScreen } from '@/routes/lazy_screen';
+import { CurrentLocationViewModel, updatePeriodMs } from '@/features/current_location/view_models/current_location_view_model';
+import { CurrentLocation } from '@/features/current_location/views/current_location';
 
 const en = lookupAppLocalizations(english);
 

@@ -1,15 +1,15 @@
 import { act } from '@testing-library/react-native';
-import { locator } from '../../../app/locator';
-import { overlayStore } from '../../../common/bottomsheets/overlay_store';
-import { registerMessageTable } from '../../../common/providers/message_table_registration';
-import { lookupAppLocalizations } from '../../../l10n/app_localizations';
+import { locator } from '@/app/locator';
+import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { registerMessageTable } from '@/common/providers/message_table_registration';
+import { lookupAppLocalizations } from '@/l10n/app_localizations';
 import { LocalCrashReporter } from '@/platform/crash_reporter/local';
-import type { CameraPosition, MapController } from '../../../platform/maps';
-import type { CurrentLocationArguments } from '../../../routes/route_arguments';
-import { CrashlyticsService } from '../../../services/crashlytics_service';
-import { setupCrashlyticsService } from '../../../app/setup_locator';
-import { freshProcess } from '../../../test_support/fresh_process';
-import { CurrentLocationViewModel, firstUpdateDelayMs, updatePeriodMs } from '../view_models/current_location_view_model';
+import type { CameraPosition, MapController } from '@/platform/maps';
+import type { CurrentLocationArguments } from '@/routes/route_arguments';
+import { CrashlyticsService } from '@/services/crashlytics_service';
+import { setupCrashlyticsService } from '@/app/setup_locator';
+import { freshProcess } from '@/test_support/fresh_process';
+import { CurrentLocationViewModel, firstUpdateDelayMs, updatePeriodMs } from '@/features/current_location/view_models/current_location_view_model';
 
 const en = lookupAppLocalizations({ languageCode: 'en', countryCode: 'US' });
 const trip: CurrentLocationArguments = { driverId: 'd7', orderId: 'o9', orderStatus: 'pick', role: 'shipper', shipmentLocation: [3.05, 36.75] };

@@ -1,8 +1,8 @@
-import { ChangeNotifier } from '../../../common/change_notifier';
-import { Utils } from '../../../common/utils';
-import { normaliseLatLng, type LatLng, type MapController } from '../../../platform/maps';
-import type { CurrentLocationArguments } from '../../../routes/route_arguments';
-import type { CrashlyticsService } from '../../../services/crashlytics_service';
+import { ChangeNotifier } from '@/common/change_notifier';
+import { Utils } from '@/common/utils';
+import { normaliseLatLng, type LatLng, type MapController } from '@/platform/maps';
+import type { CurrentLocationArguments } from '@/routes/route_arguments';
+import type { CrashlyticsService } from '@/services/crashlytics_service';
 
 /** Where the marker goes; the view gives it its icon. */
 export interface MarkerPlacement {

@@ -7,7 +7,7 @@ import type { TrackedPosition } from '@/platform/geolocation/types';
 import type { MapController } from '@/platform/maps';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { LocationController } from '@/services/location/location_controller';
-import { DriverCurrentLocationViewModel, refreshPeriodMs } from '../view_models/driver_current_location_view_model';
+import { DriverCurrentLocationViewModel, refreshPeriodMs } from '@/features/driver_current_location/view_models/driver_current_location_view_model';
 
 const position = (latitude: number, longitude: number) => ({ coords: { latitude, longitude } }) as TrackedPosition;
 const directions = (over: Record<string, unknown> = {}) =>

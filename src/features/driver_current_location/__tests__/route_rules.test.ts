@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { cameraForBounds, decodePolyline, directionsQuery, markerIcons, navigationTarget } from '../models/route_rules';
+import { cameraForBounds, decodePolyline, directionsQuery, markerIcons, navigationTarget } from '@/features/driver_current_location/models/route_rules';
 
 const decoded = (query: string) => Object.fromEntries(new URLSearchParams(query.slice(1)));
 

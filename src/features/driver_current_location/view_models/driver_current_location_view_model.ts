@@ -12,7 +12,7 @@ import type { PermissionScreenArgument } from '@/routes/route_arguments';
 import { Routes } from '@/routes/route_names';
 import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocationController } from '@/services/location/location_controller';
-import { cameraForBounds, decodePolyline, directionsQuery, markerIcons, navigationTarget, type MarkerIcon } from '../models/route_rules';
+import { cameraForBounds, decodePolyline, directionsQuery, markerIcons, navigationTarget, type MarkerIcon } from '@/features/driver_current_location/models/route_rules';
 
 /** The device position is read again this often while the map is open. */
 export const refreshPeriodMs = 60_000;

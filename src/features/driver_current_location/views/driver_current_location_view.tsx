@@ -11,8 +11,8 @@ import { KavloText } from '@/common/widgets/kavlo_text';
 import { KavloMap, type MapMarker } from '@/platform/maps';
 import type { DriverCurrentLocationViewArguments } from '@/routes/driver_arguments';
 import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
-import { DriverCurrentLocationViewModel, initialZoom } from '../view_models/driver_current_location_view_model';
-import { DriverEndMarker, MapPinMarker, markerSize, NavigationIcon, pinSize } from '../widgets/map_icons';
+import { DriverCurrentLocationViewModel, initialZoom } from '@/features/driver_current_location/view_models/driver_current_location_view_model';
+import { DriverEndMarker, MapPinMarker, markerSize, NavigationIcon, pinSize } from '@/features/driver_current_location/widgets/map_icons';
 
 const routeBlue = '#0D2A6B';
 

@@ -10,7 +10,7 @@ import type { LocalProcessExit } from '@/platform/process_exit/local';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { KAVLOAppService } from '@/services/kavlo_app_service';
 import { LocationController } from '@/services/location/location_controller';
-import { DriverDashboardViewModel, permissionDelayMs, resumeCheckDelayMs } from '../view_models/driver_dashboard_view_model';
+import { DriverDashboardViewModel, permissionDelayMs, resumeCheckDelayMs } from '@/features/driver_home/view_models/driver_dashboard_view_model';
 
 const empty = { status: true, message: 'ok', data: [] };
 

@@ -12,7 +12,7 @@ import type { LocalUrlLauncher } from '@/platform/url_launcher/local';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Errors } from '@/services/errors';
 import { LocationController } from '@/services/location/location_controller';
-import { DriverHomeViewModel, refreshPeriodMs } from '../view_models/driver_home_view_model';
+import { DriverHomeViewModel, refreshPeriodMs } from '@/features/driver_home/view_models/driver_home_view_model';
 
 const envelope = (data: unknown[]) => ({ status: true, message: 'ok', data });
 const job = (id: string, status: string, over: Record<string, unknown> = {}) => tripObject({ _id: id, short_id: `KV-${id}`, status, ...over });

@@ -12,7 +12,7 @@ import { NavigatorExtension } from '@/routes/navigator_extension';
 import type { DriverDashboardViewArguments } from '@/routes/route_arguments';
 import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocationController } from '@/services/location/location_controller';
-import { doubleBackMs } from '../models/driver_job_rules';
+import { doubleBackMs } from '@/features/driver_home/models/driver_job_rules';
 
 /** How long after the dashboard opens the permissions are checked and tracking resumes. */
 export const permissionDelayMs = 4000;

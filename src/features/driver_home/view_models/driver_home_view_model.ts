@@ -15,7 +15,7 @@ import type { DriverDashboardViewArguments } from '@/routes/route_arguments';
 import { Routes } from '@/routes/route_names';
 import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocationController } from '@/services/location/location_controller';
-import { dayText, localMidnight, matchingPastJobs, opensOrderDetails } from '../models/driver_job_rules';
+import { dayText, localMidnight, matchingPastJobs, opensOrderDetails } from '@/features/driver_home/models/driver_job_rules';
 
 /** The assigned jobs reload this often while a driver page is shown. */
 export const refreshPeriodMs = 300_000;

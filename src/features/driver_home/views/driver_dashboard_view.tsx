@@ -10,8 +10,8 @@ import { CommonWidget } from '@/common/widgets/common_widget';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { getArguments } from '@/routes/navigator_extension';
 import type { DriverDashboardViewArguments } from '@/routes/route_arguments';
-import { DriverDashboardViewModel } from '../view_models/driver_dashboard_view_model';
-import { HistoryIcon, HomeIcon } from '../widgets/driver_icons';
+import { DriverDashboardViewModel } from '@/features/driver_home/view_models/driver_dashboard_view_model';
+import { HistoryIcon, HomeIcon } from '@/features/driver_home/widgets/driver_icons';
 import { DriverHomeView } from './driver_home_view';
 import { PastOrdersView } from './past_orders_view';
 

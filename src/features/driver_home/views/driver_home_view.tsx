@@ -7,11 +7,11 @@ import { useViewModel } from '@/common/use_view_model';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { PermissionWidget } from '@/common/widgets/permission_widget';
 import type { DriverTripData } from '@/model/driver_trips_response';
-import { canCallShipper } from '../models/driver_job_rules';
-import { DriverHomeViewModel } from '../view_models/driver_home_view_model';
-import { openCallShipperDialog } from '../widgets/call_shipper_dialog';
-import { JobCard } from '../widgets/job_card';
-import { JobListBody } from '../widgets/job_list_body';
+import { canCallShipper } from '@/features/driver_home/models/driver_job_rules';
+import { DriverHomeViewModel } from '@/features/driver_home/view_models/driver_home_view_model';
+import { openCallShipperDialog } from '@/features/driver_home/widgets/call_shipper_dialog';
+import { JobCard } from '@/features/driver_home/widgets/job_card';
+import { JobListBody } from '@/features/driver_home/widgets/job_list_body';
 
 function CounterTile(props: { title: string; count: number; testID: string; onPress: () => void }): React.JSX.Element {
   return (

@@ -5,11 +5,11 @@ import { addressLabel } from '@/common/models/address_label';
 import { useIsRtl, useL10n, useLocale } from '@/common/providers/app_language_context';
 import { useViewModel } from '@/common/use_view_model';
 import { KavloText } from '@/common/widgets/kavlo_text';
-import { DriverHomeViewModel } from '../view_models/driver_home_view_model';
-import { CalendarSortIcon, SearchIcon } from '../widgets/driver_icons';
-import { JobCard } from '../widgets/job_card';
-import { JobListBody } from '../widgets/job_list_body';
-import { showPastDatePicker } from '../widgets/past_date_picker';
+import { DriverHomeViewModel } from '@/features/driver_home/view_models/driver_home_view_model';
+import { CalendarSortIcon, SearchIcon } from '@/features/driver_home/widgets/driver_icons';
+import { JobCard } from '@/features/driver_home/widgets/job_card';
+import { JobListBody } from '@/features/driver_home/widgets/job_list_body';
+import { showPastDatePicker } from '@/features/driver_home/widgets/past_date_picker';
 
 /** The driver's second page: his completed jobs, with a search and a date button. */
 export function PastOrdersView(): React.JSX.Element {

@@ -15,8 +15,8 @@ import { KavloText } from '@/common/widgets/kavlo_text';
 import { AvatarImage } from '@/common/widgets/piece_icons';
 import type { DriverOrderDetailsViewArguments } from '@/routes/driver_arguments';
 import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
-import { capacityCaptionKey, dropLocationCaption } from '../models/order_details_rules';
-import { DriverOrderDetailsViewModel } from '../view_models/driver_order_details_view_model';
+import { capacityCaptionKey, dropLocationCaption } from '@/features/driver_order_details/models/order_details_rules';
+import { DriverOrderDetailsViewModel } from '@/features/driver_order_details/view_models/driver_order_details_view_model';
 
 /** The shipper's round picture; the plain avatar when there is none or it does not load. */
 function ShipperPicture(props: { uri: string; size: number }): React.JSX.Element {

@@ -1,10 +1,10 @@
 import { loadedScreen } from '@/routes/lazy_screen';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { CommonController } from '../../../api/controllers/common_controller';
-import { Errors } from '../../../services/errors';
-import { RouteTable } from '../../../routes/route_table';
-import { cleanUpAccount, en, openAccountScreen, signedInKeys, startAccount } from '../../account_settings/__tests__/account_harness';
-import { FAQView } from '../views/faq_view';
+import { CommonController } from '@/api/controllers/common_controller';
+import { Errors } from '@/services/errors';
+import { RouteTable } from '@/routes/route_table';
+import { cleanUpAccount, en, openAccountScreen, signedInKeys, startAccount } from '@/features/account_settings/__tests__/account_harness';
+import { FAQView } from '@/features/faq/views/faq_view';
 
 const reply = { status: true, message: 'ok', data: [{ question: 'Q1', answer: 'A1' }, { question: 'Q2', answer: 'A2' }] };
 

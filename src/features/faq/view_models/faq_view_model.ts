@@ -1,12 +1,12 @@
-import { CommonController } from '../../../api/controllers/common_controller';
+import { CommonController } from '@/api/controllers/common_controller';
 import { isJsonMap } from '@/model/json_reader';
-import { locator } from '../../../app/locator';
-import { ChangeNotifier } from '../../../common/change_notifier';
-import { AppProvider } from '../../../common/providers/app_provider';
-import { Utils } from '../../../common/utils';
-import { errorText } from '../../../common/utils_report';
-import { CrashlyticsService } from '../../../services/crashlytics_service';
-import { LocalStorageService } from '../../../services/local_storage_service';
+import { locator } from '@/app/locator';
+import { ChangeNotifier } from '@/common/change_notifier';
+import { AppProvider } from '@/common/providers/app_provider';
+import { Utils } from '@/common/utils';
+import { errorText } from '@/common/utils_report';
+import { CrashlyticsService } from '@/services/crashlytics_service';
+import { LocalStorageService } from '@/services/local_storage_service';
 
 /** One question of the reply's list; other keys are not read. */
 export interface FaqRecord {

@@ -1,15 +1,15 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { argb, CustomColor } from '../../../common/custom_color';
-import { useL10n } from '../../../common/providers/app_language_context';
-import { AppTheme } from '../../../common/theme';
-import { KavloText } from '../../../common/widgets/kavlo_text';
-import { NavigatorExtension } from '../../../routes/navigator_extension';
-import { Routes } from '../../../routes/route_names';
+import { argb, CustomColor } from '@/common/custom_color';
+import { useL10n } from '@/common/providers/app_language_context';
+import { AppTheme } from '@/common/theme';
+import { KavloText } from '@/common/widgets/kavlo_text';
+import { NavigatorExtension } from '@/routes/navigator_extension';
+import { Routes } from '@/routes/route_names';
 import { AccountPage } from '@/common/widgets/account/account_page';
 import { useViewModel } from '@/common/use_view_model';
-import { FAQViewModel } from '../view_models/faq_view_model';
-import { FaqItem } from '../widgets/faq_item';
+import { FAQViewModel } from '@/features/faq/view_models/faq_view_model';
+import { FaqItem } from '@/features/faq/widgets/faq_item';
 
 /** The questions and answers for the user's role. */
 export function FAQView(): React.JSX.Element {

@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { argb, CustomColor } from '../../../common/custom_color';
-import { AppTheme } from '../../../common/theme';
-import { CloseIcon } from '../../../common/widgets/kavlo_icons';
-import { KavloText } from '../../../common/widgets/kavlo_text';
+import { argb, CustomColor } from '@/common/custom_color';
+import { AppTheme } from '@/common/theme';
+import { CloseIcon } from '@/common/widgets/kavlo_icons';
+import { KavloText } from '@/common/widgets/kavlo_text';
 import { PlusIcon } from '@/common/widgets/account/account_icons';
-import type { FaqRecord } from '../view_models/faq_view_model';
+import type { FaqRecord } from '@/features/faq/view_models/faq_view_model';
 
 const blue = '#0071F3';
 const answerGrey = 0xff475467;

@@ -17,7 +17,7 @@ import { navigatorKey } from '@/routes/navigator_key';
 import type { RouteName } from '@/routes/route_names';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { ImagePickerService } from '@/services/media/image_picker_service';
-import type { IdentitySelfieVerificationViewArgument } from '../models/identity_arguments';
+import type { IdentitySelfieVerificationViewArgument } from '@/features/identity_verification/models/identity_arguments';
 
 const en = lookupAppLocalizations(english);
 

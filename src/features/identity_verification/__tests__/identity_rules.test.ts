@@ -1,5 +1,5 @@
 import { IDCardModel, SelfieModel, TransporterCardModel } from '@/model/id_card_model';
-import { canSubmit, canUploadTransporterCard, ownerAction, type IdentityRecords } from '../models/identity_rules';
+import { canSubmit, canUploadTransporterCard, ownerAction, type IdentityRecords } from '@/features/identity_verification/models/identity_rules';
 
 const id = (front: string, back: string) => new IDCardModel({ frontImagePath: 'https://x/f.webp', frontImageStatus: front, backImagePath: 'https://x/b.webp', backImageStatus: back });
 const selfie = (state: string) => new SelfieModel('https://x/s.webp', state);

@@ -1,6 +1,6 @@
 import type { RecognizerResult } from '@/platform/document_scanner/types';
 import { specimenIdentityCard, specimenPassport } from '@/platform/document_scanner/sample_results';
-import { dateText, extractDocument } from '../models/scan_extraction';
+import { dateText, extractDocument } from '@/features/identity_verification/models/scan_extraction';
 
 const visual = (over: Partial<RecognizerResult>): RecognizerResult => ({ kind: 'BlinkIdMultiSideRecognizerResult', ...over });
 const names = (over: Partial<RecognizerResult>) => {

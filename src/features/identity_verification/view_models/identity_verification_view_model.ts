@@ -26,11 +26,11 @@ import type { RecognizerResult } from '@/services/scan/scan_service';
 import { ScanService } from '@/services/scan/scan_service';
 import { platform } from '@/platform';
 import { compressionSettings } from '@/services/media/media_files';
-import type { IdentityDocumentsScanViewArgument, IdentitySelfieVerificationViewArgument } from '../models/identity_arguments';
-import * as rules from '../models/identity_rules';
-import { extractDocument } from '../models/scan_extraction';
-import { sampleDocumentsOf, type SampleDocument } from '../models/sample_documents';
-import { openStepConfirmedSheet } from '../widgets/step_confirmed_sheet';
+import type { IdentityDocumentsScanViewArgument, IdentitySelfieVerificationViewArgument } from '@/features/identity_verification/models/identity_arguments';
+import * as rules from '@/features/identity_verification/models/identity_rules';
+import { extractDocument } from '@/features/identity_verification/models/scan_extraction';
+import { sampleDocumentsOf, type SampleDocument } from '@/features/identity_verification/models/sample_documents';
+import { openStepConfirmedSheet } from '@/features/identity_verification/widgets/step_confirmed_sheet';
 
 /** The values the hub's button and skip link pass on; each is false or absent without a booking. */
 export interface SubmissionOptions {

@@ -7,10 +7,10 @@ import { useViewModel } from '@/common/use_view_model';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
-import type { DocumentsScanCompletedViewArgument, IdentitySelfieVerificationViewArgument, IdentityTransportCardViewArgument } from '../models/identity_arguments';
-import { IdentityVerificationViewModel } from '../view_models/identity_verification_view_model';
-import { InfoIcon, ScanIcon } from '../widgets/identity_icons';
-import { IconLink, IdentityAppBar, identityText, MainButton } from '../widgets/identity_parts';
+import type { DocumentsScanCompletedViewArgument, IdentitySelfieVerificationViewArgument, IdentityTransportCardViewArgument } from '@/features/identity_verification/models/identity_arguments';
+import { IdentityVerificationViewModel } from '@/features/identity_verification/view_models/identity_verification_view_model';
+import { InfoIcon, ScanIcon } from '@/features/identity_verification/widgets/identity_icons';
+import { IconLink, IdentityAppBar, identityText, MainButton } from '@/features/identity_verification/widgets/identity_parts';
 
 const outline = argb(0xffe2e2e2);
 

@@ -7,12 +7,12 @@ import { useViewModel } from '@/common/use_view_model';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
-import type { IdentityDocumentsScanViewArgument } from '../models/identity_arguments';
-import type { SampleKind } from '../models/sample_documents';
-import { IdentityVerificationViewModel } from '../view_models/identity_verification_view_model';
-import { DocumentIcon } from '../widgets/identity_icons';
-import { IdentityAppBar, identityText, MainButton } from '../widgets/identity_parts';
-import { SampleDocumentPicture, ScannerAnimation } from '../widgets/scan_pictures';
+import type { IdentityDocumentsScanViewArgument } from '@/features/identity_verification/models/identity_arguments';
+import type { SampleKind } from '@/features/identity_verification/models/sample_documents';
+import { IdentityVerificationViewModel } from '@/features/identity_verification/view_models/identity_verification_view_model';
+import { DocumentIcon } from '@/features/identity_verification/widgets/identity_icons';
+import { IdentityAppBar, identityText, MainButton } from '@/features/identity_verification/widgets/identity_parts';
+import { SampleDocumentPicture, ScannerAnimation } from '@/features/identity_verification/widgets/scan_pictures';
 
 const captions: Record<SampleKind, keyof AppLocalizations> = { driverLicense: 'driverLicense', citizenNumber: 'citizenNumber', passport: 'passport' };
 

@@ -8,11 +8,11 @@ import { useBackAction } from '@/common/use_back_action';
 import { useViewModel } from '@/common/use_view_model';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
-import type { IdentitySelfieVerificationViewArgument } from '../models/identity_arguments';
-import { IdentityVerificationViewModel } from '../view_models/identity_verification_view_model';
-import { CameraIcon } from '../widgets/identity_icons';
-import { IconLink, IdentityAppBar, identityText, localImageUri, MainButton } from '../widgets/identity_parts';
-import { TakeSelfieWidget } from '../widgets/take_selfie_widget';
+import type { IdentitySelfieVerificationViewArgument } from '@/features/identity_verification/models/identity_arguments';
+import { IdentityVerificationViewModel } from '@/features/identity_verification/view_models/identity_verification_view_model';
+import { CameraIcon } from '@/features/identity_verification/widgets/identity_icons';
+import { IconLink, IdentityAppBar, identityText, localImageUri, MainButton } from '@/features/identity_verification/widgets/identity_parts';
+import { TakeSelfieWidget } from '@/features/identity_verification/widgets/take_selfie_widget';
 
 /** A face in a phone's frame: what the step asks for. */
 function SelfiePicture(): React.JSX.Element {

@@ -7,10 +7,10 @@ import { useViewModel } from '@/common/use_view_model';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
-import type { IdentitySelfieVerificationViewArgument, IdentityTransportCardViewArgument } from '../models/identity_arguments';
-import { cardAnswers, IdentityVerificationViewModel, type CardAnswer } from '../view_models/identity_verification_view_model';
-import { UploadIcon } from '../widgets/identity_icons';
-import { IconLink, IdentityAppBar, identityText, localImageUri, MainButton } from '../widgets/identity_parts';
+import type { IdentitySelfieVerificationViewArgument, IdentityTransportCardViewArgument } from '@/features/identity_verification/models/identity_arguments';
+import { cardAnswers, IdentityVerificationViewModel, type CardAnswer } from '@/features/identity_verification/view_models/identity_verification_view_model';
+import { UploadIcon } from '@/features/identity_verification/widgets/identity_icons';
+import { IconLink, IdentityAppBar, identityText, localImageUri, MainButton } from '@/features/identity_verification/widgets/identity_parts';
 
 const dark = argb(0xff101010);
 

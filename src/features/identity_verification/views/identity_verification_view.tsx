@@ -10,10 +10,10 @@ import { KavloText } from '@/common/widgets/kavlo_text';
 import { ECardStatus } from '@/model/id_card_model';
 import type { IdentityVerificationViewArgument } from '@/routes/route_arguments';
 import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
-import { IdentityVerificationViewModel, type SubmissionOptions } from '../view_models/identity_verification_view_model';
-import { AnimatedDocumentSelector } from '../widgets/animated_document_selector';
-import { SelfieIcon, TransportCardIcon } from '../widgets/identity_icons';
-import { BusySpinner, IdentityAppBar, identityText, MainButton } from '../widgets/identity_parts';
+import { IdentityVerificationViewModel, type SubmissionOptions } from '@/features/identity_verification/view_models/identity_verification_view_model';
+import { AnimatedDocumentSelector } from '@/features/identity_verification/widgets/animated_document_selector';
+import { SelfieIcon, TransportCardIcon } from '@/features/identity_verification/widgets/identity_icons';
+import { BusySpinner, IdentityAppBar, identityText, MainButton } from '@/features/identity_verification/widgets/identity_parts';
 
 
 function IDCardInput({ viewModel }: { viewModel: IdentityVerificationViewModel }): React.JSX.Element {

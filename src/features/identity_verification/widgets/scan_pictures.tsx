@@ -2,7 +2,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
-import type { SampleDocument, SampleMarket } from '../models/sample_documents';
+import type { SampleDocument, SampleMarket } from '@/features/identity_verification/models/sample_documents';
 
 const bands: Record<SampleMarket, [string, string]> = {
   dz: ['#006233', '#D21034'],

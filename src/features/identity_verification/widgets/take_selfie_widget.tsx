@@ -7,7 +7,7 @@ import { KavloText } from '@/common/widgets/kavlo_text';
 import { LoaderDots } from '@/common/widgets/loader_dots';
 import { platform } from '@/platform';
 import type { DeviceOrientation } from '@/platform/orientation/types';
-import type { IdentityVerificationViewModel } from '../view_models/identity_verification_view_model';
+import type { IdentityVerificationViewModel } from '@/features/identity_verification/view_models/identity_verification_view_model';
 import { FlashIcon, RotateIcon, SwitchCameraIcon } from './identity_icons';
 
 const warningRed = 0xffea1722;

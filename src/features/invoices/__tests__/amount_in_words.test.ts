@@ -1,4 +1,4 @@
-import { arabicAmount, arabicWords, englishAmount, frenchAmount } from '../models/amount_in_words';
+import { arabicAmount, arabicWords, englishAmount, frenchAmount } from '@/features/invoices/models/amount_in_words';
 
 const en = { currency: 'DA', and: 'and', centime: 'centimes' };
 const fr = { currency: 'DA', and: 'et', centime: 'centime' };

@@ -9,8 +9,8 @@ import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { Errors } from '@/services/errors';
 import { ImagePickerService } from '@/services/media/image_picker_service';
 import type { PickedImage } from '@/services/media/media_files';
-import { settle, startOwner } from '../test_support/harness';
-import { BankDetailsView, type BankDetailsViewProps } from '../views/bank_details_view';
+import { settle, startOwner } from '@/features/invoices/test_support/harness';
+import { BankDetailsView, type BankDetailsViewProps } from '@/features/invoices/views/bank_details_view';
 
 const en = lookupAppLocalizations(english);
 const fr = lookupAppLocalizations({ languageCode: 'fr' });

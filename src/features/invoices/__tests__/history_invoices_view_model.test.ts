@@ -9,7 +9,7 @@ import { english, startProcess } from '@/common/widgets/test_support/harness';
 import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
 import { ImagePickerService } from '@/services/media/image_picker_service';
 import type { PickedImage } from '@/services/media/media_files';
-import { blockPollMs, HistoryInvoicesViewModel } from '../view_models/history_invoices_view_model';
+import { blockPollMs, HistoryInvoicesViewModel } from '@/features/invoices/view_models/history_invoices_view_model';
 
 type Row = Record<string, unknown>;
 const invoice = (id: string, status: string, more: Row = {}): Row => ({ _id: id, type: 'INVOICE', status, amount: 1000, created_at: '2026-12-01T10:00:00Z', ...more });

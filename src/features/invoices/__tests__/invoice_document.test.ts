@@ -1,6 +1,6 @@
 import { ApiUrls } from '@/api/api_urls';
 import { InvoiceController } from '@/api/controllers/invoice_controller';
-import { downloadInvoiceDocument, isInvoiceAddress } from '../models/invoice_document';
+import { downloadInvoiceDocument, isInvoiceAddress } from '@/features/invoices/models/invoice_document';
 
 describe('invoice documents', () => {
   beforeEach(() => {

@@ -4,7 +4,7 @@ import { PaymentHistory } from '@/model/payment_response';
 import { startProcess } from '@/common/widgets/test_support/harness';
 import { locator } from '@/app/locator';
 import { LocalStorageService } from '@/services/local_storage_service';
-import { amountLine, amountToCollect, balanceTone, dueDateText, invoiceTitle, statusLabel, warningParts } from '../models/invoice_rules';
+import { amountLine, amountToCollect, balanceTone, dueDateText, invoiceTitle, statusLabel, warningParts } from '@/features/invoices/models/invoice_rules';
 
 const en: AppLocale = { languageCode: 'en' };
 const fr: AppLocale = { languageCode: 'fr' };

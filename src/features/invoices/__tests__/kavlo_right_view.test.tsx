@@ -6,8 +6,8 @@ import { lookupAppLocalizations } from '@/l10n/app_localizations';
 import { PaymentOptionsResponse } from '@/model/payment_options_response';
 import { Errors } from '@/services/errors';
 import { paymentOptionsAnswer } from '../../../../server/fixtures/payments';
-import { settle, startOwner } from '../test_support/harness';
-import { openKavloRightView } from '../views/kavlo_right_view';
+import { settle, startOwner } from '@/features/invoices/test_support/harness';
+import { openKavloRightView } from '@/features/invoices/views/kavlo_right_view';
 
 const en = lookupAppLocalizations(english);
 const ar = lookupAppLocalizations(arabic);

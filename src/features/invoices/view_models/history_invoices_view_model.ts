@@ -15,7 +15,7 @@ import { NavigatorExtension } from '@/routes/navigator_extension';
 import { CrashlyticsService } from '@/services/crashlytics_service';
 import { isErrorsValue } from '@/services/errors';
 import { ImagePickerService } from '@/services/media/image_picker_service';
-import { downloadInvoiceDocument } from '../models/invoice_document';
+import { downloadInvoiceDocument } from '@/features/invoices/models/invoice_document';
 
 export const blockPollMs = 60_000;
 

@@ -12,7 +12,7 @@ import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { CrashlyticsService } from '@/services/crashlytics_service';
 import { Errors, isErrorsValue } from '@/services/errors';
 import { ImagePickerService } from '@/services/media/image_picker_service';
-import { arabicAmount, englishAmount, frenchAmount, type AmountTexts } from '../models/amount_in_words';
+import { arabicAmount, englishAmount, frenchAmount, type AmountTexts } from '@/features/invoices/models/amount_in_words';
 
 /** A real number with at least one decimal, as a map search reads it: 0 is 0.0. */
 function coordinate(value: number): string {

@@ -13,8 +13,8 @@ import { KavloText } from '@/common/widgets/kavlo_text';
 import { UploadPaymentVerificationPage } from '@/common/widgets/upload_payment_verification_page';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { NavigatorExtension } from '@/routes/navigator_extension';
-import { KavloRightViewModel } from '../view_models/kavlo_right_view_model';
-import { DoneCheckIcon } from '../widgets/payment_icons';
+import { KavloRightViewModel } from '@/features/invoices/view_models/kavlo_right_view_model';
+import { DoneCheckIcon } from '@/features/invoices/widgets/payment_icons';
 
 export interface BankDetailsViewProps {
   ownerId: string;

@@ -11,10 +11,10 @@ import { LoaderDots } from '@/common/widgets/loader_dots';
 import type { OwnerHistoryInvoiceViewArguments } from '@/routes/invoice_arguments';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
-import { invoiceTexts, pick } from '../models/invoice_texts';
-import { HistoryInvoicesViewModel } from '../view_models/history_invoices_view_model';
-import { BalanceCardBanner } from '../widgets/banners';
-import { showUploadSheet } from '../widgets/photo_upload_sheet';
+import { invoiceTexts, pick } from '@/features/invoices/models/invoice_texts';
+import { HistoryInvoicesViewModel } from '@/features/invoices/view_models/history_invoices_view_model';
+import { BalanceCardBanner } from '@/features/invoices/widgets/banners';
+import { showUploadSheet } from '@/features/invoices/widgets/photo_upload_sheet';
 
 const supportBlue = '#0071F3';
 

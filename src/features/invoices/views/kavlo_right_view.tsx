@@ -15,9 +15,9 @@ import { ForwardArrowIcon } from '@/common/widgets/piece_icons';
 import type { Datum } from '@/model/payment_options_response';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { LocalStorageService } from '@/services/local_storage_service';
-import { officeSubtitle, officeTitle, optionTitle } from '../models/payment_option_texts';
-import { KavloRightViewModel } from '../view_models/kavlo_right_view_model';
-import { BankBuildingIcon, DirectionIcon } from '../widgets/payment_icons';
+import { officeSubtitle, officeTitle, optionTitle } from '@/features/invoices/models/payment_option_texts';
+import { KavloRightViewModel } from '@/features/invoices/view_models/kavlo_right_view_model';
+import { BankBuildingIcon, DirectionIcon } from '@/features/invoices/widgets/payment_icons';
 import { BankDetailsView } from './bank_details_view';
 
 export interface KavloRightViewProps {

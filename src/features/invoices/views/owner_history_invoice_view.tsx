@@ -15,11 +15,11 @@ import { LoaderDots } from '@/common/widgets/loader_dots';
 import type { OwnerHistoryInvoiceViewArguments } from '@/routes/invoice_arguments';
 import { getArguments } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
-import { invoiceTexts, pick } from '../models/invoice_texts';
-import { HistoryInvoicesViewModel } from '../view_models/history_invoices_view_model';
-import { BalanceCardBanner, WarningBanner } from '../widgets/banners';
-import { InvoiceTile } from '../widgets/invoice_tile';
-import { showUploadSheet } from '../widgets/photo_upload_sheet';
+import { invoiceTexts, pick } from '@/features/invoices/models/invoice_texts';
+import { HistoryInvoicesViewModel } from '@/features/invoices/view_models/history_invoices_view_model';
+import { BalanceCardBanner, WarningBanner } from '@/features/invoices/widgets/banners';
+import { InvoiceTile } from '@/features/invoices/widgets/invoice_tile';
+import { showUploadSheet } from '@/features/invoices/widgets/photo_upload_sheet';
 
 function EmptyInvoicePicture(): React.JSX.Element {
   return (

@@ -11,9 +11,9 @@ import { CustomContainer } from '@/common/widgets/custom_container';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { LoaderDots } from '@/common/widgets/loader_dots';
 import { CalendarIcon, TruckOutlineIcon } from '@/common/widgets/piece_icons';
-import type { MonthGroup } from '../models/trips_history_records';
-import { monthTitle, texts } from '../models/trips_history_rules';
-import { HistoryTripsViewModel } from '../view_models/history_trips_view_model';
+import type { MonthGroup } from '@/features/invoices/models/trips_history_records';
+import { monthTitle, texts } from '@/features/invoices/models/trips_history_rules';
+import { HistoryTripsViewModel } from '@/features/invoices/view_models/history_trips_view_model';
 
 const red = 0xffea1722;
 

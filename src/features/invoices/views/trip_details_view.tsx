@@ -21,7 +21,7 @@ import { AvatarImage, DropoffPinImage, PickupCircleImage } from '@/common/widget
 import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
 import type { TripDetailsViewArgument } from '@/routes/trips_history_arguments';
 import { LocalStorageService } from '@/services/local_storage_service';
-import { TripDetailsViewModel } from '../view_models/trip_details_view_model';
+import { TripDetailsViewModel } from '@/features/invoices/view_models/trip_details_view_model';
 
 /** An amount as sent; an absent one is the empty text before the currency. */
 function money(amount: number | null, currency: string): string {

@@ -18,8 +18,8 @@ import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
 import type { TripViewArgument } from '@/routes/trips_history_arguments';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { locator } from '@/app/locator';
-import { texts } from '../models/trips_history_rules';
-import { TripsViewModel } from '../view_models/trips_view_model';
+import { texts } from '@/features/invoices/models/trips_history_rules';
+import { TripsViewModel } from '@/features/invoices/view_models/trips_view_model';
 
 function Stat(props: { title: string; value: string; unit?: string; testID: string }): React.JSX.Element {
   // Digits would otherwise keep to the left in an Arabic card.

@@ -9,9 +9,9 @@ import { useIsRtl, useL10n, useLocale } from '@/common/providers/app_language_co
 import { currencyLabel } from '@/common/widgets/blocks/money';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { ForwardArrowIcon } from '@/common/widgets/piece_icons';
-import { amountToCollect, balanceGradients, balanceTone, warningParts } from '../models/invoice_rules';
-import { invoiceTexts, pick } from '../models/invoice_texts';
-import { openKavloRightView } from '../views/kavlo_right_view';
+import { amountToCollect, balanceGradients, balanceTone, warningParts } from '@/features/invoices/models/invoice_rules';
+import { invoiceTexts, pick } from '@/features/invoices/models/invoice_texts';
+import { openKavloRightView } from '@/features/invoices/views/kavlo_right_view';
 
 /** The owner's balance with the platform, and the way to the payment options. */
 export function BalanceCardBanner(props: { balance: number | undefined; invoiceId: string | undefined }): React.JSX.Element {

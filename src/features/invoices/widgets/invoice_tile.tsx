@@ -9,9 +9,9 @@ import { currencyLabel } from '@/common/widgets/blocks/money';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { LoaderDots } from '@/common/widgets/loader_dots';
 import type { PaymentHistory } from '@/model/payment_response';
-import { amountLine, dayText, dueDateText, invoiceTitle, statusLabel, timeText } from '../models/invoice_rules';
-import { invoiceTexts, pick } from '../models/invoice_texts';
-import type { HistoryInvoicesViewModel } from '../view_models/history_invoices_view_model';
+import { amountLine, dayText, dueDateText, invoiceTitle, statusLabel, timeText } from '@/features/invoices/models/invoice_rules';
+import { invoiceTexts, pick } from '@/features/invoices/models/invoice_texts';
+import type { HistoryInvoicesViewModel } from '@/features/invoices/view_models/history_invoices_view_model';
 import { ArrowDownIcon, ArrowUpIcon, ClearIcon, InvoiceDocIcon, ReuploadIcon } from './payment_icons';
 import { showUploadSheet } from './photo_upload_sheet';
 

@@ -9,8 +9,8 @@ import { useViewModel } from '@/common/use_view_model';
 import { CustomButton } from '@/common/widgets/custom_button';
 import { LoaderDots } from '@/common/widgets/loader_dots';
 import { KavloText } from '@/common/widgets/kavlo_text';
-import { invoiceTexts, pick } from '../models/invoice_texts';
-import type { HistoryInvoicesViewModel } from '../view_models/history_invoices_view_model';
+import { invoiceTexts, pick } from '@/features/invoices/models/invoice_texts';
+import type { HistoryInvoicesViewModel } from '@/features/invoices/view_models/history_invoices_view_model';
 import { CameraUploadIcon, DoneCheckIcon } from './payment_icons';
 
 const disabledGrey = 0xffe2e2e2;

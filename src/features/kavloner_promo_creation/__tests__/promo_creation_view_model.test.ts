@@ -17,7 +17,7 @@ import { promoObject } from '../../../../server/routes/owner_private';
 import { truckObject } from '../../../../server/routes/shapes';
 import { seedState } from '../../../../server/state';
 import { PromoModel } from '@/model/shipper/promo_model';
-import { KavolnerPromoCreationViewModel } from '../view_models/kavolner_promo_creation_view_model';
+import { KavolnerPromoCreationViewModel } from '@/features/kavloner_promo_creation/view_models/kavolner_promo_creation_view_model';
 
 const en = lookupAppLocalizations(english);
 const kerax = TruckModel.fromJson(

@@ -1,5 +1,5 @@
 import { lookupAppLocalizations, type AppLocale } from '@/l10n/app_localizations';
-import { agreementText, canPublish, priceHint, type PromoFormState } from '../models/promo_form_rules';
+import { agreementText, canPublish, priceHint, type PromoFormState } from '@/features/kavloner_promo_creation/models/promo_form_rules';
 
 const ready: PromoFormState = {
   pickupText: 'Oran, Algérie',

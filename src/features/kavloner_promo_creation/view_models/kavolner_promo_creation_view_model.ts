@@ -23,7 +23,7 @@ import { CrashlyticsService } from '@/services/crashlytics_service';
 import { Errors, isErrorsValue } from '@/services/errors';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { LocationController } from '@/services/location/location_controller';
-import { canPublish, priceAboveEstimate, priceBelowMinimum, type PromoFormState } from '../models/promo_form_rules';
+import { canPublish, priceAboveEstimate, priceBelowMinimum, type PromoFormState } from '@/features/kavloner_promo_creation/models/promo_form_rules';
 
 /** The argument record of the promo form. */
 export interface KavlonerPromoCreateViewArgument {

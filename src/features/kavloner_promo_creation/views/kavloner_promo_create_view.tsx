@@ -12,9 +12,9 @@ import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
 import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
 import { LoaderDots } from '@/common/widgets/loader_dots';
 import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
-import { agreementText, priceHint } from '../models/promo_form_rules';
-import { KavolnerPromoCreationViewModel, type KavlonerPromoCreateViewArgument, type PointKind } from '../view_models/kavolner_promo_creation_view_model';
-import { PlaceSheet } from '../widgets/place_sheet';
+import { agreementText, priceHint } from '@/features/kavloner_promo_creation/models/promo_form_rules';
+import { KavolnerPromoCreationViewModel, type KavlonerPromoCreateViewArgument, type PointKind } from '@/features/kavloner_promo_creation/view_models/kavolner_promo_creation_view_model';
+import { PlaceSheet } from '@/features/kavloner_promo_creation/widgets/place_sheet';
 import { CheckBox, HourglassIcon, InfoIcon, PercentTag, PointMarker, WarningIcon } from '@/common/widgets/promo_icons';
 
 const blue = '#0071F3';

@@ -15,7 +15,7 @@ import type { TruckModel } from '@/model/truck_model';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import type { OwnerDashboardViewArguments } from '@/routes/route_arguments';
 import { Routes } from '@/routes/route_names';
-import { KavolnerPromoCreationViewModel, type KavlonerPromoCreateViewArgument } from '../view_models/kavolner_promo_creation_view_model';
+import { KavolnerPromoCreationViewModel, type KavlonerPromoCreateViewArgument } from '@/features/kavloner_promo_creation/view_models/kavolner_promo_creation_view_model';
 import { AddTruckIcon, RadioMark, VerifiedBadge } from '@/common/widgets/promo_icons';
 
 const blue = '#0071F3';

@@ -2,7 +2,7 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useL10n } from '@/common/providers/app_language_context';
-import type { KavolnerPromoCreationViewModel, PointKind } from '../view_models/kavolner_promo_creation_view_model';
+import type { KavolnerPromoCreationViewModel, PointKind } from '@/features/kavloner_promo_creation/view_models/kavolner_promo_creation_view_model';
 import { MyLocationIcon, PlacePin, SearchIcon } from '@/common/widgets/promo_icons';
 
 export function PlaceSheet(props: { viewModel: KavolnerPromoCreationViewModel; point: PointKind }): React.JSX.Element {

@@ -1,7 +1,7 @@
 import { PromoModel } from '@/model/shipper/promo_model';
 import { promoObject } from '../../../../server/routes/owner_private';
 import { seedState } from '../../../../server/state';
-import { isPromoExpired, timeLeft, truckOfPromo } from '../models/promo_expiry';
+import { isPromoExpired, timeLeft, truckOfPromo } from '@/features/kavloner_promo_list/models/promo_expiry';
 
 const state = seedState('4321');
 const seeded = state.world.promos[0]!;

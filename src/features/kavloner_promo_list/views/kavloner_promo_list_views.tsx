@@ -24,8 +24,8 @@ import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
 import type { OwnerDashboardViewArguments } from '@/routes/route_arguments';
 import { Routes } from '@/routes/route_names';
 import { LocationController } from '@/services/location/location_controller';
-import { isPromoExpired, timeLeft, truckOfPromo } from '../models/promo_expiry';
-import { KavlonerPromoListViewModel } from '../view_models/kavloner_promo_list_view_model';
+import { isPromoExpired, timeLeft, truckOfPromo } from '@/features/kavloner_promo_list/models/promo_expiry';
+import { KavlonerPromoListViewModel } from '@/features/kavloner_promo_list/view_models/kavloner_promo_list_view_model';
 
 const blue = '#0071F3';
 const red = '#EA1722';

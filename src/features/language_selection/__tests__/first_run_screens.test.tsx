@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
-import { overlayStore } from '../../../common/bottomsheets/overlay_store';
-import { Utils } from '../../../common/utils';
-import { AppLocalizationsFrFr, lookupAppLocalizations } from '../../../l10n/app_localizations';
+import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { Utils } from '@/common/utils';
+import { AppLocalizationsFrFr, lookupAppLocalizations } from '@/l10n/app_localizations';
 import { journal } from '@/platform/journal';
-import { NavigatorExtension, removeAll } from '../../../routes/navigator_extension';
-import { settle, stack, startGate } from '../../splash_screen/test_support/gate_harness';
+import { NavigatorExtension, removeAll } from '@/routes/navigator_extension';
+import { settle, stack, startGate } from '@/features/splash_screen/test_support/gate_harness';
 
 const fr = AppLocalizationsFrFr;
 const ar = lookupAppLocalizations({ languageCode: 'ar' });

@@ -1,16 +1,16 @@
 import { loadedScreen } from '@/routes/lazy_screen';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DrawersController } from '../../../api/controllers/drawers_controller';
+import { DrawersController } from '@/api/controllers/drawers_controller';
 import type { UpdateUserProfileResponse } from '@/model/update_user_profile_response';
-import { locator } from '../../../app/locator';
+import { locator } from '@/app/locator';
 import { stackNames } from '@/common/widgets/test_support/harness';
-import { AppLocalizationsKey, lookupAppLocalizations, type AppLocale } from '../../../l10n/app_localizations';
-import { NavigatorExtension } from '../../../routes/navigator_extension';
-import { RouteTable } from '../../../routes/route_table';
-import { Errors } from '../../../services/errors';
-import { cleanUpAccount, events, openAccountScreen, settle, signedInKeys, startAccount, type AccountWorld } from '../../account_settings/__tests__/account_harness';
-import { getImageFromLanguage, localeOptionsFor } from '../models/language_options';
-import { LanguageSelectionScreen } from '../views/language_selection_screen';
+import { AppLocalizationsKey, lookupAppLocalizations, type AppLocale } from '@/l10n/app_localizations';
+import { NavigatorExtension } from '@/routes/navigator_extension';
+import { RouteTable } from '@/routes/route_table';
+import { Errors } from '@/services/errors';
+import { cleanUpAccount, events, openAccountScreen, settle, signedInKeys, startAccount, type AccountWorld } from '@/features/account_settings/__tests__/account_harness';
+import { getImageFromLanguage, localeOptionsFor } from '@/features/language_selection/models/language_options';
+import { LanguageSelectionScreen } from '@/features/language_selection/views/language_selection_screen';
 
 const arabicDz: AppLocale = { languageCode: 'ar', countryCode: 'DZ' };
 const option = (value: string) => screen.getByTestId(`language-option-${value}`);

@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '../../../l10n/app_localizations';
-import type { FlagName } from '../widgets/flag_images';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import type { FlagName } from '@/features/language_selection/widgets/flag_images';
 
 /** The options of the language settings, in order ("language_COUNTRY"), by the stored market. */
 export function localeOptionsFor(storedMarket: string | undefined): string[] {

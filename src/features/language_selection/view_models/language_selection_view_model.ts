@@ -1,15 +1,15 @@
-import { locator } from '../../../app/locator';
-import { ChangeNotifier } from '../../../common/change_notifier';
-import type { AppLanguage } from '../../../common/providers/app_language';
-import { registerMessageTable } from '../../../common/providers/message_table_registration';
-import { Utils } from '../../../common/utils';
-import { errorText } from '../../../common/utils_report';
-import { lookupAppLocalizations, normaliseLanguage, normaliseRegion, type AppLocale } from '../../../l10n/app_localizations';
-import { NavigatorExtension } from '../../../routes/navigator_extension';
-import { AnalyticsService } from '../../../services/analytics/analytics_service';
-import { CrashlyticsService } from '../../../services/crashlytics_service';
-import { LocalStorageService } from '../../../services/local_storage_service';
-import { languageName, localeOptionsFor } from '../models/language_options';
+import { locator } from '@/app/locator';
+import { ChangeNotifier } from '@/common/change_notifier';
+import type { AppLanguage } from '@/common/providers/app_language';
+import { registerMessageTable } from '@/common/providers/message_table_registration';
+import { Utils } from '@/common/utils';
+import { errorText } from '@/common/utils_report';
+import { lookupAppLocalizations, normaliseLanguage, normaliseRegion, type AppLocale } from '@/l10n/app_localizations';
+import { NavigatorExtension } from '@/routes/navigator_extension';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { CrashlyticsService } from '@/services/crashlytics_service';
+import { LocalStorageService } from '@/services/local_storage_service';
+import { languageName, localeOptionsFor } from '@/features/language_selection/models/language_options';
 
 function defaultCountry(languageCode: string): string {
   if (languageCode === 'ar') return 'DZ';

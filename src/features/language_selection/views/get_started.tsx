@@ -1,19 +1,19 @@
 import React, { useContext, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { locator } from '../../../app/locator';
-import { argb, CustomColor } from '../../../common/custom_color';
-import { useL10n, useLocale, useIsRtl } from '../../../common/providers/app_language_context';
-import { AppTheme, useScreenHeight } from '../../../common/theme';
-import { CustomButton } from '../../../common/widgets/custom_button';
-import { BackArrowIcon } from '../../../common/widgets/kavlo_icons';
-import { KavloText } from '../../../common/widgets/kavlo_text';
-import { NavigatorExtension } from '../../../routes/navigator_extension';
-import { Routes } from '../../../routes/route_names';
-import { LocalStorageService } from '../../../services/local_storage_service';
-import { KavloWordMark } from '../../../common/widgets/kavlo_word_mark';
-import { marketLine } from '../../../common/first_run_choices';
-import { WelcomePicture } from '../widgets/welcome_picture';
+import { locator } from '@/app/locator';
+import { argb, CustomColor } from '@/common/custom_color';
+import { useL10n, useLocale, useIsRtl } from '@/common/providers/app_language_context';
+import { AppTheme, useScreenHeight } from '@/common/theme';
+import { CustomButton } from '@/common/widgets/custom_button';
+import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
+import { KavloText } from '@/common/widgets/kavlo_text';
+import { NavigatorExtension } from '@/routes/navigator_extension';
+import { Routes } from '@/routes/route_names';
+import { LocalStorageService } from '@/services/local_storage_service';
+import { KavloWordMark } from '@/common/widgets/kavlo_word_mark';
+import { marketLine } from '@/common/first_run_choices';
+import { WelcomePicture } from '@/features/language_selection/widgets/welcome_picture';
 
 function goBack(): void {
   if (NavigatorExtension.canPop()) NavigatorExtension.pop();

@@ -1,9 +1,9 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Ellipse, Path } from 'react-native-svg';
-import { argb, CustomColor } from '../../../common/custom_color';
-import { AppTheme } from '../../../common/theme';
-import { KavloText } from '../../../common/widgets/kavlo_text';
+import { argb, CustomColor } from '@/common/custom_color';
+import { AppTheme } from '@/common/theme';
+import { KavloText } from '@/common/widgets/kavlo_text';
 
 const useNativeDriver = Platform.OS !== 'web';
 const red = argb(CustomColor.kavloRed);

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { serverSettings } from '../../../model/app_settings_model';
-import { stackNames } from '../../../common/widgets/test_support/harness';
-import { AppProvider } from '../../../common/providers/app_provider';
-import { locator } from '../../../app/locator';
-import type { LocalInstallations } from '../../../platform/installations/local';
-import { RouteTable } from '../../../routes/route_table';
-import { loadedScreen } from '../../../routes/lazy_screen';
-import { LoginRegisterViewModel } from '../view_models/login_register_view_model';
-import { LoginRegisterView } from '../views/login_register_view';
+import { serverSettings } from '@/model/app_settings_model';
+import { stackNames } from '@/common/widgets/test_support/harness';
+import { AppProvider } from '@/common/providers/app_provider';
+import { locator } from '@/app/locator';
+import type { LocalInstallations } from '@/platform/installations/local';
+import { RouteTable } from '@/routes/route_table';
+import { loadedScreen } from '@/routes/lazy_screen';
+import { LoginRegisterViewModel } from '@/features/login_or_register/view_models/login_register_view_model';
+import { LoginRegisterView } from '@/features/login_or_register/views/login_register_view';
 import { allCountries } from '@/common/country';
-import { Errors } from '../../../services/errors';
-import { LocalPushMessaging } from '../../../platform/push/local';
-import { codeSent, en, events, leaked, openScreen, settle, startSignIn, trustedSignIn, typeNumber, cleanUpSignIn, type SignInWorld } from '../test_support/sign_in_harness';
+import { Errors } from '@/services/errors';
+import { LocalPushMessaging } from '@/platform/push/local';
+import { codeSent, en, events, leaked, openScreen, settle, startSignIn, trustedSignIn, typeNumber, cleanUpSignIn, type SignInWorld } from '@/features/login_or_register/test_support/sign_in_harness';
 
 const slide = () => screen.getByRole('button', { name: en.slideToAgreeAndContinue });
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { locator } from '../../../app/locator';
-import { AppProvider } from '../../../common/providers/app_provider';
-import { stackNames } from '../../../common/widgets/test_support/harness';
-import { KAVLOAppService } from '../../../services/kavlo_app_service';
-import { RouteTable } from '../../../routes/route_table';
-import { loadedScreen } from '../../../routes/lazy_screen';
-import { OtpViewModel } from '../view_models/otp_view_model';
-import { OtpScreen } from '../views/otp_screen';
-import { codeSent, en, events, leaked, openScreen, settle, startSignIn, verified, cleanUpSignIn, type SignInWorld } from '../test_support/sign_in_harness';
+import { locator } from '@/app/locator';
+import { AppProvider } from '@/common/providers/app_provider';
+import { stackNames } from '@/common/widgets/test_support/harness';
+import { KAVLOAppService } from '@/services/kavlo_app_service';
+import { RouteTable } from '@/routes/route_table';
+import { loadedScreen } from '@/routes/lazy_screen';
+import { OtpViewModel } from '@/features/login_or_register/view_models/otp_view_model';
+import { OtpScreen } from '@/features/login_or_register/views/otp_screen';
+import { codeSent, en, events, leaked, openScreen, settle, startSignIn, verified, cleanUpSignIn, type SignInWorld } from '@/features/login_or_register/test_support/sign_in_harness';
 
 const number = '+213550000001';
 const stored = { deviceToken: 'push-token-1', language_code: 'en', Number: number };

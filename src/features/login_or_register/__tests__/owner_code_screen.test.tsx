@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { OwnerRespModel } from '../../../model/owner_resp_model';
-import { locator } from '../../../app/locator';
-import { KAVLOUser } from '../../../common/models/kavlo_user';
-import { AppProvider } from '../../../common/providers/app_provider';
-import { stackNames } from '../../../common/widgets/test_support/harness';
-import { RouteTable } from '../../../routes/route_table';
-import { loadedScreen } from '../../../routes/lazy_screen';
-import { OwnerCodeScreen } from '../views/validate_owner/owner_code_screen';
-import { cleanUpSignIn, en, events, openScreen, settle, startSignIn, type SignInWorld } from '../test_support/sign_in_harness';
+import { OwnerRespModel } from '@/model/owner_resp_model';
+import { locator } from '@/app/locator';
+import { KAVLOUser } from '@/common/models/kavlo_user';
+import { AppProvider } from '@/common/providers/app_provider';
+import { stackNames } from '@/common/widgets/test_support/harness';
+import { RouteTable } from '@/routes/route_table';
+import { loadedScreen } from '@/routes/lazy_screen';
+import { OwnerCodeScreen } from '@/features/login_or_register/views/validate_owner/owner_code_screen';
+import { cleanUpSignIn, en, events, openScreen, settle, startSignIn, type SignInWorld } from '@/features/login_or_register/test_support/sign_in_harness';
 
 const ownerReply = (status: boolean, message: string) => OwnerRespModel.fromJson({ status, message });
 const next = () => screen.getByRole('button', { name: en.next });

@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { Datum } from '../../../model/phone_otp_verify_model';
-import { decimalText, signedInUser } from '../session_start';
-import { userJson } from '../test_support/sign_in_fixtures';
+import { Datum } from '@/model/phone_otp_verify_model';
+import { decimalText, signedInUser } from '@/features/login_or_register/session_start';
+import { userJson } from '@/features/login_or_register/test_support/sign_in_fixtures';
 
 const user = (overrides: Record<string, unknown>) => signedInUser(Datum.fromJson(userJson(overrides)));
 

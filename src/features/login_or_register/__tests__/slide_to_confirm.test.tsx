@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { SlideToConfirm } from '../widgets/slide_to_confirm';
+import { SlideToConfirm } from '@/features/login_or_register/widgets/slide_to_confirm';
 
 /** A 300 px track: the handle (48 px, 4 px in from each end) can travel 244 px. */
 function show(rtl = false) {

@@ -5,9 +5,9 @@
  * about the owner.
  */
 import axios from 'axios';
-import { ApiUrls } from '../../../api/api_urls';
-import { AuthController } from '../../../api/controllers/auth_controller';
-import { startHarness, type Harness } from '../../../api/test_support/stand_in_harness';
+import { ApiUrls } from '@/api/api_urls';
+import { AuthController } from '@/api/controllers/auth_controller';
+import { startHarness, type Harness } from '@/api/test_support/stand_in_harness';
 
 let h: Harness;
 beforeAll(async () => {

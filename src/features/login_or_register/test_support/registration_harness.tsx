@@ -4,25 +4,25 @@
  * function that answers by path and keeps every request it was sent.
  */
 import { act } from '@testing-library/react-native';
-import { setLogSink, type LogRecord } from '../../../app/logger';
-import { locator } from '../../../app/locator';
-import { KAVLOUser, type KAVLOUserFields } from '../../../common/models/kavlo_user';
-import type { AppLanguage } from '../../../common/providers/app_language';
-import { AppProvider } from '../../../common/providers/app_provider';
-import { english, renderRoutes, startProcess } from '../../../common/widgets/test_support/harness';
-import { lookupAppLocalizations, type AppLocale } from '../../../l10n/app_localizations';
-import type { Platform } from '../../../platform';
+import { setLogSink, type LogRecord } from '@/app/logger';
+import { locator } from '@/app/locator';
+import { KAVLOUser, type KAVLOUserFields } from '@/common/models/kavlo_user';
+import type { AppLanguage } from '@/common/providers/app_language';
+import { AppProvider } from '@/common/providers/app_provider';
+import { english, renderRoutes, startProcess } from '@/common/widgets/test_support/harness';
+import { lookupAppLocalizations, type AppLocale } from '@/l10n/app_localizations';
+import type { Platform } from '@/platform';
 import type { LocalProductAnalytics, LocalSocialAnalytics } from '@/platform/analytics/local';
 import type { LocalCrashReporter } from '@/platform/crash_reporter/local';
 import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
-import { LocalBackgroundGeolocation, LocalLocationPermissions } from '../../../platform/geolocation/local';
-import { LocalPushMessaging } from '../../../platform/push/local';
+import { LocalBackgroundGeolocation, LocalLocationPermissions } from '@/platform/geolocation/local';
+import { LocalPushMessaging } from '@/platform/push/local';
 import type { StoredValue } from '@/platform/key_value_store/types';
-import { NavigatorExtension } from '../../../routes/navigator_extension';
-import type { RouteName } from '../../../routes/route_names';
-import { ApiService, type HttpMethod, type RequestOptions } from '../../../services/api_service';
-import { Errors } from '../../../services/errors';
-import { LocalStorageService } from '../../../services/local_storage_service';
+import { NavigatorExtension } from '@/routes/navigator_extension';
+import type { RouteName } from '@/routes/route_names';
+import { ApiService, type HttpMethod, type RequestOptions } from '@/services/api_service';
+import { Errors } from '@/services/errors';
+import { LocalStorageService } from '@/services/local_storage_service';
 
 export const en = lookupAppLocalizations(english);
 

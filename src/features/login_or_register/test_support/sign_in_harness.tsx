@@ -4,27 +4,27 @@
  * to the controllers, analytics, crash reports, log lines).
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AuthController } from '../../../api/controllers/auth_controller';
-import { DrawersController } from '../../../api/controllers/drawers_controller';
-import { SendOtpResp } from '../../../model/send_otp_resp';
-import type { UpdateUserProfileResponse } from '../../../model/update_user_profile_response';
-import { setLogSink, type LogRecord } from '../../../app/logger';
-import { overlayStore } from '../../../common/bottomsheets/overlay_store';
-import { locator } from '../../../app/locator';
-import { english, renderRoutes, startProcess } from '../../../common/widgets/test_support/harness';
-import { lookupAppLocalizations, type AppLocale } from '../../../l10n/app_localizations';
-import type { AppLanguage } from '../../../common/providers/app_language';
-import type { Platform } from '../../../platform';
+import { AuthController } from '@/api/controllers/auth_controller';
+import { DrawersController } from '@/api/controllers/drawers_controller';
+import { SendOtpResp } from '@/model/send_otp_resp';
+import type { UpdateUserProfileResponse } from '@/model/update_user_profile_response';
+import { setLogSink, type LogRecord } from '@/app/logger';
+import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { locator } from '@/app/locator';
+import { english, renderRoutes, startProcess } from '@/common/widgets/test_support/harness';
+import { lookupAppLocalizations, type AppLocale } from '@/l10n/app_localizations';
+import type { AppLanguage } from '@/common/providers/app_language';
+import type { Platform } from '@/platform';
 import type { LocalProductAnalytics, LocalSocialAnalytics } from '@/platform/analytics/local';
 import type { LocalCrashReporter } from '@/platform/crash_reporter/local';
 import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
 import type { StoredValue } from '@/platform/key_value_store/types';
-import { NavigatorExtension } from '../../../routes/navigator_extension';
-import { LocalPushMessaging } from '../../../platform/push/local';
-import type { RouteName } from '../../../routes/route_names';
-import { LocalStorageService } from '../../../services/local_storage_service';
-import { LocationController } from '../../../services/location/location_controller';
-import { PhoneOTPVerifyModel } from '../../../model/phone_otp_verify_model';
+import { NavigatorExtension } from '@/routes/navigator_extension';
+import { LocalPushMessaging } from '@/platform/push/local';
+import type { RouteName } from '@/routes/route_names';
+import { LocalStorageService } from '@/services/local_storage_service';
+import { LocationController } from '@/services/location/location_controller';
+import { PhoneOTPVerifyModel } from '@/model/phone_otp_verify_model';
 import { userJson } from './sign_in_fixtures';
 
 export const en = lookupAppLocalizations(english);

@@ -1,16 +1,16 @@
-import { AuthController } from '../../../api/controllers/auth_controller';
-import { locator } from '../../../app/locator';
-import { ChangeNotifier } from '../../../common/change_notifier';
-import { AppProvider } from '../../../common/providers/app_provider';
-import { Utils } from '../../../common/utils';
-import type { FlowContext } from '../../../common/utils_session';
-import { errorText } from '../../../common/utils_report';
-import { TextEditingController } from '../../../common/widgets/text_editing_controller';
-import { NavigatorExtension } from '../../../routes/navigator_extension';
-import { Routes } from '../../../routes/route_names';
-import { AnalyticsService } from '../../../services/analytics/analytics_service';
-import { CrashlyticsService } from '../../../services/crashlytics_service';
-import { LocalStorageService } from '../../../services/local_storage_service';
+import { AuthController } from '@/api/controllers/auth_controller';
+import { locator } from '@/app/locator';
+import { ChangeNotifier } from '@/common/change_notifier';
+import { AppProvider } from '@/common/providers/app_provider';
+import { Utils } from '@/common/utils';
+import type { FlowContext } from '@/common/utils_session';
+import { errorText } from '@/common/utils_report';
+import { TextEditingController } from '@/common/widgets/text_editing_controller';
+import { NavigatorExtension } from '@/routes/navigator_extension';
+import { Routes } from '@/routes/route_names';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { CrashlyticsService } from '@/services/crashlytics_service';
+import { LocalStorageService } from '@/services/local_storage_service';
 
 export const ownerCodeLength = 6;
 

@@ -1,9 +1,9 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
-import { argb, CustomColor } from '../../../common/custom_color';
-import { AppTheme } from '../../../common/theme';
-import { appHandlesDrags } from '../../../platform/touch_action';
-import { KavloText } from '../../../common/widgets/kavlo_text';
+import { argb, CustomColor } from '@/common/custom_color';
+import { AppTheme } from '@/common/theme';
+import { appHandlesDrags } from '@/platform/touch_action';
+import { KavloText } from '@/common/widgets/kavlo_text';
 import { DoubleChevronIcon } from '@/common/widgets/account_forms/sign_in_icons';
 
 export interface SlideToConfirmProps {

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { useL10n } from '../../../common/providers/app_language_context';
-import { AppTheme } from '../../../common/theme';
-import { KavloText } from '../../../common/widgets/kavlo_text';
-import { NavigatorExtension } from '../../../routes/navigator_extension';
-import { Routes } from '../../../routes/route_names';
+import { useL10n } from '@/common/providers/app_language_context';
+import { AppTheme } from '@/common/theme';
+import { KavloText } from '@/common/widgets/kavlo_text';
+import { NavigatorExtension } from '@/routes/navigator_extension';
+import { Routes } from '@/routes/route_names';
 
 const linkBlue = 0xff0071f3;
 const textGrey = 0xff475467;

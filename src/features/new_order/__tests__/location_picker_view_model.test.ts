@@ -11,8 +11,8 @@ import { freshProcess } from '@/test_support/fresh_process';
 import { setupCrashlyticsService, setupLocator } from '@/app/setup_locator';
 import { registerMessageTable } from '@/common/providers/message_table_registration';
 import { lookupAppLocalizations } from '@/l10n/app_localizations';
-import { decodePolyline, pointText, readPointText, withMarker, withoutMarker, withTrucks, type PlacedMarker } from '../view_models/location_picker_parts';
-import { AddEditShipmentLocationViewModel } from '../view_models/location_picker_view_model';
+import { decodePolyline, pointText, readPointText, withMarker, withoutMarker, withTrucks, type PlacedMarker } from '@/features/new_order/view_models/location_picker_parts';
+import { AddEditShipmentLocationViewModel } from '@/features/new_order/view_models/location_picker_view_model';
 
 jest.mock('@/common/toasts', () => ({ showToast: jest.fn(), showToastError: jest.fn() }));
 

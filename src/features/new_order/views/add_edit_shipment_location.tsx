@@ -15,7 +15,7 @@ import type { OrderDraft } from '@/model/order_draft';
 import { KavloMap, type MapMarker } from '@/platform/maps';
 import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
-import { AddEditShipmentLocationViewModel, routeZoom, startCamera, type End, type PickerPages } from '../view_models/location_picker_view_model';
+import { AddEditShipmentLocationViewModel, routeZoom, startCamera, type End, type PickerPages } from '@/features/new_order/view_models/location_picker_view_model';
 import {
   CheckIcon,
   EndMarkerIcon,

@@ -8,8 +8,8 @@ import { LoaderDots } from '@/common/widgets/loader_dots';
 import { OrderingHeading, OrderingPage } from '@/common/widgets/ordering_page';
 import { getArguments } from '@/routes/navigator_extension';
 import type { NewOrderViewArguments } from '@/routes/ordering_arguments';
-import { NewOrderViewModel, type Orderfamily } from '../view_models/new_order_view_model';
-import { FamilyTile } from '../widgets/family_tile';
+import { NewOrderViewModel, type Orderfamily } from '@/features/new_order/view_models/new_order_view_model';
+import { FamilyTile } from '@/features/new_order/widgets/family_tile';
 
 const subtitle = { en: 'What do you need to ship?', fr: 'Que voulez-vous expédier?', ar: 'ما الذي تحتاج إلى شحنه؟' };
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { argb, CustomColor } from '@/common/custom_color';
 import { AppTheme } from '@/common/theme';
 import { KavloText } from '@/common/widgets/kavlo_text';
-import type { Orderfamily } from '../view_models/new_order_view_model';
+import type { Orderfamily } from '@/features/new_order/view_models/new_order_view_model';
 
 const highlighted = 0xfff3f9ff;
 const plain = 0xfff7f7f7;

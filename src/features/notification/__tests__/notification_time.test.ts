@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { Data, NotificationListResp } from '../../../model/notification_list_resp';
-import { notificationTimeAgo } from '../models/notification_time';
+import { Data, NotificationListResp } from '@/model/notification_list_resp';
+import { notificationTimeAgo } from '@/features/notification/models/notification_time';
 
 const now = new Date('2024-06-15T12:00:00Z');
 const s = 1000;

@@ -1,15 +1,15 @@
-import { NotificationController } from '../../../api/controllers/notification_controller';
-import { locator } from '../../../app/locator';
-import { ChangeNotifier } from '../../../common/change_notifier';
-import { AppProvider } from '../../../common/providers/app_provider';
-import { Utils } from '../../../common/utils';
-import { recordNonFatal } from '../../../common/utils_report';
-import { Data, NotificationListResp, unreadCountOf } from '../../../model/notification_list_resp';
-import { NavigatorExtension } from '../../../routes/navigator_extension';
-import type { NotificationViewArguments } from '../../../routes/notification_view_arguments';
-import { Errors } from '../../../services/errors';
-import { LocalStorageService } from '../../../services/local_storage_service';
-import { generalPushNotification, NotificationHandler } from '../../../services/notifications/notification_handler';
+import { NotificationController } from '@/api/controllers/notification_controller';
+import { locator } from '@/app/locator';
+import { ChangeNotifier } from '@/common/change_notifier';
+import { AppProvider } from '@/common/providers/app_provider';
+import { Utils } from '@/common/utils';
+import { recordNonFatal } from '@/common/utils_report';
+import { Data, NotificationListResp, unreadCountOf } from '@/model/notification_list_resp';
+import { NavigatorExtension } from '@/routes/navigator_extension';
+import type { NotificationViewArguments } from '@/routes/notification_view_arguments';
+import { Errors } from '@/services/errors';
+import { LocalStorageService } from '@/services/local_storage_service';
+import { generalPushNotification, NotificationHandler } from '@/services/notifications/notification_handler';
 
 /** The kind the delete request names: general notices apart from every trip or bid event. */
 export function deletionKindOf(type: string): 'general' | 'bid' {

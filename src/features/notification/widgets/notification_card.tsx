@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { argb, CustomColor } from '../../../common/custom_color';
-import { AppTheme } from '../../../common/theme';
-import { CloseIcon } from '../../../common/widgets/kavlo_icons';
-import { KavloText } from '../../../common/widgets/kavlo_text';
-import type { Data } from '../../../model/notification_list_resp';
-import { notificationTimeAgo } from '../models/notification_time';
+import { argb, CustomColor } from '@/common/custom_color';
+import { AppTheme } from '@/common/theme';
+import { CloseIcon } from '@/common/widgets/kavlo_icons';
+import { KavloText } from '@/common/widgets/kavlo_text';
+import type { Data } from '@/model/notification_list_resp';
+import { notificationTimeAgo } from '@/features/notification/models/notification_time';
 import { CardBellIcon } from './notification_icons';
 
 const grey = 0xff8a8a8a;

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { CarouselController, pageAfterDrag, type CarouselDriver } from '../widgets/carousel_controller';
+import { CarouselController, pageAfterDrag, type CarouselDriver } from '@/features/onboarding/widgets/carousel_controller';
 
 describe('where a drag leaves the carousel', () => {
   const width = 400;

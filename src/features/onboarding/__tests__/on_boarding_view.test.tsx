@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { stackNames } from '../../../common/widgets/test_support/harness';
-import { Errors } from '../../../services/errors';
+import { stackNames } from '@/common/widgets/test_support/harness';
+import { Errors } from '@/services/errors';
 import {
   en,
   events,
@@ -8,8 +8,8 @@ import {
   settle,
   startRegistration,
   type RegistrationWorld,
-} from '../../login_or_register/test_support/registration_harness';
-import { slideJson, slideList } from '../test_support/slide_fixtures';
+} from '@/features/login_or_register/test_support/registration_harness';
+import { slideJson, slideList } from '@/features/onboarding/test_support/slide_fixtures';
 
 const slidesPath = 'splash/appActiveSplashList';
 

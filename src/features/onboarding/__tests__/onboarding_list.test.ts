@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { Onboarding, OnboardingListResponse, slideAudienceOf, slideLanguageType, slidesFor } from '../models/onboarding_list';
-import { slideJson } from '../test_support/slide_fixtures';
+import { Onboarding, OnboardingListResponse, slideAudienceOf, slideLanguageType, slidesFor } from '@/features/onboarding/models/onboarding_list';
+import { slideJson } from '@/features/onboarding/test_support/slide_fixtures';
 
 const without = (key: string) => {
   const json = slideJson();

@@ -1,7 +1,7 @@
 /** The onboarding slides as the backend lists them for one language. */
 import { z } from 'zod';
-import { bool, integer, isoDateTimeOrNull, listOf, localIsoText, text, textOrNull } from '../../../model/json_reader';
-import { valueRecord } from '../../../model/value_record';
+import { bool, integer, isoDateTimeOrNull, listOf, localIsoText, text, textOrNull } from '@/model/json_reader';
+import { valueRecord } from '@/model/value_record';
 import { Role } from '@/model/role';
 
 /** Who a slide is for; a slide that names nobody is for truck owners. */

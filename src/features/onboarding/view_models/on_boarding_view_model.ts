@@ -1,13 +1,13 @@
-import { OnBoardingController } from '../../../api/controllers/on_boarding_controller';
-import { locator } from '../../../app/locator';
-import { ChangeNotifier } from '../../../common/change_notifier';
-import { AppProvider } from '../../../common/providers/app_provider';
-import { errorText } from '../../../common/utils_report';
-import { AnalyticsService } from '../../../services/analytics/analytics_service';
-import { CrashlyticsService } from '../../../services/crashlytics_service';
-import { LocalStorageService } from '../../../services/local_storage_service';
-import { NotificationService } from '../../../services/notifications/notification_service';
-import { OnboardingListResponse, slideAudienceOf, slideLanguageType, slidesFor, type Onboarding } from '../models/onboarding_list';
+import { OnBoardingController } from '@/api/controllers/on_boarding_controller';
+import { locator } from '@/app/locator';
+import { ChangeNotifier } from '@/common/change_notifier';
+import { AppProvider } from '@/common/providers/app_provider';
+import { errorText } from '@/common/utils_report';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { CrashlyticsService } from '@/services/crashlytics_service';
+import { LocalStorageService } from '@/services/local_storage_service';
+import { NotificationService } from '@/services/notifications/notification_service';
+import { OnboardingListResponse, slideAudienceOf, slideLanguageType, slidesFor, type Onboarding } from '@/features/onboarding/models/onboarding_list';
 
 /** The slides shown before registration goes on, and the push token registration will send. */
 export class OnBoardingViewModel extends ChangeNotifier {

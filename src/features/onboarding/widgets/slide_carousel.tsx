@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import { Animated, Easing, PanResponder, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
-import { appHandlesDrags } from '../../../platform/touch_action';
+import { appHandlesDrags } from '@/platform/touch_action';
 import { pageAfterDrag, pageAnimationMs, type CarouselController } from './carousel_controller';
 
 export interface SlideCarouselProps {

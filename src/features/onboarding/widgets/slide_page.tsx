@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { argb, CustomColor } from '../../../common/custom_color';
-import { AppTheme } from '../../../common/theme';
-import { KavloText } from '../../../common/widgets/kavlo_text';
-import { LoaderDots } from '../../../common/widgets/loader_dots';
-import type { Onboarding } from '../models/onboarding_list';
+import { argb, CustomColor } from '@/common/custom_color';
+import { AppTheme } from '@/common/theme';
+import { KavloText } from '@/common/widgets/kavlo_text';
+import { LoaderDots } from '@/common/widgets/loader_dots';
+import type { Onboarding } from '@/features/onboarding/models/onboarding_list';
 
 const pictureFill = 0xfff2f4f7;
 const personGrey = 0xff98a2b3;

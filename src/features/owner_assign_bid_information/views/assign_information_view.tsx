@@ -17,7 +17,7 @@ import { AvatarImage, TruckBlackImage } from '@/common/widgets/piece_icons';
 import type { TextEditingController } from '@/common/widgets/text_editing_controller';
 import type { AssignInformationViewArguments } from '@/routes/assign_information_arguments';
 import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
-import { AssignInformationViewModel } from '../view_models/assign_information_view_model';
+import { AssignInformationViewModel } from '@/features/owner_assign_bid_information/view_models/assign_information_view_model';
 
 interface Row {
   key: string;

@@ -13,9 +13,9 @@ import type { OwnerTripDetailsViewArguments } from '@/routes/owner_request_argum
 import { Routes } from '@/routes/route_names';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { LocationController } from '@/services/location/location_controller';
-import { AcceptedBidsViewModel } from '../view_models/accepted_bids_view_model';
-import { AcceptedBidsView } from '../views/accepted_bids_view';
-import { openPromoAcceptedSheet, promoTimeLeft } from '../widgets/promo_accepted_sheet';
+import { AcceptedBidsViewModel } from '@/features/owner_dashboard/view_models/accepted_bids_view_model';
+import { AcceptedBidsView } from '@/features/owner_dashboard/views/accepted_bids_view';
+import { openPromoAcceptedSheet, promoTimeLeft } from '@/features/owner_dashboard/widgets/promo_accepted_sheet';
 
 const settle = async () => {
   for (let i = 0; i < 6; i++) await act(async () => Promise.resolve());

@@ -15,7 +15,7 @@ import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { LocationController } from '@/services/location/location_controller';
-import { AcceptedBidsViewModel } from '../view_models/accepted_bids_view_model';
+import { AcceptedBidsViewModel } from '@/features/owner_dashboard/view_models/accepted_bids_view_model';
 
 const driver = (id: string, isDelete = false) => ({ _id: id, firstname: 'Yacine', lastname: 'Mansouri', phone: '+213550000003', isDelete });
 const drivers = (list: unknown[], status = true) => DriverModelList.fromJson({ status, message: '', data: list });

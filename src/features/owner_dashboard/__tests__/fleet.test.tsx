@@ -17,10 +17,10 @@ import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Errors } from '@/services/errors';
 import { driversAnswer } from '../../../../server/fixtures/vehicles';
 import { truckObject } from '../../../../server/routes/shapes';
-import { DriversView, TrucksView } from '../fleet/fleet_dashboard_view';
-import { DriversViewModel } from '../fleet/drivers_view_model';
-import { ownerStatusOf, truckStatusOf } from '../fleet/fleet_rules';
-import { TrucksViewModel } from '../fleet/trucks_view_model';
+import { DriversView, TrucksView } from '@/features/owner_dashboard/fleet/fleet_dashboard_view';
+import { DriversViewModel } from '@/features/owner_dashboard/fleet/drivers_view_model';
+import { ownerStatusOf, truckStatusOf } from '@/features/owner_dashboard/fleet/fleet_rules';
+import { TrucksViewModel } from '@/features/owner_dashboard/fleet/trucks_view_model';
 
 const truckJson = (id: string, name: string, verify: boolean, over: Record<string, unknown> = {}) => ({
   ...truckObject({ _id: id, OwnerId: 'o1', vehicleName: name, vehicleNumber: '01234-115-16', year: '2015', typeName: name, capacity: '20 T', verify, isDelete: false }),

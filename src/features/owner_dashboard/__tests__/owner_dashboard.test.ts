@@ -9,9 +9,9 @@ import { ShipmentRequest } from '@/model/shipment_list_model';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { KAVLOAppService } from '@/services/kavlo_app_service';
 import { LocalStorageService } from '@/services/local_storage_service';
-import { bidDot, tripNotice } from '../models/dashboard_rules';
-import { statsAnswer } from '../test_support/owner_answers';
-import { OwnerDashboardViewModel } from '../view_models/owner_dashboard_view_model';
+import { bidDot, tripNotice } from '@/features/owner_dashboard/models/dashboard_rules';
+import { statsAnswer } from '@/features/owner_dashboard/test_support/owner_answers';
+import { OwnerDashboardViewModel } from '@/features/owner_dashboard/view_models/owner_dashboard_view_model';
 
 const sheetNames = () => overlayStore.entries.map((e) => (e.element.type as { name?: string }).name);
 const sheetProps = () => overlayStore.entries.map((e) => e.element.props as Record<string, unknown>);

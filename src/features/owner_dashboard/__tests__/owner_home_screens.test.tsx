@@ -5,7 +5,7 @@ import { overlayStore } from '@/common/bottomsheets/overlay_store';
 import { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
 import { english, renderRoutes, startProcess } from '@/common/widgets/test_support/harness';
-import { activeTripJson, listAnswer, requestJson, statsAnswer, trucksAnswer } from '../test_support/owner_answers';
+import { activeTripJson, listAnswer, requestJson, statsAnswer, trucksAnswer } from '@/features/owner_dashboard/test_support/owner_answers';
 
 const settle = async () => {
   for (let i = 0; i < 6; i++) await act(async () => Promise.resolve());

@@ -7,8 +7,8 @@ import { AppProvider } from '@/common/providers/app_provider';
 import { english, startProcess } from '@/common/widgets/test_support/harness';
 import { acceptedBidObject } from '@/model/test_support/sample_answers';
 import { Errors } from '@/services/errors';
-import { activeTripJson, listAnswer, requestJson, statsAnswer, trucksAnswer } from '../test_support/owner_answers';
-import { OwnerHomeViewModel, refreshPeriodMs } from '../view_models/owner_home_view_model';
+import { activeTripJson, listAnswer, requestJson, statsAnswer, trucksAnswer } from '@/features/owner_dashboard/test_support/owner_answers';
+import { OwnerHomeViewModel, refreshPeriodMs } from '@/features/owner_dashboard/view_models/owner_home_view_model';
 
 const ids = (list: readonly { id: string | null }[]) => list.map((r) => r.id);
 const sheets = () => overlayStore.entries.filter((e) => e.kind === 'sheet').map((e) => (e.element.type as { name?: string }).name);

@@ -11,10 +11,10 @@ import { Routes } from '@/routes/route_names';
 import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { LocationController } from '@/services/location/location_controller';
-import { cancelledBidFromMap } from '../models/cancelled_bid_model';
-import { PendingBidsViewModel } from '../view_models/pending_bids_view_model';
-import { CancelledBidsView } from '../views/cancelled_bids_view';
-import { PendingBidsView } from '../views/pending_bids_view';
+import { cancelledBidFromMap } from '@/features/owner_dashboard/models/cancelled_bid_model';
+import { PendingBidsViewModel } from '@/features/owner_dashboard/view_models/pending_bids_view_model';
+import { CancelledBidsView } from '@/features/owner_dashboard/views/cancelled_bids_view';
+import { PendingBidsView } from '@/features/owner_dashboard/views/pending_bids_view';
 
 const settle = async () => {
   for (let i = 0; i < 6; i++) await act(async () => Promise.resolve());

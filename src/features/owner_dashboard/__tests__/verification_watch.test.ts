@@ -8,9 +8,9 @@ import * as permission from '@/common/utils_permission';
 import { english, startProcess } from '@/common/widgets/test_support/harness';
 import type { MemoryRealtimeDatabase } from '@/platform/realtime/memory';
 import { LocalStorageService } from '@/services/local_storage_service';
-import { chooseHomeBanner, type BannerInput } from '../models/account_status';
-import { listAnswer, requestJson, statsAnswer } from '../test_support/owner_answers';
-import { OwnerHomeViewModel } from '../view_models/owner_home_view_model';
+import { chooseHomeBanner, type BannerInput } from '@/features/owner_dashboard/models/account_status';
+import { listAnswer, requestJson, statsAnswer } from '@/features/owner_dashboard/test_support/owner_answers';
+import { OwnerHomeViewModel } from '@/features/owner_dashboard/view_models/owner_home_view_model';
 
 const hour = 3_600_000;
 const owner = (fields: Partial<KAVLOUserFields> = {}) =>

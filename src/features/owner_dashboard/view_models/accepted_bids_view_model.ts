@@ -17,7 +17,7 @@ import { LocationController } from '@/services/location/location_controller';
 import { plannedDate, readValidation, usableDrivers } from '@/common/bid_validation';
 import type { AssignInformationViewArguments } from '@/routes/assign_information_arguments';
 import type { OwnerTripDetailsViewArguments } from '@/routes/owner_request_arguments';
-import { requestFromAcceptedBid } from '../models/bid_requests';
+import { requestFromAcceptedBid } from '@/features/owner_dashboard/models/bid_requests';
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;

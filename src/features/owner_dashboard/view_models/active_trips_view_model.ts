@@ -10,7 +10,7 @@ import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocationController } from '@/services/location/location_controller';
-import { tripsOfPage } from '../models/owner_home_rules';
+import { tripsOfPage } from '@/features/owner_dashboard/models/owner_home_rules';
 
 /** One page of the owner's trips: the upcoming (booked, not started) or the active ones. */
 export class ActiveTripsViewModel extends ChangeNotifier {

@@ -20,8 +20,8 @@ import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { LocationController } from '@/services/location/location_controller';
-import { bidDot, doubleBackMs, hoursUntil, tripNotice } from '../models/dashboard_rules';
-import { labelIn, plannedMoment } from '../models/owner_home_rules';
+import { bidDot, doubleBackMs, hoursUntil, tripNotice } from '@/features/owner_dashboard/models/dashboard_rules';
+import { labelIn, plannedMoment } from '@/features/owner_dashboard/models/owner_home_rules';
 
 /** How long after opening a verified owner's dashboard the permissions are checked and tracking resumes. */
 export const permissionDelayMs = 4000;

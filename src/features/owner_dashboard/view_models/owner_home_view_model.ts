@@ -26,9 +26,9 @@ import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { LocationController } from '@/services/location/location_controller';
 import { RealtimeService, type StreamSubscription, type ValueStream } from '@/services/realtime/realtime_service';
-import { AccountStatusData, chooseHomeBanner, childRaisesRejection, truckChildren, type BannerDecision } from '../models/account_status';
-import { insideAreaDistance, isUpcoming, matchesSearch, newestFirst, oldestTruckFirst, outsideAreaDistance } from '../models/owner_home_rules';
-import { openPromoAcceptedSheet } from '../widgets/promo_accepted_sheet';
+import { AccountStatusData, chooseHomeBanner, childRaisesRejection, truckChildren, type BannerDecision } from '@/features/owner_dashboard/models/account_status';
+import { insideAreaDistance, isUpcoming, matchesSearch, newestFirst, oldestTruckFirst, outsideAreaDistance } from '@/features/owner_dashboard/models/owner_home_rules';
+import { openPromoAcceptedSheet } from '@/features/owner_dashboard/widgets/promo_accepted_sheet';
 
 /** The lists reload every 300 s, only between a resume and the next pause. */
 export const refreshPeriodMs = 300_000;

@@ -12,7 +12,7 @@ import { Routes } from '@/routes/route_names';
 import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { LocationController } from '@/services/location/location_controller';
-import { requestFromPendingBid } from '../models/bid_requests';
+import { requestFromPendingBid } from '@/features/owner_dashboard/models/bid_requests';
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;

@@ -3,8 +3,8 @@ import { useL10n, useLocale } from '@/common/providers/app_language_context';
 import { useViewModel } from '@/common/use_view_model';
 import { OwnerCard } from '@/common/widgets/cards/owner_card';
 import type { AcceptedBid } from '@/model/accepted_bids_response';
-import { AcceptedBidsViewModel } from '../view_models/accepted_bids_view_model';
-import { BidListPage, dayText, uiLabel } from '../widgets/bid_list_page';
+import { AcceptedBidsViewModel } from '@/features/owner_dashboard/view_models/accepted_bids_view_model';
+import { BidListPage, dayText, uiLabel } from '@/features/owner_dashboard/widgets/bid_list_page';
 
 function AcceptedCard(props: { bid: AcceptedBid; viewModel: AcceptedBidsViewModel }): React.JSX.Element {
   const languageCode = useLocale().languageCode;

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useL10n } from '@/common/providers/app_language_context';
-import { TopTabs } from '../widgets/top_tabs';
+import { TopTabs } from '@/features/owner_dashboard/widgets/top_tabs';
 import { AcceptedBidsView } from './accepted_bids_view';
 import { CancelledBidsView } from './cancelled_bids_view';
 import { PendingBidsView } from './pending_bids_view';

@@ -2,9 +2,9 @@ import React, { useEffect, useState } from 'react';
 import { useL10n, useLocale } from '@/common/providers/app_language_context';
 import { useViewModel } from '@/common/use_view_model';
 import { OwnerCard } from '@/common/widgets/cards/owner_card';
-import type { CancelledBidModel } from '../models/cancelled_bid_model';
-import { CancelledBidsViewModel } from '../view_models/cancelled_bids_view_model';
-import { BidListPage, uiLabel } from '../widgets/bid_list_page';
+import type { CancelledBidModel } from '@/features/owner_dashboard/models/cancelled_bid_model';
+import { CancelledBidsViewModel } from '@/features/owner_dashboard/view_models/cancelled_bids_view_model';
+import { BidListPage, uiLabel } from '@/features/owner_dashboard/widgets/bid_list_page';
 
 function CancelledCard(props: { bid: CancelledBidModel; viewModel: CancelledBidsViewModel }): React.JSX.Element {
   const languageCode = useLocale().languageCode;

@@ -16,9 +16,9 @@ import { OwnerCard } from '@/common/widgets/cards/owner_card';
 import { LoaderDots } from '@/common/widgets/loader_dots';
 import { PieceText } from '@/common/widgets/piece_text';
 import type { ShipmentRequest } from '@/model/shipment_list_model';
-import type { HomeBanner } from '../models/account_status';
-import { OwnerHomeViewModel } from '../view_models/owner_home_view_model';
-import { SearchGlyph } from '../widgets/dashboard_icons';
+import type { HomeBanner } from '@/features/owner_dashboard/models/account_status';
+import { OwnerHomeViewModel } from '@/features/owner_dashboard/view_models/owner_home_view_model';
+import { SearchGlyph } from '@/features/owner_dashboard/widgets/dashboard_icons';
 
 /**
  * One row of the home's list. The search field travels with each section heading, so it stays

@@ -8,9 +8,9 @@ import { OwnerCard } from '@/common/widgets/cards/owner_card';
 import { LoaderDots } from '@/common/widgets/loader_dots';
 import { PieceText } from '@/common/widgets/piece_text';
 import type { ActiveTripsData } from '@/model/active_trips_response';
-import { labelIn } from '../models/owner_home_rules';
-import { ActiveTripsViewModel } from '../view_models/active_trips_view_model';
-import { TopTabs } from '../widgets/top_tabs';
+import { labelIn } from '@/features/owner_dashboard/models/owner_home_rules';
+import { ActiveTripsViewModel } from '@/features/owner_dashboard/view_models/active_trips_view_model';
+import { TopTabs } from '@/features/owner_dashboard/widgets/top_tabs';
 
 function TripCard(props: { trip: ActiveTripsData; languageCode: string; viewModel: ActiveTripsViewModel }): React.JSX.Element {
   const { trip: t, languageCode } = props;

@@ -3,8 +3,8 @@ import { useL10n } from '@/common/providers/app_language_context';
 import { useViewModel } from '@/common/use_view_model';
 import { OwnerCard } from '@/common/widgets/cards/owner_card';
 import type { PendingBid } from '@/model/pending_bid_model';
-import { PendingBidsViewModel } from '../view_models/pending_bids_view_model';
-import { BidListPage } from '../widgets/bid_list_page';
+import { PendingBidsViewModel } from '@/features/owner_dashboard/view_models/pending_bids_view_model';
+import { BidListPage } from '@/features/owner_dashboard/widgets/bid_list_page';
 
 function PendingCard(props: { bid: PendingBid; viewModel: PendingBidsViewModel }): React.JSX.Element {
   const { bid, viewModel } = props;

@@ -13,7 +13,7 @@ import { CustomButton } from '@/common/widgets/custom_button';
 import { LoaderDots } from '@/common/widgets/loader_dots';
 import { PieceText } from '@/common/widgets/piece_text';
 import type { AcceptedBid } from '@/model/accepted_bids_response';
-import { AcceptedBidsViewModel } from '../view_models/accepted_bids_view_model';
+import { AcceptedBidsViewModel } from '@/features/owner_dashboard/view_models/accepted_bids_view_model';
 
 export interface PromoAcceptedSheetProps {
   shipperAcceptedAt?: Date;

@@ -1,4 +1,4 @@
-import { checkBidPrice, cleanedPrice, isFreeTripType } from '../models/bid_price_rule';
+import { checkBidPrice, cleanedPrice, isFreeTripType } from '@/features/owner_make_a_bid/models/bid_price_rule';
 
 describe('the bid price rule', () => {
   const range = { min: 1000, max: 5000 };

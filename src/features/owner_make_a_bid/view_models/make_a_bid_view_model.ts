@@ -19,8 +19,8 @@ import { CrashlyticsService } from '@/services/crashlytics_service';
 import { KAVLOAppService } from '@/services/kavlo_app_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { LocationController } from '@/services/location/location_controller';
-import { checkBidPrice, cleanedPrice, isFreeTripType, type PriceBounds } from '../models/bid_price_rule';
-import { vehicleVerificationStatus, type FleetItemCardVerificationStatus } from '../models/truck_verification';
+import { checkBidPrice, cleanedPrice, isFreeTripType, type PriceBounds } from '@/features/owner_make_a_bid/models/bid_price_rule';
+import { vehicleVerificationStatus, type FleetItemCardVerificationStatus } from '@/features/owner_make_a_bid/models/truck_verification';
 
 /** The bid as the form prepares it; for a new bid it is built from the request. */
 export interface BidDraft {

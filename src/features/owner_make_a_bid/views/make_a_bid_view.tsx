@@ -14,11 +14,11 @@ import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
 import { LoaderDots } from '@/common/widgets/loader_dots';
 import type { MakeABidViewArguments } from '@/routes/make_a_bid_arguments';
 import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
-import { lastPickupDay, MakeABidViewModel } from '../view_models/make_a_bid_view_model';
-import { ChevronIcon, ClockIcon, DateIcon, PriceWarningIcon } from '../widgets/bid_icons';
+import { lastPickupDay, MakeABidViewModel } from '@/features/owner_make_a_bid/view_models/make_a_bid_view_model';
+import { ChevronIcon, ClockIcon, DateIcon, PriceWarningIcon } from '@/features/owner_make_a_bid/widgets/bid_icons';
 import { TruckPhoto } from '@/common/widgets/truck_photo';
-import { pickDate, pickTime } from '../widgets/pickup_pickers';
-import { TruckChoiceSheet } from '../widgets/truck_choice_sheet';
+import { pickDate, pickTime } from '@/features/owner_make_a_bid/widgets/pickup_pickers';
+import { TruckChoiceSheet } from '@/features/owner_make_a_bid/widgets/truck_choice_sheet';
 
 export const sendBidText = { fr: "Envoyer l'offre", en: 'Send Bid', ar: 'إرسال العرض' } as const;
 

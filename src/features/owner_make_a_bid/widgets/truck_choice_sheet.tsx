@@ -10,7 +10,7 @@ import { MyRadioListTile } from '@/common/widgets/my_radio_list_tile';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import type { TruckModel } from '@/model/truck_model';
-import type { MakeABidViewModel } from '../view_models/make_a_bid_view_model';
+import type { MakeABidViewModel } from '@/features/owner_make_a_bid/view_models/make_a_bid_view_model';
 import { PlusIcon } from './bid_icons';
 
 export const truckSheetSubtitle = {

@@ -16,9 +16,9 @@ import type { MemoryRealtimeDatabase } from '@/platform/realtime/memory';
 import type { OwnerTripDetailsViewArguments } from '@/routes/owner_request_arguments';
 import { Errors } from '@/services/errors';
 import { LocationController } from '@/services/location/location_controller';
-import { requestJson } from '../../owner_dashboard/test_support/owner_answers';
-import { chooseBottomArea, type BottomAreaInput } from '../models/details_rules';
-import { OwnerTripDetailsViewModel } from '../view_models/owner_trip_details_view_model';
+import { requestJson } from '@/features/owner_dashboard/test_support/owner_answers';
+import { chooseBottomArea, type BottomAreaInput } from '@/features/owner_trip_details/models/details_rules';
+import { OwnerTripDetailsViewModel } from '@/features/owner_trip_details/view_models/owner_trip_details_view_model';
 
 const hour = 3_600_000;
 const family = { _id: 'f1', label: { ar: 'شاحنات', en: 'Trucks', fr: 'Camions' }, image: null, all_tree: false };

@@ -15,7 +15,7 @@ import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { LocationController } from '@/services/location/location_controller';
 import { RealtimeService, type StreamSubscription } from '@/services/realtime/realtime_service';
-import { chooseBottomArea, tripRecordOf, verificationCardOf, type BottomArea, type TripRecord, type VerificationCard } from '../models/details_rules';
+import { chooseBottomArea, tripRecordOf, verificationCardOf, type BottomArea, type TripRecord, type VerificationCard } from '@/features/owner_trip_details/models/details_rules';
 
 const logName = 'OwnerTripDetailsViewModel';
 const secondMs = 1000;

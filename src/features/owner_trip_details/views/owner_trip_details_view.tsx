@@ -23,9 +23,9 @@ import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { locator } from '@/app/locator';
-import { addressIn, detailsTitle, truckNameShown, type TripRecord } from '../models/details_rules';
-import { OwnerTripDetailsViewModel, remainingTimeOf } from '../view_models/owner_trip_details_view_model';
-import { ClockPicture, DeliveryTruckPicture } from '../widgets/details_pictures';
+import { addressIn, detailsTitle, truckNameShown, type TripRecord } from '@/features/owner_trip_details/models/details_rules';
+import { OwnerTripDetailsViewModel, remainingTimeOf } from '@/features/owner_trip_details/view_models/owner_trip_details_view_model';
+import { ClockPicture, DeliveryTruckPicture } from '@/features/owner_trip_details/widgets/details_pictures';
 
 const dark = argb(CustomColor.textBlack);
 const red = argb(CustomColor.kavloRed);

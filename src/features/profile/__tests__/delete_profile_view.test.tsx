@@ -1,13 +1,13 @@
 import { loadedScreen } from '@/routes/lazy_screen';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DrawersController } from '../../../api/controllers/drawers_controller';
+import { DrawersController } from '@/api/controllers/drawers_controller';
 import { stackNames } from '@/common/widgets/test_support/harness';
-import { Utils } from '../../../common/utils';
-import { RouteTable } from '../../../routes/route_table';
-import { Errors } from '../../../services/errors';
-import { cleanUpAccount, en, events, openAccountScreen, settle, signedInKeys, startAccount, type AccountWorld } from '../../account_settings/__tests__/account_harness';
-import { logoutDelayMs } from '../views/deletion_outcomes';
-import { DeleteProfileView } from '../views/delete_profile_view';
+import { Utils } from '@/common/utils';
+import { RouteTable } from '@/routes/route_table';
+import { Errors } from '@/services/errors';
+import { cleanUpAccount, en, events, openAccountScreen, settle, signedInKeys, startAccount, type AccountWorld } from '@/features/account_settings/__tests__/account_harness';
+import { logoutDelayMs } from '@/features/profile/views/deletion_outcomes';
+import { DeleteProfileView } from '@/features/profile/views/delete_profile_view';
 
 const below = ['/AccountSettings'];
 

@@ -1,6 +1,6 @@
-import { GoogleSearchResponse } from '../../../model/google_search_response';
+import { GoogleSearchResponse } from '@/model/google_search_response';
 import { oran, oranPort, searchAnswer } from '@/features/login_or_register/test_support/place_fixtures';
-import { isUpdateAllowed, profileUpdateBody, storedCoordinates, type ProfileFormState } from '../models/profile_form_rules';
+import { isUpdateAllowed, profileUpdateBody, storedCoordinates, type ProfileFormState } from '@/features/profile/models/profile_form_rules';
 
 const suggestions = GoogleSearchResponse.fromJson(searchAnswer([oran, oranPort]));
 const valid: ProfileFormState = {

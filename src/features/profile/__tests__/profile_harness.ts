@@ -1,12 +1,12 @@
 /** Test support for the account screens: a signed-in user on the personal information screen. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { KAVLOUserFields } from '../../../common/models/kavlo_user';
+import type { KAVLOUserFields } from '@/common/models/kavlo_user';
 import { renderRoutes } from '@/common/widgets/test_support/harness';
 import type { StoredValue } from '@/platform/key_value_store/types';
-import { NavigatorExtension } from '../../../routes/navigator_extension';
-import type { RouteName } from '../../../routes/route_names';
+import { NavigatorExtension } from '@/routes/navigator_extension';
+import type { RouteName } from '@/routes/route_names';
 import { advance, settle, startRegistration, type RegistrationWorld } from '@/features/login_or_register/test_support/registration_harness';
-import { profileStartDelayMs } from '../view_models/user_profile_view_model';
+import { profileStartDelayMs } from '@/features/profile/view_models/user_profile_view_model';
 
 export const signedInUser: KAVLOUserFields = {
   id: '64a0000000000000000000b1',

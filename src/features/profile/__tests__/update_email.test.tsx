@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { stackNames } from '@/common/widgets/test_support/harness';
-import { Errors } from '../../../services/errors';
+import { Errors } from '@/services/errors';
 import { en, envelope, leaked } from '@/features/login_or_register/test_support/registration_harness';
 import { advance, cells, isDisabled, openProfile, settle, signedInUser, typeCode, type ProfileWorld } from './profile_harness';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { stackNames } from '@/common/widgets/test_support/harness';
-import { NavigatorExtension } from '../../../routes/navigator_extension';
-import { Errors } from '../../../services/errors';
+import { NavigatorExtension } from '@/routes/navigator_extension';
+import { Errors } from '@/services/errors';
 import { en, envelope, events, leaked } from '@/features/login_or_register/test_support/registration_harness';
 import { advance, cells, isDisabled, openProfile, settle, signedInUser, typeCode, type ProfileWorld } from './profile_harness';
 

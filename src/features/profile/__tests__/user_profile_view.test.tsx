@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { stackNames } from '@/common/widgets/test_support/harness';
-import { Errors } from '../../../services/errors';
+import { Errors } from '@/services/errors';
 import { detailsAnswer, oran, oranPort, searchAnswer } from '@/features/login_or_register/test_support/place_fixtures';
 import { en, envelope, events, leaked } from '@/features/login_or_register/test_support/registration_harness';
 import { advance, isDisabled, openProfile, settle, signedInUser, type ProfileWorld } from './profile_harness';

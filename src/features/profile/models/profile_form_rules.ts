@@ -1,4 +1,4 @@
-import type { GoogleSearchResponse } from '../../../model/google_search_response';
+import type { GoogleSearchResponse } from '@/model/google_search_response';
 
 const minNameLength = 3;
 

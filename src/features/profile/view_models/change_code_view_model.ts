@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '../../../common/change_notifier';
-import { Utils } from '../../../common/utils';
-import { TextEditingController } from '../../../common/widgets/text_editing_controller';
-import { NavigatorExtension, withName } from '../../../routes/navigator_extension';
-import { Routes } from '../../../routes/route_names';
-import { readCodeReply } from '../models/code_replies';
+import { ChangeNotifier } from '@/common/change_notifier';
+import { Utils } from '@/common/utils';
+import { TextEditingController } from '@/common/widgets/text_editing_controller';
+import { NavigatorExtension, withName } from '@/routes/navigator_extension';
+import { Routes } from '@/routes/route_names';
+import { readCodeReply } from '@/features/profile/models/code_replies';
 
 export const changeCodeLength = 4;
 export const changeCountdownSeconds = 120;

@@ -1,13 +1,13 @@
-import { DrawersController } from '../../../api/controllers/drawers_controller';
-import { locator } from '../../../app/locator';
-import { ChangeNotifier } from '../../../common/change_notifier';
-import { AppProvider } from '../../../common/providers/app_provider';
-import { errorText } from '../../../common/utils_report';
-import { NavigatorExtension, removeAll } from '../../../routes/navigator_extension';
-import type { DriverDashboardViewArguments, OwnerDashboardViewArguments, ShipperDashboardViewArguments } from '../../../routes/route_arguments';
-import { Routes } from '../../../routes/route_names';
-import { AnalyticsService } from '../../../services/analytics/analytics_service';
-import { CrashlyticsService } from '../../../services/crashlytics_service';
+import { DrawersController } from '@/api/controllers/drawers_controller';
+import { locator } from '@/app/locator';
+import { ChangeNotifier } from '@/common/change_notifier';
+import { AppProvider } from '@/common/providers/app_provider';
+import { errorText } from '@/common/utils_report';
+import { NavigatorExtension, removeAll } from '@/routes/navigator_extension';
+import type { DriverDashboardViewArguments, OwnerDashboardViewArguments, ShipperDashboardViewArguments } from '@/routes/route_arguments';
+import { Routes } from '@/routes/route_names';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { CrashlyticsService } from '@/services/crashlytics_service';
 
 /** The consequences shown before a deletion, by role. */
 export type ConditionLine = 'removeInformation' | 'automaticallyLoggedOut' | 'driversWillBeUnassigned' | 'ownerWillNotBeAbleToAssign' | 'actionCannotReversed';

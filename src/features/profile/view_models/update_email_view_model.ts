@@ -1,16 +1,16 @@
-import { AuthController } from '../../../api/controllers/auth_controller';
-import { locator } from '../../../app/locator';
-import { ChangeNotifier } from '../../../common/change_notifier';
-import { Utils } from '../../../common/utils';
-import { errorText } from '../../../common/utils_report';
-import { Validator } from '../../../common/validators';
-import { TextEditingController } from '../../../common/widgets/text_editing_controller';
-import { NavigatorExtension } from '../../../routes/navigator_extension';
-import { Routes } from '../../../routes/route_names';
-import { CrashlyticsService } from '../../../services/crashlytics_service';
+import { AuthController } from '@/api/controllers/auth_controller';
+import { locator } from '@/app/locator';
+import { ChangeNotifier } from '@/common/change_notifier';
+import { Utils } from '@/common/utils';
+import { errorText } from '@/common/utils_report';
+import { Validator } from '@/common/validators';
+import { TextEditingController } from '@/common/widgets/text_editing_controller';
+import { NavigatorExtension } from '@/routes/navigator_extension';
+import { Routes } from '@/routes/route_names';
+import { CrashlyticsService } from '@/services/crashlytics_service';
 import { FocusNode } from '@/common/widgets/account_forms/focus_node';
-import { readCodeReply } from '../models/code_replies';
-import type { UpdateEmailOtpArguments } from '../models/update_email_otp_arguments';
+import { readCodeReply } from '@/features/profile/models/code_replies';
+import type { UpdateEmailOtpArguments } from '@/features/profile/models/update_email_otp_arguments';
 import { requestDelayMs } from './change_code_view_model';
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

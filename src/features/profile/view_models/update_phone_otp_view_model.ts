@@ -1,9 +1,9 @@
-import { DrawersController } from '../../../api/controllers/drawers_controller';
-import { locator } from '../../../app/locator';
-import { errorText } from '../../../common/utils_report';
-import { CrashlyticsService } from '../../../services/crashlytics_service';
-import { LocalStorageService } from '../../../services/local_storage_service';
-import type { UpdatePhoneOtpArguments } from '../models/update_phone_otp_arguments';
+import { DrawersController } from '@/api/controllers/drawers_controller';
+import { locator } from '@/app/locator';
+import { errorText } from '@/common/utils_report';
+import { CrashlyticsService } from '@/services/crashlytics_service';
+import { LocalStorageService } from '@/services/local_storage_service';
+import type { UpdatePhoneOtpArguments } from '@/features/profile/models/update_phone_otp_arguments';
 import { ChangeCodeViewModel } from './change_code_view_model';
 
 /**

@@ -1,20 +1,20 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { overlayStore, type OverlayHandle } from '../../../common/bottomsheets/overlay_store';
-import { argb, CustomColor } from '../../../common/custom_color';
-import { useL10n, useLocale } from '../../../common/providers/app_language_context';
-import { AppTheme } from '../../../common/theme';
-import { Utils } from '../../../common/utils';
-import { CustomButton } from '../../../common/widgets/custom_button';
-import { CloseIcon } from '../../../common/widgets/kavlo_icons';
-import { KavloText } from '../../../common/widgets/kavlo_text';
-import { normaliseLanguage, type AppLocalizations } from '../../../l10n/app_localizations';
-import { NavigatorExtension } from '../../../routes/navigator_extension';
-import { Routes } from '../../../routes/route_names';
+import { overlayStore, type OverlayHandle } from '@/common/bottomsheets/overlay_store';
+import { argb, CustomColor } from '@/common/custom_color';
+import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { AppTheme } from '@/common/theme';
+import { Utils } from '@/common/utils';
+import { CustomButton } from '@/common/widgets/custom_button';
+import { CloseIcon } from '@/common/widgets/kavlo_icons';
+import { KavloText } from '@/common/widgets/kavlo_text';
+import { normaliseLanguage, type AppLocalizations } from '@/l10n/app_localizations';
+import { NavigatorExtension } from '@/routes/navigator_extension';
+import { Routes } from '@/routes/route_names';
 import { AccountPage } from '@/common/widgets/account/account_page';
 import { useViewModel } from '@/common/use_view_model';
-import { DeleteProfileViewModel, removeInformationText, type ConditionLine } from '../view_models/delete_profile_view_model';
-import { DeletionConfirmationSheet } from '../widgets/deletion_confirmation_sheet';
+import { DeleteProfileViewModel, removeInformationText, type ConditionLine } from '@/features/profile/view_models/delete_profile_view_model';
+import { DeletionConfirmationSheet } from '@/features/profile/widgets/deletion_confirmation_sheet';
 import { DeleteActiveShipment, SuccessfulDeletion } from './deletion_outcomes';
 
 function conditionText(line: ConditionLine, l10n: AppLocalizations, languageCode: string): string {

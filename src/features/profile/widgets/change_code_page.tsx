@@ -1,17 +1,17 @@
 import React, { useEffect } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { CustomColor } from '../../../common/custom_color';
-import { useL10n, useLocale } from '../../../common/providers/app_language_context';
-import { AppTheme } from '../../../common/theme';
-import { CustomButton } from '../../../common/widgets/custom_button';
-import { KavloAppBar } from '../../../common/widgets/kavlo_app_bar';
-import { BackArrowIcon } from '../../../common/widgets/kavlo_icons';
-import { KavloText } from '../../../common/widgets/kavlo_text';
-import { pinField } from '../../../common/widgets/pin_field';
-import { NavigatorExtension } from '../../../routes/navigator_extension';
+import { CustomColor } from '@/common/custom_color';
+import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { AppTheme } from '@/common/theme';
+import { CustomButton } from '@/common/widgets/custom_button';
+import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
+import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
+import { KavloText } from '@/common/widgets/kavlo_text';
+import { pinField } from '@/common/widgets/pin_field';
+import { NavigatorExtension } from '@/routes/navigator_extension';
 import { borderGrey, BusyIndicator, FormTitle, leadGrey, linkBlue, RegisterPage } from '@/common/widgets/account_forms/register_form';
 import { useViewModel } from '@/common/use_view_model';
-import { changeCodeLength, type ChangeCodeViewModel } from '../view_models/change_code_view_model';
+import { changeCodeLength, type ChangeCodeViewModel } from '@/features/profile/view_models/change_code_view_model';
 
 export interface ChangeCodePageProps {
   viewModel: ChangeCodeViewModel;

@@ -1,9 +1,9 @@
 import React, { useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { argb } from '../../../common/custom_color';
-import { Validator } from '../../../common/validators';
-import { KavloText } from '../../../common/widgets/kavlo_text';
-import type { TextEditingController } from '../../../common/widgets/text_editing_controller';
+import { argb } from '@/common/custom_color';
+import { Validator } from '@/common/validators';
+import { KavloText } from '@/common/widgets/kavlo_text';
+import type { TextEditingController } from '@/common/widgets/text_editing_controller';
 import { fieldBox, fieldText, hintGrey, leadGrey } from '@/common/widgets/account_forms/register_form';
 import { noFocusRing } from '@/common/widgets/account_forms/no_outline';
 import { LockIcon } from './profile_icons';

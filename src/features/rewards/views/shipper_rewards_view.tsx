@@ -8,7 +8,7 @@ import { AppTheme } from '@/common/theme';
 import { CustomButton } from '@/common/widgets/custom_button';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { NavigatorExtension } from '@/routes/navigator_extension';
-import { ShipperRewardsViewModel } from '../view_models/shipper_rewards_view_model';
+import { ShipperRewardsViewModel } from '@/features/rewards/view_models/shipper_rewards_view_model';
 import { RewardHeaderRow } from './reward_header';
 import { RewardBackground, ShipperCoinPicture } from './reward_pictures';
 

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { locator } from '../../../app/locator';
-import { overlayStore } from '../../../common/bottomsheets/overlay_store';
-import { CustomColor } from '../../../common/custom_color';
-import { KAVLOUser } from '../../../common/models/kavlo_user';
-import { AppProvider } from '../../../common/providers/app_provider';
-import { lookupAppLocalizations } from '../../../l10n/app_localizations';
+import { locator } from '@/app/locator';
+import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { CustomColor } from '@/common/custom_color';
+import { KAVLOUser } from '@/common/models/kavlo_user';
+import { AppProvider } from '@/common/providers/app_provider';
+import { lookupAppLocalizations } from '@/l10n/app_localizations';
 import type { StoredValue } from '@/platform/key_value_store/types';
-import { NavigatorExtension } from '../../../routes/navigator_extension';
-import { Errors } from '../../../services/errors';
-import { appSettingsAnswer, settle, stack, startGate, type GateOptions } from '../../splash_screen/test_support/gate_harness';
+import { NavigatorExtension } from '@/routes/navigator_extension';
+import { Errors } from '@/services/errors';
+import { appSettingsAnswer, settle, stack, startGate, type GateOptions } from '@/features/splash_screen/test_support/gate_harness';
 
 const ar = lookupAppLocalizations({ languageCode: 'ar', countryCode: 'DZ' });
 const en = lookupAppLocalizations({ languageCode: 'en', countryCode: 'US' });

@@ -1,16 +1,16 @@
 import React, { useContext, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { argb, CustomColor } from '../../../common/custom_color';
-import { useL10n, useIsRtl } from '../../../common/providers/app_language_context';
-import { AppTheme, useScreenWidth } from '../../../common/theme';
-import { KavloAppBar } from '../../../common/widgets/kavlo_app_bar';
-import { BackArrowIcon } from '../../../common/widgets/kavlo_icons';
-import { KavloText } from '../../../common/widgets/kavlo_text';
-import { NavigatorExtension } from '../../../routes/navigator_extension';
-import { chooseRole, isShipperRestricted } from '../models/role_choice';
-import { restrictRegistrationDialog } from '../widgets/restrict_registration_dialog';
-import { CargoPicture, inColour, inGreyscale, TruckPicture, type Tint } from '../widgets/role_pictures';
+import { argb, CustomColor } from '@/common/custom_color';
+import { useL10n, useIsRtl } from '@/common/providers/app_language_context';
+import { AppTheme, useScreenWidth } from '@/common/theme';
+import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
+import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
+import { KavloText } from '@/common/widgets/kavlo_text';
+import { NavigatorExtension } from '@/routes/navigator_extension';
+import { chooseRole, isShipperRestricted } from '@/features/select_role/models/role_choice';
+import { restrictRegistrationDialog } from '@/features/select_role/widgets/restrict_registration_dialog';
+import { CargoPicture, inColour, inGreyscale, TruckPicture, type Tint } from '@/features/select_role/widgets/role_pictures';
 import { Role } from '@/model/role';
 
 const linkBlue = 0xff0071f3;

@@ -1,13 +1,13 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useOverlayEntry } from '../../../common/bottomsheets/overlay_entry_context';
-import { overlayStore, type OverlayHandle } from '../../../common/bottomsheets/overlay_store';
-import { argb, CustomColor } from '../../../common/custom_color';
-import { useL10n } from '../../../common/providers/app_language_context';
-import { AppTheme } from '../../../common/theme';
-import { ContactSupportButton } from '../../../common/widgets/contact_support_button';
-import { CloseIcon } from '../../../common/widgets/kavlo_icons';
-import { KavloText } from '../../../common/widgets/kavlo_text';
+import { useOverlayEntry } from '@/common/bottomsheets/overlay_entry_context';
+import { overlayStore, type OverlayHandle } from '@/common/bottomsheets/overlay_store';
+import { argb, CustomColor } from '@/common/custom_color';
+import { useL10n } from '@/common/providers/app_language_context';
+import { AppTheme } from '@/common/theme';
+import { ContactSupportButton } from '@/common/widgets/contact_support_button';
+import { CloseIcon } from '@/common/widgets/kavlo_icons';
+import { KavloText } from '@/common/widgets/kavlo_text';
 import { RestrictPicture } from './role_pictures';
 
 /** White at 80 %: the role choice stays faintly visible behind. */

@@ -1,6 +1,6 @@
 import React from 'react';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
-import { Constants } from '../../../common/constants';
+import { Constants } from '@/common/constants';
 
 /** Maps a picture's colour, so that one drawing serves in colour and in greyscale. */
 export type Tint = (hex: string) => string;

@@ -12,9 +12,9 @@ import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { SocialMediaAnalyticsService } from '@/services/analytics/social_media_analytics_service';
 import { Errors } from '@/services/errors';
 import { KAVLOAppService } from '@/services/kavlo_app_service';
-import { bidOf, ownerInfo, reasonOf } from '../test_support/bid_fixtures';
-import { AllTripsViewModel, type AcceptRequest } from '../view_models/all_trips_view_model';
-import { AcceptBidView, type AcceptBidViewProps } from '../views/accept_bid_view';
+import { bidOf, ownerInfo, reasonOf } from '@/features/shipper_dashboard/test_support/bid_fixtures';
+import { AllTripsViewModel, type AcceptRequest } from '@/features/shipper_dashboard/view_models/all_trips_view_model';
+import { AcceptBidView, type AcceptBidViewProps } from '@/features/shipper_dashboard/views/accept_bid_view';
 
 const ok = { status: true, message: 'Done' };
 

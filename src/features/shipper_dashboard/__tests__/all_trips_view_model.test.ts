@@ -5,7 +5,7 @@ import { AppProvider } from '@/common/providers/app_provider';
 import { KAVLOUser } from '@/common/models/kavlo_user';
 import { startProcess } from '@/common/widgets/test_support/harness';
 import type { MemoryRealtimeDatabase } from '@/platform/realtime/memory';
-import { AllTripsViewModel, refreshIntervalMs } from '../view_models/all_trips_view_model';
+import { AllTripsViewModel, refreshIntervalMs } from '@/features/shipper_dashboard/view_models/all_trips_view_model';
 
 const shipperId = 'sh1';
 const order = (id: string) => ({ _id: id, status: 'PENDING', bids: [], truck_type_info: { truckName: null, truckImage: null } });

@@ -1,6 +1,6 @@
 import { AppLocalizationsEn as en } from '@/l10n/app_localizations';
 import { TruckCapacitiesInfo, TruckTypesInfo } from '@/model/shipper/pending_trips_model';
-import { dateTimeText, getTruck, ratingText, tileTap, tileTrailing, timeChangeStatus } from '../models/bid_rules';
+import { dateTimeText, getTruck, ratingText, tileTap, tileTrailing, timeChangeStatus } from '@/features/shipper_dashboard/models/bid_rules';
 
 describe('timeChangeStatus', () => {
   const order = '2026-03-05 09:30:00.000';

@@ -6,9 +6,9 @@ import type { AppLocale } from '@/l10n/app_localizations';
 import { AppLocalizationsAr as ar, AppLocalizationsEn as en } from '@/l10n/app_localizations';
 import type { Bid } from '@/model/shipper/pending_trips_model';
 import { NavigatorExtension } from '@/routes/navigator_extension';
-import { bidOf, ownerInfo } from '../test_support/bid_fixtures';
-import type { AcceptBidViewProps } from '../views/accept_bid_view';
-import { BidderTile, type BidderTileProps } from '../widgets/bid_tiles';
+import { bidOf, ownerInfo } from '@/features/shipper_dashboard/test_support/bid_fixtures';
+import type { AcceptBidViewProps } from '@/features/shipper_dashboard/views/accept_bid_view';
+import { BidderTile, type BidderTileProps } from '@/features/shipper_dashboard/widgets/bid_tiles';
 
 const orderTime = '2026-03-05 09:30:00.000';
 

@@ -10,10 +10,10 @@ import { english, renderRoutes, stackNames, startProcess } from '@/common/widget
 import type React from 'react';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { navigatorKey } from '@/routes/navigator_key';
-import type { AcceptBidViewProps } from '../views/accept_bid_view';
+import type { AcceptBidViewProps } from '@/features/shipper_dashboard/views/accept_bid_view';
 import { tripObject } from '@/model/test_support/sample_answers';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { reasonOf } from '../test_support/bid_fixtures';
+import { reasonOf } from '@/features/shipper_dashboard/test_support/bid_fixtures';
 
 const settle = async () => {
   for (let i = 0; i < 6; i++) await act(async () => Promise.resolve());

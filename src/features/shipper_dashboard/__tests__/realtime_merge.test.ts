@@ -1,7 +1,7 @@
 import { ActiveTripsData } from '@/model/shipper/active_trips_model';
 import { PendingTripsData } from '@/model/shipper/pending_trips_model';
 import { BidData } from '@/model/shipper/realtime_bid_model';
-import { isUsableNodeValue, mergeNodeValue } from '../models/realtime_merge';
+import { isUsableNodeValue, mergeNodeValue } from '@/features/shipper_dashboard/models/realtime_merge';
 
 const bidNode = (status: string, amount = 1250.4) => ({ amount, status, plannedTime: 'Tue Mar 05 2024 14:30:00', owner_info: { firstname: 'Ali', lastname: 'B' } });
 const pending = (id: string, bidIds: string[] = []) =>

@@ -2,7 +2,7 @@ import { ShipperController } from '@/api/controllers/shipper_controller';
 import { locator } from '@/app/locator';
 import { arabic, startProcess } from '@/common/widgets/test_support/harness';
 import { LocalStorageService } from '@/services/local_storage_service';
-import { ShipperDashboardViewModel } from '../view_models/shipper_dashboard_view_model';
+import { ShipperDashboardViewModel } from '@/features/shipper_dashboard/view_models/shipper_dashboard_view_model';
 
 const stats = (completed: number) => ({ status: true, message: '', data: { completed_trips: completed, active_trips: [], stop_tracking: true } });
 

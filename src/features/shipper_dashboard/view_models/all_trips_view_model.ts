@@ -23,7 +23,7 @@ import { CrashlyticsService } from '@/services/crashlytics_service';
 import { Errors, isErrorsValue } from '@/services/errors';
 import { LocationController } from '@/services/location/location_controller';
 import { RealtimeService, type StreamSubscription } from '@/services/realtime/realtime_service';
-import { isUsableNodeValue, mergeNodeValue } from '../models/realtime_merge';
+import { isUsableNodeValue, mergeNodeValue } from '@/features/shipper_dashboard/models/realtime_merge';
 
 export const refreshIntervalMs = 300_000;
 

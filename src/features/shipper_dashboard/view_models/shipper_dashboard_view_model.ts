@@ -18,7 +18,7 @@ import { CrashlyticsService } from '@/services/crashlytics_service';
 import { KAVLOAppService } from '@/services/kavlo_app_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { LocationController } from '@/services/location/location_controller';
-import { displayAddress } from '../models/display_address';
+import { displayAddress } from '@/features/shipper_dashboard/models/display_address';
 
 export const permissionDelayMs = 4000;
 

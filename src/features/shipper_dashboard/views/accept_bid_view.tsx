@@ -16,10 +16,10 @@ import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
 import { BackArrowIcon, CloseIcon } from '@/common/widgets/kavlo_icons';
 import { PieceText } from '@/common/widgets/piece_text';
 import { NavigatorExtension } from '@/routes/navigator_extension';
-import { acceptLabel, acceptNewTimeText, promoBannerLabel, timeChangeStatus } from '../models/bid_rules';
-import { AllTripsViewModel, type ReplacementContext } from '../view_models/all_trips_view_model';
-import { getRating } from '../widgets/rating_badge';
-import { FadedLogo, GoodDealMark, KavlonerPicture, LongArrow, NetworkPicture, PhotoIcon, PromoBidIcon } from '../widgets/bid_pictures';
+import { acceptLabel, acceptNewTimeText, promoBannerLabel, timeChangeStatus } from '@/features/shipper_dashboard/models/bid_rules';
+import { AllTripsViewModel, type ReplacementContext } from '@/features/shipper_dashboard/view_models/all_trips_view_model';
+import { getRating } from '@/features/shipper_dashboard/widgets/rating_badge';
+import { FadedLogo, GoodDealMark, KavlonerPicture, LongArrow, NetworkPicture, PhotoIcon, PromoBidIcon } from '@/features/shipper_dashboard/widgets/bid_pictures';
 
 export interface AcceptBidViewProps extends Omit<AcceptBidViewValues, 'tripPlannedDateTime'> {
   /** The order's planned time; the good-deal notice gives none. */

@@ -17,13 +17,13 @@ import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import type { ShipperOrderDetailsViewArguments } from '@/routes/shipper_order_arguments';
 import { acceptBidViewValues } from '@/common/bottomsheets/shipper_order_notices';
-import { dateTimeText } from '../models/bid_rules';
-import { displayAddress } from '../models/display_address';
-import { AllTripsViewModel } from '../view_models/all_trips_view_model';
+import { dateTimeText } from '@/features/shipper_dashboard/models/bid_rules';
+import { displayAddress } from '@/features/shipper_dashboard/models/display_address';
+import { AllTripsViewModel } from '@/features/shipper_dashboard/view_models/all_trips_view_model';
 import { openAcceptBidView } from './accept_bid_view';
-import { BidderTile, PromoTile } from '../widgets/bid_tiles';
-import { ChevronForwardIcon, SwapIcon } from '../widgets/dashboard_icons';
-import { NewMark, ShipperCard } from '../widgets/shipper_card';
+import { BidderTile, PromoTile } from '@/features/shipper_dashboard/widgets/bid_tiles';
+import { ChevronForwardIcon, SwapIcon } from '@/features/shipper_dashboard/widgets/dashboard_icons';
+import { NewMark, ShipperCard } from '@/features/shipper_dashboard/widgets/shipper_card';
 
 /** The fixed label of the change button, in the three languages. */
 export function changeLabel(languageCode: string): string {

@@ -14,11 +14,11 @@ import { PieceText } from '@/common/widgets/piece_text';
 import type { Datum as CancellationReason } from '@/model/cancellation_reason_response';
 import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
-import { dateTimeText } from '../models/bid_rules';
-import { ChangeKavlonerViewModel, PickKavlonerViewModel, type PickKavlonerViewArguments } from '../view_models/change_kavloner_view_model';
-import { BidderTile } from '../widgets/bid_tiles';
-import { HomeIcon } from '../widgets/dashboard_icons';
-import { EmptyListPicture, StepProgress } from '../widgets/step_progress';
+import { dateTimeText } from '@/features/shipper_dashboard/models/bid_rules';
+import { ChangeKavlonerViewModel, PickKavlonerViewModel, type PickKavlonerViewArguments } from '@/features/shipper_dashboard/view_models/change_kavloner_view_model';
+import { BidderTile } from '@/features/shipper_dashboard/widgets/bid_tiles';
+import { HomeIcon } from '@/features/shipper_dashboard/widgets/dashboard_icons';
+import { EmptyListPicture, StepProgress } from '@/features/shipper_dashboard/widgets/step_progress';
 
 export const changeKavlonerTexts = {
   title: { en: 'Change KAVLOner?', fr: 'Changer le camionneur?', ar: 'تغيير صاحب المركبة؟' },

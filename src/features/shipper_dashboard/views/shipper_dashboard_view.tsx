@@ -11,8 +11,8 @@ import { CommonWidget } from '@/common/widgets/common_widget';
 import { PieceText } from '@/common/widgets/piece_text';
 import { getArguments } from '@/routes/navigator_extension';
 import type { ShipperDashboardViewArguments } from '@/routes/route_arguments';
-import { ShipperDashboardViewModel } from '../view_models/shipper_dashboard_view_model';
-import { HistoryIcon, HomeIcon, NewOrderIcon } from '../widgets/dashboard_icons';
+import { ShipperDashboardViewModel } from '@/features/shipper_dashboard/view_models/shipper_dashboard_view_model';
+import { HistoryIcon, HomeIcon, NewOrderIcon } from '@/features/shipper_dashboard/widgets/dashboard_icons';
 import { EmbeddedScreens } from '@/routes/embedded_screens';
 import { AllTripsView } from './all_trips_view';
 

@@ -4,7 +4,7 @@ import { AppTheme } from '@/common/theme';
 import { PieceText } from '@/common/widgets/piece_text';
 import { StarIcon } from '@/common/widgets/piece_icons';
 import type { AppLocalizations } from '@/l10n/app_localizations';
-import { ratingText } from '../models/bid_rules';
+import { ratingText } from '@/features/shipper_dashboard/models/bid_rules';
 
 /** A verified Kavloner's rating in a light-blue pill, "New User" without one; nothing for the unverified. */
 export function getRating(l10n: AppLocalizations, rating: string, verified: boolean): React.JSX.Element | null {

@@ -14,7 +14,7 @@ import type { AddEditShipperOrderViewArguments } from '@/routes/ordering_argumen
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { SocialMediaAnalyticsService } from '@/services/analytics/social_media_analytics_service';
 import { KAVLOAppService } from '@/services/kavlo_app_service';
-import { AddEditShipperOrderViewModel } from '../view_models/add_edit_shipper_order_view_model';
+import { AddEditShipperOrderViewModel } from '@/features/shipper_order/view_models/add_edit_shipper_order_view_model';
 
 // The seeded catalogue and the seeded shipper's pending order.
 const ids = {

@@ -15,7 +15,7 @@ import { NavigatorExtension } from '@/routes/navigator_extension';
 import { navigatorKey } from '@/routes/navigator_key';
 import type { AddEditShipperOrderViewArguments } from '@/routes/ordering_arguments';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { estimateRange } from '../views/add_edit_shipper_order_view';
+import { estimateRange } from '@/features/shipper_order/views/add_edit_shipper_order_view';
 
 const node = (id: string, name: string) => new TruckModel({ id, truckName: name, truckImage: '', subTruckTypes: null, capacities: null, parentId: null, label: null });
 const family = new Datum({ _id: 'fam-1', label: new MappingData('نقل البضائع', 'Marchandises', 'Goods transport'), image: null, truck_types: null, all_tree: false });

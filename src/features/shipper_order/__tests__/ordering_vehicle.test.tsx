@@ -7,8 +7,8 @@ import { capacityIdsOf } from '@/routes/ordering_arguments';
 import { PendingTripsData } from '@/model/shipper/pending_trips_model';
 import { TruckCapacity } from '@/model/truck_capacity_model';
 import { TruckModel } from '@/model/truck_type_tree';
-import { OrderingVehicleViewModel } from '../view_models/ordering_vehicle_view_model';
-import { bareType, familyOf, porteChar, withSubTypes } from '../test_support/catalogue_nodes';
+import { OrderingVehicleViewModel } from '@/features/shipper_order/view_models/ordering_vehicle_view_model';
+import { bareType, familyOf, porteChar, withSubTypes } from '@/features/shipper_order/test_support/catalogue_nodes';
 
 const topArgs = <T,>() => (navigatorKey.getRootState()?.routes.at(-1)?.params as PageParams | undefined)?.arguments as T;
 

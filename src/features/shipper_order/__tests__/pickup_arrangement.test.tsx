@@ -8,7 +8,7 @@ import { PendingTripsData } from '@/model/shipper/pending_trips_model';
 import { TruckModel } from '@/model/truck_type_tree';
 import { TruckCapacity } from '@/model/truck_capacity_model';
 import { Errors } from '@/services/errors';
-import { AddEditPickupArrangementViewModel, laterIndex, nowIndex } from '../view_models/add_edit_pickup_arrangement_view_model';
+import { AddEditPickupArrangementViewModel, laterIndex, nowIndex } from '@/features/shipper_order/view_models/add_edit_pickup_arrangement_view_model';
 
 const clock = () => new Date(2025, 2, 1, 8, 0, 20);
 const order = (over: Record<string, unknown> = {}) =>

@@ -14,7 +14,7 @@ import { Routes } from '@/routes/route_names';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { CrashlyticsService } from '@/services/crashlytics_service';
 import { Errors } from '@/services/errors';
-import { isPastPickup, plannedInstant } from '../models/pickup_time';
+import { isPastPickup, plannedInstant } from '@/features/shipper_order/models/pickup_time';
 
 export const nowIndex = 0;
 export const laterIndex = 1;

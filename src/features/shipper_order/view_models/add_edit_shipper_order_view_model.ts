@@ -19,8 +19,8 @@ import { SocialMediaAnalyticsService } from '@/services/analytics/social_media_a
 import { CrashlyticsService } from '@/services/crashlytics_service';
 import { KAVLOAppService } from '@/services/kavlo_app_service';
 import { LocalStorageService } from '@/services/local_storage_service';
-import { shipmentOrderOf, UnreadablePickupTime } from '../models/order_bodies';
-import { pickupProblemTexts } from '../models/pickup_problem_texts';
+import { shipmentOrderOf, UnreadablePickupTime } from '@/features/shipper_order/models/order_bodies';
+import { pickupProblemTexts } from '@/features/shipper_order/models/pickup_problem_texts';
 
 /** The order's review: place labels, the price range, and the create or the save. */
 export class AddEditShipperOrderViewModel extends ChangeNotifier {

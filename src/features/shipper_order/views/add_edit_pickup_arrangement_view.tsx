@@ -14,10 +14,10 @@ import { LoaderDots } from '@/common/widgets/loader_dots';
 import { OrderingHeading, OrderingPage } from '@/common/widgets/ordering_page';
 import { getArguments } from '@/routes/navigator_extension';
 import type { AddEditPickupArrangementArguments } from '@/routes/ordering_arguments';
-import { AddEditPickupArrangementViewModel, laterIndex, nowIndex, type PickupProblem } from '../view_models/add_edit_pickup_arrangement_view_model';
-import { pickupProblemTexts } from '../models/pickup_problem_texts';
-import { errorRed, orderBlue } from '../widgets/capacity_chip';
-import { showPickupDatePicker, showPickupTimePicker } from '../widgets/pickup_pickers';
+import { AddEditPickupArrangementViewModel, laterIndex, nowIndex, type PickupProblem } from '@/features/shipper_order/view_models/add_edit_pickup_arrangement_view_model';
+import { pickupProblemTexts } from '@/features/shipper_order/models/pickup_problem_texts';
+import { errorRed, orderBlue } from '@/features/shipper_order/widgets/capacity_chip';
+import { showPickupDatePicker, showPickupTimePicker } from '@/features/shipper_order/widgets/pickup_pickers';
 
 const green = 0xff00a900;
 const cardGrey = 0xffe4e7ec;

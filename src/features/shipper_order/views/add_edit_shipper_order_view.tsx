@@ -23,8 +23,8 @@ import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
 import type { AddEditShipperOrderViewArguments } from '@/routes/ordering_arguments';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { locator } from '@/app/locator';
-import { AddEditShipperOrderViewModel } from '../view_models/add_edit_shipper_order_view_model';
-import { orderBlue } from '../widgets/capacity_chip';
+import { AddEditShipperOrderViewModel } from '@/features/shipper_order/view_models/add_edit_shipper_order_view_model';
+import { orderBlue } from '@/features/shipper_order/widgets/capacity_chip';
 import { OrderCreatedView } from './order_created_view';
 
 const outline = 0xffd0d5dd;

@@ -15,8 +15,8 @@ import { OrderingHeading, OrderingPage } from '@/common/widgets/ordering_page';
 import type { TruckModel } from '@/model/truck_type_tree';
 import { getArguments } from '@/routes/navigator_extension';
 import type { OrderingVehicleViewArguments } from '@/routes/ordering_arguments';
-import { dimensionOf, isPorteCharNode, OrderingVehicleViewModel } from '../view_models/ordering_vehicle_view_model';
-import { CapacityChip, errorRed, orderBlue } from '../widgets/capacity_chip';
+import { dimensionOf, isPorteCharNode, OrderingVehicleViewModel } from '@/features/shipper_order/view_models/ordering_vehicle_view_model';
+import { CapacityChip, errorRed, orderBlue } from '@/features/shipper_order/widgets/capacity_chip';
 
 const texts = {
   title: { en: 'Select Truck', fr: 'Sélectionner un vehicule', ar: 'اختر المركبة' },

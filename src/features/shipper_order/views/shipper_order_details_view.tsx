@@ -17,7 +17,7 @@ import { KavloText } from '@/common/widgets/kavlo_text';
 import { LoaderDots } from '@/common/widgets/loader_dots';
 import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
 import type { ShipperOrderDetailsViewArguments } from '@/routes/shipper_order_arguments';
-import { OrderDetailsViewModel } from '../view_models/order_details_view_model';
+import { OrderDetailsViewModel } from '@/features/shipper_order/view_models/order_details_view_model';
 
 const changeKavlonerText = { en: 'Change KAVLOner', fr: 'Changer le camionneur', ar: 'تغيير صاحب المركبة' };
 

@@ -15,7 +15,7 @@ import { localDateText, localTimeText } from '@/model/json_reader';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import type { ShipperPastOrderDetailViewArguments } from '@/routes/shipper_history_arguments';
-import { ShipperOrderHistoryViewModel } from '../view_models/shipper_order_history_view_model';
+import { ShipperOrderHistoryViewModel } from '@/features/shipper_order_history/view_models/shipper_order_history_view_model';
 import { addressLabel } from '@/common/models/address_label';
 
 function placeIn(place: CompletedTripsData['pickup'], languageCode: string): string {

@@ -21,7 +21,7 @@ import { LoaderDots } from '@/common/widgets/loader_dots';
 import { getArguments, NavigatorExtension, removeAll } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import type { ShipperPastOrderDetailViewArguments } from '@/routes/shipper_history_arguments';
-import { ShipperPastOrderDetailViewModel } from '../view_models/shipper_past_order_detail_view_model';
+import { ShipperPastOrderDetailViewModel } from '@/features/shipper_order_history/view_models/shipper_past_order_detail_view_model';
 import { DeliveryTruckPicture } from './history_pictures';
 
 function labelIn(label: MappingData | null | undefined, languageCode: string): string | undefined {

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { locator } from '../../../app/locator';
-import { overlayStore } from '../../../common/bottomsheets/overlay_store';
-import { CustomColor } from '../../../common/custom_color';
-import { AppProvider } from '../../../common/providers/app_provider';
-import { lookupAppLocalizations } from '../../../l10n/app_localizations';
-import { platform } from '../../../platform';
+import { locator } from '@/app/locator';
+import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { CustomColor } from '@/common/custom_color';
+import { AppProvider } from '@/common/providers/app_provider';
+import { lookupAppLocalizations } from '@/l10n/app_localizations';
+import { platform } from '@/platform';
 import { FakeConnectivity } from '@/platform/connectivity/local';
 import type { LocalCrashReporter } from '@/platform/crash_reporter/local';
-import { Errors } from '../../../services/errors';
-import { keptOnSignOut } from '../../../services/local_storage_service';
+import { Errors } from '@/services/errors';
+import { keptOnSignOut } from '@/services/local_storage_service';
 import {
   appSettingsAnswer,
   dayMs,
@@ -19,8 +19,8 @@ import {
   stack,
   startGate,
   userDetailsAnswer,
-} from '../test_support/gate_harness';
-import { SplashScreenViewModel } from '../view_models/splash_screen_view_model';
+} from '@/features/splash_screen/test_support/gate_harness';
+import { SplashScreenViewModel } from '@/features/splash_screen/view_models/splash_screen_view_model';
 
 const ar = lookupAppLocalizations({ languageCode: 'ar', countryCode: 'DZ' });
 

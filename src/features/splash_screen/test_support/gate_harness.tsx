@@ -4,20 +4,20 @@
  */
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { CommonController } from '../../../api/controllers/common_controller';
-import { DrawersController } from '../../../api/controllers/drawers_controller';
-import { NotificationController } from '../../../api/controllers/notification_controller';
-import { UpdateUserProfileResponse } from '../../../model/update_user_profile_response';
-import { Utils } from '../../../common/utils';
-import type { AppLanguage } from '../../../common/providers/app_language';
-import { KavloApp } from '../../../kavlo_app';
-import { main } from '../../../main';
+import { CommonController } from '@/api/controllers/common_controller';
+import { DrawersController } from '@/api/controllers/drawers_controller';
+import { NotificationController } from '@/api/controllers/notification_controller';
+import { UpdateUserProfileResponse } from '@/model/update_user_profile_response';
+import { Utils } from '@/common/utils';
+import type { AppLanguage } from '@/common/providers/app_language';
+import { KavloApp } from '@/kavlo_app';
+import { main } from '@/main';
 import { FakeConnectivity } from '@/platform/connectivity/local';
 import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
 import { MemorySecretStore } from '@/platform/secret_store/local';
-import type { LocalReverseGeocoder } from '../../../platform/geocoder/local';
+import type { LocalReverseGeocoder } from '@/platform/geocoder/local';
 import type { StoredValue } from '@/platform/key_value_store/types';
-import { freshProcess } from '../../../test_support/fresh_process';
+import { freshProcess } from '@/test_support/fresh_process';
 
 export const ownerId = '64a000000000000000000002';
 export const dayMs = 86_400_000;

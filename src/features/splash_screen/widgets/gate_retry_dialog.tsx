@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { overlayStore, type OverlayHandle } from '../../../common/bottomsheets/overlay_store';
-import { argb, CustomColor } from '../../../common/custom_color';
-import { AppTheme } from '../../../common/theme';
-import { Utils } from '../../../common/utils';
-import { CustomButton } from '../../../common/widgets/custom_button';
-import { KavloText } from '../../../common/widgets/kavlo_text';
-import type { AppLocalizations } from '../../../l10n/app_localizations';
+import { overlayStore, type OverlayHandle } from '@/common/bottomsheets/overlay_store';
+import { argb, CustomColor } from '@/common/custom_color';
+import { AppTheme } from '@/common/theme';
+import { Utils } from '@/common/utils';
+import { CustomButton } from '@/common/widgets/custom_button';
+import { KavloText } from '@/common/widgets/kavlo_text';
+import type { AppLocalizations } from '@/l10n/app_localizations';
 
 function GateRetryDialog(props: { l10n: AppLocalizations; onRetry: () => void }): React.JSX.Element {
   return (

@@ -1,8 +1,8 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
-import { argb, CustomColor } from '../../../common/custom_color';
-import { KavloWordMark } from '../../../common/widgets/kavlo_word_mark';
+import { argb, CustomColor } from '@/common/custom_color';
+import { KavloWordMark } from '@/common/widgets/kavlo_word_mark';
 
 const useNativeDriver = Platform.OS !== 'web';
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { LocalBackgroundGeolocation, trackedPosition } from '../local';
-import type { Uploader } from '../tracker';
-import type { HeadlessEvent, HttpEvent, TrackingConfig } from '../types';
+import { LocalBackgroundGeolocation, trackedPosition } from '@/platform/geolocation/local';
+import type { Uploader } from '@/platform/geolocation/tracker';
+import type { HeadlessEvent, HttpEvent, TrackingConfig } from '@/platform/geolocation/types';
 
 const config = {
   isMoving: true,

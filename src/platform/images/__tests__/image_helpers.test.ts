@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { base64ToBytes, boundedSize, bytesToBase64 } from '../image_helpers';
+import { base64ToBytes, boundedSize, bytesToBase64 } from '@/platform/images/image_helpers';
 
 describe('boundedSize', () => {
   it.each([

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { BrowserInstallations, DeviceInstallations, installationIdKey } from '../device';
+import { BrowserInstallations, DeviceInstallations, installationIdKey } from '@/platform/installations/device';
 
 const mockSecure = new Map<string, string>();
 jest.mock('expo-secure-store', () => ({

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { KavloMap, mapSurface, type MapController } from '..';
-import { LocalMapView } from '../local_map_view';
-import { project } from '../projection';
+import { LocalMapView } from '@/platform/maps/local_map_view';
+import { project } from '@/platform/maps/projection';
 
 // The native maps module must stay out of tests and the browser: loading it here fails the file.
 jest.mock('react-native-maps', () => {

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { project, unproject } from '../projection';
-import { clampLatitude, normaliseLatLng, wrapLongitude } from '../types';
+import { project, unproject } from '@/platform/maps/projection';
+import { clampLatitude, normaliseLatLng, wrapLongitude } from '@/platform/maps/types';
 
 describe('map coordinates', () => {
   it.each([

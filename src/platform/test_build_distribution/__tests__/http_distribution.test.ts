@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { HttpTestBuildDistribution } from '../device';
-import { latestReleaseUrl } from '../types';
+import { HttpTestBuildDistribution } from '@/platform/test_build_distribution/device';
+import { latestReleaseUrl } from '@/platform/test_build_distribution/types';
 
 describe('the test-build query', () => {
   it('never sends the token to an address that is not https', async () => {

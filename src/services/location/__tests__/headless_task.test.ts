@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import { setLogSink, type LogRecord } from '../../../app/logger';
-import { LocalBackgroundGeolocation, trackedPosition } from '../../../platform/geolocation/local';
-import { freshProcess } from '../../../test_support/fresh_process';
-import { LogsController } from '../../logs_controller';
-import { headlessTask } from '../headless_task';
-import { LocationController } from '../location_controller';
+import { setLogSink, type LogRecord } from '@/app/logger';
+import { LocalBackgroundGeolocation, trackedPosition } from '@/platform/geolocation/local';
+import { freshProcess } from '@/test_support/fresh_process';
+import { LogsController } from '@/services/logs_controller';
+import { headlessTask } from '@/services/location/headless_task';
+import { LocationController } from '@/services/location/location_controller';
 
 let tracker: LocalBackgroundGeolocation;
 let post: jest.SpyInstance;

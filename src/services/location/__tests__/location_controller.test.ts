@@ -1,22 +1,22 @@
 /** @jest-environment node */
-import { ApiUrls } from '../../../api/api_urls';
-import { locator } from '../../../app/locator';
-import { setupCrashlyticsService } from '../../../app/setup_locator';
-import { AppEnvironment } from '../../../app_environment';
-import { overlayStore } from '../../../common/bottomsheets/overlay_store';
-import { KAVLOUser } from '../../../common/models/kavlo_user';
-import { AppProvider } from '../../../common/providers/app_provider';
-import { AppLocalizationsEn, AppLocalizationsKey } from '../../../l10n/app_localizations';
-import { LocalBackgroundGeolocation, LocalLocationPermissions, trackedPosition } from '../../../platform/geolocation/local';
+import { ApiUrls } from '@/api/api_urls';
+import { locator } from '@/app/locator';
+import { setupCrashlyticsService } from '@/app/setup_locator';
+import { AppEnvironment } from '@/app_environment';
+import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { KAVLOUser } from '@/common/models/kavlo_user';
+import { AppProvider } from '@/common/providers/app_provider';
+import { AppLocalizationsEn, AppLocalizationsKey } from '@/l10n/app_localizations';
+import { LocalBackgroundGeolocation, LocalLocationPermissions, trackedPosition } from '@/platform/geolocation/local';
 import type { LocalCrashReporter } from '@/platform/crash_reporter/local';
 import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
 import { MemorySecretStore } from '@/platform/secret_store/local';
 import type { StoredValue } from '@/platform/key_value_store/types';
-import { freshProcess } from '../../../test_support/fresh_process';
-import { AnalyticsService } from '../../analytics/analytics_service';
-import { LocalStorageService } from '../../local_storage_service';
-import { LogsController } from '../../logs_controller';
-import { LocationController } from '../location_controller';
+import { freshProcess } from '@/test_support/fresh_process';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { LocalStorageService } from '@/services/local_storage_service';
+import { LogsController } from '@/services/logs_controller';
+import { LocationController } from '@/services/location/location_controller';
 
 interface World {
   kv: MemoryKeyValueStore;

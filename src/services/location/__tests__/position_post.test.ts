@@ -1,16 +1,16 @@
 /** @jest-environment node */
 import Fastify, { type FastifyInstance } from 'fastify';
-import { setLogSink, type LogRecord } from '../../../app/logger';
+import { setLogSink, type LogRecord } from '@/app/logger';
 import { sessionHooks } from '@/services/app_hooks';
-import * as backgroundLogout from '../background_logout';
-import { LocalBackgroundGeolocation, LocalLocationPermissions, trackedPosition } from '../../../platform/geolocation/local';
+import * as backgroundLogout from '@/services/location/background_logout';
+import { LocalBackgroundGeolocation, LocalLocationPermissions, trackedPosition } from '@/platform/geolocation/local';
 import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
 import { MemorySecretStore } from '@/platform/secret_store/local';
 import type { StoredValue } from '@/platform/key_value_store/types';
-import { freshProcess } from '../../../test_support/fresh_process';
-import { Errors } from '../../errors';
-import { LocalStorageService } from '../../local_storage_service';
-import { LocationController } from '../location_controller';
+import { freshProcess } from '@/test_support/fresh_process';
+import { Errors } from '@/services/errors';
+import { LocalStorageService } from '@/services/local_storage_service';
+import { LocationController } from '@/services/location/location_controller';
 
 interface Seen {
   headers: Record<string, string | string[] | undefined>;

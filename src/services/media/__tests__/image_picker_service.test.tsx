@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { OverlayHost } from '../../../common/bottomsheets/overlay_host';
-import { overlayStore } from '../../../common/bottomsheets/overlay_store';
-import { registerMessageTable } from '../../../common/providers/message_table_registration';
-import { AppLocalizationsEn } from '../../../l10n/app_localizations';
-import { LocalCamera } from '../../../platform/camera/local';
-import { bytesToBase64 } from '../../../platform/images/image_helpers';
-import { LocalImageTools } from '../../../platform/images/local';
-import { ImagePlatformError, type PickedImage } from '../../../platform/images/types';
-import { freshProcess } from '../../../test_support/fresh_process';
-import { ImagePickerService, maxImageSizeBytes } from '../image_picker_service';
+import { OverlayHost } from '@/common/bottomsheets/overlay_host';
+import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { registerMessageTable } from '@/common/providers/message_table_registration';
+import { AppLocalizationsEn } from '@/l10n/app_localizations';
+import { LocalCamera } from '@/platform/camera/local';
+import { bytesToBase64 } from '@/platform/images/image_helpers';
+import { LocalImageTools } from '@/platform/images/local';
+import { ImagePlatformError, type PickedImage } from '@/platform/images/types';
+import { freshProcess } from '@/test_support/fresh_process';
+import { ImagePickerService, maxImageSizeBytes } from '@/services/media/image_picker_service';
 
 const en = AppLocalizationsEn;
 

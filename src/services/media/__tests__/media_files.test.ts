@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { compressionSettings, extensionOf, reducedTarget, safeFileName, webpPath } from '../media_files';
+import { compressionSettings, extensionOf, reducedTarget, safeFileName, webpPath } from '@/services/media/media_files';
 
 describe('safeFileName', () => {
   it.each([

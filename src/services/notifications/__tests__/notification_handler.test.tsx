@@ -1,23 +1,23 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { locator } from '../../../app/locator';
-import { overlayStore } from '../../../common/bottomsheets/overlay_store';
-import { KAVLOUser } from '../../../common/models/kavlo_user';
-import type { AppLanguage } from '../../../common/providers/app_language';
-import { AppProvider } from '../../../common/providers/app_provider';
-import { Utils } from '../../../common/utils';
-import { KavloApp } from '../../../kavlo_app';
-import { main } from '../../../main';
+import { locator } from '@/app/locator';
+import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { KAVLOUser } from '@/common/models/kavlo_user';
+import type { AppLanguage } from '@/common/providers/app_language';
+import { AppProvider } from '@/common/providers/app_provider';
+import { Utils } from '@/common/utils';
+import { KavloApp } from '@/kavlo_app';
+import { main } from '@/main';
 import type { LocalProductAnalytics } from '@/platform/analytics/local';
 import { journal } from '@/platform/journal';
 import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
 import { MemorySecretStore } from '@/platform/secret_store/local';
-import { LocalNotificationsPort, LocalPushMessaging } from '../../../platform/push/local';
-import type { RemoteMessage } from '../../../platform/push/types';
+import { LocalNotificationsPort, LocalPushMessaging } from '@/platform/push/local';
+import type { RemoteMessage } from '@/platform/push/types';
 import type { StoredValue } from '@/platform/key_value_store/types';
-import { freshProcess } from '../../../test_support/fresh_process';
-import { LocalStorageService } from '../../local_storage_service';
-import { NotificationHandler } from '../notification_handler';
+import { freshProcess } from '@/test_support/fresh_process';
+import { LocalStorageService } from '@/services/local_storage_service';
+import { NotificationHandler } from '@/services/notifications/notification_handler';
 
 interface App {
   kv: MemoryKeyValueStore;

@@ -1,14 +1,14 @@
 /** @jest-environment node */
-import { locator } from '../../../app/locator';
-import { setupCrashlyticsService } from '../../../app/setup_locator';
-import { overlayStore } from '../../../common/bottomsheets/overlay_store';
-import { AppLocalizationsEn, AppLocalizationsKey } from '../../../l10n/app_localizations';
+import { locator } from '@/app/locator';
+import { setupCrashlyticsService } from '@/app/setup_locator';
+import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { AppLocalizationsEn, AppLocalizationsKey } from '@/l10n/app_localizations';
 import type { LocalCrashReporter } from '@/platform/crash_reporter/local';
 import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
-import { LocalPushMessaging } from '../../../platform/push/local';
-import type { NotificationPermission } from '../../../platform/push/types';
-import { freshProcess } from '../../../test_support/fresh_process';
-import { NotificationService } from '../notification_service';
+import { LocalPushMessaging } from '@/platform/push/local';
+import type { NotificationPermission } from '@/platform/push/types';
+import { freshProcess } from '@/test_support/fresh_process';
+import { NotificationService } from '@/services/notifications/notification_service';
 
 let push: LocalPushMessaging;
 let kv: MemoryKeyValueStore;

@@ -1,12 +1,12 @@
 /** @jest-environment node */
-import { locator } from '../../../app/locator';
+import { locator } from '@/app/locator';
 import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
 import { MemorySecretStore } from '@/platform/secret_store/local';
-import { MemoryRealtimeDatabase } from '../../../platform/realtime/memory';
-import { RealtimePermissionError } from '../../../platform/realtime/types';
-import { freshProcess } from '../../../test_support/fresh_process';
-import { LocalStorageService } from '../../local_storage_service';
-import { RealtimeService, type DatabaseEvent } from '../realtime_service';
+import { MemoryRealtimeDatabase } from '@/platform/realtime/memory';
+import { RealtimePermissionError } from '@/platform/realtime/types';
+import { freshProcess } from '@/test_support/fresh_process';
+import { LocalStorageService } from '@/services/local_storage_service';
+import { RealtimeService, type DatabaseEvent } from '@/services/realtime/realtime_service';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
-import { isDataExpired } from '../../../common/extensions/date_time_extensions';
-import { RealtimeStatus, realtimeStatusFromJson } from '../realtime_status';
+import { isDataExpired } from '@/common/extensions/date_time_extensions';
+import { RealtimeStatus, realtimeStatusFromJson } from '@/services/realtime/realtime_status';
 
 const root = join(__dirname, '..', '..', '..', '..');
 

@@ -1,17 +1,17 @@
 /** @jest-environment node */
-import { locator } from '../../../app/locator';
-import { setLogSink, type LogRecord } from '../../../app/logger';
-import { registerMessageTable } from '../../../common/providers/message_table_registration';
-import { AppLocalizationsEn, AppLocalizationsFr } from '../../../l10n/app_localizations';
-import { LocalDocumentScanner } from '../../../platform/document_scanner/local';
-import { specimenPassport } from '../../../platform/document_scanner/sample_results';
-import { ScannerPlatformError } from '../../../platform/document_scanner/types';
+import { locator } from '@/app/locator';
+import { setLogSink, type LogRecord } from '@/app/logger';
+import { registerMessageTable } from '@/common/providers/message_table_registration';
+import { AppLocalizationsEn, AppLocalizationsFr } from '@/l10n/app_localizations';
+import { LocalDocumentScanner } from '@/platform/document_scanner/local';
+import { specimenPassport } from '@/platform/document_scanner/sample_results';
+import { ScannerPlatformError } from '@/platform/document_scanner/types';
 import { LocalCrashReporter } from '@/platform/crash_reporter/local';
 import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
-import { freshProcess } from '../../../test_support/fresh_process';
-import { CrashlyticsService } from '../../crashlytics_service';
-import { LocalStorageService } from '../../local_storage_service';
-import { ScanService } from '../scan_service';
+import { freshProcess } from '@/test_support/fresh_process';
+import { CrashlyticsService } from '@/services/crashlytics_service';
+import { LocalStorageService } from '@/services/local_storage_service';
+import { ScanService } from '@/services/scan/scan_service';
 
 async function setUp(stored: Record<string, string> = {}) {
   const documentScanner = new LocalDocumentScanner();

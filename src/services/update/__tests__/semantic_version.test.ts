@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { compareVersions, parseVersion } from '../semantic_version';
+import { compareVersions, parseVersion } from '@/services/update/semantic_version';
 
 describe('compareVersions', () => {
   it.each([

@@ -1,16 +1,16 @@
-import { AuthController } from '../../../../api/controllers/auth_controller';
-import { locator } from '../../../../app/locator';
-import { ChangeNotifier } from '../../../../common/change_notifier';
-import { AppProvider } from '../../../../common/providers/app_provider';
-import { Utils } from '../../../../common/utils';
-import { errorText } from '../../../../common/utils_report';
-import type { FlowContext } from '../../../../common/utils_session';
-import { Validator } from '../../../../common/validators';
-import { TextEditingController } from '../../../../common/widgets/text_editing_controller';
-import { NavigatorExtension } from '../../../../routes/navigator_extension';
-import { Routes } from '../../../../routes/route_names';
-import { AnalyticsService } from '../../../../services/analytics/analytics_service';
-import { CrashlyticsService } from '../../../../services/crashlytics_service';
+import { AuthController } from '@/api/controllers/auth_controller';
+import { locator } from '@/app/locator';
+import { ChangeNotifier } from '@/common/change_notifier';
+import { AppProvider } from '@/common/providers/app_provider';
+import { Utils } from '@/common/utils';
+import { errorText } from '@/common/utils_report';
+import type { FlowContext } from '@/common/utils_session';
+import { Validator } from '@/common/validators';
+import { TextEditingController } from '@/common/widgets/text_editing_controller';
+import { NavigatorExtension } from '@/routes/navigator_extension';
+import { Routes } from '@/routes/route_names';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { CrashlyticsService } from '@/services/crashlytics_service';
 import { normaliseEmail, readStatusReply, showRefusal } from './registration_replies';
 
 /**

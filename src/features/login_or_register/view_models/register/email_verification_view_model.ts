@@ -1,15 +1,15 @@
-import { AuthController } from '../../../../api/controllers/auth_controller';
-import { locator } from '../../../../app/locator';
-import { ChangeNotifier } from '../../../../common/change_notifier';
-import { AppProvider } from '../../../../common/providers/app_provider';
-import { Utils } from '../../../../common/utils';
-import { errorText } from '../../../../common/utils_report';
-import type { FlowContext } from '../../../../common/utils_session';
-import { TextEditingController } from '../../../../common/widgets/text_editing_controller';
-import { NavigatorExtension } from '../../../../routes/navigator_extension';
-import { Routes } from '../../../../routes/route_names';
-import { AnalyticsService } from '../../../../services/analytics/analytics_service';
-import { CrashlyticsService } from '../../../../services/crashlytics_service';
+import { AuthController } from '@/api/controllers/auth_controller';
+import { locator } from '@/app/locator';
+import { ChangeNotifier } from '@/common/change_notifier';
+import { AppProvider } from '@/common/providers/app_provider';
+import { Utils } from '@/common/utils';
+import { errorText } from '@/common/utils_report';
+import type { FlowContext } from '@/common/utils_session';
+import { TextEditingController } from '@/common/widgets/text_editing_controller';
+import { NavigatorExtension } from '@/routes/navigator_extension';
+import { Routes } from '@/routes/route_names';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { CrashlyticsService } from '@/services/crashlytics_service';
 import { readStatusReply, showRefusal } from './registration_replies';
 
 export const emailCodeLength = 4;

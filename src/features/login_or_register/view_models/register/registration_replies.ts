@@ -1,5 +1,5 @@
 /** What the registration steps read of the backend's envelope. */
-import { Utils } from '../../../../common/utils';
+import { Utils } from '@/common/utils';
 import { isJsonMap } from '@/model/json_reader';
 
 export interface StatusReply {

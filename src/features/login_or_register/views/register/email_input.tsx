@@ -1,14 +1,14 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { argb, CustomColor } from '../../../../common/custom_color';
-import { useL10n, useIsRtl } from '../../../../common/providers/app_language_context';
-import type { FlowContext } from '../../../../common/utils_session';
-import { CustomButton } from '../../../../common/widgets/custom_button';
-import { KavloAppBar } from '../../../../common/widgets/kavlo_app_bar';
-import { BackArrowIcon } from '../../../../common/widgets/kavlo_icons';
-import { NavigatorExtension } from '../../../../routes/navigator_extension';
-import { Routes } from '../../../../routes/route_names';
-import { EmailInputViewModel } from '../../view_models/register/email_input_view_model';
+import { argb, CustomColor } from '@/common/custom_color';
+import { useL10n, useIsRtl } from '@/common/providers/app_language_context';
+import type { FlowContext } from '@/common/utils_session';
+import { CustomButton } from '@/common/widgets/custom_button';
+import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
+import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
+import { NavigatorExtension } from '@/routes/navigator_extension';
+import { Routes } from '@/routes/route_names';
+import { EmailInputViewModel } from '@/features/login_or_register/view_models/register/email_input_view_model';
 import {
   borderGrey,
   BusyIndicator,
@@ -21,7 +21,7 @@ import {
   RegisterPage,
   TextLink,
 } from '@/common/widgets/account_forms/register_form';
-import { useViewModel } from '../../../../common/use_view_model';
+import { useViewModel } from '@/common/use_view_model';
 
 const context: FlowContext = { routeName: Routes.emailInput };
 

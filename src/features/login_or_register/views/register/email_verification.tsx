@@ -1,19 +1,19 @@
 import React, { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { CustomColor } from '../../../../common/custom_color';
-import { useL10n, useIsRtl } from '../../../../common/providers/app_language_context';
-import { AppTheme } from '../../../../common/theme';
-import type { FlowContext } from '../../../../common/utils_session';
-import { CustomButton } from '../../../../common/widgets/custom_button';
-import { KavloAppBar } from '../../../../common/widgets/kavlo_app_bar';
-import { BackArrowIcon } from '../../../../common/widgets/kavlo_icons';
-import { KavloText } from '../../../../common/widgets/kavlo_text';
-import { pinField } from '../../../../common/widgets/pin_field';
-import { NavigatorExtension } from '../../../../routes/navigator_extension';
-import { Routes } from '../../../../routes/route_names';
-import { emailCodeLength, EmailVerificationViewModel } from '../../view_models/register/email_verification_view_model';
+import { CustomColor } from '@/common/custom_color';
+import { useL10n, useIsRtl } from '@/common/providers/app_language_context';
+import { AppTheme } from '@/common/theme';
+import type { FlowContext } from '@/common/utils_session';
+import { CustomButton } from '@/common/widgets/custom_button';
+import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
+import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
+import { KavloText } from '@/common/widgets/kavlo_text';
+import { pinField } from '@/common/widgets/pin_field';
+import { NavigatorExtension } from '@/routes/navigator_extension';
+import { Routes } from '@/routes/route_names';
+import { emailCodeLength, EmailVerificationViewModel } from '@/features/login_or_register/view_models/register/email_verification_view_model';
 import { borderGrey, BusyIndicator, FormTitle, leadGrey, linkBlue, RegisterPage } from '@/common/widgets/account_forms/register_form';
-import { useViewModel } from '../../../../common/use_view_model';
+import { useViewModel } from '@/common/use_view_model';
 
 const context: FlowContext = { routeName: Routes.emailVerification };
 

@@ -1,17 +1,17 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { argb, CustomColor } from '../../../../common/custom_color';
-import { useL10n, useIsRtl } from '../../../../common/providers/app_language_context';
-import type { FlowContext } from '../../../../common/utils_session';
-import { Validator } from '../../../../common/validators';
-import { CustomButton } from '../../../../common/widgets/custom_button';
-import { KavloAppBar } from '../../../../common/widgets/kavlo_app_bar';
-import { BackArrowIcon, LocationOutlineIcon } from '../../../../common/widgets/kavlo_icons';
-import { KavloText } from '../../../../common/widgets/kavlo_text';
-import type { TextEditingController } from '../../../../common/widgets/text_editing_controller';
-import { NavigatorExtension } from '../../../../routes/navigator_extension';
-import { Routes } from '../../../../routes/route_names';
-import { UserDetailsViewModel } from '../../view_models/register/user_details_view_model';
+import { argb, CustomColor } from '@/common/custom_color';
+import { useL10n, useIsRtl } from '@/common/providers/app_language_context';
+import type { FlowContext } from '@/common/utils_session';
+import { Validator } from '@/common/validators';
+import { CustomButton } from '@/common/widgets/custom_button';
+import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
+import { BackArrowIcon, LocationOutlineIcon } from '@/common/widgets/kavlo_icons';
+import { KavloText } from '@/common/widgets/kavlo_text';
+import type { TextEditingController } from '@/common/widgets/text_editing_controller';
+import { NavigatorExtension } from '@/routes/navigator_extension';
+import { Routes } from '@/routes/route_names';
+import { UserDetailsViewModel } from '@/features/login_or_register/view_models/register/user_details_view_model';
 import { LocationContainerInput } from '@/common/widgets/account_forms/location_container_input';
 import {
   borderGrey,
@@ -25,7 +25,7 @@ import {
   leadGrey,
   RegisterPage,
 } from '@/common/widgets/account_forms/register_form';
-import { useViewModel } from '../../../../common/use_view_model';
+import { useViewModel } from '@/common/use_view_model';
 
 const context: FlowContext = { routeName: Routes.userDetailsView };
 const validator = new Validator();

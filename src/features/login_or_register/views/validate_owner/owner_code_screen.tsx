@@ -1,17 +1,17 @@
 import React, { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { argb, CustomColor } from '../../../../common/custom_color';
-import { useL10n } from '../../../../common/providers/app_language_context';
-import { AppTheme } from '../../../../common/theme';
-import type { FlowContext } from '../../../../common/utils_session';
-import { CustomButton } from '../../../../common/widgets/custom_button';
-import { KavloAppBar } from '../../../../common/widgets/kavlo_app_bar';
-import { BackArrowIcon } from '../../../../common/widgets/kavlo_icons';
-import { KavloText } from '../../../../common/widgets/kavlo_text';
-import { NavigatorExtension } from '../../../../routes/navigator_extension';
-import { Routes } from '../../../../routes/route_names';
-import { ownerCodeLength, OwnerCodeViewModel } from '../../view_models/owner_code_view_model';
+import { argb, CustomColor } from '@/common/custom_color';
+import { useL10n } from '@/common/providers/app_language_context';
+import { AppTheme } from '@/common/theme';
+import type { FlowContext } from '@/common/utils_session';
+import { CustomButton } from '@/common/widgets/custom_button';
+import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
+import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
+import { KavloText } from '@/common/widgets/kavlo_text';
+import { NavigatorExtension } from '@/routes/navigator_extension';
+import { Routes } from '@/routes/route_names';
+import { ownerCodeLength, OwnerCodeViewModel } from '@/features/login_or_register/view_models/owner_code_view_model';
 import { useViewModel } from '@/common/use_view_model';
 
 const context: FlowContext = { routeName: Routes.ownerCodeScreen };

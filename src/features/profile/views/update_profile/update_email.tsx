@@ -1,11 +1,11 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { argb, CustomColor } from '../../../../common/custom_color';
-import { useL10n, useLocale } from '../../../../common/providers/app_language_context';
-import { CustomButton } from '../../../../common/widgets/custom_button';
-import { KavloAppBar } from '../../../../common/widgets/kavlo_app_bar';
-import { BackArrowIcon } from '../../../../common/widgets/kavlo_icons';
-import { NavigatorExtension } from '../../../../routes/navigator_extension';
+import { argb, CustomColor } from '@/common/custom_color';
+import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { CustomButton } from '@/common/widgets/custom_button';
+import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
+import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
+import { NavigatorExtension } from '@/routes/navigator_extension';
 import { noFocusRing } from '@/common/widgets/account_forms/no_outline';
 import {
   borderGrey,
@@ -19,7 +19,7 @@ import {
   RegisterPage,
 } from '@/common/widgets/account_forms/register_form';
 import { useViewModel } from '@/common/use_view_model';
-import { UpdateEmailViewModel } from '../../view_models/update_email_view_model';
+import { UpdateEmailViewModel } from '@/features/profile/view_models/update_email_view_model';
 
 /** The new e-mail address of the account. */
 export function UpdateEmail(): React.JSX.Element {

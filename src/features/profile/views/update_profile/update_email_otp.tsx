@@ -1,11 +1,11 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
-import { useL10n } from '../../../../common/providers/app_language_context';
-import { getArguments } from '../../../../routes/navigator_extension';
-import { Routes } from '../../../../routes/route_names';
-import type { UpdateEmailOtpArguments } from '../../models/update_email_otp_arguments';
-import { UpdateEmailOtpViewModel } from '../../view_models/update_email_otp_view_model';
-import { ChangeCodePage } from '../../widgets/change_code_page';
+import { useL10n } from '@/common/providers/app_language_context';
+import { getArguments } from '@/routes/navigator_extension';
+import { Routes } from '@/routes/route_names';
+import type { UpdateEmailOtpArguments } from '@/features/profile/models/update_email_otp_arguments';
+import { UpdateEmailOtpViewModel } from '@/features/profile/view_models/update_email_otp_view_model';
+import { ChangeCodePage } from '@/features/profile/widgets/change_code_page';
 
 /** The code sent to the new e-mail address. */
 export function UpdateEmailOtp(): React.JSX.Element {

@@ -1,15 +1,15 @@
 import React, { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { CustomColor } from '../../../../common/custom_color';
-import { useL10n, useLocale } from '../../../../common/providers/app_language_context';
-import { CustomButton } from '../../../../common/widgets/custom_button';
-import { KavloAppBar } from '../../../../common/widgets/kavlo_app_bar';
-import { BackArrowIcon } from '../../../../common/widgets/kavlo_icons';
-import { NavigatorExtension } from '../../../../routes/navigator_extension';
+import { CustomColor } from '@/common/custom_color';
+import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { CustomButton } from '@/common/widgets/custom_button';
+import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
+import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
+import { NavigatorExtension } from '@/routes/navigator_extension';
 import { PhoneInput } from '@/common/widgets/account_forms/phone_input';
 import { borderGrey, BusyIndicator, FormTitle, RegisterPage } from '@/common/widgets/account_forms/register_form';
 import { useViewModel } from '@/common/use_view_model';
-import { UpdatePhoneViewModel } from '../../view_models/update_phone_view_model';
+import { UpdatePhoneViewModel } from '@/features/profile/view_models/update_phone_view_model';
 
 /** Next, or the spinner while the code request runs. */
 function SubmitButton(props: { viewModel: UpdatePhoneViewModel }): React.JSX.Element {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { stackNames } from '../../../../../common/widgets/test_support/harness';
-import { Errors } from '../../../../../services/errors';
-import { en, envelope, events, leaked, openScreen, settle, startRegistration, type RegistrationWorld } from '../../../test_support/registration_harness';
+import { stackNames } from '@/common/widgets/test_support/harness';
+import { Errors } from '@/services/errors';
+import { en, envelope, events, leaked, openScreen, settle, startRegistration, type RegistrationWorld } from '@/features/login_or_register/test_support/registration_harness';
 
 const requestPin = 'email/requestPin';
 

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { locator } from '../../../../../app/locator';
-import { Utils } from '../../../../../common/utils';
-import { stackNames } from '../../../../../common/widgets/test_support/harness';
-import type { KAVLOUserFields } from '../../../../../common/models/kavlo_user';
-import { trackedPosition } from '../../../../../platform/geolocation/local';
-import { NavigatorExtension } from '../../../../../routes/navigator_extension';
-import { Errors } from '../../../../../services/errors';
-import { KAVLOAppService } from '../../../../../services/kavlo_app_service';
-import { LocationController } from '../../../../../services/location/location_controller';
+import { locator } from '@/app/locator';
+import { Utils } from '@/common/utils';
+import { stackNames } from '@/common/widgets/test_support/harness';
+import type { KAVLOUserFields } from '@/common/models/kavlo_user';
+import { trackedPosition } from '@/platform/geolocation/local';
+import { NavigatorExtension } from '@/routes/navigator_extension';
+import { Errors } from '@/services/errors';
+import { KAVLOAppService } from '@/services/kavlo_app_service';
+import { LocationController } from '@/services/location/location_controller';
 import type { StoredValue } from '@/platform/key_value_store/types';
-import { advance, en, envelope, events, openScreen, settle, startRegistration, type RegistrationWorld } from '../../../test_support/registration_harness';
-import { algeria, detailsAnswer, oran, oranPort, searchAnswer } from '../../../test_support/place_fixtures';
+import { advance, en, envelope, events, openScreen, settle, startRegistration, type RegistrationWorld } from '@/features/login_or_register/test_support/registration_harness';
+import { algeria, detailsAnswer, oran, oranPort, searchAnswer } from '@/features/login_or_register/test_support/place_fixtures';
 
 const autocomplete = 'googleapis/places/autocomplete';
 const details = 'googleapis/places/details';
