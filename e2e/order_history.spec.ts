@@ -40,7 +40,8 @@ test.beforeEach(async ({ request, context }) => {
 test('after a delivered trip the shipper finds it in his history and opens its details', async ({ page, request }) => {
   const token = await signInShipper(page, request, en);
   await page.evaluate(() => window.__kavloTest?.pushNamed('/ShipperOrderHistoryView'));
-  const cards = page.getByTestId('order-history-card');
+  // The dashboard's own history tab holds the same cards; count those of the pushed screen.
+  const cards = page.getByTestId('screen-/ShipperOrderHistoryView').last().getByTestId('order-history-card');
   await expect(cards.first()).toBeVisible();
   const before = await cards.count();
 
@@ -65,9 +66,10 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 640 }
       const size = `${language.code}-${viewport.width}x${viewport.height}`;
       await signInShipper(page, request, language);
       await page.evaluate(() => window.__kavloTest?.pushNamed('/ShipperOrderHistoryView'));
-      await expect(page.getByTestId('order-history-card').first()).toBeVisible();
+      const history = page.getByTestId('screen-/ShipperOrderHistoryView');
+      await expect(history.getByTestId('order-history-card').first()).toBeVisible();
       await snap(page, `history-${size}`);
-      await page.getByTestId('order-history-card').first().click();
+      await history.getByTestId('order-history-card').first().click();
       await expect(page.getByTestId('past-order-truck')).toBeVisible();
       await snap(page, `past-order-${size}`);
       await page.evaluate(() => window.__kavloTest?.pushNamed('/ShipperRewardsView'));

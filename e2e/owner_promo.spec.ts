@@ -64,7 +64,16 @@ test('the owner publishes a promo from Oran to Alger and a shipper ordering on t
   const shipperToken = await signedInToken(request, seededUsers.shipper.phone);
   const order = await request.post('/dz/app/shipper/private/trips/createTrip', {
     headers: { authorization: shipperToken },
-    data: { pickup: oran, destination: algiers, cargo_info: { description: 'Sacs de ciment', invoice: 'NO' }, plannedTime: 'NOW' },
+    data: {
+      pickup: oran,
+      destination: algiers,
+      cargo_info: { description: 'Sacs de ciment', invoice: 'NO' },
+      plannedTime: 'NOW',
+      // A box truck of 3.5 T from the catalogue: the stand-in refuses an order without one.
+      truck_types: ['64a000000000000000000061', '64a000000000000000000171'],
+      truck_capacities: ['64a000000000000000000105'],
+      family_group: null,
+    },
   });
   expect(order.ok()).toBe(true);
   const shipperContext = await browser.newContext(contextOptions);
