@@ -59,6 +59,16 @@ test('after a delivered trip the shipper finds it in his history and opens its d
   await expect.poll(() => currentRoute(page)).toBe('/ShipperDashboardView');
 });
 
+for (const language of [en, ar]) {
+  test(`the dashboard's history tab holds the history (${language.code})`, async ({ page, request }) => {
+    await signInShipper(page, request, language);
+    await page.getByTestId('tab-history').click();
+    const tab = page.getByTestId('shipper-order-history');
+    await expect(tab.getByTestId('order-history-card').first()).toBeInViewport();
+    await expect(page.getByTestId('all-trips-view')).not.toBeInViewport();
+  });
+}
+
 for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 640 }]) {
   for (const language of [en, ar]) {
     test(`the history, a past order and the rewards screens look right (${language.code}, ${viewport.width}x${viewport.height})`, async ({ page, request }) => {

@@ -3,7 +3,7 @@ import React, { useCallback, useContext, useEffect, useRef, useState } from 'rea
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { argb, CustomColor } from '@/common/custom_color';
-import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useIsRtl, useL10n, useLocale } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { useBackAction } from '@/common/use_back_action';
 import { useViewModel } from '@/common/use_view_model';
@@ -37,6 +37,7 @@ function BarItem(props: { label: string; selected: boolean; dot?: boolean; onPre
 export function ShipperDashboardView(): React.JSX.Element {
   const l10n = useL10n();
   const locale = useLocale();
+  const isRtl = useIsRtl();
   const route = useRoute();
   const insets = useContext(SafeAreaInsetsContext);
   const { width, height } = useWindowDimensions();
@@ -57,16 +58,20 @@ export function ShipperDashboardView(): React.JSX.Element {
     pager.current?.scrollTo({ x: index * width, animated: true });
   };
   const lift = Math.round(height * 0.065);
+  const pageDirection = isRtl ? ('rtl' as const) : ('ltr' as const);
   return (
     <View style={[styles.page, { paddingTop: insets?.top ?? 0 }]} testID="screen-/ShipperDashboardView">
       <View style={styles.header}>
         <CommonWidget />
       </View>
+      {/* The pager runs left to right in every language, so that a page's offset is the same on every
+          platform (a right-to-left scroll view counts its offsets from the other side in the browser);
+          each page keeps the language's own direction. */}
       <ScrollView ref={pager} horizontal pagingEnabled showsHorizontalScrollIndicator={false} style={styles.pager}>
-        <View style={{ width }}>
+        <View style={{ width, direction: pageDirection }}>
           <AllTripsView />
         </View>
-        <View style={{ width }}>
+        <View style={{ width, direction: pageDirection }}>
           <EmbeddedScreens.shipperOrderHistory />
         </View>
       </ScrollView>
@@ -97,7 +102,7 @@ export function ShipperDashboardView(): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   header: { minHeight: 50 },
-  pager: { flex: 1 },
+  pager: { flex: 1, direction: 'ltr' },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#101010', minHeight: 64 },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, gap: 2 },
   itemText: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 600 }),
