@@ -5,7 +5,6 @@ import { parseISO } from 'date-fns/parseISO';
 import type { ActiveTripsData } from '@/model/active_trips_response';
 import type { ShipmentRequest } from '@/model/shipment_list_model';
 import type { TruckModel } from '@/model/truck_model';
-import { addressLabel } from '@/common/models/address_label';
 
 /** Distances that ask for the requests inside (positive) and outside (negative) the owner's area. */
 export const insideAreaDistance = 50000;
@@ -70,8 +69,6 @@ export function tripsOfPage(trips: readonly ActiveTripsData[], upcoming: boolean
   return trips.filter((t) => isUpcoming(t) === upcoming);
 }
 
-/** The text of a label in a language: "en" and "fr" their own, anything else the Arabic. */
-export const labelIn = addressLabel;
 
 /** "dd/MM/yyyy" and "HH:mm" read together as local time; none when they do not read. */
 export function plannedMoment(dateText: string | null | undefined, timeText: string | null | undefined): Date | undefined {

@@ -21,7 +21,8 @@ import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { LocationController } from '@/services/location/location_controller';
 import { bidDot, doubleBackMs, hoursUntil, tripNotice } from '@/features/owner_dashboard/models/dashboard_rules';
-import { labelIn, plannedMoment } from '@/features/owner_dashboard/models/owner_home_rules';
+import { addressLabel } from '@/common/models/address_label';
+import { plannedMoment } from '@/features/owner_dashboard/models/owner_home_rules';
 
 /** How long after opening a verified owner's dashboard the permissions are checked and tracking resumes. */
 export const permissionDelayMs = 4000;
@@ -105,7 +106,7 @@ export class OwnerDashboardViewModel extends ChangeNotifier {
         this.showOrderDue(notice === 'dueSoon', tripId, trip.ownerProposalId ?? '', planned, planned.getDate() === now.getDate());
         if (notice === 'dueNow') return;
       } else if (notice === 'markComplete') {
-        this.showOrderMarkComplete(trip.cargoDescription ?? '', tripId, labelIn(trip.destinationAddress, this.languageCode));
+        this.showOrderMarkComplete(trip.cargoDescription ?? '', tripId, addressLabel(trip.destinationAddress, this.languageCode));
         return;
       }
     }
@@ -123,7 +124,7 @@ export class OwnerDashboardViewModel extends ChangeNotifier {
 
   private checkRejectedPayment(payment: RejectedPayment | null): void {
     if (!payment || this.args.historyPage === 1 || this.isGone) return;
-    const title = labelIn(payment.rejectionReason?.title ?? null, this.languageCode);
+    const title = addressLabel(payment.rejectionReason?.title ?? null, this.languageCode);
     openPaymentStatusSheet({ rejectionReason: title, invoiceId: payment.invoiceId ?? '' });
   }
 

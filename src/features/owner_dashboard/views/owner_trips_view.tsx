@@ -8,7 +8,7 @@ import { OwnerCard } from '@/common/widgets/cards/owner_card';
 import { LoaderDots } from '@/common/widgets/loader_dots';
 import { PieceText } from '@/common/widgets/piece_text';
 import type { ActiveTripsData } from '@/model/active_trips_response';
-import { labelIn } from '@/features/owner_dashboard/models/owner_home_rules';
+import { addressLabel } from '@/common/models/address_label';
 import { ActiveTripsViewModel } from '@/features/owner_dashboard/view_models/active_trips_view_model';
 import { TopTabs } from '@/features/owner_dashboard/widgets/top_tabs';
 
@@ -27,8 +27,8 @@ function TripCard(props: { trip: ActiveTripsData; languageCode: string; viewMode
       alreadyCalled={t.driverCalledShipperAt != null}
       vehicleType={t.truckInfo?.vehicleName ?? ''}
       cargoDescription={t.cargoInfo?.description ?? ''}
-      pickupAddress={labelIn(t.pickup?.mappingAddress, languageCode)}
-      dropoffAddress={labelIn(t.destination?.mappingAddress, languageCode)}
+      pickupAddress={addressLabel(t.pickup?.mappingAddress, languageCode)}
+      dropoffAddress={addressLabel(t.destination?.mappingAddress, languageCode)}
       dateText={t.plannedDate}
       timeText={t.plannedTime}
       distanceText={t.direction?.distance ?? ''}

@@ -4,7 +4,6 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { argb, CustomColor } from '@/common/custom_color';
 import { InvoiceStatus } from '@/common/models/invoice_status';
-import type { MappingData } from '@/common/models/mapping_data';
 import { useL10n, useLocale } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { useViewModel } from '@/common/use_view_model';
@@ -23,11 +22,7 @@ import { Routes } from '@/routes/route_names';
 import type { ShipperPastOrderDetailViewArguments } from '@/routes/shipper_history_arguments';
 import { ShipperPastOrderDetailViewModel } from '@/features/shipper_order_history/view_models/shipper_past_order_detail_view_model';
 import { DeliveryTruckPicture } from './history_pictures';
-
-function labelIn(label: MappingData | null | undefined, languageCode: string): string | undefined {
-  if (!label) return undefined;
-  return languageCode === 'en' ? label.en : languageCode === 'fr' ? label.fr : label.ar;
-}
+import { addressLabel } from '@/common/models/address_label';
 
 function TruckAvatar(props: { image: string; name: string }): React.JSX.Element {
   const [failed, setFailed] = useState(false);
@@ -90,10 +85,10 @@ export function ShipperPastOrderDetail(): React.JSX.Element {
           <TripDetailsWidget pickupAddress={address(data?.orderPickupLocation)} dropoffAddress={address(data?.orderDropLocation)} />
           <View style={styles.divider} />
           <VehicleDetailsWidget
-            typeName={labelIn(data?.truckLabel, language) ?? ''}
+            typeName={addressLabel(data?.truckLabel, language)}
             modelName={data?.orderTruckCategory ?? ''}
             capacityText={data?.orderCapacity ?? ''}
-            categoryName={labelIn(data?.familyGroupInfo?.label, language)}
+            categoryName={data?.familyGroupInfo?.label ? addressLabel(data.familyGroupInfo.label, language) : undefined}
           />
           <View style={styles.divider} />
           {commodityAndTimeWidget({
