@@ -75,6 +75,10 @@ export interface Fault {
   /** Answer 200 with a body that is not JSON although it says so. */
   malformed?: boolean;
   delayMs?: number;
+  /** Close the connection without an answer (before the endpoint runs, so nothing is stored). */
+  drop?: boolean;
+  /** Never answer: the request stays open until the client gives up. */
+  hang?: boolean;
   /** Remove the fault after it has answered once. */
   once?: boolean;
 }

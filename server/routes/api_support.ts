@@ -181,6 +181,15 @@ export function installFaults(app: FastifyInstance, state: ServerState): void {
     const fault = state.faults[index];
     if (fault.once) state.faults.splice(index, 1);
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.hang) {
+      // Held until the client closes it; the endpoint never runs.
+      await new Promise<void>((resolve) => req.raw.socket.once('close', () => resolve()));
+      return reply.hijack();
+    }
+    if (fault.drop) {
+      req.raw.socket.destroy();
+      return reply.hijack();
+    }
     if (fault.malformed) {
       return reply.code(fault.status ?? 200).type('application/json').send('{"status": true, "data": [');
     }

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import axios from 'axios';
 import { standIn } from '../../test_support/stand_in_client';
 import { maxRecorded } from '../api_support';
 
@@ -146,6 +147,24 @@ describe('stand-in backend', () => {
     const started = Date.now();
     expect((await app.inject({ url: '/dz/app/common/public/appSettings' })).statusCode).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    await app.close();
+  });
+
+  it('drops or holds a connection without running the endpoint', async () => {
+    const { app, state, origin } = await standIn({ testHooks: true });
+    const force = (payload: object) => app.inject({ method: 'POST', url: '/__test/fault', payload });
+    const signIn = () => axios.post(`${origin}/dz/app/common/public/auth/checkPin`, { phone: '+213551234567', otp: state.signInCode, device_id: 'd1' }, { timeout: 1000, validateStatus: () => true });
+    // A sign-in of a new number stores a new user: a dropped or held request must store none.
+    const usersBefore = state.users.length;
+
+    await force({ path: 'app/common/public/auth/checkPin', drop: true, once: true });
+    await expect(signIn()).rejects.toThrow();
+    await force({ path: 'app/common/public/auth/checkPin', hang: true, once: true });
+    await expect(signIn()).rejects.toThrow(/timeout/i);
+
+    expect(state.users).toHaveLength(usersBefore);
+    expect((await signIn()).status).toBe(200);
+    expect(state.users).toHaveLength(usersBefore + 1);
     await app.close();
   });
 });
