@@ -264,6 +264,22 @@ export function newId(state: ServerState): string {
 /** Wrong one-time codes allowed per number (or user) and per client in the window. */
 export const codeLimits = { perNumber: 5, perClient: 20, windowMs: 15 * 60_000 };
 
+/**
+ * Refused owner codes allowed per client in the window, wherever a code is tried (the check
+ * before registering and the registration itself), so that codes cannot be tried in bulk.
+ */
+export const ownerCodeLimits = { attempts: 10, windowMs: 15 * 60_000 };
+
+/** The key under which a client's refused owner codes are counted. */
+export const ownerCodeKey = (req: FastifyRequest) => `ownerCode:${req.ip}`;
+
+/** Whether the client has spent its owner-code tries; answers 429 when it has. */
+export function ownerCodesSpent(state: ServerState, req: FastifyRequest, reply: FastifyReply): boolean {
+  if (recentFailures(state, ownerCodeKey(req), ownerCodeLimits.windowMs).length < ownerCodeLimits.attempts) return false;
+  void fail(reply, 429, 'Too many attempts, please try again later');
+  return true;
+}
+
 /** The refused attempts of a key still inside the window (older ones are forgotten). */
 export function recentFailures(state: ServerState, key: string, windowMs = codeLimits.windowMs): number[] {
   const now = state.clock();

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { newInviteCode, ownerByCode, type ServerState } from '../state';
-import { envelope, fail, fields, isMultipart, ownId, route, signedIn } from './api_support';
+import { envelope, fail, fields, isMultipart, ownerCodeKey, ownerCodesSpent, ownId, recordFailure, route, signedIn } from './api_support';
 import { addressNear, nearestCity, placeDetailsAnswer, placeMarket, placeSearchAnswer, uploadDocAnswer } from '../fixtures';
 import { directionsBetween, readEnd } from './location_picker';
 import { bidObject, fullUser, mapping, tripObject } from './shapes';
@@ -116,8 +116,13 @@ export function commonPrivateRoutes(app: FastifyInstance, state: ServerState): v
     if (!user) return reply;
     const f = fields(req.body);
     if (f.role !== 'shipper' && f.role !== 'truck_owner' && f.role !== 'truck_driver') return fail(reply, 400, 'Unknown role');
+    // Registering as a driver tries an owner code too: it counts against the same tries as the check.
+    if (f.role === 'truck_driver' && ownerCodesSpent(state, req, reply)) return reply;
     const owner = f.role === 'truck_driver' ? ownerByCode(state, f.ownerCode) : undefined;
-    if (f.role === 'truck_driver' && !owner) return fail(reply, 400, 'Unknown owner code');
+    if (f.role === 'truck_driver' && !owner) {
+      recordFailure(state, ownerCodeKey(req));
+      return fail(reply, 400, 'Unknown owner code');
+    }
     Object.assign(user, {
       role: f.role, email: String(f.email ?? ''), firstName: String(f.firstname ?? ''), lastName: String(f.lastname ?? ''),
       city: String(f.city ?? ''), market: String(f.country ?? user.market), device_token: typeof f.deviceToken === 'string' ? f.deviceToken : undefined,

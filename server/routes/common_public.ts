@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { ownerByCode, type SeedUser, type ServerState } from '../state';
 import { phoneOtpVerifyAnswer } from '../fixtures';
-import { codeLimits, envelope, fail, fields, newId, recentFailures, recordFailure, route } from './api_support';
+import { codeLimits, envelope, fail, fields, newId, ownerCodeKey, ownerCodesSpent, recentFailures, recordFailure, route } from './api_support';
 import { onboardingPictureRoutes, onboardingSlides } from './onboarding_slides';
 import { signInUser } from './shapes';
 import { contactListAnswer, faqAnswer } from './account';
@@ -44,10 +44,6 @@ const phonePatterns: Record<string, string[]> = {
   ma: ['/^\\+212[5-7][0-9]{8}$/'],
   eg: ['/^\\+201[0-25][0-9]{8}$/'],
 };
-
-/** Refused owner-code checks allowed per client in the window, so that codes cannot be tried in bulk. */
-const ownerCodeAttempts = 10;
-const ownerCodeWindowMs = 15 * 60_000;
 
 /** The plates as the app sends them, in every market and for both plate types. */
 export const platePatterns = [
@@ -131,10 +127,9 @@ export function commonPublicRoutes(app: FastifyInstance, state: ServerState): vo
   // Says whether the code is an owner's and nothing about him; refusals are limited per client.
   route(app, 'POST', 'app/common/public/ownerIdCheckForDriver', (req, reply) => {
     const { owner_custom_id: code } = fields(req.body);
-    const key = `ownerCode:${req.ip}`;
-    if (recentFailures(state, key, ownerCodeWindowMs).length >= ownerCodeAttempts) return fail(reply, 429, 'Too many attempts, please try again later');
+    if (ownerCodesSpent(state, req, reply)) return reply;
     if (!ownerByCode(state, code)) {
-      recordFailure(state, key);
+      recordFailure(state, ownerCodeKey(req));
       return { status: false, message: 'Unknown owner code' };
     }
     return { status: true, message: 'Owner found' };

@@ -51,6 +51,15 @@ export function testHookRoutes(app: FastifyInstance, state: ServerState): void {
     if (!user) return reply.code(400).send({ ok: false, message: 'a known user id is required' });
     return { ok: true, docs: setIdentityDocs(state, user, req.body?.docs ?? {}) };
   });
+  // Moves a trip or an order behind the app's back (no realtime write), as another party's or
+  // another owner's action would have done before the screen heard of it.
+  app.post<{ Body: { id?: string; status?: string; owner_id?: string } }>('/__test/trip', async (req, reply) => {
+    const trip = state.world.trips.find((t) => t._id === req.body?.id);
+    if (!trip || typeof req.body?.status !== 'string') return reply.code(400).send({ ok: false, message: 'a known trip id and a status are required' });
+    trip.status = req.body.status;
+    if (typeof req.body.owner_id === 'string') trip.owner_id = req.body.owner_id;
+    return { ok: true };
+  });
   app.delete('/__test/faults', async () => {
     state.faults.length = 0;
     return { ok: true };
