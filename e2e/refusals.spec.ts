@@ -121,3 +121,24 @@ test('too many wrong sign-in codes: the limit\'s message is shown, the code is k
   await expect(page.getByTestId('pin-field-cell-1')).toHaveText('2');
   expect((await answered(request, /auth\/checkPin$/)).length).toBe(6);
 });
+
+test('too many wrong owner codes: the limit\'s message is shown, the typed code is kept and nothing goes on', async ({ page, request }) => {
+  await visit(page, english);
+  await page.evaluate(() => window.__kavloTest?.pushNamed('/OwnerCodeScreen'));
+  const screen = page.getByTestId('screen-/OwnerCodeScreen');
+  const code = page.getByTestId('owner-code-input');
+  const next = screen.getByRole('button', { name: en.next });
+  for (let i = 0; i < 10; i++) {
+    await code.fill(`KAV5${i}0`);
+    await next.click();
+    await expect(page.getByTestId('toast')).toHaveText('Unknown owner code');
+    await expect(code).toHaveValue('');
+  }
+  await code.fill('KAV123');
+  await next.click();
+  await expect(page.getByTestId('toast')).toHaveText('Too many attempts, please try again later');
+  await expect(code).toHaveValue('KAV123');
+  expect(await currentRoute(page)).toBe('/OwnerCodeScreen');
+  await expect(next).toBeEnabled();
+  expect((await answered(request, /ownerIdCheckForDriver$/)).length).toBe(11);
+});

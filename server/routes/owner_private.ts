@@ -185,6 +185,10 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
     const user = owner(req, reply);
     if (!user) return reply;
     const f = fields(req.body);
+    // Another owner's promo is not found, whatever the body holds.
+    const id = (req.params as { promoId?: string }).promoId;
+    let promo = id ? w.promos.find((p) => p._id === id && p.owner_id === user._id) : undefined;
+    if (id && !promo) return fail(reply, 404, 'Promo not found');
     const truck = w.trucks.find((t) => t._id === f.truck_id && t.OwnerId === user._id && !t.isDelete);
     const point = (v: unknown) => (typeof v === 'object' && v !== null ? (v as { lat: unknown; lng: unknown }) : undefined);
     const pickup = point(f.pickup);
@@ -197,9 +201,6 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
     if (f.amount <= range.min) {
       return reply.code(406).send({ status: false, message: `The amount must be above ${range.min}`, errMsgKey: 'PRICE_AMOUNT_NOT_ACCEPTED' });
     }
-    const id = (req.params as { promoId?: string }).promoId;
-    let promo = id ? w.promos.find((p) => p._id === id && p.owner_id === user._id) : undefined;
-    if (id && !promo) return fail(reply, 404, 'Promo not found');
     if (!promo) {
       promo = { _id: newId(state), owner_id: user._id, truck_id: truck._id, amount: 0, expiry_time: 0, pickup: { lat: '', lng: '' }, destination: { lat: '', lng: '' }, status: 'ACTIVE', created_at: new Date().toISOString() };
       w.promos.push(promo);

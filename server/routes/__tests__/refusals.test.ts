@@ -80,7 +80,7 @@ const cases: Case[] = [
   { name: 'owner: a truck\'s details', method: 'GET', url: `owner/private/truck_data/getOwnerTruckDetails/${ids.truck}`, role: 'truck_owner', serves: owner, foreign: 404 },
   { name: 'owner: delete a truck', method: 'POST', url: 'owner/private/truck_data/deleteOwnerTruck', body: { id: ids.truck }, role: 'truck_owner', serves: owner, foreign: 404 },
   { name: 'owner: edit a truck', method: 'POST', url: `owner/private/truck_data/EditTruck/${ids.truck}`, body: form({ vehicleNumber: '01234-115-31', year: '2015' }), role: 'truck_owner', serves: owner, foreign: 404 },
-  { name: 'owner: change a promo', method: 'POST', url: `owner/private/trips/promos/${ids.promo}`, body: { truck_id: ids.truck, amount: 90000, pickup: place, destination: { lat: '35.69', lng: '-0.64' } }, role: 'truck_owner', serves: owner, foreign: 400 },
+  { name: 'owner: change a promo', method: 'POST', url: `owner/private/trips/promos/${ids.promo}`, body: { truck_id: ids.truck, amount: 90000, pickup: place, destination: { lat: '35.69', lng: '-0.64' } }, role: 'truck_owner', serves: owner, foreign: 404 },
   { name: 'owner: cancel a promo', method: 'DELETE', url: `owner/private/trips/promos/${ids.promo}`, role: 'truck_owner', serves: owner, foreign: 404 },
   { name: 'owner: remove a driver', method: 'POST', url: 'owner/private/bid_management/removeDriverByOwner', body: { owner_custom_id: 'KAV123', driver_id: ids.driver }, role: 'truck_owner', serves: owner, foreign: 404 },
   { name: 'owner: a trip step', method: 'POST', url: `owner/private/trips/markTripInWayToPickup/${ids.confirmedTrip}`, role: 'truck_owner', serves: owner, foreign: 404 },
@@ -109,7 +109,8 @@ const cases: Case[] = [
   // The driver's trip.
   { name: 'driver: rate a trip', method: 'POST', url: `driver/private/trips/rateTrip/${ids.paidTrip}`, body: { rating: 1, comment: '' }, role: 'truck_driver', serves: driver, foreign: 404 },
   { name: 'driver: his trip', method: 'GET', url: 'driver/private/trips/getActiveTrip', role: 'truck_driver', serves: driver },
-  { name: 'driver: a step', method: 'POST', url: 'driver/private/trips/markTripInWayToPickup', role: 'truck_driver', serves: driver },
+  // A driver's step names no trip: another driver, with none of his own, has nothing to move.
+  { name: 'driver: a step', method: 'POST', url: 'driver/private/trips/markTripInWayToPickup', role: 'truck_driver', serves: driver, foreign: 409 },
   // Every role's own record, trips and papers.
   { name: 'a trip\'s details', method: 'GET', url: `common/private/trips/details/${ids.confirmedTrip}`, role: 'shipper', foreign: 404 },
   { name: 'a call on a trip', method: 'POST', url: `common/private/trips/call/${ids.confirmedTrip}`, role: 'truck_driver', foreign: 404 },
