@@ -6,7 +6,9 @@ import { loadAppFonts } from './src/platform/fonts';
 import { configureMapSurface } from './src/platform/maps';
 import { deviceMapSurface } from './src/platform/maps/device';
 import { startDeviceServices } from './src/device_start';
+import { keepLogsForWebTests } from './src/test_support/web_test_hooks';
 
+keepLogsForWebTests();
 configurePlatform(defaultPlatform());
 configureMapSurface(deviceMapSurface());
 startDeviceServices();

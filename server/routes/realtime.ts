@@ -80,6 +80,8 @@ interface Stream {
 export class RealtimeTree {
   root: unknown = null;
   readonly streams = new Set<Stream>();
+  /** While set, the realtime service is down: open streams were cut and new ones are refused. */
+  outage = false;
 
   read(segments: readonly string[]): unknown {
     return valueAt(this.root, segments);
@@ -106,6 +108,7 @@ export class RealtimeTree {
   reset(): void {
     this.dropAll();
     this.root = null;
+    this.outage = false;
   }
 
   private tell(written: readonly string[], kind: 'put' | 'patch', data: unknown): void {
@@ -143,7 +146,10 @@ function tokenOf(req: FastifyRequest<{ Querystring: { auth?: string } }>, testHo
 export function realtimeRoutes(app: FastifyInstance, state: ServerState, options: { testHooks?: boolean } = {}): RealtimeTree {
   const tree = new RealtimeTree();
 
+  const outageAnswer = (reply: FastifyReply) => reply.code(503).send({ error: 'The realtime service is unavailable' });
+
   const multiplexed = (req: FastifyRequest<{ Querystring: { auth?: string; path?: string | string[] } }>, reply: FastifyReply) => {
+    if (tree.outage) return outageAnswer(reply);
     if (!options.testHooks && req.query.auth !== undefined) return reply.code(400).send({ error: 'Send the token in the Authorization header' });
     const user = userForAuthorization(state, tokenOf(req, options.testHooks === true));
     if (!user) return reply.code(401).send({ error: 'Permission denied' });
@@ -179,6 +185,7 @@ export function realtimeRoutes(app: FastifyInstance, state: ServerState, options
   app.get<{ Params: { '*': string }; Querystring: { auth?: string; path?: string | string[] } }>('/rtdb/*', async (req, reply: FastifyReply) => {
     const rest = req.params['*'] ?? '';
     if (rest === '.multi.json') return multiplexed(req, reply);
+    if (tree.outage) return outageAnswer(reply);
     if (!rest.endsWith('.json')) return reply.code(404).send({ error: 'Not found' });
     const segments = pathSegments(rest.slice(0, -'.json'.length));
     if (!segments) return reply.code(400).send({ error: 'Invalid path' });
@@ -220,6 +227,14 @@ export function realtimeRoutes(app: FastifyInstance, state: ServerState, options
     app.get<{ Querystring: { path?: string } }>('/__test/rtdb', async (req) => tree.read(pathSegments(req.query.path ?? '') ?? []));
     app.post('/__test/rtdb/drop', async () => {
       tree.dropAll();
+      return { ok: true };
+    });
+    // An outage of the realtime service: `on` cuts every open stream and refuses new ones (503)
+    // until `on` is false again. Writes go on meanwhile, as the backend's would.
+    app.post<{ Body: { on?: unknown } }>('/__test/rtdb-outage', async (req, reply) => {
+      if (typeof req.body?.on !== 'boolean') return reply.code(400).send({ ok: false, message: 'on takes true or false' });
+      tree.outage = req.body.on;
+      if (tree.outage) tree.dropAll();
       return { ok: true };
     });
     app.addHook('onResponse', async (req) => {

@@ -112,6 +112,35 @@ describe('the stand-in realtime stream', () => {
     expect(node.values).toEqual([null, { o1: { b1: { amount: 70 } } }, { o1: { b1: { amount: 65 } } }]);
   });
 
+  it('an outage cuts the streams and refuses new ones; once over, the reader gets every node whole as it is now', async () => {
+    const id = shipper()._id;
+    await write(`shippers/${id}/bids/o1`, { b1: { amount: 70 }, b2: { amount: 80 } });
+    await write(`shippers/${id}/profil`, { status: 'PENDING' });
+    const bids = listen(`shippers/${id}/bids`, shipper().token);
+    const profil = listen(`shippers/${id}/profil`, shipper().token);
+    await until(() => bids.values.length === 1 && profil.values.length === 1);
+
+    expect((await http.post('/__test/rtdb-outage', { on: true })).status).toBe(200);
+    await write(`shippers/${id}/bids/o1/b1`, null);
+    await write(`shippers/${id}/bids/o1/b3`, { amount: 60 });
+    await write(`shippers/${id}/profil/status`, 'CONFIRMED');
+    const refused = await Promise.all([
+      http.get(`/rtdb/shippers/${id}.json`, { headers: { Authorization: shipper().token, Accept: 'text/event-stream' } }),
+      http.get('/rtdb/.multi.json', { params: { path: `shippers/${id}` }, headers: { Authorization: shipper().token, Accept: 'text/event-stream' } }),
+    ]);
+    expect(refused.map((r) => r.status)).toEqual([503, 503]);
+    await new Promise((r) => setTimeout(r, 1500));
+    expect([bids.values.length, profil.values.length]).toEqual([1, 1]);
+
+    expect((await http.post('/__test/rtdb-outage', { on: false })).status).toBe(200);
+    await until(() => bids.values.length === 2 && profil.values.length === 2, 8000);
+    bids.stop();
+    profil.stop();
+    expect(bids.values).toEqual([{ o1: { b1: { amount: 70 }, b2: { amount: 80 } } }, { o1: { b2: { amount: 80 }, b3: { amount: 60 } } }]);
+    expect(profil.values).toEqual([{ status: 'PENDING' }, { status: 'CONFIRMED' }]);
+    expect([...bids.errors, ...profil.errors]).toEqual([]);
+  }, 15_000);
+
   it('keeps the tree out of reach without the test hooks', async () => {
     const plain = buildServer({ testHooks: false });
     await plain.app.listen({ port: 0, host: '127.0.0.1' });

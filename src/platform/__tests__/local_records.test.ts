@@ -1,5 +1,6 @@
 import { LocalProductAnalytics } from '@/platform/analytics/local';
 import { LocalCrashReporter } from '@/platform/crash_reporter/local';
+import { LocalReverseGeocoder } from '@/platform/geocoder/local';
 import { PortJournal, recordLimit } from '@/platform/journal';
 
 describe('recording doubles', () => {
@@ -19,5 +20,11 @@ describe('recording doubles', () => {
     expect(analytics.sent[0]?.args).toEqual(['event5']);
     expect(crashes.logs).toHaveLength(recordLimit);
     expect(crashes.logs[0]).toBe('line5');
+  });
+
+  it('the geocoder, which the browser build runs on, keeps that a place was asked but not where', async () => {
+    const journal = new PortJournal();
+    await new LocalReverseGeocoder(journal).reverseGeocode(36.7538, 3.0588);
+    expect(journal.calls).toEqual([{ port: 'geocoder', op: 'reverseGeocode', args: [] }]);
   });
 });

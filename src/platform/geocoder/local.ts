@@ -6,8 +6,9 @@ export class LocalReverseGeocoder implements ReverseGeocoder {
   places: GeocodedPlace[] = [];
   failWith: unknown;
   constructor(private readonly j: PortJournal = journal) {}
-  async reverseGeocode(latitude: number, longitude: number): Promise<GeocodedPlace[]> {
-    this.j.record('geocoder', 'reverseGeocode', latitude, longitude);
+  async reverseGeocode(_latitude: number, _longitude: number): Promise<GeocodedPlace[]> {
+    // The browser build runs on this double: its journal keeps that a place was asked, never where.
+    this.j.record('geocoder', 'reverseGeocode');
     if (this.failWith !== undefined) throw this.failWith;
     return this.places.map((p) => ({ ...p }));
   }
