@@ -1,7 +1,7 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { argb, CustomColor } from '@/common/custom_color';
-import { useL10n, useIsRtl } from '@/common/providers/app_language_context';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { CustomColor } from '@/common/custom_color';
+import { useL10n } from '@/common/providers/app_language_context';
 import type { FlowContext } from '@/common/utils_session';
 import { CustomButton } from '@/common/widgets/custom_button';
 import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
@@ -14,21 +14,18 @@ import {
   BusyIndicator,
   FieldError,
   FieldLabel,
-  fieldBox,
-  fieldText,
   FormTitle,
-  hintGrey,
   RegisterPage,
   TextLink,
 } from '@/common/widgets/account_forms/register_form';
 import { useViewModel } from '@/common/use_view_model';
+import { EmailAddressField } from '@/common/widgets/account_forms/email_address_field';
 
 const context: FlowContext = { routeName: Routes.emailInput };
 
 /** The new user's e-mail address, or "Add Later". */
 export function EmailInput(): React.JSX.Element {
   const l10n = useL10n();
-  const isRtl = useIsRtl();
   const [viewModel] = useState(() => new EmailInputViewModel());
   useViewModel(viewModel);
   useEffect(() => () => viewModel.disposeViewModel(), [viewModel]);
@@ -54,23 +51,13 @@ export function EmailInput(): React.JSX.Element {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <FormTitle title={l10n.emailAddress} lead={l10n.infoDesc} centred />
         <FieldLabel text={l10n.email} />
-        <TextInput
+        <EmailAddressField
           testID="email-input-field"
-          accessibilityLabel={l10n.email}
-          placeholder={l10n.enterEmail}
-          placeholderTextColor={argb(hintGrey)}
           value={email}
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
-          autoCapitalize="none"
-          autoCorrect={false}
           onChangeText={(text) => {
             viewModel.emailController.text = text;
             viewModel.onChanged(text);
           }}
-          // An address reads left to right; the hint follows the language until something is typed.
-          style={[fieldBox, fieldText, styles.address, { textAlign: isRtl && email === '' ? 'right' : 'left' }]}
         />
         <FieldError text={viewModel.emailError} testID="email-input-error" centred />
       </ScrollView>
@@ -99,6 +86,5 @@ export function EmailInput(): React.JSX.Element {
 const styles = StyleSheet.create({
   ltr: { direction: 'ltr' },
   content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24 },
-  address: { writingDirection: 'ltr' },
   bottom: { paddingTop: 8 },
 });

@@ -1,7 +1,7 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { argb, CustomColor } from '@/common/custom_color';
-import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { CustomColor } from '@/common/custom_color';
+import { useIsRtl, useL10n } from '@/common/providers/app_language_context';
 import { CustomButton } from '@/common/widgets/custom_button';
 import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
 import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
@@ -12,19 +12,17 @@ import {
   BusyIndicator,
   FieldError,
   FieldLabel,
-  fieldBox,
-  fieldText,
   FormTitle,
-  hintGrey,
   RegisterPage,
 } from '@/common/widgets/account_forms/register_form';
 import { useViewModel } from '@/common/use_view_model';
+import { EmailAddressField } from '@/common/widgets/account_forms/email_address_field';
 import { UpdateEmailViewModel } from '@/features/profile/view_models/update_email_view_model';
 
 /** The new e-mail address of the account. */
 export function UpdateEmail(): React.JSX.Element {
   const l10n = useL10n();
-  const isRtl = useLocale().languageCode === 'ar';
+  const isRtl = useIsRtl();
   const [viewModel] = useState(() => new UpdateEmailViewModel());
   useViewModel(viewModel);
   useEffect(() => {
@@ -50,21 +48,7 @@ export function UpdateEmail(): React.JSX.Element {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <FormTitle title={l10n.emailAddress} lead={l10n.infoDesc} />
         <FieldLabel text={l10n.email} />
-        <TextInput
-          testID="update-email-field"
-          accessibilityLabel={l10n.email}
-          placeholder={l10n.enterEmail}
-          placeholderTextColor={argb(hintGrey)}
-          value={email}
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
-          autoCapitalize="none"
-          autoCorrect={false}
-          onChangeText={(text) => viewModel.onEmailTextChanged(text)}
-          // An address reads left to right; the hint follows the language until something is typed.
-          style={[fieldBox, fieldText, noFocusRing, styles.address, { textAlign: isRtl && email === '' ? 'right' : 'left' }]}
-        />
+        <EmailAddressField testID="update-email-field" value={email} onChangeText={(text) => viewModel.onEmailTextChanged(text)} style={noFocusRing} />
         <FieldError text={viewModel.emailError} testID="update-email-error" centred />
       </ScrollView>
       <View style={styles.bottom}>
@@ -88,6 +72,5 @@ export function UpdateEmail(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24 },
-  address: { writingDirection: 'ltr' },
   bottom: { paddingTop: 8 },
 });
