@@ -10,7 +10,8 @@ import { LocationContainerInput } from '@/common/widgets/account_forms/location_
 import { borderGrey, BusyIndicator, FieldError, FieldLabel, leadGrey, RegisterPage } from '@/common/widgets/account_forms/register_form';
 import { useViewModel } from '@/common/use_view_model';
 import { UserProfileViewModel } from '@/features/profile/view_models/user_profile_view_model';
-import { NameField, ReadOnlyField, useControllerText } from '@/features/profile/widgets/profile_fields';
+import { NameField, useControllerText } from '@/common/widgets/account_forms/name_field';
+import { ReadOnlyField } from '@/features/profile/widgets/profile_fields';
 import { EditIcon, MailIcon } from '@/features/profile/widgets/profile_icons';
 
 /** The form: names, phone, e-mail and city, each under its label. */
