@@ -51,6 +51,36 @@ export interface CodeEntryPageProps {
 }
 
 /**
+ * The countdown under a code's cells (a text and the seconds left), or, once it has run out,
+ * the line with the resend link; it is redrawn with the page that holds it.
+ */
+export function CodeCountdownLine(props: {
+  viewModel: CodeCountdownModel;
+  /** The text before the seconds. */
+  waiting: string;
+  testIDs: Pick<CodeEntryTestIDs, 'countdown' | 'seconds' | 'resendLine' | 'resend'>;
+  onResend: () => void;
+}): React.JSX.Element {
+  const { viewModel, testIDs: ids } = props;
+  const l10n = useL10n();
+  return viewModel.isCountingDown ? (
+    <KavloText style={styles.countdown} testID={ids.countdown}>
+      {`${props.waiting} `}
+      <KavloText style={styles.seconds} testID={ids.seconds}>
+        {viewModel.countdownText}
+      </KavloText>
+    </KavloText>
+  ) : (
+    <KavloText style={styles.countdown} testID={ids.resendLine}>
+      {`${l10n.enterCorrectCode} ${l10n.didnotGetCode} `}
+      <KavloText accessibilityRole="link" testID={ids.resend} style={styles.link} onPress={props.onResend}>
+        {l10n.resend}
+      </KavloText>
+    </KavloText>
+  );
+}
+
+/**
  * A page that takes a code sent to the user (the registration's e-mail, the account's phone and
  * e-mail changes): the cells, the countdown or the resend line, and Verify.
  */
@@ -87,21 +117,7 @@ export function CodeEntryPage(props: CodeEntryPageProps): React.JSX.Element {
             testID: ids.code,
           })}
         </View>
-        {viewModel.isCountingDown ? (
-          <KavloText style={styles.countdown} testID={ids.countdown}>
-            {`${l10n.resendOI} `}
-            <KavloText style={styles.seconds} testID={ids.seconds}>
-              {viewModel.countdownText}
-            </KavloText>
-          </KavloText>
-        ) : (
-          <KavloText style={styles.countdown} testID={ids.resendLine}>
-            {`${l10n.enterCorrectCode} ${l10n.didnotGetCode} `}
-            <KavloText accessibilityRole="link" testID={ids.resend} style={styles.link} onPress={props.onResend}>
-              {l10n.resend}
-            </KavloText>
-          </KavloText>
-        )}
+        <CodeCountdownLine viewModel={viewModel} waiting={l10n.resendOI} testIDs={ids} onResend={props.onResend} />
       </ScrollView>
       <View style={styles.bottom}>
         {viewModel.isBusy ? (
