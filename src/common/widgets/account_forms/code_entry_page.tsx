@@ -1,18 +1,16 @@
 import React, { useEffect } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import type { CodeCountdownModel } from '@/common/code_countdown_model';
-import { CustomColor } from '@/common/custom_color';
 import { useIsRtl, useL10n } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { useViewModel } from '@/common/use_view_model';
-import { CustomButton } from '@/common/widgets/custom_button';
 import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
 import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { pinField } from '@/common/widgets/pin_field';
 import type { TextEditingController } from '@/common/widgets/text_editing_controller';
 import { NavigatorExtension } from '@/routes/navigator_extension';
-import { borderGrey, BusyIndicator, FormTitle, leadGrey, linkBlue, RegisterPage } from './register_form';
+import { BusyIndicator, FormButton, FormTitle, leadGrey, linkBlue, RegisterPage } from './register_form';
 
 /** What a code page reads of its view model. */
 export interface CodeEntryModel extends CodeCountdownModel {
@@ -123,11 +121,8 @@ export function CodeEntryPage(props: CodeEntryPageProps): React.JSX.Element {
         {viewModel.isBusy ? (
           <BusyIndicator testID={ids.busy} />
         ) : (
-          <CustomButton
+          <FormButton
             testID={ids.verify}
-            backgroundColor={CustomColor.textBlack}
-            textColor={CustomColor.white}
-            disableColor={borderGrey}
             disabled={viewModel.isVerifyDisabled}
             text={l10n.verify}
             onPressed={props.onVerify}

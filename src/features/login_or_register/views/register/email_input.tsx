@@ -1,16 +1,14 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { CustomColor } from '@/common/custom_color';
 import { useL10n } from '@/common/providers/app_language_context';
 import type { FlowContext } from '@/common/utils_session';
-import { CustomButton } from '@/common/widgets/custom_button';
 import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
 import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { EmailInputViewModel } from '@/features/login_or_register/view_models/register/email_input_view_model';
 import {
-  borderGrey,
+  FormButton,
   BusyIndicator,
   FieldError,
   FieldLabel,
@@ -66,11 +64,8 @@ export function EmailInput(): React.JSX.Element {
           <BusyIndicator testID="email-input-busy" />
         ) : (
           <>
-            <CustomButton
+            <FormButton
               testID="email-input-next"
-              backgroundColor={CustomColor.textBlack}
-              textColor={CustomColor.white}
-              disableColor={borderGrey}
               disabled={viewModel.isNextDisabled}
               text={l10n.next}
               onPressed={() => void viewModel.onSubmit(context)}

@@ -1,9 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb } from '@/common/custom_color';
 import { useL10n, useIsRtl } from '@/common/providers/app_language_context';
 import type { FlowContext } from '@/common/utils_session';
-import { CustomButton } from '@/common/widgets/custom_button';
 import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
 import { BackArrowIcon, LocationOutlineIcon } from '@/common/widgets/kavlo_icons';
 import { KavloText } from '@/common/widgets/kavlo_text';
@@ -13,7 +12,7 @@ import { UserDetailsViewModel } from '@/features/login_or_register/view_models/r
 import { LocationContainerInput } from '@/common/widgets/account_forms/location_container_input';
 import { NameField, useControllerText } from '@/common/widgets/account_forms/name_field';
 import {
-  borderGrey,
+  FormButton,
   BusyIndicator,
   FieldError,
   FieldLabel,
@@ -112,11 +111,8 @@ export function UserDetailsView(): React.JSX.Element {
         {viewModel.isBusy ? (
           <BusyIndicator testID="user-details-busy" />
         ) : (
-          <CustomButton
+          <FormButton
             testID="user-details-finish"
-            backgroundColor={CustomColor.textBlack}
-            textColor={CustomColor.white}
-            disableColor={borderGrey}
             disabled={viewModel.isFinishDisabled}
             text={l10n.finish}
             onPressed={() => viewModel.onButtonTapped(context)}

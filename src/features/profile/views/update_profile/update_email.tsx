@@ -1,14 +1,12 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { CustomColor } from '@/common/custom_color';
 import { useIsRtl, useL10n } from '@/common/providers/app_language_context';
-import { CustomButton } from '@/common/widgets/custom_button';
 import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
 import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { noFocusRing } from '@/common/widgets/account_forms/no_outline';
 import {
-  borderGrey,
+  FormButton,
   BusyIndicator,
   FieldError,
   FieldLabel,
@@ -55,11 +53,8 @@ export function UpdateEmail(): React.JSX.Element {
         {viewModel.isBusy ? (
           <BusyIndicator testID="update-email-busy" />
         ) : (
-          <CustomButton
+          <FormButton
             testID="update-email-next"
-            backgroundColor={CustomColor.textBlack}
-            textColor={CustomColor.white}
-            disableColor={borderGrey}
             disabled={viewModel.isNextDisabled}
             text={l10n.next}
             onPressed={() => void viewModel.onSubmit()}
