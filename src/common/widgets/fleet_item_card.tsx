@@ -8,6 +8,9 @@ import { argb } from '@/common/custom_color';
 import { useL10n, useLocale } from '@/common/providers/app_language_context';
 import { isPermanentMoroccan } from '@/common/utils_trip_rules';
 import { PieceText } from './piece_text';
+import { TruckPhoto } from './truck_photo';
+
+const avatarSize = 60;
 
 export type FleetItemCardVerificationStatus = 'unverified' | 'underVerification' | 'verified' | 'rejected';
 
@@ -70,12 +73,17 @@ function Chevron(props: { mirrored: boolean }): React.JSX.Element {
   );
 }
 
-export function FleetAvatar(props: { imageUrl: string; showBadge: boolean }): React.JSX.Element {
+/** A truck's picture (the truck outline when it has none or it fails) or a person's, as a circle with the verified badge. */
+export function FleetAvatar(props: { imageUrl: string; showBadge: boolean; truck: boolean; testID?: string }): React.JSX.Element {
   return (
     <View style={styles.avatarBox}>
-      <View style={styles.avatar}>
-        {props.imageUrl !== '' ? <Image source={{ uri: props.imageUrl }} style={styles.avatar} contentFit="cover" cachePolicy="memory-disk" /> : null}
-      </View>
+      {props.truck ? (
+        <TruckPhoto uri={props.imageUrl} size={avatarSize} round testID={props.testID} />
+      ) : (
+        <View style={styles.avatar}>
+          {props.imageUrl !== '' ? <Image source={{ uri: props.imageUrl }} style={styles.avatar} contentFit="cover" cachePolicy="memory-disk" /> : null}
+        </View>
+      )}
       {props.showBadge ? (
         <View style={styles.badge}>
           <VerifiedBadge />
@@ -90,6 +98,8 @@ export interface FleetItemCardProps {
   title: string;
   secondLine: string;
   imageUrl: string;
+  /** The picture is a truck's (a person's otherwise). */
+  truck: boolean;
   status: FleetItemCardVerificationStatus;
   showMenu: boolean;
   menu?: React.ReactNode;
@@ -107,7 +117,12 @@ export function FleetItemCard(props: FleetItemCardProps): React.JSX.Element {
   const end = props.showMenu && props.menu ? props.menu : props.showChevron ? <Chevron mirrored={rtlUi} /> : null;
   const content = (
     <>
-      <FleetAvatar imageUrl={props.imageUrl} showBadge={props.showStatus && props.status === 'verified'} />
+      <FleetAvatar
+        imageUrl={props.imageUrl}
+        truck={props.truck}
+        showBadge={props.showStatus && props.status === 'verified'}
+        testID={props.testID ? `${props.testID}-picture` : undefined}
+      />
       <View style={styles.column}>
         <PieceText style={styles.title} numberOfLines={2}>
           {props.title}
@@ -155,8 +170,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  avatarBox: { width: 60, height: 60 },
-  avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#767676', overflow: 'hidden' },
+  avatarBox: { width: avatarSize, height: avatarSize },
+  avatar: { width: avatarSize, height: avatarSize, borderRadius: avatarSize / 2, backgroundColor: '#767676', overflow: 'hidden' },
   badge: { position: 'absolute', right: -2, bottom: -2 },
   column: { flex: 1, minWidth: 0, alignItems: 'flex-start', gap: 2 },
   title: { fontSize: 15, fontWeight: '700', color: '#101010', textAlign: 'left' },

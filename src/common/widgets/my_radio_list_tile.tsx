@@ -33,7 +33,7 @@ export function MyRadioListTile<T>(props: MyRadioListTileProps<T>): React.JSX.El
       style={[styles.tile, selected ? styles.tileOn : null, props.disabled ? styles.dimmed : null]}
     >
       <View style={[styles.mark, selected ? styles.markOn : null]}>{selected ? <View style={styles.dot} /> : null}</View>
-      <FleetAvatar imageUrl={props.imageUrl} showBadge={props.status === 'verified'} />
+      <FleetAvatar imageUrl={props.imageUrl} truck showBadge={props.status === 'verified'} testID={props.testID ? `${props.testID}-picture` : undefined} />
       <View style={styles.column}>
         <PieceText style={styles.title} numberOfLines={2}>
           {props.title}

@@ -14,13 +14,13 @@ export function PlainTruckIcon({ size = 28, color = '#FFFFFF' }: { size?: number
 }
 
 /**
- * A truck's picture in a rounded square; the grey square with the truck outline stands in while
- * there is no address and when the picture does not load.
+ * A truck's picture in a rounded square (a circle with `round`); the grey shape with the truck
+ * outline stands in while there is no address and when the picture does not load.
  */
-export function TruckPhoto(props: { uri: string | null | undefined; size: number; iconSize?: number; testID?: string }): React.JSX.Element {
+export function TruckPhoto(props: { uri: string | null | undefined; size: number; iconSize?: number; round?: boolean; testID?: string }): React.JSX.Element {
   const [failed, setFailed] = useState(false);
   useEffect(() => setFailed(false), [props.uri]);
-  const box = { width: props.size, height: props.size };
+  const box = { width: props.size, height: props.size, ...(props.round ? { borderRadius: props.size / 2 } : null) };
   if (!props.uri || failed) {
     return (
       <View style={[styles.photo, styles.square, box]} testID={props.testID ? `${props.testID}-fallback` : undefined}>

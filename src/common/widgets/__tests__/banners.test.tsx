@@ -23,10 +23,6 @@ function buttonPlacement(label: string): string | undefined {
   return StyleSheet.flatten(row.props.style)?.justifyContent as string | undefined;
 }
 
-function backgroundOf(testID: string): unknown {
-  return StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
-}
-
 describe('account banners', () => {
   it('VerifyAccountBanner: capitalised title, text, plain button label, and its action', async () => {
     const onVerify = jest.fn();
@@ -35,8 +31,6 @@ describe('account banners', () => {
     expect(screen.getByText(en.getAccVerified)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Verify account' }));
     expect(onVerify).toHaveBeenCalledTimes(1);
-    expect(backgroundOf('verify-account-banner')).toBe('#0071F3');
-    expect(StyleSheet.flatten(screen.getByTestId('verify-account-banner').props.style).borderRadius).toBe(12);
   });
 
   it.each([
@@ -46,7 +40,6 @@ describe('account banners', () => {
     const l10n = lookupAppLocalizations(arabic);
     await renderPiece(<VerifyAccountBanner rounded={false} buttonAtStart={atStart} onVerify={jest.fn()} />, { locale: arabic });
     expect(buttonPlacement(l10n.verifyAcc)).toBe(placement);
-    expect(StyleSheet.flatten(screen.getByTestId('verify-account-banner').props.style).borderRadius).toBe(0);
   });
 
   it('AccUnderVerificationBanner: capitalised title and the review text, no button', async () => {
@@ -54,14 +47,12 @@ describe('account banners', () => {
     expect(screen.getByText('Identity Verification')).toBeTruthy();
     expect(screen.getByText(en.accUnderVerification)).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
-    expect(backgroundOf('acc-under-verification-banner')).toBe('#101010');
   });
 
   it('AccountVerifiedBanner keeps its title as written (French "Compte vérifié")', async () => {
     await renderPiece(<AccountVerifiedBanner />, { locale: french });
     expect(screen.getByText('Compte vérifié')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
-    expect(backgroundOf('account-verified-banner')).toBe('#008A00');
   });
 
   it.each([

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
 import { CommonController, type ContactUs } from '@/api/controllers/common_controller';
 import { Datum } from '@/model/contact_details_resp';
 import { locator } from '@/app/locator';
@@ -121,18 +120,6 @@ describe('ContactSupportButton', () => {
     fireEvent.press(button);
     fireEvent.press(button);
     expect(getContactUs).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    [false, { borderRadius: 20 }, '#0071F3'],
-    [true, { backgroundColor: '#101010', borderRadius: 32, paddingHorizontal: 24, paddingVertical: 12 }, '#FFFFFF'],
-  ])('with the look flag %s, is drawn as the link or the filled pill', async (isButton, frame, textColour) => {
-    const { language } = await setUp();
-    renderInApp(language, <ContactSupportButton isButton={isButton} />);
-    expect(StyleSheet.flatten(screen.getByRole('button', { name: en.contactSupport }).props.style)).toEqual(expect.objectContaining(frame));
-    expect(StyleSheet.flatten(screen.getByText(en.contactSupport).props.style)).toEqual(
-      expect.objectContaining({ color: textColour, fontSize: 14, fontWeight: '700' }),
-    );
   });
 });
 

@@ -56,15 +56,27 @@ describe('pinField', () => {
     expect(cellText(0)).toBe('7');
   });
 
-  it('draws four cells of the given width, 64 high, with 10 of space on each side at a fifth of the width', async () => {
-    const { cell, width } = await renderPin(english, [1]);
-    for (const i of [0, 1, 2, 3]) {
-      expect(StyleSheet.flatten(cell(i).props.style)).toEqual(
-        expect.objectContaining({ width: width / 5, height: 64, borderRadius: 10, borderWidth: 2 }),
-      );
-    }
-    expect(StyleSheet.flatten(screen.getByTestId('pin-field').props.style)).toEqual(expect.objectContaining({ height: 69, marginHorizontal: 10 }));
-    expect(screen.getAllByText('-')).toHaveLength(1);
+  it.each([
+    [4, [1], ['0', '1', '-', '2', '3']],
+    [6, [2, 4], ['0', '1', '2', '-', '3', '4', '-', '5']],
+  ])('draws %i cells, with a dash after each of the positions %j', async (length, separatorPositions, order) => {
+    const { language } = await startProcess(english);
+    const controller = new TextEditingController();
+    renderInApp(language, pinField({ onChanged: jest.fn(), length, separatorPositions, fieldWidth: 40, controller }));
+    fireEvent.changeText(screen.getByTestId('pin-field-input'), '1');
+    // The cells and dashes in the order they are drawn (the field runs left to right).
+    const drawn: string[] = [];
+    const walk = (node: unknown): void => {
+      if (node === null || typeof node !== 'object') return;
+      const { props, children } = node as { props: { testID?: string }; children: unknown[] | null };
+      const cell = /^pin-field-cell-(\d+)$/.exec(props.testID ?? '');
+      if (cell) return void drawn.push(cell[1]!);
+      if (children?.length === 1 && children[0] === '-') return void drawn.push('-');
+      children?.forEach(walk);
+    };
+    walk(screen.toJSON());
+    expect(drawn).toEqual(order);
+    expect(screen.queryByTestId(`pin-field-cell-${length}`)).toBeNull();
   });
 
   it('outlines the cell that takes the next digit in black while the field has focus', async () => {

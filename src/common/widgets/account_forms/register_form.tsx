@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { argb, CustomColor } from '@/common/custom_color';
 import { AppTheme } from '@/common/theme';
+import { CustomButton } from '@/common/widgets/custom_button';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { LoaderDots } from '@/common/widgets/loader_dots';
 
@@ -54,6 +55,21 @@ export function BusyIndicator(props: { testID: string }): React.JSX.Element {
     <View style={styles.busy} testID={props.testID}>
       <LoaderDots color={CustomColor.kavloRed} size={40} />
     </View>
+  );
+}
+
+/** The black full-width button of the account forms, greyed while it may not be pressed. */
+export function FormButton(props: { text: string; disabled: boolean; onPressed: () => void; testID: string }): React.JSX.Element {
+  return (
+    <CustomButton
+      testID={props.testID}
+      backgroundColor={CustomColor.textBlack}
+      textColor={CustomColor.white}
+      disableColor={borderGrey}
+      disabled={props.disabled}
+      text={props.text}
+      onPressed={props.onPressed}
+    />
   );
 }
 

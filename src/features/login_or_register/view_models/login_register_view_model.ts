@@ -1,29 +1,18 @@
 import { AuthController } from '@/api/controllers/auth_controller';
 import type { SendOtpResp } from '@/model/send_otp_resp';
 import { locator } from '@/app/locator';
-import { ChangeNotifier } from '@/common/change_notifier';
 import { Utils } from '@/common/utils';
 import type { FlowContext } from '@/common/utils_session';
 import { errorText } from '@/common/utils_report';
-import { Validator } from '@/common/validators';
 import { platform } from '@/platform';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { CrashlyticsService } from '@/services/crashlytics_service';
-import { LocalStorageService } from '@/services/local_storage_service';
 import { deviceTokenTimeoutMs, NotificationService } from '@/services/notifications/notification_service';
-import type { Country } from '@/common/country';
 import type { OtpScreenArguments } from '@/features/login_or_register/models/otp_screen_arguments';
 import { navigateToDashboard, startSession } from '@/features/login_or_register/session_start';
-import { marketDialCodes } from '@/common/country';
-
-export { marketDialCodes };
-
-
-function marketEntry(market: string | undefined) {
-  return marketDialCodes[market ?? ''] ?? marketDialCodes.dz;
-}
+import { PhoneEntryModel } from '@/common/widgets/account_forms/phone_entry_model';
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
@@ -33,22 +22,15 @@ function stackOf(error: unknown): string | undefined {
  * The phone entry: the number as typed and checked, and the code request. Analytics get the
  * dial code only: the number identifies a person, which the analytics back ends forbid.
  */
-export class LoginRegisterViewModel extends ChangeNotifier {
-  dialCode = '+213';
-  phoneNumber: string | undefined;
-  isNumberValid = false;
-  phoneError: string | undefined;
+export class LoginRegisterViewModel extends PhoneEntryModel {
   hasDeviceToken = false;
-  favouriteCountries: string[] = [];
   isBusy = false;
   /** False once the screen has gone. */
   isShown = true;
   private tokenWait: Promise<void> | undefined;
 
-  private readonly storage = locator.get(LocalStorageService);
   private readonly analytics = locator.get(AnalyticsService);
   private readonly crashlytics = locator.get(CrashlyticsService);
-  private readonly validator = new Validator();
 
   private report(error: unknown): void {
     void this.crashlytics.recordError(error, stackOf(error), errorText(error)).catch(() => undefined);
@@ -106,41 +88,6 @@ export class LoginRegisterViewModel extends ChangeNotifier {
     } finally {
       clearTimeout(timer);
     }
-  }
-
-  /** The market's dial code, when the phone input first shows. */
-  autoCountryCodeUpdate(): void {
-    this.dialCode = marketEntry(this.storage.userCountryCode).dialCode;
-  }
-
-  checkAndAddFavCountryCode(): string[] {
-    this.favouriteCountries = [marketEntry(this.storage.userCountryCode).favourite];
-    return this.favouriteCountries;
-  }
-
-  /** One leading "0" goes; the rest follows the dial code. */
-  private rebuildNumber(text: string): void {
-    const national = text.startsWith('0') ? text.slice(1).trim() : text;
-    this.phoneNumber = `${this.dialCode}${national}`;
-    this.isNumberValid = Utils.checkIsNumberValid(this.dialCode, this.phoneNumber);
-  }
-
-  onPhoneChanged(text: string): void {
-    if (text === '') {
-      this.isNumberValid = false;
-    } else {
-      this.phoneError = this.validator.phoneNoValidator(text);
-      if (this.phoneError !== undefined) this.isNumberValid = false;
-      else this.rebuildNumber(text);
-    }
-    this.notifyListeners();
-  }
-
-  onCountryCodeChanged(country: Country | undefined, text: string): void {
-    if (!country) return;
-    this.dialCode = country.dialCode;
-    if (text !== '') this.rebuildNumber(text);
-    this.notifyListeners();
   }
 
   /** Asks for a code for the number; a trusted device is signed in at once. */

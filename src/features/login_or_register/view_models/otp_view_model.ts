@@ -1,7 +1,7 @@
 import { AuthController } from '@/api/controllers/auth_controller';
 import type { SendOtpResp } from '@/model/send_otp_resp';
 import { locator } from '@/app/locator';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { CodeCountdownModel } from '@/common/code_countdown_model';
 import { Utils } from '@/common/utils';
 import type { FlowContext } from '@/common/utils_session';
 import { errorText } from '@/common/utils_report';
@@ -16,8 +16,6 @@ import { navigateToDashboard, startSession } from '@/features/login_or_register/
 import { showRefusal } from './register/registration_replies';
 
 export const otpLength = 4;
-export const countdownSeconds = 120;
-const tickMs = 1000;
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
@@ -27,17 +25,11 @@ function stackOf(error: unknown): string | undefined {
  * The code screen: the typed code, the resend countdown, the check and the session start.
  * The code is sent to the backend and nowhere else: no log line, report or event carries it.
  */
-export class OtpViewModel extends ChangeNotifier {
+export class OtpViewModel extends CodeCountdownModel {
   readonly phoneNumber: string;
   readonly codeController = new TextEditingController();
   isVerifyDisabled = true;
-  isCountingDown = true;
-  /** Whole seconds left on the countdown. */
-  remainingTime = countdownSeconds;
-  countdownTimer: ReturnType<typeof setInterval> | undefined;
   isBusy = false;
-  /** False once the screen has gone. */
-  isShown = true;
   private resending = false;
 
   private readonly storage = locator.get(LocalStorageService);
@@ -51,29 +43,6 @@ export class OtpViewModel extends ChangeNotifier {
 
   initPreferences(): void {
     this.startTimer();
-  }
-
-  /** One timer at most: a new countdown replaces the one before. */
-  startTimer(): void {
-    if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
-    this.countdownTimer = setInterval(() => this.setCountDown(), tickMs);
-  }
-
-  setCountDown(): void {
-    const next = this.remainingTime - 1;
-    if (next < 0) {
-      if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
-      this.countdownTimer = undefined;
-      this.isCountingDown = false;
-    } else {
-      this.remainingTime = next;
-    }
-    this.notifyListeners();
-  }
-
-  /** The seconds left, at least two digits ("120" … "05" … "00"). */
-  get countdownText(): string {
-    return String(this.remainingTime).padStart(2, '0');
   }
 
   /** The last four characters of the number, shown so the user knows where the code went. */
@@ -127,10 +96,7 @@ export class OtpViewModel extends ChangeNotifier {
         this.codeController.clear();
         Utils.showToast(this.message(reply));
       }
-      this.isCountingDown = true;
-      this.remainingTime = countdownSeconds;
-      this.startTimer();
-      this.notifyListeners();
+      this.restartCountdown();
     } catch (error) {
       Utils.showToastError(error);
       this.report(error);
@@ -180,8 +146,7 @@ export class OtpViewModel extends ChangeNotifier {
 
   disposeViewModel(): void {
     this.isShown = false;
-    if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
-    this.countdownTimer = undefined;
+    this.stopTimer();
     this.codeController.dispose();
     this.dispose();
   }

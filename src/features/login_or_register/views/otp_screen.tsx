@@ -17,8 +17,10 @@ import { Routes } from '@/routes/route_names';
 import type { OtpScreenArguments } from '@/features/login_or_register/models/otp_screen_arguments';
 import { otpLength, OtpViewModel } from '@/features/login_or_register/view_models/otp_view_model';
 import { useViewModel } from '@/common/use_view_model';
+import { CodeCountdownLine } from '@/common/widgets/account_forms/code_entry_page';
 
 const context: FlowContext = { routeName: Routes.otpScreen };
+const countdownIDs = { countdown: 'otp-countdown', seconds: 'otp-seconds', resendLine: 'otp-resend-line', resend: 'otp-resend' };
 const linkBlue = 0xff0071f3;
 const leadGrey = 0xff475467;
 /** Greyed, with the white label still readable. */
@@ -76,21 +78,7 @@ export function OtpScreen(): React.JSX.Element {
             accessibilityLabel: l10n.enterVerificationCode,
           })}
         </View>
-        {viewModel.isCountingDown ? (
-          <KavloText style={styles.countdown} testID="otp-countdown">
-            {`${l10n.codeWillExpire} `}
-            <KavloText style={styles.seconds} testID="otp-seconds">
-              {viewModel.countdownText}
-            </KavloText>
-          </KavloText>
-        ) : (
-          <KavloText style={styles.countdown} testID="otp-resend-line">
-            {`${l10n.enterCorrectCode} ${l10n.didnotGetCode} `}
-            <KavloText accessibilityRole="link" testID="otp-resend" style={styles.link} onPress={() => void resend()}>
-              {l10n.resend}
-            </KavloText>
-          </KavloText>
-        )}
+        <CodeCountdownLine viewModel={viewModel} waiting={l10n.codeWillExpire} testIDs={countdownIDs} onResend={() => void resend()} />
       </ScrollView>
       <View style={styles.bottom}>
         {viewModel.isBusy ? (
@@ -125,12 +113,6 @@ const styles = StyleSheet.create({
   },
   numberEnding: AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 600, color: linkBlue, height: 1.4 }),
   pin: { marginTop: 32, marginBottom: 24 },
-  countdown: {
-    ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 400, color: leadGrey, height: 1.5 }),
-    textAlign: 'center',
-  },
-  seconds: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700, height: 1.5 }),
-  link: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700, color: linkBlue, height: 1.5 }),
   bottom: { paddingTop: 8 },
   spinner: { height: 48, alignItems: 'center', justifyContent: 'center' },
 });

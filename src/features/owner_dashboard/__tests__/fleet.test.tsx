@@ -139,6 +139,20 @@ describe('the trucks tab', () => {
     expect(screen.queryByText('Truck list is empty')).toBeNull();
   });
 
+  it('shows the truck outline for a truck without a picture and for one whose picture fails to load', async () => {
+    const { language } = await startProcess(english);
+    jest.spyOn(OwnerController, 'getTruckDetailsList').mockResolvedValue(
+      trucksAnswer([truckJson('t1', 'Benne', true, { vehicleImage: 'https://cdn.kavlo.example/trucks/gone.jpg' }), truckJson('t2', 'Plateau', true, { vehicleImage: '' })]),
+    );
+    renderInApp(language, <TrucksView />);
+    await flush();
+    expect(screen.getByTestId('fleet-truck-1-picture-fallback')).toBeTruthy();
+    expect(screen.queryByTestId('fleet-truck-0-picture-fallback')).toBeNull();
+    fireEvent(screen.getByTestId('fleet-truck-0-picture'), 'error');
+    expect(screen.getByTestId('fleet-truck-0-picture-fallback')).toBeTruthy();
+    expect(screen.getByTestId('fleet-truck-0-status')).toHaveTextContent('Verified');
+  });
+
   it('opens a rejected truck to be corrected', async () => {
     await startProcess(english);
     jest.spyOn(OwnerController, 'getTruckDetailsList').mockResolvedValue(trucksAnswer([truckJson('t9', 'Benne', false, { vehicle_image_status: 'REJECTED' })]));

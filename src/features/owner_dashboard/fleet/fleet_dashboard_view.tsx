@@ -87,6 +87,7 @@ export function TrucksView(): React.JSX.Element {
             title={item.truckInfosToString}
             secondLine={item.vehicleNumber ?? ''}
             imageUrl={item.vehicleImage ?? ''}
+            truck
             status={viewModel.getVehicleVerificationStatus(item)}
             showMenu={false}
             showStatus
@@ -226,6 +227,7 @@ export function DriversView(): React.JSX.Element {
                 title={driverName(item)}
                 secondLine={self ? l10n.owner : (item.phone ?? '')}
                 imageUrl={item.imageFile ?? ''}
+                truck={false}
                 status={ownStatus}
                 showMenu={!self}
                 menu={self ? undefined : <MenuDots label={`${l10n.assignJobs}, ${l10n.call}, ${l10n.remove}`} testID={`fleet-driver-${index}-menu`} onPress={() => openDriverMenu(viewModel, item)} />}

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/common/change_notifier';
+import { CodeCountdownModel } from '@/common/code_countdown_model';
 import { Utils } from '@/common/utils';
 import { TextEditingController } from '@/common/widgets/text_editing_controller';
 import { NavigatorExtension, withName } from '@/routes/navigator_extension';
@@ -6,10 +6,8 @@ import { Routes } from '@/routes/route_names';
 import { readCodeReply } from '@/features/profile/models/code_replies';
 
 export const changeCodeLength = 4;
-export const changeCountdownSeconds = 120;
 /** Each request starts this long after its tap, which returns at once. */
 export const requestDelayMs = 10;
-const tickMs = 1000;
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -17,16 +15,10 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * The code screen of a phone or e-mail change: the cells, the countdown, the resend and the
  * check. The code goes to the backend only; what identifies the user reaches no event or report.
  */
-export abstract class ChangeCodeViewModel extends ChangeNotifier {
+export abstract class ChangeCodeViewModel extends CodeCountdownModel {
   readonly codeController = new TextEditingController();
-  isCountingDown = true;
   isVerifyDisabled = true;
-  /** Whole seconds left on the countdown. */
-  remainingTime = changeCountdownSeconds;
-  countdownTimer: ReturnType<typeof setInterval> | undefined;
   isBusy = false;
-  /** False once the screen has gone. */
-  isShown = true;
   /** A check is on its way, from the tap on: a second tap sends nothing. */
   private isChecking = false;
 
@@ -40,29 +32,6 @@ export abstract class ChangeCodeViewModel extends ChangeNotifier {
   protected abstract onAccepted(): Promise<void>;
   /** Records a failed request where the screen records them. */
   protected abstract report(error: unknown, during: 'resend' | 'check'): void;
-
-  /** One countdown at most: a new one replaces the one before. */
-  startTimer(): void {
-    this.stopTimer();
-    this.countdownTimer = setInterval(() => this.setCountDown(), tickMs);
-  }
-
-  setCountDown(): void {
-    if (!this.isShown) return;
-    const next = this.remainingTime - 1;
-    if (next < 0) {
-      this.stopTimer();
-      this.isCountingDown = false;
-    } else {
-      this.remainingTime = next;
-    }
-    this.notifyListeners();
-  }
-
-  /** The seconds left, at least two digits ("120" … "09" … "00"). */
-  get countdownText(): string {
-    return String(this.remainingTime).padStart(2, '0');
-  }
 
   onChange(text: string): void {
     this.isVerifyDisabled = text.length !== changeCodeLength;
@@ -79,10 +48,7 @@ export abstract class ChangeCodeViewModel extends ChangeNotifier {
   /** The countdown restarts at once, whether or not the new code is sent. */
   onResend(): void {
     setTimeout(() => void this.resend(), requestDelayMs);
-    this.isCountingDown = true;
-    this.remainingTime = changeCountdownSeconds;
-    this.startTimer();
-    this.notifyListeners();
+    this.restartCountdown();
   }
 
   private async resend(): Promise<void> {
@@ -131,11 +97,6 @@ export abstract class ChangeCodeViewModel extends ChangeNotifier {
   protected setBusy(busy: boolean): void {
     this.isBusy = busy;
     this.notifyListeners();
-  }
-
-  private stopTimer(): void {
-    if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
-    this.countdownTimer = undefined;
   }
 
   disposeViewModel(): void {

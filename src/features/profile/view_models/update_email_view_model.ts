@@ -15,7 +15,11 @@ import { requestDelayMs } from './change_code_view_model';
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The new e-mail address and the request of its code; the address reaches no event or report. */
+/**
+ * The new e-mail address of the account's e-mail change and the request of its code; the address
+ * reaches no event or report. (The registration's entry, `EmailInputViewModel`, follows its own
+ * screen's rules.)
+ */
 export class UpdateEmailViewModel extends ChangeNotifier {
   readonly emailController = new TextEditingController();
   readonly emailFocus = new FocusNode();

@@ -1,82 +1,31 @@
 import { DrawersController } from '@/api/controllers/drawers_controller';
 import { locator } from '@/app/locator';
-import { ChangeNotifier } from '@/common/change_notifier';
 import { Utils } from '@/common/utils';
 import { errorText } from '@/common/utils_report';
-import { Validator } from '@/common/validators';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { CrashlyticsService } from '@/services/crashlytics_service';
-import { LocalStorageService } from '@/services/local_storage_service';
-import type { Country } from '@/common/country';
-import { marketDialCodes } from '@/common/country';
-import type { PhoneInputModel } from '@/common/widgets/account_forms/phone_input';
+import { PhoneEntryModel } from '@/common/widgets/account_forms/phone_entry_model';
 import { readCodeReply } from '@/features/profile/models/code_replies';
 import type { UpdatePhoneOtpArguments } from '@/features/profile/models/update_phone_otp_arguments';
 import { requestDelayMs } from './change_code_view_model';
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function marketEntry(market: string | undefined) {
-  return marketDialCodes[market ?? ''] ?? marketDialCodes.dz;
-}
-
 /**
  * The new phone number and the request of its code. Events carry the dial code only, and
  * reports no number: both identify a person.
  */
-export class UpdatePhoneViewModel extends ChangeNotifier implements PhoneInputModel {
-  dialCode = '+213';
-  phoneNumber: string | undefined;
-  phoneError: string | undefined;
-  isNumberValid = false;
-  favouriteCountries: string[] = [];
+export class UpdatePhoneViewModel extends PhoneEntryModel {
   isBusy = false;
   /** False once the screen has gone. */
   isShown = true;
   /** A code request is on its way, from the tap on: a second tap sends nothing. */
   private isSending = false;
 
-  private readonly validator = new Validator();
-  private readonly storage = locator.get(LocalStorageService);
   private readonly analytics = locator.get(AnalyticsService);
   private readonly crashlytics = locator.get(CrashlyticsService);
-
-  /** The market's dial code, as on the sign-in screen. */
-  autoCountryCodeUpdate(): void {
-    this.dialCode = marketEntry(this.storage.userCountryCode).dialCode;
-  }
-
-  checkAndAddFavCountryCode(): string[] {
-    this.favouriteCountries = [marketEntry(this.storage.userCountryCode).favourite];
-    return this.favouriteCountries;
-  }
-
-  /** One leading "0" goes; the rest follows the dial code. */
-  private rebuildNumber(text: string): void {
-    const national = text.startsWith('0') ? text.slice(1).trim() : text;
-    this.phoneNumber = `${this.dialCode}${national}`;
-    this.isNumberValid = Utils.checkIsNumberValid(this.dialCode, this.phoneNumber);
-  }
-
-  onPhoneChanged(text: string): void {
-    if (text === '') {
-      this.isNumberValid = false;
-    } else {
-      this.phoneError = this.validator.phoneNoValidator(text);
-      if (this.phoneError !== undefined) this.isNumberValid = false;
-      else this.rebuildNumber(text);
-    }
-    this.notifyListeners();
-  }
-
-  onCountryCodeChanged(country: Country | undefined, text: string): void {
-    if (!country) return;
-    this.dialCode = country.dialCode;
-    if (text !== '') this.rebuildNumber(text);
-    this.notifyListeners();
-  }
 
   /** Next: a code to the new number, then its code screen. */
   async onSubmit(): Promise<void> {

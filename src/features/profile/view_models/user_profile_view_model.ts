@@ -2,7 +2,7 @@ import type React from 'react';
 import { CommonController } from '@/api/controllers/common_controller';
 import { DrawersController } from '@/api/controllers/drawers_controller';
 import { locator } from '@/app/locator';
-import { overlayStore, type OverlayHandle } from '@/common/bottomsheets/overlay_store';
+import type { OverlayHandle } from '@/common/bottomsheets/overlay_store';
 import { ChangeNotifier } from '@/common/change_notifier';
 import { Debounce } from '@/common/debounce';
 import { StringCapitalizationExtension } from '@/common/extensions/string_extensions';
@@ -20,9 +20,9 @@ import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { LocationController } from '@/services/location/location_controller';
-import { sheetExitMs } from '@/common/widgets/account_forms/location_container_input';
 import { decimalText } from '@/api/request_parts';
 import { FocusNode } from '@/common/widgets/account_forms/focus_node';
+import { LocationSheetSlot } from '@/common/widgets/account_forms/location_sheet_slot';
 import type { LocationSheetModel } from '@/common/widgets/account_forms/location_container_input';
 import { isUpdateAllowed, profileUpdateBody, storedCoordinates } from '@/features/profile/models/profile_form_rules';
 
@@ -51,9 +51,6 @@ export class UserProfileViewModel extends ChangeNotifier implements LocationShee
   /** None while the user has no known home location: nothing is then sent for it. */
   latitude: number | undefined;
   longitude: number | undefined;
-  locationSheet: OverlayHandle | undefined;
-  /** The sheet is sliding away; it is still there until its exit has run. */
-  isSheetClosing = false;
   readonly firstNameController = new TextEditingController();
   readonly lastNameController = new TextEditingController();
   readonly phoneController = new TextEditingController();
@@ -70,6 +67,7 @@ export class UserProfileViewModel extends ChangeNotifier implements LocationShee
   private searchTicket = 0;
   private isSaving = false;
   private startTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly sheet = new LocationSheetSlot(() => this.notifyListeners());
   private readonly validator = new Validator();
   private readonly crashlytics = locator.get(CrashlyticsService);
   private readonly storage = locator.get(LocalStorageService);
@@ -80,6 +78,13 @@ export class UserProfileViewModel extends ChangeNotifier implements LocationShee
     const user = this.provider.currentUser;
     if (!user) throw new Error('No signed-in user');
     return user;
+  }
+
+  get locationSheet(): OverlayHandle | undefined {
+    return this.sheet.handle;
+  }
+  get isSheetClosing(): boolean {
+    return this.sheet.isClosing;
   }
 
   // The location sheet reads the city under the names of the registration's form.
@@ -169,24 +174,11 @@ export class UserProfileViewModel extends ChangeNotifier implements LocationShee
   }
 
   showLocationSheet(sheet: React.ReactElement): void {
-    if (this.locationSheet?.isOpen) return;
-    this.isSheetClosing = false;
-    this.locationSheet = overlayStore.openSheet(sheet, { topRadius: 16 });
-    this.notifyListeners();
+    this.sheet.open(sheet);
   }
 
-  /** Starts the sheet's exit; it closes itself, and nothing else, once the exit has run. */
   private closeLocationSheet(): OverlayHandle | undefined {
-    const sheet = this.locationSheet;
-    if (!sheet?.isOpen || this.isSheetClosing) return sheet;
-    this.isSheetClosing = true;
-    this.notifyListeners();
-    setTimeout(() => {
-      sheet.close();
-      if (this.locationSheet === sheet) this.isSheetClosing = false;
-      this.notifyListeners();
-    }, sheetExitMs);
-    return sheet;
+    return this.sheet.close();
   }
 
   onLocationChanged(text: string): void {
@@ -289,7 +281,8 @@ export class UserProfileViewModel extends ChangeNotifier implements LocationShee
   /**
    * The device's position and its address. While the sheet the row was tapped in is still on
    * its way out, a position that cannot be read leads to the permission screen; later, to a
-   * toast.
+   * toast. (The personal information screen's own: a failure keeps the city shown, where the
+   * registration's details empty theirs.)
    */
   async getCurrentLocationCity(sheet: OverlayHandle | undefined): Promise<string | undefined> {
     try {

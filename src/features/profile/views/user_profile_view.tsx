@@ -1,16 +1,16 @@
 import React, { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb } from '@/common/custom_color';
 import { useL10n, useLocale } from '@/common/providers/app_language_context';
-import { CustomButton } from '@/common/widgets/custom_button';
 import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
 import { BackArrowIcon, LocationOutlineIcon } from '@/common/widgets/kavlo_icons';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { LocationContainerInput } from '@/common/widgets/account_forms/location_container_input';
-import { borderGrey, BusyIndicator, FieldError, FieldLabel, leadGrey, RegisterPage } from '@/common/widgets/account_forms/register_form';
+import { BusyIndicator, FormButton, FieldError, FieldLabel, leadGrey, RegisterPage } from '@/common/widgets/account_forms/register_form';
 import { useViewModel } from '@/common/use_view_model';
 import { UserProfileViewModel } from '@/features/profile/view_models/user_profile_view_model';
-import { NameField, ReadOnlyField, useControllerText } from '@/features/profile/widgets/profile_fields';
+import { NameField, useControllerText } from '@/common/widgets/account_forms/name_field';
+import { ReadOnlyField } from '@/features/profile/widgets/profile_fields';
 import { EditIcon, MailIcon } from '@/features/profile/widgets/profile_icons';
 
 /** The form: names, phone, e-mail and city, each under its label. */
@@ -96,11 +96,8 @@ function BottomNavigationWidget(props: { viewModel: UserProfileViewModel }): Rea
       {viewModel.isBusy ? (
         <BusyIndicator testID="profile-busy" />
       ) : (
-        <CustomButton
+        <FormButton
           testID="profile-update"
-          backgroundColor={CustomColor.textBlack}
-          textColor={CustomColor.white}
-          disableColor={borderGrey}
           disabled={viewModel.isUpdateDisabled}
           text={l10n.update}
           onPressed={() => void viewModel.onUpdate()}

@@ -1,64 +1,9 @@
-import React, { useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 import { argb } from '@/common/custom_color';
-import { Validator } from '@/common/validators';
 import { KavloText } from '@/common/widgets/kavlo_text';
-import type { TextEditingController } from '@/common/widgets/text_editing_controller';
-import { fieldBox, fieldText, hintGrey, leadGrey } from '@/common/widgets/account_forms/register_form';
-import { noFocusRing } from '@/common/widgets/account_forms/no_outline';
-import { LockIcon } from './profile_icons';
+import { fieldBox, fieldText, hintGrey } from '@/common/widgets/account_forms/register_form';
 
-const validator = new Validator();
-const lockedGround = 0xfff2f4f7;
-
-export function useControllerText(controller: TextEditingController): string {
-  return useSyncExternalStore(
-    (cb) => controller.addListener(cb),
-    () => controller.text,
-  );
-}
-
-export interface NameFieldProps {
-  controller: TextEditingController;
-  label: string;
-  hint: string;
-  autofill: 'given-name' | 'family-name';
-  contentType: 'givenName' | 'familyName';
-  editable: boolean;
-  isRtl: boolean;
-  onChanged: (text: string) => void;
-  testID: string;
-}
-
-/** A name: the name filter on every change and the cursor back at the end; a lock when it may not change. */
-export function NameField(props: NameFieldProps): React.JSX.Element {
-  const text = useControllerText(props.controller);
-  const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
-  return (
-    <View style={[fieldBox, styles.row, !props.editable && styles.locked]}>
-      <TextInput
-        testID={props.testID}
-        accessibilityLabel={props.label}
-        placeholder={props.hint}
-        placeholderTextColor={argb(hintGrey)}
-        value={text}
-        editable={props.editable}
-        selection={selection}
-        autoCapitalize="words"
-        autoCorrect={false}
-        autoComplete={props.autofill}
-        textContentType={props.contentType}
-        onChangeText={(typed) => {
-          props.onChanged(validator.nameFormatter(typed));
-          const end = props.controller.text.length;
-          setSelection({ start: end, end });
-        }}
-        style={[fieldText, styles.input, noFocusRing, { textAlign: props.isRtl ? 'right' : 'left' }, !props.editable && styles.lockedText]}
-      />
-      {props.editable ? null : <LockIcon size={18} color={argb(leadGrey)} testID={`${props.testID}-locked`} />}
-    </View>
-  );
-}
 
 export interface ReadOnlyFieldProps {
   text: string;
@@ -103,10 +48,7 @@ export function ReadOnlyField(props: ReadOnlyFieldProps): React.JSX.Element {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  input: { flex: 1, height: '100%', paddingVertical: 0 },
   text: { flex: 1 },
-  locked: { backgroundColor: argb(lockedGround) },
-  lockedText: { color: argb(leadGrey) },
   ltr: { writingDirection: 'ltr' },
   hint: { color: argb(hintGrey) },
   pressed: { opacity: 0.7 },

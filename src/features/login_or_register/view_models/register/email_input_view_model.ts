@@ -16,6 +16,8 @@ import { normaliseEmail, readStatusReply, showRefusal } from './registration_rep
 /**
  * The optional e-mail address of a new user and the request of its code. The address goes to
  * the backend and the in-memory user only: no event, log line or report carries it.
+ * (The registration's: the account's e-mail change, `UpdateEmailViewModel`, sends the address
+ * as typed and has no "Add Later".)
  */
 export class EmailInputViewModel extends ChangeNotifier {
   readonly emailController = new TextEditingController();

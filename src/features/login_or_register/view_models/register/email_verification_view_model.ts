@@ -1,6 +1,6 @@
 import { AuthController } from '@/api/controllers/auth_controller';
 import { locator } from '@/app/locator';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { CodeCountdownModel } from '@/common/code_countdown_model';
 import { AppProvider } from '@/common/providers/app_provider';
 import { Utils } from '@/common/utils';
 import { errorText } from '@/common/utils_report';
@@ -13,50 +13,19 @@ import { CrashlyticsService } from '@/services/crashlytics_service';
 import { readStatusReply, showRefusal } from './registration_replies';
 
 export const emailCodeLength = 4;
-export const emailCountdownSeconds = 120;
-const tickMs = 1000;
 
 /**
  * The code sent to the new user's address, its countdown, resend and check. Neither the code
  * nor the address reaches an event, a log line or a report.
  */
-export class EmailVerificationViewModel extends ChangeNotifier {
+export class EmailVerificationViewModel extends CodeCountdownModel {
   readonly codeController = new TextEditingController();
   isVerifyDisabled = true;
-  isCountingDown = true;
-  /** Whole seconds left on the countdown. */
-  remainingTime = emailCountdownSeconds;
-  countdownTimer: ReturnType<typeof setInterval> | undefined;
   isBusy = false;
-  /** False once the screen has gone. */
-  isShown = true;
 
   private readonly provider = locator.get(AppProvider);
   private readonly analytics = locator.get(AnalyticsService);
   private readonly crashlytics = locator.get(CrashlyticsService);
-
-  /** One countdown at most: a new one replaces the one before. */
-  startTimer(_context?: FlowContext): void {
-    this.stopTimer();
-    this.countdownTimer = setInterval(() => this.setCountDown(), tickMs);
-  }
-
-  setCountDown(_context?: FlowContext): void {
-    if (!this.isShown) return;
-    const next = this.remainingTime - 1;
-    if (next < 0) {
-      this.stopTimer();
-      this.isCountingDown = false;
-    } else {
-      this.remainingTime = next;
-    }
-    this.notifyListeners();
-  }
-
-  /** The seconds left, at least two digits ("120" … "05" … "00"). */
-  get countdownText(): string {
-    return String(this.remainingTime).padStart(2, '0');
-  }
 
   onChange(text: string): void {
     this.isVerifyDisabled = text.length !== emailCodeLength;
@@ -105,10 +74,7 @@ export class EmailVerificationViewModel extends ChangeNotifier {
       } else {
         showRefusal(reply.message);
       }
-      this.isCountingDown = true;
-      this.remainingTime = emailCountdownSeconds;
-      this.startTimer();
-      this.notifyListeners();
+      this.restartCountdown();
     } catch (error) {
       // The countdown stays ended, so that the resend link stays offered.
       this.setBusy(false);
@@ -131,11 +97,6 @@ export class EmailVerificationViewModel extends ChangeNotifier {
   private setBusy(busy: boolean): void {
     this.isBusy = busy;
     this.notifyListeners();
-  }
-
-  private stopTimer(): void {
-    if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
-    this.countdownTimer = undefined;
   }
 
   disposeViewModel(): void {

@@ -2,7 +2,7 @@ import type React from 'react';
 import { AuthController } from '@/api/controllers/auth_controller';
 import { CommonController } from '@/api/controllers/common_controller';
 import { locator } from '@/app/locator';
-import { overlayStore, type OverlayHandle } from '@/common/bottomsheets/overlay_store';
+import type { OverlayHandle } from '@/common/bottomsheets/overlay_store';
 import { ChangeNotifier } from '@/common/change_notifier';
 import { Debounce } from '@/common/debounce';
 import { StringCapitalizationExtension } from '@/common/extensions/string_extensions';
@@ -26,6 +26,7 @@ import { LocationController } from '@/services/location/location_controller';
 import { NotificationService } from '@/services/notifications/notification_service';
 import { decimalText, openRoleDashboard, reportLogin } from '@/features/login_or_register/session_start';
 import { FocusNode } from '@/common/widgets/account_forms/focus_node';
+import { LocationSheetSlot } from '@/common/widgets/account_forms/location_sheet_slot';
 import { readCompletionReply, showRefusal } from './registration_replies';
 import { Role } from '@/model/role';
 
@@ -72,9 +73,6 @@ export class UserDetailsViewModel extends ChangeNotifier {
   predictionCount = 0;
   fromCurrLoc = false;
   debounce: Debounce | undefined;
-  locationSheet: OverlayHandle | undefined;
-  /** The sheet is sliding away; it is still there until its exit has run. */
-  isSheetClosing = false;
   isBusy = false;
   /** False once the screen has gone. */
   isShown = true;
@@ -82,11 +80,19 @@ export class UserDetailsViewModel extends ChangeNotifier {
   /** Each search and each pick takes a number; only the latest one may change the suggestions. */
   private searchTicket = 0;
   private submitting = false;
+  private readonly sheet = new LocationSheetSlot(() => this.notifyListeners());
   private readonly validator = new Validator();
   private readonly storage = locator.get(LocalStorageService);
   private readonly provider = locator.get(AppProvider);
   private readonly analytics = locator.get(AnalyticsService);
   private readonly crashlytics = locator.get(CrashlyticsService);
+
+  get locationSheet(): OverlayHandle | undefined {
+    return this.sheet.handle;
+  }
+  get isSheetClosing(): boolean {
+    return this.sheet.isClosing;
+  }
 
   async initialize(_context?: FlowContext): Promise<void> {
     this.debounce = new Debounce(searchDebounceMs);
@@ -116,24 +122,11 @@ export class UserDetailsViewModel extends ChangeNotifier {
   }
 
   showLocationSheet(sheet: React.ReactElement, _context?: FlowContext): void {
-    if (this.locationSheet?.isOpen) return;
-    this.isSheetClosing = false;
-    this.locationSheet = overlayStore.openSheet(sheet, { topRadius: 16 });
-    this.notifyListeners();
+    this.sheet.open(sheet);
   }
 
-  /** Starts the sheet's exit; it closes itself (and nothing else) once the exit has run. */
   closeLocationSheet(): OverlayHandle | undefined {
-    const sheet = this.locationSheet;
-    if (!sheet?.isOpen || this.isSheetClosing) return sheet;
-    this.isSheetClosing = true;
-    this.notifyListeners();
-    setTimeout(() => {
-      sheet.close();
-      if (this.locationSheet === sheet) this.isSheetClosing = false;
-      this.notifyListeners();
-    }, sheetExitMs);
-    return sheet;
+    return this.sheet.close();
   }
 
   onLocationChanged(text: string): void {
@@ -225,7 +218,8 @@ export class UserDetailsViewModel extends ChangeNotifier {
   /**
    * The device's position and its address. While the sheet the row was tapped in is still on
    * its way out, a position that cannot be read leads to the permission screen; later, to a
-   * toast.
+   * toast. (The registration's own: its permission screen is the onboarding one, and a failure
+   * empties the field; the personal information screen keeps its city instead.)
    */
   async getCurrentLocationCity(sheet: OverlayHandle | undefined): Promise<string | undefined> {
     try {

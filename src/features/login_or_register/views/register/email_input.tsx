@@ -1,34 +1,29 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { argb, CustomColor } from '@/common/custom_color';
-import { useL10n, useIsRtl } from '@/common/providers/app_language_context';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { useL10n } from '@/common/providers/app_language_context';
 import type { FlowContext } from '@/common/utils_session';
-import { CustomButton } from '@/common/widgets/custom_button';
 import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
 import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { EmailInputViewModel } from '@/features/login_or_register/view_models/register/email_input_view_model';
 import {
-  borderGrey,
+  FormButton,
   BusyIndicator,
   FieldError,
   FieldLabel,
-  fieldBox,
-  fieldText,
   FormTitle,
-  hintGrey,
   RegisterPage,
   TextLink,
 } from '@/common/widgets/account_forms/register_form';
 import { useViewModel } from '@/common/use_view_model';
+import { EmailAddressField } from '@/common/widgets/account_forms/email_address_field';
 
 const context: FlowContext = { routeName: Routes.emailInput };
 
 /** The new user's e-mail address, or "Add Later". */
 export function EmailInput(): React.JSX.Element {
   const l10n = useL10n();
-  const isRtl = useIsRtl();
   const [viewModel] = useState(() => new EmailInputViewModel());
   useViewModel(viewModel);
   useEffect(() => () => viewModel.disposeViewModel(), [viewModel]);
@@ -54,23 +49,13 @@ export function EmailInput(): React.JSX.Element {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <FormTitle title={l10n.emailAddress} lead={l10n.infoDesc} centred />
         <FieldLabel text={l10n.email} />
-        <TextInput
+        <EmailAddressField
           testID="email-input-field"
-          accessibilityLabel={l10n.email}
-          placeholder={l10n.enterEmail}
-          placeholderTextColor={argb(hintGrey)}
           value={email}
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
-          autoCapitalize="none"
-          autoCorrect={false}
           onChangeText={(text) => {
             viewModel.emailController.text = text;
             viewModel.onChanged(text);
           }}
-          // An address reads left to right; the hint follows the language until something is typed.
-          style={[fieldBox, fieldText, styles.address, { textAlign: isRtl && email === '' ? 'right' : 'left' }]}
         />
         <FieldError text={viewModel.emailError} testID="email-input-error" centred />
       </ScrollView>
@@ -79,11 +64,8 @@ export function EmailInput(): React.JSX.Element {
           <BusyIndicator testID="email-input-busy" />
         ) : (
           <>
-            <CustomButton
+            <FormButton
               testID="email-input-next"
-              backgroundColor={CustomColor.textBlack}
-              textColor={CustomColor.white}
-              disableColor={borderGrey}
               disabled={viewModel.isNextDisabled}
               text={l10n.next}
               onPressed={() => void viewModel.onSubmit(context)}
@@ -99,6 +81,5 @@ export function EmailInput(): React.JSX.Element {
 const styles = StyleSheet.create({
   ltr: { direction: 'ltr' },
   content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24 },
-  address: { writingDirection: 'ltr' },
   bottom: { paddingTop: 8 },
 });

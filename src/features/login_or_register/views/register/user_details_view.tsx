@@ -1,20 +1,18 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { argb, CustomColor } from '@/common/custom_color';
+import React, { useEffect, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { argb } from '@/common/custom_color';
 import { useL10n, useIsRtl } from '@/common/providers/app_language_context';
 import type { FlowContext } from '@/common/utils_session';
-import { Validator } from '@/common/validators';
-import { CustomButton } from '@/common/widgets/custom_button';
 import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
 import { BackArrowIcon, LocationOutlineIcon } from '@/common/widgets/kavlo_icons';
 import { KavloText } from '@/common/widgets/kavlo_text';
-import type { TextEditingController } from '@/common/widgets/text_editing_controller';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { UserDetailsViewModel } from '@/features/login_or_register/view_models/register/user_details_view_model';
 import { LocationContainerInput } from '@/common/widgets/account_forms/location_container_input';
+import { NameField, useControllerText } from '@/common/widgets/account_forms/name_field';
 import {
-  borderGrey,
+  FormButton,
   BusyIndicator,
   FieldError,
   FieldLabel,
@@ -28,56 +26,11 @@ import {
 import { useViewModel } from '@/common/use_view_model';
 
 const context: FlowContext = { routeName: Routes.userDetailsView };
-const validator = new Validator();
-
-function useText(controller: TextEditingController): string {
-  return useSyncExternalStore(
-    (cb) => controller.addListener(cb),
-    () => controller.text,
-  );
-}
-
-interface NameInputProps {
-  controller: TextEditingController;
-  label: string;
-  hint: string;
-  autofill: 'given-name' | 'family-name';
-  contentType: 'givenName' | 'familyName';
-  isRtl: boolean;
-  onChanged: (text: string) => void;
-  testID: string;
-}
-
-/** A name field: the name filter on every change, and the cursor back at the end. */
-function NameInput(props: NameInputProps): React.JSX.Element {
-  const text = useText(props.controller);
-  const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
-  return (
-    <TextInput
-      testID={props.testID}
-      accessibilityLabel={props.label}
-      placeholder={props.hint}
-      placeholderTextColor={argb(hintGrey)}
-      value={text}
-      selection={selection}
-      autoCapitalize="words"
-      autoCorrect={false}
-      autoComplete={props.autofill}
-      textContentType={props.contentType}
-      onChangeText={(typed) => {
-        props.onChanged(validator.nameFormatter(typed));
-        const end = props.controller.text.length;
-        setSelection({ start: end, end });
-      }}
-      style={[fieldBox, fieldText, { textAlign: props.isRtl ? 'right' : 'left' }]}
-    />
-  );
-}
 
 /** The read-only location field: it opens the location sheet. */
 function LocationInput(props: { viewModel: UserDetailsViewModel; isRtl: boolean; onPress: () => void }): React.JSX.Element {
   const l10n = useL10n();
-  const text = useText(props.viewModel.locationController);
+  const text = useControllerText(props.viewModel.locationController);
   return (
     <Pressable
       accessibilityRole="button"
@@ -123,7 +76,7 @@ export function UserDetailsView(): React.JSX.Element {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <FormTitle title={l10n.personalInfo} lead={l10n.infoDesc} />
         <FieldLabel text={l10n.firstN} />
-        <NameInput
+        <NameField
           testID="user-details-firstname"
           controller={viewModel.firstNameController}
           label={l10n.firstN}
@@ -135,7 +88,7 @@ export function UserDetailsView(): React.JSX.Element {
         />
         <FieldError text={viewModel.firstNameError} testID="user-details-firstname-error" />
         <FieldLabel text={l10n.lastN} />
-        <NameInput
+        <NameField
           testID="user-details-lastname"
           controller={viewModel.lastNameController}
           label={l10n.lastN}
@@ -158,11 +111,8 @@ export function UserDetailsView(): React.JSX.Element {
         {viewModel.isBusy ? (
           <BusyIndicator testID="user-details-busy" />
         ) : (
-          <CustomButton
+          <FormButton
             testID="user-details-finish"
-            backgroundColor={CustomColor.textBlack}
-            textColor={CustomColor.white}
-            disableColor={borderGrey}
             disabled={viewModel.isFinishDisabled}
             text={l10n.finish}
             onPressed={() => viewModel.onButtonTapped(context)}

@@ -1,30 +1,26 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { argb, CustomColor } from '@/common/custom_color';
-import { useL10n, useLocale } from '@/common/providers/app_language_context';
-import { CustomButton } from '@/common/widgets/custom_button';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { useIsRtl, useL10n } from '@/common/providers/app_language_context';
 import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
 import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { noFocusRing } from '@/common/widgets/account_forms/no_outline';
 import {
-  borderGrey,
+  FormButton,
   BusyIndicator,
   FieldError,
   FieldLabel,
-  fieldBox,
-  fieldText,
   FormTitle,
-  hintGrey,
   RegisterPage,
 } from '@/common/widgets/account_forms/register_form';
 import { useViewModel } from '@/common/use_view_model';
+import { EmailAddressField } from '@/common/widgets/account_forms/email_address_field';
 import { UpdateEmailViewModel } from '@/features/profile/view_models/update_email_view_model';
 
 /** The new e-mail address of the account. */
 export function UpdateEmail(): React.JSX.Element {
   const l10n = useL10n();
-  const isRtl = useLocale().languageCode === 'ar';
+  const isRtl = useIsRtl();
   const [viewModel] = useState(() => new UpdateEmailViewModel());
   useViewModel(viewModel);
   useEffect(() => {
@@ -50,32 +46,15 @@ export function UpdateEmail(): React.JSX.Element {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <FormTitle title={l10n.emailAddress} lead={l10n.infoDesc} />
         <FieldLabel text={l10n.email} />
-        <TextInput
-          testID="update-email-field"
-          accessibilityLabel={l10n.email}
-          placeholder={l10n.enterEmail}
-          placeholderTextColor={argb(hintGrey)}
-          value={email}
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
-          autoCapitalize="none"
-          autoCorrect={false}
-          onChangeText={(text) => viewModel.onEmailTextChanged(text)}
-          // An address reads left to right; the hint follows the language until something is typed.
-          style={[fieldBox, fieldText, noFocusRing, styles.address, { textAlign: isRtl && email === '' ? 'right' : 'left' }]}
-        />
+        <EmailAddressField testID="update-email-field" value={email} onChangeText={(text) => viewModel.onEmailTextChanged(text)} style={noFocusRing} />
         <FieldError text={viewModel.emailError} testID="update-email-error" centred />
       </ScrollView>
       <View style={styles.bottom}>
         {viewModel.isBusy ? (
           <BusyIndicator testID="update-email-busy" />
         ) : (
-          <CustomButton
+          <FormButton
             testID="update-email-next"
-            backgroundColor={CustomColor.textBlack}
-            textColor={CustomColor.white}
-            disableColor={borderGrey}
             disabled={viewModel.isNextDisabled}
             text={l10n.next}
             onPressed={() => void viewModel.onSubmit()}
@@ -88,6 +67,5 @@ export function UpdateEmail(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24 },
-  address: { writingDirection: 'ltr' },
   bottom: { paddingTop: 8 },
 });

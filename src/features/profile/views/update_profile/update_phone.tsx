@@ -1,13 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { CustomColor } from '@/common/custom_color';
 import { useL10n, useLocale } from '@/common/providers/app_language_context';
-import { CustomButton } from '@/common/widgets/custom_button';
 import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
 import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { PhoneInput } from '@/common/widgets/account_forms/phone_input';
-import { borderGrey, BusyIndicator, FormTitle, RegisterPage } from '@/common/widgets/account_forms/register_form';
+import { BusyIndicator, FormButton, FormTitle, RegisterPage } from '@/common/widgets/account_forms/register_form';
 import { useViewModel } from '@/common/use_view_model';
 import { UpdatePhoneViewModel } from '@/features/profile/view_models/update_phone_view_model';
 
@@ -21,11 +19,8 @@ function SubmitButton(props: { viewModel: UpdatePhoneViewModel }): React.JSX.Ele
       {viewModel.isBusy ? (
         <BusyIndicator testID="update-phone-busy" />
       ) : (
-        <CustomButton
+        <FormButton
           testID="update-phone-next"
-          backgroundColor={CustomColor.textBlack}
-          textColor={CustomColor.white}
-          disableColor={borderGrey}
           disabled={!viewModel.isNumberValid}
           text={l10n.next}
           onPressed={() => void viewModel.onSubmit()}

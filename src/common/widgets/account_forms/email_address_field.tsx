@@ -1,0 +1,32 @@
+import React from 'react';
+import { StyleSheet, TextInput, type TextStyle } from 'react-native';
+import { argb } from '@/common/custom_color';
+import { useIsRtl, useL10n } from '@/common/providers/app_language_context';
+import { fieldBox, fieldText, hintGrey } from './register_form';
+
+/** The e-mail address box of the registration and of the account's e-mail change. */
+export function EmailAddressField(props: { value: string; onChangeText: (text: string) => void; testID: string; style?: TextStyle }): React.JSX.Element {
+  const l10n = useL10n();
+  const isRtl = useIsRtl();
+  return (
+    <TextInput
+      testID={props.testID}
+      accessibilityLabel={l10n.email}
+      placeholder={l10n.enterEmail}
+      placeholderTextColor={argb(hintGrey)}
+      value={props.value}
+      keyboardType="email-address"
+      autoComplete="email"
+      textContentType="emailAddress"
+      autoCapitalize="none"
+      autoCorrect={false}
+      onChangeText={props.onChangeText}
+      // An address reads left to right; the hint follows the language until something is typed.
+      style={[fieldBox, fieldText, props.style, styles.address, { textAlign: isRtl && props.value === '' ? 'right' : 'left' }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  address: { writingDirection: 'ltr' },
+});

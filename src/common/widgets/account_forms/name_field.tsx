@@ -1,0 +1,76 @@
+import React, { useState, useSyncExternalStore } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { argb } from '@/common/custom_color';
+import { Validator } from '@/common/validators';
+import type { TextEditingController } from '@/common/widgets/text_editing_controller';
+import { fieldBox, fieldText, hintGrey, leadGrey } from './register_form';
+import { noFocusRing } from './no_outline';
+import { glyph } from './sign_in_icons';
+
+const validator = new Validator();
+const lockedGround = 0xfff2f4f7;
+
+/** A locked field: names of a verified account. */
+export const LockIcon = glyph(
+  'M18 8h-1V6c0-2.76-2.24-5-5-5S7 3.24 7 6v2H6c-1.1 0-2 .9-2 2v10c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V10c0-1.1-.9-2-2-2zm-6 9c-1.1 0-2-.9-2-2s.9-2 2-2 2 .9 2 2-.9 2-2 2zm3.1-9H8.9V6c0-1.71 1.39-3.1 3.1-3.1s3.1 1.39 3.1 3.1v2z',
+  'LockIcon',
+);
+
+export function useControllerText(controller: TextEditingController): string {
+  return useSyncExternalStore(
+    (cb) => controller.addListener(cb),
+    () => controller.text,
+  );
+}
+
+/** A name field of the registration's details and of the personal information. */
+export interface NameFieldProps {
+  controller: TextEditingController;
+  label: string;
+  hint: string;
+  autofill: 'given-name' | 'family-name';
+  contentType: 'givenName' | 'familyName';
+  /** False for a name that may no longer change: greyed, with a lock. */
+  editable?: boolean;
+  isRtl: boolean;
+  onChanged: (text: string) => void;
+  testID: string;
+}
+
+/** A name: the name filter on every change and the cursor back at the end; a lock when it may not change. */
+export function NameField(props: NameFieldProps): React.JSX.Element {
+  const editable = props.editable ?? true;
+  const text = useControllerText(props.controller);
+  const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
+  return (
+    <View style={[fieldBox, styles.row, !editable && styles.locked]}>
+      <TextInput
+        testID={props.testID}
+        accessibilityLabel={props.label}
+        placeholder={props.hint}
+        placeholderTextColor={argb(hintGrey)}
+        value={text}
+        editable={editable}
+        selection={selection}
+        autoCapitalize="words"
+        autoCorrect={false}
+        autoComplete={props.autofill}
+        textContentType={props.contentType}
+        onChangeText={(typed) => {
+          props.onChanged(validator.nameFormatter(typed));
+          const end = props.controller.text.length;
+          setSelection({ start: end, end });
+        }}
+        style={[fieldText, styles.input, noFocusRing, { textAlign: props.isRtl ? 'right' : 'left' }, !editable && styles.lockedText]}
+      />
+      {editable ? null : <LockIcon size={18} color={argb(leadGrey)} testID={`${props.testID}-locked`} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  input: { flex: 1, height: '100%', paddingVertical: 0 },
+  locked: { backgroundColor: argb(lockedGround) },
+  lockedText: { color: argb(leadGrey) },
+});
