@@ -233,8 +233,9 @@ const rows: Row[] = [
   {
     name: 'trip node', read: readTripNode, covers: [readTripNode],
     fixture: () => ({ status: 'DRIVER_IN_WAY_TO_PICKUP', trip_id: '64a0000000000000000000a1', driver_in_way_to_pickup_at: 'Wed May 01 2024 08:30:00', timestamp: Date.now(), shipper_review: { rating: 5, comment: 'Parfait' } }),
-    // A timestamp beyond the representable dates is refused by the age check.
-    declared: /^(The trip node is not an object|"[a-z_]+" is not (a text|an object|an integer)|Timestamp out of range)$/,
+    // The node's own checks, the date text's pattern, and the age check's refusal of a timestamp
+    // beyond the representable dates; both screens that read the node catch and report them.
+    declared: /^(The trip node is not an object|"[a-z_]+" is not (a text|an object|an integer)|Timestamp out of range|The text does not fit the pattern EEE MMM dd yyyy HH:mm:ss)$/,
   },
   {
     name: 'vehicle saved', read: TruckDetailsResModel.fromMap, covers: [TruckDetailsResModel],

@@ -29,8 +29,8 @@ export const anyKind: fc.Arbitrary<Json> = fc.oneof(
   fc.double({ noNaN: true, noDefaultInfinity: true }),
   fc.constantFrom('', ' ', '0', '12.5', 'abc', '2024-02-30T25:00:00Z', 'Sat Jan 01 2000 00:00:00'),
   fc.string({ maxLength: 6 }),
-  fc.constant([]),
-  fc.constant({}),
+  fc.constant<Json>([]),
+  fc.constant<Json>({}),
   fc.array(fc.oneof(fc.constant(null), fc.string({ maxLength: 3 }), fc.integer()), { maxLength: 3 }),
 );
 
