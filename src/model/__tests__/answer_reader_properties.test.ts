@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import fc from 'fast-check';
 import { z } from 'zod';
 import * as fx from '../../../server/fixtures';
-import { damaged, type Json } from '@/model/test_support/answer_mutations';
+import { damaged, mutate, type Json, type Mutation } from '@/model/test_support/answer_mutations';
 import { MappingData } from '@/common/models/mapping_data';
 import * as acceptedBids from '@/model/accepted_bids_response';
 import * as validation from '@/model/accepted_model_resp';
@@ -312,6 +312,22 @@ describe('every answer reader under damaged answers', () => {
         expect([row.name, outcome(row, json)]).toEqual([row.name, expect.stringMatching(/^(read|refused)$/)]);
       }
     }
+  });
+});
+
+describe('the damage', () => {
+  const answer: Json = { status: true, data: [{ id: 'a', tags: ['x', 'y'] }, { id: 'b' }] };
+  // Places in order: the answer, status, data, data[0], its id, its tags, tags[0], tags[1], data[1],
+  // its id. A change may hit any of them, a deletion any but the answer, a cut any non-empty list.
+  it.each<[string, Mutation, Json]>([
+    ['deletes a member deep inside', { kind: 'delete', pick: 4 }, { status: true, data: [{ id: 'a' }, { id: 'b' }] }],
+    ['deletes an element of a list', { kind: 'delete', pick: 2 }, { status: true, data: [{ id: 'b' }] }],
+    ['changes the kind of a member', { kind: 'replace', pick: 1, by: 'yes' }, { status: 'yes', data: [{ id: 'a', tags: ['x', 'y'] }, { id: 'b' }] }],
+    ['changes the whole answer', { kind: 'replace', pick: 0, by: null }, null],
+    ['cuts a list short', { kind: 'truncate', pick: 1, keep: 1 }, { status: true, data: [{ id: 'a', tags: ['x'] }, { id: 'b' }] }],
+  ])('%s', (_name, m, expected) => {
+    expect(mutate(answer, m)).toEqual(expected);
+    expect(answer).toEqual({ status: true, data: [{ id: 'a', tags: ['x', 'y'] }, { id: 'b' }] });
   });
 });
 
