@@ -314,8 +314,8 @@ export class ApiService {
     // A 406 carries business data (the price range of a refused bid) that a caller of the raw
     // answer reads; it is never the record that a handler would have built.
     if (response && status === 406) {
-      if (options.onResponse) throw Errors.responseProcessError;
-      return bodyText(response.data) as T;
+      if (options.onResponse || response.data instanceof UnreadableJson) throw Errors.responseProcessError;
+      return response.data as T;
     }
     if (response && status !== undefined && status >= 400 && status < 500 && options.onRefusal) return options.onRefusal(answerOf(response));
     throw failureText(bodyText(response?.data) ?? '');

@@ -31,6 +31,8 @@ interface Case {
   call: () => Promise<unknown>;
   /** The controller hands the decoded answer back as it came, for its caller to read. */
   raw?: boolean;
+  /** The answer's status and valid body, where the stand-in's own answer is another one. */
+  refusal?: { status: number; body: unknown };
 }
 
 const order: ShipmentOrder = {
@@ -50,6 +52,13 @@ const cases: Case[] = [
   { name: 'order estimate', role: 'shipper', call: () => ShipperController.getTripEstimation(order) },
   { name: 'vehicle families', role: 'shipper', call: () => ShipperController.getFamilyGroupTree() },
   { name: 'pending bids', role: 'truck_owner', call: () => OwnerController.getPendingBidList(), raw: true },
+  {
+    name: 'bid refused on its price',
+    role: 'truck_owner',
+    call: () => OwnerController.makeBid({ amount: '99000', tripId: '64a000000000000000000026', truckId: '64a000000000000000000012' }),
+    raw: true,
+    refusal: { status: 406, body: { status: false, message: 'Out of range', data: { min_acceptable_price: 30000, max_acceptable_price: 45000.5 } } },
+  },
   { name: 'trip details', role: 'truck_driver', call: () => ActiveJobController.getTripDetail('64a000000000000000000022'), raw: true },
   { name: 'drivers', role: 'truck_owner', call: () => DriverController.getDriverList() },
   { name: 'truck-type tree', role: 'truck_owner', call: () => TrucksAndServicesController.getTrucksTree('truck_owner') },
@@ -82,10 +91,10 @@ async function answerOf(c: Case): Promise<{ body: unknown; path: string; method:
   // The stand-in keeps a bounded list of what it saw; start it afresh for this count.
   h.state.requests.length = 0;
   h.clearRequests();
-  await c.call();
+  await c.call().catch(() => undefined);
   const seen = h.requests();
   expect(seen).toHaveLength(1);
-  return { body: lastBody, path: seen[0].path.replace(/^\/dz\//, ''), method: seen[0].method };
+  return { body: c.refusal?.body ?? lastBody, path: seen[0].path.replace(/^\/dz\//, ''), method: seen[0].method };
 }
 
 type Outcome = { resolved: unknown } | { failed: unknown };
@@ -106,7 +115,7 @@ describe('controllers under damaged answers', () => {
     await fc.assert(
       fc.asyncProperty(damaged(body), async (json: Json) => {
         h.state.faults.length = 0;
-        h.state.faults.push({ path, method, jsonText: JSON.stringify(json), once: true });
+        h.state.faults.push({ path, method, status: c.refusal?.status, jsonText: JSON.stringify(json), once: true });
         const result = await outcome(c);
         if ('failed' in result) {
           if (!isFailureValue(result.failed)) throw result.failed;
@@ -124,7 +133,7 @@ describe('controllers under damaged answers', () => {
     await fc.assert(
       fc.asyncProperty(cutText(body).filter((t) => t !== ''), async (text: string) => {
         h.state.faults.length = 0;
-        h.state.faults.push({ path, method, jsonText: text, once: true });
+        h.state.faults.push({ path, method, status: c.refusal?.status, jsonText: text, once: true });
         const result = await outcome(c);
         expect(result).toEqual({ failed: Errors.responseProcessError });
       }),
@@ -137,9 +146,9 @@ describe('answers the properties found', () => {
   const trucksTree = 'app/owner/private/getTruckTypesTree';
   it.each<[string, string, Case, string]>([
     // A raw answer cut off on the way passed to its caller as a text, as if it were the answer.
-    ['a cut-off raw answer', 'app/owner/private/trips/bids/0/100', cases[4], '{"status": tr'],
+    ['a cut-off raw answer', 'app/owner/private/trips/bids/0/100', cases.find((c) => c.name === 'pending bids')!, '{"status": tr'],
     // A tree node of another shape escaped the repository as the reader's own error.
-    ['a tree node whose label is a text', trucksTree, cases[8], JSON.stringify({ status: true, message: 'Trucks', data: { trucks: [{ _id: 't1', truckName: 'Benne', label: '' }] } })],
+    ['a tree node whose label is a text', trucksTree, cases.find((c) => c.name === 'truck-type tree, read')!, JSON.stringify({ status: true, message: 'Trucks', data: { trucks: [{ _id: 't1', truckName: 'Benne', label: '' }] } })],
   ])('%s fails with responseProcessError', async (_name, path, c, jsonText) => {
     await h.signInAs(c.role);
     h.state.faults.push({ path, jsonText });
