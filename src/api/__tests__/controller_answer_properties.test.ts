@@ -1,8 +1,8 @@
 /** @jest-environment node */
 /**
- * Damaged answers through the real request path: a controller gives its result or fails with a
- * failure value of the request path (an `Errors` value or a message text), never with an error
- * from inside a reader; an answer cut off on the way never passes for a result.
+ * Damaged answers through the real request path: a controller gives its result or fails with the
+ * request path's failure value for an unreadable answer, never with an error from inside a
+ * reader; an answer cut off on the way never passes for a result.
  */
 import fc from 'fast-check';
 import { ApiUrls } from '@/api/api_urls';
@@ -17,7 +17,7 @@ import { seededIds, startHarness, type Harness } from '@/api/test_support/stand_
 import { TrucksAndServicesRepository } from '@/common/trucks_and_services_repository';
 import { cutText, damaged, type Json } from '@/model/test_support/answer_mutations';
 import { ApiService } from '@/services/api_service';
-import { Errors, isErrorsValue } from '@/services/errors';
+import { Errors } from '@/services/errors';
 import type { KAVLOUser } from '@/common/models/kavlo_user';
 
 type Role = 'shipper' | 'truck_owner' | 'truck_driver';
@@ -107,8 +107,6 @@ async function outcome(c: Case): Promise<Outcome> {
   }
 }
 
-const isFailureValue = (e: unknown) => isErrorsValue(e) || typeof e === 'string';
-
 describe('controllers under damaged answers', () => {
   it.each(cases.map((c) => [c.name, c] as const))('%s resolves or fails with a failure value', async (_name, c) => {
     const { body, path, method } = await answerOf(c);
@@ -118,7 +116,8 @@ describe('controllers under damaged answers', () => {
         h.state.faults.push({ path, method, status: c.refusal?.status, jsonText: JSON.stringify(json), once: true });
         const result = await outcome(c);
         if ('failed' in result) {
-          if (!isFailureValue(result.failed)) throw result.failed;
+          // The stand-in answered, so the only failure left is an answer that cannot be read.
+          if (result.failed !== Errors.responseProcessError) throw result.failed;
         } else if (c.raw) {
           // Nothing of the answer is lost or changed on the way to the caller who reads it.
           expect(result.resolved).toEqual(json);
