@@ -74,6 +74,8 @@ export interface Fault {
   body?: unknown;
   /** Answer 200 with a body that is not JSON although it says so. */
   malformed?: boolean;
+  /** Answer with this text as it stands, labelled as JSON (a cut-off or damaged answer). */
+  jsonText?: string;
   delayMs?: number;
   /** Close the connection without an answer (before the endpoint runs, so nothing is stored). */
   drop?: boolean;

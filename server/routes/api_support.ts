@@ -193,6 +193,9 @@ export function installFaults(app: FastifyInstance, state: ServerState): void {
     if (fault.malformed) {
       return reply.code(fault.status ?? 200).type('application/json').send('{"status": true, "data": [');
     }
+    if (typeof fault.jsonText === 'string') {
+      return reply.code(fault.status ?? 200).type('application/json').send(fault.jsonText);
+    }
     if (fault.status !== undefined || fault.body !== undefined) {
       const body = fault.body ?? { status: false, message: `Forced ${fault.status}` };
       if (typeof body === 'string') return reply.code(fault.status ?? 200).type('text/html').send(body);

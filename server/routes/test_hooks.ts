@@ -18,7 +18,8 @@ export function testHookRoutes(app: FastifyInstance, state: ServerState): void {
     Object.assign(state, rest);
     return { ok: true };
   });
-  // Forces the answer of one endpoint: an error status, a 406 body, a malformed body or a delay.
+  // Forces the answer of one endpoint: an error status, a 406 body, a malformed body, a given
+  // text labelled as JSON (`jsonText`), a delay, a dropped connection or no answer at all.
   app.post<{ Body: Fault }>('/__test/fault', async (req, reply) => {
     if (typeof req.body?.path !== 'string') return reply.code(400).send({ ok: false, message: 'path is required' });
     state.faults.push({ ...req.body, path: req.body.path.replace(/^\/?((dz|fr|ma|eg)\/)?/, '') });

@@ -20,6 +20,16 @@ function treeOf(reply: Record<string, unknown>): unknown[] {
   return trucks;
 }
 
+/** A node the reader refuses makes the reply one of another shape, like a missing list. */
+function nodeOf(node: unknown): TruckModel {
+  try {
+    return TruckModel.fromMap(node);
+  } catch (error) {
+    devLog(`TrucksAndServicesRepository: unreadable tree node: ${String(error)}`, 'TrucksAndServicesRepository', 'error');
+    throw Errors.responseProcessError;
+  }
+}
+
 /** The truck-type tree of the signed-in user's role; asked anew at every call. */
 export class TrucksAndServicesRepository {
   constructor(private readonly user: KAVLOUser | undefined) {}
@@ -37,7 +47,7 @@ export class TrucksAndServicesRepository {
       const message = reply.message;
       if (status != null && typeof status !== 'boolean') throw Errors.responseProcessError;
       if (message != null && typeof message !== 'string') throw Errors.responseProcessError;
-      return { status: status ?? null, message: message ?? null, trucks: raw.map((node) => TruckModel.fromMap(node)) };
+      return { status: status ?? null, message: message ?? null, trucks: raw.map(nodeOf) };
     } catch (error) {
       if (error !== Errors.noConnectivity) throw error;
       showToast(currentL10n().noInternet);

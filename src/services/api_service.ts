@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
 import { ApiUrls, unresolvedBase } from '@/api/api_urls';
 import { devLog } from '@/app/logger';
 import { locator } from '@/app/locator';
@@ -40,6 +40,30 @@ export interface RequestOptions<T> {
  * and a file download move more bytes and get longer.
  */
 export const requestTimeouts = { standardMs: 30_000, transferMs: 120_000 };
+
+/** A body that says it is JSON and does not parse: a cut-off or damaged answer, never a result. */
+class UnreadableJson {
+  constructor(readonly text: string) {}
+}
+
+/**
+ * The client's own JSON step, except that a body labelled as JSON that does not parse is kept
+ * apart instead of passing as a text, which a caller of the raw answer would take for a result.
+ */
+function decodeBody(this: { responseType?: string }, data: unknown, headers?: unknown): unknown {
+  if (typeof data !== 'string' || data === '' || (this.responseType !== undefined && this.responseType !== 'json')) return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    const type = headers instanceof AxiosHeaders ? String(headers.get('content-type') ?? '') : '';
+    return /json/i.test(type) ? new UnreadableJson(data) : data;
+  }
+}
+
+/** The body as the failure paths read it: an unreadable JSON body is its text, as before. */
+function bodyText(data: unknown): unknown {
+  return data instanceof UnreadableJson ? data.text : data;
+}
 
 /** Options of every HTTP client of the app: a time-out fails with its own code. */
 export function timedClient(transfer = false): AxiosInstance {
@@ -86,7 +110,7 @@ function answerOf(response: AxiosResponse): ApiAnswer {
   for (const [key, value] of Object.entries(response.headers ?? {})) {
     if (value !== undefined && value !== null) headers[key] = String(value);
   }
-  return { statusCode: response.status, data: response.data, headers };
+  return { statusCode: response.status, data: bodyText(response.data), headers };
 }
 
 function osVersion(): string | undefined {
@@ -123,6 +147,7 @@ export class ApiService {
   static get client(): AxiosInstance {
     if (!ApiService.sharedClient) {
       const client = timedClient();
+      client.defaults.transformResponse = [decodeBody];
       // Method, address without its query, and status only: queries carry positions and typed
       // text, headers carry the token, bodies carry codes and identity data.
       client.interceptors.request.use((config) => {
@@ -235,6 +260,11 @@ export class ApiService {
         if (!axios.isAxiosError(error)) throw error;
         return await ApiService.onClientFailure(method, address, error, options);
       }
+      if (response.data instanceof UnreadableJson) {
+        await ApiService.report(new Error('The answer is not the JSON it claims to be'), address);
+        devLog(`[API Interface] - ${method} call to ${addressWithoutQuery(address)}: unreadable JSON answer`, 'ApiService', 'error');
+        throw Errors.responseProcessError;
+      }
       if (!options.onResponse) return response.data as T;
       try {
         return await options.onResponse(answerOf(response));
@@ -271,7 +301,7 @@ export class ApiService {
     if (response && (status === 401 || status === 403)) {
       const answer = answerOf(response);
       if (addressWithoutQuery(address) === ApiUrls.userProfile) {
-        if (!options.onResponse) return response.data as T;
+        if (!options.onResponse) return bodyText(response.data) as T;
         try {
           return await options.onResponse(answer);
         } catch {
@@ -284,10 +314,10 @@ export class ApiService {
     // A 406 carries business data (the price range of a refused bid) that a caller of the raw
     // answer reads; it is never the record that a handler would have built.
     if (response && status === 406) {
-      if (options.onResponse) throw Errors.responseProcessError;
+      if (options.onResponse || response.data instanceof UnreadableJson) throw Errors.responseProcessError;
       return response.data as T;
     }
     if (response && status !== undefined && status >= 400 && status < 500 && options.onRefusal) return options.onRefusal(answerOf(response));
-    throw failureText(response?.data ?? '');
+    throw failureText(bodyText(response?.data) ?? '');
   }
 }

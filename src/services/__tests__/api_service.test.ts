@@ -104,6 +104,18 @@ describe('answers', () => {
     ).rejects.toBe(Errors.responseProcessError);
   });
 
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ['a cut-off JSON answer fails', { jsonText: '{"status": true, "da' }, Errors.responseProcessError],
+    ['a cut-off JSON refusal fails', { status: 406, jsonText: '{"status": false, "data": {"min_' }, Errors.responseProcessError],
+    ['a JSON text value is a result', { jsonText: '"done"' }, 'done'],
+    ['a page that does not say it is JSON stays a text', { status: 200, body: '<html>ok</html>' }, '<html>ok</html>'],
+    ['an empty answer stays empty', { jsonText: '' }, ''],
+  ])('without a handler, %s', async (_name, forced, expected) => {
+    fault(forced);
+    const outcome = await ApiService.request('GET', ApiUrls.ownerStats, { requiresTokenAuth: true }).then((v) => v, (e: unknown) => e);
+    expect(outcome).toBe(expected);
+  });
+
   it('a 401 on an ordinary address runs the blocked/expired flow and fails with ""', async () => {
     const flow = jest.spyOn(sessionFlows, 'userBlockedTokenExpired');
     fault({ status: 401, body: { status: false, message_debug: 'Token expired' } });
