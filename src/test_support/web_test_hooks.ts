@@ -5,6 +5,7 @@ import { platform } from '@/platform/index';
 import { LocalDeepLinkKit } from '@/platform/deep_links/local';
 import { locator } from '@/app/locator';
 import { RealtimeService } from '@/services/realtime/realtime_service';
+import { requestTimeouts } from '@/services/api_service';
 
 declare global {
   interface Window {
@@ -16,6 +17,8 @@ declare global {
       subscribeRealtime(path: string): { values: unknown[]; errors: string[]; cancel(): void };
       /** The fee payment screen, which only a balance card opens, for the pages behind it. */
       openFeeScreen(props: { ownerId: string; fullName: string; amount: number; invoiceId: string }): void;
+      /** Shortens how long a request waits, so that a backend that never answers is met in seconds. */
+      setRequestTimeouts(timeouts: { standardMs?: number; transferMs?: number }): void;
     };
   }
 }
@@ -51,6 +54,10 @@ export function exposeWebTestHooks(): void {
     },
     openFeeScreen: (props) => {
       void import('@/features/invoices/views/kavlo_right_view').then((m) => m.openKavloRightView(props));
+    },
+    setRequestTimeouts: (timeouts) => {
+      if (timeouts.standardMs !== undefined) requestTimeouts.standardMs = timeouts.standardMs;
+      if (timeouts.transferMs !== undefined) requestTimeouts.transferMs = timeouts.transferMs;
     },
   };
 }
