@@ -3,6 +3,7 @@ import { expect, type APIRequestContext, type BrowserContext, type Page } from '
 import ar from '../src/l10n/ar.json';
 import en from '../src/l10n/en.json';
 import fr from '../src/l10n/fr.json';
+import type { Fault, RecordedRequest } from '../server/state';
 
 /** What a first visit in each language sets before the app starts. */
 export const visitLanguages = [
@@ -21,6 +22,7 @@ export const signInCode = '4321';
 export const seededUsers = {
   shipper: { phone: '+213550000001', id: '64a000000000000000000001' },
   owner: { phone: '+213550000002', id: '64a000000000000000000002' },
+  driver: { phone: '+213550000003', id: '64a000000000000000000003' },
 };
 
 /**
@@ -36,8 +38,15 @@ export async function routeBackendsToStandIn(context: BrowserContext): Promise<v
     await context.route(host, async (route) => {
       const request = route.request();
       if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-      const response = await route.fetch({ url: request.url().replace(host, target) });
-      return route.fulfill({ response, headers: { ...response.headers(), ...cors } });
+      try {
+        // Long enough for a forced delay or an unanswered request to outlast the app's own wait.
+        const response = await route.fetch({ url: request.url().replace(host, target), timeout: 180_000 });
+        return await route.fulfill({ response, headers: { ...response.headers(), ...cors } });
+      } catch {
+        // The stand-in dropped the connection, or the app gave up and the route is gone: the
+        // page sees a failed connection, as it would from a real backend.
+        return route.abort('failed').catch(() => undefined);
+      }
     });
   }
 }
@@ -190,6 +199,13 @@ export async function steadyPosition(context: BrowserContext, at: { latitude: nu
  * by the order's planned date (15 March 2030, 08:30); ends with the bid-sent notice.
  */
 export async function ownerSendsBid(page: Page, tripId: string, amount: string): Promise<void> {
+  await ownerFillsBid(page, tripId, amount);
+  await page.getByTestId('make-bid-submit').click();
+  await expect(page.getByTestId('bid-sent-sheet')).toBeVisible();
+}
+
+/** The signed-in owner, on his dashboard, opens the bid form of the order and fills it, unsent. */
+export async function ownerFillsBid(page: Page, tripId: string, amount: string): Promise<void> {
   await expect(page.getByTestId('screen-/OwnerDashboardView')).toBeVisible();
   const tripData = { id: tripId, truckCategoryName: 'Plateau', pickupDate: '15/03/2030', pickupTime: '08:30', firstname: 'Samir', lastname: 'Haddad' };
   await page.evaluate((t) => window.__kavloTest?.pushNamed('/MakeABidView', { tripData: t }), tripData);
@@ -198,6 +214,40 @@ export async function ownerSendsBid(page: Page, tripId: string, amount: string):
   const sheet = page.getByTestId('truck-choice-sheet');
   await sheet.getByTestId('truck-option-0').click();
   await sheet.getByTestId('truck-choice-confirm').click();
-  await page.getByTestId('make-bid-submit').click();
-  await expect(page.getByTestId('bid-sent-sheet')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+}
+
+/**
+ * Opens the accepted bids from the owner's accepted-bid notice. The home sometimes raises that
+ * notice a second time just after (an open fault of the home's start), which would cover the
+ * list: that late one is sent home too.
+ */
+export async function openAcceptedFromNotice(page: Page): Promise<void> {
+  await page.getByTestId('bid-accepted-open-list').click();
+  await expect(page.getByTestId('owner-card').first()).toBeVisible();
+  await page.waitForTimeout(800);
+  const late = page.getByTestId('bid-accepted-home');
+  if (await late.isVisible()) await late.click();
+  await expect(page.getByTestId('bid-accepted-sheet')).toHaveCount(0);
+}
+
+// Stand-in faults
+
+export type { Fault };
+
+/** Makes the stand-in answer one endpoint with a fault until `clearFaults` (or once, with `once`). */
+export async function forceFault(request: APIRequestContext, fault: Fault): Promise<void> {
+  const answer = await request.post('/__test/fault', { data: fault });
+  expect(answer.ok()).toBe(true);
+}
+
+/** Lets every endpoint answer as it would again. */
+export async function clearFaults(request: APIRequestContext): Promise<void> {
+  expect((await request.delete('/__test/faults')).ok()).toBe(true);
+}
+
+/** The requests the stand-in saw, oldest first; `path` matches the end of the address without its query. */
+export async function seenRequests(request: APIRequestContext, filter: { method?: string; path?: string } = {}): Promise<RecordedRequest[]> {
+  const all = (await (await request.get('/__test/requests')).json()) as RecordedRequest[];
+  return all.filter((r) => (!filter.method || r.method === filter.method.toUpperCase()) && (!filter.path || r.path.endsWith(filter.path)));
 }

@@ -1,23 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openWith, ownerSendsBid, routeBackendsToStandIn, seededUsers, sessionStore, signedInToken, standIn } from './support';
+import { expect, test } from '@playwright/test';
+import { openAcceptedFromNotice, openWith, ownerSendsBid, routeBackendsToStandIn, seededUsers, sessionStore, signedInToken, standIn } from './support';
 
 /** The shipper's open order KV-1001, without any bid yet. */
 const tripId = '64a000000000000000000021';
 const english = { code: 'en', country: 'US' };
-
-/**
- * Opens the accepted bids from the owner's accepted-bid notice. The home sometimes raises that
- * notice a second time just after (an open fault of the home's start), which would cover the
- * list: that late one is sent home too.
- */
-async function openAcceptedFromNotice(page: Page) {
-  await page.getByTestId('bid-accepted-open-list').click();
-  await expect(page.getByTestId('owner-card').first()).toBeVisible();
-  await page.waitForTimeout(800);
-  const late = page.getByTestId('bid-accepted-home');
-  if (await late.isVisible()) await late.click();
-  await expect(page.getByTestId('bid-accepted-sheet')).toHaveCount(0);
-}
 
 test.beforeEach(async ({ request, context }) => {
   await routeBackendsToStandIn(context);

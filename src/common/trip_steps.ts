@@ -17,7 +17,25 @@ export interface TripStep {
 
 type Column = 'owner' | 'driver' | 'shipper';
 
-const tripOp = (event: string, operation: keyof typeof ActiveJobController, send: (id: string) => Promise<unknown>): TripStep => ({ event, operation, send });
+/**
+ * A step is recorded only when its answer says so: a refusal answered as a success, or a body
+ * that is no record at all (a broken or HTML page behind a 200), fails with the refusal's text,
+ * or with none, which the screens show as their general failure.
+ */
+function checkedStepAnswer(answer: unknown): unknown {
+  if (typeof answer === 'string' && answer.trim() !== '') throw '';
+  if (typeof answer === 'object' && answer !== null && !Array.isArray(answer) && (answer as { status?: unknown }).status === false) {
+    const message = (answer as { message?: unknown }).message;
+    throw typeof message === 'string' ? message.trim() : '';
+  }
+  return answer;
+}
+
+const tripOp = (event: string, operation: keyof typeof ActiveJobController, send: (id: string) => Promise<unknown>): TripStep => ({
+  event,
+  operation,
+  send: async (id) => checkedStepAnswer(await send(id)),
+});
 const driverOp = tripOp;
 
 const toDropoff: Record<Column, TripStep | undefined> = {

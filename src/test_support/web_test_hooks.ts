@@ -10,6 +10,7 @@ import { EAppEnvironment, environmentFromPackageName } from '@/app_environment';
 import { journal, keepRecord } from '@/platform/journal';
 import { LocalCrashReporter } from '@/platform/crash_reporter/local';
 import { LocalProductAnalytics, LocalScreenRecording, LocalSocialAnalytics } from '@/platform/analytics/local';
+import { requestTimeouts } from '@/services/api_service';
 
 declare global {
   interface Window {
@@ -23,6 +24,8 @@ declare global {
       openFeeScreen(props: { ownerId: string; fullName: string; amount: number; invoiceId: string }): void;
       /** What this page kept of its logs, crash reports, analytics calls and port calls, each entry as JSON. */
       records(): KeptRecords;
+      /** Shortens how long a request waits, so that a backend that never answers is met in seconds. */
+      setRequestTimeouts(timeouts: { standardMs?: number; transferMs?: number }): void;
     };
   }
 }
@@ -115,5 +118,9 @@ export function exposeWebTestHooks(): void {
       void import('@/features/invoices/views/kavlo_right_view').then((m) => m.openKavloRightView(props));
     },
     records: keptRecords,
+    setRequestTimeouts: (timeouts) => {
+      if (timeouts.standardMs !== undefined) requestTimeouts.standardMs = timeouts.standardMs;
+      if (timeouts.transferMs !== undefined) requestTimeouts.transferMs = timeouts.transferMs;
+    },
   };
 }

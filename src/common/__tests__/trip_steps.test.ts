@@ -56,6 +56,25 @@ describe('the step table', () => {
   });
 });
 
+describe('the answer of a step', () => {
+  // answer, what the step fails with (undefined: it is recorded)
+  test.each<[string, unknown, string | undefined]>([
+    ['an envelope', { status: true, message: 'ok', data: {} }, undefined],
+    ['a map without a status', { data: {} }, undefined],
+    ['no body', null, undefined],
+    ['a refusal with its text', { status: false, message: ' Trip already started ' }, 'Trip already started'],
+    ['a refusal without a text', { status: false }, ''],
+    ['a refusal whose message is a map', { status: false, message: { fr: 'non' } }, ''],
+    ['a broken JSON body', '{"status": true, "data": [', ''],
+    ['an HTML page', '<html><body>Maintenance</body></html>', ''],
+  ])('%s', async (_name, answer, failure) => {
+    jest.spyOn(ActiveJobController, 'ownerMarkCargoLoaded').mockResolvedValue(answer);
+    const sending = tripStepFor(Role.truckOwner, 'DRIVER_ARRIVED_TO_PICKUP')!.send('trip-7');
+    if (failure === undefined) await expect(sending).resolves.toBe(answer);
+    else await expect(sending).rejects.toBe(failure);
+  });
+});
+
 describe('the button after the payment', () => {
   test.each([
     ['the driver, after his side', Role.truckDriver, { paymentConfirmedByDriverAt: at, paymentConfirmedByShipperAt: null }, false],

@@ -92,9 +92,12 @@ describe('the step button', () => {
     expect(screen.getByTestId('step-button').props.accessibilityState?.disabled).toBeFalsy();
   });
 
-  it('keeps the status and the button after a failed step, with a report and a toast', async () => {
+  test.each([
+    ['a refusal', (spy: jest.SpyInstance) => spy.mockRejectedValue('Trip already delivered')],
+    ['a refusal answered as a success', (spy: jest.SpyInstance) => spy.mockResolvedValue({ status: false, message: 'Trip already delivered' })],
+  ])('keeps the status and the button after %s, with a report and a toast', async (_name, fail) => {
     await open('shipper', {}, answer({ status: 'DRIVER_ARRIVED_TO_DROPOFF' }));
-    jest.spyOn(ActiveJobController, 'shipperMarkCargoDelivered').mockRejectedValue('Trip already delivered');
+    fail(jest.spyOn(ActiveJobController, 'shipperMarkCargoDelivered'));
     const report = jest.spyOn(CrashlyticsService.prototype, 'recordError');
     await press('step-button');
     await press('step-timer-confirm');

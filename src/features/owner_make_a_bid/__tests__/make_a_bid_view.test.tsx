@@ -119,6 +119,21 @@ describe('a new bid', () => {
     expect(screen.queryByTestId('make-bid-warning')).toBeNull();
   });
 
+  test.each([
+    ['without a message', { status: false }],
+    ['whose message is not a text', { status: false, message: { fr: 'refusé' } }],
+    ['whose message is blank', { status: false, message: '  ' }],
+  ])('a refusal %s still says that the bid did not go, and keeps the form', async (_name, refusal) => {
+    await open(request(), [truck('t1', true)]);
+    jest.spyOn(OwnerController, 'makeBid').mockResolvedValue(refusal);
+    await typePrice('3000');
+    await press('make-bid-submit');
+    expect(overlayStore.toast?.text).toBe(en.somethingWentWrong);
+    expect(screen.getByTestId('make-bid-price').props.value).toBe('3000');
+    expect(submitDisabled()).toBe(false);
+    expect(screen.queryByTestId('bid-sent-sheet')).toBeNull();
+  });
+
   it('sends both date and time when only the time changed, and preselects the first verified truck', async () => {
     await open(request(), [rejected('t0'), truck('t1', false), truck('t2', true)]);
     const send = jest.spyOn(OwnerController, 'makeBid').mockResolvedValue({ status: true, message: 'ok' });

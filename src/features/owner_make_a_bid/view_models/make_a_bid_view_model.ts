@@ -242,7 +242,10 @@ export class MakeABidViewModel extends ChangeNotifier {
       this.maxAcceptablePrice = refusal.data?.maxAcceptablePrice;
       this.validate();
       const message = (answer as { message?: unknown }).message;
-      if (typeof message === 'string' && message !== '') showToast(message);
+      // A refusal is never silent: without a text of its own and without a range to warn of,
+      // the owner is still told that his bid did not go.
+      if (typeof message === 'string' && message.trim() !== '') showToast(message);
+      else if (!this.showPriceWarning) showToast(currentL10n().somethingWentWrong);
       this.isSubmitting = false;
       this.notifyListeners();
     } catch (error) {
