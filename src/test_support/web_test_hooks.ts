@@ -5,6 +5,7 @@ import { platform } from '@/platform/index';
 import { LocalDeepLinkKit } from '@/platform/deep_links/local';
 import { locator } from '@/app/locator';
 import { RealtimeService } from '@/services/realtime/realtime_service';
+import { loadScreenModules } from '@/routes/load_screen_modules';
 
 declare global {
   interface Window {
@@ -50,7 +51,7 @@ export function exposeWebTestHooks(): void {
       return { values, errors, cancel: () => subscription.cancel() };
     },
     openFeeScreen: (props) => {
-      void import('@/features/invoices/views/kavlo_right_view').then((m) => m.openKavloRightView(props));
+      void loadScreenModules().then((m) => m.openKavloRightView(props));
     },
   };
 }
