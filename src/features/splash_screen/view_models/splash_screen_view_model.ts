@@ -29,6 +29,7 @@ import { appSettingsState } from '@/common/app_settings_state';
 import { showGateRetryDialog } from '@/features/splash_screen/widgets/gate_retry_dialog';
 import { startUpState } from '@/common/start_up_state';
 import { dashboardOf } from '@/routes/dashboards';
+import { loadScreenModules } from '@/routes/load_screen_modules';
 
 /** A sign-in this many whole days old goes back to the sign-in screen. */
 export const maxSessionAgeDays = 14;
@@ -98,6 +99,8 @@ export class SplashScreenViewModel {
   async initialize(context: FlowContext = { routeName: Routes.splashScreen }): Promise<void> {
     if (this.started) return;
     this.started = true;
+    // A stored session leads to a dashboard, whose code then arrives while the gate's requests run.
+    if (isSignedIn(storage())) void loadScreenModules().catch(() => undefined);
     if (await SplashScreenViewModel._checkAutoLogout()) void SplashScreenViewModel.marketStep(context);
     else SplashScreenViewModel.leaveTo(Routes.loginRegister);
   }
