@@ -2,7 +2,7 @@ import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { basename, extname, join, normalize, resolve, sep } from 'node:path';
-import { constants as zlib } from 'node:zlib';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { installBodyParsers, installFaults, installRecorder } from './routes/api_support';
 import { installMessageLanguage } from './routes/messages';
 import { accountRoutes } from './routes/account';
@@ -52,6 +52,27 @@ export function isHashedFile(path: string): boolean {
 /** Hashed files never change under their name; everything else is asked again each time. */
 export function cacheControl(path: string): string {
   return isHashedFile(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+const compressible = new Set(['.js', '.css', '.json', '.map', '.svg']);
+const compressedFiles = new Map<string, { br: Buffer; gzip: Buffer }>();
+
+/**
+ * A hashed file's bytes compressed for the client, as a static host keeps them: each file once,
+ * on its first request, not again for every fresh page. Undefined where the general compression
+ * decides (other files, or a client that takes neither encoding).
+ */
+function precompressed(file: string, accepted: string | undefined): { body: Buffer; encoding: 'br' | 'gzip' } | undefined {
+  if (!isHashedFile(file) || !compressible.has(extname(file))) return undefined;
+  const encoding = /\bbr\b/.test(accepted ?? '') ? 'br' : /\bgzip\b/.test(accepted ?? '') ? 'gzip' : undefined;
+  if (!encoding) return undefined;
+  let versions = compressedFiles.get(file);
+  if (!versions) {
+    const bytes = readFileSync(file);
+    versions = { br: brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } }), gzip: gzipSync(bytes) };
+    compressedFiles.set(file, versions);
+  }
+  return { body: versions[encoding], encoding };
 }
 
 /** A file under the web root for a request path, never outside it. */
@@ -110,10 +131,10 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
       if (!webRoot || /^\/((dz|fr|ma|eg)\/app|__test)\//.test(req.url)) return notFound(reply);
       const file = webFile(webRoot, req.url) ?? join(resolve(webRoot), 'index.html');
       if (!existsSync(file)) return reply.code(404).type('text/plain').send('The web app has not been built (npm run build:web).');
-      return reply
-        .type(contentTypes[extname(file)] ?? 'application/octet-stream')
-        .header('cache-control', cacheControl(file))
-        .send(readFileSync(file));
+      reply.type(contentTypes[extname(file)] ?? 'application/octet-stream').header('cache-control', cacheControl(file));
+      const ready = precompressed(file, req.headers['accept-encoding']);
+      if (ready) return reply.header('content-encoding', ready.encoding).header('vary', 'accept-encoding').send(ready.body);
+      return reply.send(readFileSync(file));
     });
   });
 

@@ -13,8 +13,8 @@ export type RouteScreen = React.ComponentType & { load?: () => Promise<React.Com
 
 /**
  * A route's screen whose code is loaded when the route first opens, so that it stays out of the
- * start bundle. `load` must be a literal `import()` of the screen's module for the bundler to
- * split it off; the module is fetched once and kept.
+ * start bundle. `load` must end in a literal `import()` for the bundler to split the code off
+ * (screens use `loadScreenModules`); the module is fetched once and kept.
  */
 export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => React.ComponentType): RouteScreen {
   let screen: React.ComponentType | undefined;

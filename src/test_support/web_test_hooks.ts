@@ -11,6 +11,7 @@ import { journal, keepRecord } from '@/platform/journal';
 import { LocalCrashReporter } from '@/platform/crash_reporter/local';
 import { LocalProductAnalytics, LocalScreenRecording, LocalSocialAnalytics } from '@/platform/analytics/local';
 import { requestTimeouts } from '@/services/api_service';
+import { loadScreenModules } from '@/routes/load_screen_modules';
 
 declare global {
   interface Window {
@@ -115,7 +116,7 @@ export function exposeWebTestHooks(): void {
       return { values, errors, cancel: () => subscription.cancel() };
     },
     openFeeScreen: (props) => {
-      void import('@/features/invoices/views/kavlo_right_view').then((m) => m.openKavloRightView(props));
+      void loadScreenModules().then((m) => m.openKavloRightView(props));
     },
     records: keptRecords,
     setRequestTimeouts: (timeouts) => {

@@ -2,7 +2,7 @@
 import { mkdtempSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { demoText } from '../../index';
 import { seedState } from '../../state';
 import { standIn, userOf } from '../../test_support/stand_in_client';
@@ -148,6 +148,11 @@ describe('the web export', () => {
     expect(gzip.body.length).toBeLessThan(script.length / 10);
     const plain = await s.app.inject({ url, headers: { 'accept-encoding': 'identity' }, raw: true });
     expect([plain.headers['content-encoding'], plain.body]).toEqual([undefined, script]);
+    const br = await s.app.inject({ url, headers: { 'accept-encoding': 'gzip, deflate, br' }, raw: true });
+    expect([br.headers['content-encoding'], br.headers['cache-control']]).toEqual(['br', 'public, max-age=31536000, immutable']);
+    expect(brotliDecompressSync(Buffer.from(br.body, 'latin1')).toString()).toBe(script);
+    const page = await s.app.inject({ url: '/', headers: { 'accept-encoding': 'gzip' }, raw: true });
+    expect(gunzipSync(Buffer.from(page.body, 'latin1')).toString()).toContain('<p>app</p>');
     await s.app.close();
   });
 });

@@ -11,9 +11,11 @@ import { CountryCodeHelper } from '@/common/country_code_helper';
 import { CustomColor } from '@/common/custom_color';
 import { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
-import { Utils } from '@/common/utils';
+import { showToast } from '@/common/toasts';
+import { changeLang, onFcmTokenRefresh } from '@/common/user_sync';
+import { showNoInternetDialog } from '@/common/utils_overlays';
 import { errorText } from '@/common/utils_report';
-import { navigatorContext, type FlowContext } from '@/common/utils_session';
+import { navigateToInvoiceBlockPage, navigateToPermanentBlockPage, navigatorContext, onLogout, type FlowContext } from '@/common/utils_session';
 import { NavigatorExtension, removeAll } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
@@ -27,6 +29,7 @@ import { appSettingsState } from '@/common/app_settings_state';
 import { showGateRetryDialog } from '@/features/splash_screen/widgets/gate_retry_dialog';
 import { startUpState } from '@/common/start_up_state';
 import { dashboardOf } from '@/routes/dashboards';
+import { loadScreenModules } from '@/routes/load_screen_modules';
 
 /** A sign-in this many whole days old goes back to the sign-in screen. */
 export const maxSessionAgeDays = 14;
@@ -96,6 +99,8 @@ export class SplashScreenViewModel {
   async initialize(context: FlowContext = { routeName: Routes.splashScreen }): Promise<void> {
     if (this.started) return;
     this.started = true;
+    // A stored session leads to a dashboard, whose code then arrives while the gate's requests run.
+    if (isSignedIn(storage())) void loadScreenModules().catch(() => undefined);
     if (await SplashScreenViewModel._checkAutoLogout()) void SplashScreenViewModel.marketStep(context);
     else SplashScreenViewModel.leaveTo(Routes.loginRegister);
   }
@@ -218,7 +223,7 @@ export class SplashScreenViewModel {
         await store.setRequiredAndroidVersion(data.requiredAppVersionAndroid ?? defaultVersion);
         await store.setRequiredIosVersion(data.requiredAppVersionIos ?? defaultVersion);
       } else {
-        Utils.showToast(settings.message);
+        showToast(settings.message);
       }
       SplashScreenViewModel.isAppSettingsLoaded = true;
     } catch (error) {
@@ -239,14 +244,14 @@ export class SplashScreenViewModel {
         return await SplashScreenViewModel._handleBlockedUser(String(answer));
       }
       if (isJsonMap(answer) && answer.status === false) {
-        Utils.showToast(typeof answer.message === 'string' ? answer.message : undefined);
+        showToast(typeof answer.message === 'string' ? answer.message : undefined);
         SplashScreenViewModel.hasLeftSplash = true;
-        await Utils.onLogout(context ?? navigatorContext(), { showToast: true, navTologin: true });
+        await onLogout(context ?? navigatorContext(), { showToast: true, navTologin: true });
         return false;
       }
       const reply = UpdateUserProfileResponse.fromJson(answer);
       if (reply.status !== true) {
-        Utils.showToast(reply.message);
+        showToast(reply.message);
         SplashScreenViewModel.showRetryDialog(context);
         return false;
       }
@@ -256,7 +261,7 @@ export class SplashScreenViewModel {
       SplashScreenViewModel._handleFCMToken(reply.data.deviceToken);
       if (reply.data.isBlocked === true) {
         SplashScreenViewModel.hasLeftSplash = true;
-        await Utils.navigateToInvoiceBlockPage(context ?? navigatorContext());
+        await navigateToInvoiceBlockPage(context ?? navigatorContext());
         return false;
       }
       return true;
@@ -287,10 +292,10 @@ export class SplashScreenViewModel {
     if (answer === 'User blocked') {
       const provider = locator.get(AppProvider);
       if (provider.currentUser) provider.setCurrentUser(provider.currentUser.copyWith({ isPermanentlyBlocked: true }));
-      await Utils.onLogout(ctx);
-      await Utils.navigateToPermanentBlockPage(ctx);
+      await onLogout(ctx);
+      await navigateToPermanentBlockPage(ctx);
     } else {
-      await Utils.onLogout(ctx, { showToast: true, navTologin: true });
+      await onLogout(ctx, { showToast: true, navTologin: true });
     }
     return false;
   }
@@ -327,13 +332,13 @@ export class SplashScreenViewModel {
     // With nothing stored there is no language to tell the backend.
     if (stored === undefined || stored === (serverLanguage ?? undefined)) return;
     // The gate goes on whether or not the backend took the language.
-    await Utils.changeLang(stored).catch(() => undefined);
+    await changeLang(stored).catch(() => undefined);
   }
 
   static _handleFCMToken(serverToken: string | null | undefined): void {
     const stored = storage().deviceToken ?? '';
     if (stored === '' || stored === serverToken) return;
-    Utils.onFcmTokenRefresh(stored);
+    onFcmTokenRefresh(stored);
   }
 
   static async _handleError(context: FlowContext | undefined, error: unknown): Promise<void> {
@@ -344,10 +349,10 @@ export class SplashScreenViewModel {
       SplashScreenViewModel.showConnectionDialog(ctx);
     } else if (user?.isInvoiceBlocked) {
       SplashScreenViewModel.hasLeftSplash = true;
-      await Utils.navigateToInvoiceBlockPage(ctx);
+      await navigateToInvoiceBlockPage(ctx);
     } else if (user?.isPermanentlyBlocked) {
       SplashScreenViewModel.hasLeftSplash = true;
-      await Utils.navigateToPermanentBlockPage(ctx);
+      await navigateToPermanentBlockPage(ctx);
     } else {
       // Nothing would ever move the gate on again: the user decides when to try once more.
       SplashScreenViewModel.showRetryDialog(ctx);
@@ -378,7 +383,7 @@ export class SplashScreenViewModel {
 
   private static showConnectionDialog(ctx?: FlowContext): void {
     SplashScreenViewModel.closeDialog();
-    const handle: OverlayHandle = Utils.showNoInternetDialog(() => void SplashScreenViewModel.retry(handle, ctx));
+    const handle: OverlayHandle = showNoInternetDialog(() => void SplashScreenViewModel.retry(handle, ctx));
     SplashScreenViewModel.dialog = handle;
   }
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { overlayStore, type OverlayHandle } from '@/common/bottomsheets/overlay_store';
 import { argb, CustomColor } from '@/common/custom_color';
 import { AppTheme } from '@/common/theme';
-import { Utils } from '@/common/utils';
+import { currentL10n } from '@/l10n/current_l10n';
 import { CustomButton } from '@/common/widgets/custom_button';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import type { AppLocalizations } from '@/l10n/app_localizations';
@@ -33,7 +33,7 @@ function GateRetryDialog(props: { l10n: AppLocalizations; onRetry: () => void })
  * connectivity would ever resume it. Only Retry leads on; it closes the dialog itself.
  */
 export function showGateRetryDialog(onRetry: () => void): OverlayHandle {
-  return overlayStore.openDialog(<GateRetryDialog l10n={Utils.l10n} onRetry={onRetry} />, {
+  return overlayStore.openDialog(<GateRetryDialog l10n={currentL10n()} onRetry={onRetry} />, {
     dismiss: { tapOutside: false, back: false },
     // Over the white splash page, as the connection dialog is.
     barrierColor: 0xffffffff,
