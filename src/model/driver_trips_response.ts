@@ -41,9 +41,11 @@ export interface DriverTripDataFields {
 }
 
 export class DriverTripData extends valueRecord<DriverTripDataFields>() {
-  static readonly schema = driverTripShape(CargoInfo.schema, ShipperInfo.schema).transform(
-    (v) => new DriverTripData({ ...driverTripFields(v), status: v.status }),
-  );
+  static readonly schema = driverTripShape(CargoInfo.schema, ShipperInfo.schema).transform((v) => {
+    // The status sits where the record has always had it, before the distance.
+    const { distance, truckInfo, ...first } = driverTripFields(v);
+    return new DriverTripData({ ...first, status: v.status, distance, truckInfo });
+  });
 
   static fromJson(json: unknown): DriverTripData {
     return DriverTripData.schema.parse(json);

@@ -1,5 +1,8 @@
 /** @jest-environment node */
+import { z } from 'zod';
 import {
+  addressMap,
+  boolOr,
   decimalFromValue,
   formatReal,
   integer,
@@ -7,9 +10,13 @@ import {
   isoDateTimeOrNull,
   lenientDateTime,
   listOf,
+  listOrEmpty,
+  listOrNull,
+  orNull,
   parseIsoDateTime,
   parseRealtimeDateTime,
   real,
+  realOr,
   textForm,
   textOr,
   textOrNull,
@@ -84,6 +91,46 @@ describe('text forms never spell a missing value', () => {
     expect(textOrNull.parse(undefined)).toBeNull();
     expect(textOr('').parse(null)).toBe('');
     expect(textOrNull.safeParse(12).success).toBe(false);
+  });
+});
+
+describe('members with a fallback, read as members of an object', () => {
+  const absent = Symbol('absent');
+  const empty = { ar: '', en: '', fr: '' };
+  // Each rule: absent, null, a value of its kind, a value of another kind (null: refused).
+  const rules: [string, z.ZodType, [unknown, unknown][]][] = [
+    ['textOr', textOr('-'), [[absent, '-'], [null, '-'], ['x', 'x'], [3, undefined]]],
+    ['boolOr', boolOr(false), [[absent, false], [null, false], [true, true], ['true', undefined]]],
+    ['realOr', realOr(0), [[absent, 0], [null, 0], [2.5, 2.5], ['2.5', undefined]]],
+    ['listOrEmpty', listOrEmpty(z.string()), [[absent, []], [null, []], [['a'], ['a']], [[1], undefined]]],
+    ['listOrNull', listOrNull(z.string()), [[absent, null], [null, null], [['a'], ['a']], ['a', undefined]]],
+    ['orNull', orNull(z.object({ a: z.string() })), [[absent, null], [null, null], [{ a: 'b' }, { a: 'b' }], [{ a: 1 }, undefined]]],
+    [
+      'addressMap',
+      addressMap,
+      [
+        [absent, empty],
+        [null, empty],
+        [{ ar: 'أ', fr: null }, { ar: 'أ', en: '', fr: '' }],
+        [{ ar: 1 }, undefined],
+      ],
+    ],
+  ];
+  const cases = rules.flatMap(([name, rule, rows]) => rows.map(([input, expected]) => [name, rule, input, expected] as const));
+
+  it.each(cases)('%s of %p gives %p (undefined: refused), parsed and compiled alike', (_name, rule, input, expected) => {
+    const shape = z.object({ m: rule });
+    const json = input === absent ? {} : { m: input };
+    for (const schema of [shape, z.compile(shape)]) {
+      const r = schema.safeParse(json);
+      if (expected === undefined) expect(r.success).toBe(false);
+      else expect(r.data).toEqual({ m: expected });
+    }
+  });
+
+  it('a list fallback is a fresh list on every read', () => {
+    const shape = z.object({ m: listOrEmpty(z.string()) });
+    expect(shape.parse({}).m).not.toBe(shape.parse({}).m);
   });
 });
 
