@@ -147,11 +147,16 @@ export function parseIsoDateTime(value: string): Date | null {
   if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return null;
   if (hour > 23 || minute > 59 || second > 59) return null;
   const zone = m[8];
+  // Date.UTC and the local constructor read years 0 to 99 as 1900 to 1999; other years are built
+  // at once, without the detour that sets the year afterwards (lists read thousands of these).
+  const plainYear = year >= 100;
   if (zone === undefined) {
+    if (plainYear) return new Date(year, month - 1, day, hour, minute, second, ms);
     const local = new Date(2000, 0, 1, hour, minute, second, ms);
     local.setFullYear(year, month - 1, day);
     return local;
   }
+  if ((zone === 'Z' || zone === 'z') && plainYear) return new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms));
   let offsetMinutes = 0;
   if (zone !== 'Z' && zone !== 'z') {
     const sign = zone.startsWith('-') ? -1 : 1;

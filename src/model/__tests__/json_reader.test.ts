@@ -141,13 +141,18 @@ describe('ISO-8601 date-times', () => {
     ['2024-05-01T09:30:00+01:00', '2024-05-01T08:30:00.000Z'],
     ['2024-05-01T09:30:00+0100', '2024-05-01T08:30:00.000Z'],
     ['2024-02-29 08:30:00Z', '2024-02-29T08:30:00.000Z'],
+    ['0099-05-01T08:30:00Z', '0099-05-01T08:30:00.000Z'],
+    ['0099-05-01T09:30:00+01:00', '0099-05-01T08:30:00.000Z'],
   ])('%s is the moment %s', (text, iso) => {
     expect(parseIsoDateTime(text)?.toISOString()).toBe(iso);
   });
 
-  it('a text without a zone is local time', () => {
-    const d = parseIsoDateTime('2024-05-01T08:30:00');
-    expect([d?.getFullYear(), d?.getMonth(), d?.getDate(), d?.getHours(), d?.getMinutes()]).toEqual([2024, 4, 1, 8, 30]);
+  it.each([
+    ['2024-05-01T08:30:00', [2024, 4, 1, 8, 30]],
+    ['0050-03-02T23:05:00', [50, 2, 2, 23, 5]],
+  ])('%s without a zone is local time', (text, fields) => {
+    const d = parseIsoDateTime(text);
+    expect([d?.getFullYear(), d?.getMonth(), d?.getDate(), d?.getHours(), d?.getMinutes()]).toEqual(fields);
   });
 
   it.each(['2023-02-29T00:00:00Z', '2024-13-01T00:00:00Z', '2024-05-01T24:00:00Z', 'yesterday', '01/05/2024', ''])(
