@@ -5,6 +5,7 @@ import {
   type AddressMap,
   anyValue,
   boolOrNull,
+  compiledReader,
   isoDateTimeOrNull,
   listOrNull,
   localDateText,
@@ -14,7 +15,6 @@ import {
   textForm,
   textOr,
   textOrNull,
-  compiledReader,
 } from './json_reader';
 import { valueRecord } from './value_record';
 

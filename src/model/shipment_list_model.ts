@@ -7,6 +7,7 @@ import {
   anyValue,
   boolOr,
   boolOrNull,
+  compiledReader,
   decimalFromValue,
   integerOrNull,
   isoDateTimeOrNull,
@@ -18,7 +19,6 @@ import {
   textForm,
   textOr,
   textOrNull,
-  compiledReader,
 } from './json_reader';
 import { valueRecord } from './value_record';
 

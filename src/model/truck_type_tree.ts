@@ -62,22 +62,23 @@ function fromPath(list: readonly StoredTypeEntry[] | null | undefined, index: nu
 }
 
 export class TruckModel extends valueRecord<TruckModelFields>() {
-  static readonly schema: z.ZodType<TruckModel> = z.compile(
-    rawNode.transform((v, ctx) => {
-      children ??= z.compile(z.array(TruckModel.schema).nullish());
-      const sub = v.subTruckTypes === undefined ? undefined : readAlso(children, v.subTruckTypes, ctx, 'subTruckTypes');
-      if (sub === z.NEVER) return z.NEVER;
-      return new TruckModel({
-        id: v._id,
-        truckName: v.truckName,
-        truckImage: v.truckImage,
-        subTruckTypes: sub && sub.length > 0 ? sub : null,
-        capacities: v.capacities ?? null,
-        parentId: v.parentId,
-        label: v.label,
-      });
-    }),
-  );
+  static readonly schema: z.ZodType<TruckModel> = rawNode.transform((v, ctx) => {
+    // Compiled on the first node that has children, not when the module loads.
+    const sub =
+      v.subTruckTypes === undefined
+        ? undefined
+        : readAlso((children ??= z.compile(z.array(TruckModel.schema).nullish())), v.subTruckTypes, ctx, 'subTruckTypes');
+    if (sub === z.NEVER) return z.NEVER;
+    return new TruckModel({
+      id: v._id,
+      truckName: v.truckName,
+      truckImage: v.truckImage,
+      subTruckTypes: sub && sub.length > 0 ? sub : null,
+      capacities: v.capacities ?? null,
+      parentId: v.parentId,
+      label: v.label,
+    });
+  });
 
   static fromMap(json: unknown): TruckModel {
     return TruckModel.schema.parse(json);
