@@ -288,11 +288,6 @@ export function compiledReader<T extends z.ZodType>(schema: () => T): (json: unk
 /** A JSON object with any members (each read by its own rule elsewhere). */
 export const anyObject = z.record(z.string(), z.unknown());
 
-/** True for an object without members. */
-export function isEmptyObject(value: Record<string, unknown>): boolean {
-  return Object.keys(value).length === 0;
-}
-
 /* ---------- shared small records ---------- */
 
 /** A three-language label; each of "ar", "fr" and "en" must be a text. */
