@@ -10,7 +10,7 @@ import { join, resolve } from 'node:path';
 import type { BrowserContext } from '@playwright/test';
 import { buildServer } from '../server/app';
 import { measureBundle, type BundleFigures } from './lib/bundle';
-import { benchReaders } from './lib/readers';
+import { benchReaders, type ReaderCase } from './lib/readers';
 import { homeStart, longList, refreshMemory, seedOwnerRequests } from './lib/owner_home';
 import { alternate, launch, type Target } from './lib/start';
 
@@ -18,6 +18,9 @@ const root = resolve(__dirname, '..');
 const out = join(__dirname, '.out');
 const ci = process.argv.includes('--ci');
 const build = !process.argv.includes('--no-build');
+const onlyAt = process.argv.indexOf('--only');
+/** `--only readers` measures the list readers alone: no export, no browser. */
+const only = onlyAt >= 0 ? process.argv[onlyAt + 1] : null;
 const runs = Number(process.env.BENCH_RUNS ?? (ci ? 3 : 9));
 const basePort = Number(process.env.BENCH_PORT ?? 8219);
 const signInCode = '4321';
@@ -93,7 +96,42 @@ function printTable(rows: Row[]): void {
   for (const c of cells) console.log(line(c));
 }
 
+function readLists(): ReaderCase[] {
+  console.log('Reading lists…');
+  // The same rounds in both modes: short batches of the small lists are too noisy to judge by.
+  return benchReaders(7, 150);
+}
+
+function readerRow(r: ReaderCase): Row {
+  return {
+    figure: `reader: ${r.items} ${r.name}`,
+    value: spreadText(r.reader, ms),
+    reference: `JSON.parse ${ms(r.jsonParse.median)} (${kb(r.bytes)})`,
+    ratio: r.ratio,
+    // The issue's targets are for the request and bid lists; the vehicle list is shown for comparison.
+    target: r.gated ? targets.reader : null,
+  };
+}
+
+const spreadText = (s: { median: number; min: number; max: number }, f: (n: number) => string) => `${f(s.median)} [${f(s.min)}–${f(s.max)}]`;
+
+function failOver(rows: Row[]): void {
+  const failed = rows.filter((r) => verdict(r).startsWith('FAIL'));
+  if (failed.length > 0) {
+    console.error(`\nMore than twice the target: ${failed.map((r) => r.figure).join(', ')}`);
+    process.exitCode = 1;
+  }
+}
+
 async function main(): Promise<void> {
+  if (only === 'readers') {
+    const rows = readLists().map(readerRow);
+    console.log('');
+    printTable(rows);
+    failOver(rows);
+    return;
+  }
+  if (only !== null) throw new Error(`--only knows "readers", not "${only}"`);
   const appDir = join(out, 'app');
   const bareDir = join(out, 'bare');
   mkdirSync(out, { recursive: true });
@@ -134,11 +172,8 @@ async function main(): Promise<void> {
     await bareServer.app.close();
   }
 
-  console.log('Reading lists…');
-  // The same rounds in both modes: short batches of the small lists are too noisy to judge by.
-  const readers = benchReaders(7, 150);
+  const readers = readLists();
 
-  const spreadText = (s: { median: number; min: number; max: number }, f: (n: number) => string) => `${f(s.median)} [${f(s.min)}–${f(s.max)}]`;
   const rows: Row[] = [
     { figure: 'cold start, first text', value: spreadText(cold.ms, ms), reference: `bare ${ms(bareStart.ms.median)}`, ratio: cold.ms.median / bareStart.ms.median, target: targets.coldStart },
     { figure: 'cold start, requests', value: String(cold.requests.median), reference: `bare ${bareStart.requests.median}`, ratio: null, target: null },
@@ -151,14 +186,7 @@ async function main(): Promise<void> {
     { figure: 'start bundle, raw', value: kb(app.raw), reference: `bare ${kb(bare.raw)}`, ratio: app.raw / bare.raw, target: null },
     { figure: 'start bundle, gzip', value: kb(app.gzip), reference: `bare ${kb(bare.gzip)}`, ratio: app.gzip / bare.gzip, target: targets.bundleGzip },
     { figure: 'start bundle, modules', value: String(app.modules), reference: `bare ${bare.modules}`, ratio: app.modules / bare.modules, target: null },
-    ...readers.map((r) => ({
-      figure: `reader: ${r.items} ${r.name}`,
-      value: spreadText(r.reader, ms),
-      reference: `JSON.parse ${ms(r.jsonParse.median)} (${kb(r.bytes)})`,
-      ratio: r.ratio,
-      // The issue's targets are for the request and bid lists; the vehicle list is shown for comparison.
-      target: r.gated ? targets.reader : null,
-    })),
+    ...readers.map(readerRow),
   ];
   console.log('');
   printTable(rows);
@@ -182,11 +210,7 @@ async function main(): Promise<void> {
   writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`);
   console.log(`\nWritten: ${file}`);
 
-  const failed = rows.filter((r) => verdict(r).startsWith('FAIL'));
-  if (failed.length > 0) {
-    console.error(`\nMore than twice the target: ${failed.map((r) => r.figure).join(', ')}`);
-    process.exitCode = 1;
-  }
+  failOver(rows);
 }
 
 main().catch((error: unknown) => {

@@ -23,7 +23,7 @@ export interface ReaderCase {
   /** Milliseconds for one read of the whole text. */
   jsonParse: Spread;
   reader: Spread;
-  /** Median reader time over median `JSON.parse` time. */
+  /** Median over the rounds of the reader's time over `JSON.parse`'s time in the same round. */
   ratio: number;
 }
 
@@ -75,9 +75,10 @@ export function benchReaders(runs: number, budgetMs: number): ReaderCase[] {
         parse.push(timeOnce(() => JSON.parse(text), budgetMs));
         reader.push(timeOnce(() => list.read(JSON.parse(text)), budgetMs));
       }
-      const p = spread(parse);
-      const q = spread(reader);
-      cases.push({ name: list.name, gated: list.gated, items, bytes: Buffer.byteLength(text), jsonParse: p, reader: q, ratio: q.median / p.median });
+      // Each round times both back to back, so a load that comes and goes on a shared machine
+      // weighs on both sides of its ratio.
+      const ratios = spread(reader.map((q, r) => q / parse[r]));
+      cases.push({ name: list.name, gated: list.gated, items, bytes: Buffer.byteLength(text), jsonParse: spread(parse), reader: spread(reader), ratio: ratios.median });
     }
   }
   return cases;

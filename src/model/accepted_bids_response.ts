@@ -16,7 +16,7 @@ import {
   textOrNull,
 } from './json_reader';
 import { valueRecord } from './value_record';
-import { Location } from './trip_list_parts';
+import { Location, personShape } from './trip_list_parts';
 
 export { Location };
 
@@ -26,6 +26,7 @@ export interface CargoInfoFields {
   invoice: string | null;
 }
 
+/** The accepted bid's cargo: unlike the other trip lists' `CargoInfo`, it keeps the invoice answer. */
 export class CargoInfo extends valueRecord<CargoInfoFields>() {
   static readonly schema = z
     .object({ description: textOrNull, invoice: textOrNull })
@@ -58,39 +59,24 @@ export interface ShipperInfoFields {
   rating: string;
 }
 
+/** A party of an accepted bid as its answer sends him. */
+const party = personShape(textOrNull, textOr('')).extend({ imageFile: textOr(''), rating: anyAsText });
+
 /** The shipper of the accepted order; his e-mail address and push token are read and not kept. */
 export class ShipperInfo extends valueRecord<ShipperInfoFields>() {
-  static readonly schema = z
-    .object({
-      firstname: textOrNull,
-      lastname: textOrNull,
-      email: textOrNull,
-      phone: textOrNull,
-      fcm: textOr(''),
-      imageFile: textOr(''),
-      rating: anyAsText,
-    })
-    .transform((v) => new ShipperInfo({ firstname: v.firstname, lastname: v.lastname, imageFile: v.imageFile, rating: v.rating }));
+  static readonly schema = party.transform((v) => new ShipperInfo({ firstname: v.firstname, lastname: v.lastname, imageFile: v.imageFile, rating: v.rating }));
 
   static fromJson(json: unknown): ShipperInfo {
     return ShipperInfo.schema.parse(json);
   }
 }
 
-/** Read only so that a malformed owner fails the bid; nothing of him is kept. */
+/**
+ * The bidding owner of an accepted bid, read only so that a malformed owner fails the bid; nothing of
+ * him is kept (the driver lists' `OwnerInfo` of trip_list_parts keeps his first name).
+ */
 export class OwnerInfo extends valueRecord<object>() {
-  static readonly schema = z
-    .object({
-      firstname: textOrNull,
-      lastname: textOrNull,
-      email: textOrNull,
-      phone: textOrNull,
-      fcm: textOr(''),
-      imageFile: textOr(''),
-      rating: anyAsText,
-      is_verified: boolOrNull,
-    })
-    .transform(() => new OwnerInfo({}));
+  static readonly schema = party.extend({ is_verified: boolOrNull }).transform(() => new OwnerInfo({}));
 
   static fromJson(json: unknown): OwnerInfo {
     return OwnerInfo.schema.parse(json);
@@ -103,7 +89,7 @@ export interface TruckInfoFields {
   capacity: string | null;
 }
 
-/** The truck of the bid, under the fleet's vehicle keys or the order's truck keys. */
+/** The truck of the bid, under the fleet's vehicle keys or the order's truck keys (not the driver lists' `TruckInfo`). */
 export class TruckInfo extends valueRecord<TruckInfoFields>() {
   static readonly schema = z
     .object({

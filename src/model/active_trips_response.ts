@@ -1,6 +1,5 @@
 /** The owner's active trips; his trips tabs split them into upcoming (CONFIRMED) and active ones. */
 import { z } from 'zod';
-import type { MappingData } from '@/common/models/mapping_data';
 import {
   bool,
   boolOrNull,
@@ -10,7 +9,6 @@ import {
   listOf,
   localDateText,
   localTimeText,
-  mappingData,
   numericValue,
   orNull,
   realOrNull,
@@ -18,66 +16,36 @@ import {
   textOrNull,
 } from './json_reader';
 import { valueRecord } from './value_record';
-import { DirectionInfo } from './trip_list_parts';
+import {
+  CargoInfo,
+  CommissionInfo,
+  DirectionInfo,
+  Location,
+  personShape,
+  vehicleShape,
+} from './trip_list_parts';
 
-export { DirectionInfo };
+export { CargoInfo, CommissionInfo, DirectionInfo, Location };
 
-export interface LocationFields {
-  mappingAddress: MappingData;
-}
+/** The owner's trips send a place whose kind and written address may be missing. */
+const place = Location.reader(textOrNull);
 
-export class Location extends valueRecord<LocationFields>() {
-  static readonly schema = z
-    .object({ type: textOrNull, coordinates: z.array(z.number()), formatted_address: textOrNull, mapping_address: mappingData })
-    .transform((v) => new Location({ mappingAddress: v.mapping_address }));
+const cargo = CargoInfo.reader(textOrNull, numericValue);
 
-  static fromJson(json: unknown): Location {
-    return Location.schema.parse(json);
-  }
-}
-
-export interface CargoInfoFields {
-  description: string | null;
-}
-
-export class CargoInfo extends valueRecord<CargoInfoFields>() {
-  static readonly schema = z
-    .object({ description: textOrNull, weight: numericValue, volume: numericValue })
-    .transform((v) => new CargoInfo({ description: v.description }));
-
-  static fromJson(json: unknown): CargoInfo {
-    return CargoInfo.schema.parse(json);
-  }
-}
+const commission = CommissionInfo.reader(numericValue);
 
 export interface TruckInfoFields {
   vehicleName: string | null;
 }
 
+/** The truck of an owner's trip (the driver lists' `TruckInfo` keeps its capacity too). */
 export class TruckInfo extends valueRecord<TruckInfoFields>() {
-  static readonly schema = z
-    .object({
-      _id: textOrNull,
-      vehicleImage: textOrNull,
-      vehicleName: textOrNull,
-      vehicleNumber: textOrNull,
-      year: textOrNull,
-    })
+  static readonly schema = vehicleShape(textOrNull)
+    .extend({ vehicleImage: textOrNull })
     .transform((v) => new TruckInfo({ vehicleName: v.vehicleName }));
 
   static fromJson(json: unknown): TruckInfo {
     return TruckInfo.schema.parse(json);
-  }
-}
-
-/** Read only so that a malformed commission fails the answer. */
-export class CommissionInfo extends valueRecord<object>() {
-  static readonly schema = z
-    .object({ commission_name: textOrNull, commission_rate: numericValue })
-    .transform(() => new CommissionInfo({}));
-
-  static fromJson(json: unknown): CommissionInfo {
-    return CommissionInfo.schema.parse(json);
   }
 }
 
@@ -93,22 +61,13 @@ export interface UserInfoFields {
 }
 
 /**
- * A party of the owner's trip. The party's e-mail address and push token are checked for their
+ * A party of the owner's trip (the shipper's active orders read theirs with `UserInfo` of
+ * shipper/active_trips_model, whose rating may be a number text). The party's e-mail address and push token are checked for their
  * kind and never kept, so they cannot reach a screen, a log or a written-back form.
  */
 export class UserInfo extends valueRecord<UserInfoFields>() {
-  static readonly schema = z
-    .object({
-      firstname: textOrNull,
-      lastname: textOrNull,
-      email: textOrNull,
-      phone: textOrNull,
-      fcm: textOrNull,
-      imageFile: textOrNull,
-      rating: realOrNull,
-      selfDriver: boolOrNull,
-      is_verified: boolOrNull,
-    })
+  static readonly schema = personShape(textOrNull, textOrNull)
+    .extend({ imageFile: textOrNull, rating: realOrNull, selfDriver: boolOrNull, is_verified: boolOrNull })
     .transform(
       (v) =>
         new UserInfo({
@@ -163,10 +122,10 @@ export class ActiveTripsData extends valueRecord<ActiveTripsDataFields>() {
       _id: textOrNull,
       shipper_info: orNull(UserInfo.schema),
       truck_info: orNull(TruckInfo.schema),
-      cargo_info: orNull(CargoInfo.schema),
+      cargo_info: orNull(cargo),
       price: integerOrNull,
-      pickup: orNull(Location.schema),
-      destination: orNull(Location.schema),
+      pickup: orNull(place),
+      destination: orNull(place),
       direction: orNull(DirectionInfo.schema),
       status: textOrNull,
       driver_called_shipper_at: isoDateTimeOrNull,
@@ -176,7 +135,7 @@ export class ActiveTripsData extends valueRecord<ActiveTripsDataFields>() {
       truck_id: textOrNull,
       driver_info: orNull(UserInfo.schema),
       owner_info: orNull(UserInfo.schema),
-      commission_info: orNull(CommissionInfo.schema),
+      commission_info: orNull(commission),
       is_rated: boolOrNull,
     })
     .transform(

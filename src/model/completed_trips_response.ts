@@ -9,35 +9,19 @@ import {
   lenientDateTime,
   listOf,
   orNull,
+  realOr,
   text,
   textOr,
   textOrNull,
 } from './json_reader';
 import { valueRecord } from './value_record';
-import { Location, DirectionInfo } from './trip_list_parts';
+import { CargoInfo, DirectionInfo, Location, personShape, vehicleShape } from './trip_list_parts';
 
-export { Location, DirectionInfo };
-
-export interface CargoInfoFields {
-  description: string | null;
-}
-
-export class CargoInfo extends valueRecord<CargoInfoFields>() {
-  static readonly schema = z
-    .object({ description: textOrNull })
-    .transform((v) => new CargoInfo({ description: v.description }));
-
-  static fromJson(json: unknown): CargoInfo {
-    return CargoInfo.schema.parse(json);
-  }
-}
+export { CargoInfo, DirectionInfo, Location };
 
 /** A rating in a completed trip: a JSON number (0 when absent); its date is read leniently. */
 const reviewShape = z.object({
-  rating: z
-    .number()
-    .nullish()
-    .transform((v) => v ?? 0),
+  rating: realOr(0),
   comment: textOrNull,
   reviewed_at: lenientDateTime,
 });
@@ -72,38 +56,13 @@ export class TripCostInfo extends valueRecord<object>() {
 
 const ratingNumber = z.number().nullish();
 
-const shipperInfo = z.object({
-  firstname: textOrNull,
-  lastname: textOrNull,
-  email: textOrNull,
-  phone: textOrNull,
-  fcm: textOr(''),
-  imageFile: textOrNull,
-  rating: ratingNumber,
-});
+const shipperInfo = personShape(textOrNull, textOr('')).extend({ imageFile: textOrNull, rating: ratingNumber });
 
-const ownerInfo = z.object({
-  firstname: textOrNull,
-  lastname: textOrNull,
-  email: textOrNull,
-  phone: textOrNull,
-  fcm: textOrNull,
-  imageFile: textOrNull,
-  rating: ratingNumber,
-  is_verified: boolOrNull,
-});
+const ownerInfo = personShape(textOrNull, textOrNull).extend({ imageFile: textOrNull, rating: ratingNumber, is_verified: boolOrNull });
 
-const driverInfo = z.object({
-  firstname: textOr(''),
-  lastname: textOr(''),
-  email: textOr(''),
-  phone: textOr(''),
-  fcm: textOr(''),
-  imageFile: textOr(''),
-  rating: ratingNumber,
-});
+const driverInfo = personShape(textOr(''), textOr('')).extend({ imageFile: textOr(''), rating: ratingNumber });
 
-const truckInfo = z.object({ _id: textOrNull, vehicleName: textOr(''), vehicleNumber: textOr(''), year: textOr('') });
+const truckInfo = vehicleShape(textOr(''));
 
 const truckTypeInfo = z.object({ truckName: textOrNull, truckImage: textOrNull });
 

@@ -1,35 +1,10 @@
 /** The trips assigned to the driver, as his home lists them. */
 import { z } from 'zod';
-import {
-  anyAsText,
-  bool,
-  integerFromText,
-  lenientDateTime,
-  listOrEmpty,
-  localDateText,
-  localTimeText,
-  numericValue,
-  orNull,
-  text,
-  textOr,
-  textOrNull,
-} from './json_reader';
+import { anyAsText, bool, listOrEmpty, text, textOr, textOrNull } from './json_reader';
 import { valueRecord } from './value_record';
-import { Location, TruckInfo, OwnerInfo } from './trip_list_parts';
+import { CargoInfo, driverTripFields, driverTripShape, Location, OwnerInfo, personShape, TruckInfo } from './trip_list_parts';
 
-export { Location, TruckInfo, OwnerInfo };
-
-export interface CargoInfoFields {
-  description: string | null;
-}
-
-export class CargoInfo extends valueRecord<CargoInfoFields>() {
-  static readonly schema = z.object({ description: textOrNull }).transform((v) => new CargoInfo(v));
-
-  static fromJson(json: unknown): CargoInfo {
-    return CargoInfo.schema.parse(json);
-  }
-}
+export { CargoInfo, Location, TruckInfo, OwnerInfo };
 
 export interface ShipperInfoFields {
   firstname: string | null;
@@ -37,37 +12,16 @@ export interface ShipperInfoFields {
   imageFile: string | null;
 }
 
-/** The shipper of an assigned trip; only what the job card shows is kept. */
+/** The shipper of an assigned trip; only what the job card shows is kept (the past trips' `ShipperInfo` keeps no phone). */
 export class ShipperInfo extends valueRecord<ShipperInfoFields>() {
-  static readonly schema = z
-    .object({
-      firstname: textOrNull,
-      lastname: textOrNull,
-      email: textOrNull,
-      phone: textOrNull,
-      fcm: textOr(''),
-      imageFile: textOrNull,
-      rating: anyAsText,
-    })
+  static readonly schema = personShape(textOrNull, textOr(''))
+    .extend({ imageFile: textOrNull, rating: anyAsText })
     .transform((v) => new ShipperInfo({ firstname: v.firstname, phone: v.phone, imageFile: v.imageFile }));
 
   static fromJson(json: unknown): ShipperInfo {
     return ShipperInfo.schema.parse(json);
   }
 }
-
-/** Read only so that a malformed driver or commission fails the answer. */
-const driverInfo = z.object({
-  firstname: textOrNull,
-  lastname: textOrNull,
-  email: textOrNull,
-  phone: textOrNull,
-  fcm: textOrNull,
-  imageFile: textOr(''),
-  rating: anyAsText,
-});
-
-const commissionInfo = z.object({ commission_name: textOrNull, commission_rate: numericValue });
 
 export interface DriverTripDataFields {
   id: string | null;
@@ -87,45 +41,11 @@ export interface DriverTripDataFields {
 }
 
 export class DriverTripData extends valueRecord<DriverTripDataFields>() {
-  static readonly schema = z
-    .object({
-      _id: textOrNull,
-      short_id: textOrNull,
-      cargo_info: orNull(CargoInfo.schema),
-      destination: orNull(Location.schema),
-      owner_info: orNull(OwnerInfo.schema),
-      shipper_info: orNull(ShipperInfo.schema),
-      pickup: orNull(Location.schema),
-      // One job with an unreadable date shows an empty date rather than failing the whole list.
-      plannedTime: lenientDateTime,
-      status: textOrNull,
-      direction: orNull(z.object({ distance: textOrNull })),
-      truck_info: orNull(TruckInfo.schema),
-      shipper_id: textOrNull,
-      owner_id: textOrNull,
-      driver_id: textOrNull,
-      truck_id: textOrNull,
-      driver_info: orNull(driverInfo),
-      commission_info: orNull(commissionInfo),
-      price: integerFromText,
-    })
-    .transform(
-      (v) =>
-        new DriverTripData({
-          id: v._id,
-          shortId: v.short_id,
-          cargoInfo: v.cargo_info,
-          destination: v.destination,
-          ownerInfo: v.owner_info,
-          shipperInfo: v.shipper_info,
-          pickup: v.pickup,
-          plannedDate: v.plannedTime ? localDateText(v.plannedTime) : '',
-          plannedTime: v.plannedTime ? localTimeText(v.plannedTime) : '',
-          status: v.status,
-          distance: v.direction?.distance ?? null,
-          truckInfo: v.truck_info,
-        }),
-    );
+  static readonly schema = driverTripShape(CargoInfo.schema, ShipperInfo.schema).transform((v) => {
+    // The status sits where the record has always had it, before the distance.
+    const { distance, truckInfo, ...first } = driverTripFields(v);
+    return new DriverTripData({ ...first, status: v.status, distance, truckInfo });
+  });
 
   static fromJson(json: unknown): DriverTripData {
     return DriverTripData.schema.parse(json);

@@ -5,7 +5,6 @@ import {
   bool,
   boolOr,
   boolOrNull,
-  lenientDateTime,
   listOf,
   mappingData,
   text,
@@ -35,8 +34,9 @@ export class Datum extends valueRecord<DatumFields>() {
       all_tree: boolOr(false),
       status: textOrNull,
       isDelete: boolOrNull,
-      created_at: lenientDateTime,
-      updated_at: lenientDateTime,
+      // Not kept: a date-time read leniently accepts any text, so checking the kind is all it does.
+      created_at: z.string().nullish(),
+      updated_at: z.string().nullish(),
     })
     .transform(
       (v) =>

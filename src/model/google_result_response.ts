@@ -8,6 +8,7 @@ export interface LocationFields {
   lng: number;
 }
 
+/** A point of a place-details answer (not a trip's `Location`). */
 export class Location extends valueRecord<LocationFields>() {
   static readonly schema = z.object({ lat: real, lng: real }).transform((v) => new Location(v));
 

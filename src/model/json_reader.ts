@@ -13,6 +13,17 @@ import { MappingData, mappingDataSchema } from '@/common/models/mapping_data';
 
 // "Or null" members are a default rather than a transform: the same result (absent and null both
 // give null) at a fraction of the cost per member, which counts in lists of hundreds of records.
+// "Or fallback" members put the fallback in place of null with an overwrite and in place of an absent
+// member with a default: no pipe, and zod compiles both inline where a transform costs a call and
+// two allocations per member.
+
+/**
+ * The schema read with null (and absence) replaced by the fallback. An overwrite keeps its schema's
+ * declared type, so the result is declared here as what it gives: never null.
+ */
+function withFallback<T>(schema: z.ZodType<T | null, unknown>, fallback: () => T): z.ZodDefault<z.ZodType<T, unknown>> {
+  return schema.overwrite((v) => v ?? fallback()).default(fallback as () => never) as unknown as z.ZodDefault<z.ZodType<T, unknown>>;
+}
 
 /** A text that must be present. */
 export const text = z.string();
@@ -22,10 +33,7 @@ export const textOrNull = z.string().nullable().default(null);
 
 /** A text, or the fallback when absent or null. */
 export function textOr(fallback: string) {
-  return z
-    .string()
-    .nullish()
-    .transform((v) => v ?? fallback);
+  return withFallback(z.string().nullable(), () => fallback);
 }
 
 /** A truth value that must be present. */
@@ -36,10 +44,7 @@ export const boolOrNull = z.boolean().nullable().default(null);
 
 /** A truth value, or the fallback when absent or null. */
 export function boolOr(fallback: boolean) {
-  return z
-    .boolean()
-    .nullish()
-    .transform((v) => v ?? fallback);
+  return withFallback(z.boolean().nullable(), () => fallback);
 }
 
 /* ---------- numbers ---------- */
@@ -142,11 +147,16 @@ export function parseIsoDateTime(value: string): Date | null {
   if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return null;
   if (hour > 23 || minute > 59 || second > 59) return null;
   const zone = m[8];
+  // Date.UTC and the local constructor read years 0 to 99 as 1900 to 1999; other years are built
+  // at once, without the detour that sets the year afterwards (lists read thousands of these).
+  const plainYear = year >= 100;
   if (zone === undefined) {
+    if (plainYear) return new Date(year, month - 1, day, hour, minute, second, ms);
     const local = new Date(2000, 0, 1, hour, minute, second, ms);
     local.setFullYear(year, month - 1, day);
     return local;
   }
+  if ((zone === 'Z' || zone === 'z') && plainYear) return new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms));
   let offsetMinutes = 0;
   if (zone !== 'Z' && zone !== 'z') {
     const sign = zone.startsWith('-') ? -1 : 1;
@@ -251,32 +261,32 @@ export function listOf<T extends z.ZodType>(element: T) {
 
 /** A list, or null when absent or null. */
 export function listOrNull<T extends z.ZodType>(element: T) {
-  return z
-    .array(element)
-    .nullish()
-    .transform((v) => v ?? null);
+  return z.array(element).nullable().default(null);
 }
 
 /** A list, or the empty list when absent or null. */
 export function listOrEmpty<T extends z.ZodType>(element: T) {
-  return z
-    .array(element)
-    .nullish()
-    .transform((v) => v ?? []);
+  return withFallback<z.output<T>[]>(z.array(element).nullable(), () => []);
 }
 
 /** A nested record, or null when absent or null. */
 export function orNull<T extends z.ZodType>(schema: T) {
-  return schema.nullish().transform((v) => (v ?? null) as z.output<T> | null);
+  return schema.nullable().default(null);
+}
+
+/**
+ * Parses with zod's compiled form of the schema (generated code instead of a walk over the schema,
+ * several times faster on long lists), built on the first call: generating it costs milliseconds that
+ * start-up should not pay for a reader it may never call. Where code cannot be generated zod keeps
+ * the ordinary parser, and an answer that fails is parsed again by it, so failures read the same.
+ */
+export function compiledReader<T extends z.ZodType>(schema: () => T): (json: unknown) => z.output<T> {
+  let compiled: T | undefined;
+  return (json) => (compiled ??= z.compile(schema())).parse(json);
 }
 
 /** A JSON object with any members (each read by its own rule elsewhere). */
 export const anyObject = z.record(z.string(), z.unknown());
-
-/** True for an object without members. */
-export function isEmptyObject(value: Record<string, unknown>): boolean {
-  return Object.keys(value).length === 0;
-}
 
 /* ---------- shared small records ---------- */
 
@@ -284,10 +294,10 @@ export function isEmptyObject(value: Record<string, unknown>): boolean {
 export const mappingData = mappingDataSchema.transform((v) => new MappingData(v.ar, v.fr, v.en));
 
 /** An address by language with exactly "ar", "en" and "fr"; a missing text (or object) gives the empty text. */
-export const addressMap = z
-  .object({ ar: textOr(''), en: textOr(''), fr: textOr('') })
-  .nullish()
-  .transform((v): AddressMap => ({ ar: v?.ar ?? '', en: v?.en ?? '', fr: v?.fr ?? '' }));
+export const addressMap: z.ZodDefault<z.ZodType<AddressMap, unknown>> = withFallback(
+  z.object({ ar: textOr(''), en: textOr(''), fr: textOr('') }).nullable(),
+  () => ({ ar: '', en: '', fr: '' }),
+);
 
 export type AddressMap = Readonly<Record<string, string>>;
 
@@ -298,19 +308,24 @@ type IssueSink = z.RefinementCtx<unknown>;
  * Reads the same value with a second schema inside a transform (a record built from the whole object,
  * besides its own members); its failure becomes a failure of the record that contains it.
  */
-export function readAlso<T extends z.ZodType>(schema: T, value: unknown, ctx: IssueSink): z.output<T> | typeof z.NEVER {
+export function readAlso<T extends z.ZodType>(
+  schema: T,
+  value: unknown,
+  ctx: IssueSink,
+  member?: string,
+): z.output<T> | typeof z.NEVER {
   const r = schema.safeParse(value);
   if (r.success) return r.data;
-  for (const issue of r.error.issues) ctx.issues.push({ code: 'custom', message: issue.message, input: value, path: issue.path });
+  for (const issue of r.error.issues) {
+    const path = member === undefined ? issue.path : [member, ...issue.path];
+    ctx.issues.push({ code: 'custom', message: issue.message, input: value, path });
+  }
   return z.NEVER;
 }
 
 /** A number, or the fallback when absent or null. */
 export function realOr(fallback: number) {
-  return z
-    .number()
-    .nullish()
-    .transform((v) => v ?? fallback);
+  return withFallback(z.number().nullable(), () => fallback);
 }
 
 const decimalPattern = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;

@@ -9,6 +9,7 @@ export interface LocationFields {
   formattedAddress: string | null;
 }
 
+/** A place of the map-search history (not a trip's `Location`). */
 export class Location extends valueRecord<LocationFields>() {
   static readonly schema = z
     .object({ coordinates: listOrEmpty(real), formatted_address: textOrNull })

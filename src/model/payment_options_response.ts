@@ -33,6 +33,7 @@ export interface LocationFields {
   mappingAddress: Labels;
 }
 
+/** A place of the payment options answer (not a trip list's `Location`). */
 export class Location extends valueRecord<LocationFields>() {
   static readonly schema = z
     .object({

@@ -3,16 +3,14 @@ import { z } from 'zod';
 import {
   addressMap,
   type AddressMap,
-  anyObject,
   anyValue,
   boolOrNull,
-  isEmptyObject,
+  compiledReader,
   isoDateTimeOrNull,
   listOrNull,
   localDateText,
   localTimeText,
   orNull,
-  readAlso,
   realOrNull,
   textForm,
   textOr,
@@ -72,9 +70,13 @@ const tripInfo = z.object({
   destination: tripPlace,
 });
 
+// An empty truck object reads as a truck with empty texts, which is what a missing truck shows.
 const truckInfo = z.object({ vehicleName: textOr(''), vehicleNumber: textOr(''), capacity: textOr('') });
 
-const bidKeys = z.object({
+/** An object without members: the backend's way of saying a bid's trip is gone. */
+const noMembers = z.object({}).strict();
+
+const bidObject = z.object({
   trip_id: textOrNull,
   _id: textOrNull,
   owner_id: textOrNull,
@@ -82,9 +84,15 @@ const bidKeys = z.object({
   truck_id: textOrNull,
   plannedTime: isoDateTimeOrNull,
   distance_km: realOrNull,
-  truck_info: anyObject,
-  trip_info: anyObject,
+  truck_info: truckInfo,
+  trip_info: z.union([noMembers, tripInfo]),
 });
+
+type TripInfo = z.output<typeof tripInfo>;
+
+function knownTrip(trip: TripInfo | Record<string, never>): TripInfo | null {
+  return 'shipper_info' in trip ? (trip as TripInfo) : null;
+}
 
 /** The address of a trip place, or the empty-text map when the place or its label is missing. */
 function placeAddress(p: { mapping_address: AddressMap } | null): AddressMap {
@@ -96,12 +104,9 @@ function placeAddress(p: { mapping_address: AddressMap } | null): AddressMap {
  * screens never show it, and it is another party's contact.
  */
 export class Data extends valueRecord<PendingBidFields>() {
-  static readonly schema = anyObject.transform((raw, ctx) => {
-    const v = readAlso(bidKeys, raw, ctx);
-    if (v === z.NEVER) return z.NEVER;
-    const truck = isEmptyObject(v.truck_info) ? null : readAlso(truckInfo, v.truck_info, ctx);
-    const trip = isEmptyObject(v.trip_info) ? null : readAlso(tripInfo, v.trip_info, ctx);
-    if (truck === z.NEVER || trip === z.NEVER) return z.NEVER;
+  static readonly schema = bidObject.transform((v) => {
+    const truck = v.truck_info;
+    const trip = knownTrip(v.trip_info);
     return new Data({
       tripId: v.trip_id,
       id: v._id,
@@ -112,9 +117,9 @@ export class Data extends valueRecord<PendingBidFields>() {
       shipperPhone: trip ? trip.shipper_info.phone : '',
       shipperProfilePic: trip ? trip.shipper_info.imageFile : '',
       truckName: trip?.truck_type_info.truckName ?? '',
-      vehicleName: truck?.vehicleName ?? '',
-      vehicleNumber: truck?.vehicleNumber ?? '',
-      capacity: truck?.capacity ?? '',
+      vehicleName: truck.vehicleName,
+      vehicleNumber: truck.vehicleNumber,
+      capacity: truck.capacity,
       amount: textForm(v.amount),
       truckId: v.truck_id,
       plannedTime: v.plannedTime,
@@ -170,7 +175,7 @@ export class PendingBidModel extends valueRecord<PendingBidModelFields>() {
     .transform((v) => new PendingBidModel(v));
 
   static fromJson(json: unknown): PendingBidModel {
-    return PendingBidModel.schema.parse(json);
+    return readPendingBidModel(json);
   }
 
   toJson(): Record<string, unknown> {
@@ -179,3 +184,5 @@ export class PendingBidModel extends valueRecord<PendingBidModelFields>() {
     return json;
   }
 }
+
+const readPendingBidModel = compiledReader(() => PendingBidModel.schema);

@@ -7,6 +7,7 @@ import {
   anyValue,
   boolOr,
   boolOrNull,
+  compiledReader,
   decimalFromValue,
   integerOrNull,
   isoDateTimeOrNull,
@@ -222,6 +223,8 @@ export class ShipmentListModel extends valueRecord<ShipmentListModelFields>() {
     .transform((v) => new ShipmentListModel({ status: v.status, message: v.message, data: v.data }));
 
   static fromJson(json: unknown): ShipmentListModel {
-    return ShipmentListModel.schema.parse(json);
+    return readShipmentListModel(json);
   }
 }
+
+const readShipmentListModel = compiledReader(() => ShipmentListModel.schema);

@@ -1,24 +1,103 @@
 /**
- * Part records that several trip-list answers read with the same rules. Each answer's module
- * re-exports the ones it uses, so every answer still names its own parts.
+ * The parts that the trip-list answers (accepted bids, completed trips, the driver's trips, the
+ * owner's and the shipper's active trips) have in common. The answers differ only in how strictly
+ * they read some members, so each part is built here from its options; each answer's module
+ * re-exports the parts it uses, so every answer still names its own parts.
  */
 import { z } from 'zod';
 import type { MappingData } from '@/common/models/mapping_data';
-import { boolOrNull, mappingData, text, textOr, textOrNull } from './json_reader';
+import {
+  anyAsText,
+  boolOrNull,
+  integerFromText,
+  lenientDateTime,
+  localDateText,
+  localTimeText,
+  mappingData,
+  numericValue,
+  orNull,
+  text,
+  textOr,
+  textOrNull,
+} from './json_reader';
 import { valueRecord } from './value_record';
+
+/* ---------- places ---------- */
+
+/**
+ * A trip's pick-up or drop-off place as the trip lists send it; the answers differ in how they read
+ * its kind and written address (`labels`) and whether a coordinate may be null.
+ */
+export function placeShape<L extends z.ZodType, C extends z.ZodType = z.ZodNumber>(labels: L, coordinate?: C) {
+  return z.object({
+    type: labels,
+    coordinates: z.array((coordinate ?? z.number()) as C),
+    formatted_address: labels,
+    mapping_address: mappingData,
+  });
+}
 
 export interface LocationFields {
   mappingAddress: MappingData;
 }
 
+/** A trip's place; of it the lists keep only the label by language. */
 export class Location extends valueRecord<LocationFields>() {
-  static readonly schema = z
-    .object({ type: text, coordinates: z.array(z.number()), formatted_address: text, mapping_address: mappingData })
-    .transform((v) => new Location({ mappingAddress: v.mapping_address }));
+  static readonly schema = Location.reader(text);
+
+  static reader(labels: z.ZodType<string | null>) {
+    return placeShape(labels).transform((v) => new Location({ mappingAddress: v.mapping_address }));
+  }
 
   static fromJson(json: unknown): Location {
     return Location.schema.parse(json);
   }
+}
+
+/* ---------- cargo ---------- */
+
+export interface CargoInfoFields {
+  description: string | null;
+}
+
+/** What a trip carries; the lists keep its description. */
+export class CargoInfo extends valueRecord<CargoInfoFields>() {
+  static readonly schema = CargoInfo.reader(textOrNull);
+
+  /** Weight and volume, where given, are read by the answer's number rule and not kept. */
+  static reader<D extends z.ZodType<string | null>>(description: D, measures?: z.ZodType) {
+    const shape: Record<string, z.ZodType> = measures ? { description, weight: measures, volume: measures } : { description };
+    return z
+      .object(shape)
+      .transform((v) => new CargoInfo({ description: v.description as string | null })) as unknown as z.ZodType<
+      CargoInfo & { readonly description: z.output<D> }
+    >;
+  }
+
+  static fromJson(json: unknown): CargoInfo {
+    return CargoInfo.schema.parse(json);
+  }
+}
+
+/* ---------- people ---------- */
+
+/**
+ * A party of a trip (shipper, owner, driver): names, e-mail address and phone read by `texts`, the
+ * push token by `fcm`; each answer extends it with the members it also sends. The e-mail address and
+ * push token are checked for their kind only: no record built from this keeps them.
+ */
+export function personShape<T extends z.ZodType, F extends z.ZodType>(texts: T, fcm: F) {
+  return z.object({ firstname: texts, lastname: texts, email: texts, phone: texts, fcm });
+}
+
+/** A driver as the driver's own trip lists send him; read only so that a malformed one fails the answer. */
+export const listedDriver = personShape(textOrNull, textOrNull).extend({ imageFile: textOr(''), rating: anyAsText });
+
+/* ---------- vehicle, owner, route, commission ---------- */
+
+/** The vehicle of a trip as the trip lists send it: name, plate and year read by `texts`. */
+export function vehicleShape<T extends z.ZodType>(texts: T) {
+  return z.object({ _id: textOrNull, vehicleName: texts, vehicleNumber: texts, year: texts });
 }
 
 export interface TruckInfoFields {
@@ -26,10 +105,11 @@ export interface TruckInfoFields {
   truckCapacity: string;
 }
 
+/** The truck of a driver's trip. */
 export class TruckInfo extends valueRecord<TruckInfoFields>() {
-  static readonly schema = z
-    .object({ _id: textOrNull, vehicleName: textOr(''), vehicleNumber: textOr(''), year: textOr(''), truckCapacity: textOr('') })
-    .transform((v) => new TruckInfo({ vehicleName: v.vehicleName, truckCapacity: v.truckCapacity }));
+  static readonly schema = vehicleShape(textOr('')).extend({ truckCapacity: textOr('') }).transform(
+    (v) => new TruckInfo({ vehicleName: v.vehicleName, truckCapacity: v.truckCapacity }),
+  );
 
   static fromJson(json: unknown): TruckInfo {
     return TruckInfo.schema.parse(json);
@@ -40,17 +120,11 @@ export interface OwnerInfoFields {
   firstname: string | null;
 }
 
+/** The owner of a driver's trip. */
 export class OwnerInfo extends valueRecord<OwnerInfoFields>() {
-  static readonly schema = z
-    .object({
-      firstname: textOrNull,
-      lastname: textOrNull,
-      email: textOrNull,
-      phone: textOrNull,
-      fcm: textOrNull,
-      is_verified: boolOrNull,
-    })
-    .transform((v) => new OwnerInfo({ firstname: v.firstname }));
+  static readonly schema = personShape(textOrNull, textOrNull).extend({ is_verified: boolOrNull }).transform(
+    (v) => new OwnerInfo({ firstname: v.firstname }),
+  );
 
   static fromJson(json: unknown): OwnerInfo {
     return OwnerInfo.schema.parse(json);
@@ -61,6 +135,7 @@ export interface DirectionInfoFields {
   distance: string | null;
 }
 
+/** The route of a trip in the trip lists and the shipper's active orders; they keep its distance. */
 export class DirectionInfo extends valueRecord<DirectionInfoFields>() {
   static readonly schema = z
     .object({ eta: textOrNull, distance: textOrNull })
@@ -69,4 +144,77 @@ export class DirectionInfo extends valueRecord<DirectionInfoFields>() {
   static fromJson(json: unknown): DirectionInfo {
     return DirectionInfo.schema.parse(json);
   }
+}
+
+/** A trip's commission; its rate is read by the answer's own number rule. */
+export function commissionShape(rate: z.ZodType) {
+  return z.object({ commission_name: textOrNull, commission_rate: rate });
+}
+
+/** Read only so that a malformed commission fails the answer; nothing of it is kept. */
+export class CommissionInfo extends valueRecord<object>() {
+  static reader(rate: z.ZodType) {
+    return commissionShape(rate).transform(() => new CommissionInfo({}));
+  }
+}
+
+/* ---------- the driver's trips ---------- */
+
+/**
+ * A trip of the driver's lists (assigned and past); the two answers differ only in how they read
+ * the cargo and the shipper.
+ */
+export function driverTripShape<C extends z.ZodType, S extends z.ZodType>(cargo: C, shipper: S) {
+  return z.object({
+    _id: textOrNull,
+    short_id: textOrNull,
+    cargo_info: orNull(cargo),
+    destination: orNull(Location.schema),
+    owner_info: orNull(OwnerInfo.schema),
+    shipper_info: orNull(shipper),
+    pickup: orNull(Location.schema),
+    // One job with an unreadable date shows an empty date rather than failing the whole list.
+    plannedTime: lenientDateTime,
+    status: textOrNull,
+    direction: orNull(z.object({ distance: textOrNull })),
+    truck_info: orNull(TruckInfo.schema),
+    shipper_id: textOrNull,
+    owner_id: textOrNull,
+    driver_id: textOrNull,
+    truck_id: textOrNull,
+    // Read only so that a malformed driver or commission fails the answer.
+    driver_info: orNull(listedDriver),
+    commission_info: orNull(commissionShape(numericValue)),
+    price: integerFromText,
+  });
+}
+
+interface DriverTripRead<C, S> {
+  _id: string | null;
+  short_id: string | null;
+  cargo_info: C | null;
+  destination: Location | null;
+  owner_info: OwnerInfo | null;
+  shipper_info: S | null;
+  pickup: Location | null;
+  plannedTime: Date | null;
+  direction: { distance: string | null } | null;
+  truck_info: TruckInfo | null;
+}
+
+/** What both driver lists keep of a trip. */
+export function driverTripFields<C, S>(v: DriverTripRead<C, S>) {
+  return {
+    id: v._id,
+    shortId: v.short_id,
+    cargoInfo: v.cargo_info,
+    destination: v.destination,
+    ownerInfo: v.owner_info,
+    shipperInfo: v.shipper_info,
+    pickup: v.pickup,
+    plannedDate: v.plannedTime ? localDateText(v.plannedTime) : '',
+    plannedTime: v.plannedTime ? localTimeText(v.plannedTime) : '',
+    distance: v.direction?.distance ?? null,
+    truckInfo: v.truck_info,
+  };
 }

@@ -1,7 +1,6 @@
 /** An owner's vehicle: its catalogue place, identity, documents and verification states. */
 import { z } from 'zod';
 import {
-  anyObject,
   anyValue,
   boolOr,
   boolOrNull,
@@ -271,10 +270,15 @@ export interface TruckModelFields {
 }
 
 /** The empty text counts as absent for these members. */
+/** The schema's value, or null for a blank text, null or an absent member. */
 function blankAsNull<T extends z.ZodType>(schema: T) {
-  // A pre-step rather than a union: a union would first try, and fail, the blank and null cases
-  // for every record.
-  return z.preprocess((v) => (v === '' || v === undefined ? null : v), schema.nullable());
+  // The value's own schema is tried first, so a filled member costs one check; the blank is put to
+  // null by an overwrite, which zod compiles inline where a pre-step costs a pipe per member.
+  return z
+    .union([schema, z.literal('')])
+    .nullable()
+    .overwrite((v) => (v === '' ? null : v))
+    .default(null) as unknown as z.ZodDefault<z.ZodNullable<T>>;
 }
 
 const raw = z.object({
@@ -359,7 +363,7 @@ const EMPTY: TruckModelFields = {
 };
 
 export class TruckModel extends valueRecord<TruckModelFields>() {
-  static readonly schema = anyObject.pipe(raw).transform(
+  static readonly schema = raw.transform(
     (v) =>
       new TruckModel({
         truckType: v.truck_type ?? Type.truckType(v.truck_types_info),

@@ -1,6 +1,6 @@
 /** A list of the owner's vehicles (his fleet, the trucks compatible with a request, assignable ones). */
 import { z } from 'zod';
-import { boolOrNull, listOrEmpty, textOrNull } from './json_reader';
+import { boolOrNull, compiledReader, listOrEmpty, textOrNull } from './json_reader';
 import { TruckModel } from './truck_model';
 import { valueRecord } from './value_record';
 
@@ -16,10 +16,12 @@ export class TruckModelResp extends valueRecord<TruckModelRespFields>() {
     .transform((v) => new TruckModelResp(v));
 
   static fromJson(json: unknown): TruckModelResp {
-    return TruckModelResp.schema.parse(json);
+    return readTruckModelResp(json);
   }
 
   toJson(): Record<string, unknown> {
     return { status: this.status, message: this.message, data: this.data.map((t) => t.toJson()) };
   }
 }
+
+const readTruckModelResp = compiledReader(() => TruckModelResp.schema);

@@ -1,7 +1,7 @@
 /** One node of the vehicle catalogue's truck-type tree (type, category or sub type). */
 import { z } from 'zod';
 import type { MappingData } from '@/common/models/mapping_data';
-import { mappingData, orNull, textOr, textOrNull } from './json_reader';
+import { anyValue, mappingData, orNull, readAlso, textOr, textOrNull } from './json_reader';
 import { valueRecord } from './value_record';
 import { TruckCapacity } from './truck_capacity_model';
 
@@ -33,15 +33,19 @@ export interface StoredTypeEntry {
   readonly truckImage?: string | null;
 }
 
+// The children are read by the node's own mapping rather than through a lazy reference, so that the
+// schema holds no cycle: zod can then compile it and skips its per-node cycle bookkeeping.
 const rawNode = z.object({
   _id: textOr(''),
   truckName: textOr(''),
   truckImage: textOr(''),
-  subTruckTypes: z.array(z.lazy((): z.ZodType<TruckModel> => TruckModel.schema)).nullish(),
+  subTruckTypes: anyValue,
   capacities: z.array(TruckCapacity.schema).nullish(),
   parentId: textOrNull,
   label: orNull(mappingData),
 });
+
+let children: z.ZodType<readonly TruckModel[] | null | undefined> | undefined;
 
 function fromPath(list: readonly StoredTypeEntry[] | null | undefined, index: number): TruckModel {
   const entry = list?.[index];
@@ -58,18 +62,23 @@ function fromPath(list: readonly StoredTypeEntry[] | null | undefined, index: nu
 }
 
 export class TruckModel extends valueRecord<TruckModelFields>() {
-  static readonly schema: z.ZodType<TruckModel> = rawNode.transform(
-    (v) =>
-      new TruckModel({
-        id: v._id,
-        truckName: v.truckName,
-        truckImage: v.truckImage,
-        subTruckTypes: v.subTruckTypes && v.subTruckTypes.length > 0 ? v.subTruckTypes : null,
-        capacities: v.capacities ?? null,
-        parentId: v.parentId,
-        label: v.label,
-      }),
-  );
+  static readonly schema: z.ZodType<TruckModel> = rawNode.transform((v, ctx) => {
+    // Compiled on the first node that has children, not when the module loads.
+    const sub =
+      v.subTruckTypes === undefined
+        ? undefined
+        : readAlso((children ??= z.compile(z.array(TruckModel.schema).nullish())), v.subTruckTypes, ctx, 'subTruckTypes');
+    if (sub === z.NEVER) return z.NEVER;
+    return new TruckModel({
+      id: v._id,
+      truckName: v.truckName,
+      truckImage: v.truckImage,
+      subTruckTypes: sub && sub.length > 0 ? sub : null,
+      capacities: v.capacities ?? null,
+      parentId: v.parentId,
+      label: v.label,
+    });
+  });
 
   static fromMap(json: unknown): TruckModel {
     return TruckModel.schema.parse(json);

@@ -1,5 +1,8 @@
 /** @jest-environment node */
+import { z } from 'zod';
 import {
+  addressMap,
+  boolOr,
   decimalFromValue,
   formatReal,
   integer,
@@ -7,9 +10,13 @@ import {
   isoDateTimeOrNull,
   lenientDateTime,
   listOf,
+  listOrEmpty,
+  listOrNull,
+  orNull,
   parseIsoDateTime,
   parseRealtimeDateTime,
   real,
+  realOr,
   textForm,
   textOr,
   textOrNull,
@@ -87,6 +94,46 @@ describe('text forms never spell a missing value', () => {
   });
 });
 
+describe('members with a fallback, read as members of an object', () => {
+  const absent = Symbol('absent');
+  const empty = { ar: '', en: '', fr: '' };
+  // Each rule: absent, null, a value of its kind, a value of another kind (null: refused).
+  const rules: [string, z.ZodType, [unknown, unknown][]][] = [
+    ['textOr', textOr('-'), [[absent, '-'], [null, '-'], ['x', 'x'], [3, undefined]]],
+    ['boolOr', boolOr(false), [[absent, false], [null, false], [true, true], ['true', undefined]]],
+    ['realOr', realOr(0), [[absent, 0], [null, 0], [2.5, 2.5], ['2.5', undefined]]],
+    ['listOrEmpty', listOrEmpty(z.string()), [[absent, []], [null, []], [['a'], ['a']], [[1], undefined]]],
+    ['listOrNull', listOrNull(z.string()), [[absent, null], [null, null], [['a'], ['a']], ['a', undefined]]],
+    ['orNull', orNull(z.object({ a: z.string() })), [[absent, null], [null, null], [{ a: 'b' }, { a: 'b' }], [{ a: 1 }, undefined]]],
+    [
+      'addressMap',
+      addressMap,
+      [
+        [absent, empty],
+        [null, empty],
+        [{ ar: 'أ', fr: null }, { ar: 'أ', en: '', fr: '' }],
+        [{ ar: 1 }, undefined],
+      ],
+    ],
+  ];
+  const cases = rules.flatMap(([name, rule, rows]) => rows.map(([input, expected]) => [name, rule, input, expected] as const));
+
+  it.each(cases)('%s of %p gives %p (undefined: refused), parsed and compiled alike', (_name, rule, input, expected) => {
+    const shape = z.object({ m: rule });
+    const json = input === absent ? {} : { m: input };
+    for (const schema of [shape, z.compile(shape)]) {
+      const r = schema.safeParse(json);
+      if (expected === undefined) expect(r.success).toBe(false);
+      else expect(r.data).toEqual({ m: expected });
+    }
+  });
+
+  it('a list fallback is a fresh list on every read', () => {
+    const shape = z.object({ m: listOrEmpty(z.string()) });
+    expect(shape.parse({}).m).not.toBe(shape.parse({}).m);
+  });
+});
+
 describe('ISO-8601 date-times', () => {
   it.each([
     ['2024-05-01T08:30:00Z', '2024-05-01T08:30:00.000Z'],
@@ -94,13 +141,18 @@ describe('ISO-8601 date-times', () => {
     ['2024-05-01T09:30:00+01:00', '2024-05-01T08:30:00.000Z'],
     ['2024-05-01T09:30:00+0100', '2024-05-01T08:30:00.000Z'],
     ['2024-02-29 08:30:00Z', '2024-02-29T08:30:00.000Z'],
+    ['0099-05-01T08:30:00Z', '0099-05-01T08:30:00.000Z'],
+    ['0099-05-01T09:30:00+01:00', '0099-05-01T08:30:00.000Z'],
   ])('%s is the moment %s', (text, iso) => {
     expect(parseIsoDateTime(text)?.toISOString()).toBe(iso);
   });
 
-  it('a text without a zone is local time', () => {
-    const d = parseIsoDateTime('2024-05-01T08:30:00');
-    expect([d?.getFullYear(), d?.getMonth(), d?.getDate(), d?.getHours(), d?.getMinutes()]).toEqual([2024, 4, 1, 8, 30]);
+  it.each([
+    ['2024-05-01T08:30:00', [2024, 4, 1, 8, 30]],
+    ['0050-03-02T23:05:00', [50, 2, 2, 23, 5]],
+  ])('%s without a zone is local time', (text, fields) => {
+    const d = parseIsoDateTime(text);
+    expect([d?.getFullYear(), d?.getMonth(), d?.getDate(), d?.getHours(), d?.getMinutes()]).toEqual(fields);
   });
 
   it.each(['2023-02-29T00:00:00Z', '2024-13-01T00:00:00Z', '2024-05-01T24:00:00Z', 'yesterday', '01/05/2024', ''])(

@@ -9,14 +9,23 @@ import {
   isoDateTimeOrNull,
   listOf,
   listOrEmpty,
-  mappingData,
   orNull,
   priceFromText,
   text,
   textOrNull,
 } from '@/model/json_reader';
 import { valueRecord } from '@/model/value_record';
+import { CargoInfo, CommissionInfo, DirectionInfo, personShape, placeShape, vehicleShape } from '@/model/trip_list_parts';
 import { Bid, OwnerInfo, TruckCapacitiesInfo, TruckInfo as PendingTruckInfo, TruckTypesInfo } from './pending_trips_model';
+
+/** The shipper's orders send a place whose coordinates may be null. */
+const place = placeShape(text, z.number().nullable());
+
+const cargo = CargoInfo.reader(textOrNull, decimalFromText);
+
+const commission = CommissionInfo.reader(decimalFromText);
+
+export { CargoInfo, CommissionInfo, DirectionInfo };
 
 export interface TruckInfoFields {
   vehicleImage: string | null;
@@ -25,16 +34,10 @@ export interface TruckInfoFields {
   year: string | null;
 }
 
+/** The truck of a shipper's active order (not the owner's or the driver's `TruckInfo`: it keeps plate, year and picture). */
 export class TruckInfo extends valueRecord<TruckInfoFields>() {
-  static readonly schema = z
-    .object({
-      vehicleImage: textOrNull,
-      vehicleName: textOrNull,
-      vehicleNumber: textOrNull,
-      year: textOrNull,
-      _id: textOrNull,
-      truckCapacity: textOrNull,
-    })
+  static readonly schema = vehicleShape(textOrNull)
+    .extend({ vehicleImage: textOrNull, truckCapacity: textOrNull })
     .transform(
       (v) =>
         new TruckInfo({ vehicleImage: v.vehicleImage, vehicleName: v.vehicleName, vehicleNumber: v.vehicleNumber, year: v.year }),
@@ -45,61 +48,16 @@ export class TruckInfo extends valueRecord<TruckInfoFields>() {
   }
 }
 
-export interface CargoInfoFields {
-  description: string | null;
-}
-
-export class CargoInfo extends valueRecord<CargoInfoFields>() {
-  static readonly schema = z
-    .object({ description: textOrNull, weight: decimalFromText, volume: decimalFromText })
-    .transform((v) => new CargoInfo({ description: v.description }));
-
-  static fromJson(json: unknown): CargoInfo {
-    return CargoInfo.schema.parse(json);
-  }
-}
-
 export interface LocationFields {
   mapping_address: MappingData;
 }
 
+/** A place of a shipper's active order, kept under the answer's own key (the trip lists' `Location` says `mappingAddress`). */
 export class Location extends valueRecord<LocationFields>() {
-  static readonly schema = z
-    .object({
-      mapping_address: mappingData,
-      type: text,
-      coordinates: z.array(z.number().nullable()),
-      formatted_address: text,
-    })
-    .transform((v) => new Location({ mapping_address: v.mapping_address }));
+  static readonly schema = place.transform((v) => new Location({ mapping_address: v.mapping_address }));
 
   static fromJson(json: unknown): Location {
     return Location.schema.parse(json);
-  }
-}
-
-export interface DirectionInfoFields {
-  distance: string | null;
-}
-
-export class DirectionInfo extends valueRecord<DirectionInfoFields>() {
-  static readonly schema = z
-    .object({ distance: textOrNull, eta: textOrNull })
-    .transform((v) => new DirectionInfo({ distance: v.distance }));
-
-  static fromJson(json: unknown): DirectionInfo {
-    return DirectionInfo.schema.parse(json);
-  }
-}
-
-/** Read only so that a malformed commission fails the order. */
-export class CommissionInfo extends valueRecord<object>() {
-  static readonly schema = z
-    .object({ commission_name: textOrNull, commission_rate: decimalFromText })
-    .transform(() => new CommissionInfo({}));
-
-  static fromJson(json: unknown): CommissionInfo {
-    return CommissionInfo.schema.parse(json);
   }
 }
 
@@ -114,22 +72,13 @@ export interface UserInfoFields {
 }
 
 /**
- * A party of the trip. The party's e-mail address and push token are checked for their kind and
+ * A party of a shipper's active order (the owner's trips read theirs with `UserInfo` of
+ * active_trips_response, whose rating must be a number). The party's e-mail address and push token are checked for their kind and
  * never kept, so they cannot leak through this record or its JSON form.
  */
 export class UserInfo extends valueRecord<UserInfoFields>() {
-  static readonly schema = z
-    .object({
-      firstname: textOrNull,
-      lastname: textOrNull,
-      email: textOrNull,
-      phone: textOrNull,
-      fcm: textOrNull,
-      imageFile: textOrNull,
-      rating: decimalFromText,
-      selfDriver: boolOrNull,
-      is_verified: boolOrNull,
-    })
+  static readonly schema = personShape(textOrNull, textOrNull)
+    .extend({ imageFile: textOrNull, rating: decimalFromText, selfDriver: boolOrNull, is_verified: boolOrNull })
     .transform(
       (v) =>
         new UserInfo({
@@ -190,7 +139,7 @@ export class ActiveTripsData extends valueRecord<ActiveTripsDataFields>() {
       _id: textOrNull,
       shipper_called_driver_at: isoDateTimeOrNull,
       truck_info: orNull(TruckInfo.schema),
-      cargo_info: orNull(CargoInfo.schema),
+      cargo_info: orNull(cargo),
       owner_info: orNull(OwnerInfo.schema),
       price: priceFromText,
       pickup: orNull(Location.schema),
@@ -208,7 +157,7 @@ export class ActiveTripsData extends valueRecord<ActiveTripsDataFields>() {
       truck_id: textOrNull,
       shipper_info: orNull(UserInfo.schema),
       driver_info: orNull(UserInfo.schema),
-      commission_info: orNull(CommissionInfo.schema),
+      commission_info: orNull(commission),
       is_rated: boolOr(false),
     })
     .transform(

@@ -22,6 +22,7 @@ import {
   textOr,
   textOrNull,
 } from '@/model/json_reader';
+import { personShape } from '@/model/trip_list_parts';
 import { valueRecord } from '@/model/value_record';
 
 /** Read only so that a malformed page description fails the answer. */
@@ -39,6 +40,7 @@ export interface CargoInfoFields {
   invoice: string | null;
 }
 
+/** The cargo of a shipper's pending order; unlike the trip lists' `CargoInfo` it keeps the invoice answer. */
 export class CargoInfo extends valueRecord<CargoInfoFields>() {
   static readonly schema = z
     .object({ description: textOrNull, invoice: textOrNull, weight: integerFromText, volume: integerFromText })
@@ -55,6 +57,7 @@ export interface LocationFields {
   mapping_address: MappingData;
 }
 
+/** A place of a shipper's pending order; unlike the trip lists' `Location` it keeps the coordinates. */
 export class Location extends valueRecord<LocationFields>() {
   static readonly schema = z
     .object({
@@ -77,6 +80,7 @@ export interface DirectionInfoFields {
   polyline: string | null;
 }
 
+/** The route of a shipper's pending order, with its time and line (the trip lists keep only the distance). */
 export class DirectionInfo extends valueRecord<DirectionInfoFields>() {
   static readonly schema = z
     .object({ eta: textOrNull, distance: textOr(''), polyline: textOrNull })
@@ -97,19 +101,13 @@ export interface OwnerInfoFields {
   rating: number | null;
 }
 
-/** A Kavloner as a bid or an order shows him; his e-mail and push token are read and not kept. */
+/**
+ * A Kavloner as a bid or an order shows him; his e-mail and push token are read and not kept (the
+ * driver lists' `OwnerInfo` of trip_list_parts keeps only his first name).
+ */
 export class OwnerInfo extends valueRecord<OwnerInfoFields>() {
-  static readonly schema = z
-    .object({
-      firstname: textOrNull,
-      lastname: textOrNull,
-      phone: textOrNull,
-      is_verified: boolOrNull,
-      imageFile: textOrNull,
-      rating: decimalFromText,
-      email: textOrNull,
-      fcm: textOrNull,
-    })
+  static readonly schema = personShape(textOrNull, textOrNull)
+    .extend({ is_verified: boolOrNull, imageFile: textOrNull, rating: decimalFromText })
     .transform(
       (v) =>
         new OwnerInfo({
@@ -133,6 +131,7 @@ export interface TruckInfoFields {
   year: string | null;
 }
 
+/** The truck of a bid on a shipper's pending order. */
 export class TruckInfo extends valueRecord<TruckInfoFields>() {
   static readonly schema = z
     .object({

@@ -15,6 +15,7 @@ import {
   textOrNull,
 } from '@/model/json_reader';
 import { TruckModel } from '@/model/truck_model';
+import { personShape } from '@/model/trip_list_parts';
 import { valueRecord } from '@/model/value_record';
 
 export interface TruckInfoFields {
@@ -25,6 +26,7 @@ export interface TruckInfoFields {
   truckCapacity: string | null;
 }
 
+/** The truck of an owner's promo offer. */
 export class TruckInfo extends valueRecord<TruckInfoFields>() {
   static readonly schema = z
     .object({
@@ -61,6 +63,7 @@ export interface LocationFields {
   mapping_address: MappingData;
 }
 
+/** A place of an owner's promo offer, with its coordinates. */
 export class Location extends valueRecord<LocationFields>() {
   static readonly schema = z
     .object({ coordinates: listOrEmpty(real), mapping_address: mappingData, type: textOrNull, formatted_address: textOrNull })
@@ -72,16 +75,7 @@ export class Location extends valueRecord<LocationFields>() {
 }
 
 /** Read only so that a malformed bidder fails the promo; nothing of him is kept. */
-const ownerInfo = z.object({
-  firstname: textOrNull,
-  lastname: textOrNull,
-  email: textOrNull,
-  phone: textOrNull,
-  fcm: textOrNull,
-  imageFile: textOrNull,
-  is_verified: boolOrNull,
-  rating: decimalFromText,
-});
+const ownerInfo = personShape(textOrNull, textOrNull).extend({ imageFile: textOrNull, is_verified: boolOrNull, rating: decimalFromText });
 
 const directionInfo = z.object({ eta: textOrNull, distance: textOrNull });
 
