@@ -201,3 +201,50 @@ export async function ownerSendsBid(page: Page, tripId: string, amount: string):
   await page.getByTestId('make-bid-submit').click();
   await expect(page.getByTestId('bid-sent-sheet')).toBeVisible();
 }
+
+// Stand-in faults
+
+/** A forced answer of one endpoint; `path` is the API path without the market ("app/common/public/auth/checkPin"). */
+export interface Fault {
+  path: string;
+  method?: string;
+  status?: number;
+  /** A text is sent as an HTML page. */
+  body?: unknown;
+  /** 200 with a body that says JSON and is not. */
+  malformed?: boolean;
+  delayMs?: number;
+  /** The connection closed before the endpoint runs. */
+  drop?: boolean;
+  /** Never answered, until the client gives up. */
+  hang?: boolean;
+  once?: boolean;
+}
+
+export async function forceFault(request: APIRequestContext, fault: Fault): Promise<void> {
+  const answer = await request.post('/__test/fault', { data: fault });
+  expect(answer.ok()).toBe(true);
+}
+
+export async function clearFaults(request: APIRequestContext): Promise<void> {
+  expect((await request.delete('/__test/faults')).ok()).toBe(true);
+}
+
+/** A request as the stand-in saw it. */
+export interface SeenRequest {
+  method: string;
+  /** With the market, without the query. */
+  path: string;
+  query?: Record<string, string>;
+  body?: unknown;
+  userId?: string;
+}
+
+/** The requests the stand-in saw, oldest first; `path` is matched as the API path without the market. */
+export async function seenRequests(request: APIRequestContext, filter: { method?: string; path?: string } = {}): Promise<SeenRequest[]> {
+  const all = (await (await request.get('/__test/requests')).json()) as SeenRequest[];
+  const suffix = filter.path === undefined ? undefined : `/${filter.path.replace(/^\//, '')}`;
+  return all.filter(
+    (r) => (filter.method === undefined || r.method === filter.method.toUpperCase()) && (suffix === undefined || r.path.endsWith(suffix)),
+  );
+}

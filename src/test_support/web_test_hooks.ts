@@ -5,6 +5,7 @@ import { platform } from '@/platform/index';
 import { LocalDeepLinkKit } from '@/platform/deep_links/local';
 import { locator } from '@/app/locator';
 import { RealtimeService } from '@/services/realtime/realtime_service';
+import { requestTimeouts } from '@/services/api_service';
 
 declare global {
   interface Window {
@@ -16,9 +17,13 @@ declare global {
       subscribeRealtime(path: string): { values: unknown[]; errors: string[]; cancel(): void };
       /** The fee payment screen, which only a balance card opens, for the pages behind it. */
       openFeeScreen(props: { ownerId: string; fullName: string; amount: number; invoiceId: string }): void;
+      /** Shortens the wait for an answer, so that a backend that never answers ends within a test; none: the usual wait. */
+      setRequestTimeout(ms?: number): void;
     };
   }
 }
+
+const usualTimeouts = { ...requestTimeouts };
 
 /**
  * Lets the browser tests drive what a device would: a push by name, an opened link.
@@ -51,6 +56,9 @@ export function exposeWebTestHooks(): void {
     },
     openFeeScreen: (props) => {
       void import('@/features/invoices/views/kavlo_right_view').then((m) => m.openKavloRightView(props));
+    },
+    setRequestTimeout: (ms) => {
+      requestTimeouts.standardMs = ms ?? usualTimeouts.standardMs;
     },
   };
 }

@@ -17,6 +17,7 @@ import type { Country } from '@/common/country';
 import type { OtpScreenArguments } from '@/features/login_or_register/models/otp_screen_arguments';
 import { navigateToDashboard, startSession } from '@/features/login_or_register/session_start';
 import { marketDialCodes } from '@/common/country';
+import { showRefusal } from '@/common/toasts';
 
 export { marketDialCodes };
 
@@ -168,7 +169,7 @@ export class LoginRegisterViewModel extends ChangeNotifier {
     const params = { dial_code: this.dialCode };
     if (!reply.status) {
       await this.analytics.logEvent('otp_phone_failed', { params });
-      Utils.showToast(this.message(reply));
+      showRefusal(reply.message);
       return;
     }
     if (reply.isTrustedDevice && reply.data) {

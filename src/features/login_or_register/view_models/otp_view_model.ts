@@ -125,7 +125,7 @@ export class OtpViewModel extends ChangeNotifier {
         Utils.showToast(this.message(reply));
       } else {
         this.codeController.clear();
-        Utils.showToast(this.message(reply));
+        showRefusal(reply.message);
       }
       this.isCountingDown = true;
       this.remainingTime = countdownSeconds;
