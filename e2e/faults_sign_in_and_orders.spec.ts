@@ -308,3 +308,55 @@ test('order creation: the estimate and the confirmation survive every fault and 
   const orders = ((await pending.json()) as { data: { cargo_info: { description: string } }[] }).data;
   expect(orders.filter((o) => o.cargo_info.description === 'Palettes De Ciment')).toHaveLength(1);
 });
+
+test('order edit: a changed cargo survives every fault on the save and is saved once', async ({ page, request }) => {
+  test.setTimeout(180_000);
+  const token = await signedInToken(request, seededUsers.shipper.phone);
+  const auth = { authorization: `Bearer ${token}` };
+  // An order of the catalogue's vehicles, as the ordering flow writes it, from Constantine to
+  // Annaba, where no owner's promo bids on it: an order with bids can no longer be edited.
+  const created = await request.post('/dz/app/shipper/private/trips/createTrip', {
+    headers: auth,
+    data: {
+      family_group: '64a000000000000000000071',
+      truck_types: ['64a000000000000000000061', '64a000000000000000000171'],
+      truck_capacities: ['64a000000000000000000105'],
+      pickup: { lat: '36.3650', lng: '6.6147' },
+      destination: { lat: '36.9000', lng: '7.7667' },
+      cargo_info: { description: 'Rouleaux De Tissu', weight: 0, volume: 0, invoice: 'YES' },
+      plannedTime: 'NOW',
+    },
+  });
+  expect(created.ok()).toBe(true);
+  const listed = ((await (await request.get('/dz/app/shipper/private/trips/0/100', { headers: auth })).json()) as { data: { _id: string; cargo_info: { description: string } }[] }).data;
+  const orderId = listed.find((o) => o.cargo_info.description === 'Rouleaux De Tissu')?._id ?? '';
+  expect(orderId).not.toBe('');
+  await openWith(page, sessionStore({ token, id: seededUsers.shipper.id, role: 'shipper' }, { code: 'en', country: 'US' }));
+  await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/ShipperDashboardView');
+  // Opened from its card, as the shipper would: the details carry the order's record.
+  await page.getByTestId(`order-block-${orderId}`).getByText('Rouleaux De Tissu').click();
+  await page.getByTestId('screen-/ShipperOrderDetials').getByTestId('order-details-edit').click();
+  await page.getByTestId('screen-/AddEditShipperOrderView').last().getByTestId('commodity-and-time-widget').getByRole('button').click();
+  const pickup = page.getByTestId('screen-/AddEditPickupArrangement');
+  await pickup.getByTestId('pickup-cargo').fill('bobines de fil');
+  await pickup.getByTestId('pickup-now').click();
+  await pickup.getByTestId('pickup-continue').click();
+  await expect(page.getByTestId('screen-/AddEditShipperOrderView').last().getByText('Bobines De Fil')).toBeVisible();
+
+  const save: Submission = {
+    path: `app/shipper/private/trips/editTrip/${orderId}`,
+    route: '/AddEditShipperOrderView',
+    submit: press('review-confirm'),
+    keepsInput: (p) => expect(p.getByTestId('screen-/AddEditShipperOrderView').last().getByText('Bobines De Fil')).toBeVisible(),
+    isUsable: async (p) => {
+      await expect(p.getByTestId('review-busy')).toHaveCount(0);
+      await expect(p.getByTestId('review-confirm').last()).toBeEnabled();
+    },
+  };
+  await underEveryFault(page, request, save);
+  await slowRetryGoesOnOnce(page, request, save, () => expect(page.getByTestId('order-created-home')).toBeVisible({ timeout: 15_000 }), 'review-busy');
+
+  const pending = await request.get('/dz/app/shipper/private/trips/0/100', { headers: auth });
+  const orders = ((await pending.json()) as { data: { _id: string; cargo_info: { description: string } }[] }).data;
+  expect(orders.find((o) => o._id === orderId)?.cargo_info.description).toBe('Bobines De Fil');
+});
