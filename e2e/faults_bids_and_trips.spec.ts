@@ -290,7 +290,7 @@ for (const flow of flows) {
         expect(appSent).toBe(appBefore + 1);
         // A dropped request never reached the endpoint, however often the browser sent it.
         if (!c.fault.drop) expect(await seen()).toBe(before + 1);
-        if (c.fault.hang) await page.evaluate(() => window.__kavloTest?.setRequestTimeouts({ standardMs: 30_000, transferMs: 120_000 }));
+        if (c.fault.hang) await page.evaluate(() => window.__kavloTest?.setRequestTimeouts());
         await clearFaults(request);
         // The next case's toast must be its own.
         await expect(toast).toHaveCount(0, { timeout: 10_000 });

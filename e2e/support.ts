@@ -246,8 +246,11 @@ export async function clearFaults(request: APIRequestContext): Promise<void> {
   expect((await request.delete('/__test/faults')).ok()).toBe(true);
 }
 
-/** The requests the stand-in saw, oldest first; `path` matches the end of the address without its query. */
+/** The requests the stand-in saw, oldest first; `path` is matched as the API path without the market. */
 export async function seenRequests(request: APIRequestContext, filter: { method?: string; path?: string } = {}): Promise<RecordedRequest[]> {
   const all = (await (await request.get('/__test/requests')).json()) as RecordedRequest[];
-  return all.filter((r) => (!filter.method || r.method === filter.method.toUpperCase()) && (!filter.path || r.path.endsWith(filter.path)));
+  const suffix = filter.path === undefined ? undefined : `/${filter.path.replace(/^\//, '')}`;
+  return all.filter(
+    (r) => (filter.method === undefined || r.method === filter.method.toUpperCase()) && (suffix === undefined || r.path.endsWith(suffix)),
+  );
 }

@@ -25,8 +25,8 @@ declare global {
       openFeeScreen(props: { ownerId: string; fullName: string; amount: number; invoiceId: string }): void;
       /** What this page kept of its logs, crash reports, analytics calls and port calls, each entry as JSON. */
       records(): KeptRecords;
-      /** Shortens how long a request waits, so that a backend that never answers is met in seconds. */
-      setRequestTimeouts(timeouts: { standardMs?: number; transferMs?: number }): void;
+      /** Shortens how long a request waits, so that a backend that never answers is met in seconds; none: the usual waits. */
+      setRequestTimeouts(timeouts?: { standardMs?: number; transferMs?: number }): void;
     };
   }
 }
@@ -82,6 +82,8 @@ function keptRecords(): KeptRecords {
   return { logs: [...keptLogs], crashes: crashes.map(recordText), analytics: analytics.map(recordText), journal: journal.calls.map(recordText) };
 }
 
+const usualTimeouts = { ...requestTimeouts };
+
 /**
  * Lets the browser tests drive what a device would: a push by name, an opened link.
  * Only a development build in the browser exposes it.
@@ -120,8 +122,7 @@ export function exposeWebTestHooks(): void {
     },
     records: keptRecords,
     setRequestTimeouts: (timeouts) => {
-      if (timeouts.standardMs !== undefined) requestTimeouts.standardMs = timeouts.standardMs;
-      if (timeouts.transferMs !== undefined) requestTimeouts.transferMs = timeouts.transferMs;
+      Object.assign(requestTimeouts, timeouts ?? usualTimeouts);
     },
   };
 }

@@ -7,6 +7,7 @@ import { useOverlayEntry } from '@/common/bottomsheets/overlay_entry_context';
 import { OverlayHost } from '@/common/bottomsheets/overlay_host';
 import { overlayStore, toastDurationMs } from '@/common/bottomsheets/overlay_store';
 import { registerMessageTable } from '@/common/providers/message_table_registration';
+import { showRefusal } from '@/common/toasts';
 import { Utils } from '@/common/utils';
 
 const en = AppLocalizationsEn;
@@ -75,12 +76,24 @@ describe('toasts', () => {
   it.each([
     ['the no-connectivity value', 'Errors.noConnectivity', en.noInternet],
     ['an empty text', '', en.somethingWentWrong],
+    ['a blank text', '   ', en.somethingWentWrong],
+    ['the text "null"', 'null', en.somethingWentWrong],
     ['the request path\'s other failure', 'Errors.other', en.somethingWentWrong],
     ['an answer that could not be read', 'Errors.responseProcessError', en.somethingWentWrong],
     ['a value that is not a text', new Error('boom'), en.somethingWentWrong],
     ['a server message', 'Phone already used', 'Phone already used'],
   ])('turns %s into its toast', (_label, error, shown) => {
     act(() => Utils.showToastError(error));
+    expect(screen.getByTestId('toast')).toHaveTextContent(shown);
+  });
+
+  it.each([
+    ['no message', null, en.somethingWentWrong],
+    ['a blank message', ' \n', en.somethingWentWrong],
+    ['a message that is not a text', 404, en.somethingWentWrong],
+    ['the server\'s words', 'Unknown owner code', 'Unknown owner code'],
+  ])('shows a refusal with %s', (_label, message, shown) => {
+    act(() => showRefusal(message));
     expect(screen.getByTestId('toast')).toHaveTextContent(shown);
   });
 });

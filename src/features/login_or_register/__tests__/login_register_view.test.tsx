@@ -138,6 +138,15 @@ describe('the code request', () => {
     expect(world.storage.number).toBeUndefined();
   });
 
+  it('a refusal with a blank message still says something', async () => {
+    const world = await open();
+    world.sendOtp.mockResolvedValue(codeSent('  ', false));
+    typeNumber('0555123456');
+    await confirm();
+    expect(screen.getByTestId('toast')).toHaveTextContent(en.somethingWentWrong);
+    expect(stackNames()).toEqual(['/LoginRegister']);
+  });
+
   it.each([
     ['a failed request', () => Promise.reject('Server is busy'), 'Server is busy'],
     ['a reply without status', () => Promise.resolve(codeSent('x', null as unknown as boolean)), en.somethingWentWrong],

@@ -106,6 +106,7 @@ describe('the code screen', () => {
   it.each([
     ['accepted', codeSent('A new code was sent'), 'A new code was sent'],
     ['refused', codeSent('Try again later', false), 'Try again later'],
+    ['refused with a blank message', codeSent(' ', false), en.somethingWentWrong],
   ])('a resend that is %s shows the message and restarts the countdown at "120"', async (_name, reply, message) => {
     const world = await open(undefined, true);
     world.sendOtp.mockResolvedValue(reply);

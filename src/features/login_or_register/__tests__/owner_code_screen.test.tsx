@@ -60,12 +60,15 @@ describe('the owner code', () => {
     expect(events(world)).toContainEqual({ name: 'td_code_verify', params: { id: 'truck_driver', owner_code: 'kV-1#z' } });
   });
 
-  it('a rejected code empties the field, shows the message and leaves Next off', async () => {
+  it.each([
+    ['its message', 'Unknown owner code', 'Unknown owner code'],
+    ['the general error for an empty message', '', en.somethingWentWrong],
+  ])('a rejected code empties the field, shows %s and leaves Next off', async (_label, message, shown) => {
     const world = await open('KAV999');
-    world.ownerCode.mockResolvedValue(ownerReply(false, 'Unknown owner code'));
+    world.ownerCode.mockResolvedValue(ownerReply(false, message));
     await pressNext();
     expect(field().props.value).toBe('');
-    expect(screen.getByTestId('toast')).toHaveTextContent('Unknown owner code');
+    expect(screen.getByTestId('toast')).toHaveTextContent(shown);
     expect(next()).toBeDisabled();
     expect(stackNames()).toEqual(['/LoginRegister', '/OwnerCodeScreen']);
   });

@@ -13,6 +13,7 @@ import { deviceTokenTimeoutMs, NotificationService } from '@/services/notificati
 import type { OtpScreenArguments } from '@/features/login_or_register/models/otp_screen_arguments';
 import { navigateToDashboard, startSession } from '@/features/login_or_register/session_start';
 import { PhoneEntryModel } from '@/common/widgets/account_forms/phone_entry_model';
+import { showRefusal } from '@/common/toasts';
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
@@ -115,7 +116,7 @@ export class LoginRegisterViewModel extends PhoneEntryModel {
     const params = { dial_code: this.dialCode };
     if (!reply.status) {
       await this.analytics.logEvent('otp_phone_failed', { params });
-      Utils.showToast(this.message(reply));
+      showRefusal(reply.message);
       return;
     }
     if (reply.isTrustedDevice && reply.data) {

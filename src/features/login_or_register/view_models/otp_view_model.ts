@@ -94,7 +94,7 @@ export class OtpViewModel extends CodeCountdownModel {
         Utils.showToast(this.message(reply));
       } else {
         this.codeController.clear();
-        Utils.showToast(this.message(reply));
+        showRefusal(reply.message);
       }
       this.restartCountdown();
     } catch (error) {

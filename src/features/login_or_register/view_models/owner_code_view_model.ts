@@ -2,6 +2,7 @@ import { AuthController } from '@/api/controllers/auth_controller';
 import { locator } from '@/app/locator';
 import { ChangeNotifier } from '@/common/change_notifier';
 import { AppProvider } from '@/common/providers/app_provider';
+import { showRefusal } from '@/common/toasts';
 import { Utils } from '@/common/utils';
 import type { FlowContext } from '@/common/utils_session';
 import { errorText } from '@/common/utils_report';
@@ -60,7 +61,7 @@ export class OwnerCodeViewModel extends ChangeNotifier {
         // Emptied, the field cannot be sent again until a whole code is typed.
         this.codeController.clear();
         this.onCodeChanged('');
-        Utils.showToast(this.message(reply.message));
+        showRefusal(reply.message);
       }
     } catch (error) {
       Utils.showToastError(error);

@@ -117,11 +117,14 @@ describe('the order review', () => {
     expect(screen.getByText('Edited Successfully')).toBeTruthy();
   });
 
-  it('stays on the review and shows the message of a refusal', async () => {
+  it.each([
+    ['its message', 'Pick-up outside the served area', 'Pick-up outside the served area'],
+    ['the general error for a blank message', ' ', 'Something went wrong.'],
+  ])('stays on the review and shows a refusal with %s', async (_label, message, shown) => {
     await openReview(order);
-    create.mockResolvedValue({ status: false, message: 'Pick-up outside the served area' });
+    create.mockResolvedValue({ status: false, message });
     await act(async () => fireEvent.press(screen.getByTestId('review-confirm')));
-    expect(screen.getByText('Pick-up outside the served area')).toBeTruthy();
+    expect(screen.getByTestId('toast')).toHaveTextContent(shown);
     expect(screen.getByTestId('review-confirm')).toBeTruthy();
     expect(stackNames()).toEqual(['/ShipperDashboardView', '/AddEditShipperOrderView']);
   });

@@ -6,7 +6,7 @@ import { fixedText } from '@/common/bottomsheets/sheet_parts';
 import { ChangeNotifier } from '@/common/change_notifier';
 import { MappingData } from '@/common/models/mapping_data';
 import { InvoiceStatus } from '@/common/models/invoice_status';
-import { showToast, showToastError } from '@/common/toasts';
+import { showRefusal, showToast, showToastError } from '@/common/toasts';
 import { errorText } from '@/common/utils_report';
 import { CreateOrderResponse } from '@/model/create_order_response';
 import { CargoInfo, DirectionInfo, Location, PendingTripsData, type PendingTripsDataFields } from '@/model/shipper/pending_trips_model';
@@ -119,7 +119,7 @@ export class AddEditShipperOrderViewModel extends ChangeNotifier {
     this.setBusy(true);
     try {
       const answer = await send(shipmentOrderOf(this.order));
-      if (!answer.status) showToast(answer.message);
+      if (!answer.status) showRefusal(answer.message);
       return answer.status;
     } catch (error) {
       if (error instanceof UnreadablePickupTime) {

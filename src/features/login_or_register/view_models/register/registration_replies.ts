@@ -1,5 +1,4 @@
 /** What the registration steps read of the backend's envelope. */
-import { Utils } from '@/common/utils';
 import { isJsonMap } from '@/model/json_reader';
 
 export interface StatusReply {
@@ -30,10 +29,4 @@ export function readCompletionReply(reply: unknown): CompletionReply {
 }
 
 export { normaliseEmail } from '@/common/validators';
-
-
-/** A refusal always says something: the server's own words, or the general error when it sent none. */
-export function showRefusal(message: string | null | undefined): void {
-  const said = typeof message === 'string' ? message.trim() : '';
-  Utils.showToast(said !== '' && said !== 'null' ? message : Utils.l10n.somethingWentWrong);
-}
+export { showRefusal } from '@/common/toasts';
