@@ -2,7 +2,8 @@
  * `npm run bench`: builds the web app and the bare reference page with the same Expo export, then
  * measures start times, start bundle sizes and list readers, each beside its reference, prints a
  * table and writes bench/results.json. `--ci` runs fewer rounds and fails only when a ratio is more
- * than twice its target; `--no-build` reuses the last exports.
+ * than twice its target; `--no-build` reuses the last exports. `--only profile` shows where the
+ * cold start's main-thread time goes, by package and file.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -13,6 +14,7 @@ import { measureBundle, type BundleFigures } from './lib/bundle';
 import { benchReaders, type ReaderCase } from './lib/readers';
 import { homeStart, longList, refreshMemory, seedOwnerRequests } from './lib/owner_home';
 import { alternate, launch, type Target } from './lib/start';
+import { profileStart } from './lib/profile';
 
 const root = resolve(__dirname, '..');
 const out = join(__dirname, '.out');
@@ -123,6 +125,28 @@ function failOver(rows: Row[]): void {
   }
 }
 
+/** Self time of the cold start by package and by file, mean of the runs. */
+async function profileCold(appDir: string): Promise<void> {
+  const server = buildServer({ webRoot: appDir, signInCode });
+  const appUrl = `http://127.0.0.1:${basePort}`;
+  await server.app.listen({ port: basePort, host: '127.0.0.1' });
+  const browser = await launch();
+  try {
+    console.log(`Profiling the cold start ${runs} times…`);
+    const target = { url: `${appUrl}/`, selector: '[data-testid^="language-tile-"]', prepare: routeIpCheck(appUrl) };
+    const found = await profileStart(browser, target, appDir, runs);
+    const show = (title: string, list: { name: string; ms: number }[]) => {
+      console.log(`\n${title}`);
+      for (const e of list.slice(0, 25)) console.log(`  ${ms(e.ms).padStart(9)}  ${e.name.replace(`${root}/`, '')}`);
+    };
+    show('Self time per run, by package ("(program)" is mostly parsing and compiling the scripts):', found.packages);
+    show('By file:', found.files);
+  } finally {
+    await browser.close();
+    await server.app.close();
+  }
+}
+
 async function main(): Promise<void> {
   if (only === 'readers') {
     const rows = readLists().map(readerRow);
@@ -131,14 +155,18 @@ async function main(): Promise<void> {
     failOver(rows);
     return;
   }
-  if (only !== null) throw new Error(`--only knows "readers", not "${only}"`);
+  if (only !== null && only !== 'profile') throw new Error(`--only knows "readers" and "profile", not "${only}"`);
   const appDir = join(out, 'app');
   const bareDir = join(out, 'bare');
   mkdirSync(out, { recursive: true });
   if (build) {
     console.log('Exporting the app and the bare page…');
     expoExport(root, appDir);
-    expoExport(join(__dirname, 'bare'), bareDir);
+    if (only === null) expoExport(join(__dirname, 'bare'), bareDir);
+  }
+  if (only === 'profile') {
+    await profileCold(appDir);
+    return;
   }
 
   const app = measureBundle(appDir);

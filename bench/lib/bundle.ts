@@ -23,19 +23,13 @@ const DIGIT = new Int8Array(128).fill(-1);
 for (let i = 0; i < BASE64.length; i++) DIGIT[BASE64.charCodeAt(i)] = i;
 
 /**
- * Bytes of generated code per source: each mapping segment owns the text up to the next segment
- * of its line. Lines are measured in UTF-16 units, close enough for minified ASCII-heavy code.
+ * The source map's segments per generated line, as [column, source index]; a segment that maps to
+ * no source has index -1 (it still ends the segment before it).
  */
-export function bytesPerSource(code: string, map: { sources: string[]; mappings: string }): Map<string, number> {
-  const totals = new Map<string, number>();
-  const lines = code.split('\n');
-  const { mappings, sources } = map;
+export function segmentsByLine(mappings: string): [number, number][][] {
+  const lines: [number, number][][] = [];
   let source = 0;
-  let line = 0;
-  let pos = 0;
-  while (line < lines.length && pos <= mappings.length) {
-    const end = mappings.indexOf(';', pos);
-    const group = mappings.slice(pos, end === -1 ? mappings.length : end);
+  for (const group of mappings.split(';')) {
     const segments: [number, number][] = [];
     let col = 0;
     for (const seg of group.split(',')) {
@@ -59,17 +53,29 @@ export function bytesPerSource(code: string, map: { sources: string[]; mappings:
         segments.push([col, source]);
       } else segments.push([col, -1]);
     }
-    const text = lines[line] ?? '';
+    lines.push(segments);
+  }
+  return lines;
+}
+
+/**
+ * Bytes of generated code per source: each mapping segment owns the text up to the next segment
+ * of its line. Lines are measured in UTF-16 units, close enough for minified ASCII-heavy code.
+ */
+export function bytesPerSource(code: string, map: { sources: string[]; mappings: string }): Map<string, number> {
+  const totals = new Map<string, number>();
+  const lines = code.split('\n');
+  const mapped = segmentsByLine(map.mappings);
+  for (let line = 0; line < lines.length && line < mapped.length; line++) {
+    const segments = mapped[line];
+    const text = lines[line];
     for (let i = 0; i < segments.length; i++) {
       const [start, src] = segments[i];
       if (src < 0) continue;
       const stop = i + 1 < segments.length ? segments[i + 1][0] : text.length;
-      const name = sources[src];
+      const name = map.sources[src];
       totals.set(name, (totals.get(name) ?? 0) + Math.max(0, stop - start));
     }
-    if (end === -1) break;
-    pos = end + 1;
-    line++;
   }
   return totals;
 }
