@@ -1,4 +1,4 @@
-import React, { Suspense, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 /** What a route shows while its screen's code arrives: the page colour, nothing to lay out. */
@@ -47,21 +47,24 @@ export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => React
     return component ? React.createElement(component, props) : <ScreenFallback />;
   }
 
-  const Loaded = React.lazy<React.ComponentType<object>>(() =>
-    fetchScreen().then(
-      (component) => ({ default: component }),
-      () => ({ default: Retrying }),
-    ),
-  );
+  // Held in state rather than behind a suspense boundary: React holds back a boundary's content
+  // until 300 ms after its fallback appeared, which every first opening of a screen would pay
+  // even when the code is already at hand.
   function LazyScreen(props: object): React.JSX.Element {
     // Decided once per opening, so the screen below is never remounted when its code arrives.
-    const [ready] = useState(() => screen);
-    if (ready) return React.createElement(ready, props);
-    return (
-      <Suspense fallback={<ScreenFallback />}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+    const [component, setComponent] = useState<React.ComponentType | undefined>(() => screen);
+    useEffect(() => {
+      if (component) return undefined;
+      let open = true;
+      fetchScreen().then(
+        (found) => open && setComponent(() => found),
+        () => open && setComponent(() => Retrying),
+      );
+      return () => {
+        open = false;
+      };
+    }, [component]);
+    return component ? React.createElement(component, props) : <ScreenFallback />;
   }
   LazyScreen.load = fetchScreen;
   return LazyScreen;
