@@ -3,7 +3,7 @@
  * measures start times, start bundle sizes and list readers, each beside its reference, prints a
  * table and writes bench/results.json. `--ci` runs fewer rounds and fails only when a ratio is more
  * than twice its target; `--no-build` reuses the last exports. `--only profile` shows where the
- * cold start's main-thread time goes, by package and file.
+ * main-thread time of the two starts goes, by package and file.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -125,22 +125,27 @@ function failOver(rows: Row[]): void {
   }
 }
 
-/** Self time of the cold start by package and by file, mean of the runs. */
+/** Self time of the cold and the signed-in start by package and by file, mean of the runs. */
 async function profileCold(appDir: string): Promise<void> {
   const server = buildServer({ webRoot: appDir, signInCode });
   const appUrl = `http://127.0.0.1:${basePort}`;
   await server.app.listen({ port: basePort, host: '127.0.0.1' });
   const browser = await launch();
   try {
-    console.log(`Profiling the cold start ${runs} times…`);
-    const target = { url: `${appUrl}/`, selector: '[data-testid^="language-tile-"]', prepare: routeIpCheck(appUrl) };
-    const found = await profileStart(browser, target, appDir, runs);
     const show = (title: string, list: { name: string; ms: number }[]) => {
       console.log(`\n${title}`);
       for (const e of list.slice(0, 25)) console.log(`  ${ms(e.ms).padStart(9)}  ${e.name.replace(`${root}/`, '')}`);
     };
-    show('Self time per run, by package ("(program)" is mostly parsing and compiling the scripts):', found.packages);
-    show('By file:', found.files);
+    const starts: [string, Target][] = [
+      ['the cold start', { url: `${appUrl}/`, selector: '[data-testid^="language-tile-"]', prepare: routeIpCheck(appUrl) }],
+      ['the signed-in start', { url: `${appUrl}/`, selector: '[data-testid="screen-/OwnerDashboardView"]', localStorage: await ownerSession(appUrl), prepare: routeIpCheck(appUrl) }],
+    ];
+    for (const [name, target] of starts) {
+      console.log(`\nProfiling ${name} ${runs} times…`);
+      const found = await profileStart(browser, target, appDir, runs);
+      show(`Self time per run, by package ("(program)" is mostly parsing and compiling the scripts, "(idle)" waiting):`, found.packages);
+      show('By file:', found.files);
+    }
   } finally {
     await browser.close();
     await server.app.close();

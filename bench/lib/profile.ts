@@ -42,6 +42,9 @@ export async function profileStart(browser: Browser, target: Target, exportDir: 
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US', timezoneId: 'Africa/Algiers' });
     try {
       await target.prepare?.(context);
+      if (target.localStorage) {
+        await context.addInitScript(`for (const [k, v] of Object.entries(${JSON.stringify(target.localStorage)})) localStorage.setItem(k, v);`);
+      }
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Profiler.enable');
