@@ -43,7 +43,8 @@ test('logout: cancel keeps the shipper signed in; confirm lands on sign-in with 
   await expect.poll(() => page.evaluate(() => window.__kavloTest?.currentRoute())).toBe('/LoginRegister');
   await expect.poll(() => storedKeys(page)).toEqual(expect.arrayContaining(['language_code', 'userCountryCode']));
   const left = await storedKeys(page);
-  expect(left.filter((k) => !keptKeys.includes(k))).toEqual([]);
+  // The sign-in screen stores the device's push token as soon as it opens, after the logout.
+  expect(left.filter((k) => !keptKeys.includes(k) && k !== 'deviceToken')).toEqual([]);
   expect(await page.evaluate(() => window.localStorage.getItem('kv:language_code'))).toBe('"en"');
 });
 
