@@ -13,6 +13,7 @@ import {
   signInCode,
   visit,
   type Fault,
+  orderAtPickup,
 } from './support';
 
 /** How long the app waits for an answer in these runs: a backend that never answers ends within the test. */
@@ -243,25 +244,13 @@ test('registration: the owner code, the e-mail code request and its check, and t
   await slowRetryGoesOnOnce(page, request, completion, () => expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/DriverDashboardView'), 'user-details-busy');
 });
 
-const order = {
-  isEdit: false,
-  truckType: { id: '64a000000000000000000061', truckName: 'Camion', truckImage: '', subTruckTypes: null, capacities: null, parentId: null, label: null },
-  truckCategory: { id: '64a000000000000000000062', truckName: 'Plateau', truckImage: '', subTruckTypes: null, capacities: null, parentId: null, label: null },
-  capacity: { id: '64a000000000000000000065', capacity: '20 T', capacityImage: '' },
-  pickupAddress: 'Bab Ezzouar, Alger',
-  dropAddress: 'Es Senia, Oran',
-  pickupLat: '36.7538',
-  pickupLng: '3.0588',
-  dropLat: '35.6971',
-  dropLng: '-0.6417',
-};
 
 test('order creation: the estimate and the confirmation survive every fault and create the order once', async ({ page, request }) => {
   test.setTimeout(240_000);
   const token = await signedInToken(request, seededUsers.shipper.phone);
   await openWith(page, sessionStore({ token, id: seededUsers.shipper.id, role: 'shipper' }, { code: 'en', country: 'US' }));
   await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/ShipperDashboardView');
-  await page.evaluate((o) => window.__kavloTest?.pushNamed('/AddEditPickupArrangement', o), order);
+  await page.evaluate((o) => window.__kavloTest?.pushNamed('/AddEditPickupArrangement', o), orderAtPickup);
   const pickup = page.getByTestId('screen-/AddEditPickupArrangement');
   await pickup.getByTestId('pickup-cargo').fill('palettes de ciment');
   await pickup.getByTestId('invoice-Available').click();

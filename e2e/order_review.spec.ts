@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentRoute, openWith, routeBackendsToStandIn, seededUsers, sessionStore, shoot, signedInToken } from './support';
+import { currentRoute, openWith, routeBackendsToStandIn, seededUsers, sessionStore, shoot, signedInToken, choosesVehicleAndLoadsNow, orderAtPickup } from './support';
 
 const en = { code: 'en', country: 'US' };
 const ar = { code: 'ar', country: 'DZ' };
@@ -43,16 +43,7 @@ test('a shipper orders a truck from the family grid to the confirmation and find
   await page.getByTestId('picker-continue').click();
 
   await expect.poll(() => currentRoute(page)).toBe('/OrderVehicleView');
-  await page.getByTestId('truck-type-64a000000000000000000061').click();
-  await page.getByTestId('category-64a000000000000000000171').click();
-  await page.getByTestId('capacity-64a000000000000000000171-64a000000000000000000105').click();
-  await page.getByTestId('order-vehicle-continue').click();
-
-  const pickup = page.getByTestId('screen-/AddEditPickupArrangement');
-  await pickup.getByTestId('pickup-cargo').fill('sacs de semoule');
-  await pickup.getByTestId('invoice-NoNeedForInvoice').click();
-  await pickup.getByTestId('pickup-now').click();
-  await pickup.getByTestId('pickup-continue').click();
+  await choosesVehicleAndLoadsNow(page);
 
   await expect.poll(() => currentRoute(page)).toBe('/AddEditShipperOrderView');
   const review = page.getByTestId('screen-/AddEditShipperOrderView');
@@ -79,18 +70,6 @@ test('a shipper orders a truck from the family grid to the confirmation and find
   expect(mine?.truck_types_info.map((t) => t._id)).toEqual(body.truck_types);
 });
 
-const order = {
-  isEdit: false,
-  truckType: { id: '64a000000000000000000061', truckName: 'Camion', truckImage: '', subTruckTypes: null, capacities: null, parentId: null, label: null },
-  truckCategory: { id: '64a000000000000000000062', truckName: 'Plateau', truckImage: '', subTruckTypes: null, capacities: null, parentId: null, label: null },
-  capacity: { id: '64a000000000000000000065', capacity: '20 T', capacityImage: '' },
-  pickupAddress: 'Bab Ezzouar, Alger',
-  dropAddress: 'Es Senia, Oran',
-  pickupLat: '36.7538',
-  pickupLng: '3.0588',
-  dropLat: '35.6971',
-  dropLng: '-0.6417',
-};
 
 for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 640 }]) {
   for (const language of [en, ar]) {
@@ -98,7 +77,7 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 640 }
       await page.setViewportSize(viewport);
       const size = `${language.code}-${viewport.width}x${viewport.height}`;
       await signInShipper(page, request, language);
-      await page.evaluate((o) => window.__kavloTest?.pushNamed('/AddEditPickupArrangement', o), order);
+      await page.evaluate((o) => window.__kavloTest?.pushNamed('/AddEditPickupArrangement', o), orderAtPickup);
       const pickup = page.getByTestId('screen-/AddEditPickupArrangement');
       await pickup.getByTestId('pickup-cargo').fill('palettes de ciment');
       await pickup.getByTestId('invoice-Available').click();

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import en from '../src/l10n/en.json';
-import { currentRoute, openWith, ownerSendsBid, routeBackendsToStandIn, seededUsers, sessionStore, signInCode, signedInToken, standIn } from './support';
+import { currentRoute, openWith, ownerSendsBid, routeBackendsToStandIn, seededUsers, sessionStore, signInCode, signedInToken, standIn, choosesVehicleAndLoadsNow } from './support';
 
 /**
  * After the main roads, nothing the app keeps or prints holds a secret or a personal value the
@@ -229,15 +229,7 @@ test('a shipper orders between two places and an owner bids on an order: no toke
   const ignore = page.getByTestId('picker-no-truck-ignore');
   if (await ignore.isVisible().catch(() => false)) await ignore.click();
   await page.getByTestId('picker-continue').click();
-  await page.getByTestId('truck-type-64a000000000000000000061').click();
-  await page.getByTestId('category-64a000000000000000000171').click();
-  await page.getByTestId('capacity-64a000000000000000000171-64a000000000000000000105').click();
-  await page.getByTestId('order-vehicle-continue').click();
-  const pickup = page.getByTestId('screen-/AddEditPickupArrangement');
-  await pickup.getByTestId('pickup-cargo').fill('sacs de semoule');
-  await pickup.getByTestId('invoice-NoNeedForInvoice').click();
-  await pickup.getByTestId('pickup-now').click();
-  await pickup.getByTestId('pickup-continue').click();
+  await choosesVehicleAndLoadsNow(page);
   await page.getByTestId('screen-/AddEditShipperOrderView').getByTestId('review-estimate').click();
   const created = page.waitForRequest((r) => r.url().includes('/trips/createTrip'));
   await page.getByTestId('estimate-sheet').getByTestId('estimate-confirm').click();

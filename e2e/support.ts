@@ -231,6 +231,33 @@ export async function openAcceptedFromNotice(page: Page): Promise<void> {
   await expect(page.getByTestId('bid-accepted-sheet')).toHaveCount(0);
 }
 
+/** An order of the catalogue's vehicles from Algiers to Oran, as the ordering steps hand it to the pick-up step. */
+export const orderAtPickup = {
+  isEdit: false,
+  truckType: { id: '64a000000000000000000061', truckName: 'Camion', truckImage: '', subTruckTypes: null, capacities: null, parentId: null, label: null },
+  truckCategory: { id: '64a000000000000000000062', truckName: 'Plateau', truckImage: '', subTruckTypes: null, capacities: null, parentId: null, label: null },
+  capacity: { id: '64a000000000000000000065', capacity: '20 T', capacityImage: '' },
+  pickupAddress: 'Bab Ezzouar, Alger',
+  dropAddress: 'Es Senia, Oran',
+  pickupLat: '36.7538',
+  pickupLng: '3.0588',
+  dropLat: '35.6971',
+  dropLng: '-0.6417',
+};
+
+/** The vehicle step (a 20 t flatbed lorry), then the pick-up step: semolina sacks, no invoice, now. */
+export async function choosesVehicleAndLoadsNow(page: Page): Promise<void> {
+  await page.getByTestId('truck-type-64a000000000000000000061').click();
+  await page.getByTestId('category-64a000000000000000000171').click();
+  await page.getByTestId('capacity-64a000000000000000000171-64a000000000000000000105').click();
+  await page.getByTestId('order-vehicle-continue').click();
+  const pickup = page.getByTestId('screen-/AddEditPickupArrangement');
+  await pickup.getByTestId('pickup-cargo').fill('sacs de semoule');
+  await pickup.getByTestId('invoice-NoNeedForInvoice').click();
+  await pickup.getByTestId('pickup-now').click();
+  await pickup.getByTestId('pickup-continue').click();
+}
+
 // Stand-in faults
 
 export type { Fault };
