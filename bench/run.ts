@@ -126,29 +126,34 @@ function failOver(rows: Row[]): void {
 }
 
 /** Self time of the cold and the signed-in start by package and by file, mean of the runs. */
-async function profileCold(appDir: string): Promise<void> {
+async function profileCold(appDir: string, bareDir: string): Promise<void> {
   const server = buildServer({ webRoot: appDir, signInCode });
+  const bareServer = buildServer({ webRoot: bareDir });
   const appUrl = `http://127.0.0.1:${basePort}`;
+  const bareUrl = `http://127.0.0.1:${basePort + 1}`;
   await server.app.listen({ port: basePort, host: '127.0.0.1' });
+  await bareServer.app.listen({ port: basePort + 1, host: '127.0.0.1' });
   const browser = await launch();
   try {
     const show = (title: string, list: { name: string; ms: number }[]) => {
       console.log(`\n${title}`);
       for (const e of list.slice(0, 25)) console.log(`  ${ms(e.ms).padStart(9)}  ${e.name.replace(`${root}/`, '')}`);
     };
-    const starts: [string, Target][] = [
-      ['the cold start', { url: `${appUrl}/`, selector: '[data-testid^="language-tile-"]', prepare: routeIpCheck(appUrl) }],
-      ['the signed-in start', { url: `${appUrl}/`, selector: '[data-testid="screen-/OwnerDashboardView"]', localStorage: await ownerSession(appUrl), prepare: routeIpCheck(appUrl) }],
+    const starts: [string, Target, string][] = [
+      ['the bare page', { url: `${bareUrl}/`, selector: '[data-testid="bare-first-screen"]' }, bareDir],
+      ['the cold start', { url: `${appUrl}/`, selector: '[data-testid^="language-tile-"]', prepare: routeIpCheck(appUrl) }, appDir],
+      ['the signed-in start', { url: `${appUrl}/`, selector: '[data-testid="screen-/OwnerDashboardView"]', localStorage: await ownerSession(appUrl), prepare: routeIpCheck(appUrl) }, appDir],
     ];
-    for (const [name, target] of starts) {
+    for (const [name, target, dir] of starts) {
       console.log(`\nProfiling ${name} ${runs} times…`);
-      const found = await profileStart(browser, target, appDir, runs);
+      const found = await profileStart(browser, target, dir, runs);
       show(`Self time per run, by package ("(program)" is mostly parsing and compiling the scripts, "(idle)" waiting):`, found.packages);
       show('By file:', found.files);
     }
   } finally {
     await browser.close();
     await server.app.close();
+    await bareServer.app.close();
   }
 }
 
@@ -167,10 +172,10 @@ async function main(): Promise<void> {
   if (build) {
     console.log('Exporting the app and the bare page…');
     expoExport(root, appDir);
-    if (only === null) expoExport(join(__dirname, 'bare'), bareDir);
+    expoExport(join(__dirname, 'bare'), bareDir);
   }
   if (only === 'profile') {
-    await profileCold(appDir);
+    await profileCold(appDir, bareDir);
     return;
   }
 

@@ -7,7 +7,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Constants from 'expo-constants';
 import { Platform as RNPlatform, StatusBar } from 'react-native';
-import { localPlatform, type Platform } from './index';
+import { localPorts, portsOnDemand, type Platform } from './index';
 import { LocalEnvFile } from '@/platform/env_file/local';
 import { platformPorts } from './platform_ports';
 import { DeviceClipboard } from './clipboard/device';
@@ -110,22 +110,22 @@ function standInAddress(setting: string | undefined, path: string): string {
 }
 
 export function defaultPlatform(): Platform {
-  const base = localPlatform();
+  const base = localPorts();
   const urlLauncher = new DeviceUrlLauncher();
   const packageInfo = new DevicePackageInfo();
-  return {
+  return portsOnDemand({
     ...base,
-    envFile: new LocalEnvFile(envFileValues()),
-    keyValueStore: new AsyncStorageKeyValueStore(),
-    packageInfo,
-    systemChrome: new DeviceSystemChrome(),
-    processExit: new DeviceProcessExit(),
-    urlLauncher,
-    clipboard: new DeviceClipboard(),
-    share: new DeviceShareSheet(),
-    realtimeDatabase: new StandInRealtimeDatabase(standInAddress(process.env.EXPO_PUBLIC_RTDB_URL, '/rtdb')),
-    testBuildDistribution: new HttpTestBuildDistribution(),
+    envFile: () => new LocalEnvFile(envFileValues()),
+    keyValueStore: () => new AsyncStorageKeyValueStore(),
+    packageInfo: () => packageInfo,
+    systemChrome: () => new DeviceSystemChrome(),
+    processExit: () => new DeviceProcessExit(),
+    urlLauncher: () => urlLauncher,
+    clipboard: () => new DeviceClipboard(),
+    share: () => new DeviceShareSheet(),
+    realtimeDatabase: () => new StandInRealtimeDatabase(standInAddress(process.env.EXPO_PUBLIC_RTDB_URL, '/rtdb')),
+    testBuildDistribution: () => new HttpTestBuildDistribution(),
     // The ports that differ between the phone and the browser; each build holds only its own.
     ...platformPorts(base, { urlLauncher, packageInfo, pushChannel: standInAddress(undefined, '/push/channel') }),
-  };
+  });
 }

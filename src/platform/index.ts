@@ -92,44 +92,77 @@ export interface Platform {
   deviceOrientation: DeviceOrientationPort;
 }
 
-export function localPlatform(packageName = 'com.kavlo.app.development'): Platform {
+/** How each port is made. */
+export type PortMakers = { [K in keyof Platform]: () => Platform[K] };
+
+/**
+ * A platform whose ports are made when first asked for: a start pays only for the ports it uses,
+ * and the camera, scanner or map code loads with the first screen that needs it. A port can be
+ * replaced by assignment; spreading the platform makes every port.
+ */
+export function portsOnDemand(makers: PortMakers): Platform {
+  const ports = {} as Platform;
+  const keep = <K extends keyof Platform>(key: K, value: Platform[K]) =>
+    Object.defineProperty(ports, key, { value, writable: true, enumerable: true, configurable: true });
+  for (const key of Object.keys(makers) as (keyof Platform)[]) {
+    Object.defineProperty(ports, key, {
+      enumerable: true,
+      configurable: true,
+      get: () => {
+        const value = makers[key]();
+        keep(key, value);
+        return value;
+      },
+      set: (value: Platform[typeof key]) => keep(key, value),
+    });
+  }
+  return ports;
+}
+
+/** The local implementations, each made when first used. */
+export function localPorts(packageName = 'com.kavlo.app.development'): PortMakers {
   return {
-    cloud: new LocalCloudPlatform(),
-    crashReporter: new LocalCrashReporter(),
-    deepLinks: new LocalDeepLinkKit(),
-    backgroundGeolocation: new LocalBackgroundGeolocation(),
-    locationPermissions: new LocalLocationPermissions(),
-    realtimeDatabase: new MemoryRealtimeDatabase(),
-    push: new LocalPushMessaging(),
-    localNotifications: new LocalNotificationsPort(),
-    systemChrome: new LocalSystemChrome(),
-    packageInfo: new LocalPackageInfo(packageName),
-    envFile: new LocalEnvFile({ uxCamKey: '' }),
-    remoteConfig: new LocalRemoteConfig(),
-    productAnalytics: new LocalProductAnalytics(),
-    screenRecording: new LocalScreenRecording(),
-    socialAnalytics: new LocalSocialAnalytics(),
-    keyValueStore: new MemoryKeyValueStore(),
-    secretStore: new MemorySecretStore(),
-    connectivity: new FakeConnectivity(),
-    geocoder: new LocalReverseGeocoder(),
-    processExit: new LocalProcessExit(),
-    urlLauncher: new LocalUrlLauncher(),
-    clipboard: new LocalClipboard(),
-    share: new LocalShareSheet(),
-    images: new LocalImageTools(),
-    camera: new LocalCamera(),
-    storeUpdate: new LocalStoreUpdates(),
-    testBuildDistribution: new LocalTestBuildDistribution(),
-    documentScanner: new LocalDocumentScanner(),
-    installations: new LocalInstallations(),
-    deviceOrientation: new LocalDeviceOrientation(),
+    cloud: () => new LocalCloudPlatform(),
+    crashReporter: () => new LocalCrashReporter(),
+    deepLinks: () => new LocalDeepLinkKit(),
+    backgroundGeolocation: () => new LocalBackgroundGeolocation(),
+    locationPermissions: () => new LocalLocationPermissions(),
+    realtimeDatabase: () => new MemoryRealtimeDatabase(),
+    push: () => new LocalPushMessaging(),
+    localNotifications: () => new LocalNotificationsPort(),
+    systemChrome: () => new LocalSystemChrome(),
+    packageInfo: () => new LocalPackageInfo(packageName),
+    envFile: () => new LocalEnvFile({ uxCamKey: '' }),
+    remoteConfig: () => new LocalRemoteConfig(),
+    productAnalytics: () => new LocalProductAnalytics(),
+    screenRecording: () => new LocalScreenRecording(),
+    socialAnalytics: () => new LocalSocialAnalytics(),
+    keyValueStore: () => new MemoryKeyValueStore(),
+    secretStore: () => new MemorySecretStore(),
+    connectivity: () => new FakeConnectivity(),
+    geocoder: () => new LocalReverseGeocoder(),
+    processExit: () => new LocalProcessExit(),
+    urlLauncher: () => new LocalUrlLauncher(),
+    clipboard: () => new LocalClipboard(),
+    share: () => new LocalShareSheet(),
+    images: () => new LocalImageTools(),
+    camera: () => new LocalCamera(),
+    storeUpdate: () => new LocalStoreUpdates(),
+    testBuildDistribution: () => new LocalTestBuildDistribution(),
+    documentScanner: () => new LocalDocumentScanner(),
+    installations: () => new LocalInstallations(),
+    deviceOrientation: () => new LocalDeviceOrientation(),
   };
 }
 
-let current: Platform = localPlatform();
+export function localPlatform(packageName = 'com.kavlo.app.development'): Platform {
+  return portsOnDemand(localPorts(packageName));
+}
+
+let current: Platform | undefined;
 
 export function platform(): Platform {
+  current ??= localPlatform();
   return current;
 }
 

@@ -1,10 +1,10 @@
-import type { Platform } from './index';
+import type { PortMakers } from './index';
 import type { PackageInfo } from '@/platform/package_info/types';
 import type { UrlLauncher } from './url_launcher/types';
 
-/** The ports whose implementation differs between the phone and the browser. */
+/** How the ports whose implementation differs between the phone and the browser are made. */
 export type PlatformPorts = Pick<
-  Platform,
+  PortMakers,
   | 'secretStore'
   | 'connectivity'
   | 'geocoder'

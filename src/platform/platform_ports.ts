@@ -3,7 +3,7 @@
  * (`platform_ports.web.ts`). Only the phone's build holds the native modules they load.
  */
 import NetInfo from '@react-native-community/netinfo';
-import type { Platform } from './index';
+import type { PortMakers } from './index';
 import { DeviceCamera } from './camera/device';
 import { UnavailableDocumentScanner } from './document_scanner/device';
 import { DeviceReverseGeocoder } from './geocoder/device';
@@ -42,20 +42,20 @@ class NetInfoConnectivity implements ConnectivityMonitor {
   }
 }
 
-export function platformPorts(base: Platform, needs: PlatformPortNeeds): PlatformPorts {
+export function platformPorts(base: PortMakers, needs: PlatformPortNeeds): PlatformPorts {
   return {
-    secretStore: new DeviceSecretStore(),
-    connectivity: new NetInfoConnectivity(),
-    geocoder: new DeviceReverseGeocoder(),
-    backgroundGeolocation: new DeviceBackgroundGeolocation(),
-    locationPermissions: new DeviceLocationPermissions(),
-    push: new DevicePushMessaging(),
-    localNotifications: new DeviceLocalNotifications(),
-    images: new DeviceImageTools(),
-    camera: new DeviceCamera(),
-    storeUpdate: new StorePageUpdates(needs.urlLauncher, needs.packageInfo),
-    documentScanner: new UnavailableDocumentScanner(),
-    installations: new DeviceInstallations(),
+    secretStore: () => new DeviceSecretStore(),
+    connectivity: () => new NetInfoConnectivity(),
+    geocoder: () => new DeviceReverseGeocoder(),
+    backgroundGeolocation: () => new DeviceBackgroundGeolocation(),
+    locationPermissions: () => new DeviceLocationPermissions(),
+    push: () => new DevicePushMessaging(),
+    localNotifications: () => new DeviceLocalNotifications(),
+    images: () => new DeviceImageTools(),
+    camera: () => new DeviceCamera(),
+    storeUpdate: () => new StorePageUpdates(needs.urlLauncher, needs.packageInfo),
+    documentScanner: () => new UnavailableDocumentScanner(),
+    installations: () => new DeviceInstallations(),
     // This build carries no motion-sensor module: on the device the orientation is never
     // reported, which the selfie camera reads as portrait.
     deviceOrientation: base.deviceOrientation,

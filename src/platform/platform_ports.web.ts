@@ -3,7 +3,7 @@
  * (`platform_ports.ts`): none of the native modules enter the browser's build, and the image
  * tools are fetched when a picture is first picked.
  */
-import type { Platform } from './index';
+import type { PortMakers } from './index';
 import { BrowserDeepLinkKit } from './deep_links/browser';
 import { BrowserDocumentScanner } from './document_scanner/browser';
 import { BrowserBackgroundGeolocation, BrowserLocationPermissions } from './geolocation/browser';
@@ -58,25 +58,27 @@ class LazyBrowserImageTools implements ImageTools {
   }
 }
 
-export function platformPorts(base: Platform, needs: PlatformPortNeeds): PlatformPorts {
+export function platformPorts(base: PortMakers, needs: PlatformPortNeeds): PlatformPorts {
+  // The address the page was opened with, before the navigator writes its own.
+  const opened = typeof window !== 'undefined' ? { origin: window.location.origin, search: window.location.search } : undefined;
   return {
     // No secure storage in a browser: the session token stays in the page's storage.
-    secretStore: null,
-    connectivity: new BrowserConnectivity(),
+    secretStore: () => null,
+    connectivity: () => new BrowserConnectivity(),
     // The browser has no geocoder: its local one knows no place, so detection uses the IP check.
     geocoder: base.geocoder,
-    backgroundGeolocation: new BrowserBackgroundGeolocation(),
-    locationPermissions: new BrowserLocationPermissions(),
-    push: new StandInPushMessaging(needs.pushChannel),
-    localNotifications: new BrowserLocalNotifications(),
-    images: new LazyBrowserImageTools(),
+    backgroundGeolocation: () => new BrowserBackgroundGeolocation(),
+    locationPermissions: () => new BrowserLocationPermissions(),
+    push: () => new StandInPushMessaging(needs.pushChannel),
+    localNotifications: () => new BrowserLocalNotifications(),
+    images: () => new LazyBrowserImageTools(),
     // The browser's camera is the scripted one; the picker's file chooser serves for photos there.
     camera: base.camera,
     storeUpdate: base.storeUpdate,
-    documentScanner: new BrowserDocumentScanner(),
-    installations: new BrowserInstallations(),
-    deviceOrientation: new BrowserDeviceOrientation(),
+    documentScanner: () => new BrowserDocumentScanner(),
+    installations: () => new BrowserInstallations(),
+    deviceOrientation: () => new BrowserDeviceOrientation(),
     // A page opened with an invitation's query hands it over once at start.
-    deepLinks: typeof window !== 'undefined' ? new BrowserDeepLinkKit(window.location) : base.deepLinks,
+    deepLinks: opened ? () => new BrowserDeepLinkKit(opened) : base.deepLinks,
   };
 }
