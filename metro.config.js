@@ -1,7 +1,9 @@
-// Metro as Expo sets it up, with one change: zod's namespace of all its message locales (some
+// Metro as Expo sets it up, with two changes: imports are evaluated where first used
+// (metro/requires_where_used.js), and zod's namespace of all its message locales (some
 // 270 KB that every `import { z } from 'zod'` would bring in) resolves to the English one alone.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const requiresWhereUsed = require('./metro/requires_where_used');
 
 const config = getDefaultConfig(__dirname);
 
@@ -15,10 +17,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
-const getTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await getTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
-};
-
-module.exports = config;
+module.exports = requiresWhereUsed(config);

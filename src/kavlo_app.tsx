@@ -42,7 +42,9 @@ function AppNavigator(props: { state: KavloAppState }): React.JSX.Element {
   const language = locale.languageCode;
   // In the browser, start/end styles follow the nearest `dir` (not the `direction` style), and
   // the document's own direction and language serve the browser's text handling and readers.
-  const webLocale = Platform.OS === 'web' ? ({ dir: direction, lang: language } as object) : {};
+  // The root view gets no `lang` of its own: the document's is enough, and a view given one
+  // looks up the language's script (the browser's locale data) while the first screen renders.
+  const webLocale = Platform.OS === 'web' ? ({ dir: direction } as object) : {};
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     document.documentElement.dir = direction;

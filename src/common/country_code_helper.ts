@@ -13,6 +13,7 @@ import { CommonDialog } from './widgets/common_dialog';
 import { showToast } from '@/common/toasts';
 import { currentL10n } from '@/l10n/current_l10n';
 import { Role } from '@/model/role';
+import { loadWhileWaiting } from './load_while_waiting';
 
 /** Markets with a backend of their own, in the order they are tested. */
 export const servedMarkets = ['dz', 'fr', 'ma', 'eg'] as const;
@@ -72,7 +73,10 @@ export class CountryCodeHelper {
 
   /** The IP check; a checked two-letter code, or "". Request failures reach the caller. */
   async getUserCountry(): Promise<string> {
-    const answer = CountryCodeModel.fromJson(await CommonController.getUserCountryCode());
+    const asked = CommonController.getUserCountryCode();
+    // The answer's reader (and the request path's records with it) is built while the request travels.
+    loadWhileWaiting(() => CountryCodeModel);
+    const answer = CountryCodeModel.fromJson(await asked);
     let code = '';
     if (answer.status) code = answer.data.country.toLowerCase();
     else this.hold(answer.message);

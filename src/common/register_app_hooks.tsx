@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { setScannerChooser } from '@/platform/document_scanner/browser';
+import { setScannerChooser } from '@/platform/document_scanner/chooser';
 import type { ScannerScript } from '@/platform/document_scanner/sample_results';
 import { setAppHooks, type UiRequests } from '@/services/app_hooks';
 import { openImageSourceSheet } from './bottomsheets/image_source_sheet';
@@ -10,11 +10,12 @@ import { showUpdateLockDialog } from './bottomsheets/update_dialog';
 import * as sessionFlows from './session_flows';
 import { showToast } from './toasts';
 
+// Each sheet's code loads when it is first shown, not when the hooks are set at start-up.
 const shownByTheOverlayHost = (): UiRequests => ({
   toast: (text) => showToast(text),
-  openLocationRequiredSheet,
-  chooseImageSource: openImageSourceSheet,
-  showUpdateLockDialog,
+  openLocationRequiredSheet: () => openLocationRequiredSheet(),
+  chooseImageSource: (pick) => openImageSourceSheet(pick),
+  showUpdateLockDialog: (address) => showUpdateLockDialog(address),
 });
 
 function ClosedByItsContent(props: { content: (choose: (script: ScannerScript) => void) => ReactElement }): ReactElement {

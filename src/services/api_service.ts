@@ -1,4 +1,5 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
+import { Platform } from 'react-native';
 import { ApiUrls, unresolvedBase } from '@/api/api_urls';
 import { devLog } from '@/app/logger';
 import { locator } from '@/app/locator';
@@ -115,8 +116,6 @@ function answerOf(response: AxiosResponse): ApiAnswer {
 
 function osVersion(): string | undefined {
   try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { Platform } = require('react-native') as typeof import('react-native');
     const release = (Platform.constants as { Release?: unknown } | undefined)?.Release;
     const version = release ?? Platform.Version;
     return version === undefined || version === null || version === '' ? undefined : String(version);

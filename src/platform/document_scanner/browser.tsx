@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { scriptedResults, type ScannerScript } from './sample_results';
+import { scannerChooser } from './chooser';
 import type { BlinkIdOverlaySettings, DocumentScanner, RecognizerCollection, RecognizerResult } from './types';
 
 const choices: { script: ScannerScript; label: string }[] = [
@@ -8,18 +9,6 @@ const choices: { script: ScannerScript; label: string }[] = [
   { script: 'identityCard', label: 'Specimen identity card' },
   { script: 'cancel', label: 'Back out' },
 ];
-
-/**
- * Shows the chooser as a dialog that a tap outside does not close; resolves with the script
- * picked. The UI layer provides it at start-up; until then the scan backs out.
- */
-export type ScannerChooser = (content: (choose: (script: ScannerScript) => void) => React.ReactElement) => Promise<ScannerScript | undefined>;
-
-let chooser: ScannerChooser = () => Promise.resolve(undefined);
-
-export function setScannerChooser(open: ScannerChooser): void {
-  chooser = open;
-}
 
 function ScannerStandIn(props: { choose: (script: ScannerScript) => void }): React.JSX.Element {
   return (
@@ -40,7 +29,7 @@ function ScannerStandIn(props: { choose: (script: ScannerScript) => void }): Rea
  */
 export class BrowserDocumentScanner implements DocumentScanner {
   async scanWithCamera(_collection: RecognizerCollection, _overlay: BlinkIdOverlaySettings): Promise<RecognizerResult[]> {
-    const picked = await chooser((choose) => <ScannerStandIn choose={choose} />);
+    const picked = await scannerChooser()((choose) => <ScannerStandIn choose={choose} />);
     return scriptedResults(picked ?? 'cancel');
   }
 }

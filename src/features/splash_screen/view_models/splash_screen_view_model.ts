@@ -30,6 +30,7 @@ import { showGateRetryDialog } from '@/features/splash_screen/widgets/gate_retry
 import { startUpState } from '@/common/start_up_state';
 import { dashboardOf } from '@/routes/dashboards';
 import { loadScreenModules } from '@/routes/load_screen_modules';
+import { loadWhileWaiting } from '@/common/load_while_waiting';
 
 /** A sign-in this many whole days old goes back to the sign-in screen. */
 export const maxSessionAgeDays = 14;
@@ -213,7 +214,9 @@ export class SplashScreenViewModel {
   /** Records a failure and shows nothing: the versions stored before stay in use. */
   private static async loadAppSettings(): Promise<void> {
     try {
-      const settings = AppSettingsModel.fromJson(await CommonController.getAppSettings());
+      const asked = CommonController.getAppSettings();
+      loadWhileWaiting(() => AppSettingsModel);
+      const settings = AppSettingsModel.fromJson(await asked);
       appSettingsState.isShipperRegistrationClosed = serverSettings.isShipperRegistrationRestricted;
       if (settings.status) {
         const store = storage();
