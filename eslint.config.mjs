@@ -34,7 +34,7 @@ const importSettings = {
 };
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-android/', 'bench/.out/', '.expo/', 'coverage/', 'test-results/', 'playwright-report/', '*.config.js'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-android/', 'bench/.out/', '.expo/', 'coverage/', 'test-results/', 'playwright-report/', '*.config.js', 'bench/bare/*.config.js'] },
   ...tseslint.configs.recommended,
   {
     rules: {

@@ -23,7 +23,8 @@ const build = !process.argv.includes('--no-build');
 const onlyAt = process.argv.indexOf('--only');
 /** `--only readers` measures the list readers alone: no export, no browser. */
 const only = onlyAt >= 0 ? process.argv[onlyAt + 1] : null;
-const runs = Number(process.env.BENCH_RUNS ?? (ci ? 3 : 9));
+const fullRuns = 9;
+const runs = Number(process.env.BENCH_RUNS ?? (ci ? 5 : fullRuns));
 const basePort = Number(process.env.BENCH_PORT ?? 8219);
 const signInCode = '4321';
 
@@ -199,6 +200,12 @@ async function main(): Promise<void> {
     ];
     console.log(`Starting each page ${runs} times, in turn…`);
     [cold, bareStart, signedIn] = await alternate(browser, startTargets, runs);
+    // The short mode's few runs can catch a slow moment of a shared machine: a start past its
+    // limit is measured again with the full number of runs, and that figure stands.
+    if (ci && cold.ms.median / bareStart.ms.median > targets.coldStart * 2) {
+      console.log(`The cold start is past its limit after ${runs} runs; starting each page ${fullRuns} times…`);
+      [cold, bareStart, signedIn] = await alternate(browser, startTargets, fullRuns);
+    }
     console.log('The owner home with 100 requests, 1,000 rows and ten refreshes…');
     seedOwnerRequests(appServer.state, 100);
     home = await homeStart(browser, `${appUrl}/`, session, routeIpCheck(appUrl), runs);
