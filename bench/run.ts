@@ -126,14 +126,26 @@ function failOver(rows: Row[]): void {
   }
 }
 
-/** Self time of the cold and the signed-in start by package and by file, mean of the runs. */
-async function profileCold(appDir: string, bareDir: string): Promise<void> {
-  const server = buildServer({ webRoot: appDir, signInCode });
+/** The app's export and the bare page's, each served by a stand-in of its own. */
+async function serveBoth(appDir: string, bareDir: string) {
+  const appServer = buildServer({ webRoot: appDir, signInCode });
   const bareServer = buildServer({ webRoot: bareDir });
-  const appUrl = `http://127.0.0.1:${basePort}`;
-  const bareUrl = `http://127.0.0.1:${basePort + 1}`;
-  await server.app.listen({ port: basePort, host: '127.0.0.1' });
+  await appServer.app.listen({ port: basePort, host: '127.0.0.1' });
   await bareServer.app.listen({ port: basePort + 1, host: '127.0.0.1' });
+  return {
+    appServer,
+    appUrl: `http://127.0.0.1:${basePort}`,
+    bareUrl: `http://127.0.0.1:${basePort + 1}`,
+    close: async () => {
+      await appServer.app.close();
+      await bareServer.app.close();
+    },
+  };
+}
+
+/** Self time of the bare page's start and the app's cold and signed-in starts by package and by file, mean of the runs. */
+async function profileCold(appDir: string, bareDir: string): Promise<void> {
+  const { appUrl, bareUrl, close } = await serveBoth(appDir, bareDir);
   const browser = await launch();
   try {
     const show = (title: string, list: { name: string; ms: number }[]) => {
@@ -153,8 +165,7 @@ async function profileCold(appDir: string, bareDir: string): Promise<void> {
     }
   } finally {
     await browser.close();
-    await server.app.close();
-    await bareServer.app.close();
+    await close();
   }
 }
 
@@ -183,12 +194,7 @@ async function main(): Promise<void> {
   const app = measureBundle(appDir);
   const bare = measureBundle(bareDir);
 
-  const appServer = buildServer({ webRoot: appDir, signInCode });
-  const bareServer = buildServer({ webRoot: bareDir });
-  const appUrl = `http://127.0.0.1:${basePort}`;
-  const bareUrl = `http://127.0.0.1:${basePort + 1}`;
-  await appServer.app.listen({ port: basePort, host: '127.0.0.1' });
-  await bareServer.app.listen({ port: basePort + 1, host: '127.0.0.1' });
+  const { appServer, appUrl, bareUrl, close } = await serveBoth(appDir, bareDir);
   const browser = await launch();
   let cold, signedIn, bareStart, home, long, memory;
   try {
@@ -213,8 +219,7 @@ async function main(): Promise<void> {
     memory = await refreshMemory(browser, `${appUrl}/`, session, routeIpCheck(appUrl));
   } finally {
     await browser.close();
-    await appServer.app.close();
-    await bareServer.app.close();
+    await close();
   }
 
   const readers = readLists();

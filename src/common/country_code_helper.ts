@@ -74,7 +74,7 @@ export class CountryCodeHelper {
   /** The IP check; a checked two-letter code, or "". Request failures reach the caller. */
   async getUserCountry(): Promise<string> {
     const asked = CommonController.getUserCountryCode();
-    // The answer's reader (and the request path's records with it) is built while the request travels.
+    // The answer's reader (zod and its schema) is built while the request travels.
     loadWhileWaiting(() => CountryCodeModel);
     const answer = CountryCodeModel.fromJson(await asked);
     let code = '';

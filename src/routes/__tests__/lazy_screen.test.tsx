@@ -2,19 +2,10 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { lazyScreen } from '@/routes/lazy_screen';
+import { deferred } from '@/test_support/deferred';
 
 function Page(props: { who?: string }): React.JSX.Element {
   return <Text>page of {props.who ?? 'nobody'}</Text>;
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 describe('lazyScreen', () => {

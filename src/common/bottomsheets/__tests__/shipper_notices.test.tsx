@@ -19,6 +19,7 @@ import {
   openGoodDealSheet,
   openKavlonerValidateBidSheet,
 } from '@/common/bottomsheets/shipper_order_notices';
+import { deferred } from '@/test_support/deferred';
 
 const en = lookupAppLocalizations(english);
 const french: AppLocale = { languageCode: 'fr' };
@@ -171,16 +172,6 @@ describe('the good deal', () => {
 });
 
 describe('the expired order', () => {
-  function deferred<T>() {
-    let resolve!: (v: T) => void;
-    let reject!: (e: unknown) => void;
-    const promise = new Promise<T>((res, rej) => {
-      resolve = res;
-      reject = rej;
-    });
-    return { promise, resolve, reject };
-  }
-
   async function openExpired(order = expiredOrder()) {
     await openIn(english, () => openOrderExpiredSheet({ order }));
     const reply = deferred<unknown>();

@@ -18,6 +18,7 @@ import { truckObject } from '../../../../server/routes/shapes';
 import { seedState } from '../../../../server/state';
 import { PromoModel } from '@/model/shipper/promo_model';
 import { KavolnerPromoCreationViewModel } from '@/features/kavloner_promo_creation/view_models/kavolner_promo_creation_view_model';
+import { deferred } from '@/test_support/deferred';
 
 const en = lookupAppLocalizations(english);
 const kerax = TruckModel.fromJson(
@@ -25,16 +26,6 @@ const kerax = TruckModel.fromJson(
 );
 const estimate = (estimated: number, min: number) =>
   PromoEstimationModel.fromJson({ status: true, message: 'Estimate', data: { estimated_price: estimated, min_acceptable_price: min, max_acceptable_price: estimated * 1.2 } });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function start(market = 'dz'): Promise<KavolnerPromoCreationViewModel> {
   await startProcess(english, { keyValueStore: new MemoryKeyValueStore({ isLoggedIn: true, sId: 'o1', userCountryCode: market }) });

@@ -13,6 +13,7 @@ import { registerMessageTable } from '@/common/providers/message_table_registrat
 import { lookupAppLocalizations } from '@/l10n/app_localizations';
 import { decodePolyline, pointText, readPointText, withMarker, withoutMarker, withTrucks, type PlacedMarker } from '@/features/new_order/view_models/location_picker_parts';
 import { AddEditShipmentLocationViewModel } from '@/features/new_order/view_models/location_picker_view_model';
+import { deferred } from '@/test_support/deferred';
 
 jest.mock('@/common/toasts', () => ({ showToast: jest.fn(), showToastError: jest.fn() }));
 
@@ -35,12 +36,6 @@ const details = (lat: number, lng: number) =>
 const directions = (data: object | null) => GoogleDirectionsResponse.fromJson({ status: true, data });
 const trucks = (n: number) =>
   NearestTrucksResponse.fromJson({ status: true, message: '', message_debug: '', data: Array.from({ length: n }, (_, i) => ({ lat: 36.1 + i / 10, lng: 3.1 })) });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 let notices = 0;
 function picker(draft = { isEdit: false }) {

@@ -15,14 +15,9 @@ import { KAVLOAppService } from '@/services/kavlo_app_service';
 import { bidOf, ownerInfo, reasonOf } from '@/features/shipper_dashboard/test_support/bid_fixtures';
 import { AllTripsViewModel, type AcceptRequest } from '@/features/shipper_dashboard/view_models/all_trips_view_model';
 import { AcceptBidView, type AcceptBidViewProps } from '@/features/shipper_dashboard/views/accept_bid_view';
+import { deferred } from '@/test_support/deferred';
 
 const ok = { status: true, message: 'Done' };
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 let events: string[];
 let stackCleared: string[];

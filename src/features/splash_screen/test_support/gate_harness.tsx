@@ -164,13 +164,4 @@ export async function settle(rounds = 5): Promise<void> {
 
 export const stack = (): string[] => (Utils.navigatorKey.getRootState()?.routes ?? []).map((r) => r.name);
 
-/** A promise the test resolves when it chooses. */
-export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void } {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred } from '@/test_support/deferred';
