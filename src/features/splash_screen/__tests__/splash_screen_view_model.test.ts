@@ -12,6 +12,7 @@ import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
 import { MemorySecretStore } from '@/platform/secret_store/local';
 import type { StoredValue } from '@/platform/key_value_store/types';
 import { NavigatorExtension } from '@/routes/navigator_extension';
+import { navigatorKey } from '@/routes/navigator_key';
 import { Errors } from '@/services/errors';
 import { UpdateService } from '@/services/update/update_service';
 import { freshProcess } from '@/test_support/fresh_process';
@@ -29,6 +30,8 @@ async function process(stored: Record<string, StoredValue> = {}, token?: string)
   freshProcess({ keyValueStore: kv, secretStore: secrets });
   await main(() => undefined);
   registerMessageTable(en);
+  // No navigator is mounted here: it counts as ready, and the navigation calls are recorded.
+  jest.spyOn(navigatorKey, 'isReady').mockReturnValue(true);
   const routes = jest.spyOn(NavigatorExtension, 'pushNamedAndRemoveUntil').mockImplementation(() => undefined);
   const settings = jest.spyOn(CommonController, 'getAppSettings').mockResolvedValue(appSettingsAnswer());
   const userDetails = jest.spyOn(DrawersController, 'getUserDetails').mockResolvedValue(userDetailsAnswer({ role: 'shipper' }));

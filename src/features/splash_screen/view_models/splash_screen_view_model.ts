@@ -18,6 +18,7 @@ import { errorText } from '@/common/utils_report';
 import { navigateToInvoiceBlockPage, navigateToPermanentBlockPage, navigatorContext, onLogout, type FlowContext } from '@/common/utils_session';
 import { NavigatorExtension, removeAll } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
+import { whenNavigatorReady } from '@/routes/navigator_key';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { CrashlyticsService } from '@/services/crashlytics_service';
 import { Errors } from '@/services/errors';
@@ -367,7 +368,7 @@ export class SplashScreenViewModel {
     SplashScreenViewModel.hasLeftSplash = true;
     SplashScreenViewModel.closeDialog();
     SplashScreenViewModel.cancelFallbacks();
-    NavigatorExtension.pushNamedAndRemoveUntil(route, removeAll);
+    whenNavigatorReady(() => NavigatorExtension.pushNamedAndRemoveUntil(route, removeAll));
   }
 
   /** What Retry does in both of the gate's dialogs: the age check, then the market step. */

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { argb, CustomColor } from '@/common/custom_color';
 import { SplashScreenViewModel } from '@/features/splash_screen/view_models/splash_screen_view_model';
@@ -10,8 +10,9 @@ const ignoreBack = () => undefined;
 /** The first screen: the logo while the start-up gate decides where the user starts. */
 export function SplashScreen(): React.JSX.Element {
   const [viewModel] = useState(() => new SplashScreenViewModel());
-  // The gate starts once.
-  useEffect(() => {
+  // The gate starts once, as the screen is first drawn: its requests go out before the first
+  // paint, and where it leads waits for the navigator.
+  useLayoutEffect(() => {
     void viewModel.initialize();
     return () => viewModel.dispose();
   }, [viewModel]);
