@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { configurePlatform } from './src/platform';
 import { defaultPlatform } from './src/platform/default_platform';
-import { Boot } from './src/boot';
+import { Boot, startEarly } from './src/boot';
 import { loadAppFonts } from './src/platform/fonts';
 import { configureMapSurfaceOnDemand } from './src/platform/maps';
 import { deviceMapSurface } from './src/platform/maps/device';
@@ -13,4 +13,5 @@ configurePlatform(defaultPlatform());
 configureMapSurfaceOnDemand(deviceMapSurface);
 startDeviceServices();
 loadAppFonts();
+startEarly();
 registerRootComponent(Boot);

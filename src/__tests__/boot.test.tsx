@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Boot } from '@/boot';
+import { Boot, startEarly } from '@/boot';
+import { main } from '@/main';
 import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
 import { freshProcess } from '@/test_support/fresh_process';
 
@@ -22,5 +23,20 @@ describe('Boot', () => {
     render(<Boot />);
     expect(await screen.findByText('The app could not start')).toBeTruthy();
     expect(screen.queryByTestId('screen-/SplashScreen')).toBeNull();
+  });
+
+  // Last: an early start stays the process's start-up for every later render of the root.
+  it('draws the app as its first frame when start-up begun early has ended by then', async () => {
+    freshProcess();
+    let ended = false;
+    startEarly((runApp) => main((appLanguage) => {
+      ended = true;
+      runApp(appLanguage);
+    }));
+    for (let i = 0; i < 50 && !ended; i++) await new Promise((r) => setTimeout(r, 0));
+    expect(ended).toBe(true);
+    render(<Boot />);
+    // No blank page first: the splash screen is there before anything else settles.
+    expect(screen.getByTestId('screen-/SplashScreen')).toBeTruthy();
   });
 });
