@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { Platform } from 'react-native';
 import { configurePlatform } from './src/platform';
 import { defaultPlatform } from './src/platform/default_platform';
 import { Boot, startEarly } from './src/boot';
@@ -13,5 +14,7 @@ configurePlatform(defaultPlatform());
 configureMapSurfaceOnDemand(deviceMapSurface);
 startDeviceServices();
 loadAppFonts();
-startEarly();
+// The phone may load the bundle only to run a background entry point, without the UI: there
+// start-up waits for the root component.
+if (Platform.OS === 'web') startEarly();
 registerRootComponent(Boot);
