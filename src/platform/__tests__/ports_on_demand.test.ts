@@ -1,5 +1,5 @@
 import { localPorts, portsOnDemand, type PortMakers } from '@/platform/index';
-import { configureMapSurface, configureMapSurfaceOnDemand, mapSurface } from '@/platform/maps';
+import { configureMapSurfaceOnDemand, mapSurface } from '@/platform/maps';
 import { LocalMapView } from '@/platform/maps/local_map_view';
 import { loadWhileWaiting } from '@/common/load_while_waiting';
 
@@ -52,7 +52,7 @@ describe('ports made on demand', () => {
 });
 
 describe('the map surface made on demand', () => {
-  afterEach(() => configureMapSurface(LocalMapView));
+  afterEach(() => configureMapSurfaceOnDemand(() => LocalMapView));
 
   it('calls its maker when a map is first drawn, not when installed', () => {
     const maker = jest.fn(() => LocalMapView);

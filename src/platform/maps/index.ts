@@ -11,10 +11,6 @@ export * from './types';
 let current: MapSurface | undefined;
 let make: () => MapSurface = () => LocalMapView;
 
-export function configureMapSurface(surface: MapSurface): void {
-  current = surface;
-}
-
 /** Installs the map widget by how it is made, so that its code loads when a map is first drawn. */
 export function configureMapSurfaceOnDemand(maker: () => MapSurface): void {
   current = undefined;

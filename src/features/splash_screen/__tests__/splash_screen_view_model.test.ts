@@ -17,7 +17,8 @@ import { Errors } from '@/services/errors';
 import { UpdateService } from '@/services/update/update_service';
 import { freshProcess } from '@/test_support/fresh_process';
 import { appSettingsState } from '@/common/app_settings_state';
-import { appSettingsAnswer, deferred, ipAnswer, signedInOwner, userDetailsAnswer } from '@/features/splash_screen/test_support/gate_harness';
+import { appSettingsAnswer, ipAnswer, signedInOwner, userDetailsAnswer } from '@/features/splash_screen/test_support/gate_harness';
+import { deferred } from '@/test_support/deferred';
 import { marketFallbackMs, SplashScreenViewModel } from '@/features/splash_screen/view_models/splash_screen_view_model';
 
 const en = lookupAppLocalizations({ languageCode: 'en' });

@@ -163,5 +163,3 @@ export async function settle(rounds = 5): Promise<void> {
 }
 
 export const stack = (): string[] => (Utils.navigatorKey.getRootState()?.routes ?? []).map((r) => r.name);
-
-export { deferred } from '@/test_support/deferred';
