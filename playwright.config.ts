@@ -1,19 +1,21 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './e2e/chromium_path';
-
-const port = Number(process.env.E2E_PORT ?? 8080);
+import { workerCount, workerPort } from './e2e/stand_ins';
 
 export default defineConfig({
   testDir: './e2e',
   timeout: 60_000,
+  // Each worker has a stand-in of its own (e2e/global_setup.ts); a file's tests stay together in
+  // one worker, in order.
   fullyParallel: false,
-  workers: 1,
+  workers: workerCount,
+  globalSetup: './e2e/global_setup.ts',
   // One more try in CI, where a loaded machine can make a single step miss its time; a failure
   // that repeats still fails the run.
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}/`,
+    baseURL: `http://127.0.0.1:${workerPort}/`,
     viewport: { width: 390, height: 844 },
     timezoneId: 'Africa/Algiers',
     // A phone that has said yes to location and notifications, in Algiers: the dashboards ask
@@ -23,12 +25,5 @@ export default defineConfig({
     locale: 'en-US',
     launchOptions: { executablePath: chromiumPath() },
     screenshot: 'only-on-failure',
-  },
-  webServer: {
-    command: 'npm run build:web && npm run server',
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 180_000,
-    env: { PORT: String(port), KAVLO_TEST_HOOKS: '1', KAVLO_SIGN_IN_CODE: '4321' },
   },
 });

@@ -1,34 +1,13 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import ar from '../src/l10n/ar.json';
 import en from '../src/l10n/en.json';
-
-const port = Number(process.env.E2E_PORT ?? 8080);
-const standIn = `http://127.0.0.1:${port}`;
-const signInCode = '4321';
+import { currentRoute, routeBackendsToStandIn, signInCode } from './support';
 
 const languages = [
   { name: 'ar', code: 'ar', country: 'DZ', direction: 'rtl', texts: ar },
   { name: 'en', code: 'en', country: 'US', direction: 'ltr', texts: en },
 ] as const;
 type Language = (typeof languages)[number];
-
-/** The web build's backends (the production IP check and the development API) are this stand-in. */
-async function routeBackendsToStandIn(context: BrowserContext) {
-  const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': '*' };
-  const hosts = [/^https:\/\/dz\.api\.kavlo\.app\//];
-  if (port !== 8080) hosts.push(/^http:\/\/127\.0\.0\.1:8080\//);
-  for (const host of hosts) {
-    await context.route(host, async (route) => {
-      const request = route.request();
-      if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-      const path = request.url().replace(host, '/');
-      const response = await route.fetch({ url: `${standIn}${path}` });
-      return route.fulfill({ response, headers: { ...response.headers(), ...cors } });
-    });
-  }
-}
-
-const currentRoute = (page: Page) => page.evaluate(() => window.__kavloTest?.currentRoute());
 
 /** A fresh start in the language, then the seeded shipper signs in and lands on his dashboard. */
 async function signInAsShipper(page: Page, language: Language) {

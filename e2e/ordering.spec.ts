@@ -1,32 +1,13 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import ar from '../src/l10n/ar.json';
 import en from '../src/l10n/en.json';
-
-const port = Number(process.env.E2E_PORT ?? 8080);
-const standIn = `http://127.0.0.1:${port}`;
-const signInCode = '4321';
+import { currentRoute, routeBackendsToStandIn, signInCode } from './support';
 
 const languages = [
   { code: 'en', country: 'US', texts: en, truck: 'Truck', box: 'Box truck', family: 'Goods transport' },
   { code: 'ar', country: 'DZ', texts: ar, truck: 'شاحنة', box: 'شاحنة مغلقة', family: 'نقل البضائع' },
 ] as const;
 type Language = (typeof languages)[number];
-
-async function routeBackendsToStandIn(context: BrowserContext) {
-  const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': '*' };
-  const hosts = [/^https:\/\/dz\.api\.kavlo\.app\//];
-  if (port !== 8080) hosts.push(/^http:\/\/127\.0\.0\.1:8080\//);
-  for (const host of hosts) {
-    await context.route(host, async (route) => {
-      const request = route.request();
-      if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-      const response = await route.fetch({ url: `${standIn}${request.url().replace(host, '/')}` });
-      return route.fulfill({ response, headers: { ...response.headers(), ...cors } });
-    });
-  }
-}
-
-const currentRoute = (page: Page) => page.evaluate(() => window.__kavloTest?.currentRoute());
 
 async function signInAsShipper(page: Page, language: Language) {
   await page.goto('/');

@@ -1,30 +1,12 @@
-import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import ar from '../src/l10n/ar.json';
 import en from '../src/l10n/en.json';
-
-const port = Number(process.env.E2E_PORT ?? 8080);
-const standIn = `http://127.0.0.1:${port}`;
-const signInCode = '4321';
+import { routeBackendsToStandIn, signInCode } from './support';
 
 const languages = [
   { name: 'en', code: 'en', country: 'US', texts: en },
   { name: 'ar', code: 'ar', country: 'DZ', texts: ar },
 ] as const;
-
-/** The market's backends are the stand-in. */
-async function routeBackendsToStandIn(context: BrowserContext) {
-  const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': '*' };
-  const hosts = [/^https:\/\/dz\.api\.kavlo\.app\//];
-  if (port !== 8080) hosts.push(/^http:\/\/127\.0\.0\.1:8080\//);
-  for (const host of hosts) {
-    await context.route(host, async (route) => {
-      const request = route.request();
-      if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-      const response = await route.fetch({ url: `${standIn}${request.url().replace(host, '/')}` });
-      return route.fulfill({ response, headers: { ...response.headers(), ...cors } });
-    });
-  }
-}
 
 async function signInAsOwner(page: Page, request: APIRequestContext, code: string, country: string) {
   const answer = await request.post('/dz/app/common/public/auth/checkPin', { data: { phone: '+213550000002', otp: signInCode } });

@@ -1,10 +1,7 @@
-import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import ar from '../src/l10n/ar.json';
 import en from '../src/l10n/en.json';
-
-const port = Number(process.env.E2E_PORT ?? 8080);
-const standIn = `http://127.0.0.1:${port}`;
-const signInCode = '4321';
+import { currentRoute, routeBackendsToStandIn, signInCode } from './support';
 
 const languages = [
   { name: 'en', code: 'en', country: 'US', texts: en, number: '+213551112233' },
@@ -12,22 +9,6 @@ const languages = [
 ] as const;
 type Language = (typeof languages)[number];
 
-/** The app's backends (production IP check, development API) are both the stand-in. */
-async function routeBackendsToStandIn(context: BrowserContext) {
-  const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': '*' };
-  const hosts = [/^https:\/\/dz\.api\.kavlo\.app\//];
-  if (port !== 8080) hosts.push(/^http:\/\/127\.0\.0\.1:8080\//);
-  for (const host of hosts) {
-    await context.route(host, async (route) => {
-      const request = route.request();
-      if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-      const response = await route.fetch({ url: `${standIn}${request.url().replace(host, '/')}` });
-      return route.fulfill({ response, headers: { ...response.headers(), ...cors } });
-    });
-  }
-}
-
-const currentRoute = (page: Page) => page.evaluate(() => window.__kavloTest?.currentRoute());
 const pushRoute = (page: Page, name: string) => page.evaluate((n) => window.__kavloTest?.pushNamed(n), name);
 
 /** A shipper registered through the stand-in (not verified, so his names may change), signed in on the device. */

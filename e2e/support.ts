@@ -4,6 +4,7 @@ import ar from '../src/l10n/ar.json';
 import en from '../src/l10n/en.json';
 import fr from '../src/l10n/fr.json';
 import type { Fault, RecordedRequest } from '../server/state';
+import { signInCode, workerPort } from './stand_ins';
 
 /** What a first visit in each language sets before the app starts. */
 export const visitLanguages = [
@@ -13,10 +14,10 @@ export const visitLanguages = [
 ] as const;
 export type VisitLanguage = (typeof visitLanguages)[number];
 
-export const port = Number(process.env.E2E_PORT ?? 8080);
+/** This worker's stand-in (each worker has its own, with data of its own: e2e/stand_ins.ts). */
+export const port = workerPort;
 export const standIn = `http://127.0.0.1:${port}`;
-/** The code the stand-in accepts for every sign-in in these runs (playwright.config.ts). */
-export const signInCode = '4321';
+export { signInCode };
 
 /** The stand-in's seeded demo users. */
 export const seededUsers = {
@@ -27,7 +28,7 @@ export const seededUsers = {
 
 /**
  * The web build asks the production backend of Algeria for the IP check and the development
- * backend on port 8080 for everything else. Both are answered by this run's stand-in, which
+ * backend on port 8080 for everything else. Both are answered by this worker's stand-in, which
  * serves each market under its own prefix.
  */
 export async function routeBackendsToStandIn(context: BrowserContext): Promise<void> {

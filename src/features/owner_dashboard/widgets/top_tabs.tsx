@@ -29,15 +29,6 @@ export function TopTabs(props: { labels: string[]; selected: number; onSelect: (
   );
 }
 
-/** Names a page whose feature is not built yet. */
-export function PageStandIn(props: { screenName: string }): React.JSX.Element {
-  return (
-    <View style={styles.standIn} testID={`stand-in-${props.screenName}`}>
-      <KavloText style={styles.standInText}>{props.screenName}</KavloText>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: argb(CustomColor.white), borderBottomWidth: 1, borderBottomColor: '#EAECF0' },
   tab: { flex: 1, alignItems: 'center', paddingTop: 14 },
@@ -45,6 +36,4 @@ const styles = StyleSheet.create({
   labelOn: { fontWeight: '700', color: argb(CustomColor.kavloRed) },
   indicator: { height: 3, alignSelf: 'stretch', backgroundColor: 'transparent', borderTopLeftRadius: 3, borderTopRightRadius: 3 },
   indicatorOn: { backgroundColor: argb(CustomColor.kavloRed) },
-  standIn: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: argb(CustomColor.white) },
-  standInText: { fontSize: 16, fontWeight: '600', color: '#667085', writingDirection: 'ltr' },
 });
