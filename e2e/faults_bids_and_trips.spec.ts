@@ -4,6 +4,7 @@ import { receiptPng } from './receipt_png';
 import {
   clearFaults,
   currentRoute,
+  endDelays,
   forceFault,
   openAcceptedFromNotice,
   openWith,
@@ -14,6 +15,7 @@ import {
   seenRequests,
   sessionStore,
   signedInToken,
+  toastRunsOut,
   type Fault,
 } from './support';
 
@@ -253,7 +255,11 @@ function expectedToast(c: FaultCase, flow: Flow): RegExp {
   return exactly([...new Set([en.somethingWentWrong, flow.failureText])]);
 }
 
-test.beforeEach(async ({ request, context }) => {
+// Each test starts from the seeded data, so the tests of this file may run side by side.
+test.describe.configure({ mode: 'parallel' });
+
+test.beforeEach(async ({ page, request, context }) => {
+  await page.clock.install();
   await routeBackendsToStandIn(context);
   await request.post('/__test/reset', { data: {} });
   await clearFaults(request);
@@ -293,7 +299,7 @@ for (const flow of flows) {
         if (c.fault.hang) await page.evaluate(() => window.__kavloTest?.setRequestTimeouts());
         await clearFaults(request);
         // The next case's toast must be its own.
-        await expect(toast).toHaveCount(0, { timeout: 10_000 });
+        await toastRunsOut(page);
       });
     }
 
@@ -302,6 +308,8 @@ for (const flow of flows) {
       await forceFault(request, { path: flow.path, method: flow.method, delayMs: 10_000 });
       await flow.submit(page, true);
       await flow.awaitsAnswer(page);
+      // Held until both presses are in and the wait has been seen; then answered.
+      await expect.poll(() => endDelays(request)).toBe(1);
       await flow.succeeded(page);
       expect([await seen(), appSent]).toEqual([before + 1, appBefore + 1]);
     });

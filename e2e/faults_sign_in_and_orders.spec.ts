@@ -3,6 +3,7 @@ import en from '../src/l10n/en.json';
 import {
   clearFaults,
   currentRoute,
+  endDelays,
   forceFault,
   openWith,
   routeBackendsToStandIn,
@@ -11,6 +12,7 @@ import {
   sessionStore,
   signedInToken,
   signInCode,
+  toastRunsOut,
   visit,
   type Fault,
   orderAtPickup,
@@ -81,7 +83,7 @@ async function underEveryFault(page: Page, request: APIRequestContext, step: Sub
   for (const c of faultCases) {
     await test.step(`${step.path}: ${c.name}`, async () => {
       // The same text twice in a row must be a new toast, not the last one still showing.
-      await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 8_000 });
+      await toastRunsOut(page);
       const before = await posts(request, step.path);
       const sentBefore = sends(page, step.path);
       await forceFault(request, { path: step.path, ...c.fault });
@@ -101,8 +103,9 @@ async function underEveryFault(page: Page, request: APIRequestContext, step: Sub
 }
 
 /**
- * The fault cleared, a slow answer (10 s) to a double press: the step goes on once, with one
- * request. `busy` is the indicator shown meanwhile, where the screen has one.
+ * The fault cleared, a slow answer (up to 10 s) to a double press: the step goes on once, with one
+ * request. `busy` is the indicator shown meanwhile, where the screen has one. The answer comes
+ * once both presses are in, and not before.
  */
 async function slowRetryGoesOnOnce(page: Page, request: APIRequestContext, step: Submission, next: () => Promise<void>, busy?: string): Promise<void> {
   await test.step(`${step.path}: a slow answer to a double press`, async () => {
@@ -113,6 +116,7 @@ async function slowRetryGoesOnOnce(page: Page, request: APIRequestContext, step:
     if (busy) await expect(page.getByTestId(busy)).toBeVisible();
     // The second press lands on whatever the screen shows while it waits.
     await step.submit(page).catch(() => undefined);
+    await expect.poll(() => endDelays(request)).toBe(1);
     await next();
     expect(sends(page, step.path)).toBe(sentBefore + 1);
     expect(await posts(request, step.path)).toBe(before + 1);
@@ -121,7 +125,11 @@ async function slowRetryGoesOnOnce(page: Page, request: APIRequestContext, step:
 
 const press = (testID: string) => (page: Page) => page.getByTestId(testID).last().click({ timeout: 2_000 });
 
+// Each test starts from the seeded data, so the tests of this file may run side by side.
+test.describe.configure({ mode: 'parallel' });
+
 test.beforeEach(async ({ page, request, context }) => {
+  await page.clock.install();
   watchSends(page);
   await request.post('/__test/reset', { data: { code: signInCode } });
   await clearFaults(request);

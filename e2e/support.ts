@@ -163,6 +163,19 @@ export async function touchDrag(page: Page, from: { x: number; y: number }, to: 
   await cdp.detach();
 }
 
+/**
+ * Lets the toast on screen run out by moving the page's clock on (installed before the page
+ * opened, with `page.clock.install()`), in small steps: the app's timers see their time pass,
+ * the test does not wait it out.
+ */
+export async function toastRunsOut(page: Page): Promise<void> {
+  const toast = page.getByTestId('toast');
+  await expect(async () => {
+    if ((await toast.count()) > 0) await page.clock.fastForward(1_000);
+    await expect(toast).toHaveCount(0, { timeout: 100 });
+  }).toPass({ intervals: [0], timeout: 15_000 });
+}
+
 /** The centre of an element on the page. */
 export async function centreOf(page: Page, testID: string): Promise<{ x: number; y: number; width: number; height: number }> {
   const box = await page.getByTestId(testID).last().boundingBox();
@@ -267,6 +280,16 @@ export type { Fault };
 export async function forceFault(request: APIRequestContext, fault: Fault): Promise<void> {
   const answer = await request.post('/__test/fault', { data: fault });
   expect(answer.ok()).toBe(true);
+}
+
+/**
+ * Answers now the requests the stand-in holds for a forced delay (`delayMs`, an upper bound then):
+ * a test that has seen what the wait shows need not sit the rest of it out. How many it held.
+ */
+export async function endDelays(request: APIRequestContext): Promise<number> {
+  const answer = await request.post('/__test/end-delays');
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { ended: number }).ended;
 }
 
 /** Lets every endpoint answer as it would again. */

@@ -171,6 +171,31 @@ export function installRecorder(app: FastifyInstance, state: ServerState): void 
   });
 }
 
+/** The answers each stand-in is holding back for a forced delay, each ended by its function. */
+const delayedAnswers = new WeakMap<ServerState, Set<() => void>>();
+
+/** Ends every forced delay now: the held requests go on to their endpoints at once. */
+export function endDelays(state: ServerState): number {
+  const held = [...(delayedAnswers.get(state) ?? [])];
+  held.forEach((end) => end());
+  return held.length;
+}
+
+/** Waits a forced delay out, or until a test ends it early. */
+function delay(state: ServerState, ms: number): Promise<void> {
+  const held = delayedAnswers.get(state) ?? new Set<() => void>();
+  delayedAnswers.set(state, held);
+  return new Promise((resolve) => {
+    const end = () => {
+      clearTimeout(timer);
+      held.delete(end);
+      resolve();
+    };
+    const timer = setTimeout(end, ms);
+    held.add(end);
+  });
+}
+
 /** Answers with a forced fault when a test asked for one. */
 export function installFaults(app: FastifyInstance, state: ServerState): void {
   app.addHook('preHandler', async (req, reply) => {
@@ -180,7 +205,7 @@ export function installFaults(app: FastifyInstance, state: ServerState): void {
     if (index === -1) return;
     const fault = state.faults[index];
     if (fault.once) state.faults.splice(index, 1);
-    if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.delayMs) await delay(state, fault.delayMs);
     if (fault.hang) {
       // Held until the client closes it; the endpoint never runs.
       await new Promise<void>((resolve) => req.raw.socket.once('close', () => resolve()));

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { seedState, type Fault, type ServerState } from '../state';
+import { endDelays } from './api_support';
 import { setIdentityDocs, type IdentityDocs } from './identity_documents';
 
 /**
@@ -61,6 +62,8 @@ export function testHookRoutes(app: FastifyInstance, state: ServerState): void {
     if (typeof req.body.owner_id === 'string') trip.owner_id = req.body.owner_id;
     return { ok: true };
   });
+  // Answers the requests held by a forced delay now, once a test has seen what the wait shows.
+  app.post('/__test/end-delays', async () => ({ ok: true, ended: endDelays(state) }));
   app.delete('/__test/faults', async () => {
     state.faults.length = 0;
     return { ok: true };

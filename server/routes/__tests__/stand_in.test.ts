@@ -150,6 +150,25 @@ describe('stand-in backend', () => {
     await app.close();
   });
 
+  it('answers a delayed request as soon as a test ends the delays, and only the ones held then', async () => {
+    const { app } = await standIn({ testHooks: true });
+    await app.inject({ method: 'POST', url: '/__test/fault', payload: { path: 'app/common/public/appSettings', delayMs: 60_000 } });
+    const started = Date.now();
+    const held = app.inject({ url: '/dz/app/common/public/appSettings' });
+    await new Promise((r) => setTimeout(r, 100));
+    const ended = await app.inject({ method: 'POST', url: '/__test/end-delays' });
+    expect(ended.json()).toEqual({ ok: true, ended: 1 });
+    expect((await held).statusCode).toBe(200);
+    expect(Date.now() - started).toBeLessThan(5_000);
+    // The fault still holds the next request for its whole delay.
+    const next = app.inject({ url: '/dz/app/common/public/appSettings' });
+    const raced = await Promise.race([next.then(() => 'answered'), new Promise((r) => setTimeout(() => r('held'), 300))]);
+    expect(raced).toBe('held');
+    expect((await app.inject({ method: 'POST', url: '/__test/end-delays' })).json().ended).toBe(1);
+    expect((await next).statusCode).toBe(200);
+    await app.close();
+  });
+
   it('drops or holds a connection without running the endpoint', async () => {
     const { app, state, origin } = await standIn({ testHooks: true });
     const force = (payload: object) => app.inject({ method: 'POST', url: '/__test/fault', payload });
