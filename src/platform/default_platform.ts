@@ -6,7 +6,7 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Constants from 'expo-constants';
-import { Platform as RNPlatform, StatusBar } from 'react-native';
+import { Platform as RNPlatform } from 'react-native';
 import { localPorts, portsOnDemand, type Platform } from './index';
 import { LocalEnvFile } from '@/platform/env_file/local';
 import { platformPorts } from './platform_ports';
@@ -18,7 +18,6 @@ import { StandInRealtimeDatabase } from './realtime/stand_in';
 import { HttpTestBuildDistribution } from './test_build_distribution/device';
 import type { PlatformKeyValueStore, StoredValue } from '@/platform/key_value_store/types';
 import type { PackageInfo } from '@/platform/package_info/types';
-import type { SystemChrome } from '@/platform/system_chrome/types';
 
 /** Values are stored as JSON so that texts, numbers and truth values keep their kind. */
 export class AsyncStorageKeyValueStore implements PlatformKeyValueStore {
@@ -69,16 +68,6 @@ class DevicePackageInfo implements PackageInfo {
   }
 }
 
-class DeviceSystemChrome implements SystemChrome {
-  setStatusBarStyle(style: { barStyle: 'dark-content' | 'light-content'; backgroundColor: string }): void {
-    StatusBar.setBarStyle(style.barStyle);
-    if (RNPlatform.OS === 'android') StatusBar.setBackgroundColor(style.backgroundColor);
-  }
-  async lockPortrait(): Promise<void> {
-    // The manifest declares portrait only ("orientation" in app.json), which locks every activity.
-  }
-}
-
 /**
  * The per-build environment file: the `.env` of the build, whose public entries Expo inlines
  * at build time. Names map to the keys that the services read.
@@ -118,7 +107,6 @@ export function defaultPlatform(): Platform {
     envFile: () => new LocalEnvFile(envFileValues()),
     keyValueStore: () => new AsyncStorageKeyValueStore(),
     packageInfo: () => packageInfo,
-    systemChrome: () => new DeviceSystemChrome(),
     processExit: () => new DeviceProcessExit(),
     urlLauncher: () => urlLauncher,
     clipboard: () => new DeviceClipboard(),

@@ -54,6 +54,8 @@ import { LocalDeviceOrientation } from './orientation/local';
 import type { ShareSheet } from './share/types';
 import { LocalShareSheet } from './share/local';
 import { LocalInstallations } from './installations/local';
+import type { FileOpener } from './file_opener/types';
+import { LocalFileOpener } from './file_opener/local';
 
 export interface Platform {
   cloud: CloudPlatform;
@@ -90,6 +92,8 @@ export interface Platform {
   installations: Installations;
   /** The phone's physical orientation; the selfie camera refuses a landscape capture. */
   deviceOrientation: DeviceOrientationPort;
+  /** Hands a downloaded file to the application that shows it. */
+  fileOpener: FileOpener;
 }
 
 /** How each port is made. */
@@ -152,6 +156,7 @@ export function localPorts(packageName = 'com.kavlo.app.development'): PortMaker
     documentScanner: () => new LocalDocumentScanner(),
     installations: () => new LocalInstallations(),
     deviceOrientation: () => new LocalDeviceOrientation(),
+    fileOpener: () => new LocalFileOpener(),
   };
 }
 

@@ -19,6 +19,8 @@ export type PlatformPorts = Pick<
   | 'installations'
   | 'deviceOrientation'
   | 'deepLinks'
+  | 'systemChrome'
+  | 'fileOpener'
 >;
 
 /** What both builds hand to their own ports. */

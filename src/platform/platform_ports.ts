@@ -5,13 +5,18 @@
 import NetInfo from '@react-native-community/netinfo';
 import type { PortMakers } from './index';
 import { DeviceCamera } from './camera/device';
-import { UnavailableDocumentScanner } from './document_scanner/device';
+import { BlinkIdDocumentScanner } from './document_scanner/device';
+import { BranchDeepLinkKit } from './deep_links/device';
+import { IntentFileOpener } from './file_opener/device';
+import { SensorDeviceOrientation } from './orientation/device';
+import { DeviceSystemChrome } from './system_chrome/device';
+import { lockScreenToPortrait } from './system_chrome/portrait_lock';
 import { DeviceReverseGeocoder } from './geocoder/device';
 import { DeviceBackgroundGeolocation, DeviceLocationPermissions } from './geolocation/device';
 import { DeviceImageTools } from './images/device';
 import { DeviceInstallations } from './installations/device';
 import { DeviceLocalNotifications, DevicePushMessaging } from './push/device';
-import { StorePageUpdates } from './store_update/device';
+import { PlayInAppUpdates } from './store_update/device';
 import type { ConnectivityMonitor, ConnectivityStatus } from '@/platform/connectivity/types';
 import type { SecretStore } from '@/platform/secret_store/types';
 import type { PlatformPortNeeds, PlatformPorts } from './platform_port_kinds';
@@ -42,7 +47,7 @@ class NetInfoConnectivity implements ConnectivityMonitor {
   }
 }
 
-export function platformPorts(base: PortMakers, needs: PlatformPortNeeds): PlatformPorts {
+export function platformPorts(_base: PortMakers, _needs: PlatformPortNeeds): PlatformPorts {
   return {
     secretStore: () => new DeviceSecretStore(),
     connectivity: () => new NetInfoConnectivity(),
@@ -53,13 +58,13 @@ export function platformPorts(base: PortMakers, needs: PlatformPortNeeds): Platf
     localNotifications: () => new DeviceLocalNotifications(),
     images: () => new DeviceImageTools(),
     camera: () => new DeviceCamera(),
-    storeUpdate: () => new StorePageUpdates(needs.urlLauncher, needs.packageInfo),
-    documentScanner: () => new UnavailableDocumentScanner(),
+    storeUpdate: () => new PlayInAppUpdates(),
+    // The scanning licence is a setting of the build, bound to its package identifier.
+    documentScanner: () => new BlinkIdDocumentScanner(process.env.EXPO_PUBLIC_BLINKID_LICENSE_KEY),
     installations: () => new DeviceInstallations(),
-    // This build carries no motion-sensor module: on the device the orientation is never
-    // reported, which the selfie camera reads as portrait.
-    deviceOrientation: base.deviceOrientation,
-    // The link kit is not part of this build: its links are the local kit's.
-    deepLinks: base.deepLinks,
+    deviceOrientation: () => new SensorDeviceOrientation(),
+    deepLinks: () => new BranchDeepLinkKit(),
+    systemChrome: () => new DeviceSystemChrome(() => lockScreenToPortrait()),
+    fileOpener: () => new IntentFileOpener(),
   };
 }

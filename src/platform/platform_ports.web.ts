@@ -10,6 +10,7 @@ import { BrowserBackgroundGeolocation, BrowserLocationPermissions } from './geol
 import type { CompressSettings, ImageSourceKind, ImageTools, PickedImage } from './images/types';
 import { BrowserInstallations } from './installations/device';
 import { BrowserDeviceOrientation } from './orientation/browser';
+import { DeviceSystemChrome } from './system_chrome/device';
 import { BrowserLocalNotifications, StandInPushMessaging } from './push/browser';
 import type { ConnectivityMonitor, ConnectivityStatus } from '@/platform/connectivity/types';
 import type { PlatformPortNeeds, PlatformPorts } from './platform_port_kinds';
@@ -80,5 +81,8 @@ export function platformPorts(base: PortMakers, needs: PlatformPortNeeds): Platf
     deviceOrientation: () => new BrowserDeviceOrientation(),
     // A page opened with an invitation's query hands it over once at start.
     deepLinks: opened ? () => new BrowserDeepLinkKit(opened) : base.deepLinks,
+    // A browser turns with the phone itself; its documents open in a tab of their own.
+    systemChrome: () => new DeviceSystemChrome(async () => undefined),
+    fileOpener: base.fileOpener,
   };
 }

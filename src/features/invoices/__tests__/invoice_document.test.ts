@@ -1,5 +1,8 @@
 import { ApiUrls } from '@/api/api_urls';
 import { InvoiceController } from '@/api/controllers/invoice_controller';
+import { configureFileIo, fileIo } from '@/api/file_io';
+import { LocalFileOpener } from '@/platform/file_opener/local';
+import { freshProcess } from '@/test_support/fresh_process';
 import { downloadInvoiceDocument, isInvoiceAddress } from '@/features/invoices/models/invoice_document';
 
 describe('invoice documents', () => {
@@ -26,5 +29,22 @@ describe('invoice documents', () => {
     const download = jest.spyOn(InvoiceController, 'downloadFile');
     expect(await downloadInvoiceDocument('https://cdn.elsewhere.example/invoice.pdf')).toBe('');
     expect(download).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an application shows it', { opened: true, message: '' }, ''],
+    ['no application shows PDFs', { opened: false, message: 'No application found to open this file' }, 'No application found to open this file'],
+  ])('hands the downloaded file to the file opener when %s, and answers its words', async (_case, answer, told) => {
+    const opener = new LocalFileOpener();
+    opener.next = answer;
+    freshProcess({ fileOpener: opener });
+    configureFileIo({ ...fileIo(), privateDirectory: '/data/app/files' });
+    jest.spyOn(InvoiceController, 'downloadFile').mockResolvedValue('/data/app/files/invoice.pdf');
+    try {
+      expect(await downloadInvoiceDocument('https://files.kavlo.app/invoices/51.pdf')).toBe(told);
+      expect(opener.opened).toEqual([{ path: '/data/app/files/invoice.pdf', mimeType: 'application/pdf' }]);
+    } finally {
+      configureFileIo(undefined);
+    }
   });
 });

@@ -1,7 +1,7 @@
 /**
  * An invoice's PDF, fetched only from the backend's own hosts and kept where no other app can
- * read it: in the app's private storage, opened through a content address on the device; as an
- * in-memory document in the browser.
+ * read it: in the app's private storage, handed to the phone's file opener (which grants the
+ * viewer the right to read it); as an in-memory document in the browser.
  */
 import { Platform } from 'react-native';
 import { ApiUrls } from '@/api/api_urls';
@@ -51,11 +51,10 @@ async function openInBrowser(address: string): Promise<void> {
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
-async function openOnDevice(path: string): Promise<void> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const legacy = require('expo-file-system/legacy') as typeof import('expo-file-system/legacy');
-  const contentUri = await legacy.getContentUriAsync(path);
-  await platform().urlLauncher.openUrl(contentUri);
+/** The opener's words on the result ("" when it says nothing). */
+async function openOnDevice(path: string): Promise<string> {
+  const result = await platform().fileOpener.open(path, 'application/pdf');
+  return result.message;
 }
 
 /**
@@ -75,6 +74,5 @@ export async function downloadInvoiceDocument(address: string): Promise<string> 
   if (directory === undefined) throw new Error('No private storage for the invoice');
   const path = await InvoiceController.downloadFile(address, directory);
   if (path === '') return '';
-  await openOnDevice(path);
-  return '';
+  return openOnDevice(path);
 }

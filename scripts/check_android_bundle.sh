@@ -1,0 +1,16 @@
+#!/usr/bin/env bash
+# After `npm run build:android`: the phone bundle holds the outside kits' JavaScript (each named
+# by its native module) and none of the browser build's own implementations.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bundle=$(ls dist-android/_expo/static/js/android/*.hbc 2>/dev/null | head -n 1)
+[ -n "$bundle" ] || { echo "no Android bundle in dist-android"; exit 1; }
+status=0
+for kit in BlinkIDAndroid RNBranch SpInAppUpdates ExponentAccelerometer ExpoScreenOrientation ExpoIntentLauncher; do
+  grep -aq "$kit" "$bundle" || { echo "the Android bundle lacks $kit"; status=1; }
+done
+for browser_only in BrowserDeepLinkKit BrowserDocumentScanner StandInPushMessaging BrowserLocationPermissions LazyBrowserImageTools; do
+  if grep -aq "$browser_only" "$bundle"; then echo "the Android bundle holds the browser's $browser_only"; status=1; fi
+done
+[ "$status" -eq 0 ] && echo "the Android bundle holds the phone kits and no browser-only module"
+exit "$status"
