@@ -37,7 +37,7 @@ function Part(props: { onFold: () => void }): React.JSX.Element {
   return <Text>the part</Text>;
 }
 
-const names = () => navigatorKey.getRootState().routes.map((r) => r.name);
+const names = () => navigatorKey.getRootState()!.routes.map((r) => r.name);
 
 function renderStack(first: string) {
   return render(
