@@ -2,8 +2,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
   choosesVehicleAndLoadsNow,
+  clearFaults,
   currentRoute,
   firstRunIn,
+  forceFault,
   openWith,
   pushRoute,
   routeBackendsToStandIn,
@@ -130,6 +132,25 @@ test('the language choice would close the app: the browser stays on it, with not
   await expect.poll(closing).toBe(3);
   expect(await backAndForward(page)).toEqual(['/SelectLang', '/SelectLang']);
   await expect(page.getByTestId('screen-/SelectLang')).toBeVisible();
+});
+
+test('the deletion outcome would close the app: the browser stays on it until the sign-out, then on the sign-in', async ({ page, request }) => {
+  await signedInAs(page, request, 'truck_owner');
+  // The seeded owner has a trip under way, which the stand-in would refuse to delete him over.
+  await forceFault(request, { method: 'POST', path: 'app/common/private/user/requestDeleteProfile', status: 200, body: { status: true, message: 'Your account was deleted', data: null }, once: true });
+  await pushRoute(page, '/DeleteProfileView');
+  await page.getByTestId('delete-account').click();
+  await page.getByTestId('deletion-confirm').click();
+  await expect(page.getByTestId('screen-SuccessfulDeletion')).toBeVisible();
+  await clearFaults(request);
+  const closing = await countClosing(page);
+  await back(page);
+  await back(page);
+  await expect.poll(closing).toBe(2);
+  expect(await currentRoute(page)).toBe('SuccessfulDeletion');
+  await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe('/LoginRegister');
+  expect(await backAndForward(page)).toEqual(['/LoginRegister', '/LoginRegister']);
+  await expect(page.getByTestId('screen-SuccessfulDeletion')).toHaveCount(0);
 });
 
 test('an open sheet closes first; after the sign-out Back never shows a signed-in page', async ({ page, request }) => {
