@@ -125,6 +125,17 @@ test('a dashboard opened over another page never pops', async ({ page, request }
   await expect(page.getByTestId('screen-/AccountSettings')).toBeAttached();
 });
 
+test('the invoice-block screen, the only page, never pops', async ({ page, request }) => {
+  const who = seededUsers.owner;
+  await request.post('/__test/user', { data: { id: who.id, isBlocked: true } });
+  await openWith(page, sessionStore({ token: await signedInToken(request, who.phone), id: who.id, role: 'truck_owner' }, en));
+  await expect(page.getByTestId('screen-/InvoiceBlockView')).toBeVisible({ timeout: 20_000 });
+  await back(page);
+  expect(await backAndForward(page)).toEqual(['/InvoiceBlockView', '/InvoiceBlockView']);
+  await expect(page.getByText(en.texts.accountBlocked, { exact: true })).toBeVisible();
+  await expect(page.getByTestId('screen-/OwnerDashboardView')).toHaveCount(0);
+});
+
 test('the language choice would close the app: the browser stays on it, with nothing to go back to', async ({ page }) => {
   await firstRunIn(page, ar);
   const closing = await countClosing(page);
