@@ -134,8 +134,8 @@ class FakeWindow {
   constructor() {
     Object.defineProperty(this.history, 'state', { get: () => this.entries[this.at]?.state });
   }
-  addEventListener(_type: string, l: (e: { state: unknown }) => void) {
-    this.listeners.push(l);
+  addEventListener(type: string, l: (e: { state: unknown }) => void) {
+    if (type === 'popstate') this.listeners.push(l);
   }
   removeEventListener(_type: string, l: (e: { state: unknown }) => void) {
     this.listeners = this.listeners.filter((x) => x !== l);
