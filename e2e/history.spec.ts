@@ -9,7 +9,7 @@ test.beforeEach(async ({ request, context }) => {
   await routeBackendsToStandIn(context);
 });
 
-test('the browser\'s Back and Forward move through the pushed screens; the address names the screen, never its arguments', async ({ page }) => {
+test('the browser\'s Back closes the pushed screens one by one and Forward reopens none; the address names the screen, never its arguments', async ({ page }) => {
   await visit(page, en);
   const start = await currentRoute(page);
   await pushRoute(page, '/LoginRegister');
@@ -25,8 +25,11 @@ test('the browser\'s Back and Forward move through the pushed screens; the addre
   await expect(page.getByTestId('screen-/OtpScreen')).toHaveCount(0);
   await page.goBack();
   await expect.poll(() => currentRoute(page)).toBe(start);
+  // A closed screen is gone, as on the phone: Forward has nothing to reopen.
   await page.goForward();
-  await expect.poll(() => currentRoute(page)).toBe('/LoginRegister');
+  await page.waitForTimeout(300);
+  expect(await currentRoute(page)).toBe(start);
+  await expect(page.getByTestId('screen-/LoginRegister')).toHaveCount(0);
 });
 
 test('an address typed or reloaded opens no screen by itself: the start-up gate decides', async ({ page }) => {

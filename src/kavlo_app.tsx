@@ -6,7 +6,7 @@ import { OverlayHost } from './common/bottomsheets/overlay_host';
 import { AppProviders, useLocale, useIsRtl } from './common/providers/app_language_context';
 import type { AppLanguage } from './common/providers/app_language';
 import { NavigationErrorScreen } from './navigation_error';
-import { browserHistoryLinking } from './routes/browser_history';
+import { followBrowserHistory, hasBrowserHistory } from './routes/browser_history';
 import { ReadyMadePage } from './routes/ready_made_page';
 import { displayName, onNavigationStateChange, type RouteInfo } from './routes/navigator_extension';
 import { navigationErrorRoute, readyMadePageRoute, routeNames, Routes } from './routes/route_names';
@@ -15,7 +15,7 @@ import { developmentScreens } from './routes/development_routes';
 import { KavloAppState } from './kavlo_app_state';
 import { exposeWebTestHooks } from './test_support/web_test_hooks';
 import type { NavigatorObserver } from './services/analytics/analytics';
-import { navigatorKey, type RouteParams } from '@/routes/navigator_key';
+import { navigatorKey, whenNavigatorReady, type RouteParams } from '@/routes/navigator_key';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -50,6 +50,18 @@ function AppNavigator(props: { state: KavloAppState }): React.JSX.Element {
     document.documentElement.dir = direction;
     document.documentElement.lang = language;
   }, [direction, language]);
+  useEffect(() => {
+    if (!hasBrowserHistory) return undefined;
+    let stop: (() => void) | undefined;
+    let gone = false;
+    whenNavigatorReady(() => {
+      if (!gone) stop = followBrowserHistory();
+    });
+    return () => {
+      gone = true;
+      stop?.();
+    };
+  }, []);
   const routes = RouteTable.generateRoute();
   const lastRoutes = useRef<RouteInfo[]>([]);
   const observers = useRef<NavigatorObserver[]>(props.state.analytics.getObserver());
@@ -65,7 +77,6 @@ function AppNavigator(props: { state: KavloAppState }): React.JSX.Element {
     <View style={[styles.root, { direction }]} {...webLocale}>
       <NavigationContainer
         ref={navigatorKey}
-        linking={browserHistoryLinking}
         onReady={() => {
           onStateChange(navigatorKey.getRootState());
           exposeWebTestHooks();

@@ -1,7 +1,8 @@
 /** The place sheet of a promo point: search by name, or take the current position. */
-import React, { useEffect } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import React, { useCallback } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useL10n } from '@/common/providers/app_language_context';
+import { useBackAction } from '@/common/use_back_action';
 import type { KavolnerPromoCreationViewModel, PointKind } from '@/features/kavloner_promo_creation/view_models/kavolner_promo_creation_view_model';
 import { MyLocationIcon, PlacePin, SearchIcon } from '@/common/widgets/promo_icons';
 
@@ -10,13 +11,7 @@ export function PlaceSheet(props: { viewModel: KavolnerPromoCreationViewModel; p
   const { height } = useWindowDimensions();
   const vm = props.viewModel;
   const isPickup = props.point === 'pickup';
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      vm.focusPoint(undefined);
-      return true;
-    });
-    return () => sub.remove();
-  }, [vm]);
+  useBackAction(useCallback(() => vm.focusPoint(undefined), [vm]));
   return (
     <View style={[styles.sheet, { maxHeight: height - 100 }]} testID="promo-place-sheet">
       <View style={styles.search}>
