@@ -46,7 +46,7 @@ describe('the cancelled bid record', () => {
   });
 
   it('keeps what it reads and writes it back under the same keys', () => {
-    const entry = cancelled('c1', 'SHIPPER_DECLINED', {
+    const entry: Record<string, unknown> = cancelled('c1', 'SHIPPER_DECLINED', {
       kavlo_id: 'KAV123',
       owner_info: { firstname: 'Karim', lastname: 'Benali', phone: '+213550000002', is_verified: true, imageFile: 'k.png', rating: 4.5 },
       bid_amount_max: 18000,
