@@ -9,6 +9,7 @@ import { KAVLODurationX } from '@/common/extensions/duration_extensions';
 import { useL10n, useLocale } from '@/common/providers/app_language_context';
 import { Utils } from '@/common/utils';
 import { useOverlayEntry } from './overlay_entry_context';
+import { pushOverSheet } from './over_sheet_navigation';
 import { overlayStore, type OverlayHandle } from './overlay_store';
 import { openWithStackCleared } from './sheet_navigation';
 import { CheckMarkPicture, fixedText, PrimaryButton, SecondaryButton, SheetPanel, SheetText, SheetTitle } from './sheet_parts';
@@ -71,9 +72,11 @@ export function ValidationCompleteSheet(props: ValidationCompleteSheetProps): Re
       return;
     }
     const args: ActiveJobDetailsViewArguments = { activeTripId: props.tripId, backToDashboard: true };
-    // Sheets are drawn above every screen: this one gives way to the trip it opens.
-    entry.close();
-    void NavigatorExtension.pushNamed(Routes.activeJobDetailsView, { arguments: args });
+    void pushOverSheet(
+      () => entry.close(),
+      () => openValidationCompleteSheet(props),
+      () => NavigatorExtension.pushNamed(Routes.activeJobDetailsView, { arguments: args }),
+    );
   };
   return (
     <SheetPanel testID="validation-complete-sheet">

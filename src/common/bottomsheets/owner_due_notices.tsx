@@ -21,6 +21,7 @@ import { Utils } from '@/common/utils';
 import { ContactSupportButton } from '@/common/widgets/contact_support_button';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { UploadPaymentVerificationPage } from '@/common/widgets/upload_payment_verification_page';
+import { pushOverSheet } from './over_sheet_navigation';
 import { useOverlayEntry } from './overlay_entry_context';
 import { overlayStore, type OverlayHandle } from './overlay_store';
 import {
@@ -175,9 +176,11 @@ export function PaymentStatusSheet(props: PaymentStatusSheetProps): React.JSX.El
       if (typeof reply.status !== 'boolean') throw new Error('Upload reply without a boolean status');
       if (reply.status) {
         setTimeout(() => {
-          // Sheets are drawn above every screen: this one gives way to the page it opens.
-          entry.close();
-          void NavigatorExtension.push(<UploadPaymentVerificationPage />, { routeName: 'UploadPaymentVerificationPage' });
+          void pushOverSheet(
+            () => entry.close(),
+            () => openPaymentStatusSheet(props),
+            () => NavigatorExtension.push(<UploadPaymentVerificationPage />, { routeName: 'UploadPaymentVerificationPage' }),
+          );
         }, uploadConfirmationDelayMs);
       } else {
         Utils.showToast(typeof reply.message === 'string' && reply.message.trim() !== '' ? reply.message : l10n.documentNotUploaded);
@@ -192,8 +195,11 @@ export function PaymentStatusSheet(props: PaymentStatusSheetProps): React.JSX.El
 
   const goToInvoices = () => {
     const args: OwnerDashboardViewArguments = { indexPage: 4, historyPage: 1 };
-    entry.close();
-    void NavigatorExtension.pushNamed(Routes.ownerDashboardView, { arguments: args });
+    void pushOverSheet(
+      () => entry.close(),
+      () => openPaymentStatusSheet(props),
+      () => NavigatorExtension.pushNamed(Routes.ownerDashboardView, { arguments: args }),
+    );
   };
 
   return (

@@ -6,7 +6,10 @@ import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { LocationController } from '@/services/location/location_controller';
 import { KAVLODurationX } from '@/common/extensions/duration_extensions';
 import { NavigatorExtension } from '@/routes/navigator_extension';
-import { english, renderInApp, startProcess } from '@/common/widgets/test_support/harness';
+import { english, renderInApp, renderRoutes, stackNames, startProcess } from '@/common/widgets/test_support/harness';
+import { InvoiceController } from '@/api/controllers/invoice_controller';
+import { ImagePickerService } from '@/services/media/image_picker_service';
+import type { PickedImage } from '@/services/media/media_files';
 import { openAnimatedTimerSheet } from '@/common/bottomsheets/animated_timer_sheet';
 import { openBidAcceptedByShipper, openBidCancelledSheet, openBidSentSheet, openValidationCompleteSheet } from '@/common/bottomsheets/bid_notices';
 import { dueTimeText, openMarkCompleteSheet, openPaymentStatusSheet, openShipmentDueSheet } from '@/common/bottomsheets/owner_due_notices';
@@ -209,5 +212,42 @@ describe('notice sheets: texts and how each closes', () => {
 
   it.each(locales)('due time in %s keeps the "h:mm a" form', (_code, locale) => {
     expect(dueTimeText(new Date(2024, 2, 5, 15, 5), locale)).toMatch(/^3:05 /);
+  });
+});
+
+describe('pages a notice opens over itself', () => {
+  const en = lookupAppLocalizations(english);
+  const uploaded = async () => {
+    jest.spyOn(locator.get(ImagePickerService), 'getImageWithBottomSheetOptions').mockResolvedValue({ path: 'file:///cache/receipt.jpg' } as PickedImage);
+    jest.spyOn(InvoiceController, 'uploadPytProof').mockResolvedValue({ status: true, message: 'ok' });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    fireEvent.press(screen.getByRole('button', { name: 'Re-upload proof of payment' }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+  };
+  it.each([
+    ['Open Trip Details of a trip starting now', 'validation-complete-sheet', () => openValidationCompleteSheet({ tripId: 't1', isUpcoming: false }),
+      async () => fireEvent.press(screen.getByRole('button', { name: en.openTripDetail })), '/ActiveJobDetailsView'],
+    ['Go to Invoices', 'payment-status-sheet', () => openPaymentStatusSheet({ invoiceId: 'i1', rejectionReason: 'Blurred' }),
+      async () => fireEvent.press(screen.getByRole('button', { name: 'Go to Invoices' })), '/OwnerDashboardView'],
+    ['the confirmation of a re-uploaded proof', 'payment-status-sheet', () => openPaymentStatusSheet({ invoiceId: 'i1', rejectionReason: 'Blurred' }),
+      uploaded, '__Page'],
+  ])('%s is pushed over the sheet, which is there again on the way back', async (_label, sheet, openSheet, press, pushed) => {
+    const { language } = await startProcess(english);
+    await renderRoutes(language, { built: [], stubs: ['/Home', '/ActiveJobDetailsView', '/OwnerDashboardView'], initial: { name: '/Home' } });
+    act(() => {
+      openSheet();
+    });
+    await act(async () => {
+      await press();
+    });
+    expect(stackNames()).toEqual(['/Home', pushed]);
+    expect(screen.queryByTestId(sheet)).toBeNull();
+    await act(async () => {
+      NavigatorExtension.pop();
+    });
+    expect(stackNames()).toEqual(['/Home']);
+    expect(screen.getByTestId(sheet)).toBeTruthy();
   });
 });

@@ -159,6 +159,23 @@ describe('rating', () => {
     expect(rate).toHaveBeenCalledWith(tripId, '0.0', 'ok');
   });
 
+  const paidAt = '2024-05-01T11:00:00.000Z';
+  const review = { rating: 4, comment: 'ok' };
+  const paid = { status: 'PAYMENT_RECEIVED', payment_confirmed_by_driver_at: paidAt, payment_confirmed_by_shipper_at: paidAt };
+  test.each([
+    { who: 'the shipper who confirmed second', role: 'shipper', trip: paid, offered: true },
+    { who: 'the driver who confirmed second', role: 'truck_driver', trip: paid, offered: true },
+    { who: 'the owner, paid, whose driver has not rated', role: 'truck_owner', trip: { ...paid, shipper_review: review }, offered: true },
+    { who: 'the shipper, paid, who has rated', role: 'shipper', trip: { ...paid, shipper_review: review }, offered: false },
+    { who: 'the owner, paid, whose driver has rated', role: 'truck_owner', trip: { ...paid, driver_review: review }, offered: false },
+    { who: 'the driver at delivery before his own confirmation', role: 'truck_driver', trip: { status: 'CARGO_DELIVERED', payment_confirmed_by_shipper_at: paidAt }, offered: false },
+  ])('$who: the rating offered $offered, on the trip and on its progress', async ({ role, trip, offered }) => {
+    await open(role, {}, answer({ ...route, ...trip }));
+    expect(screen.queryByTestId('review-banner') !== null).toBe(offered);
+    await press('status-banner-open');
+    expect(screen.queryByTestId('review-banner') !== null).toBe(offered);
+  });
+
   it('hides the banner when the node brings the review', async () => {
     await open('shipper', {}, answer({ ...route, status: 'CARGO_DELIVERED', payment_confirmed_by_shipper_at: '2024-05-01T11:00:00.000Z' }));
     expect(screen.getByTestId('review-banner')).toBeTruthy();

@@ -3,13 +3,17 @@ import { Role } from '@/model/role';
 import type { AnalyticsService } from '@/services/analytics/analytics_service';
 
 /**
- * Whether the user is invited to rate the trip: delivered, his own side of the payment recorded
- * and his side's review not yet in. Owner and driver share the driver's side.
+ * Whether the user is invited to rate the trip, until his side's review is in: once delivered
+ * and his own side of the payment recorded, and still once both sides have confirmed it (the
+ * trip then reads PAYMENT_RECEIVED, so whoever confirms second is asked there). Owner and
+ * driver share the driver's side.
  */
 export function reviewInvited(role: string, trip: Data | null | undefined): boolean {
-  if (!trip || trip.status !== 'CARGO_DELIVERED') return false;
-  if (role === Role.truckOwner || role === Role.truckDriver) return trip.driverReview === null && trip.paymentConfirmedByDriverAt !== null;
-  if (role === Role.shipper) return trip.shipperReview === null && trip.paymentConfirmedByShipperAt !== null;
+  if (!trip) return false;
+  const paid = trip.status === 'PAYMENT_RECEIVED';
+  if (!paid && trip.status !== 'CARGO_DELIVERED') return false;
+  if (role === Role.truckOwner || role === Role.truckDriver) return trip.driverReview === null && (paid || trip.paymentConfirmedByDriverAt !== null);
+  if (role === Role.shipper) return trip.shipperReview === null && (paid || trip.paymentConfirmedByShipperAt !== null);
   return false;
 }
 

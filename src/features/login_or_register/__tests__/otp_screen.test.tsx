@@ -76,7 +76,7 @@ describe('the code screen', () => {
     expect(verify()).toBeDisabled();
   });
 
-  it('a wrong code empties the cells and shows the server\'s message; Verify then asks for a whole code', async () => {
+  it('a wrong code empties the cells and shows the server\'s message; Verify is grey until a whole code is typed', async () => {
     const world = await open();
     world.verifyOtp.mockResolvedValue(verified({}, 'The code is not valid', false));
     typeCode('1111');
@@ -84,9 +84,11 @@ describe('the code screen', () => {
     expect(screen.getByTestId('toast')).toHaveTextContent('The code is not valid');
     expect(input().props.value).toBe('');
     expect(stackNames()).toEqual(['/LoginRegister', '/OtpScreen']);
+    expect(verify()).toBeDisabled();
     await pressVerify();
-    expect(screen.getByTestId('toast')).toHaveTextContent(en.incompleteOtp);
     expect(world.verifyOtp).toHaveBeenCalledTimes(1);
+    typeCode('2222');
+    expect(verify()).toBeEnabled();
   });
 
   it('sends one check per press: a spinner stands in for Verify until the reply', async () => {

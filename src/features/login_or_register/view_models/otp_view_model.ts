@@ -128,7 +128,9 @@ export class OtpViewModel extends CodeCountdownModel {
           navigate: (role) => this._navigate(role, context),
         });
       } else {
+        // Emptied cells leave nothing to check: Verify goes grey with them.
         this.codeController.clear();
+        this.onChange('');
         showRefusal(reply.message);
       }
     } catch (error) {

@@ -11,7 +11,7 @@ import { Routes } from '@/routes/route_names';
 import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { LocationController } from '@/services/location/location_controller';
-import { cancelledBidFromMap } from '@/features/owner_dashboard/models/cancelled_bid_model';
+import { CancelledBidModel, cancelledBidFromMap } from '@/features/owner_dashboard/models/cancelled_bid_model';
 import { PendingBidsViewModel } from '@/features/owner_dashboard/view_models/pending_bids_view_model';
 import { CancelledBidsView } from '@/features/owner_dashboard/views/cancelled_bids_view';
 import { PendingBidsView } from '@/features/owner_dashboard/views/pending_bids_view';
@@ -43,6 +43,56 @@ describe('the cancelled bid record', () => {
     const read = () => cancelledBidFromMap(cancelled('c1', 'SHIPPER_DECLINED', over));
     if (ok) expect(read().tripInfo.shortId).toBe('KV-1001');
     else expect(read).toThrow();
+  });
+
+  it('keeps what it reads and writes it back under the same keys', () => {
+    const entry: Record<string, unknown> = cancelled('c1', 'SHIPPER_DECLINED', {
+      kavlo_id: 'KAV123',
+      owner_info: { firstname: 'Karim', lastname: 'Benali', phone: '+213550000002', is_verified: true, imageFile: 'k.png', rating: 4.5 },
+      bid_amount_max: 18000,
+      bid_amount_min: 12000,
+      distance_km: 420.5,
+      shipper_declined_at: '2024-04-30T09:00:00.000Z',
+      truck_info: { vehicleImage: 'v.png', vehicleName: 'Renault Kerax', vehicleNumber: '01234-115-31', year: '2015', capacity: '20 T' },
+    });
+    const bid = CancelledBidModel.fromMap(entry);
+    expect([bid.kavloId, bid.ownerInfo.lastname, bid.ownerInfo.rating, bid.bidAmountMax, bid.bidAmountMin]).toEqual(['KAV123', 'Benali', 4.5, 18000, 12000]);
+    const trip = entry.trip_info as Record<string, unknown>;
+    const shipper = { firstname: 'Samir', lastname: 'Haddad', phone: null, is_verified: null, imageFile: '', rating: 4.5 };
+    expect(bid.toMap()).toEqual({
+      trip_id: entry.trip_id,
+      _id: 'c1',
+      amount: 15000,
+      kavlo_id: 'KAV123',
+      created_at: '2024-04-29T10:00:00.000Z',
+      owner_id: entry.owner_id,
+      owner_info: entry.owner_info,
+      plannedTime: '2024-05-01T08:30:00.000Z',
+      shipper_declined_at: '2024-04-30T09:00:00.000Z',
+      status: 'SHIPPER_DECLINED',
+      truck_id: entry.truck_id,
+      truck_info: { vehicleImage: 'v.png', vehicleName: 'Renault Kerax', vehicleNumber: '01234-115-31', year: '2015', truckCapacity: '20 T' },
+      trip_info: {
+        short_id: 'KV-1001',
+        shipper_info: shipper,
+        truck_type_info: { truckName: 'Plateau', truckImage: '' },
+        cargo_info: { description: 'Ciment', weight: null, volume: null, invoice: 'NO' },
+        pickup: trip.pickup,
+        destination: trip.destination,
+        plannedTime: '2024-05-01T08:30:00.000Z',
+      },
+      bid_amount_max: 18000,
+      bid_amount_min: 12000,
+      distance_km: 420.5,
+    });
+    expect(JSON.parse(bid.toJson())).toEqual(bid.toMap());
+    // Written back, it reads as the same record.
+    expect(CancelledBidModel.fromMap(bid.toMap()).toMap()).toEqual({ ...bid.toMap(), truck_info: { ...bid.toMap().truck_info as object, truckCapacity: '' } });
+  });
+
+  it('without a truck or a decline time, writes none for them', () => {
+    const map = CancelledBidModel.fromMap(cancelled('c1', 'SHIPPER_DECLINED', { truck_info: null })).toMap();
+    expect([map.truck_info, map.shipper_declined_at, map.kavlo_id, map.bid_amount_max]).toEqual([null, null, null, null]);
   });
 
   it('keeps neither the e-mail nor the push token of the parties', () => {

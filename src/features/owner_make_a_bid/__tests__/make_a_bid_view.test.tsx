@@ -214,15 +214,39 @@ describe('the edit of a pending bid', () => {
     expect(log).toHaveBeenCalledWith('dialogue_event', expect.objectContaining({ params: expect.objectContaining({ shipment_id: 'bid9' }) }));
   });
 
-  it('the truck sheet lets only verified trucks be chosen', async () => {
+  // The bid was made with 04567-118-16, still under verification; 01234-115-31 is verified.
+  const underVerification = () => truck('4567', false, { vehicleNumber: '04567-118-16' });
+  const verified = () => truck('1234', true, { vehicleNumber: '01234-115-31' });
+  test.each([
+    { label: 'its own truck under verification', own: '4567', trucks: [verified(), underVerification()], shown: /04567-118-16/, sent: '4567' },
+    { label: 'its own rejected truck', own: 't0', trucks: [verified(), rejected('t0')], shown: /Type t0/, sent: 't0' },
+    { label: 'a truck no longer compatible', own: '9999', trucks: [verified(), underVerification()], shown: new RegExp(en.selectATruck), sent: undefined },
+  ])('a price-only edit of a bid made with $label keeps that truck, or none', async ({ own, trucks, shown, sent }) => {
+    const edit = jest.spyOn(OwnerController, 'editAbid').mockResolvedValue({ status: true, message: 'ok' });
+    await open({ isEdit: true, bidData: { ...pendingBid.bidData!, truckId: own, pickupDate: '15/03/2030', pickupTime: '08:30' } }, trucks);
+    expect(screen.getByTestId('make-bid-truck')).toHaveTextContent(shown);
+    await typePrice('4500');
+    await press('make-bid-submit');
+    if (sent === undefined) {
+      expect(submitDisabled()).toBe(true);
+      expect(edit).not.toHaveBeenCalled();
+    } else {
+      expect(edit.mock.calls[0]?.[0]).toMatchObject({ amount: '4500', bidId: 'bid9', date: null, time: null, truckId: sent });
+    }
+  });
+
+  it('the truck sheet lets only verified trucks be chosen, and not the bid\'s own unverified one again', async () => {
     await open({ ...pendingBid, bidData: { ...pendingBid.bidData!, truckId: 't0' } }, [rejected('t0'), truck('t1', false), truck('t2', true)]);
-    expect(screen.getByTestId('make-bid-truck')).toHaveTextContent(/Type t2/);
     await press('make-bid-choose-truck');
     expect(screen.getByText('Pick The Truck You Will Use For Fulfilling The Order')).toBeTruthy();
-    await press('truck-option-0');
+    expect(screen.getByTestId('truck-option-0').props.accessibilityState.checked).toBe(true);
     await press('truck-option-1');
+    expect(screen.getByTestId('truck-option-0').props.accessibilityState.checked).toBe(true);
+    await press('truck-option-2');
+    await press('truck-option-0');
     expect(screen.getByTestId('truck-option-2').props.accessibilityState.checked).toBe(true);
     await press('truck-choice-confirm');
     expect(screen.queryByTestId('truck-choice-sheet')).toBeNull();
+    expect(screen.getByTestId('make-bid-truck')).toHaveTextContent(/Type t2/);
   });
 });

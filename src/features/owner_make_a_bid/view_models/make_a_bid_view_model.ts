@@ -110,8 +110,7 @@ export class MakeABidViewModel extends ChangeNotifier {
       this.isFreeTrip = isFreeTripType(this.bidData.truckName);
       await this.fetchOwnerTruckDetails();
       this.bidPriceController.text = this.isFreeTrip ? '0' : this.bidData.amount;
-      const own = this.compatibleTrucks.find((t) => t.id === this.bidData.truckId);
-      this.selectedTruck = own && this.isChoosable(own) ? own : this.firstChoosableTruck();
+      this.selectedTruck = this.initialTruck();
       this.validate();
       this.autofocusPrice = !this.isEdit;
     } catch (error) {
@@ -200,6 +199,16 @@ export class MakeABidViewModel extends ChangeNotifier {
   private setWarning(show: boolean, text: string): void {
     this.showPriceWarning = show;
     this.priceWarningText = text;
+  }
+
+  /**
+   * An edit keeps the bid's own truck whenever it is still among the compatible ones, verified or
+   * not, and never puts another one in its place; a new bid starts on the first truck that can be
+   * chosen.
+   */
+  private initialTruck(): TruckModel | undefined {
+    if (!this.isEdit) return this.firstChoosableTruck();
+    return this.compatibleTrucks.find((t) => t.id === this.bidData.truckId);
   }
 
   private firstChoosableTruck(): TruckModel | undefined {

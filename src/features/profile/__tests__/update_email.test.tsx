@@ -82,7 +82,7 @@ describe('the code screen', () => {
     ['refused', () => envelope(null, 'The code is not valid', false), 'The code is not valid', true],
     ['answered without a truth value as status', () => ({ status: 'ok', message: 'Done' }), en.somethingWentWrong, false],
     ['failed', () => { throw Errors.noConnectivity; }, en.noInternet, false],
-  ])('%s, shows why and stays; only a refusal empties the cells', async (_name, answer, toast, emptied) => {
+  ])('%s, shows why and stays; only a refusal empties the cells and greys Verify', async (_name, answer, toast, emptied) => {
     const world = await openCode();
     world.backend.on('POST', checkPin, answer);
     typeCode('email-change-code', '1111');
@@ -90,6 +90,7 @@ describe('the code screen', () => {
     await advance(10);
     expect(screen.getByTestId('toast')).toHaveTextContent(toast);
     expect(cells('email-change-code')).toEqual(emptied ? ['', '', '', ''] : ['1', '1', '1', '1']);
+    expect(isDisabled('email-change-code-verify')).toBe(emptied);
     expect(world.provider.currentUser?.email).toBe(signedInUser.email);
     expect(stackNames().at(-1)).toBe('/UpdateEmailOtp');
     expect(world.crash.reports).toHaveLength(0);

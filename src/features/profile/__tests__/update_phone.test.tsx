@@ -82,7 +82,7 @@ describe('the entry screen', () => {
 });
 
 describe('the code screen', () => {
-  it('sends one check per press; a refused code empties the cells, shows the message and the countdown goes on', async () => {
+  it('sends one check per press; a refused code empties the cells, greys Verify, shows the message and the countdown goes on', async () => {
     const world = await openCode();
     world.backend.on('POST', verifyPath, () => envelope(null, 'The code is not valid', false));
     await advance(5000);
@@ -94,6 +94,7 @@ describe('the code screen', () => {
     await advance(10);
     expect(world.backend.to(verifyPath).map((r) => [r.body, r.auth])).toEqual([[{ id: signedInUser.id, phone: newNumber, otp: '1111' }, 'token']]);
     expect(cells('phone-code')).toEqual(['', '', '', '']);
+    expect(isDisabled('phone-code-verify')).toBe(true);
     expect(screen.getByTestId('toast')).toHaveTextContent('The code is not valid');
     await advance(1000);
     expect(screen.getByTestId('phone-code-seconds')).toHaveTextContent('114');
@@ -123,9 +124,10 @@ describe('the code screen', () => {
     expect(screen.getByTestId('phone-code-seconds')).toHaveTextContent('00');
     await advance(1000);
     world.backend.on('POST', requestPath, () => envelope(null, 'A new code was sent'));
-    typeCode('phone-code', '12');
+    typeCode('phone-code', '1234');
     fireEvent.press(screen.getByTestId('phone-code-resend'));
     expect(cells('phone-code')).toEqual(['', '', '', '']);
+    expect(isDisabled('phone-code-verify')).toBe(true);
     expect(screen.getByTestId('phone-code-seconds')).toHaveTextContent('120');
     expect(world.backend.to(requestPath)).toHaveLength(1);
     await advance(10);

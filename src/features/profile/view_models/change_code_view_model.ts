@@ -40,9 +40,14 @@ export abstract class ChangeCodeViewModel extends CodeCountdownModel {
 
   /** The resend link: the cells empty, and a new countdown and code once the old one has run out. */
   onResendTapped(): void {
-    this.codeController.clear();
-    this.notifyListeners();
+    this.clearCode();
     if (this.isShown && !this.isCountingDown) this.onResend();
+  }
+
+  /** Empty cells leave nothing to check: Verify goes grey with them. */
+  private clearCode(): void {
+    this.codeController.clear();
+    this.onChange('');
   }
 
   /** The countdown restarts at once, whether or not the new code is sent. */
@@ -68,7 +73,6 @@ export abstract class ChangeCodeViewModel extends CodeCountdownModel {
   /** Verify: an accepted code closes both change screens; a refused one empties the cells. */
   async verify(): Promise<void> {
     if (!this.isShown || this.isChecking || this.isBusy || this.isVerifyDisabled) return;
-    // Emptied cells after a refusal leave Verify as it was; an incomplete code is not sent.
     if (this.codeController.text.length !== changeCodeLength) return;
     this.isChecking = true;
     try {
@@ -82,7 +86,7 @@ export abstract class ChangeCodeViewModel extends CodeCountdownModel {
         NavigatorExtension.popUntil(withName(Routes.userProfile));
       } else {
         Utils.showToast(reply.message);
-        this.codeController.clear();
+        this.clearCode();
         this.setBusy(false);
       }
     } catch (error) {

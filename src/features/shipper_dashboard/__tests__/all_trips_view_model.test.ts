@@ -1,10 +1,12 @@
 import { act } from '@testing-library/react-native';
 import { ShipperController } from '@/api/controllers/shipper_controller';
 import { locator } from '@/app/locator';
+import { overlayStore } from '@/common/bottomsheets/overlay_store';
 import { AppProvider } from '@/common/providers/app_provider';
 import { KAVLOUser } from '@/common/models/kavlo_user';
 import { startProcess } from '@/common/widgets/test_support/harness';
 import type { MemoryRealtimeDatabase } from '@/platform/realtime/memory';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { AllTripsViewModel, refreshIntervalMs } from '@/features/shipper_dashboard/view_models/all_trips_view_model';
 
 const shipperId = 'sh1';
@@ -22,6 +24,7 @@ async function started(): Promise<{ vm: AllTripsViewModel; db: MemoryRealtimeDat
 }
 
 afterEach(() => {
+  act(() => overlayStore.reset());
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -61,5 +64,32 @@ test('a load whose active request fails changes nothing', async () => {
   expect(vm.pendingTrips.map((o) => o._id)).toEqual(['o1']);
   expect(vm.totalOrdersCount).toBe(1);
   expect(vm.isBusy).toBe(false);
+  vm.dispose();
+});
+
+test('the validation arriving again, and over a reload that still says ASSIGNED, keeps the order CONFIRMED and opens its notice once', async () => {
+  const { vm, db } = await started();
+  const log = jest.spyOn(locator.get(AnalyticsService), 'logEvent');
+  jest.spyOn(ShipperController, 'getPendingTrips').mockResolvedValue(pendingAnswer([]));
+  jest.spyOn(ShipperController, 'getShipperActiveTrips').mockResolvedValue({ status: true, message: '', data: [{ _id: 'a1', status: 'ASSIGNED' }] });
+  vm.initPreferences();
+  await settle();
+  const statuses: (string | null)[] = [];
+  for (let i = 0; i < 3; i++) {
+    db.set(`shippers/${shipperId}`, {
+      profil: { timestamp: Date.now() + i },
+      bids: { a1: { b9: { ...bidNode, status: 'OWNER_CONFIRMED' } } },
+      'active-trips': { a1: { status: 'ASSIGNED' } },
+    });
+    await settle();
+    statuses.push(vm.activeTrips[0].status);
+  }
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(refreshIntervalMs);
+  });
+  statuses.push(vm.activeTrips[0].status);
+  expect(statuses).toEqual(['CONFIRMED', 'CONFIRMED', 'CONFIRMED', 'CONFIRMED']);
+  expect(overlayStore.entries).toHaveLength(1);
+  expect(log.mock.calls.filter(([, options]) => options?.params?.dialogue_event === 'KavlonerValidatedBid')).toHaveLength(1);
   vm.dispose();
 });

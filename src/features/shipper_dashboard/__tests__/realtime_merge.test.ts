@@ -27,12 +27,19 @@ describe('merging a value of the shipper node', () => {
     expect(twice.pendingTrips[0].bids.map((b) => [b._id, b.amount])).toEqual([['b1', 1251]]);
   });
 
-  test('OWNER_CONFIRMED promotes ASSIGNED and an ASSIGNED status in the same value does not demote it', () => {
-    const value = { bids: { a1: { b9: bidNode('OWNER_CONFIRMED') } }, 'active-trips': { a1: { status: 'ASSIGNED' } } };
-    const merged = mergeNodeValue(value, [], [active('a1', 'ASSIGNED'), active('a2', 'CONFIRMED')]);
-    expect(merged.activeTrips[0].status).toBe('CONFIRMED');
-    expect(merged.activeTrips[0].hasNewStatus).toBe(true);
-    expect(merged.validatedOrderIds).toEqual(['a1']);
+  const validated = { a1: { b9: bidNode('OWNER_CONFIRMED') } };
+  test.each([
+    ['the validation promotes ASSIGNED, and a lagging ASSIGNED in the same value does not undo it', 'ASSIGNED', validated, 'ASSIGNED', 'CONFIRMED', true, ['a1']],
+    ['the same value again leaves the CONFIRMED order as it is', 'CONFIRMED', validated, 'ASSIGNED', 'CONFIRMED', null, []],
+    ['a later step of the trip still applies', 'CONFIRMED', validated, 'DRIVER_IN_WAY_TO_PICKUP', 'DRIVER_IN_WAY_TO_PICKUP', true, []],
+    ['ASSIGNED applies when no bid reads OWNER_CONFIRMED', 'CONFIRMED', { a1: { b9: bidNode('SHIPPER_ACCEPTED') } }, 'ASSIGNED', 'ASSIGNED', true, []],
+    ['ASSIGNED applies without any bids child', 'CONFIRMED', undefined, 'ASSIGNED', 'ASSIGNED', true, []],
+  ])('%s', (_name, before, bids, nodeStatus, after, mark, validatedIds) => {
+    const value = { bids, 'active-trips': { a1: { status: nodeStatus } } };
+    const merged = mergeNodeValue(value, [], [active('a1', before), active('a2', 'CONFIRMED')]);
+    expect([merged.activeTrips[0].status, merged.activeTrips[0].hasNewStatus]).toEqual([after, mark]);
+    expect(merged.activeTrips[1].status).toBe('CONFIRMED');
+    expect(merged.validatedOrderIds).toEqual(validatedIds);
   });
 
   test('status changes apply without any bids child; an equal status changes nothing', () => {

@@ -34,8 +34,9 @@ export function isUsableNodeValue(value: unknown): boolean {
 
 /**
  * Merges a node value into copies of the lists. A bid is appended once, whatever its status,
- * but only a bid still waiting for an answer marks its order as having new bids. An order that
- * this value promoted to CONFIRMED is not put back to ASSIGNED by the same value.
+ * but only a bid still waiting for an answer marks its order as having new bids. A CONFIRMED
+ * order is never put back to ASSIGNED by a value whose bid still reads OWNER_CONFIRMED: the
+ * running-trip status there can lag behind the validation, and the same value comes again.
  */
 export function mergeNodeValue(value: unknown, pending: readonly PendingTripsData[], active: readonly ActiveTripsData[]): MergeResult {
   const result: MergeResult = { pendingTrips: [...pending], activeTrips: [...active], validatedOrderIds: [] };
@@ -55,14 +56,15 @@ export function mergeNodeValue(value: unknown, pending: readonly PendingTripsDat
     });
     result.activeTrips.forEach((original, i) => {
       let order = original;
-      let promoted = false;
+      let validated = false;
       const entry = child(bids, order._id ?? '');
       if (isTree(entry)) {
         for (const node of Object.values(entry)) {
           const bid = BidData.fromJson(node);
-          if (bid.status === 'OWNER_CONFIRMED' && order.status === 'ASSIGNED') {
+          if (bid.status !== 'OWNER_CONFIRMED') continue;
+          validated = true;
+          if (order.status === 'ASSIGNED') {
             order = order.copyWith({ status: 'CONFIRMED', hasNewStatus: true });
-            promoted = true;
             result.validatedOrderIds.push(order._id ?? '');
           }
         }
@@ -71,7 +73,8 @@ export function mergeNodeValue(value: unknown, pending: readonly PendingTripsDat
       if (isTree(statusEntry)) {
         const raw = statusEntry.status;
         const status = typeof raw === 'string' ? raw : null;
-        if (status !== order.status && !(promoted && status === 'ASSIGNED')) {
+        const demotes = validated && order.status === 'CONFIRMED' && status === 'ASSIGNED';
+        if (status !== order.status && !demotes) {
           order = order.copyWith({ status, hasNewStatus: true });
         }
       }

@@ -68,10 +68,10 @@ export function ShipperDashboardView(): React.JSX.Element {
           platform (a right-to-left scroll view counts its offsets from the other side in the browser);
           each page keeps the language's own direction. */}
       <ScrollView ref={pager} horizontal pagingEnabled showsHorizontalScrollIndicator={false} style={styles.pager}>
-        <View style={{ width, direction: pageDirection }}>
+        <View style={[styles.tab, { width, direction: pageDirection }]}>
           <AllTripsView />
         </View>
-        <View style={{ width, direction: pageDirection }}>
+        <View style={[styles.tab, { width, direction: pageDirection }]}>
           <EmbeddedScreens.shipperOrderHistory />
         </View>
       </ScrollView>
@@ -103,6 +103,11 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   header: { minHeight: 50 },
   pager: { flex: 1, direction: 'ltr' },
+  // A page is as high as the pager, so that its list scrolls inside it rather than growing past
+  // the bar: the browser wraps each page of a paging scroll view in a column of the pager's
+  // height, which the page must fill and not pass; on the phone the row already stretches it,
+  // and neither value changes a page's width there.
+  tab: { flexGrow: 1, flexShrink: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#101010', minHeight: 64 },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, gap: 2 },
   itemText: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 600 }),
