@@ -73,7 +73,15 @@ test("the owner removes a driver from the driver's menu, at once, and the list r
   await page.getByTestId('owner-tab-3').click({ timeout: 20_000 });
   await expect(page.getByTestId('fleet-truck-0')).toBeVisible();
   await page.getByTestId('fleet-tabs-1').click();
-  await page.getByTestId('fleet-driver-1-menu').click();
+  const dots = page.getByTestId('fleet-driver-1-menu');
+  await dots.click();
+  // A pop-up by the three dots, not a sheet along the bottom.
+  const menu = page.getByTestId('driver-menu');
+  await expect(menu).toBeVisible();
+  await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+  const [at, box] = [await dots.boundingBox(), await menu.boundingBox()];
+  expect(Math.abs(box!.y - (at!.y + at!.height))).toBeLessThan(2);
+  expect(Math.abs(box!.x + box!.width - (at!.x + at!.width))).toBeLessThan(2);
   await page.getByTestId('driver-menu-remove').click();
   await expect(page.getByTestId('toast')).toHaveText(en.driverRemovedSuccessfully);
   await expect(page.getByTestId('fleet-driver-1')).toHaveCount(0);
