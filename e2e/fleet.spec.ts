@@ -67,6 +67,23 @@ test('the owner invites a driver, and the shared link leads a new phone to the o
   await driver.close();
 });
 
+test('in a browser without a share sheet, Send To Driver copies the invitation link and says so', async ({ page, request, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+  });
+  const token = await signedInToken(request, seededUsers.owner.phone);
+  await openWith(page, sessionStore({ token, id: seededUsers.owner.id, role: 'truck_owner' }, english));
+  await page.getByTestId('owner-tab-3').click({ timeout: 20_000 });
+  await page.getByTestId('fleet-tabs-1').click();
+  await page.getByTestId('fleet-drivers-add').click();
+  const dialog = page.getByTestId('driver-invitation');
+  await dialog.getByTestId('driver-invitation-send').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('toast')).toHaveText(en.copiedToClipboard);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('owner_code=KAV123');
+});
+
 test("the owner removes a driver from the driver's menu, at once, and the list reloads without him", async ({ page, request }) => {
   const token = await signedInToken(request, seededUsers.owner.phone);
   await openWith(page, sessionStore({ token, id: seededUsers.owner.id, role: 'truck_owner' }, english));

@@ -247,5 +247,13 @@ describe('the drivers tab', () => {
     expect((platform.clipboard as unknown as { text: string }).text).toBe('KAV123');
     expect(overlayStore.toast?.text).toBe('Copied to clipboard');
     expect((platform.share as LocalShareSheet).shared).toEqual([invitation.shortUrl]);
+
+    // Without a share sheet the link is copied, with the same toast as the code.
+    overlayStore.reset();
+    (platform.share as LocalShareSheet).available = false;
+    await vm.shareLink(invitation.shortUrl);
+    expect((platform.clipboard as unknown as { text: string }).text).toBe(invitation.shortUrl);
+    expect(overlayStore.toast?.text).toBe('Copied to clipboard');
+    expect((platform.share as LocalShareSheet).shared).toEqual([invitation.shortUrl]);
   });
 });
