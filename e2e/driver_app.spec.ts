@@ -36,9 +36,9 @@ test('the seeded driver signs in, sees his assigned job, opens the map, starts t
   // The active-job screen's map card opens the driver's map with the trip's two ends.
   await pushRoute(page, '/DriverCurrentLocationView', { leg: 'pick', pickupLatLong: '3.0588,36.7538', dropLatLong: '-0.6417,35.6971' });
   const map = page.getByTestId('screen-/DriverCurrentLocationView');
-  // The route is asked for once the device's position has arrived: in the browser, up to the
-  // position request's 10 s once the dashboard's tracking runs.
-  await expect(map.getByTestId('map-polyline-route')).toHaveCount(1, { timeout: 20_000 });
+  // The route is asked for once the device's position has arrived: while the dashboard's
+  // tracking runs, its latest fix at once.
+  await expect(map.getByTestId('map-polyline-route')).toHaveCount(1);
   await expect(map.getByTestId('map-marker-pickUp')).toHaveAttribute('aria-valuetext', '36.7538,3.0588');
   await expect(map.getByTestId('map-marker-drop')).toHaveAttribute('aria-valuetext', '35.6971,-0.6417');
   await expect(map.getByTestId('map-marker-pickUp').getByTestId('driver-end-icon')).toHaveCount(1);

@@ -67,13 +67,38 @@ test('the owner invites a driver, and the shared link leads a new phone to the o
   await driver.close();
 });
 
+test('in a browser without a share sheet, Send To Driver copies the invitation link and says so', async ({ page, request, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+  });
+  const token = await signedInToken(request, seededUsers.owner.phone);
+  await openWith(page, sessionStore({ token, id: seededUsers.owner.id, role: 'truck_owner' }, english));
+  await page.getByTestId('owner-tab-3').click({ timeout: 20_000 });
+  await page.getByTestId('fleet-tabs-1').click();
+  await page.getByTestId('fleet-drivers-add').click();
+  const dialog = page.getByTestId('driver-invitation');
+  await dialog.getByTestId('driver-invitation-send').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('toast')).toHaveText(en.copiedToClipboard);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('owner_code=KAV123');
+});
+
 test("the owner removes a driver from the driver's menu, at once, and the list reloads without him", async ({ page, request }) => {
   const token = await signedInToken(request, seededUsers.owner.phone);
   await openWith(page, sessionStore({ token, id: seededUsers.owner.id, role: 'truck_owner' }, english));
   await page.getByTestId('owner-tab-3').click({ timeout: 20_000 });
   await expect(page.getByTestId('fleet-truck-0')).toBeVisible();
   await page.getByTestId('fleet-tabs-1').click();
-  await page.getByTestId('fleet-driver-1-menu').click();
+  const dots = page.getByTestId('fleet-driver-1-menu');
+  await dots.click();
+  // A pop-up by the three dots, not a sheet along the bottom.
+  const menu = page.getByTestId('driver-menu');
+  await expect(menu).toBeVisible();
+  await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+  const [at, box] = [await dots.boundingBox(), await menu.boundingBox()];
+  expect(Math.abs(box!.y - (at!.y + at!.height))).toBeLessThan(2);
+  expect(Math.abs(box!.x + box!.width - (at!.x + at!.width))).toBeLessThan(2);
   await page.getByTestId('driver-menu-remove').click();
   await expect(page.getByTestId('toast')).toHaveText(en.driverRemovedSuccessfully);
   await expect(page.getByTestId('fleet-driver-1')).toHaveCount(0);

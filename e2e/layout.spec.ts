@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { routeBackendsToStandIn, pushRoute, visit, visitLanguages, signInCode } from './support';
+import { openWith, routeBackendsToStandIn, pushRoute, seededUsers, sessionStore, signedInToken, visit, visitLanguages, signInCode } from './support';
 
 const sizes = [
   { width: 360, height: 640 },
@@ -110,6 +110,47 @@ for (const size of sizes) {
       expect(found).toEqual({});
     });
   }
+}
+
+/** Each role's dashboard: its bottom bar, and the tabs that the bar opens. */
+const dashboards = [
+  { role: 'truck_owner', user: seededUsers.owner, screen: 'screen-/OwnerDashboardView', bar: 'owner-bottom-bar', tabs: ['owner-tab-0', 'owner-tab-1', 'owner-tab-2', 'owner-tab-3', 'owner-tab-4'] },
+  { role: 'shipper', user: seededUsers.shipper, screen: 'screen-/ShipperDashboardView', bar: 'shipper-bottom-bar', tabs: ['tab-home', 'tab-history'] },
+  { role: 'truck_driver', user: seededUsers.driver, screen: 'screen-/DriverDashboardView', bar: 'driver-bottom-bar', tabs: ['driver-tab-0', 'driver-tab-1'] },
+] as const;
+
+/** The buttons and tabs of the page whose text is cut short or clipped, by their test ids. */
+async function cutControls(page: Page, screenTestID: string): Promise<string[]> {
+  const ids = await page.evaluate((id) => {
+    const roots = document.querySelectorAll(`[data-testid="${id}"]`);
+    const root = roots[roots.length - 1];
+    const controls = Array.from(root?.querySelectorAll('[role="button"][data-testid], [role="tab"][data-testid], button[data-testid]') ?? []);
+    return controls.filter((e) => (e.textContent ?? '').trim() !== '' && e.getBoundingClientRect().width > 0).map((e) => e.getAttribute('data-testid') ?? '');
+  }, screenTestID);
+  const problems: string[] = [];
+  for (const id of new Set(ids)) problems.push(...(await cutParts(page, id)).filter((p) => p.includes('cut short') || p.includes('is cut at the sides')));
+  return problems;
+}
+
+for (const language of visitLanguages) {
+  test(`the dashboards' tab bars and buttons fit 360x640 in ${language.code}`, async ({ page, request }) => {
+    test.setTimeout(180_000);
+    await page.setViewportSize({ width: 360, height: 640 });
+    const found: Record<string, string[]> = {};
+    for (const dashboard of dashboards) {
+      const token = await signedInToken(request, dashboard.user.phone);
+      await openWith(page, sessionStore({ token, id: dashboard.user.id, role: dashboard.role }, language));
+      await page.getByTestId(dashboard.bar).waitFor({ timeout: 20_000 });
+      for (const tab of dashboard.tabs) {
+        await page.getByTestId(tab).click();
+        await settle(page);
+        const problems = [...(await cutParts(page, dashboard.bar)), ...(await cutControls(page, dashboard.screen))];
+        if (problems.length) found[`${dashboard.role} ${tab}`] = problems;
+        await page.screenshot({ path: `test-results/layout/360x640-${language.code}-${dashboard.role}-${tab}.png` });
+      }
+    }
+    expect(found).toEqual({});
+  });
 }
 
 test('every slide of the onboarding fits, its picture included', async ({ page }) => {

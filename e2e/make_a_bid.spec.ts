@@ -47,6 +47,8 @@ test('the owner bids above the range, learns it, corrects the price, picks a tru
   await openBidForm(page, token, { code: 'en', country: 'US' });
   const price = page.getByTestId('make-bid-price');
   await price.fill('6000');
+  // Focused, the price has no frame: no border and no focus ring.
+  expect(await price.evaluate((e) => (e === document.activeElement ? getComputedStyle(e).outlineWidth + ' ' + getComputedStyle(e).borderTopWidth : 'not focused'))).toBe('0px 0px');
   await page.getByTestId('make-bid-submit').click();
   await expect(page.getByTestId('make-bid-warning')).toHaveText('The offered price is above average. Consider adjusting it to be able to submit this bid.');
   await expect(page.getByText('The amount must be between 1000 and 5000')).toBeVisible();

@@ -29,6 +29,10 @@ test('the owner publishes a promo from Oran to Alger and a shipper ordering on t
   await expect(owner.getByTestId('promo-truck-64a000000000000000000011')).toHaveAttribute('aria-checked', 'true');
   await owner.getByTestId('promo-truck-64a000000000000000000012').click();
   await expect(owner.getByTestId('promo-truck-64a000000000000000000011')).toHaveAttribute('aria-checked', 'true');
+  // The tile's photo (or the truck picture in its place) is a 64 by 64 circle.
+  const photo = owner.locator('[data-testid^="promo-truck-64a000000000000000000011-photo"]').first();
+  expect(await photo.boundingBox()).toMatchObject({ width: 64, height: 64 });
+  expect(await photo.evaluate((e) => getComputedStyle(e).borderRadius)).toBe('32px');
   await owner.getByTestId('promo-trucks-continue').click();
 
   const form = owner.getByTestId('screen-/KavlonerPromoCreateView');

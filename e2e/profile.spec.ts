@@ -109,7 +109,9 @@ for (const language of languages) {
 test('ar: the phone change screens against the stand-in, and the new number signs in', async ({ page, request }) => {
   const language = languages[1];
   await signInNewShipper(page, request, language);
-  await pushRoute(page, '/UserProfile');
+  await pushRoute(page, '/AccountSettings');
+  await expect(page.getByTestId('account-phone')).toHaveText(language.number);
+  await page.getByTestId('tile-personalInfo').click();
   await page.getByTestId('profile-phone').click();
   await expect.poll(() => currentRoute(page)).toBe('/UpdatePhone');
   await page.getByTestId('phone-number').fill('0661234599');
@@ -121,6 +123,10 @@ test('ar: the phone change screens against the stand-in, and the new number sign
   await page.getByTestId('phone-code-verify').click();
   await expect.poll(() => currentRoute(page)).toBe('/UserProfile');
   await expect(page.getByTestId('profile-phone')).toContainText('+213661234599');
+  // Back on the settings menu, its header shows the new number.
+  await page.goBack();
+  await expect.poll(() => currentRoute(page)).toBe('/AccountSettings');
+  await expect(page.getByTestId('account-phone')).toHaveText('+213661234599');
   const signIn = await request.post('/dz/app/common/public/auth/checkPin', { data: { phone: '+213661234599', otp: signInCode } });
   expect(((await signIn.json()).data as { firstname: string }).firstname).toBe('Nadia');
 });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import ar from '../src/l10n/ar.json';
 import en from '../src/l10n/en.json';
-import { openWith, shoot as shootAfter, signInCode } from './support';
+import { currentRoute, openWith, shoot as shootAfter, signInCode } from './support';
 
 /** Algiers, where the browser says the shipper is. */
 const algiers = { latitude: 36.7538, longitude: 3.0588 };
@@ -222,4 +222,16 @@ test('when the slides cannot be loaded the owner still goes on to the e-mail ste
   await slides.getByTestId('onboarding-next').click();
   await slides.getByRole('button', { name: en.continueReg }).click();
   await expect(page.getByTestId('screen-/EmailInput')).toBeVisible();
+});
+
+test('a reload in the middle of the registration opens the sign-in screen, and the code leads back to the role choice', async ({ page, context }) => {
+  await context.grantPermissions(['notifications']);
+  await startFirstRun(page, 'en');
+  await page.getByTestId('get-started-button').click();
+  await signInNewNumber(page, '771234568');
+  await expect(page.getByTestId('screen-/SelectRole')).toBeVisible();
+  await page.reload();
+  await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/LoginRegister');
+  await signInNewNumber(page, '771234568');
+  await expect(page.getByTestId('screen-/SelectRole')).toBeVisible();
 });

@@ -1,6 +1,7 @@
-import React, { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
+import { RemotePicture } from './remote_picture';
 
 /** A truck outline, for where a truck has no picture. */
 export function PlainTruckIcon({ size = 28, color = '#FFFFFF' }: { size?: number; color?: string }): React.JSX.Element {
@@ -15,32 +16,28 @@ export function PlainTruckIcon({ size = 28, color = '#FFFFFF' }: { size?: number
 
 /**
  * A truck's picture in a rounded square (a circle with `round`); the grey shape with the truck
- * outline stands in while there is no address and when the picture does not load.
+ * outline stands in while there is no address and when the picture does not load. With
+ * `spinner`, a spinner holds the picture's place while it loads.
  */
-export function TruckPhoto(props: { uri: string | null | undefined; size: number; iconSize?: number; round?: boolean; testID?: string }): React.JSX.Element {
-  const [failed, setFailed] = useState(false);
-  useEffect(() => setFailed(false), [props.uri]);
-  const box = { width: props.size, height: props.size, ...(props.round ? { borderRadius: props.size / 2 } : null) };
-  if (!props.uri || failed) {
-    return (
-      <View style={[styles.photo, styles.square, box]} testID={props.testID ? `${props.testID}-fallback` : undefined}>
-        <PlainTruckIcon size={props.iconSize ?? Math.round(props.size / 2)} />
-      </View>
-    );
-  }
+export function TruckPhoto(props: { uri: string | null | undefined; size: number; iconSize?: number; round?: boolean; spinner?: boolean; testID?: string }): React.JSX.Element {
+  const shape = { width: props.size, height: props.size, borderRadius: props.round ? props.size / 2 : 8 };
   return (
-    <Image
+    <RemotePicture
+      uri={props.uri}
+      size={props.size}
+      round={props.round}
+      radius={8}
+      spinner={props.spinner}
       testID={props.testID}
-      source={{ uri: props.uri }}
-      style={[styles.photo, box]}
-      resizeMode="cover"
-      onError={() => setFailed(true)}
-      accessible={false}
+      fallback={
+        <View style={[styles.square, shape]}>
+          <PlainTruckIcon size={props.iconSize ?? Math.round(props.size / 2)} />
+        </View>
+      }
     />
   );
 }
 
 const styles = StyleSheet.create({
-  photo: { borderRadius: 8 },
   square: { backgroundColor: '#98A2B3', alignItems: 'center', justifyContent: 'center' },
 });

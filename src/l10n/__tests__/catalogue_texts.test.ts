@@ -64,6 +64,19 @@ describe('texts', () => {
     expect(table[key]).toBe(text);
   });
 
+  it.each(Object.keys(tables) as (keyof typeof tables)[])('%s writes no word twice in a row and glues no words at a comma', (lang) => {
+    const faulty = messageKeys.filter((key) => /(?<![\p{L}\p{N}])([\p{L}]+)\s+\1(?![\p{L}\p{N}])/iu.test(tables[lang][key]) || /\p{Ll},\p{L}/u.test(tables[lang][key]));
+    expect(faulty).toEqual([]);
+  });
+
+  it.each<[string, MessageKey, Record<string, string>, string]>([
+    ['ar', 'notifDenied', ar, 'مكّن الإشعارات ولا يفوتك أي شيء على التطبيق'],
+    ['en', 'pressButtonBelowStartShipment', en, 'press the button below to start the shipment'],
+    ['fr', 'locationDisclosureOwner', fr, "L'application Kavlo recueille les données de localisation pour permettre le suivi des courses et des commandes disponibles à proximité même lorsque l'application est fermée ou non utilisée."],
+  ])('%s %s reads as written', (_lang, key, table, text) => {
+    expect(table[key]).toBe(text);
+  });
+
   it('the three left-to-pay texts share English and French and differ in Arabic', () => {
     expect(new Set([en.leftToPayOne, en.leftToPayTwo, en.leftToPayMany]).size).toBe(1);
     expect(new Set([fr.leftToPayOne, fr.leftToPayTwo, fr.leftToPayMany]).size).toBe(1);

@@ -82,6 +82,16 @@ export class BrowserBackgroundGeolocation extends RecordingTracker {
         reject(new Error('Geolocation is not available'));
         return;
       }
+      // The running watch reports every change of position, so its latest fix is where the
+      // device is; a fresh request would wait its whole time-out in a browser that answers only
+      // when the position moves.
+      const watching = this.watchId !== undefined ? this.lastWatchedFix : undefined;
+      if (watching) {
+        const position = fromBrowser(watching);
+        if (request.persist) this.record(position);
+        resolve(position);
+        return;
+      }
       navigator.geolocation.getCurrentPosition(
         (p) => {
           const position = fromBrowser(p);
@@ -89,8 +99,7 @@ export class BrowserBackgroundGeolocation extends RecordingTracker {
           resolve(position);
         },
         (error) => {
-          // While the tracking watch runs, a browser that sees no movement may give no fresh
-          // fix in time; the watch's latest fix is then the position.
+          // The watch may have had its first fix while this request waited.
           const watched = error.code === error.TIMEOUT && this.watchId !== undefined ? this.lastWatchedFix : undefined;
           if (!watched) {
             reject(new Error(error.message));

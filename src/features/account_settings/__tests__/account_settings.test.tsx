@@ -96,7 +96,7 @@ describe('the account settings menu', () => {
     expect(stackNames()).toEqual(['/DriverDashboardView']);
   });
 
-  it('returning true from the personal information re-reads the picture, the phone and the names; another return changes nothing', async () => {
+  it('returning true from the personal information re-reads the picture, the phone and the names; another return only the phone', async () => {
     const world = await startAccount();
     jest.spyOn(ShipperController, 'getNewOwnerImage').mockResolvedValue(documents('APPROVED', 'APPROVED'));
     await openAccountScreen(world, '/AccountSettings');
@@ -105,9 +105,17 @@ describe('the account settings menu', () => {
     await act(async () => fireEvent.press(screen.getByTestId('tile-personalInfo')));
     provider.setCurrentUser(provider.currentUser?.copyWith({ firstname: 'Karim' }));
     await world.storage.setNumber('+213660000009');
-    await act(async () => NavigatorExtension.pop(false));
+    await act(async () => NavigatorExtension.pop());
     await settle();
     expect(screen.getByTestId('account-name')).toHaveTextContent('Samir Haddad');
+    // A phone change is stored as it ends: the system back, which returns nothing, still shows it.
+    expect(screen.getByTestId('account-phone')).toHaveTextContent('+213660000009');
+    await world.storage.setNumber('+213660000010');
+    await act(async () => fireEvent.press(screen.getByTestId('tile-personalInfo')));
+    await act(async () => NavigatorExtension.pop(false));
+    await settle();
+    expect(screen.getByTestId('account-phone')).toHaveTextContent('+213660000010');
+    await world.storage.setNumber('+213660000009');
 
     await act(async () => fireEvent.press(screen.getByTestId('tile-personalInfo')));
     await act(async () => NavigatorExtension.pop(true));

@@ -103,8 +103,18 @@ export class AccountSettingViewModel extends ChangeNotifier {
     else Utils.backToHome(this.role ?? '');
   }
 
+  /**
+   * The personal information screen; a true return re-reads the header. The phone is re-read
+   * however the screen ends (the system back returns nothing), since a phone change there is
+   * stored at once.
+   */
   async openPersonalInfo(): Promise<void> {
-    if ((await NavigatorExtension.pushNamed(Routes.userProfile)) === true) this.refreshUserInfo();
+    if ((await NavigatorExtension.pushNamed(Routes.userProfile)) === true) {
+      this.refreshUserInfo();
+    } else if (this.storage.number !== undefined && this.storage.number !== this.phone) {
+      this.phone = this.storage.number;
+      this.rebuild();
+    }
   }
 
   openIdentityVerification(): void {

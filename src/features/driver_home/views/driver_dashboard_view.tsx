@@ -46,7 +46,7 @@ export function DriverDashboardView(): React.JSX.Element {
           return (
             <Pressable key={i} style={styles.item} accessibilityRole="tab" accessibilityState={{ selected: on }} testID={`driver-tab-${i}`} onPress={() => viewModel.setIndexPage(i)}>
               <Icon size={24} color={colour} />
-              <KavloText style={[styles.label, { color: on ? selected : argb(0xff9b9ca2) }]} numberOfLines={1}>
+              <KavloText style={[styles.label, { color: on ? selected : argb(0xff9b9ca2) }]} numberOfLines={2}>
                 {label}
               </KavloText>
             </Pressable>
@@ -62,5 +62,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   bar: { flexDirection: 'row', backgroundColor: argb(0xff101010), paddingTop: 8 },
   item: { flex: 1, alignItems: 'center', gap: 2, minWidth: 0 },
-  label: { fontSize: 14, lineHeight: 18, fontWeight: '600' },
+  label: { fontSize: 14, lineHeight: 18, fontWeight: '600', textAlign: 'center' },
 });

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
 import { InvoiceController } from '@/api/controllers/invoice_controller';
 import { overlayStore } from '@/common/bottomsheets/overlay_store';
 import { arabic, english, renderRoutes, stackNames, startProcess } from '@/common/widgets/test_support/harness';
@@ -142,6 +144,28 @@ describe('one month', () => {
     expect(screen.getByTestId('history-trip-0')).not.toHaveTextContent('km');
     expect(screen.getByTestId('history-trip-1')).toHaveTextContent(/420\.5 km/);
     expect(screen.getByTestId('trips-count-value')).toHaveTextContent('2');
+  });
+
+  describe('a trip\'s time in the month list, on the device\'s clock as the trip details show it', () => {
+    const probe = (zone: string, text: string) => {
+      const root = path.resolve(__dirname, '../../../..');
+      const run = spawnSync(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'src/features/invoices/test_support/trip_time_probe.ts'), text], {
+        cwd: root,
+        env: { ...process.env, TZ: zone },
+        encoding: 'utf8',
+      });
+      if (run.status !== 0) throw new Error(run.stderr);
+      return JSON.parse(run.stdout) as { date: string; time: string } | null;
+    };
+
+    it.each([
+      ['UTC', '2024-12-31T08:30:00.000Z', { date: '31/12/2024', time: '08:30' }],
+      ['Africa/Algiers', '2024-12-31T08:30:00.000Z', { date: '31/12/2024', time: '09:30' }],
+      ['Africa/Algiers', '2024-12-31T23:30:00.000Z', { date: '01/01/2025', time: '00:30' }],
+      ['Africa/Algiers', '05-03-2024 07:30', null],
+    ])('under %s, %s', (zone, text, shown) => {
+      expect(probe(zone, text)).toEqual(shown);
+    }, 20000);
   });
 
   it('an absent trips list fails the month', () => {

@@ -19,7 +19,14 @@ import type { TripViewArgument } from '@/routes/trips_history_arguments';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { locator } from '@/app/locator';
 import { texts } from '@/features/invoices/models/trips_history_rules';
+import { localTripTime } from '@/features/invoices/models/trip_time';
 import { TripsViewModel } from '@/features/invoices/view_models/trips_view_model';
+
+/** A trip's planned time: an instant on the device's clock; a text already written as a day and a time keeps them. */
+function plannedTimeTexts(text: string | null): { date: string; time: string } {
+  if (!text) return { date: '', time: '' };
+  return localTripTime(text) ?? { date: KAVLOStringX.KAVLODateFormat(text), time: KAVLOStringX.KAVLOTimeFormat(text) };
+}
 
 function Stat(props: { title: string; value: string; unit?: string; testID: string }): React.JSX.Element {
   // Digits would otherwise keep to the left in an Arabic card.
@@ -72,8 +79,8 @@ export function TripsView(): React.JSX.Element {
                 cargoDescription={t.cargoDescription ?? ''}
                 pickupAddress={addressLabel(t.pickup, addressLanguage)}
                 dropoffAddress={addressLabel(t.destination, addressLanguage)}
-                dateText={t.plannedTime ? KAVLOStringX.KAVLODateFormat(t.plannedTime) : ''}
-                timeText={t.plannedTime ? KAVLOStringX.KAVLOTimeFormat(t.plannedTime) : ''}
+                dateText={plannedTimeTexts(t.plannedTime).date}
+                timeText={plannedTimeTexts(t.plannedTime).time}
                 // No distance shows nothing, never "null km".
                 distanceText={t.distanceKm === null ? '' : `${t.distanceKm} km`}
                 onTap={() => viewModel.navigateToTripDetails(t)}

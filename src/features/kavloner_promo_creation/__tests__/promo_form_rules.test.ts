@@ -1,5 +1,5 @@
 import { lookupAppLocalizations, type AppLocale } from '@/l10n/app_localizations';
-import { agreementText, canPublish, priceHint, type PromoFormState } from '@/features/kavloner_promo_creation/models/promo_form_rules';
+import { agreementText, canPublish, priceHint, priceOf, type PromoFormState } from '@/features/kavloner_promo_creation/models/promo_form_rules';
 
 const ready: PromoFormState = {
   pickupText: 'Oran, Algérie',
@@ -36,6 +36,24 @@ describe('the publish rule', () => {
     ['a place lookup under way', { pointLookupRunning: true }, false],
   ])('%s', (_name, change, expected) => {
     expect(canPublish({ ...ready, ...change })).toBe(expected);
+  });
+});
+
+describe('the typed price', () => {
+  it.each<[string, number]>([
+    ['900', 900],
+    ['1250.5', 1250.5],
+    ['900abc', 0],
+    ['9 00', 0],
+    ['', 0],
+    ['abc', 0],
+    ['1e3', 1000],
+  ])('%j reads as %d', (text, expected) => {
+    expect(priceOf(text)).toBe(expected);
+  });
+
+  it('a price with trailing letters never passes the minimum', () => {
+    expect(canPublish({ ...ready, priceText: '30000abc' })).toBe(false);
   });
 });
 

@@ -49,6 +49,19 @@ it('asks the trucks with type "off", chooses the first verified one, ignores an 
   expect(screen.getByTestId('promo-agree-text')).toHaveTextContent(en.agreeToPayPromoRights);
 });
 
+it('a truck tile shows the truck\'s photo with a spinner until it loads, and the truck picture when it fails', async () => {
+  const withPhoto = { ...truck('t1', true), vehicleImage: 'https://cdn.kavlo.example/trucks/t1.jpg' };
+  jest.spyOn(OwnerController, 'getTruckDetailsList').mockResolvedValue({ status: true, message: 'ok', data: [withPhoto, { ...truck('t2', true), vehicleImage: '' }] });
+  await open({ name: '/KavlonerPromoTruckSelectionView' });
+  expect(screen.getByTestId('promo-truck-t1-photo').props.source).toEqual({ uri: 'https://cdn.kavlo.example/trucks/t1.jpg' });
+  expect(screen.getByTestId('promo-truck-t1-photo-loading')).toBeTruthy();
+  expect(screen.getByTestId('promo-truck-t2-photo-fallback')).toBeTruthy();
+  fireEvent(screen.getByTestId('promo-truck-t1-photo'), 'load');
+  expect(screen.queryByTestId('promo-truck-t1-photo-loading')).toBeNull();
+  fireEvent(screen.getByTestId('promo-truck-t1-photo'), 'error');
+  expect(screen.getByTestId('promo-truck-t1-photo-fallback')).toBeTruthy();
+});
+
 it('a refused or failed truck list leaves Continue without effect', async () => {
   jest.spyOn(OwnerController, 'getTruckDetailsList').mockResolvedValue({ status: false, message: 'no', data: [truck('t3', true)] });
   await open({ name: '/KavlonerPromoTruckSelectionView' });

@@ -1,5 +1,6 @@
 /** The promo form's publish rule, price hints and agreement sentence, apart from the screen. */
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import { decimalFromValue } from '@/model/json_reader';
 
 export interface PromoFormState {
   pickupText: string;
@@ -15,10 +16,9 @@ export interface PromoFormState {
   pointLookupRunning: boolean;
 }
 
-/** The typed price; what does not read as a number counts as 0. */
+/** The typed price, the whole text read as a decimal; what does not read as one ("900abc") counts as 0. */
 export function priceOf(text: string): number {
-  const value = Number.parseFloat(text);
-  return Number.isFinite(value) ? value : 0;
+  return decimalFromValue(text) ?? 0;
 }
 
 /** Publish is offered only when every one of these holds; a price equal to the minimum is refused. */

@@ -23,7 +23,7 @@ import { CrashlyticsService } from '@/services/crashlytics_service';
 import { Errors, isErrorsValue } from '@/services/errors';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { LocationController } from '@/services/location/location_controller';
-import { canPublish, priceAboveEstimate, priceBelowMinimum, type PromoFormState } from '@/features/kavloner_promo_creation/models/promo_form_rules';
+import { canPublish, priceAboveEstimate, priceBelowMinimum, priceOf, type PromoFormState } from '@/features/kavloner_promo_creation/models/promo_form_rules';
 
 /** The argument record of the promo form. */
 export interface KavlonerPromoCreateViewArgument {
@@ -440,10 +440,9 @@ export class KavolnerPromoCreationViewModel extends ChangeNotifier {
 
   private body(truck: TruckModel | undefined) {
     const text = (v: number | undefined) => (v === undefined ? '' : decimalText(v));
-    const amount = Number.parseFloat(this.priceText);
     return {
       truckId: truck?.id ?? '',
-      amount: Number.isFinite(amount) ? amount : 0,
+      amount: priceOf(this.priceText),
       expiryTime: this.selectedHour ?? 0,
       pickupLat: text(this.pickupLat),
       pickupLng: text(this.pickupLng),

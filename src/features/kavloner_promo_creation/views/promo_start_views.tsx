@@ -82,7 +82,7 @@ function TruckTile(props: { truck: TruckModel; selected: boolean; onTap: () => v
       style={[styles.tile, { opacity: verified ? 1 : 0.5, borderColor: props.selected ? blue : '#E2E2E2' }]}
     >
       <View>
-        <TruckPhoto uri={props.truck.vehicleImage ?? ''} size={64} />
+        <TruckPhoto uri={props.truck.vehicleImage ?? ''} size={64} round spinner testID={`promo-truck-${props.truck.id}-photo`} />
         {verified ? (
           <View style={styles.badge}>
             <VerifiedBadge />

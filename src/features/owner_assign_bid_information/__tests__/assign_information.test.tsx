@@ -17,14 +17,14 @@ const driverList = DriverModelList.fromJson({
   status: true,
   message: '',
   data: [
-    { _id: 'd1', firstname: 'Yacine', lastname: 'Mansouri', phone: '+213550000003' },
+    { _id: 'd1', firstname: 'Yacine', lastname: 'Mansouri', phone: '+213550000003', imageFile: 'https://cdn.kavlo.example/drivers/d1.jpg' },
     { _id: 'd2', firstname: 'Gone', lastname: 'Driver', isDelete: true },
   ],
 });
 const trucks = (status = true) => ({
   status,
   message: '',
-  data: status ? [{ _id: 'k1', vehicleName: 'Renault Kerax', vehicleNumber: '01234-115-31' }, { _id: '64a0000000000000000000c1', vehicleName: 'Sinotruk Howo', vehicleNumber: '04567-118-16' }] : [],
+  data: status ? [{ _id: 'k1', vehicleName: 'Renault Kerax', vehicleNumber: '01234-115-31', vehicleImage: 'https://cdn.kavlo.example/trucks/k1.jpg' }, { _id: '64a0000000000000000000c1', vehicleName: 'Sinotruk Howo', vehicleNumber: '04567-118-16' }] : [],
 });
 
 async function open(truckAnswer: unknown = trucks(), truckId: string | null = '64a0000000000000000000c1') {
@@ -55,6 +55,27 @@ it('presets the bid\'s truck, offers the active drivers only, and asks for a dri
   expect(screen.getByTestId('assign-radio-0').props.accessibilityState).toMatchObject({ checked: false });
   fireEvent.press(screen.getByTestId('assign-choice-0'));
   expect(screen.getByTestId('assign-driver-field')).toHaveTextContent('Yacine Mansouri');
+});
+
+it.each([
+  ['driver', 'assign-driver-field', ['https://cdn.kavlo.example/drivers/d1.jpg']],
+  ['truck', 'assign-truck-field', ['https://cdn.kavlo.example/trucks/k1.jpg', undefined]],
+])('the %s choice shows each entry\'s own picture, a spinner until it loads and the person icon when it fails or is missing', async (_kind, field, pictures) => {
+  await open();
+  fireEvent.press(screen.getByTestId(field));
+  pictures.forEach((uri, i) => {
+    if (uri === undefined) {
+      expect(screen.getByTestId(`assign-choice-${i}-picture-fallback`)).toContainElement(screen.getAllByTestId('avatar-image')[0]!);
+      return;
+    }
+    expect(screen.getByTestId(`assign-choice-${i}-picture`).props.source).toEqual({ uri });
+    expect(screen.getByTestId(`assign-choice-${i}-picture-loading`)).toBeTruthy();
+  });
+  fireEvent(screen.getByTestId('assign-choice-0-picture'), 'load');
+  expect(screen.queryByTestId('assign-choice-0-picture-loading')).toBeNull();
+  fireEvent(screen.getByTestId('assign-choice-0-picture'), 'error');
+  expect(screen.getByTestId('assign-choice-0-picture-fallback')).toBeTruthy();
+  expect(screen.queryByTestId('assign-choice-0-picture')).toBeNull();
 });
 
 it('a truck not named by the bid stays to be chosen: Submit asks for it', async () => {

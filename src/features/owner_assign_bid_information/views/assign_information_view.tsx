@@ -14,6 +14,7 @@ import { BackArrowIcon, CloseIcon } from '@/common/widgets/kavlo_icons';
 import { LoaderDots } from '@/common/widgets/loader_dots';
 import { PieceText } from '@/common/widgets/piece_text';
 import { AvatarImage, TruckBlackImage } from '@/common/widgets/piece_icons';
+import { RemotePicture } from '@/common/widgets/remote_picture';
 import type { TextEditingController } from '@/common/widgets/text_editing_controller';
 import type { AssignInformationViewArguments } from '@/routes/assign_information_arguments';
 import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
@@ -23,6 +24,7 @@ interface Row {
   key: string;
   title: string;
   subtitle: string;
+  picture: string | null;
   onChoose: () => void;
 }
 
@@ -54,7 +56,7 @@ function ChoiceDialog(props: { title: string; empty: string; rows: Row[] }): Rea
                     entry.close();
                   }}
                 >
-                  <AvatarImage size={50} />
+                  <RemotePicture uri={row.picture} size={50} round spinner fallback={<AvatarImage size={50} />} testID={`assign-choice-${i}-picture`} />
                   <View style={styles.grow}>
                     <PieceText style={styles.rowTitle} numberOfLines={1}>{row.title}</PieceText>
                     <PieceText style={styles.rowSubtitle} numberOfLines={1}>{row.subtitle}</PieceText>
@@ -131,7 +133,7 @@ export function AssignInformationView(): React.JSX.Element {
       <ChoiceDialog
         title={l10n.assignD}
         empty={l10n.noDriverLAvailable}
-        rows={viewModel.drivers.map((d, i) => ({ key: d.id ?? `d${i}`, title: `${d.firstname ?? ''} ${d.lastname ?? ''}`, subtitle: d.phone ?? '', onChoose: () => viewModel.chooseDriver(d) }))}
+        rows={viewModel.drivers.map((d, i) => ({ key: d.id ?? `d${i}`, title: `${d.firstname ?? ''} ${d.lastname ?? ''}`, subtitle: d.phone ?? '', picture: d.imageFile, onChoose: () => viewModel.chooseDriver(d) }))}
       />,
     );
   const openTrucks = () =>
@@ -139,7 +141,7 @@ export function AssignInformationView(): React.JSX.Element {
       <ChoiceDialog
         title={l10n.assignTruck}
         empty={l10n.noTruckListAvailable}
-        rows={viewModel.trucks.map((t, i) => ({ key: t.vehicleNumber ?? `t${i}`, title: t.vehicleNumber ?? '', subtitle: t.vehicleName ?? '', onChoose: () => viewModel.chooseTruck(t) }))}
+        rows={viewModel.trucks.map((t, i) => ({ key: t.vehicleNumber ?? `t${i}`, title: t.vehicleNumber ?? '', subtitle: t.vehicleName ?? '', picture: t.vehicleImage, onChoose: () => viewModel.chooseTruck(t) }))}
       />,
     );
 

@@ -21,6 +21,7 @@ import { DriversView, TrucksView } from '@/features/owner_dashboard/fleet/fleet_
 import { DriversViewModel } from '@/features/owner_dashboard/fleet/drivers_view_model';
 import { ownerStatusOf, truckStatusOf } from '@/features/owner_dashboard/fleet/fleet_rules';
 import { TrucksViewModel } from '@/features/owner_dashboard/fleet/trucks_view_model';
+import { popupMenuPlace } from '@/common/widgets/popup_menu';
 
 const truckJson = (id: string, name: string, verify: boolean, over: Record<string, unknown> = {}) => ({
   ...truckObject({ _id: id, OwnerId: 'o1', vehicleName: name, vehicleNumber: '01234-115-16', year: '2015', typeName: name, capacity: '20 T', verify, isDelete: false }),
@@ -191,6 +192,26 @@ describe('the drivers tab', () => {
     expect(screen.queryByTestId('fleet-driver-1')).toBeNull();
   });
 
+  it('opens the driver menu as a pop-up by the three dots, not as a bottom sheet, and a tap outside closes it', async () => {
+    const { language } = await started();
+    renderInApp(language, <DriversView />);
+    await flush();
+    fireEvent.press(screen.getByTestId('fleet-driver-1-menu'));
+    expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+    expect(screen.getAllByRole('menuitem').map((e) => e.props.testID)).toEqual(['driver-menu-assign', 'driver-menu-call', 'driver-menu-remove']);
+    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    expect(screen.queryByTestId('driver-menu')).toBeNull();
+  });
+
+  it.each<[string, boolean, { x: number; y: number }, { left: number; top: number }]>([
+    ['below the dots, its end on theirs', false, { x: 300, y: 200 }, { left: 172, top: 232 }],
+    ['right to left: its start on theirs', true, { x: 8, y: 200 }, { left: 8, top: 232 }],
+    ['near the bottom: above the dots', false, { x: 300, y: 560 }, { left: 172, top: 400 }],
+    ['never past the screen edge', true, { x: 300, y: 200 }, { left: 192, top: 232 }],
+  ])('the pop-up stands %s', (_name, rtl, at, place) => {
+    expect(popupMenuPlace({ ...at, width: 32, height: 32 }, { width: 160, height: 160 }, { width: 360, height: 640 }, rtl)).toEqual(place);
+  });
+
   it.each<[string, () => Promise<RemoveModelResp>, string | undefined]>([
     ['a refusal toasts its message', async () => new RemoveModelResp(false, 'Driver has a trip'), 'Driver has a trip'],
     ['a blank refusal shows nothing', async () => new RemoveModelResp(false, ' '), undefined],
@@ -224,6 +245,14 @@ describe('the drivers tab', () => {
     await vm.copyOwnerCode(invitation.ownerCode);
     await vm.shareLink(invitation.shortUrl);
     expect((platform.clipboard as unknown as { text: string }).text).toBe('KAV123');
+    expect(overlayStore.toast?.text).toBe('Copied to clipboard');
+    expect((platform.share as LocalShareSheet).shared).toEqual([invitation.shortUrl]);
+
+    // Without a share sheet the link is copied, with the same toast as the code.
+    overlayStore.reset();
+    (platform.share as LocalShareSheet).available = false;
+    await vm.shareLink(invitation.shortUrl);
+    expect((platform.clipboard as unknown as { text: string }).text).toBe(invitation.shortUrl);
     expect(overlayStore.toast?.text).toBe('Copied to clipboard');
     expect((platform.share as LocalShareSheet).shared).toEqual([invitation.shortUrl]);
   });

@@ -98,9 +98,12 @@ export class DriversViewModel extends FleetListViewModel<FleetDriver> {
     }
   }
 
+  /** The share sheet with the link; where there is none (a browser without one), the link is copied as the code is. */
   async shareLink(shortUrl: string): Promise<void> {
+    const sheet = platform().share;
+    if (!sheet.available) return this.copyOwnerCode(shortUrl);
     try {
-      await platform().share.share(shortUrl);
+      await sheet.share(shortUrl);
     } catch (error) {
       this.report(error);
     }

@@ -1,14 +1,15 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { overlayStore } from '@/common/bottomsheets/overlay_store';
 import { fixedText } from '@/common/bottomsheets/sheet_parts';
 import { argb, CustomColor } from '@/common/custom_color';
-import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useIsRtl, useL10n, useLocale } from '@/common/providers/app_language_context';
 import { useViewModel } from '@/common/use_view_model';
 import { FleetItemCard } from '@/common/widgets/fleet_item_card';
 import { LoaderDots } from '@/common/widgets/loader_dots';
 import { PieceText } from '@/common/widgets/piece_text';
+import { openPopupMenu, type PopupMenuEntry } from '@/common/widgets/popup_menu';
 import type { Data as FleetDriver } from '@/model/driver_model_list';
 import { TopTabs } from '@/features/owner_dashboard/widgets/top_tabs';
 import { SearchGlyph } from '@/features/owner_dashboard/widgets/dashboard_icons';
@@ -117,9 +118,27 @@ function Gap(): React.JSX.Element {
   return <View style={styles.gap16} />;
 }
 
-function MenuDots(props: { onPress: () => void; label: string; testID: string }): React.JSX.Element {
+/** The card's menu control: the three dots open the driver's pop-up menu beside them. */
+function DriverMenuButton(props: { viewModel: DriversViewModel; driver: FleetDriver; testID: string }): React.JSX.Element {
+  const l10n = useL10n();
+  const rtl = useIsRtl();
+  const anchor = useRef<View>(null);
+  const { viewModel, driver } = props;
+  const entries: PopupMenuEntry[] = [
+    { key: 'assign', label: l10n.assignJobs, onSelected: () => viewModel.onAssignJobClicked() },
+    { key: 'call', label: l10n.call, onSelected: () => void viewModel.onCallClicked(driver.phone) },
+    { key: 'remove', label: l10n.remove, onSelected: () => void viewModel.onRemoveClicked(driver.id ?? '') },
+  ];
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={props.label} testID={props.testID} onPress={props.onPress} hitSlop={8} style={styles.menuButton}>
+    <Pressable
+      ref={anchor}
+      accessibilityRole="button"
+      accessibilityLabel={`${l10n.assignJobs}, ${l10n.call}, ${l10n.remove}`}
+      testID={props.testID}
+      onPress={() => openPopupMenu(anchor, entries, { rtl, testID: 'driver-menu' })}
+      hitSlop={8}
+      style={styles.menuButton}
+    >
       <Svg width={24} height={24} viewBox="0 0 24 24">
         <Circle cx={12} cy={5} r={2} fill="#475467" />
         <Circle cx={12} cy={12} r={2} fill="#475467" />
@@ -127,38 +146,6 @@ function MenuDots(props: { onPress: () => void; label: string; testID: string })
       </Svg>
     </Pressable>
   );
-}
-
-function DriverMenu(props: { viewModel: DriversViewModel; driver: FleetDriver; close: () => void }): React.JSX.Element {
-  const l10n = useL10n();
-  const { viewModel, driver } = props;
-  const entries: [string, string, () => void][] = [
-    ['assign', l10n.assignJobs, () => viewModel.onAssignJobClicked()],
-    ['call', l10n.call, () => void viewModel.onCallClicked(driver.phone)],
-    ['remove', l10n.remove, () => void viewModel.onRemoveClicked(driver.id ?? '')],
-  ];
-  return (
-    <View style={styles.menu} testID="driver-menu">
-      {entries.map(([key, label, action]) => (
-        <Pressable
-          key={key}
-          testID={`driver-menu-${key}`}
-          accessibilityRole="menuitem"
-          onPress={() => {
-            props.close();
-            action();
-          }}
-          style={({ pressed }) => [styles.menuEntry, pressed && styles.pressed]}
-        >
-          <PieceText style={styles.menuText}>{label}</PieceText>
-        </Pressable>
-      ))}
-    </View>
-  );
-}
-
-function openDriverMenu(viewModel: DriversViewModel, driver: FleetDriver): void {
-  const handle = overlayStore.openSheet(<DriverMenu viewModel={viewModel} driver={driver} close={() => handle.close()} />, { topRadius: 16 });
 }
 
 function InvitationDialog(props: { viewModel: DriversViewModel; ownerCode: string; shortUrl: string; close: () => void }): React.JSX.Element {
@@ -230,7 +217,7 @@ export function DriversView(): React.JSX.Element {
                 truck={false}
                 status={ownStatus}
                 showMenu={!self}
-                menu={self ? undefined : <MenuDots label={`${l10n.assignJobs}, ${l10n.call}, ${l10n.remove}`} testID={`fleet-driver-${index}-menu`} onPress={() => openDriverMenu(viewModel, item)} />}
+                menu={self ? undefined : <DriverMenuButton viewModel={viewModel} driver={item} testID={`fleet-driver-${index}-menu`} />}
                 showStatus={self}
                 showChevron={false}
                 arabicDirection={false}
@@ -289,7 +276,4 @@ const styles = StyleSheet.create({
   send: { alignSelf: 'stretch', height: 48, borderRadius: 24, backgroundColor: argb(CustomColor.textBlack), alignItems: 'center', justifyContent: 'center' },
   sendText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
   menuButton: { alignSelf: 'flex-start', padding: 4 },
-  menu: { paddingVertical: 12, backgroundColor: '#FFFFFF' },
-  menuEntry: { height: 48, justifyContent: 'center', paddingHorizontal: 20 },
-  menuText: { fontSize: 16, color: argb(CustomColor.textBlack), textAlign: 'left' },
 });

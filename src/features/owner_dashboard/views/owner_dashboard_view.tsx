@@ -67,7 +67,8 @@ function OwnerBottomNavigationBar(props: { viewModel: OwnerDashboardViewModel; b
               <Glyph size={24} color={colour} />
               {i === 1 && vm.showBidDot ? <View style={styles.dot} testID="bids-dot" /> : null}
             </View>
-            <KavloText style={[styles.label, { fontSize: french ? 12 : 14, color: colour }, on ? styles.labelOn : null]} numberOfLines={1}>
+            {/* A label that does not fit on one line takes two, never an ellipsis. */}
+            <KavloText style={[styles.label, { fontSize: french ? 12 : 14, lineHeight: french ? 14 : 17, color: colour }, on ? styles.labelOn : null]} numberOfLines={2}>
               {entry.label(l10n)}
             </KavloText>
           </Pressable>
@@ -106,7 +107,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   bar: { flexDirection: 'row', backgroundColor: barColour, paddingTop: 8 },
   entry: { flex: 1, alignItems: 'center', gap: 2, minWidth: 0 },
-  label: { fontWeight: '500' },
+  label: { fontWeight: '500', textAlign: 'center', paddingHorizontal: 2 },
   labelOn: { fontWeight: '700' },
   dot: { position: 'absolute', top: -2, left: 17, width: 8, height: 8, borderRadius: 4, backgroundColor: selectedColour },
 });

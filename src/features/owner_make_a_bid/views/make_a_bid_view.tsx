@@ -174,7 +174,8 @@ const styles = StyleSheet.create({
   chevron: { padding: 8, borderRadius: 20, backgroundColor: '#FFFFFF' },
   free: { fontSize: 32, fontWeight: '700', color: '#12B76A', textAlign: 'left' },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  price: { flex: 1, fontSize: 32, fontWeight: '700', padding: 0, borderWidth: 0, minWidth: 0, writingDirection: 'ltr', textAlign: 'left' },
+  // No frame, not even the browser's focus ring.
+  price: { flex: 1, fontSize: 32, fontWeight: '700', padding: 0, borderWidth: 0, outlineStyle: 'solid', outlineWidth: 0, outlineColor: 'transparent', minWidth: 0, writingDirection: 'ltr', textAlign: 'left' },
   priceCurrency: { fontSize: 32, fontWeight: '700', color: dark },
   warning: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: '#FEF3F2', borderRadius: 12, padding: 12, marginTop: 8 },
   warningText: { flex: 1, fontSize: 13, color: '#B42318', textAlign: 'left' },

@@ -23,7 +23,7 @@ import { EmptyListPicture, StepProgress } from '@/features/shipper_dashboard/wid
 export const changeKavlonerTexts = {
   title: { en: 'Change KAVLOner?', fr: 'Changer le camionneur?', ar: 'تغيير صاحب المركبة؟' },
   lead: {
-    en: 'To help us improve our services, please let us know why you you want to change the KAVLOner.',
+    en: 'To help us improve our services, please let us know why you want to change the KAVLOner.',
     fr: 'Pour nous aider à améliorer nos services, merci de nous faire savoir pourquoi vous souhaitez changer de KAVLONer.',
     ar: 'لمساعدتنا في تحسين خدماتنا، يرجى إعلامنا بسبب رغبتك في تغيير سائق الشاحنة.',
   },

@@ -75,7 +75,7 @@ export function ShipperDashboardView(): React.JSX.Element {
           <EmbeddedScreens.shipperOrderHistory />
         </View>
       </ScrollView>
-      <View style={[styles.bar, { paddingBottom: insets?.bottom ?? 0 }]}>
+      <View style={[styles.bar, { paddingBottom: insets?.bottom ?? 0 }]} testID="shipper-bottom-bar">
         <BarItem label={l10n.home} selected={viewModel.pageIndex === 0} onPress={() => select(0)} icon={(c) => <HomeIcon color={c} />} testID="tab-home" />
         <View style={styles.centre} />
         <BarItem

@@ -3,12 +3,13 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { ShipperController } from '@/api/controllers/shipper_controller';
 import { InvoiceStatus } from '@/common/models/invoice_status';
-import { english, renderRoutes, startProcess, stackNames } from '@/common/widgets/test_support/harness';
+import { english, renderInApp, renderRoutes, startProcess, stackNames } from '@/common/widgets/test_support/harness';
 import { PendingTripsData } from '@/model/shipper/pending_trips_model';
 import { TruckModel } from '@/model/truck_type_tree';
 import { TruckCapacity } from '@/model/truck_capacity_model';
 import { Errors } from '@/services/errors';
 import { AddEditPickupArrangementViewModel, laterIndex, nowIndex } from '@/features/shipper_order/view_models/add_edit_pickup_arrangement_view_model';
+import { showPickupTimePicker } from '@/features/shipper_order/widgets/pickup_pickers';
 
 const clock = () => new Date(2025, 2, 1, 8, 0, 20);
 const order = (over: Record<string, unknown> = {}) =>
@@ -135,6 +136,38 @@ describe('the pick-up arrangement screen', () => {
     expect(screen.getByText('09:30')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('pickup-continue')));
     expect(stackNames().at(-1)).toBe('/AddEditShipperOrderView');
+  });
+});
+
+describe('the pick-up time picker', () => {
+  const open = async (at: Date) => {
+    const { language } = await startProcess(english);
+    renderInApp(language, <></>);
+    let picked: Promise<{ hour: number; minute: number } | undefined> = Promise.resolve(undefined);
+    await act(async () => {
+      picked = showPickupTimePicker(at, language.l10n);
+    });
+    return { picked: () => picked };
+  };
+
+  it('opens on the current minute, even past the last five-minute mark', async () => {
+    const { picked } = await open(new Date(2025, 2, 1, 8, 58, 20));
+    expect(screen.getByTestId('time-picker-value')).toHaveTextContent('08:58');
+    await act(async () => fireEvent.press(screen.getByTestId('time-picker-ok')));
+    // A time in this very minute is not past (the rule's table above), unlike the 08:55 of a five-minute clock.
+    expect(await picked()).toEqual({ hour: 8, minute: 58 });
+  });
+
+  it('offers every minute: the arrows step one minute and wrap within the hour', async () => {
+    await open(new Date(2025, 2, 1, 8, 59, 0));
+    fireEvent.press(screen.getByTestId('time-picker-minute-up'));
+    expect(screen.getByTestId('time-picker-value')).toHaveTextContent('08:00');
+    fireEvent.press(screen.getByTestId('time-picker-minute-down'));
+    fireEvent.press(screen.getByTestId('time-picker-minute-down'));
+    expect(screen.getByTestId('time-picker-value')).toHaveTextContent('08:58');
+    fireEvent.press(screen.getByTestId('time-picker-minute-30'));
+    fireEvent.press(screen.getByTestId('time-picker-minute-up'));
+    expect(screen.getByTestId('time-picker-value')).toHaveTextContent('08:31');
   });
 });
 

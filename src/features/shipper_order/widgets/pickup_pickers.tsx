@@ -84,10 +84,14 @@ function DatePickerSheet(props: { first: Date; languageCode: string; l10n: AppLo
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** Hours 00 to 23 and minutes 00 to 55 in steps of five: a 24-hour clock in any device setting. */
+/**
+ * A 24-hour clock in any device setting: hours 00 to 23, every minute through the arrows beside
+ * the time, and the five-minute marks for quick jumps. It opens on the given time to the minute.
+ */
 function TimePickerSheet(props: { initial: Date; l10n: AppLocalizations; onDone: (t: { hour: number; minute: number }) => void }): React.JSX.Element {
   const [hour, setHour] = useState(props.initial.getHours());
-  const [minute, setMinute] = useState(Math.min(55, Math.ceil(props.initial.getMinutes() / 5) * 5));
+  const [minute, setMinute] = useState(props.initial.getMinutes());
+  const stepMinute = (by: number) => setMinute((m) => (m + by + 60) % 60);
   const cell = (value: number, selected: boolean, onPress: () => void, testID: string) => (
     <Pressable key={testID} testID={testID} accessibilityRole="button" accessibilityState={{ selected }} onPress={onPress} style={[styles.timeCell, selected && styles.selectedCircle]}>
       <KavloText style={[styles.day, selected && styles.selectedText]}>{two(value)}</KavloText>
@@ -96,8 +100,12 @@ function TimePickerSheet(props: { initial: Date; l10n: AppLocalizations; onDone:
   return (
     <SheetPanel testID="pickup-time-picker">
       <SheetTitle text={props.l10n.enterTime} />
-      <KavloText style={styles.bigTime}>{`${two(hour)}:${two(minute)}`}</KavloText>
       {/* Clock digits read left to right in every language. */}
+      <View style={[styles.clockBar, styles.ltr]}>
+        <Arrow back label="-1" testID="time-picker-minute-down" disabled={false} onPress={() => stepMinute(-1)} />
+        <KavloText testID="time-picker-value" style={styles.bigTime}>{`${two(hour)}:${two(minute)}`}</KavloText>
+        <Arrow back={false} label="+1" testID="time-picker-minute-up" disabled={false} onPress={() => stepMinute(1)} />
+      </View>
       <View style={[styles.timeGrid, styles.ltr]}>{Array.from({ length: 24 }, (_, h) => cell(h, h === hour, () => setHour(h), `time-picker-hour-${two(h)}`))}</View>
       <View style={[styles.timeGrid, styles.ltr]}>{Array.from({ length: 12 }, (_, i) => cell(i * 5, i * 5 === minute, () => setMinute(i * 5), `time-picker-minute-${two(i * 5)}`))}</View>
       <PrimaryButton testID="time-picker-ok" text={props.l10n.continueI} onPressed={() => props.onDone({ hour, minute })} />
@@ -134,6 +142,7 @@ const styles = StyleSheet.create({
   disabledText: { color: argb(0xffc6c6c6) },
   selectedText: { color: argb(CustomColor.white) },
   disabled: { opacity: 0.3 },
+  clockBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 24 },
   bigTime: { ...AppTheme.getTextStyle(AppTheme.textTheme.headlineSmall, { fontWeight: 700, color: CustomColor.textBlack }), textAlign: 'center', paddingVertical: 8 },
   timeGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, justifyContent: 'center', marginBottom: 10 },
   timeCell: { width: 44, height: 36, borderRadius: 8, alignItems: 'center', justifyContent: 'center', backgroundColor: argb(0xfff7f7f7) },

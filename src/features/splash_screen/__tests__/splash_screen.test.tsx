@@ -79,6 +79,15 @@ describe('the start-up gate', () => {
     }
   });
 
+  it.each([
+    ['a new user between the code and the end of his registration', { role: 'shipper', Number: '+213550000009', language_code: 'fr' }],
+    ['a new user of a trusted device, signed in without a user id', { isLoggedIn: true, role: 'truck_owner', Number: '+213550000009' }],
+  ])('sends %s to the sign-in screen, not to the first-run language choice', async (_name, stored) => {
+    const app = await startGate({ stored, token: 'tok' });
+    await waitFor(() => expect(stack()).toEqual(['/LoginRegister']));
+    expect(app.userDetails).not.toHaveBeenCalled();
+  });
+
   it('treats a stored sign-in without a token as signed out', async () => {
     const app = await startGate({ stored: signedInOwner(), token: '' });
     await waitFor(() => expect(stack()).toEqual(['/SelectLang']));

@@ -58,6 +58,11 @@ function isSignedIn(store: LocalStorageService): boolean {
   return store.isLoggedIn && (store.authToken ?? '') !== '' && store.id !== undefined && store.role !== undefined;
 }
 
+/** A code was accepted (a token is stored) but the registration has not stored its sign-in. */
+function hasUnfinishedRegistration(store: LocalStorageService): boolean {
+  return (store.authToken ?? '') !== '' && !isSignedIn(store);
+}
+
 function required(value: string | null | undefined, key: string): string {
   if (typeof value !== 'string') throw new TypeError(`The user details lack "${key}"`);
   return value;
@@ -203,7 +208,9 @@ export class SplashScreenViewModel {
       SplashScreenViewModel.leaveTo(dashboardOf(role)?.route ?? Routes.loginRegister);
     } else {
       SplashScreenViewModel.isUserDetailsFetched = true;
-      SplashScreenViewModel.leaveTo(Routes.selectLang);
+      // A session whose registration has not ended (a token, no stored user id or sign-in flag)
+      // is no first run: the sign-in screen leads the user back into his registration.
+      SplashScreenViewModel.leaveTo(hasUnfinishedRegistration(store) ? Routes.loginRegister : Routes.selectLang);
     }
   }
 

@@ -1,0 +1,48 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+
+/**
+ * A picture loaded from an address, in a box of `size` (a circle with `round`): `fallback` stands
+ * in while there is no address and when the picture does not load; with `spinner`, a spinner
+ * holds its place until it has loaded. The picture takes `testID`, the fallback `<testID>-fallback`
+ * and the spinner `<testID>-loading`.
+ */
+export function RemotePicture(props: {
+  uri: string | null | undefined;
+  size: number;
+  fallback: React.ReactNode;
+  round?: boolean;
+  radius?: number;
+  spinner?: boolean;
+  testID?: string;
+}): React.JSX.Element {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  useEffect(() => setState('loading'), [props.uri]);
+  const box = { width: props.size, height: props.size, borderRadius: props.round ? props.size / 2 : (props.radius ?? 0) };
+  const id = (suffix: string) => (props.testID ? `${props.testID}-${suffix}` : undefined);
+  if (!props.uri || state === 'failed') {
+    return (
+      <View style={[styles.box, box]} testID={id('fallback')}>
+        {props.fallback}
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.box, box]}>
+      <Image
+        testID={props.testID}
+        source={{ uri: props.uri }}
+        style={[StyleSheet.absoluteFill, box]}
+        resizeMode="cover"
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+        accessible={false}
+      />
+      {props.spinner && state === 'loading' ? <ActivityIndicator testID={id('loading')} size="small" color="#98A2B3" /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+});
