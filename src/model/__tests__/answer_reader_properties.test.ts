@@ -64,6 +64,7 @@ import { TruckDetailsResModel } from '@/features/add_vehicle/models/truck_detail
 import * as history from '@/features/invoices/models/trips_history_records';
 import * as onboarding from '@/features/onboarding/models/onboarding_list';
 import { AccountStatusData } from '@/features/owner_dashboard/models/account_status';
+import * as cancelledBid from '@/features/owner_dashboard/models/cancelled_bid_model';
 import { readCodeReply } from '@/features/profile/models/code_replies';
 
 const now = new Date('2024-05-01T08:00:00Z');
@@ -125,6 +126,32 @@ const rows: Row[] = [
   { name: "driver's past trips", read: driverPast.DriverPastTripsResponse.fromJson, fixture: () => fx.driverPastTripsAnswer(now), covers: readersOf(driverPast) },
   { name: 'accepted bids', read: acceptedBids.AcceptedBidsResponse.fromJson, fixture: () => fx.acceptedBidsAnswer(now), covers: readersOf(acceptedBids) },
   { name: 'pending bids', read: pendingBids.PendingBidModel.fromJson, fixture: () => fx.pendingBidsAnswer(now), covers: readersOf(pendingBids) },
+  {
+    // The cancelled list is read entry by entry, as its screen does: a bid that ended, with its reason.
+    name: 'cancelled bids',
+    read: (json) => {
+      const data = typeof json === 'object' && json !== null ? (json as { data?: unknown }).data : undefined;
+      if (!Array.isArray(data)) throw new TypeError('Cancelled bids answer without a list');
+      return data.map((entry) => cancelledBid.CancelledBidModel.fromMap(entry));
+    },
+    fixture: () => {
+      const answer = fx.pendingBidsAnswer(now) as { data: Record<string, unknown>[] };
+      const owner = { firstname: 'Karim', lastname: 'Benali', phone: '+213550000002', is_verified: true, imageFile: '', rating: 4.5 };
+      return {
+        ...answer,
+        data: answer.data.map((bid) => ({
+          ...bid,
+          status: 'SHIPPER_DECLINED',
+          cancel_reason: null,
+          created_at: now.toISOString(),
+          owner_info: owner,
+          truck_info: { vehicleImage: '', ...(bid.truck_info as object) },
+        })),
+      };
+    },
+    covers: readersOf(cancelledBid),
+    declared: /Cancelled bids answer without a list/,
+  },
   { name: 'bid validation', read: validation.AcceptedModelResp.fromJson, fixture: () => fx.validateBidAnswer(now), covers: readersOf(validation) },
   { name: 'shipment requests', read: shipmentList.ShipmentListModel.fromJson, fixture: () => fx.shipmentListAnswer(true, now), covers: readersOf(shipmentList) },
   { name: "owner's trucks", read: TruckModelResp.fromJson, fixture: fx.ownerTrucksAnswer, covers: [TruckModelResp, ...readersOf(trucks)] },
