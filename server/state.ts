@@ -85,6 +85,17 @@ export interface Fault {
   once?: boolean;
 }
 
+/** A pick-up or drop-off: its position and the place it is named after. */
+export interface TripPoint {
+  lng: number;
+  lat: number;
+  name: string;
+  /** The place's names in the three languages, when the point was named from its position. */
+  label?: { ar: string; fr: string; en: string };
+  /** Its address (a street where one is known, the place and the country). */
+  address?: string;
+}
+
 export interface TripRecord {
   _id: string;
   short_id: string;
@@ -96,8 +107,8 @@ export interface TripRecord {
   plannedTime: string;
   created_at: string;
   price?: number;
-  pickup: { lng: number; lat: number; name: string };
-  destination: { lng: number; lat: number; name: string };
+  pickup: TripPoint;
+  destination: TripPoint;
   description: string;
   invoice: 'YES' | 'NO' | 'NOT_REQUIRED';
   distanceKm: number;
@@ -122,6 +133,8 @@ export interface BidRecord {
   created_at: string;
   shipper_accepted_at?: string;
   is_from_owner_promo: boolean;
+  /** The promo a promo bid was made from. */
+  promo_id?: string;
   cancel_reason?: string;
   cancel_comment?: string;
 }

@@ -1,11 +1,11 @@
 import { publishRealtimeBid } from '../realtime_bids';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { driversOf, type Role, type SeedUser, type ServerState, type TripRecord } from '../state';
+import { driversOf, type BidRecord, type Role, type SeedUser, type ServerState, type TripRecord } from '../state';
 import { publishTripNode } from '../realtime_trips';
 import { applyMove, mayMove, statusOf, tripMoves } from './trip_moves';
 import { imageBase } from './image_base';
 import { brandsAnswer, driversAnswer, nearestCity, paymentOptionsAnswer, truckTreeAnswer } from '../fixtures';
-import { promoPriceRange } from './promo_rules';
+import { promoExpiry, promoPriceRange } from './promo_rules';
 import { envelope, fail, fields, isMultipart, newId, route, signedIn } from './api_support';
 import { fleetTruckRoutes } from './fleet_trucks';
 import { bidObject, shipmentRequest, tripObject, tripShares, truckObject, userById } from './shapes';
@@ -15,6 +15,21 @@ const base = 'app/owner/private';
 const confirmWindowMs = 3 * 3_600_000;
 
 const activeStatuses = ['CONFIRMED', 'DRIVER_IN_WAY_TO_PICKUP', 'DRIVER_ARRIVED_TO_PICKUP', 'CARGO_LOADED', 'DRIVER_IN_WAY_TO_DROPOFF', 'DRIVER_ARRIVED_TO_DROPOFF', 'CARGO_DELIVERED'];
+
+/** A bid still waiting for the shipper's choice: pending, on an order that still takes bids. */
+export function isWaiting(state: ServerState, bid: BidRecord): boolean {
+  return bid.status === 'PENDING' && state.world.trips.some((t) => t._id === bid.trip_id && t.status === 'PENDING');
+}
+
+const endedBidStatuses = ['DECLINED', 'OWNER_DECLINED', 'SHIPPER_DECLINED', 'SHIPPER_ACCEPT_SHIPPER_DECLINE'];
+
+/**
+ * A bid of the cancelled list: one that was declined or cancelled, or one still pending on an
+ * order that went to another bid (read as "the shipper chose a different bid").
+ */
+export function isCancelled(state: ServerState, bid: BidRecord): boolean {
+  return endedBidStatuses.includes(bid.status) || (bid.status === 'PENDING' && !isWaiting(state, bid));
+}
 
 function page(params: unknown): { page: number; size: number } {
   const p = params as { page?: string; size?: string };
@@ -32,7 +47,7 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
   route(app, 'GET', `${base}/trips/bids/:page/:size`, (req, reply) => {
     const user = owner(req, reply);
     if (!user) return reply;
-    return envelope(w.bids.filter((b) => b.owner_id === user._id && b.status === 'PENDING').map((b) => bidObject(state, b)));
+    return envelope(w.bids.filter((b) => b.owner_id === user._id && isWaiting(state, b)).map((b) => bidObject(state, b)));
   });
 
   route(app, 'GET', `${base}/trips/bids/accept/:page/:size`, (req, reply) => {
@@ -44,8 +59,7 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
   route(app, 'GET', `${base}/trips/bids/cancelled/:page/:size`, (req, reply) => {
     const user = owner(req, reply);
     if (!user) return reply;
-    const ended = ['DECLINED', 'OWNER_DECLINED', 'SHIPPER_DECLINED', 'SHIPPER_ACCEPT_SHIPPER_DECLINE'];
-    return envelope(w.bids.filter((b) => b.owner_id === user._id && ended.includes(b.status)).map((b) => ({ ...bidObject(state, b), cancel_reason: b.cancel_reason ?? null })));
+    return envelope(w.bids.filter((b) => b.owner_id === user._id && isCancelled(state, b)).map((b) => ({ ...bidObject(state, b), cancel_reason: b.cancel_reason ?? null })));
   });
 
   const ownTruck = (ownerId: string, id: unknown) => w.trucks.find((t) => t._id === id && t.OwnerId === ownerId && !t.isDelete);
@@ -125,8 +139,8 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
       drivers: drivers.length,
       accepted_bids: bids.filter((b) => b.status === 'SHIPPER_ACCEPTED').length,
       active_drivers: drivers.length,
-      pending_bids: bids.filter((b) => b.status === 'PENDING').length,
-      cancelled_bids: bids.filter((b) => b.status.includes('DECLINE')).length,
+      pending_bids: bids.filter((b) => isWaiting(state, b)).length,
+      cancelled_bids: bids.filter((b) => isCancelled(state, b)).length,
       owner_promos: w.promos.filter((p) => p.owner_id === user._id).length,
       active_trips: w.trips.filter((t) => t.owner_id === user._id && activeStatuses.includes(t.status)).map((t) => shipmentRequest(state, t)),
     };
@@ -388,7 +402,7 @@ export function promoObject(state: ServerState, promo: ServerState['world']['pro
     truck_info: truck ? promoTruckInfo(truckObject(truck)) : null,
     owner_info: owner ? { firstname: owner.firstName, lastname: owner.lastName, imageFile: '', rating: 4.5 } : null,
     created_at: promo.created_at,
-    expired_at: new Date(Date.parse(promo.created_at) + promo.expiry_time * 3_600_000).toISOString(),
+    expired_at: promoExpiry(promo),
   };
 }
 

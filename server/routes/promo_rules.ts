@@ -13,6 +13,11 @@ export function promoPriceRange(pickup: Point, destination: Point): { estimated:
   return { estimated: Math.round(km * 120), min: Math.round(km * 80), max: Math.round(km * 160) };
 }
 
+/** When a promo stops offering itself. */
+export function promoExpiry(promo: PromoRecord): string {
+  return new Date(Date.parse(promo.created_at) + promo.expiry_time * 3_600_000).toISOString();
+}
+
 export function promoIsLive(promo: PromoRecord, now = Date.now()): boolean {
   return promo.status === 'ACTIVE' && Date.parse(promo.created_at) + promo.expiry_time * 3_600_000 > now;
 }
@@ -27,7 +32,7 @@ export function offerPromosTo(state: ServerState, trip: { _id: string; plannedTi
     if (distanceKm(point(promo.pickup), trip.pickup) > sameRouteKm || distanceKm(point(promo.destination), trip.destination) > sameRouteKm) continue;
     const bid: BidRecord = {
       _id: newId(state), trip_id: trip._id, owner_id: promo.owner_id, truck_id: promo.truck_id, amount: promo.amount,
-      status: 'PENDING', plannedTime: trip.plannedTime, created_at: new Date().toISOString(), is_from_owner_promo: true,
+      status: 'PENDING', plannedTime: trip.plannedTime, created_at: new Date().toISOString(), is_from_owner_promo: true, promo_id: promo._id,
     };
     state.world.bids.push(bid);
   }

@@ -4,7 +4,7 @@ import { envelope, fail, fields, newId, ownId, route, signedIn } from './api_sup
 import { familyGroupTreeAnswer, mapHistoryAnswer, truckTreeAnswer } from '../fixtures';
 import { trucksAround } from './location_picker';
 import { rate, stepNames, takeStep } from './owner_private';
-import { bidObject, tripObject } from './shapes';
+import { bidObject, namedPoint, tripObject } from './shapes';
 import { imageBase } from './image_base';
 import { readVehicleChoice } from './order_choice';
 import { distanceKm } from './geo';
@@ -139,9 +139,8 @@ export function shipperPrivateRoutes(app: FastifyInstance, state: ServerState): 
     if (!user) return reply;
     const order = readOrder(req.body);
     if (typeof order === 'string') return fail(reply, 400, order);
-    const at = (p: { lat: number; lng: number }) => ({ lat: p.lat, lng: p.lng, name: 'Alger' });
     const values = {
-      pickup: at(order.pickup), destination: { ...at(order.destination), name: 'Oran' }, description: order.description, invoice: order.invoice,
+      pickup: namedPoint(order.pickup), destination: namedPoint(order.destination), description: order.description, invoice: order.invoice,
       plannedTime: order.plannedTime, distanceKm: distanceKm(order.pickup, order.destination),
     };
     if (kind === 'edit') {
@@ -210,6 +209,8 @@ export function shipperPrivateRoutes(app: FastifyInstance, state: ServerState): 
       // Someone else's order, or one whose state no longer allows this cancellation.
       if (!trip) return fail(reply, 409, 'This order cannot be cancelled');
       trip.status = ignoresExpired ? 'SHIPPER_EXPIRED' : 'SHIPPER_CANCELLED';
+      // The bids still waiting on it are declined with it.
+      for (const bid of w.bids) if (bid.trip_id === trip._id && bid.status === 'PENDING') bid.status = 'SHIPPER_DECLINED';
       return envelope(null, 'Order cancelled');
     });
   cancel('cancelPendingTrip', ['PENDING']);

@@ -1,0 +1,132 @@
+/** @jest-environment node */
+import { standIn, userOf, type StandIn } from '../../test_support/stand_in_client';
+
+let s: StandIn;
+beforeEach(async () => {
+  s = await standIn({ testHooks: true });
+});
+afterEach(async () => {
+  await s.app.close();
+});
+
+const shipperBase = '/dz/app/shipper/private';
+const ownerBase = '/dz/app/owner/private';
+const boxTruck = { family: '64a000000000000000000071', types: ['64a000000000000000000061', '64a000000000000000000171'], capacity: '64a000000000000000000106' };
+const blida = { lat: '36.4701', lng: '2.8277' };
+const algiers = { lat: '36.7538', lng: '3.0588' };
+
+/** A shipper's order from Algiers to Blida for a box truck of 7.5 T; its id. */
+async function orderToBlida(): Promise<string> {
+  const before = new Set(s.state.world.trips.map((t) => t._id));
+  const r = await s.as('shipper', 'POST', `${shipperBase}/trips/createTrip`, {
+    pickup: algiers, destination: blida, cargo_info: { description: 'Cartons', invoice: 'NO' }, plannedTime: new Date(Date.now() + 86_400_000).toISOString(),
+    family_group: boxTruck.family, truck_types: boxTruck.types, truck_capacities: [boxTruck.capacity],
+  });
+  expect(r.statusCode).toBe(200);
+  return s.state.world.trips.find((t) => !before.has(t._id))!._id;
+}
+
+const names = (point: { mapping_address: Record<string, string>; formatted_address: string }) => [point.mapping_address.en, point.mapping_address.ar, point.formatted_address];
+
+describe('an order names its points and its vehicle from what was sent', () => {
+  it('reads Algiers → Blida with its box truck of 7.5 T in the owner\'s request, the shipper\'s order and the trip of all three roles', async () => {
+    const id = await orderToBlida();
+    const requests = (await s.as('truck_owner', 'GET', `${ownerBase}/trips/random/0/100?distance=-1`)).json().data as Record<string, any>[];
+    const request = requests.find((r) => r._id === id)!;
+    expect(names(request.pickup)).toEqual(['Algiers', 'الجزائر', 'Rue Didouche Mourad, Alger, Algérie']);
+    expect(names(request.destination)).toEqual(['Blida', 'البليدة', 'Blida, Algérie']);
+    expect(request.truck_types_info.map((t: { truckName: string }) => t.truckName)).toEqual(['Camion', 'Fourgon']);
+    expect(request.truck_capacities_info.map((c: { capacity: string }) => c.capacity)).toEqual(['7.5 T']);
+    expect(request.family_group_info).toMatchObject({ _id: boxTruck.family });
+
+    const order = ((await s.as('shipper', 'GET', `${shipperBase}/trips/0/100`)).json().data as Record<string, any>[]).find((o) => o._id === id)!;
+    expect(order.destination.mapping_address.fr).toBe('Blida');
+
+    // Bid, accept, confirm: the trip reads so for the shipper, the owner and the driver.
+    const bid = await s.as('truck_owner', 'POST', `${ownerBase}/trips/bids/sendOwnerBid`, { trip_id: id, truck_id: '64a000000000000000000011', amount: 5000 });
+    expect(bid.statusCode).toBe(200);
+    await s.as('shipper', 'POST', `${shipperBase}/trips/bids/acceptOwnerBid`, { bid_id: bid.json().data._id });
+    const confirmed = await s.as('truck_owner', 'POST', `${ownerBase}/trips/bids/confirmOwnerBid`, { bid_id: bid.json().data._id, driver_id: userOf(s.state, 'truck_driver')._id, truck_id: '64a000000000000000000011' });
+    expect(confirmed.statusCode).toBe(200);
+    for (const role of ['shipper', 'truck_owner', 'truck_driver'] as const) {
+      const trip = (await s.as(role, 'GET', `/dz/app/common/private/trips/details/${id}`)).json().data;
+      expect([trip.pickup.mapping_address.en, trip.destination.mapping_address.en, trip.truck_capacities_info[0].capacity]).toEqual(['Algiers', 'Blida', '7.5 T']);
+    }
+  });
+
+  it('an edit names the new points', async () => {
+    const id = await orderToBlida();
+    const r = await s.as('shipper', 'POST', `${shipperBase}/trips/editTrip/${id}`, {
+      pickup: { lat: '35.70', lng: '-0.64' }, destination: { lat: '36.36', lng: '6.61' }, cargo_info: { invoice: 'NO' }, plannedTime: 'NOW',
+      family_group: null, truck_types: boxTruck.types, truck_capacities: [boxTruck.capacity],
+    });
+    expect(r.statusCode).toBe(200);
+    const trip = s.state.world.trips.find((t) => t._id === id)!;
+    expect([trip.pickup.label?.en, trip.destination.label?.en]).toEqual(['Oran', 'Constantine']);
+  });
+});
+
+describe('the other bids of an order', () => {
+  const list = async (which: '' | 'cancelled/') =>
+    ((await s.as('truck_owner', 'GET', `${ownerBase}/trips/bids/${which}0/100`)).json().data as { _id: string; status: string }[]).map((b) => [b._id, b.status]);
+
+  async function twoBids(): Promise<{ id: string; first: string; second: string }> {
+    const id = await orderToBlida();
+    const send = async (truck: string, amount: number) => (await s.as('truck_owner', 'POST', `${ownerBase}/trips/bids/sendOwnerBid`, { trip_id: id, truck_id: truck, amount })).json().data._id as string;
+    return { id, first: await send('64a000000000000000000011', 5000), second: await send('64a000000000000000000012', 5200) };
+  }
+
+  it('are declined by the shipper when he cancels the order, and fill the owner\'s cancelled list', async () => {
+    const { id, first, second } = await twoBids();
+    await s.as('shipper', 'POST', `${shipperBase}/trips/cancel/cancelPendingTrip/${id}`, { reason: 'NO_NEED' });
+    expect(await list('')).not.toEqual(expect.arrayContaining([[first, expect.anything()]]));
+    expect(await list('cancelled/')).toEqual(expect.arrayContaining([[first, 'SHIPPER_DECLINED'], [second, 'SHIPPER_DECLINED']]));
+  });
+
+  it('stay pending when another is accepted, but leave the pending list for the cancelled one', async () => {
+    const { first, second } = await twoBids();
+    await s.as('shipper', 'POST', `${shipperBase}/trips/bids/acceptOwnerBid`, { bid_id: first });
+    const pending = (await list('')).map(([bid]) => bid);
+    expect(pending).not.toContain(second);
+    expect(await list('cancelled/')).toEqual(expect.arrayContaining([[second, 'PENDING']]));
+    const stats = (await s.as('truck_owner', 'GET', `${ownerBase}/stats/basic`)).json().data;
+    expect(stats.pending_bids).toBe(pending.length);
+  });
+});
+
+it('a promo bid carries the expiry of its promo', async () => {
+  const promo = s.state.world.promos[0]!;
+  const before = new Set(s.state.world.bids.map((b) => b._id));
+  await s.as('shipper', 'POST', `${shipperBase}/trips/createTrip`, {
+    pickup: { lat: promo.pickup.lat, lng: promo.pickup.lng }, destination: { lat: promo.destination.lat, lng: promo.destination.lng }, cargo_info: { invoice: 'NO' }, plannedTime: 'NOW',
+    family_group: null, truck_types: boxTruck.types, truck_capacities: [boxTruck.capacity],
+  });
+  const bid = s.state.world.bids.find((b) => !before.has(b._id) && b.is_from_owner_promo)!;
+  const order = ((await s.as('shipper', 'GET', `${shipperBase}/trips/0/100`)).json().data as { _id: string; bids: { _id: string; expired_at?: string }[] }[]).find((o) => o._id === bid.trip_id)!;
+  expect(order.bids.find((b) => b._id === bid._id)?.expired_at).toBe(new Date(Date.parse(promo.created_at) + promo.expiry_time * 3_600_000).toISOString());
+});
+
+describe('the driver\'s steps, which name no trip', () => {
+  // KV-1004 is his confirmed job planned in 24 hours; a second one is confirmed for later or earlier.
+  function secondJob(hoursAhead: number): string {
+    const first = s.state.world.trips.find((t) => t._id === '64a000000000000000000022')!;
+    const second = { ...first, _id: '64a0000000000000000000c1', short_id: 'KV-3001', steps: {}, plannedTime: new Date(Date.now() + hoursAhead * 3_600_000).toISOString() };
+    s.state.world.trips.push(second);
+    return second._id;
+  }
+  const start = () => s.as('truck_driver', 'POST', '/dz/app/driver/private/trips/markTripInWayToPickup');
+  const statusOf = (id: string) => s.state.world.trips.find((t) => t._id === id)!.status;
+
+  it.each([
+    ['the earlier planned one when none is under way', 48, '64a000000000000000000022'],
+    ['the earlier planned one, also when it was confirmed last', 2, '64a0000000000000000000c1'],
+  ])('move %s', async (_label, hoursAhead, moved) => {
+    const other = secondJob(hoursAhead);
+    expect((await start()).statusCode).toBe(200);
+    const ids = ['64a000000000000000000022', other];
+    expect(ids.map(statusOf)).toEqual(ids.map((id) => (id === moved ? 'DRIVER_IN_WAY_TO_PICKUP' : 'CONFIRMED')));
+    // The one under way stays his current trip: a second start is refused, the other is not moved.
+    expect((await start()).statusCode).toBe(409);
+    expect(ids.map(statusOf)).toEqual(ids.map((id) => (id === moved ? 'DRIVER_IN_WAY_TO_PICKUP' : 'CONFIRMED')));
+  });
+});
