@@ -26,20 +26,22 @@ async function orderToBlida(): Promise<string> {
   return s.state.world.trips.find((t) => !before.has(t._id))!._id;
 }
 
-const names = (point: { mapping_address: Record<string, string>; formatted_address: string }) => [point.mapping_address.en, point.mapping_address.ar, point.formatted_address];
+type Point = { mapping_address: Record<string, string>; formatted_address: string };
+type Listed = { _id: string; pickup: Point; destination: Point; truck_types_info: { truckName: string }[]; truck_capacities_info: { capacity: string }[]; family_group_info?: unknown };
+const names = (point: Point) => [point.mapping_address.en, point.mapping_address.ar, point.formatted_address];
 
 describe('an order names its points and its vehicle from what was sent', () => {
   it('reads Algiers → Blida with its box truck of 7.5 T in the owner\'s request, the shipper\'s order and the trip of all three roles', async () => {
     const id = await orderToBlida();
-    const requests = (await s.as('truck_owner', 'GET', `${ownerBase}/trips/random/0/100?distance=-1`)).json().data as Record<string, any>[];
+    const requests = (await s.as('truck_owner', 'GET', `${ownerBase}/trips/random/0/100?distance=-1`)).json().data as Listed[];
     const request = requests.find((r) => r._id === id)!;
     expect(names(request.pickup)).toEqual(['Algiers', 'الجزائر', 'Rue Didouche Mourad, Alger, Algérie']);
     expect(names(request.destination)).toEqual(['Blida', 'البليدة', 'Blida, Algérie']);
-    expect(request.truck_types_info.map((t: { truckName: string }) => t.truckName)).toEqual(['Camion', 'Fourgon']);
-    expect(request.truck_capacities_info.map((c: { capacity: string }) => c.capacity)).toEqual(['7.5 T']);
+    expect(request.truck_types_info.map((t) => t.truckName)).toEqual(['Camion', 'Fourgon']);
+    expect(request.truck_capacities_info.map((c) => c.capacity)).toEqual(['7.5 T']);
     expect(request.family_group_info).toMatchObject({ _id: boxTruck.family });
 
-    const order = ((await s.as('shipper', 'GET', `${shipperBase}/trips/0/100`)).json().data as Record<string, any>[]).find((o) => o._id === id)!;
+    const order = ((await s.as('shipper', 'GET', `${shipperBase}/trips/0/100`)).json().data as Listed[]).find((o) => o._id === id)!;
     expect(order.destination.mapping_address.fr).toBe('Blida');
 
     // Bid, accept, confirm: the trip reads so for the shipper, the owner and the driver.
