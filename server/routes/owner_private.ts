@@ -145,6 +145,14 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
       active_trips: w.trips.filter((t) => t.owner_id === user._id && activeStatuses.includes(t.status)).map((t) => shipmentRequest(state, t)),
     };
     if (accepted) data.remainig_time_accepted_bid = { ...bidObject(state, accepted), remainig_time: 3 };
+    // His latest rejected payment whose invoice is still rejected (no new proof sent since).
+    const rejected = w.invoices
+      .filter((i) => i.owner_id === user._id && i.type === 'PAYMENT' && i.status === 'REJECTED')
+      .filter((i) => w.invoices.some((inv) => inv._id === i.invoice_id && inv.status === 'REJECTED'))
+      .sort((a, b) => b.created_at.localeCompare(a.created_at))[0];
+    if (rejected) {
+      data.rejected_payment = { _id: rejected._id, invoice_id: rejected.invoice_id, status: rejected.status, rejection_reason: rejected.rejection_reason ?? null };
+    }
     return envelope(data);
   });
 

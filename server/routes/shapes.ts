@@ -8,6 +8,7 @@ import { ownerOf, type BidRecord, type SeedUser, type ServerState, type TripPoin
 
 import { storedIdentityDocs } from './identity_documents';
 import { promoExpiry } from './promo_rules';
+import { usualPrice } from './geo';
 
 const placeNames: Record<string, { ar: string; fr: string; en: string }> = {
   Alger: { ar: 'الجزائر', fr: 'Alger', en: 'Algiers' },
@@ -212,6 +213,7 @@ export function bidObject(state: ServerState, bid: BidRecord): Record<string, un
     created_at: bid.created_at,
     distance_km: trip?.distanceKm ?? 0,
     is_from_owner_promo: bid.is_from_owner_promo,
+    is_below_avg: !bid.is_from_owner_promo && trip !== undefined && bid.amount < usualPrice(trip.distanceKm),
     remaining_time: 3,
     owner_info: owner ? party(owner) : {},
     truck_info: truck ? { vehicleImage: '', vehicleName: truck.vehicleName, vehicleNumber: truck.vehicleNumber, capacity: truck.capacity, vehicleCapacity: truck.capacity, year: truck.year } : {},

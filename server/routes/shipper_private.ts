@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { ServerState, TripRecord } from '../state';
+import type { ServerState, TripRecord, World } from '../state';
 import { envelope, fail, fields, newId, ownId, route, signedIn } from './api_support';
 import { familyGroupTreeAnswer, mapHistoryAnswer, truckTreeAnswer } from '../fixtures';
 import { trucksAround } from './location_picker';
@@ -7,10 +7,13 @@ import { rate, stepNames, takeStep } from './owner_private';
 import { bidObject, namedPoint, tripObject } from './shapes';
 import { imageBase } from './image_base';
 import { readVehicleChoice } from './order_choice';
-import { distanceKm } from './geo';
+import { distanceKm, usualPrice } from './geo';
 import { offerPromosTo } from './promo_rules';
 
 const base = 'app/shipper/private';
+
+/** The good deals each world has told its shippers of: a reset starts a new world without them. */
+const toldGoodDeals = new WeakMap<World, Set<string>>();
 
 const activeStatuses = ['ASSIGNED', 'CONFIRMED', 'DRIVER_IN_WAY_TO_PICKUP', 'DRIVER_ARRIVED_TO_PICKUP', 'CARGO_LOADED', 'DRIVER_IN_WAY_TO_DROPOFF', 'DRIVER_ARRIVED_TO_DROPOFF', 'CARGO_DELIVERED'];
 type Point = { lat: unknown; lng: unknown };
@@ -43,7 +46,27 @@ export function shipperPrivateRoutes(app: FastifyInstance, state: ServerState): 
   const w = state.world;
   const shipper = (req: Parameters<typeof signedIn>[1], reply: Parameters<typeof signedIn>[2]) => signedIn(state, req, reply, ['shipper']);
   const mine = (userId: string, statuses: string[]) => w.trips.filter((t) => t.shipper_id === userId && statuses.includes(t.status));
-  const ordersOf = (userId: string) => mine(userId, ['PENDING']).map((t) => ({ ...tripObject(state, t), expired_at: new Date(Date.parse(t.plannedTime) + 3_600_000).toISOString(), bids: w.bids.filter((b) => b.trip_id === t._id && b.status === 'PENDING').map((b) => bidObject(state, b)) }));
+  const orderObject = (t: TripRecord) => ({ ...tripObject(state, t), expired_at: new Date(Date.parse(t.plannedTime) + 3_600_000).toISOString(), bids: w.bids.filter((b) => b.trip_id === t._id && b.status === 'PENDING').map((b) => bidObject(state, b)) });
+  const ordersOf = (userId: string) => mine(userId, ['PENDING']).map(orderObject);
+  // A bid below the route's usual price on one of his waiting orders, told once.
+  const goodDealFor = (userId: string) => {
+    const told = toldGoodDeals.get(w) ?? new Set<string>();
+    toldGoodDeals.set(w, told);
+    const deal = w.bids
+      .filter((b) => !b.is_from_owner_promo && b.status === 'PENDING' && !told.has(b._id))
+      .filter((b) => {
+        const trip = w.trips.find((t) => t._id === b.trip_id);
+        return trip !== undefined && trip.shipper_id === userId && trip.status === 'PENDING' && b.amount < usualPrice(trip.distanceKm);
+      })
+      .sort((a, b) => b.created_at.localeCompare(a.created_at))[0];
+    if (deal) told.add(deal._id);
+    return deal;
+  };
+  // His latest order that expired in the last week and that he has neither rescheduled nor let go.
+  const recentExpiredOf = (userId: string) =>
+    mine(userId, ['EXPIRED'])
+      .filter((t) => Date.now() - Date.parse(t.plannedTime) < 7 * 24 * 3_600_000)
+      .sort((a, b) => b.plannedTime.localeCompare(a.plannedTime))[0];
 
   route(app, 'GET', `${base}/trips/:page/:size`, (req, reply) => {
     const user = shipper(req, reply);
@@ -69,10 +92,14 @@ export function shipperPrivateRoutes(app: FastifyInstance, state: ServerState): 
   route(app, 'GET', `${base}/basic/stats`, (req, reply) => {
     const user = shipper(req, reply);
     if (!user) return reply;
+    const deal = goodDealFor(user._id);
+    const expired = recentExpiredOf(user._id);
     return envelope({
       completed_trips: mine(user._id, ['PAYMENT_RECEIVED']).length,
       active_trips: mine(user._id, activeStatuses).map((t) => ({ ...tripObject(state, t), trip_id: t._id })),
       stop_tracking: false,
+      ...(deal ? { bid_below_avg: bidObject(state, deal) } : {}),
+      ...(expired ? { recent_expired_trip: orderObject(expired) } : {}),
     });
   });
 

@@ -132,3 +132,43 @@ describe('the driver\'s steps, which name no trip', () => {
     expect(ids.map(statusOf)).toEqual(ids.map((id) => (id === moved ? 'DRIVER_IN_WAY_TO_PICKUP' : 'CONFIRMED')));
   });
 });
+
+describe('the statistics carry the notices of the demo accounts, from their own records', () => {
+  const asUser = (id: string, method: string, url: string, payload?: unknown) =>
+    s.app.inject({ url, method, payload, headers: { authorization: s.state.users.find((u) => u._id === id)!.token } });
+  const shipperStats = async (id: string) => (await asUser(id, 'GET', `${shipperBase}/basic/stats`)).json().data;
+
+  it('an expired order until it is rescheduled', async () => {
+    const lina = '64a000000000000000000004';
+    expect((await shipperStats(lina)).recent_expired_trip).toMatchObject({ _id: '64a000000000000000000028', status: 'EXPIRED', bids: [] });
+    const r = await asUser(lina, 'POST', `${shipperBase}/trips/editTrip/64a000000000000000000028`, {
+      pickup: algiers, destination: blida, cargo_info: { invoice: 'NO' }, plannedTime: new Date(Date.now() + 86_400_000).toISOString(),
+      family_group: null, truck_types: boxTruck.types, truck_capacities: [boxTruck.capacity],
+    });
+    expect(r.statusCode).toBe(200);
+    expect((await shipperStats(lina)).recent_expired_trip).toBeUndefined();
+    // The main shipper has no expired order and no good deal.
+    expect(await shipperStats('64a000000000000000000001')).not.toHaveProperty('bid_below_avg');
+  });
+
+  it('a bid below the route\'s usual price, told once', async () => {
+    const walid = '64a000000000000000000005';
+    expect((await shipperStats(walid)).bid_below_avg).toMatchObject({ _id: '64a000000000000000000034', is_below_avg: true, amount: 39000 });
+    expect((await shipperStats(walid)).bid_below_avg).toBeUndefined();
+  });
+
+  it('a rejected fee payment until a new proof is sent', async () => {
+    const rachid = '64a000000000000000000006';
+    const stats = async () => (await asUser(rachid, 'GET', `${ownerBase}/stats/basic`)).json().data;
+    expect((await stats()).rejected_payment).toEqual({
+      _id: '64a000000000000000000056', invoice_id: '64a000000000000000000055', status: 'REJECTED',
+      rejection_reason: { reason: 'UNREADABLE_RECEIPT', title: { ar: 'وصل الدفع غير واضح', fr: 'Reçu de paiement illisible', en: 'Unreadable payment receipt' } },
+    });
+    const form = new FormData();
+    form.append('file', new Blob([Buffer.from('receipt')], { type: 'image/jpeg' }), 'receipt.jpg');
+    const upload = await asUser(rachid, 'PUT', `${ownerBase}/invoice/uploadPaymentProof/64a000000000000000000055`, form);
+    expect(upload.statusCode).toBe(200);
+    expect(await stats()).not.toHaveProperty('rejected_payment');
+    expect((await s.as('truck_owner', 'GET', `${ownerBase}/stats/basic`)).json().data).not.toHaveProperty('rejected_payment');
+  });
+});
