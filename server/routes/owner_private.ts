@@ -6,6 +6,7 @@ import { applyMove, mayMove, statusOf, tripMoves } from './trip_moves';
 import { imageBase } from './image_base';
 import { brandsAnswer, driversAnswer, nearestCity, paymentOptionsAnswer, truckTreeAnswer } from '../fixtures';
 import { promoExpiry, promoPriceRange } from './promo_rules';
+import { bidDeclinedByOwner, bidValidated, tripStepped } from './event_notices';
 import { envelope, fail, fields, isMultipart, newId, route, signedIn } from './api_support';
 import { fleetTruckRoutes } from './fleet_trucks';
 import { bidObject, shipmentRequest, tripObject, tripShares, truckObject, userById } from './shapes';
@@ -87,6 +88,7 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
     // The bid and the trip change for the shipper in one write, so that the trip can never turn
     // CONFIRMED on his screen before the bid that explains it.
     publishRealtimeBid(state, bid, { [`active-trips/${trip._id}/status`]: 'CONFIRMED' });
+    bidValidated(state, trip);
     return envelope(
       {
         order_id: bid.trip_id, booked_bid_id: bid._id, owner_id: user._id, assign_truck_driver: driver._id, assign_truck: truck._id,
@@ -106,8 +108,12 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
       const bid = w.bids.find((b) => b._id === f.bid_id && b.owner_id === user._id && from.includes(b.status));
       // Someone else's bid, or one whose state no longer allows this cancellation.
       if (!bid) return fail(reply, 409, 'This bid cannot be cancelled');
+      const accepted = bid.status !== 'PENDING';
       bid.status = to;
       bid.cancel_reason = typeof f.reason === 'string' ? f.reason : undefined;
+      // The shipper who had chosen this bid hears that it is gone.
+      const trip = w.trips.find((t) => t._id === bid.trip_id);
+      if (accepted && trip) bidDeclinedByOwner(state, bid, trip);
       return envelope(null, 'Bid cancelled');
     });
   decline('decline', ['PENDING'], 'OWNER_DECLINED', true);
@@ -421,10 +427,13 @@ export function stepNames(role: Role): string[] {
 
 /** Moves the trip one step, or refuses the step with 409 and leaves the trip as it was. */
 export function takeStep(state: ServerState, reply: FastifyReply, trip: TripRecord, role: Role, step: string) {
+  const before = statusOf(trip);
   if (!applyMove(trip, role, step, new Date())) {
     return fail(reply, 409, 'This step does not follow the trip’s current status', { data: { status: statusOf(trip) } });
   }
   publishTripNode(state, trip);
+  const by = role === 'shipper' ? trip.shipper_id : role === 'truck_driver' ? trip.driver_id : trip.owner_id;
+  if (trip.status !== before) tripStepped(state, trip, trip.status, by ?? '');
   return envelope({ status: trip.status }, 'Trip updated');
 }
 

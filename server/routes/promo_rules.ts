@@ -1,5 +1,6 @@
 /** How the stand-in prices a promo's route and offers live promos to a shipper's new order. */
-import type { BidRecord, PromoRecord, ServerState } from '../state';
+import type { BidRecord, PromoRecord, ServerState, TripRecord } from '../state';
+import { bidReceived } from './event_notices';
 import { newId } from './api_support';
 import { distanceKm } from './geo';
 
@@ -26,7 +27,7 @@ export function promoIsLive(promo: PromoRecord, now = Date.now()): boolean {
 const sameRouteKm = 30;
 
 /** Every live promo on the order's route bids for it at the promo's price. */
-export function offerPromosTo(state: ServerState, trip: { _id: string; plannedTime: string; pickup: Point; destination: Point }): void {
+export function offerPromosTo(state: ServerState, trip: TripRecord): void {
   for (const promo of state.world.promos) {
     if (!promoIsLive(promo)) continue;
     if (distanceKm(point(promo.pickup), trip.pickup) > sameRouteKm || distanceKm(point(promo.destination), trip.destination) > sameRouteKm) continue;
@@ -35,5 +36,6 @@ export function offerPromosTo(state: ServerState, trip: { _id: string; plannedTi
       status: 'PENDING', plannedTime: trip.plannedTime, created_at: new Date().toISOString(), is_from_owner_promo: true, promo_id: promo._id,
     };
     state.world.bids.push(bid);
+    bidReceived(state, bid, trip);
   }
 }

@@ -9,6 +9,7 @@ import { imageBase } from './image_base';
 import { readVehicleChoice } from './order_choice';
 import { distanceKm, usualPrice } from './geo';
 import { offerPromosTo } from './promo_rules';
+import { bidAccepted } from './event_notices';
 
 const base = 'app/shipper/private';
 
@@ -203,6 +204,7 @@ export function shipperPrivateRoutes(app: FastifyInstance, state: ServerState): 
     bid.status = 'SHIPPER_ACCEPTED';
     bid.shipper_accepted_at = new Date().toISOString();
     Object.assign(trip, { status: 'ASSIGNED', owner_id: bid.owner_id, truck_id: bid.truck_id, price: bid.amount });
+    bidAccepted(state, bid, trip);
     return envelope(bidObject(state, bid), 'Bid accepted');
   });
 
