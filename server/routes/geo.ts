@@ -4,11 +4,3 @@ export function distanceKm(a: { lat: number; lng: number }, b: { lat: number; ln
   const h = Math.sin(rad(b.lat - a.lat) / 2) ** 2 + Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(rad(b.lng - a.lng) / 2) ** 2;
   return Math.round(12742 * Math.asin(Math.sqrt(h)) * 10) / 10 || 0.1;
 }
-
-/** The usual price of a route, in dinars a kilometre: the estimate's middle. */
-export const usualRatePerKm = 120;
-
-/** A bid on an order below this is a good deal. */
-export function usualPrice(km: number): number {
-  return Math.round(km * usualRatePerKm);
-}

@@ -8,7 +8,6 @@ import { ownerOf, type BidRecord, type SeedUser, type ServerState, type TripPoin
 
 import { storedIdentityDocs } from './identity_documents';
 import { promoExpiry } from './promo_rules';
-import { usualPrice } from './geo';
 
 const placeNames: Record<string, { ar: string; fr: string; en: string }> = {
   Alger: { ar: 'الجزائر', fr: 'Alger', en: 'Algiers' },
@@ -182,6 +181,17 @@ export function shipmentRequest(state: ServerState, trip: TripRecord): Record<st
   };
 }
 
+/**
+ * A good deal: a Kavloner's own bid (not a promo's) below the average of the bids still waiting
+ * on its order; an order with a single bid has none.
+ */
+export function isBelowAverage(state: ServerState, bid: BidRecord): boolean {
+  if (bid.is_from_owner_promo) return false;
+  const others = state.world.bids.filter((b) => b.trip_id === bid.trip_id && b.status === 'PENDING' && !b.is_from_owner_promo);
+  if (others.length < 2) return false;
+  return bid.amount < others.reduce((sum, b) => sum + b.amount, 0) / others.length;
+}
+
 /** The order behind a bid, as the owner's bid lists read it. */
 function tripInfo(state: ServerState, trip: TripRecord | undefined): Record<string, unknown> {
   if (!trip) return {};
@@ -213,7 +223,7 @@ export function bidObject(state: ServerState, bid: BidRecord): Record<string, un
     created_at: bid.created_at,
     distance_km: trip?.distanceKm ?? 0,
     is_from_owner_promo: bid.is_from_owner_promo,
-    is_below_avg: !bid.is_from_owner_promo && trip !== undefined && bid.amount < usualPrice(trip.distanceKm),
+    is_below_avg: isBelowAverage(state, bid),
     remaining_time: 3,
     owner_info: owner ? party(owner) : {},
     truck_info: truck ? { vehicleImage: '', vehicleName: truck.vehicleName, vehicleNumber: truck.vehicleNumber, capacity: truck.capacity, vehicleCapacity: truck.capacity, year: truck.year } : {},

@@ -4,10 +4,10 @@ import { envelope, fail, fields, newId, ownId, route, signedIn } from './api_sup
 import { familyGroupTreeAnswer, mapHistoryAnswer, truckTreeAnswer } from '../fixtures';
 import { trucksAround } from './location_picker';
 import { rate, stepNames, takeStep } from './owner_private';
-import { bidObject, namedPoint, tripObject } from './shapes';
+import { bidObject, isBelowAverage, namedPoint, tripObject } from './shapes';
 import { imageBase } from './image_base';
 import { readVehicleChoice } from './order_choice';
-import { distanceKm, usualPrice } from './geo';
+import { distanceKm } from './geo';
 import { offerPromosTo } from './promo_rules';
 import { bidAccepted } from './event_notices';
 
@@ -49,16 +49,13 @@ export function shipperPrivateRoutes(app: FastifyInstance, state: ServerState): 
   const mine = (userId: string, statuses: string[]) => w.trips.filter((t) => t.shipper_id === userId && statuses.includes(t.status));
   const orderObject = (t: TripRecord) => ({ ...tripObject(state, t), expired_at: new Date(Date.parse(t.plannedTime) + 3_600_000).toISOString(), bids: w.bids.filter((b) => b.trip_id === t._id && b.status === 'PENDING').map((b) => bidObject(state, b)) });
   const ordersOf = (userId: string) => mine(userId, ['PENDING']).map(orderObject);
-  // A bid below the route's usual price on one of his waiting orders, told once.
+  // A bid below the average of its order's bids, on one of his waiting orders, told once.
   const goodDealFor = (userId: string) => {
     const told = toldGoodDeals.get(w) ?? new Set<string>();
     toldGoodDeals.set(w, told);
     const deal = w.bids
-      .filter((b) => !b.is_from_owner_promo && b.status === 'PENDING' && !told.has(b._id))
-      .filter((b) => {
-        const trip = w.trips.find((t) => t._id === b.trip_id);
-        return trip !== undefined && trip.shipper_id === userId && trip.status === 'PENDING' && b.amount < usualPrice(trip.distanceKm);
-      })
+      .filter((b) => b.status === 'PENDING' && !told.has(b._id) && isBelowAverage(state, b))
+      .filter((b) => w.trips.some((t) => t._id === b.trip_id && t.shipper_id === userId && t.status === 'PENDING'))
       .sort((a, b) => b.created_at.localeCompare(a.created_at))[0];
     if (deal) told.add(deal._id);
     return deal;

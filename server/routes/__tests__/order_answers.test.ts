@@ -151,10 +151,14 @@ describe('the statistics carry the notices of the demo accounts, from their own 
     expect(await shipperStats('64a000000000000000000001')).not.toHaveProperty('bid_below_avg');
   });
 
-  it('a bid below the route\'s usual price, told once', async () => {
+  it('a bid below the average of its order\'s bids, told once; a single bid is no good deal', async () => {
     const walid = '64a000000000000000000005';
     expect((await shipperStats(walid)).bid_below_avg).toMatchObject({ _id: '64a000000000000000000034', is_below_avg: true, amount: 39000 });
     expect((await shipperStats(walid)).bid_below_avg).toBeUndefined();
+    const id = await orderToBlida();
+    const lone = await s.as('truck_owner', 'POST', `${ownerBase}/trips/bids/sendOwnerBid`, { trip_id: id, truck_id: '64a000000000000000000011', amount: 3900 });
+    expect([lone.statusCode, lone.json().data.is_below_avg]).toEqual([200, false]);
+    expect(await shipperStats('64a000000000000000000001')).not.toHaveProperty('bid_below_avg');
   });
 
   it('a rejected fee payment until a new proof is sent', async () => {
