@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { buildServer } from './app';
+import { noticeAccountNotes } from './fixtures/notice_accounts';
 import type { Role, ServerState } from './state';
 
 const roleWords: Record<Role, string> = { shipper: 'shipper', truck_owner: 'Kavloner (truck owner)', truck_driver: 'driver' };
@@ -9,7 +10,8 @@ export function demoText(state: ServerState): string {
   const owner = state.users.find((u) => u.role === 'truck_owner' && u.customId);
   const lines = state.users.map((u) => {
     const extra = u.role === 'truck_owner' && u.customId ? `, invites drivers with ${u.customId}` : u.role === 'truck_driver' && u.ownerId ? `, drives for ${state.users.find((o) => o._id === u.ownerId)?.firstName ?? 'his owner'}` : '';
-    return `  ${u.countryCode} ${u.phone}  ${u.firstName} ${u.lastName}, ${roleWords[u.role]}${extra}`;
+    const notice = noticeAccountNotes[u._id] ? `, ${noticeAccountNotes[u._id]}` : '';
+    return `  ${u.countryCode} ${u.phone}  ${u.firstName} ${u.lastName}, ${roleWords[u.role]}${extra}${notice}`;
   });
   return [
     'Demo accounts (in the app, type the national number with its 0, as 0550000001; any other number registers a new user):',

@@ -1,6 +1,7 @@
 /** In-memory state of the stand-in backend, seeded with demo data at start. */
 import { randomInt } from 'node:crypto';
 import { marketTrips } from './fixtures/market_requests';
+import { noticeUsers, noticeWorld } from './fixtures/notice_accounts';
 import type { IdentityDocs } from './routes/identity_documents';
 
 export type Role = 'shipper' | 'truck_owner' | 'truck_driver';
@@ -85,6 +86,17 @@ export interface Fault {
   once?: boolean;
 }
 
+/** A pick-up or drop-off: its position and the place it is named after. */
+export interface TripPoint {
+  lng: number;
+  lat: number;
+  name: string;
+  /** The place's names in the three languages, when the point was named from its position. */
+  label?: { ar: string; fr: string; en: string };
+  /** Its address (a street where one is known, the place and the country). */
+  address?: string;
+}
+
 export interface TripRecord {
   _id: string;
   short_id: string;
@@ -96,8 +108,8 @@ export interface TripRecord {
   plannedTime: string;
   created_at: string;
   price?: number;
-  pickup: { lng: number; lat: number; name: string };
-  destination: { lng: number; lat: number; name: string };
+  pickup: TripPoint;
+  destination: TripPoint;
   description: string;
   invoice: 'YES' | 'NO' | 'NOT_REQUIRED';
   distanceKm: number;
@@ -122,6 +134,8 @@ export interface BidRecord {
   created_at: string;
   shipper_accepted_at?: string;
   is_from_owner_promo: boolean;
+  /** The promo a promo bid was made from. */
+  promo_id?: string;
   cancel_reason?: string;
   cancel_comment?: string;
 }
@@ -202,6 +216,8 @@ export interface InvoiceRecord {
   invoice?: string;
   /** The invoice a payment pays. */
   invoice_id?: string;
+  /** Why a payment was rejected, with its title in the three languages. */
+  rejection_reason?: { reason: string; title: { ar: string; fr: string; en: string } };
 }
 
 export interface World {
@@ -259,6 +275,7 @@ export function seedState(signInCode?: string): ServerState {
         email: 'driver@example.com', role: 'truck_driver', market: 'dz', token: token(), lang: 'ar', ownerId: '64a000000000000000000002',
         city: 'Oran', country: 'Algeria', verify: true, isBlocked: false, isPermanentlyBlocked: false,
       },
+      ...noticeUsers(token),
     ],
     appSettings: {
       latest_android_version: '1.0.0',
@@ -295,6 +312,7 @@ export function seedWorld(): World {
   const algiers = { lng: 3.0588, lat: 36.7538, name: 'Alger' };
   const oran = { lng: -0.6417, lat: 35.6971, name: 'Oran' };
   const blida = { lng: 2.8277, lat: 36.4701, name: 'Blida' };
+  const notices = noticeWorld(hoursFromNow);
   const trip = (id: string, short: string, status: string, extra: Partial<TripRecord> = {}): TripRecord => ({
     _id: id, short_id: short, shipper_id: shipperId, status, plannedTime: hoursFromNow(24), created_at: hoursFromNow(-2),
     pickup: algiers, destination: oran, description: 'Palettes de carrelage', invoice: 'YES', distanceKm: 420.5, steps: {}, ...extra,
@@ -311,6 +329,7 @@ export function seedWorld(): World {
         shipper_review: { rating: 4.5, comment: 'Très bien', reviewed_at: hoursFromNow(-58) },
       }),
       ...marketTrips(hoursFromNow),
+      ...notices.trips,
     ],
     bids: [
       { _id: '64a000000000000000000031', trip_id: '64a000000000000000000026', owner_id: ownerId, truck_id: '64a000000000000000000012', amount: 12000,
@@ -322,12 +341,14 @@ export function seedWorld(): World {
       // The bid the owner validated for the confirmed order KV-1004: the one a change of Kavloner declines.
       { _id: '64a000000000000000000033', trip_id: '64a000000000000000000022', owner_id: ownerId, truck_id: '64a000000000000000000011', amount: 52000,
         status: 'OWNER_CONFIRMED', plannedTime: hoursFromNow(24), created_at: hoursFromNow(-8), shipper_accepted_at: hoursFromNow(-7), is_from_owner_promo: false },
+      ...notices.bids,
     ],
     trucks: [
       { _id: '64a000000000000000000011', OwnerId: ownerId, vehicleName: 'Renault Kerax', vehicleNumber: '01234-115-31', year: '2015', typeName: 'Plateau', capacity: '20 T', verify: true, isDelete: false },
       { _id: '64a000000000000000000012', OwnerId: ownerId, vehicleName: 'Sinotruk Howo', vehicleNumber: '04567-118-16', year: '2018', typeName: 'Benne', capacity: '10 T', verify: false, isDelete: false,
         // Under verification: a rejected truck would raise its sheet over every opening of the owner's home.
         statuses: { proof_of_usage_permission_status: 'PENDING' } },
+      ...notices.trucks,
     ],
     truckFiles: {},
     promos: [
@@ -354,6 +375,7 @@ export function seedWorld(): World {
         created_at: hoursFromNow(-24 * 36), month: monthsAgo(1).month, year: monthsAgo(1).year, remainingTimeToPay: 0,
         invoice: 'https://files.kavlo.app/invoices/64a000000000000000000054.pdf',
       },
+      ...notices.invoices,
     ],
     defaultLocations: {},
     phoneChanges: {},

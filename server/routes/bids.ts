@@ -3,6 +3,7 @@ import type { ServerState, World } from '../state';
 import { envelope, fail, fields, newId, route, signedIn } from './api_support';
 import { publishRealtimeBid } from '../realtime_bids';
 import { bidObject } from './shapes';
+import { bidReceived } from './event_notices';
 
 const base = 'app/owner/private';
 
@@ -60,6 +61,7 @@ export function bidRoutes(app: FastifyInstance, state: ServerState, options: { t
     };
     w().bids.push(bid);
     publishRealtimeBid(state, bid);
+    bidReceived(state, bid, trip);
     return envelope(bidObject(state, bid), 'Bid sent');
   });
 

@@ -3,6 +3,7 @@ import type { ServerState } from '../state';
 import { envelope, fail, route, signedIn } from './api_support';
 import { rate, stepNames, takeStep } from './owner_private';
 import { tripObject } from './shapes';
+import { currentDriverTrip } from '../../src/common/driver_current_trip';
 
 const base = 'app/driver/private';
 
@@ -29,13 +30,13 @@ export function driverPrivateRoutes(app: FastifyInstance, state: ServerState): v
     return envelope(done.slice(p * size, (p + 1) * size).map((t) => tripObject(state, t)));
   });
 
-  // The driver's current trip: the one under way, else the next confirmed one, until his side
-  // of the payment is confirmed.
-  const currentTrip = (driverId: string) => {
-    const mine = w.trips.filter((t) => t.driver_id === driverId && activeStatuses.includes(t.status) && !t.steps.payment_confirmed_by_driver_at);
-    const started = mine.find((t) => t.status !== 'CONFIRMED');
-    return started ?? [...mine].sort((a, b) => Date.parse(a.plannedTime) - Date.parse(b.plannedTime))[0];
-  };
+  // The driver's current trip, by the rule the app follows too.
+  const currentTrip = (driverId: string) =>
+    currentDriverTrip(
+      w.trips
+        .filter((t) => t.driver_id === driverId)
+        .map((t) => ({ id: t._id, status: t.status, plannedAt: Date.parse(t.plannedTime), driverPaid: t.steps.payment_confirmed_by_driver_at !== undefined, trip: t })),
+    )?.trip;
 
   for (const step of stepNames('truck_driver')) {
     route(app, 'POST', `${base}/trips/${step}`, (req, reply) => {

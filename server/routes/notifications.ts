@@ -6,6 +6,8 @@ const base = 'app/common/private';
 
 type Language = 'ar' | 'en' | 'fr';
 type Texts = Record<Language, { title: string; body: string }>;
+/** A notification's title and body in each language. */
+export type NoticeTexts = Texts;
 
 /** One stored notification; the texts are kept in the three languages and answered in the caller's. */
 interface StoredNotification {
@@ -144,6 +146,29 @@ function notificationsOf(state: ServerState): StoredNotification[] {
     stores.set(seeding, list);
   }
   return list;
+}
+
+/** Keeps a new notification for its addressee, unread, at the top of his list. */
+export function addNotification(state: ServerState, n: { to: string; from: string; type: string; orderId?: string; texts: Texts }): StoredNotification {
+  const list = notificationsOf(state);
+  const now = new Date();
+  state.world.nextId += 1;
+  const serial = state.world.nextId;
+  const stored: StoredNotification = {
+    _id: `6f${serial.toString(16).padStart(22, '0')}`,
+    send_to: n.to,
+    send_from: n.from,
+    kind: n.type === 'GENERAL_PUSH_NOTIFICATION' ? 'general' : 'bid',
+    type: n.type,
+    order_id: n.orderId,
+    message_id: `0:${now.getTime()}%${serial.toString(16).padStart(8, '0')}`,
+    readStatus: false,
+    createdAt: now.toISOString(),
+    updatedAt: now.toISOString(),
+    texts: n.texts,
+  };
+  list.push(stored);
+  return stored;
 }
 
 function languageOf(req: FastifyRequest): Language {

@@ -7,6 +7,7 @@ import { deflateSync, crc32 } from 'node:zlib';
 import type { ServerState } from '../state';
 import { fail, fields, route, signedIn } from './api_support';
 import { readVehicleChoice } from './order_choice';
+import { namedPoint } from './shapes';
 import { distanceKm, readOrder } from './shipper_private';
 
 const base = 'app/shipper/private';
@@ -106,8 +107,8 @@ export function orderingCatalogueRoutes(app: FastifyInstance, state: ServerState
     if (!editable.includes(trip.status)) return fail(reply, 409, 'This order can no longer be changed');
     Object.assign(trip, {
       status: 'PENDING',
-      pickup: { ...trip.pickup, lat: order.pickup.lat, lng: order.pickup.lng },
-      destination: { ...trip.destination, lat: order.destination.lat, lng: order.destination.lng },
+      pickup: namedPoint(order.pickup),
+      destination: namedPoint(order.destination),
       description: order.description,
       invoice: order.invoice,
       plannedTime: order.plannedTime,

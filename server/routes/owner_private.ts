@@ -1,11 +1,12 @@
 import { publishRealtimeBid } from '../realtime_bids';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { driversOf, type Role, type SeedUser, type ServerState, type TripRecord } from '../state';
+import { driversOf, type BidRecord, type Role, type SeedUser, type ServerState, type TripRecord } from '../state';
 import { publishTripNode } from '../realtime_trips';
 import { applyMove, mayMove, statusOf, tripMoves } from './trip_moves';
 import { imageBase } from './image_base';
 import { brandsAnswer, driversAnswer, nearestCity, paymentOptionsAnswer, truckTreeAnswer } from '../fixtures';
-import { promoPriceRange } from './promo_rules';
+import { promoExpiry, promoPriceRange } from './promo_rules';
+import { bidDeclinedByOwner, bidValidated, tripStepped } from './event_notices';
 import { envelope, fail, fields, isMultipart, newId, route, signedIn } from './api_support';
 import { fleetTruckRoutes } from './fleet_trucks';
 import { bidObject, shipmentRequest, tripObject, tripShares, truckObject, userById } from './shapes';
@@ -15,6 +16,21 @@ const base = 'app/owner/private';
 const confirmWindowMs = 3 * 3_600_000;
 
 const activeStatuses = ['CONFIRMED', 'DRIVER_IN_WAY_TO_PICKUP', 'DRIVER_ARRIVED_TO_PICKUP', 'CARGO_LOADED', 'DRIVER_IN_WAY_TO_DROPOFF', 'DRIVER_ARRIVED_TO_DROPOFF', 'CARGO_DELIVERED'];
+
+/** A bid still waiting for the shipper's choice: pending, on an order that still takes bids. */
+export function isWaiting(state: ServerState, bid: BidRecord): boolean {
+  return bid.status === 'PENDING' && state.world.trips.some((t) => t._id === bid.trip_id && t.status === 'PENDING');
+}
+
+const endedBidStatuses = ['DECLINED', 'OWNER_DECLINED', 'SHIPPER_DECLINED', 'SHIPPER_ACCEPT_SHIPPER_DECLINE'];
+
+/**
+ * A bid of the cancelled list: one that was declined or cancelled, or one still pending on an
+ * order that went to another bid (read as "the shipper chose a different bid").
+ */
+export function isCancelled(state: ServerState, bid: BidRecord): boolean {
+  return endedBidStatuses.includes(bid.status) || (bid.status === 'PENDING' && !isWaiting(state, bid));
+}
 
 function page(params: unknown): { page: number; size: number } {
   const p = params as { page?: string; size?: string };
@@ -32,7 +48,7 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
   route(app, 'GET', `${base}/trips/bids/:page/:size`, (req, reply) => {
     const user = owner(req, reply);
     if (!user) return reply;
-    return envelope(w.bids.filter((b) => b.owner_id === user._id && b.status === 'PENDING').map((b) => bidObject(state, b)));
+    return envelope(w.bids.filter((b) => b.owner_id === user._id && isWaiting(state, b)).map((b) => bidObject(state, b)));
   });
 
   route(app, 'GET', `${base}/trips/bids/accept/:page/:size`, (req, reply) => {
@@ -44,8 +60,7 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
   route(app, 'GET', `${base}/trips/bids/cancelled/:page/:size`, (req, reply) => {
     const user = owner(req, reply);
     if (!user) return reply;
-    const ended = ['DECLINED', 'OWNER_DECLINED', 'SHIPPER_DECLINED', 'SHIPPER_ACCEPT_SHIPPER_DECLINE'];
-    return envelope(w.bids.filter((b) => b.owner_id === user._id && ended.includes(b.status)).map((b) => ({ ...bidObject(state, b), cancel_reason: b.cancel_reason ?? null })));
+    return envelope(w.bids.filter((b) => b.owner_id === user._id && isCancelled(state, b)).map((b) => ({ ...bidObject(state, b), cancel_reason: b.cancel_reason ?? null })));
   });
 
   const ownTruck = (ownerId: string, id: unknown) => w.trucks.find((t) => t._id === id && t.OwnerId === ownerId && !t.isDelete);
@@ -73,6 +88,7 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
     // The bid and the trip change for the shipper in one write, so that the trip can never turn
     // CONFIRMED on his screen before the bid that explains it.
     publishRealtimeBid(state, bid, { [`active-trips/${trip._id}/status`]: 'CONFIRMED' });
+    bidValidated(state, trip);
     return envelope(
       {
         order_id: bid.trip_id, booked_bid_id: bid._id, owner_id: user._id, assign_truck_driver: driver._id, assign_truck: truck._id,
@@ -92,8 +108,12 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
       const bid = w.bids.find((b) => b._id === f.bid_id && b.owner_id === user._id && from.includes(b.status));
       // Someone else's bid, or one whose state no longer allows this cancellation.
       if (!bid) return fail(reply, 409, 'This bid cannot be cancelled');
+      const accepted = bid.status !== 'PENDING';
       bid.status = to;
       bid.cancel_reason = typeof f.reason === 'string' ? f.reason : undefined;
+      // The shipper who had chosen this bid hears that it is gone.
+      const trip = w.trips.find((t) => t._id === bid.trip_id);
+      if (accepted && trip) bidDeclinedByOwner(state, bid, trip);
       return envelope(null, 'Bid cancelled');
     });
   decline('decline', ['PENDING'], 'OWNER_DECLINED', true);
@@ -125,12 +145,20 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
       drivers: drivers.length,
       accepted_bids: bids.filter((b) => b.status === 'SHIPPER_ACCEPTED').length,
       active_drivers: drivers.length,
-      pending_bids: bids.filter((b) => b.status === 'PENDING').length,
-      cancelled_bids: bids.filter((b) => b.status.includes('DECLINE')).length,
+      pending_bids: bids.filter((b) => isWaiting(state, b)).length,
+      cancelled_bids: bids.filter((b) => isCancelled(state, b)).length,
       owner_promos: w.promos.filter((p) => p.owner_id === user._id).length,
       active_trips: w.trips.filter((t) => t.owner_id === user._id && activeStatuses.includes(t.status)).map((t) => shipmentRequest(state, t)),
     };
     if (accepted) data.remainig_time_accepted_bid = { ...bidObject(state, accepted), remainig_time: 3 };
+    // His latest rejected payment whose invoice is still rejected (no new proof sent since).
+    const rejected = w.invoices
+      .filter((i) => i.owner_id === user._id && i.type === 'PAYMENT' && i.status === 'REJECTED')
+      .filter((i) => w.invoices.some((inv) => inv._id === i.invoice_id && inv.status === 'REJECTED'))
+      .sort((a, b) => b.created_at.localeCompare(a.created_at))[0];
+    if (rejected) {
+      data.rejected_payment = { _id: rejected._id, invoice_id: rejected.invoice_id, status: rejected.status, rejection_reason: rejected.rejection_reason ?? null };
+    }
     return envelope(data);
   });
 
@@ -388,7 +416,7 @@ export function promoObject(state: ServerState, promo: ServerState['world']['pro
     truck_info: truck ? promoTruckInfo(truckObject(truck)) : null,
     owner_info: owner ? { firstname: owner.firstName, lastname: owner.lastName, imageFile: '', rating: 4.5 } : null,
     created_at: promo.created_at,
-    expired_at: new Date(Date.parse(promo.created_at) + promo.expiry_time * 3_600_000).toISOString(),
+    expired_at: promoExpiry(promo),
   };
 }
 
@@ -399,10 +427,13 @@ export function stepNames(role: Role): string[] {
 
 /** Moves the trip one step, or refuses the step with 409 and leaves the trip as it was. */
 export function takeStep(state: ServerState, reply: FastifyReply, trip: TripRecord, role: Role, step: string) {
+  const before = statusOf(trip);
   if (!applyMove(trip, role, step, new Date())) {
     return fail(reply, 409, 'This step does not follow the trip’s current status', { data: { status: statusOf(trip) } });
   }
   publishTripNode(state, trip);
+  const by = role === 'shipper' ? trip.shipper_id : role === 'truck_driver' ? trip.driver_id : trip.owner_id;
+  if (trip.status !== before) tripStepped(state, trip, trip.status, by ?? '');
   return envelope({ status: trip.status }, 'Trip updated');
 }
 

@@ -1,5 +1,6 @@
 /** How the stand-in prices a promo's route and offers live promos to a shipper's new order. */
-import type { BidRecord, PromoRecord, ServerState } from '../state';
+import type { BidRecord, PromoRecord, ServerState, TripRecord } from '../state';
+import { bidReceived } from './event_notices';
 import { newId } from './api_support';
 import { distanceKm } from './geo';
 
@@ -13,6 +14,11 @@ export function promoPriceRange(pickup: Point, destination: Point): { estimated:
   return { estimated: Math.round(km * 120), min: Math.round(km * 80), max: Math.round(km * 160) };
 }
 
+/** When a promo stops offering itself. */
+export function promoExpiry(promo: PromoRecord): string {
+  return new Date(Date.parse(promo.created_at) + promo.expiry_time * 3_600_000).toISOString();
+}
+
 export function promoIsLive(promo: PromoRecord, now = Date.now()): boolean {
   return promo.status === 'ACTIVE' && Date.parse(promo.created_at) + promo.expiry_time * 3_600_000 > now;
 }
@@ -21,14 +27,15 @@ export function promoIsLive(promo: PromoRecord, now = Date.now()): boolean {
 const sameRouteKm = 30;
 
 /** Every live promo on the order's route bids for it at the promo's price. */
-export function offerPromosTo(state: ServerState, trip: { _id: string; plannedTime: string; pickup: Point; destination: Point }): void {
+export function offerPromosTo(state: ServerState, trip: TripRecord): void {
   for (const promo of state.world.promos) {
     if (!promoIsLive(promo)) continue;
     if (distanceKm(point(promo.pickup), trip.pickup) > sameRouteKm || distanceKm(point(promo.destination), trip.destination) > sameRouteKm) continue;
     const bid: BidRecord = {
       _id: newId(state), trip_id: trip._id, owner_id: promo.owner_id, truck_id: promo.truck_id, amount: promo.amount,
-      status: 'PENDING', plannedTime: trip.plannedTime, created_at: new Date().toISOString(), is_from_owner_promo: true,
+      status: 'PENDING', plannedTime: trip.plannedTime, created_at: new Date().toISOString(), is_from_owner_promo: true, promo_id: promo._id,
     };
     state.world.bids.push(bid);
+    bidReceived(state, bid, trip);
   }
 }

@@ -60,8 +60,16 @@ function textsOnly(value: unknown): Record<string, string> | undefined {
   return out;
 }
 
+/** The push sender of each server's state, for the events that notify users. */
+const senders = new WeakMap<ServerState, PushChannels>();
+
+export function pushChannelsOf(state: ServerState): PushChannels | undefined {
+  return senders.get(state);
+}
+
 export function pushRoutes(app: FastifyInstance, state: ServerState, options: { testHooks?: boolean } = {}): PushChannels {
   const channels = new PushChannels();
+  senders.set(state, channels);
 
   app.get<{ Params: { token: string } }>('/push/channel/:token', async (req, reply) => {
     const token = req.params.token;

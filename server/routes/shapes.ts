@@ -2,10 +2,12 @@
  * The backend's JSON shapes of trips, bids, trucks and parties, built from the in-memory world.
  * Each shape carries every member that the app's readers require of it.
  */
-import { catalogueEntries, howoTruck, keraxTruck } from '../fixtures';
+import { addressNear, catalogueEntries, familyGroupTreeAnswer, howoTruck, keraxTruck, nearestCity } from '../fixtures';
 import { formTruckObject } from './fleet_trucks';
-import { ownerOf, type BidRecord, type SeedUser, type ServerState, type TripRecord, type TruckRecord } from '../state';
+import { ownerOf, type BidRecord, type SeedUser, type ServerState, type TripPoint, type TripRecord, type TruckRecord } from '../state';
+
 import { storedIdentityDocs } from './identity_documents';
+import { promoExpiry } from './promo_rules';
 
 const placeNames: Record<string, { ar: string; fr: string; en: string }> = {
   Alger: { ar: 'الجزائر', fr: 'Alger', en: 'Algiers' },
@@ -17,8 +19,14 @@ export function mapping(name: string): { ar: string; fr: string; en: string } {
   return placeNames[name] ?? { ar: name, fr: name, en: name };
 }
 
-export function place(p: { lng: number; lat: number; name: string }): Record<string, unknown> {
-  return { type: 'Point', coordinates: [p.lng, p.lat], formatted_address: `${p.name}, Algérie`, mapping_address: mapping(p.name) };
+export function place(p: TripPoint): Record<string, unknown> {
+  return { type: 'Point', coordinates: [p.lng, p.lat], formatted_address: p.address ?? `${p.name}, Algérie`, mapping_address: p.label ?? mapping(p.name) };
+}
+
+/** A point an order was sent with, named after the nearest known place, as the geocoding answers. */
+export function namedPoint(p: { lat: number; lng: number }): TripPoint {
+  const { label } = nearestCity(p.lat, p.lng);
+  return { lat: p.lat, lng: p.lng, name: label.fr, label: { ...label }, address: addressNear(p.lat, p.lng) };
 }
 
 export function userById(state: ServerState, id: string | undefined): SeedUser | undefined {
@@ -77,13 +85,19 @@ function vehicleOf(trip: TripRecord): { types: Record<string, unknown>[]; capaci
   };
 }
 
-/** The full trip object of the trip-detail answer and of the trip lists. */
+/** The family the order was placed in, as the family-group tree lists it; none for an order without one. */
+function familyOf(trip: TripRecord): Record<string, unknown> | undefined {
+  if (!trip.family_group_id) return undefined;
+  return (familyGroupTreeAnswer().data as Record<string, unknown>[]).find((f) => f._id === trip.family_group_id);
+}
+
 /** The platform's fee (5 %) and what the owner keeps, in whole dinars. */
 export function tripShares(price: number): { owner_to_kavlo: number; owner_benefit_net: number } {
   const fee = Math.round(price * 0.05);
   return { owner_to_kavlo: fee, owner_benefit_net: price - fee };
 }
 
+/** The full trip object of the trip-detail answer and of the trip lists. */
 export function tripObject(state: ServerState, trip: TripRecord): Record<string, unknown> {
   const shipper = userById(state, trip.shipper_id);
   const owner = userById(state, trip.owner_id);
@@ -113,6 +127,8 @@ export function tripObject(state: ServerState, trip: TripRecord): Record<string,
     ...trip.steps,
   };
   if (trip.family_group_id) out.family_group_id = trip.family_group_id;
+  const family = familyOf(trip);
+  if (family) out.family_group_info = family;
   if (trip.price !== undefined) {
     out.price = trip.price;
     out.trip_cost_info = { origin_price: trip.price, discount_amount: 0, discounted_price: trip.price, shipper_pay: trip.price };
@@ -141,6 +157,8 @@ export function tripObject(state: ServerState, trip: TripRecord): Record<string,
 /** An open shipment request as the owner's request list reads it. */
 export function shipmentRequest(state: ServerState, trip: TripRecord): Record<string, unknown> {
   const shipper = userById(state, trip.shipper_id);
+  const { types, capacities } = vehicleOf(trip);
+  const family = familyOf(trip);
   return {
     _id: trip._id,
     short_id: trip.short_id,
@@ -153,8 +171,9 @@ export function shipmentRequest(state: ServerState, trip: TripRecord): Record<st
     cargo_info: cargo(trip),
     direction: { eta: '4 h 10 min', distance: `${trip.distanceKm} km` },
     shipper_info: shipper ? shipperParty(shipper) : undefined,
-    truck_types_info: truckTypes,
-    truck_capacities_info: [{ _id: 'cap000000000000000001', capacity: '20 T' }],
+    truck_types_info: types,
+    truck_capacities_info: capacities ?? [{ _id: 'cap000000000000000001', capacity: '20 T' }],
+    ...(family ? { family_group_id: trip.family_group_id, family_group_info: family } : {}),
     has_compatible_truck: true,
     bid_count: state.world.bids.filter((b) => b.trip_id === trip._id).length,
     min_acceptable_price: Math.round(trip.distanceKm * 80),
@@ -162,14 +181,26 @@ export function shipmentRequest(state: ServerState, trip: TripRecord): Record<st
   };
 }
 
+/**
+ * A good deal: a Kavloner's own bid (not a promo's) below the average of the bids still waiting
+ * on its order; an order with a single bid has none.
+ */
+export function isBelowAverage(state: ServerState, bid: BidRecord): boolean {
+  if (bid.is_from_owner_promo) return false;
+  const others = state.world.bids.filter((b) => b.trip_id === bid.trip_id && b.status === 'PENDING' && !b.is_from_owner_promo);
+  if (others.length < 2) return false;
+  return bid.amount < others.reduce((sum, b) => sum + b.amount, 0) / others.length;
+}
+
 /** The order behind a bid, as the owner's bid lists read it. */
 function tripInfo(state: ServerState, trip: TripRecord | undefined): Record<string, unknown> {
   if (!trip) return {};
   const shipper = userById(state, trip.shipper_id);
+  const type = vehicleOf(trip).types[0]!;
   return {
     short_id: trip.short_id,
     shipper_info: shipper ? shipperParty(shipper) : { firstname: '', lastname: '' },
-    truck_type_info: { truckName: truckTypes[0].truckName, truckImage: '' },
+    truck_type_info: { truckName: type.truckName, truckImage: type.truckImage ?? '' },
     cargo_info: cargo(trip),
     pickup: place(trip.pickup),
     destination: place(trip.destination),
@@ -192,6 +223,7 @@ export function bidObject(state: ServerState, bid: BidRecord): Record<string, un
     created_at: bid.created_at,
     distance_km: trip?.distanceKm ?? 0,
     is_from_owner_promo: bid.is_from_owner_promo,
+    is_below_avg: isBelowAverage(state, bid),
     remaining_time: 3,
     owner_info: owner ? party(owner) : {},
     truck_info: truck ? { vehicleImage: '', vehicleName: truck.vehicleName, vehicleNumber: truck.vehicleNumber, capacity: truck.capacity, vehicleCapacity: truck.capacity, year: truck.year } : {},
@@ -201,6 +233,8 @@ export function bidObject(state: ServerState, bid: BidRecord): Record<string, un
     trip_info: tripInfo(state, trip),
   };
   if (bid.shipper_accepted_at) out.shipper_accepted_at = bid.shipper_accepted_at;
+  const promo = bid.promo_id ? state.world.promos.find((p) => p._id === bid.promo_id) : undefined;
+  if (promo) out.expired_at = promoExpiry(promo);
   return out;
 }
 

@@ -1,16 +1,20 @@
 import type { FastifyInstance } from 'fastify';
-import type { ServerState, TripRecord } from '../state';
+import type { ServerState, TripRecord, World } from '../state';
 import { envelope, fail, fields, newId, ownId, route, signedIn } from './api_support';
 import { familyGroupTreeAnswer, mapHistoryAnswer, truckTreeAnswer } from '../fixtures';
 import { trucksAround } from './location_picker';
 import { rate, stepNames, takeStep } from './owner_private';
-import { bidObject, tripObject } from './shapes';
+import { bidObject, isBelowAverage, namedPoint, tripObject } from './shapes';
 import { imageBase } from './image_base';
 import { readVehicleChoice } from './order_choice';
 import { distanceKm } from './geo';
 import { offerPromosTo } from './promo_rules';
+import { bidAccepted } from './event_notices';
 
 const base = 'app/shipper/private';
+
+/** The good deals each world has told its shippers of: a reset starts a new world without them. */
+const toldGoodDeals = new WeakMap<World, Set<string>>();
 
 const activeStatuses = ['ASSIGNED', 'CONFIRMED', 'DRIVER_IN_WAY_TO_PICKUP', 'DRIVER_ARRIVED_TO_PICKUP', 'CARGO_LOADED', 'DRIVER_IN_WAY_TO_DROPOFF', 'DRIVER_ARRIVED_TO_DROPOFF', 'CARGO_DELIVERED'];
 type Point = { lat: unknown; lng: unknown };
@@ -43,7 +47,24 @@ export function shipperPrivateRoutes(app: FastifyInstance, state: ServerState): 
   const w = state.world;
   const shipper = (req: Parameters<typeof signedIn>[1], reply: Parameters<typeof signedIn>[2]) => signedIn(state, req, reply, ['shipper']);
   const mine = (userId: string, statuses: string[]) => w.trips.filter((t) => t.shipper_id === userId && statuses.includes(t.status));
-  const ordersOf = (userId: string) => mine(userId, ['PENDING']).map((t) => ({ ...tripObject(state, t), expired_at: new Date(Date.parse(t.plannedTime) + 3_600_000).toISOString(), bids: w.bids.filter((b) => b.trip_id === t._id && b.status === 'PENDING').map((b) => bidObject(state, b)) }));
+  const orderObject = (t: TripRecord) => ({ ...tripObject(state, t), expired_at: new Date(Date.parse(t.plannedTime) + 3_600_000).toISOString(), bids: w.bids.filter((b) => b.trip_id === t._id && b.status === 'PENDING').map((b) => bidObject(state, b)) });
+  const ordersOf = (userId: string) => mine(userId, ['PENDING']).map(orderObject);
+  // A bid below the average of its order's bids, on one of his waiting orders, told once.
+  const goodDealFor = (userId: string) => {
+    const told = toldGoodDeals.get(w) ?? new Set<string>();
+    toldGoodDeals.set(w, told);
+    const deal = w.bids
+      .filter((b) => b.status === 'PENDING' && !told.has(b._id) && isBelowAverage(state, b))
+      .filter((b) => w.trips.some((t) => t._id === b.trip_id && t.shipper_id === userId && t.status === 'PENDING'))
+      .sort((a, b) => b.created_at.localeCompare(a.created_at))[0];
+    if (deal) told.add(deal._id);
+    return deal;
+  };
+  // His latest order that expired in the last week and that he has neither rescheduled nor let go.
+  const recentExpiredOf = (userId: string) =>
+    mine(userId, ['EXPIRED'])
+      .filter((t) => Date.now() - Date.parse(t.plannedTime) < 7 * 24 * 3_600_000)
+      .sort((a, b) => b.plannedTime.localeCompare(a.plannedTime))[0];
 
   route(app, 'GET', `${base}/trips/:page/:size`, (req, reply) => {
     const user = shipper(req, reply);
@@ -69,10 +90,14 @@ export function shipperPrivateRoutes(app: FastifyInstance, state: ServerState): 
   route(app, 'GET', `${base}/basic/stats`, (req, reply) => {
     const user = shipper(req, reply);
     if (!user) return reply;
+    const deal = goodDealFor(user._id);
+    const expired = recentExpiredOf(user._id);
     return envelope({
       completed_trips: mine(user._id, ['PAYMENT_RECEIVED']).length,
       active_trips: mine(user._id, activeStatuses).map((t) => ({ ...tripObject(state, t), trip_id: t._id })),
       stop_tracking: false,
+      ...(deal ? { bid_below_avg: bidObject(state, deal) } : {}),
+      ...(expired ? { recent_expired_trip: orderObject(expired) } : {}),
     });
   });
 
@@ -139,9 +164,8 @@ export function shipperPrivateRoutes(app: FastifyInstance, state: ServerState): 
     if (!user) return reply;
     const order = readOrder(req.body);
     if (typeof order === 'string') return fail(reply, 400, order);
-    const at = (p: { lat: number; lng: number }) => ({ lat: p.lat, lng: p.lng, name: 'Alger' });
     const values = {
-      pickup: at(order.pickup), destination: { ...at(order.destination), name: 'Oran' }, description: order.description, invoice: order.invoice,
+      pickup: namedPoint(order.pickup), destination: namedPoint(order.destination), description: order.description, invoice: order.invoice,
       plannedTime: order.plannedTime, distanceKm: distanceKm(order.pickup, order.destination),
     };
     if (kind === 'edit') {
@@ -177,6 +201,7 @@ export function shipperPrivateRoutes(app: FastifyInstance, state: ServerState): 
     bid.status = 'SHIPPER_ACCEPTED';
     bid.shipper_accepted_at = new Date().toISOString();
     Object.assign(trip, { status: 'ASSIGNED', owner_id: bid.owner_id, truck_id: bid.truck_id, price: bid.amount });
+    bidAccepted(state, bid, trip);
     return envelope(bidObject(state, bid), 'Bid accepted');
   });
 
@@ -210,6 +235,8 @@ export function shipperPrivateRoutes(app: FastifyInstance, state: ServerState): 
       // Someone else's order, or one whose state no longer allows this cancellation.
       if (!trip) return fail(reply, 409, 'This order cannot be cancelled');
       trip.status = ignoresExpired ? 'SHIPPER_EXPIRED' : 'SHIPPER_CANCELLED';
+      // The bids still waiting on it are declined with it.
+      for (const bid of w.bids) if (bid.trip_id === trip._id && bid.status === 'PENDING') bid.status = 'SHIPPER_DECLINED';
       return envelope(null, 'Order cancelled');
     });
   cancel('cancelPendingTrip', ['PENDING']);

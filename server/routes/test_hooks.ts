@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { seedState, type Fault, type ServerState } from '../state';
 import { endDelays } from './api_support';
-import { setIdentityDocs, type IdentityDocs } from './identity_documents';
+import { identityDocsOf, setIdentityDocs, type IdentityDocs } from './identity_documents';
+import { documentsReviewed } from './event_notices';
 
 /**
  * Hooks for the browser tests: read the requests seen, set the sign-in code, reset the state.
@@ -51,7 +52,14 @@ export function testHookRoutes(app: FastifyInstance, state: ServerState): void {
   app.post<{ Body: { id?: string; docs?: Partial<IdentityDocs> } }>('/__test/identity', async (req, reply) => {
     const user = state.users.find((u) => u._id === req.body?.id);
     if (!user) return reply.code(400).send({ ok: false, message: 'a known user id is required' });
-    return { ok: true, docs: setIdentityDocs(state, user, req.body?.docs ?? {}) };
+    const statuses = (d: IdentityDocs) => [d.id_image_front_status, d.id_image_back_status, d.selfie_status];
+    const before = statuses({ ...identityDocsOf(state, user) });
+    const docs = setIdentityDocs(state, user, req.body?.docs ?? {});
+    // The back office's review, told to the user.
+    const after = statuses(docs);
+    if (after.some((s, i) => s === 'REJECTED' && before[i] !== 'REJECTED')) documentsReviewed(state, user, 'rejected');
+    else if (after.every((s) => s === 'APPROVED') && before.some((s) => s !== 'APPROVED')) documentsReviewed(state, user, 'verified');
+    return { ok: true, docs };
   });
   // Moves a trip or an order behind the app's back (no realtime write), as another party's or
   // another owner's action would have done before the screen heard of it.

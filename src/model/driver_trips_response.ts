@@ -1,6 +1,6 @@
 /** The trips assigned to the driver, as his home lists them. */
 import { z } from 'zod';
-import { anyAsText, bool, listOrEmpty, text, textOr, textOrNull } from './json_reader';
+import { anyAsText, bool, lenientDateTime, listOrEmpty, text, textOr, textOrNull } from './json_reader';
 import { valueRecord } from './value_record';
 import { CargoInfo, driverTripFields, driverTripShape, Location, OwnerInfo, personShape, TruckInfo } from './trip_list_parts';
 
@@ -38,14 +38,20 @@ export interface DriverTripDataFields {
   status: string | null;
   distance: string | null;
   truckInfo: TruckInfo | null;
+  /** The planned start as read; none when unreadable. */
+  plannedAt?: Date | null;
+  /** The driver's side of the payment is recorded. */
+  driverPaid?: boolean;
 }
 
 export class DriverTripData extends valueRecord<DriverTripDataFields>() {
-  static readonly schema = driverTripShape(CargoInfo.schema, ShipperInfo.schema).transform((v) => {
-    // The status sits where the record has always had it, before the distance.
-    const { distance, truckInfo, ...first } = driverTripFields(v);
-    return new DriverTripData({ ...first, status: v.status, distance, truckInfo });
-  });
+  static readonly schema = driverTripShape(CargoInfo.schema, ShipperInfo.schema)
+    .extend({ payment_confirmed_by_driver_at: lenientDateTime })
+    .transform((v) => {
+      // The status sits where the record has always had it, before the distance.
+      const { distance, truckInfo, ...first } = driverTripFields(v);
+      return new DriverTripData({ ...first, status: v.status, distance, truckInfo, plannedAt: v.plannedTime, driverPaid: v.payment_confirmed_by_driver_at !== null });
+    });
 
   static fromJson(json: unknown): DriverTripData {
     return DriverTripData.schema.parse(json);

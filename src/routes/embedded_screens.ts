@@ -1,5 +1,6 @@
 /**
- * Screens of one feature that another shows inside itself, as a dashboard's tab shows a history.
+ * Screens of one feature that another shows inside itself, as a dashboard's tab shows a history,
+ * or that a shared sheet opens as a page.
  * Features do not import one another: they name the body here, and its code is fetched when it
  * is first shown, like a route's screen.
  *
@@ -8,9 +9,11 @@
  * over with `provideEmbeddedBodies` when it loads, before any screen is shown.
  */
 import type React from 'react';
+import type { AcceptBidViewValues } from './accept_bid_arguments';
 import { lazyScreen } from './lazy_screen';
 
 interface EmbeddedBodies {
+  AcceptBidView: React.ComponentType<AcceptBidViewValues>;
   OwnerHistoryFrame: React.ComponentType<{ initialPage?: number }>;
   ShipperOrderHistoryBody: React.ComponentType;
 }
@@ -35,4 +38,6 @@ export const EmbeddedScreens = {
   ownerHistory: embedded((m) => m.OwnerHistoryFrame),
   /** The shipper's completed orders: the shipper dashboard's history tab. */
   shipperOrderHistory: embedded((m) => m.ShipperOrderHistoryBody),
+  /** One bid of the shipper's, to accept: pushed as a page by the notices below the features. */
+  acceptBid: embedded((m) => m.AcceptBidView),
 };

@@ -230,6 +230,9 @@ export const screens = {
   get OwnerHistoryView() {
     return (require('@/features/invoices/views/owner_history_view') as typeof import('@/features/invoices/views/owner_history_view')).OwnerHistoryView;
   },
+  get AcceptBidView() {
+    return (require('@/features/shipper_dashboard/views/accept_bid_view') as typeof import('@/features/shipper_dashboard/views/accept_bid_view')).AcceptBidView;
+  },
   get OwnerHistoryFrame() {
     return (require('@/features/invoices/views/owner_history_view') as typeof import('@/features/invoices/views/owner_history_view')).OwnerHistoryFrame;
   },

@@ -34,6 +34,22 @@ describe('the stand-in in the user\'s language', () => {
   });
 
   it.each([
+    ['ar', 'هذا الرقم مرتبط بحساب آخر', 'هذه الشاحنة لم يتم التحقق منها بعد'],
+    ['fr', 'Ce numéro appartient à un autre compte', 'Ce véhicule n’est pas encore vérifié'],
+    ['en', 'This number belongs to another account', 'This truck is not verified yet'],
+  ])('gives the refusals of the account and of the bids in %s', async (language, number, truck) => {
+    const s = await standIn();
+    const shipper = userOf(s.state, 'shipper');
+    const taken = await s.as('shipper', 'POST', '/dz/app/common/private/profile/updatePhoneRequest', { id: shipper._id, phone: '+213550000002' }, { 'accept-language': language });
+    expect([taken.statusCode, taken.json().message]).toEqual([409, number]);
+    const bid = s.state.world.bids.find((b) => b._id === '64a000000000000000000032')!;
+    bid.shipper_accepted_at = new Date().toISOString();
+    const unverified = await s.as('truck_owner', 'POST', '/dz/app/owner/private/trips/bids/confirmOwnerBid', { bid_id: bid._id, driver_id: userOf(s.state, 'truck_driver')._id, truck_id: '64a000000000000000000012' }, { 'accept-language': language });
+    expect([unverified.statusCode, unverified.json().message]).toEqual([409, truck]);
+    await s.app.close();
+  });
+
+  it.each([
     ['ar;q=0.2, fr;q=0.8', 'fr'],
     ['fr;q=0, ar', 'ar'],
     ['ar-DZ', 'ar'],

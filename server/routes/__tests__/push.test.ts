@@ -13,7 +13,7 @@ let base: string;
 beforeEach(async () => {
   ({ app, state } = buildServer({ testHooks: true }));
   // Each seeded user has registered one browser's device token.
-  state.users.forEach((u, i) => (u.device_token = `web-${'abc'[i]!.repeat(12)}`));
+  state.users.forEach((u, i) => (u.device_token = `web-${'abcdefghij'[i]!.repeat(12)}`));
   await app.listen({ port: 0, host: '127.0.0.1' });
   base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
   http = axios.create({ baseURL: base, validateStatus: () => true });

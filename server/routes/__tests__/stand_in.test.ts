@@ -3,7 +3,8 @@ import axios from 'axios';
 import { standIn } from '../../test_support/stand_in_client';
 import { maxRecorded } from '../api_support';
 
-const tokens = (state: Awaited<ReturnType<typeof standIn>>['state']) => Object.fromEntries(state.users.map((u) => [u.role, u.token]));
+// The first seeded user of each role (the main demo accounts).
+const tokens = (state: Awaited<ReturnType<typeof standIn>>['state']) => Object.fromEntries([...state.users].reverse().map((u) => [u.role, u.token]));
 
 describe('stand-in backend', () => {
   it.each([

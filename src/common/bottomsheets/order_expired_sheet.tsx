@@ -9,6 +9,7 @@ import { TruckCapacity } from '@/model/truck_capacity_model';
 import { TruckModel } from '@/model/truck_type_tree';
 import type { AppLocale, AppLocalizations } from '@/l10n/app_localizations';
 import { NavigatorExtension } from '@/routes/navigator_extension';
+import type { AddEditPickupArrangementArguments } from '@/routes/ordering_arguments';
 import { Routes } from '@/routes/route_names';
 import { CrashlyticsService } from '@/services/crashlytics_service';
 import { Errors } from '@/services/errors';
@@ -18,7 +19,7 @@ import { useAppLanguage, useL10n, useLocale } from '@/common/providers/app_langu
 import { Utils } from '@/common/utils';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { LoaderDots } from '@/common/widgets/loader_dots';
-import { pushOverSheet, StandInPage } from './over_sheet_navigation';
+import { pushOverSheet } from './over_sheet_navigation';
 import { useOverlayEntry } from './overlay_entry_context';
 import { overlayStore, type OverlayHandle } from './overlay_store';
 import { openWithStackCleared } from './sheet_navigation';
@@ -56,24 +57,9 @@ export function normalisedOrder(order: PendingTripsData, l10n: AppLocalizations)
   });
 }
 
-/** What the pick-up arrangement form is built with when it reschedules an order. */
-export interface RescheduleFormValues {
-  isEdit: true;
-  isDirectUpdate: true;
-  truckCategory: TruckModel;
-  truckType: TruckModel;
-  truckSubType: TruckModel;
-  truckCapacity: TruckCapacity;
-  pickupAddress: string;
-  dropAddress: string;
-  pickupLat: string;
-  pickupLng: string;
-  dropLat: string;
-  dropLng: string;
-  /** The route distance text; none when the order has no direction. */
-  distance: string | undefined;
-  order: PendingTripsData;
-}
+/** What the pick-up arrangement form is opened with to reschedule an order: saving it saves the order. */
+export type RescheduleArguments = AddEditPickupArrangementArguments &
+  Required<Pick<AddEditPickupArrangementArguments, 'isEdit' | 'isReschedule' | 'orderDetails' | 'truckType' | 'truckCategory' | 'truckSubType' | 'capacity' | 'pickupAddress' | 'dropAddress' | 'pickupLat' | 'pickupLng' | 'dropLat' | 'dropLng'>>;
 
 function latLng(location: Location | null): [string, string] {
   const coordinates = location?.coordinates;
@@ -82,37 +68,28 @@ function latLng(location: Location | null): [string, string] {
   return [decimalText(coordinates[1] as number), decimalText(coordinates[0] as number)];
 }
 
-/** The form's values for an order; throws when a part of the order it needs is missing. */
-export function rescheduleFormValues(order: PendingTripsData, locale: AppLocale): RescheduleFormValues {
+/** The form's arguments for an order; throws when a part of the order it needs is missing. */
+export function rescheduleArguments(order: PendingTripsData, locale: AppLocale): RescheduleArguments {
   if (!order.pickup || !order.destination) throw new Error('An order needs its pick-up and drop-off');
   const [pickupLat, pickupLng] = latLng(order.pickup);
   const [dropLat, dropLng] = latLng(order.destination);
   return {
     isEdit: true,
-    isDirectUpdate: true,
-    truckCategory: TruckModel.truckCategory(order.truck_types_info),
+    isReschedule: true,
+    orderDetails: order,
     truckType: TruckModel.truckType(order.truck_types_info),
+    truckCategory: TruckModel.truckCategory(order.truck_types_info),
     truckSubType: TruckModel.truckSubType(order.truck_types_info),
-    truckCapacity: TruckCapacity.truckCapacity(order.truck_capacities_info),
+    capacity: TruckCapacity.truckCapacity(order.truck_capacities_info),
     pickupAddress: addressIn(order.pickup, locale),
     dropAddress: addressIn(order.destination, locale),
     pickupLat,
     pickupLng,
     dropLat,
     dropLng,
+    // The route distance text; none when the order has no direction.
     distance: order.direction ? order.direction.distance : undefined,
-    order,
   };
-}
-
-/** The name the pick-up arrangement form is pushed under. */
-export const pickupArrangementPage = '/AddEditPickupArrangement';
-
-/** Until the ordering screens are built, the pick-up form is this stand-in, given the same values. */
-function pushPickupArrangement(values: RescheduleFormValues): Promise<unknown> {
-  return NavigatorExtension.push(<StandInPage screenName="AddEditPickupArrangementView" values={values} />, {
-    routeName: pickupArrangementPage,
-  });
 }
 
 /** The sheet's own state: its order and whether the cancellation is on its way. */
@@ -176,10 +153,10 @@ export function OrderExpiredSheet(props: OrderExpiredSheetProps): React.JSX.Elem
   useEffect(() => () => state.dispose(), [state]);
 
   const reschedule = () => {
-    let values: RescheduleFormValues;
+    let args: RescheduleArguments;
     try {
       state.order = normalisedOrder(state.order, l10n);
-      values = rescheduleFormValues(state.order, locale);
+      args = rescheduleArguments(state.order, locale);
     } catch {
       // An order without the parts the form needs cannot be rescheduled from here.
       return;
@@ -188,7 +165,7 @@ export function OrderExpiredSheet(props: OrderExpiredSheetProps): React.JSX.Elem
     void pushOverSheet(
       () => entry.close(),
       () => openOrderExpiredSheet({ order }),
-      () => pushPickupArrangement(values),
+      () => NavigatorExtension.pushNamed(Routes.addEditPickupArrangement, { arguments: args }),
     );
   };
 

@@ -8,12 +8,13 @@ import React from 'react';
 import { decimalText } from '@/api/request_parts';
 import { locator } from '@/app/locator';
 import type { Bid } from '@/model/shipper/pending_trips_model';
+import { acceptBidRouteName, type AcceptBidViewValues } from '@/routes/accept_bid_arguments';
+import { EmbeddedScreens } from '@/routes/embedded_screens';
 import { NavigatorExtension, withName } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { useL10n, useLocale } from '@/common/providers/app_language_context';
 import { Utils } from '@/common/utils';
-import { StandInPage } from './over_sheet_navigation';
 import { useOverlayEntry } from './overlay_entry_context';
 import { overlayStore, type OverlayHandle } from './overlay_store';
 import { openWithStackCleared } from './sheet_navigation';
@@ -22,34 +23,7 @@ import { CheckMarkPicture, fixedText, PrimaryButton, SecondaryButton, SheetPanel
 
 const toShipperDashboard = () => openWithStackCleared(Routes.shipperDashboardView);
 
-/** What the accept-bid screen is built with for one bid; every text is empty when missing. */
-export interface AcceptBidViewValues {
-  bidId: string;
-  /** The amount as a decimal number with at least one decimal ("1500.0"). */
-  amount: string;
-  /** Local date and time as "yyyy-MM-dd HH:mm:ss.SSS". */
-  plannedTime: string;
-  isBelowAvg: boolean;
-  isFromOwnerPromo: boolean;
-  firstName: string;
-  lastName: string;
-  imageFile: string;
-  /** The name the promo banner shows: the Kavloner's last name. */
-  promoOwnerName: string;
-  isVerified: boolean;
-  rating: string;
-  truckName: string;
-  truckYear: string;
-  truckImage: string;
-  capacity: string;
-  typeName: string;
-  typeImage: string;
-  categoryName: string;
-  subTypeName: string;
-  isViewOnly: boolean;
-  /** The order's planned time: none, so the screen shows no alternative-time notice. */
-  tripPlannedDateTime?: string;
-}
+export type { AcceptBidViewValues };
 
 export function acceptBidViewValues(bid: Bid): AcceptBidViewValues {
   const owner = bid.owner_info;
@@ -79,18 +53,9 @@ export function acceptBidViewValues(bid: Bid): AcceptBidViewValues {
   };
 }
 
-type AcceptBidOpener = (values: AcceptBidViewValues) => Promise<unknown>;
-
-/** Shows the values until the shipper's screens, which hold the accept-bid screen, have loaded. */
-let acceptBidOpener: AcceptBidOpener = (values) => NavigatorExtension.push(<StandInPage screenName="AcceptBidView" values={values} />);
-
-/** The shipper's screens hand in how their accept-bid screen opens, which the notices cannot import. */
-export function setAcceptBidOpener(opener: AcceptBidOpener): void {
-  acceptBidOpener = opener;
-}
-
+/** The accept-bid screen of the shipper's screens, fetched like a route's when first opened. */
 function pushAcceptBidView(values: AcceptBidViewValues): Promise<unknown> {
-  return acceptBidOpener(values);
+  return NavigatorExtension.push(<EmbeddedScreens.acceptBid {...values} />, { routeName: acceptBidRouteName });
 }
 
 export function GoodDealSheet(props: { bidBelowAvg: Bid }): React.JSX.Element {

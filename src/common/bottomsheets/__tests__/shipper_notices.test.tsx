@@ -9,7 +9,9 @@ import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { Errors } from '@/services/errors';
 import { MappingData } from '@/common/models/mapping_data';
 import { arabic, english, renderInApp, renderRoutes, stackNames, startProcess } from '@/common/widgets/test_support/harness';
-import { openOrderExpiredSheet, pickupArrangementPage, type RescheduleFormValues } from '@/common/bottomsheets/order_expired_sheet';
+import { openOrderExpiredSheet, type RescheduleArguments } from '@/common/bottomsheets/order_expired_sheet';
+import type { AcceptBidViewValues } from '@/routes/accept_bid_arguments';
+import { EmbeddedScreens } from '@/routes/embedded_screens';
 import { overlayStore } from '@/common/bottomsheets/overlay_store';
 import {
   acceptBidViewValues,
@@ -157,9 +159,11 @@ describe('the good deal', () => {
     const push = jest.spyOn(NavigatorExtension, 'push').mockResolvedValue(undefined);
     fireEvent.press(screen.getByRole('button', { name: en.openBid }));
     expect(overlayStore.entries).toHaveLength(0);
-    const page = push.mock.calls[0]?.[0] as React.ReactElement<{ screenName: string; values: unknown }>;
-    expect(page.props.screenName).toBe('AcceptBidView');
-    expect(page.props.values).toMatchObject({ bidId: 'b1', amount: '1500.0' });
+    const [page, options] = push.mock.calls[0] ?? [];
+    // The shipper's accept-bid screen itself, fetched like a route's, with the bid's values.
+    expect((page as React.ReactElement).type).toBe(EmbeddedScreens.acceptBid);
+    expect((page as React.ReactElement<AcceptBidViewValues>).props).toMatchObject({ bidId: 'b1', amount: '1500.0' });
+    expect(options).toEqual({ routeName: '/AcceptBidView' });
 
     act(() => {
       openGoodDealSheet(new Bid(bidFields));
@@ -216,24 +220,24 @@ describe('the expired order', () => {
     expect(screen.getByRole('button', { name: 'Ignore' })).toBeTruthy();
   });
 
-  it('Reschedule opens the pick-up form in edit and direct-update mode with the normalised order', async () => {
+  it('Reschedule opens the pick-up form as a reschedule of the normalised order', async () => {
     const { language } = await startProcess(french);
     renderInApp(language, <></>);
     act(() => {
       openOrderExpiredSheet({ order: expiredOrder({ cargo_info: null, displayDate: null as never, displayTime: null as never, is_now: null }) });
     });
-    const push = jest.spyOn(NavigatorExtension, 'push').mockReturnValue(new Promise(() => undefined));
+    const push = jest.spyOn(NavigatorExtension, 'pushNamed').mockReturnValue(new Promise(() => undefined));
     fireEvent.press(screen.getByRole('button', { name: lookupAppLocalizations(french).reschedule }));
-    const [page, options] = push.mock.calls[0] ?? [];
-    expect(options).toEqual({ routeName: pickupArrangementPage });
-    const values = (page as React.ReactElement<{ values: RescheduleFormValues }>).props.values;
-    expect(values).toMatchObject({
-      isEdit: true, isDirectUpdate: true, pickupAddress: 'fr Alger', dropAddress: 'fr Oran',
+    const [name, options] = push.mock.calls[0] ?? [];
+    expect(name).toBe('/AddEditPickupArrangement');
+    const args = options?.arguments as RescheduleArguments;
+    expect(args).toMatchObject({
+      isEdit: true, isReschedule: true, pickupAddress: 'fr Alger', dropAddress: 'fr Oran',
       pickupLat: '36.7538', pickupLng: '3.0', dropLat: '35.6971', dropLng: '-0.6417', distance: '420.5 km',
     });
-    expect([values.truckType.truckName, values.truckCategory.truckName, values.truckSubType.truckName, values.truckCapacity.capacity]).toEqual(['Plateau', 'Camion', 'Bâché', '20 T']);
-    expect(values.order.cargo_info).toEqual(new CargoInfo({ description: '', invoice: lookupAppLocalizations(french).notAvailable }));
-    expect([values.order.displayDate, values.order.displayTime, values.order.is_now, values.order._id]).toEqual(['', '', false, 'o1']);
+    expect([args.truckType.truckName, args.truckCategory.truckName, args.truckSubType.truckName, args.capacity.capacity]).toEqual(['Plateau', 'Camion', 'Bâché', '20 T']);
+    expect(args.orderDetails.cargo_info).toEqual(new CargoInfo({ description: '', invoice: lookupAppLocalizations(french).notAvailable }));
+    expect([args.orderDetails.displayDate, args.orderDetails.displayTime, args.orderDetails.is_now, args.orderDetails._id]).toEqual(['', '', false, 'o1']);
   });
 
   it.each([
@@ -241,7 +245,7 @@ describe('the expired order', () => {
     ['a pick-up with one coordinate', expiredOrder({ pickup: new Location({ coordinates: [3], mapping_address: new MappingData('a', 'f', 'e') }) })],
   ])('Reschedule of an order with %s does nothing', async (_label, order) => {
     await openIn(english, () => openOrderExpiredSheet({ order }));
-    const push = jest.spyOn(NavigatorExtension, 'push');
+    const push = jest.spyOn(NavigatorExtension, 'pushNamed');
     fireEvent.press(screen.getByRole('button', { name: en.reschedule }));
     expect(push).not.toHaveBeenCalled();
     expect(overlayStore.toast).toBeUndefined();

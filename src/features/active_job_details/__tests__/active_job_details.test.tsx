@@ -7,8 +7,9 @@ import { CommonDialog } from '@/common/widgets/common_dialog';
 import { navigatorKey } from '@/routes/navigator_key';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { CrashlyticsService } from '@/services/crashlytics_service';
+import { Errors } from '@/services/errors';
 import { stepCooldownMs } from '@/features/active_job_details/view_models/active_job_details_view_model';
-import { answer, current, en, hour, nodePath, open, press, push, settle, spies, stepLabel, toast, tripId, userId } from '@/features/active_job_details/test_support/active_job_harness';
+import { answer, current, en, hour, nodePath, driverTripsFailure, open, otherDriverTrips, press, push, settle, spies, stepLabel, toast, tripId, userId } from '@/features/active_job_details/test_support/active_job_harness';
 
 beforeEach(() => {
   jest.restoreAllMocks();
@@ -206,5 +207,41 @@ describe('parties and calls', () => {
     await press('party-owner-call');
     expect(dialog).toHaveBeenCalledWith(en.areCO, '+213550000002', expect.any(Function));
     expect(spies.post).not.toHaveBeenCalled();
+  });
+});
+
+describe('the driver\'s current trip', () => {
+  const other = (over: Record<string, unknown>) => ({ _id: '64a0000000000000000000b2', short_id: 'KV-2002', status: 'CONFIRMED', ...over });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, string | null]>([
+    ['a later confirmed trip waits for the earlier one', { status: 'CONFIRMED', plannedTime: '2024-05-02T08:00:00.000Z' }, { plannedTime: '2024-05-01T08:00:00.000Z' }, 'KV-2002'],
+    ['a confirmed trip waits for one under way, even a later one', { status: 'CONFIRMED' }, { status: 'CARGO_LOADED', plannedTime: '2024-06-01T08:00:00.000Z' }, 'KV-2002'],
+    ['the earlier confirmed trip is his current one', { status: 'CONFIRMED', plannedTime: '2024-05-01T08:00:00.000Z' }, { plannedTime: '2024-05-02T08:00:00.000Z' }, null],
+    ['a delivered trip whose payment he confirmed no longer comes first', { status: 'CONFIRMED' }, { status: 'CARGO_DELIVERED', payment_confirmed_by_driver_at: '2024-05-01T07:00:00.000Z' }, null],
+  ])('%s', async (_label, shown, otherTrip, first) => {
+    otherDriverTrips.push(other(otherTrip));
+    await open('truck_driver', {}, answer(shown));
+    const step = jest.spyOn(ActiveJobController, 'driverMarkInWayToPickup').mockResolvedValue({ status: true });
+    if (first === null) {
+      expect(stepLabel()).toBeTruthy();
+      expect(screen.queryByTestId('step-waits')).toBeNull();
+      return;
+    }
+    // No step that would move the other trip; the driver reads which trip comes first.
+    expect(screen.queryByTestId('step-button')).toBeNull();
+    expect(screen.getByText(`Trip ${first} comes first: carry it out before this one.`)).toBeTruthy();
+    await press('status-banner-open');
+    expect(screen.queryByTestId('progress-step-button')).toBeNull();
+    expect(step).not.toHaveBeenCalled();
+  });
+
+  it('offers no step while his trips cannot be read, nor moves one by the automatic advance', async () => {
+    const step = jest.spyOn(ActiveJobController, 'driverMarkInWayToPickup').mockResolvedValue({ status: true });
+    driverTripsFailure.next = Errors.noConnectivity;
+    await open('truck_driver', { autoAdvance: true }, answer({ status: 'CONFIRMED' }));
+    expect(spies.driverTrips).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('step-button')).toBeNull();
+    expect(toast()).toBe(en.noInternet);
+    expect(step).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActiveJobController } from '@/api/controllers/active_job_controller';
+import { DriverController } from '@/api/controllers/driver_controller';
 import { locator } from '@/app/locator';
 import { overlayStore } from '@/common/bottomsheets/overlay_store';
 import { KAVLOUser } from '@/common/models/kavlo_user';
@@ -36,7 +37,12 @@ export const settle = async () => {
   for (let i = 0; i < 8; i++) await act(async () => Promise.resolve());
 };
 
-export const spies: { db?: MemoryRealtimeDatabase; detail?: jest.SpyInstance; post?: jest.SpyInstance } = {};
+/** The driver's other trips for the next `open` (emptied by it). */
+export const otherDriverTrips: Json[] = [];
+/** A failure the next `open` answers the driver's trips with. */
+export const driverTripsFailure: { next?: unknown } = {};
+
+export const spies: { db?: MemoryRealtimeDatabase; detail?: jest.SpyInstance; post?: jest.SpyInstance; driverTrips?: jest.SpyInstance } = {};
 
 export async function open(role: string, args: Partial<ActiveJobDetailsViewArguments>, reply: unknown = answer(), locale: AppLocale = english) {
   const { language, platform } = await startProcess(locale, { keyValueStore: new MemoryKeyValueStore({ isLoggedIn: true, sId: userId, language_code: locale.languageCode }) });
@@ -48,6 +54,16 @@ export async function open(role: string, args: Partial<ActiveJobDetailsViewArgum
   spies.detail = detail;
   if (reply instanceof Error) detail.mockRejectedValue(reply);
   else detail.mockResolvedValue(reply);
+  // A driver's trips: this one alone, unless a test gives others.
+  const failure = driverTripsFailure.next;
+  driverTripsFailure.next = undefined;
+  spies.driverTrips = jest.spyOn(DriverController, 'getDriverActiveTrips').mockImplementation(async () => {
+    if (failure !== undefined) throw failure;
+    const shown = reply instanceof Error ? undefined : ((await reply) as { data?: Json } | undefined);
+    const trip = shown?.data;
+    const own = trip ? [{ _id: trip._id, short_id: trip.short_id, status: trip.status, plannedTime: trip.plannedTime }] : [];
+    return { status: true, message: 'ok', data: [...own, ...otherDriverTrips.splice(0)] };
+  });
   await renderRoutes(language, {
     built: ['/ActiveJobDetailsView'],
     stubs: ['/Below', '/OwnerDashboardView', '/CurrentLocation', '/DriverCurrentLocationView'],

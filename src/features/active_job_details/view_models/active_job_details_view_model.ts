@@ -1,11 +1,13 @@
 import React from 'react';
 import { ActiveJobController } from '@/api/controllers/active_job_controller';
+import { DriverController } from '@/api/controllers/driver_controller';
 import { getLogger } from '@/app/logger';
 import { locator } from '@/app/locator';
 import { overlayStore } from '@/common/bottomsheets/overlay_store';
 import { TripCancellationSheet } from '@/common/bottomsheets/trip_cancellation_sheet/view';
 import { openAnimatedTimerSheet } from '@/common/bottomsheets/animated_timer_sheet';
 import { ChangeNotifier } from '@/common/change_notifier';
+import { currentDriverTrip } from '@/common/driver_current_trip';
 import { AppProvider } from '@/common/providers/app_provider';
 import { showToast, showToastError } from '@/common/toasts';
 import { inProgressStatuses, offersStep, statusOrConfirmed, tripStepFor } from '@/common/trip_steps';
@@ -15,6 +17,7 @@ import { errorText } from '@/common/utils_report';
 import { CommonDialog } from '@/common/widgets/common_dialog';
 import { currentL10n } from '@/l10n/current_l10n';
 import { ActiveOrderDetailModel } from '@/model/active_order_detail_model';
+import { DriverTripsResponse } from '@/model/driver_trips_response';
 import { Role } from '@/model/role';
 import { logReviewStarted, reviewInvited } from '@/features/active_job_details/models/trip_review';
 import { isZeroEstimate } from '@/features/active_job_details/models/estimate';
@@ -68,6 +71,13 @@ export class ActiveJobDetailsViewModel extends ChangeNotifier {
   dropEta: string | undefined;
   mapController: MapController | undefined;
   readonly stepGate = new StepGate(() => this.notifyListeners());
+  /**
+   * For a driver, whether this trip is his current one (his steps name no trip and move that
+   * one): unknown until his trips are read, and no step is offered meanwhile.
+   */
+  isCurrentTrip: boolean | undefined;
+  /** The short number of the driver's current trip, when it is another one. */
+  currentTripShortId: string | undefined;
   private closed = false;
 
   private readonly storage = locator.get(LocalStorageService);
@@ -120,7 +130,8 @@ export class ActiveJobDetailsViewModel extends ChangeNotifier {
         this.orderDetail = ActiveOrderDetailModel.fromJson(reply);
         this.orderStatus = statusOrConfirmed(this.trip?.status);
         if (this.orderStatus === 'CONFIRMED') this.canCall = true;
-        if (this.autoAdvance) await this._updateOrderStatus();
+        if (this.userRole === Role.truckDriver) await this._checkCurrentTrip();
+        if (this.autoAdvance && this.showCompletionButton) await this._updateOrderStatus();
       }
       this._fetchDirection();
       this.orderStatus = statusOrConfirmed(this.trip?.status);
@@ -137,6 +148,22 @@ export class ActiveJobDetailsViewModel extends ChangeNotifier {
         })
         .catch(() => undefined);
       log.i(`[ActiveJobDetailsViewModel] - ${errorText(error)}`);
+      showToastError(error);
+    }
+  }
+
+  /** Reads the driver's trips and whether this one is the current one his steps move. */
+  async _checkCurrentTrip(): Promise<void> {
+    try {
+      const reply = DriverTripsResponse.fromJson(await DriverController.getDriverActiveTrips());
+      const current = currentDriverTrip(
+        reply.data.map((t) => ({ id: t.id ?? '', status: statusOrConfirmed(t.status), plannedAt: t.plannedAt?.getTime(), driverPaid: t.driverPaid ?? false, shortId: t.shortId })),
+      );
+      this.isCurrentTrip = current !== undefined && current.id === this.activeTripId;
+      this.currentTripShortId = this.isCurrentTrip ? undefined : (current?.shortId ?? undefined);
+    } catch (error) {
+      // Without his trips the step stays unoffered: sent now, it could move another trip.
+      this.report(error, '_checkCurrentTrip');
       showToastError(error);
     }
   }
@@ -258,7 +285,7 @@ export class ActiveJobDetailsViewModel extends ChangeNotifier {
     const detail = this.orderDetail;
     if (!detail) return;
     const back = await NavigatorExtension.push(
-      React.createElement(TripProgressView, { orderDetail: detail, tripId: this.activeTripId ?? '', pickupEta: this.pickupEta, dropEta: this.dropEta }),
+      React.createElement(TripProgressView, { orderDetail: detail, tripId: this.activeTripId ?? '', pickupEta: this.pickupEta, dropEta: this.dropEta, stepsAllowed: this.userRole !== Role.truckDriver || this.isCurrentTrip === true }),
     );
     if (back instanceof ActiveOrderDetailModel && !this.closed) this.takeTrip(back);
   }
@@ -307,7 +334,15 @@ export class ActiveJobDetailsViewModel extends ChangeNotifier {
   get showCompletionButton(): boolean {
     const trip = this.trip;
     if (!trip) return false;
+    if (this.userRole === Role.truckDriver && this.isCurrentTrip !== true) return false;
     return offersStep(this.userRole, this.orderStatus, trip);
+  }
+
+  /** For a driver on a trip that is not his current one: the trip that comes first; none otherwise. */
+  get stepWaitsFor(): string | undefined {
+    const trip = this.trip;
+    if (!trip || this.userRole !== Role.truckDriver || this.isCurrentTrip !== false) return undefined;
+    return offersStep(this.userRole, this.orderStatus, trip) ? (this.currentTripShortId ?? '') : undefined;
   }
 
   /** The step button takes no tap while a step is being confirmed, sent or awaited. */

@@ -48,6 +48,8 @@ export class TripProgressViewModel extends ChangeNotifier {
     readonly tripId: string,
     readonly pickupEta: string | undefined,
     readonly dropEta: string | undefined,
+    /** False for a driver on a trip that is not his current one: his steps would move that one. */
+    readonly stepsAllowed = true,
   ) {
     super();
     this.orderDetail = orderDetail;
@@ -141,7 +143,7 @@ export class TripProgressViewModel extends ChangeNotifier {
 
   get showCompletionButton(): boolean {
     const trip = this.trip;
-    return trip !== undefined && offersStep(this.role, this.currentStatus, trip);
+    return this.stepsAllowed && trip !== undefined && offersStep(this.role, this.currentStatus, trip);
   }
 
   get isStepDisabled(): boolean {

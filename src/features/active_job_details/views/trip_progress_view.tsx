@@ -58,10 +58,10 @@ function StepRow(props: { vm: TripProgressViewModel; step: TimelineStep; last: b
 }
 
 /** The trip's five steps as a timeline; the back arrow hands the latest trip back. */
-export function TripProgressView(props: { orderDetail: ActiveOrderDetailModel; tripId: string; pickupEta?: string; dropEta?: string }): React.JSX.Element {
+export function TripProgressView(props: { orderDetail: ActiveOrderDetailModel; tripId: string; pickupEta?: string; dropEta?: string; stepsAllowed?: boolean }): React.JSX.Element {
   const l10n = useL10n();
   const isRtl = useIsRtl();
-  const [vm] = useState(() => new TripProgressViewModel(props.orderDetail, props.tripId, props.pickupEta, props.dropEta));
+  const [vm] = useState(() => new TripProgressViewModel(props.orderDetail, props.tripId, props.pickupEta, props.dropEta, props.stepsAllowed ?? true));
   useViewModel(vm);
   useEffect(() => {
     vm.initialize();

@@ -1,16 +1,38 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { inCatalogueLanguage, type FixedText } from '@/common/catalogue_language';
 import { CustomColor } from '@/common/custom_color';
 import { useL10n } from '@/common/providers/app_language_context';
 import { CustomButton } from '@/common/widgets/custom_button';
+import { PieceText } from '@/common/widgets/piece_text';
 import type { ActiveJobDetailsViewModel } from '@/features/active_job_details/view_models/active_job_details_view_model';
 
 const disabledGrey = 0xff9e9e9e;
+
+/** What a driver reads in place of the step on a trip that is not his current one. */
+export function tripComesFirstText(shortId: string): FixedText {
+  if (shortId === '') {
+    return { en: 'Another trip comes first: carry it out before this one.', fr: 'Un autre trajet passe en premier : effectuez-le avant celui-ci.', ar: 'رحلة أخرى تأتي أولاً: أنجزها قبل هذه الرحلة.' };
+  }
+  return {
+    en: `Trip ${shortId} comes first: carry it out before this one.`,
+    fr: `Le trajet ${shortId} passe en premier : effectuez-le avant celui-ci.`,
+    ar: `الرحلة ${shortId} تأتي أولاً: أنجزها قبل هذه الرحلة.`,
+  };
+}
 
 /** The step button and, for an owner before the start, the cancel button. */
 export function StepBar(props: { viewModel: ActiveJobDetailsViewModel }): React.JSX.Element | null {
   const l10n = useL10n();
   const vm = props.viewModel;
+  const waitsFor = vm.stepWaitsFor;
+  if (waitsFor !== undefined) {
+    return (
+      <View style={[styles.bar, styles.notice]} testID="step-waits">
+        <PieceText style={styles.noticeText}>{inCatalogueLanguage(l10n, tripComesFirstText(waitsFor))}</PieceText>
+      </View>
+    );
+  }
   if (!vm.showCompletionButton) return null;
   const withCancel = vm.showCancelButton;
   return (
@@ -46,6 +68,8 @@ export function StepBar(props: { viewModel: ActiveJobDetailsViewModel }): React.
 }
 
 const styles = StyleSheet.create({
+  notice: { paddingVertical: 24 },
+  noticeText: { fontSize: 15, fontWeight: '600', color: '#475467', textAlign: 'center' },
   bar: {
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 20,

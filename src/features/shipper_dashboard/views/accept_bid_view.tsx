@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { setAcceptBidOpener, type AcceptBidViewValues } from '@/common/bottomsheets/shipper_order_notices';
 import { overlayStore } from '@/common/bottomsheets/overlay_store';
 import { useOverlayEntry } from '@/common/bottomsheets/overlay_entry_context';
 import { inCatalogueLanguage, type FixedText } from '@/common/catalogue_language';
@@ -15,6 +14,7 @@ import { CustomButton } from '@/common/widgets/custom_button';
 import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
 import { BackArrowIcon, CloseIcon } from '@/common/widgets/kavlo_icons';
 import { PieceText } from '@/common/widgets/piece_text';
+import { acceptBidRouteName, type AcceptBidViewValues } from '@/routes/accept_bid_arguments';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { acceptLabel, acceptNewTimeText, promoBannerLabel, timeChangeStatus } from '@/features/shipper_dashboard/models/bid_rules';
 import { AllTripsViewModel, type ReplacementContext } from '@/features/shipper_dashboard/view_models/all_trips_view_model';
@@ -43,11 +43,8 @@ const newTimeText: FixedText = {
 
 /** The bid's screen is pushed as a page with its values, from the tiles and the good-deal notice. */
 export function openAcceptBidView(props: AcceptBidViewProps): Promise<unknown> {
-  return NavigatorExtension.push(<AcceptBidView {...props} />, { routeName: '/AcceptBidView' });
+  return NavigatorExtension.push(<AcceptBidView {...props} />, { routeName: acceptBidRouteName });
 }
-
-// The good-deal notice lives below the features; it opens the real screen once this one is loaded.
-setAcceptBidOpener((values) => openAcceptBidView(values));
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
