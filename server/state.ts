@@ -1,5 +1,6 @@
 /** In-memory state of the stand-in backend, seeded with demo data at start. */
-import { randomInt } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
+import { plainPng } from './fixtures/documents';
 import { marketTrips } from './fixtures/market_requests';
 import type { IdentityDocs } from './routes/identity_documents';
 
@@ -193,12 +194,12 @@ export interface InvoiceRecord {
   /** Invoice: SUCCESS, PARTIALLY_PAID, REJECTED, PENDING, REVIEW; payment: ACCEPTED, PENDING, REVIEW, REJECTED. */
   status: string;
   created_at: string;
-  /** Addresses of the proof pictures, the latest last. */
+  /** Paths of the proof pictures under /files/, the latest last (answers give signed addresses). */
   proof?: string[];
   month?: number;
   year?: number;
   remainingTimeToPay?: number;
-  /** The invoice document. */
+  /** The invoice document's path under /files/ (answers give a signed address). */
   invoice?: string;
   /** The invoice a payment pays. */
   invoice_id?: string;
@@ -208,8 +209,8 @@ export interface World {
   trips: TripRecord[];
   bids: BidRecord[];
   trucks: TruckRecord[];
-  /** Pictures sent with the trucks, by file id. */
-  truckFiles: Record<string, { type: string; data: Buffer }>;
+  /** Uploaded pictures (trucks, payment proofs) by their path under /files/, with the type their bytes show. */
+  files: Record<string, { type: string; data: Buffer }>;
   promos: PromoRecord[];
   notifications: NotificationRecord[];
   invoices: InvoiceRecord[];
@@ -292,6 +293,7 @@ function hoursFromNow(hours: number): string {
 
 /** A small marketplace: an open order, a trip of each stage and the owner's fleet. */
 export function seedWorld(): World {
+  const seededProof = `/files/proofs/${randomBytes(16).toString('hex')}`;
   const algiers = { lng: 3.0588, lat: 36.7538, name: 'Alger' };
   const oran = { lng: -0.6417, lat: 35.6971, name: 'Oran' };
   const blida = { lng: 2.8277, lat: 36.4701, name: 'Blida' };
@@ -329,7 +331,7 @@ export function seedWorld(): World {
         // Under verification: a rejected truck would raise its sheet over every opening of the owner's home.
         statuses: { proof_of_usage_permission_status: 'PENDING' } },
     ],
-    truckFiles: {},
+    files: { [seededProof]: { type: 'image/png', data: plainPng(16, [0x2e, 0x7d, 0x32]) } },
     promos: [
       { _id: '64a000000000000000000041', owner_id: ownerId, truck_id: '64a000000000000000000012', amount: 30000, expiry_time: 48,
         pickup: { lat: '36.7538', lng: '3.0588' }, destination: { lat: '35.6971', lng: '-0.6417' }, status: 'ACTIVE', created_at: hoursFromNow(-5) },
@@ -343,16 +345,16 @@ export function seedWorld(): World {
       {
         _id: '64a000000000000000000051', owner_id: ownerId, type: 'INVOICE', trip_id: '64a000000000000000000024', amount: 1900, status: 'PENDING',
         created_at: hoursFromNow(-50), month: monthsAgo(0).month, year: monthsAgo(0).year, remainingTimeToPay: 3,
-        invoice: 'https://files.kavlo.app/invoices/64a000000000000000000051.pdf',
+        invoice: '/files/invoices/64a000000000000000000051.pdf',
       },
       {
         _id: '64a000000000000000000053', owner_id: ownerId, type: 'PAYMENT', trip_id: '', amount: 2450.5, status: 'ACCEPTED',
-        created_at: hoursFromNow(-24 * 30), proof: ['https://files.kavlo.app/64a000000000000000000054/proof'], invoice_id: '64a000000000000000000054',
+        created_at: hoursFromNow(-24 * 30), proof: [seededProof], invoice_id: '64a000000000000000000054',
       },
       {
         _id: '64a000000000000000000054', owner_id: ownerId, type: 'INVOICE', trip_id: '', amount: 2450.5, status: 'SUCCESS',
         created_at: hoursFromNow(-24 * 36), month: monthsAgo(1).month, year: monthsAgo(1).year, remainingTimeToPay: 0,
-        invoice: 'https://files.kavlo.app/invoices/64a000000000000000000054.pdf',
+        invoice: '/files/invoices/64a000000000000000000054.pdf',
       },
     ],
     defaultLocations: {},

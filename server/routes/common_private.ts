@@ -8,6 +8,7 @@ import { cancellationReasons } from './cancellation';
 import { deleteAccountAnswer, idImagesAnswer } from './account';
 import { profileUpdateRefusal } from './profile';
 import { receiveDocuments } from './identity_documents';
+import { allPictures, fileMessages } from './files';
 
 const base = 'app/common/private';
 
@@ -32,6 +33,7 @@ export function commonPrivateRoutes(app: FastifyInstance, state: ServerState): v
     const user = signedIn(state, req, reply);
     if (!user) return reply;
     if (!isMultipart(req.body)) return fail(reply, 400, 'A form is expected');
+    if (!allPictures(req.body.parts)) return fail(reply, 400, fileMessages.notAnImage);
     const f = fields(req.body);
     if (!ownId(user, f.user_id ?? f.shipper_id, reply)) return reply;
     const sent = (['front', 'back'] as const).filter((side) => typeof f[side] === 'object');
@@ -44,6 +46,7 @@ export function commonPrivateRoutes(app: FastifyInstance, state: ServerState): v
     const user = signedIn(state, req, reply);
     if (!user) return reply;
     if (!isMultipart(req.body)) return fail(reply, 400, 'A form is expected');
+    if (!allPictures(req.body.parts)) return fail(reply, 400, fileMessages.notAnImage);
     const f = fields(req.body);
     if (!ownId(user, f.user_id, reply)) return reply;
     const fileFields = { idCardFront: 'front', idCardBack: 'back', userSelfie: 'selfie', transportCard: 'card' } as const;

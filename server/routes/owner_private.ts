@@ -8,6 +8,7 @@ import { brandsAnswer, driversAnswer, nearestCity, paymentOptionsAnswer, truckTr
 import { promoPriceRange } from './promo_rules';
 import { envelope, fail, fields, isMultipart, newId, route, signedIn } from './api_support';
 import { fleetTruckRoutes } from './fleet_trucks';
+import { keepPicture, originOf, signedAddress } from './files';
 import { bidObject, shipmentRequest, tripObject, tripShares, truckObject, userById } from './shapes';
 
 const base = 'app/owner/private';
@@ -289,10 +290,10 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
         status: i.status,
         amount: i.amount,
         created_at: i.created_at,
-        proof: i.proof ?? [],
+        proof: (i.proof ?? []).map((path) => signedAddress(path, originOf(req))),
         ...(i.month === undefined ? {} : { month: i.month, year: i.year }),
         ...(i.remainingTimeToPay === undefined ? {} : { remainingTimeToPay: i.remainingTimeToPay }),
-        ...(i.invoice === undefined ? {} : { invoice: i.invoice }),
+        ...(i.invoice === undefined ? {} : { invoice: signedAddress(i.invoice, originOf(req)) }),
       })),
     });
   });
@@ -305,11 +306,19 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
     );
     if (!invoice) return fail(reply, 404, 'Invoice not found');
     if (invoice.status === 'SUCCESS') return fail(reply, 409, 'This invoice is already paid');
-    if (!isMultipart(req.body) || typeof fields(req.body).file !== 'object') return fail(reply, 400, 'A file is required');
+    const file = isMultipart(req.body) ? req.body.parts.find((p) => p.name === 'file' && p.filename !== undefined) : undefined;
+    if (!file) return fail(reply, 400, 'A file is required');
+    const kept = keepPicture(state, 'proofs', file.data);
+    if ('refusal' in kept) return fail(reply, 400, kept.refusal);
     invoice.status = 'REVIEW';
-    const id = newId(state);
-    const proof = `https://files.kavlo.app/${id}/proof`;
-    w.invoices.push({ _id: id, owner_id: user._id, type: 'PAYMENT', trip_id: '', amount: invoice.amount, status: 'PENDING', created_at: new Date().toISOString(), proof: [proof], invoice_id: invoice._id });
+    // One payment under review per invoice: a new proof replaces the one still waiting.
+    const waiting = w.invoices.find((i) => i.type === 'PAYMENT' && i.invoice_id === invoice._id && i.owner_id === user._id && i.status === 'PENDING');
+    for (const path of waiting?.proof ?? []) delete w.files[path];
+    const payment = waiting ?? { _id: newId(state), owner_id: user._id, type: 'PAYMENT' as const, trip_id: '', amount: invoice.amount, status: 'PENDING', created_at: '', invoice_id: invoice._id };
+    Object.assign(payment, { proof: [kept.path], created_at: new Date().toISOString() });
+    if (!waiting) w.invoices.push(payment);
+    const id = payment._id;
+    const proof = signedAddress(kept.path, originOf(req));
     // A proof under review lifts the invoice block; the review itself happens at the back office.
     if (!w.invoices.some((i) => i.owner_id === user._id && (i.type ?? 'INVOICE') === 'INVOICE' && !['SUCCESS', 'REVIEW'].includes(i.status))) {
       user.isBlocked = false;
