@@ -33,9 +33,9 @@ export function commonPrivateRoutes(app: FastifyInstance, state: ServerState): v
     const user = signedIn(state, req, reply);
     if (!user) return reply;
     if (!isMultipart(req.body)) return fail(reply, 400, 'A form is expected');
-    if (!allPictures(req.body.parts)) return fail(reply, 400, fileMessages.notAnImage);
     const f = fields(req.body);
     if (!ownId(user, f.user_id ?? f.shipper_id, reply)) return reply;
+    if (!allPictures(req.body.parts)) return fail(reply, 400, fileMessages.notAnImage);
     const sent = (['front', 'back'] as const).filter((side) => typeof f[side] === 'object');
     if (sent.length === 0) return fail(reply, 400, 'A photograph is required');
     const docs = receiveDocuments(state, user, sent);
@@ -46,9 +46,9 @@ export function commonPrivateRoutes(app: FastifyInstance, state: ServerState): v
     const user = signedIn(state, req, reply);
     if (!user) return reply;
     if (!isMultipart(req.body)) return fail(reply, 400, 'A form is expected');
-    if (!allPictures(req.body.parts)) return fail(reply, 400, fileMessages.notAnImage);
     const f = fields(req.body);
     if (!ownId(user, f.user_id, reply)) return reply;
+    if (!allPictures(req.body.parts)) return fail(reply, 400, fileMessages.notAnImage);
     const fileFields = { idCardFront: 'front', idCardBack: 'back', userSelfie: 'selfie', transportCard: 'card' } as const;
     const docs = receiveDocuments(state, user, Object.entries(fileFields).filter(([field]) => typeof f[field] === 'object').map(([, kind]) => kind));
     // The sample answer, with what this form actually sent in place of the sample's values.

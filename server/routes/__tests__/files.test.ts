@@ -115,7 +115,7 @@ describe('file addresses', () => {
 });
 
 describe('the fee invoices\' documents and proofs', () => {
-  const history = async () => (await s.as('truck_owner', 'GET', '/dz/app/owner/private/invoice/paymentHistory?page=1&limit=50')).json().data.payment_history as Record<string, any>[];
+  const history = async () => (await s.as('truck_owner', 'GET', '/dz/app/owner/private/invoice/paymentHistory?page=1&limit=50')).json().data.payment_history as { _id: string; type: string; status: string; invoice: string; proof: string[] }[];
   const sendProof = (bytes: Buffer) => {
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/webp' }), 'proof.webp');

@@ -49,7 +49,7 @@ describe('stand-in backend', () => {
     const owner = state.users[1];
     owner.isBlocked = true;
     const form = new FormData();
-    form.append('file', new Blob([Buffer.alloc(2048, 1)], { type: 'image/jpeg' }), 'proof.jpg');
+    form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff, ...Buffer.alloc(2045, 1)])], { type: 'image/jpeg' }), 'proof.jpg');
     const answer = await app.inject({ method: 'PUT', url: '/dz/app/owner/private/invoice/uploadPaymentProof/64a000000000000000000051', headers: { authorization: owner.token }, payload: form });
     expect([answer.statusCode, answer.json().data.status]).toEqual([200, 'PENDING']);
     await app.close();
