@@ -15,7 +15,10 @@ export interface SeedUser {
   email: string;
   role: Role;
   market: string;
+  /** The token of his one session: a new sign-in replaces it, ending the one before. */
   token: string;
+  /** When that session ends (ms since the epoch). */
+  tokenExpiresAt: number;
   lang: string;
   device_token?: string;
   /** An owner's invite code, which his drivers register with. */
@@ -50,9 +53,14 @@ export interface ServerState {
   world: World;
   /** Answers forced by the test hooks, checked before the endpoint runs. */
   faults: Fault[];
-  /** The time in milliseconds; the attempt limits read it. */
+  /** The time in milliseconds; the attempt limits and the sessions read it. */
   clock: () => number;
+  /** How long a new session lasts (a test hook may shorten it). */
+  sessionMs: number;
 }
+
+/** A session outlasts the app's own 14 days, so that the app always ends it first. */
+export const defaultSessionMs = 15 * 24 * 3_600_000;
 
 /** A request as the tests see it: never an authorization value, only its form. */
 export interface RecordedRequest {
@@ -238,7 +246,13 @@ export interface World {
 }
 
 function token(): string {
-  return `tok_${randomInt(1e9, 1e10 - 1).toString(36)}${randomInt(1e9, 1e10 - 1).toString(36)}`;
+  return `tok_${randomBytes(18).toString('base64url')}`;
+}
+
+/** Starts the user's one session: a new token, and the one before it no longer opens anything. */
+export function startSession(state: ServerState, user: SeedUser): void {
+  user.token = token();
+  user.tokenExpiresAt = state.clock() + state.sessionMs;
 }
 
 export function seedState(signInCode?: string): ServerState {
@@ -247,17 +261,17 @@ export function seedState(signInCode?: string): ServerState {
     users: [
       {
         _id: '64a000000000000000000001', phone: '550000001', countryCode: '+213', firstName: 'Samir', lastName: 'Haddad',
-        email: 'shipper@example.com', role: 'shipper', market: 'dz', token: token(), lang: 'ar', city: 'Alger', country: 'Algeria',
+        email: 'shipper@example.com', role: 'shipper', market: 'dz', token: token(), tokenExpiresAt: Date.now() + defaultSessionMs, lang: 'ar', city: 'Alger', country: 'Algeria',
         verify: true, isBlocked: false, isPermanentlyBlocked: false,
       },
       {
         _id: '64a000000000000000000002', phone: '550000002', countryCode: '+213', firstName: 'Karim', lastName: 'Benali',
-        email: 'owner@example.com', role: 'truck_owner', market: 'dz', token: token(), lang: 'ar', customId: 'KAV123', city: 'Oran',
+        email: 'owner@example.com', role: 'truck_owner', market: 'dz', token: token(), tokenExpiresAt: Date.now() + defaultSessionMs, lang: 'ar', customId: 'KAV123', city: 'Oran',
         country: 'Algeria', verify: true, isBlocked: false, isPermanentlyBlocked: false,
       },
       {
         _id: '64a000000000000000000003', phone: '550000003', countryCode: '+213', firstName: 'Yacine', lastName: 'Mansouri',
-        email: 'driver@example.com', role: 'truck_driver', market: 'dz', token: token(), lang: 'ar', ownerId: '64a000000000000000000002',
+        email: 'driver@example.com', role: 'truck_driver', market: 'dz', token: token(), tokenExpiresAt: Date.now() + defaultSessionMs, lang: 'ar', ownerId: '64a000000000000000000002',
         city: 'Oran', country: 'Algeria', verify: true, isBlocked: false, isPermanentlyBlocked: false,
       },
     ],
@@ -273,6 +287,7 @@ export function seedState(signInCode?: string): ServerState {
     world: seedWorld(),
     faults: [],
     clock: () => Date.now(),
+    sessionMs: defaultSessionMs,
   };
 }
 
@@ -395,9 +410,10 @@ export function newInviteCode(state: ServerState): string {
   }
 }
 
-/** The user a request's authorization header names (raw token or "Bearer " form). */
+/** The user a request's authorization header names (raw token or "Bearer " form), while his session lasts. */
 export function userForAuthorization(state: ServerState, header: string | undefined): SeedUser | undefined {
   if (!header) return undefined;
   const raw = header.startsWith('Bearer ') ? header.slice('Bearer '.length) : header;
-  return state.users.find((u) => u.token === raw);
+  const user = state.users.find((u) => u.token === raw);
+  return user && state.clock() < user.tokenExpiresAt ? user : undefined;
 }
