@@ -6,6 +6,12 @@ import { bidObject } from './shapes';
 
 const base = 'app/owner/private';
 
+/** The refusals of this file, in one place. */
+const refusals = {
+  secondBid: 'You already have a bid waiting on this order: change that one instead',
+  pastOrder: 'The planned time of this order has passed',
+};
+
 interface Bounds {
   min: number;
   max: number;
@@ -49,6 +55,9 @@ export function bidRoutes(app: FastifyInstance, state: ServerState, options: { t
     const trip = w().trips.find((t) => t._id === f.trip_id);
     if (!trip) return fail(reply, 404, 'Order not found');
     if (trip.status !== 'PENDING') return fail(reply, 409, 'This order no longer takes bids');
+    if (Date.parse(trip.plannedTime) < state.clock()) return fail(reply, 409, refusals.pastOrder);
+    // One waiting bid per owner and order: his bid is changed through its own endpoint.
+    if (w().bids.some((b) => b.trip_id === trip._id && b.owner_id === user._id && b.status === 'PENDING')) return fail(reply, 409, refusals.secondBid);
     const truck = ownTruck(user._id, f.truck_id);
     if (!truck) return fail(reply, 409, 'Choose one of your own trucks');
     const amount = Number(f.amount);
@@ -72,6 +81,7 @@ export function bidRoutes(app: FastifyInstance, state: ServerState, options: { t
     if (bid.status !== 'PENDING') return fail(reply, 409, 'This bid can no longer be changed');
     const trip = w().trips.find((t) => t._id === bid.trip_id);
     if (!trip || trip.status !== 'PENDING') return fail(reply, 409, 'This order no longer takes bids');
+    if (Date.parse(trip.plannedTime) < state.clock()) return fail(reply, 409, refusals.pastOrder);
     const f = fields(req.body);
     if (f.truck_id !== undefined && !ownTruck(user._id, f.truck_id)) return fail(reply, 409, 'Choose one of your own trucks');
     const amount = Number(f.amount);

@@ -12,6 +12,13 @@ import { keepPicture, originOf, signedAddress } from './files';
 import { bidObject, shipmentRequest, tripObject, tripShares, truckObject, userById } from './shapes';
 
 const base = 'app/owner/private';
+
+/** The refusals of this file, in one place. */
+const refusals = {
+  driverOnTrip: 'This driver is on a trip under way: remove him once it is over',
+  truckOnTrip: 'This truck is on a trip under way: delete it once it is over',
+  reviewed: 'This trip has already been rated',
+};
 /** How long a shipper's acceptance waits for the owner's confirmation. */
 const confirmWindowMs = 3 * 3_600_000;
 
@@ -165,6 +172,7 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
     if (!user) return reply;
     const truck = w.trucks.find((t) => t._id === fields(req.body).id && t.OwnerId === user._id && !t.isDelete);
     if (!truck) return fail(reply, 404, 'Truck not found');
+    if (w.trips.some((t) => t.truck_id === truck._id && activeStatuses.includes(t.status))) return fail(reply, 409, refusals.truckOnTrip);
     truck.isDelete = true;
     return envelope(null, 'Truck deleted');
   });
@@ -257,6 +265,7 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
     if (!user.customId || f.owner_custom_id !== user.customId) return fail(reply, 404, 'Not found', { message_debug: 'Foreign id' });
     const driver = driversOf(state, user).find((d) => d._id === f.driver_id);
     if (!driver) return fail(reply, 404, 'Driver not found');
+    if (w.trips.some((t) => t.driver_id === driver._id && activeStatuses.includes(t.status))) return fail(reply, 409, refusals.driverOnTrip);
     driver.ownerId = undefined;
     return { status: true, message: 'Driver removed' };
   });
@@ -427,6 +436,8 @@ export function rate(
   const trip = state.world.trips.find((t) => t._id === (req.params as { tripId: string }).tripId && [t.shipper_id, t.owner_id, t.driver_id].includes(user._id));
   if (!trip) return fail(reply, 404, 'Trip not found');
   if (!mayMove(trip, user.role, 'rateTrip')) return fail(reply, 409, 'The trip can be rated once the cargo is delivered', { data: { status: statusOf(trip) } });
+  // One review per side: the owner and his driver share theirs.
+  if (trip[review]) return fail(reply, 409, refusals.reviewed);
   const f = fields(req.body);
   if (typeof f.rating !== 'number' || f.rating < 0 || f.rating > 5) return fail(reply, 400, 'The rating must be a number from 0 to 5');
   trip[review] = { rating: f.rating, comment: String(f.comment ?? ''), reviewed_at: new Date().toISOString() };
