@@ -6,7 +6,8 @@ import { applyMove, mayMove, statusOf, tripMoves } from './trip_moves';
 import { imageBase } from './image_base';
 import { brandsAnswer, driversAnswer, nearestCity, paymentOptionsAnswer, truckTreeAnswer } from '../fixtures';
 import { promoPriceRange } from './promo_rules';
-import { envelope, fail, fields, isMultipart, newId, route, signedIn } from './api_support';
+import { envelope, fail, fields, isMultipart, newId, onGlobe, route, signedIn, textLimits } from './api_support';
+import { servedReason } from './cancellation';
 import { fleetTruckRoutes } from './fleet_trucks';
 import { keepPicture, originOf, signedAddress } from './files';
 import { bidObject, shipmentRequest, tripObject, tripShares, truckObject, userById } from './shapes';
@@ -18,6 +19,9 @@ const refusals = {
   driverOnTrip: 'This driver is on a trip under way: remove him once it is over',
   truckOnTrip: 'This truck is on a trip under way: delete it once it is over',
   reviewed: 'This trip has already been rated',
+  badReason: 'Choose one of the reasons offered; a comment is at most 1000 characters',
+  longComment: `The comment is at most ${textLimits.comment} characters`,
+  offGlobe: 'Pick-up and destination must be places on the globe',
 };
 /** How long a shipper's acceptance waits for the owner's confirmation. */
 const confirmWindowMs = 3 * 3_600_000;
@@ -97,6 +101,8 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
       if (!user) return reply;
       const f = fields(req.body);
       if (needsReason && typeof f.reason !== 'string') return fail(reply, 400, 'A reason is required');
+      const given = needsReason || (f.reason !== undefined && f.reason !== null);
+      if (given && !servedReason('truck_owner', 'BID', from[0]!, f.reason, f.comment)) return fail(reply, 400, refusals.badReason);
       const bid = w.bids.find((b) => b._id === f.bid_id && b.owner_id === user._id && from.includes(b.status));
       // Someone else's bid, or one whose state no longer allows this cancellation.
       if (!bid) return fail(reply, 409, 'This bid cannot be cancelled');
@@ -205,6 +211,7 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
     if (!truck || typeof f.amount !== 'number' || !pickup || !destination) return fail(reply, 400, 'Truck, amount, pick-up and destination are required');
     const ends = [pickup, destination].map((p) => ({ lat: Number(p.lat), lng: Number(p.lng) }));
     if (ends.some((p) => !Number.isFinite(p.lat) || !Number.isFinite(p.lng))) return fail(reply, 400, 'Pick-up and destination must be lat and lng texts');
+    if (ends.some((p) => !onGlobe(p.lat, p.lng))) return fail(reply, 400, refusals.offGlobe);
     if (!truck.verify) return fail(reply, 409, 'Only a verified truck can be promoted');
     const range = promoPriceRange(ends[0]!, ends[1]!);
     if (f.amount <= range.min) {
@@ -440,6 +447,7 @@ export function rate(
   if (trip[review]) return fail(reply, 409, refusals.reviewed);
   const f = fields(req.body);
   if (typeof f.rating !== 'number' || f.rating < 0 || f.rating > 5) return fail(reply, 400, 'The rating must be a number from 0 to 5');
+  if (String(f.comment ?? '').length > textLimits.comment) return fail(reply, 400, refusals.longComment);
   trip[review] = { rating: f.rating, comment: String(f.comment ?? ''), reviewed_at: new Date().toISOString() };
   publishTripNode(state, trip);
   return envelope(null, 'Thank you for your rating');

@@ -69,6 +69,7 @@ export function profileUpdateRefusal(user: SeedUser, body: Record<string, unknow
   if (readOnly) return { code: 400, message: `${readOnly} cannot be changed here` };
   for (const key of ['firstname', 'lastname', 'city'] as const) {
     if (key in body && (typeof body[key] !== 'string' || (body[key] as string).trim() === '')) return { code: 400, message: `${key} must not be empty` };
+    if (key in body && (body[key] as string).length > 200) return { code: 400, message: `${key} is at most 200 characters` };
   }
   const renamed =
     (typeof body.firstname === 'string' && body.firstname !== user.firstName) || (typeof body.lastname === 'string' && body.lastname !== user.lastName);

@@ -22,7 +22,7 @@ describe('one of each', () => {
     expect([second.statusCode, second.json().message]).toEqual([409, expect.stringMatching(/already have a bid/)]);
     expect(pendingBidsOn(openOrder).map((b) => b.amount)).toEqual([40_000]);
     const first = pendingBidsOn(openOrder)[0]!;
-    expect((await s.as('truck_owner', 'POST', `${owner}/trips/bids/decline`, { bid_id: first._id, reason: 'NO_TRUCK' })).statusCode).toBe(200);
+    expect((await s.as('truck_owner', 'POST', `${owner}/trips/bids/decline`, { bid_id: first._id, reason: 'TRUCK_UNAVAILABLE' })).statusCode).toBe(200);
     expect((await bid(42_000)).statusCode).toBe(200);
   });
 

@@ -59,7 +59,7 @@ describe('stand-in backend', () => {
     const { app, state } = await standIn({ testHooks: true });
     const driver = state.users.find((u) => u.role === 'truck_driver')!;
     const post = async () =>
-      (await app.inject({ url: '/dz/app/common/private/user/locationTracking', method: 'POST', headers: { authorization: driver.token, 'content-type': 'application/json' }, payload: { location: {} } })).json();
+      (await app.inject({ url: '/dz/app/common/private/user/locationTracking', method: 'POST', headers: { authorization: driver.token, 'content-type': 'application/json' }, payload: { location: { coords: { latitude: 35.7, longitude: -0.64 } } } })).json();
     expect((await post()).stop_tracking).toBe(false);
     await app.inject({ url: '/__test/stop-tracking', method: 'POST', headers: { 'content-type': 'application/json' }, payload: { userId: driver._id } });
     expect((await post()).stop_tracking).toBe(true);
