@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import ar from '../src/l10n/ar.json';
 import en from '../src/l10n/en.json';
 import { receiptPng } from './receipt_png';
-import { currentRoute, openWith, routeBackendsToStandIn, seededUsers, sessionStore, shoot, signedInToken, signInCode, standIn } from './support';
+import { currentRoute, openWith, pushRoute, routeBackendsToStandIn, seededUsers, sessionStore, shoot, signedInToken, signInCode, standIn } from './support';
 
 const invoiceId = '64a000000000000000000051';
 
@@ -79,4 +79,48 @@ test('in Arabic, an owner who owes nothing sees the amounts without an upload, a
   const search = page.waitForRequest(/^https:\/\/www\.google\.com\/maps\/search\//);
   await fee.getByTestId('office-option-1').click();
   expect((await search).url()).toBe('https://www.google.com/maps/search/?api=1&query=36.7538%2C3.0588');
+});
+
+test('an owner downloads his invoice as a PDF and sees his proofs, the one he has just sent included', async ({ page, context }) => {
+  const token = await signedInToken(page.request, seededUsers.owner.phone, { device_id: 'e2e' });
+  await openWith(page, sessionStore({ token, id: seededUsers.owner.id, role: 'truck_owner' }, { code: 'en', country: 'US' }));
+  await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/OwnerDashboardView');
+  await pushRoute(page, '/OwnerHistoryInvoiceView');
+  const history = page.getByTestId('screen-/OwnerHistoryInvoiceView');
+
+  // Newest first: the unpaid invoice, then the accepted payment with its proof.
+  await history.getByTestId('invoice-row-0-toggle').click();
+  const served = page.waitForResponse((r) => new URL(r.url()).pathname === `/files/invoices/${invoiceId}.pdf`);
+  const opened = context.waitForEvent('page');
+  await history.getByTestId('invoice-row-0-download').click();
+  const pdf = await served;
+  expect([pdf.status(), pdf.headers()['content-type']]).toEqual([200, 'application/pdf']);
+  expect((await pdf.body()).subarray(0, 8).toString('latin1')).toBe('%PDF-1.4');
+  expect((await opened).url()).toMatch(/^blob:/);
+
+  const paid = history.getByTestId('invoice-row-1');
+  await expect(paid.getByTestId('proof-picture')).toBeVisible();
+  await expect(paid.getByTestId('proof-picture-fallback')).toHaveCount(0);
+  await paid.getByTestId('invoice-row-1-toggle').click();
+  await paid.getByTestId('invoice-row-1-preview').click();
+  const preview = page.getByTestId('proof-preview');
+  await expect(preview.getByTestId('proof-picture')).toBeVisible();
+  await expect(preview.getByTestId('proof-picture-fallback')).toHaveCount(0);
+  await shoot(page, 'proof-preview-en');
+  await preview.getByTestId('proof-preview-close').click();
+
+  await history.getByTestId('history-upload').click();
+  const sheet = page.getByTestId('photo-upload-sheet');
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByTestId('photo-upload-box').click();
+  await page.getByRole('button', { name: en.gallery }).click();
+  await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: receiptPng() });
+  await sheet.getByTestId('photo-upload-continue').click();
+  await expect(sheet).toHaveCount(0);
+  // The new payment under review heads the list, its proof on its row.
+  const sent = history.getByTestId('invoice-row-0');
+  await expect(sent.getByTestId('invoice-row-0-status')).not.toHaveText('');
+  await expect(sent.getByTestId('proof-picture')).toBeVisible();
+  await expect(sent.getByTestId('proof-picture-fallback')).toHaveCount(0);
+  await shoot(page, 'proof-sent-en');
 });

@@ -90,6 +90,13 @@ test("the owner removes a driver from the driver's menu, at once, and the list r
   await page.getByTestId('owner-tab-3').click({ timeout: 20_000 });
   await expect(page.getByTestId('fleet-truck-0')).toBeVisible();
   await page.getByTestId('fleet-tabs-1').click();
+  // He drives the confirmed trip KV-1004: he stays until it is over.
+  await page.getByTestId('fleet-driver-1-menu').click();
+  await page.getByTestId('driver-menu-remove').click();
+  await expect(page.getByTestId('toast')).toHaveText('This driver is on a trip under way: remove him once it is over');
+  await expect(page.getByTestId('fleet-driver-1')).toBeVisible();
+  await request.post('/__test/trip', { data: { id: '64a000000000000000000022', status: 'PAYMENT_RECEIVED' } });
+  await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 10_000 });
   const dots = page.getByTestId('fleet-driver-1-menu');
   await dots.click();
   // A pop-up by the three dots, not a sheet along the bottom.

@@ -9,6 +9,7 @@ import { accountRoutes } from './routes/account';
 import { commonPrivateRoutes } from './routes/common_private';
 import { commonPublicRoutes } from './routes/common_public';
 import { driverPrivateRoutes } from './routes/driver_private';
+import { fileRoutes } from './routes/files';
 import { notificationRoutes } from './routes/notifications';
 import { ownerHomeRoutes } from './routes/owner_home';
 import { ownerPrivateRoutes } from './routes/owner_private';
@@ -108,6 +109,7 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
   commonPrivateRoutes(app, state);
   profileRoutes(app, state);
   ownerPrivateRoutes(app, state);
+  fileRoutes(app, state);
   ownerHomeRoutes(app, state);
   shipperPrivateRoutes(app, state);
   orderingCatalogueRoutes(app, state);

@@ -1,5 +1,6 @@
 /** In-memory state of the stand-in backend, seeded with demo data at start. */
-import { randomInt } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
+import { plainPng } from './fixtures/documents';
 import { marketTrips } from './fixtures/market_requests';
 import { noticeUsers, noticeWorld } from './fixtures/notice_accounts';
 import type { IdentityDocs } from './routes/identity_documents';
@@ -15,7 +16,10 @@ export interface SeedUser {
   email: string;
   role: Role;
   market: string;
+  /** The token of his one session: a new sign-in replaces it, ending the one before. */
   token: string;
+  /** When that session ends (ms since the epoch). */
+  tokenExpiresAt: number;
   lang: string;
   device_token?: string;
   /** An owner's invite code, which his drivers register with. */
@@ -50,9 +54,14 @@ export interface ServerState {
   world: World;
   /** Answers forced by the test hooks, checked before the endpoint runs. */
   faults: Fault[];
-  /** The time in milliseconds; the attempt limits read it. */
+  /** The time in milliseconds; the attempt limits and the sessions read it. */
   clock: () => number;
+  /** How long a new session lasts (a test hook may shorten it). */
+  sessionMs: number;
 }
+
+/** A session outlasts the app's own 14 days, so that the app always ends it first. */
+export const defaultSessionMs = 15 * 24 * 3_600_000;
 
 /** A request as the tests see it: never an authorization value, only its form. */
 export interface RecordedRequest {
@@ -207,12 +216,12 @@ export interface InvoiceRecord {
   /** Invoice: SUCCESS, PARTIALLY_PAID, REJECTED, PENDING, REVIEW; payment: ACCEPTED, PENDING, REVIEW, REJECTED. */
   status: string;
   created_at: string;
-  /** Addresses of the proof pictures, the latest last. */
+  /** Paths of the proof pictures under /files/, the latest last (answers give signed addresses). */
   proof?: string[];
   month?: number;
   year?: number;
   remainingTimeToPay?: number;
-  /** The invoice document. */
+  /** The invoice document's path under /files/ (answers give a signed address). */
   invoice?: string;
   /** The invoice a payment pays. */
   invoice_id?: string;
@@ -224,8 +233,8 @@ export interface World {
   trips: TripRecord[];
   bids: BidRecord[];
   trucks: TruckRecord[];
-  /** Pictures sent with the trucks, by file id. */
-  truckFiles: Record<string, { type: string; data: Buffer }>;
+  /** Uploaded pictures (trucks, payment proofs) by their path under /files/, with the type their bytes show. */
+  files: Record<string, { type: string; data: Buffer }>;
   promos: PromoRecord[];
   notifications: NotificationRecord[];
   invoices: InvoiceRecord[];
@@ -253,7 +262,13 @@ export interface World {
 }
 
 function token(): string {
-  return `tok_${randomInt(1e9, 1e10 - 1).toString(36)}${randomInt(1e9, 1e10 - 1).toString(36)}`;
+  return `tok_${randomBytes(18).toString('base64url')}`;
+}
+
+/** Starts the user's one session: a new token, and the one before it no longer opens anything. */
+export function startSession(state: ServerState, user: SeedUser): void {
+  user.token = token();
+  user.tokenExpiresAt = state.clock() + state.sessionMs;
 }
 
 export function seedState(signInCode?: string): ServerState {
@@ -262,20 +277,20 @@ export function seedState(signInCode?: string): ServerState {
     users: [
       {
         _id: '64a000000000000000000001', phone: '550000001', countryCode: '+213', firstName: 'Samir', lastName: 'Haddad',
-        email: 'shipper@example.com', role: 'shipper', market: 'dz', token: token(), lang: 'ar', city: 'Alger', country: 'Algeria',
+        email: 'shipper@example.com', role: 'shipper', market: 'dz', token: token(), tokenExpiresAt: Date.now() + defaultSessionMs, lang: 'ar', city: 'Alger', country: 'Algeria',
         verify: true, isBlocked: false, isPermanentlyBlocked: false,
       },
       {
         _id: '64a000000000000000000002', phone: '550000002', countryCode: '+213', firstName: 'Karim', lastName: 'Benali',
-        email: 'owner@example.com', role: 'truck_owner', market: 'dz', token: token(), lang: 'ar', customId: 'KAV123', city: 'Oran',
+        email: 'owner@example.com', role: 'truck_owner', market: 'dz', token: token(), tokenExpiresAt: Date.now() + defaultSessionMs, lang: 'ar', customId: 'KAV123', city: 'Oran',
         country: 'Algeria', verify: true, isBlocked: false, isPermanentlyBlocked: false,
       },
       {
         _id: '64a000000000000000000003', phone: '550000003', countryCode: '+213', firstName: 'Yacine', lastName: 'Mansouri',
-        email: 'driver@example.com', role: 'truck_driver', market: 'dz', token: token(), lang: 'ar', ownerId: '64a000000000000000000002',
+        email: 'driver@example.com', role: 'truck_driver', market: 'dz', token: token(), tokenExpiresAt: Date.now() + defaultSessionMs, lang: 'ar', ownerId: '64a000000000000000000002',
         city: 'Oran', country: 'Algeria', verify: true, isBlocked: false, isPermanentlyBlocked: false,
       },
-      ...noticeUsers(token),
+      ...noticeUsers(token, Date.now() + defaultSessionMs),
     ],
     appSettings: {
       latest_android_version: '1.0.0',
@@ -289,6 +304,7 @@ export function seedState(signInCode?: string): ServerState {
     world: seedWorld(),
     faults: [],
     clock: () => Date.now(),
+    sessionMs: defaultSessionMs,
   };
 }
 
@@ -309,6 +325,7 @@ function hoursFromNow(hours: number): string {
 
 /** A small marketplace: an open order, a trip of each stage and the owner's fleet. */
 export function seedWorld(): World {
+  const seededProof = `/files/proofs/${randomBytes(16).toString('hex')}`;
   const algiers = { lng: 3.0588, lat: 36.7538, name: 'Alger' };
   const oran = { lng: -0.6417, lat: 35.6971, name: 'Oran' };
   const blida = { lng: 2.8277, lat: 36.4701, name: 'Blida' };
@@ -350,7 +367,7 @@ export function seedWorld(): World {
         statuses: { proof_of_usage_permission_status: 'PENDING' } },
       ...notices.trucks,
     ],
-    truckFiles: {},
+    files: { [seededProof]: { type: 'image/png', data: plainPng(16, [0x2e, 0x7d, 0x32]) } },
     promos: [
       { _id: '64a000000000000000000041', owner_id: ownerId, truck_id: '64a000000000000000000012', amount: 30000, expiry_time: 48,
         pickup: { lat: '36.7538', lng: '3.0588' }, destination: { lat: '35.6971', lng: '-0.6417' }, status: 'ACTIVE', created_at: hoursFromNow(-5) },
@@ -364,16 +381,16 @@ export function seedWorld(): World {
       {
         _id: '64a000000000000000000051', owner_id: ownerId, type: 'INVOICE', trip_id: '64a000000000000000000024', amount: 1900, status: 'PENDING',
         created_at: hoursFromNow(-50), month: monthsAgo(0).month, year: monthsAgo(0).year, remainingTimeToPay: 3,
-        invoice: 'https://files.kavlo.app/invoices/64a000000000000000000051.pdf',
+        invoice: '/files/invoices/64a000000000000000000051.pdf',
       },
       {
         _id: '64a000000000000000000053', owner_id: ownerId, type: 'PAYMENT', trip_id: '', amount: 2450.5, status: 'ACCEPTED',
-        created_at: hoursFromNow(-24 * 30), proof: ['https://files.kavlo.app/64a000000000000000000054/proof'], invoice_id: '64a000000000000000000054',
+        created_at: hoursFromNow(-24 * 30), proof: [seededProof], invoice_id: '64a000000000000000000054',
       },
       {
         _id: '64a000000000000000000054', owner_id: ownerId, type: 'INVOICE', trip_id: '', amount: 2450.5, status: 'SUCCESS',
         created_at: hoursFromNow(-24 * 36), month: monthsAgo(1).month, year: monthsAgo(1).year, remainingTimeToPay: 0,
-        invoice: 'https://files.kavlo.app/invoices/64a000000000000000000054.pdf',
+        invoice: '/files/invoices/64a000000000000000000054.pdf',
       },
       ...notices.invoices,
     ],
@@ -415,9 +432,10 @@ export function newInviteCode(state: ServerState): string {
   }
 }
 
-/** The user a request's authorization header names (raw token or "Bearer " form). */
+/** The user a request's authorization header names (raw token or "Bearer " form), while his session lasts. */
 export function userForAuthorization(state: ServerState, header: string | undefined): SeedUser | undefined {
   if (!header) return undefined;
   const raw = header.startsWith('Bearer ') ? header.slice('Bearer '.length) : header;
-  return state.users.find((u) => u.token === raw);
+  const user = state.users.find((u) => u.token === raw);
+  return user && state.clock() < user.tokenExpiresAt ? user : undefined;
 }

@@ -101,7 +101,7 @@ export function installBodyParsers(app: FastifyInstance): void {
   });
   app.setErrorHandler((error: HttpError, _req, reply) => {
     const status = error.statusCode ?? 500;
-    if (status === 413) return reply.code(413).send({ status: false, message: 'The file is too large' });
+    if (status === 413) return reply.code(413).send({ status: false, message: error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' ? 'The request is too large' : 'The file is too large' });
     if (status >= 400 && status < 500) return reply.code(400).send({ status: false, message: 'The request body cannot be read' });
     reply.log.error(error);
     return reply.code(500).send({ status: false, message: 'Something went wrong' });
@@ -322,7 +322,18 @@ export function recordFailure(state: ServerState, ...keys: string[]): void {
 
 export type Handler = (req: FastifyRequest, reply: FastifyReply) => unknown;
 
-/** Registers a route under every market's base path. */
-export function route(app: FastifyInstance, method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE', path: string, handler: Handler): void {
-  app.route({ method, url: `/:market/${path}`, handler: async (req, reply) => handler(req, reply) });
+/** Registers a route under every market's base path; `bodyLimit` (bytes) narrows the body it takes. */
+export function route(app: FastifyInstance, method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE', path: string, handler: Handler, options: { bodyLimit?: number } = {}): void {
+  app.route({ method, url: `/:market/${path}`, ...options, handler: async (req, reply) => handler(req, reply) });
 }
+
+/** Whether a value is a latitude and longitude pair of numbers on the globe. */
+export function onGlobe(lat: unknown, lng: unknown): boolean {
+  return typeof lat === 'number' && typeof lng === 'number' && Math.abs(lat) <= 90 && Math.abs(lng) <= 180;
+}
+
+/** How far in the past a new order's or bid's planned time may lie (a form filled a while ago). */
+export const plannedTimeToleranceMs = 10 * 60_000;
+
+/** Text lengths the records keep. */
+export const textLimits = { description: 1000, comment: 1000, name: 200, logText: 2000 };

@@ -1,11 +1,25 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerState, World } from '../state';
-import { envelope, fail, fields, newId, route, signedIn } from './api_support';
+import { envelope, fail, fields, newId, plannedTimeToleranceMs, route, signedIn } from './api_support';
 import { publishRealtimeBid } from '../realtime_bids';
 import { bidObject } from './shapes';
 import { bidReceived } from './event_notices';
 
 const base = 'app/owner/private';
+
+/** The refusals of this file, in one place. */
+const refusals = {
+  secondBid: 'You already have a bid waiting on this order: change that one instead',
+  pastOrder: 'The planned time of this order has passed',
+  badTime: 'plannedTime must be a date-time that has not passed',
+};
+
+/** Why a bid's planned time is refused, if it is; an absent one keeps the order's or the bid's. */
+function plannedTimeRefusal(value: unknown, now: number): string | undefined {
+  if (value === undefined) return undefined;
+  const time = typeof value === 'string' ? Date.parse(value) : Number.NaN;
+  return Number.isFinite(time) && time >= now - plannedTimeToleranceMs ? undefined : refusals.badTime;
+}
 
 interface Bounds {
   min: number;
@@ -50,6 +64,11 @@ export function bidRoutes(app: FastifyInstance, state: ServerState, options: { t
     const trip = w().trips.find((t) => t._id === f.trip_id);
     if (!trip) return fail(reply, 404, 'Order not found');
     if (trip.status !== 'PENDING') return fail(reply, 409, 'This order no longer takes bids');
+    if (Date.parse(trip.plannedTime) < state.clock()) return fail(reply, 409, refusals.pastOrder);
+    // One waiting bid per owner and order: his bid is changed through its own endpoint.
+    if (w().bids.some((b) => b.trip_id === trip._id && b.owner_id === user._id && b.status === 'PENDING')) return fail(reply, 409, refusals.secondBid);
+    const badTime = plannedTimeRefusal(f.plannedTime, state.clock());
+    if (badTime) return fail(reply, 400, badTime);
     const truck = ownTruck(user._id, f.truck_id);
     if (!truck) return fail(reply, 409, 'Choose one of your own trucks');
     const amount = Number(f.amount);
@@ -74,7 +93,10 @@ export function bidRoutes(app: FastifyInstance, state: ServerState, options: { t
     if (bid.status !== 'PENDING') return fail(reply, 409, 'This bid can no longer be changed');
     const trip = w().trips.find((t) => t._id === bid.trip_id);
     if (!trip || trip.status !== 'PENDING') return fail(reply, 409, 'This order no longer takes bids');
+    if (Date.parse(trip.plannedTime) < state.clock()) return fail(reply, 409, refusals.pastOrder);
     const f = fields(req.body);
+    const badTime = plannedTimeRefusal(f.plannedTime, state.clock());
+    if (badTime) return fail(reply, 400, badTime);
     if (f.truck_id !== undefined && !ownTruck(user._id, f.truck_id)) return fail(reply, 409, 'Choose one of your own trucks');
     const amount = Number(f.amount);
     const bounds = priceBounds(state, bid.trip_id)!;

@@ -66,3 +66,14 @@ export function cancellationReasons(role: string, status: string, entity: string
     type: entity,
   }));
 }
+
+/**
+ * Whether a cancellation gives a reason of the list served for its case (any text where none is
+ * served), and a comment of a length the records keep.
+ */
+export function servedReason(role: string, entity: string, status: string, reason: unknown, comment: unknown): boolean {
+  if (comment !== undefined && comment !== null && (typeof comment !== 'string' || comment.length > 1000)) return false;
+  const seeds = lists[`${role}/${entity}/${status}`] ?? [];
+  if (seeds.length === 0) return typeof reason === 'string' && reason.length <= 200;
+  return seeds.some((seed) => seed.reason === reason);
+}

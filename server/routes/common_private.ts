@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { newInviteCode, ownerByCode, type ServerState } from '../state';
-import { envelope, fail, fields, isMultipart, ownerCodeKey, ownerCodesSpent, ownId, recordFailure, route, signedIn } from './api_support';
+import { envelope, fail, fields, isMultipart, onGlobe, ownerCodeKey, ownerCodesSpent, ownId, recordFailure, route, signedIn, textLimits } from './api_support';
 import { addressNear, nearestCity, placeDetailsAnswer, placeMarket, placeSearchAnswer, uploadDocAnswer } from '../fixtures';
 import { directionsBetween, readEnd } from './location_picker';
 import { bidObject, fullUser, mapping, tripObject } from './shapes';
@@ -8,8 +8,51 @@ import { cancellationReasons } from './cancellation';
 import { deleteAccountAnswer, idImagesAnswer } from './account';
 import { profileUpdateRefusal } from './profile';
 import { receiveDocuments } from './identity_documents';
+import { allPictures, fileMessages } from './files';
 
 const base = 'app/common/private';
+
+/** The refusals of this file, in one place. */
+const refusals = {
+  notAPosition: 'location.coords must hold a latitude from -90 to 90 and a longitude from -180 to 180',
+  badTime: 'The position\'s time must be a date that has come',
+  badLog: `action and message must be texts of at most ${textLimits.logText} characters`,
+};
+
+/** The device events and positions kept per user, the newest. */
+export const keptPerUser = 200;
+/** What a position or a log line may weigh: a few hundred bytes each, with room to spare. */
+const smallBody = 16 * 1024;
+
+/** Keeps `entry` and at most `keptPerUser - 1` older entries of the same user. */
+function keepNewest<T extends { userId: string }>(list: T[], entry: T): void {
+  list.push(entry);
+  let extra = list.filter((e) => e.userId === entry.userId).length - keptPerUser;
+  for (let i = 0; extra > 0 && i < list.length; ) {
+    if (list[i]!.userId === entry.userId) {
+      list.splice(i, 1);
+      extra -= 1;
+    } else i += 1;
+  }
+}
+
+/** Why a position post is refused, if it is: the coordinates and the time of each fix it carries. */
+function positionRefusal(body: unknown, now: number): string | undefined {
+  const f = fields(body);
+  const fixes = Array.isArray(f.location) ? f.location : [f.location];
+  if (fixes.length === 0 || fixes.length > 50) return refusals.notAPosition;
+  for (const fix of fixes) {
+    const coords = (typeof fix === 'object' && fix !== null ? (fix as { coords?: unknown }).coords : undefined) as { latitude?: unknown; longitude?: unknown } | undefined;
+    if (!coords || !onGlobe(coords.latitude, coords.longitude)) return refusals.notAPosition;
+    const at = (fix as { timestamp?: unknown }).timestamp;
+    if (at !== undefined) {
+      const time = typeof at === 'number' ? at : typeof at === 'string' ? Date.parse(at) : Number.NaN;
+      // A phone's clock may run a little ahead.
+      if (!Number.isFinite(time) || time > now + 5 * 60_000) return refusals.badTime;
+    }
+  }
+  return undefined;
+}
 
 /** The language a place relay request asks for; French, as the relay answers, when none. */
 function placeLanguage(language: unknown): 'ar' | 'en' | 'fr' {
@@ -34,6 +77,7 @@ export function commonPrivateRoutes(app: FastifyInstance, state: ServerState): v
     if (!isMultipart(req.body)) return fail(reply, 400, 'A form is expected');
     const f = fields(req.body);
     if (!ownId(user, f.user_id ?? f.shipper_id, reply)) return reply;
+    if (!allPictures(req.body.parts)) return fail(reply, 400, fileMessages.notAnImage);
     const sent = (['front', 'back'] as const).filter((side) => typeof f[side] === 'object');
     if (sent.length === 0) return fail(reply, 400, 'A photograph is required');
     const docs = receiveDocuments(state, user, sent);
@@ -46,6 +90,7 @@ export function commonPrivateRoutes(app: FastifyInstance, state: ServerState): v
     if (!isMultipart(req.body)) return fail(reply, 400, 'A form is expected');
     const f = fields(req.body);
     if (!ownId(user, f.user_id, reply)) return reply;
+    if (!allPictures(req.body.parts)) return fail(reply, 400, fileMessages.notAnImage);
     const fileFields = { idCardFront: 'front', idCardBack: 'back', userSelfie: 'selfie', transportCard: 'card' } as const;
     const docs = receiveDocuments(state, user, Object.entries(fileFields).filter(([field]) => typeof f[field] === 'object').map(([, kind]) => kind));
     // The sample answer, with what this form actually sent in place of the sample's values.
@@ -190,15 +235,19 @@ export function commonPrivateRoutes(app: FastifyInstance, state: ServerState): v
     const user = signedIn(state, req, reply, { whileInvoiceBlocked: true });
     if (!user) return reply;
     const f = fields(req.body);
-    w.logs.push({ userId: user._id, action: String(f.action), message: String(f.message), fromBackground: f.fromBackground === true });
+    const text = (v: unknown) => typeof v === 'string' && v.length <= textLimits.logText;
+    if (!text(f.action) || !text(f.message)) return fail(reply, 400, refusals.badLog);
+    keepNewest(w.logs, { userId: user._id, action: f.action as string, message: f.message as string, fromBackground: f.fromBackground === true });
     return envelope(null, 'Logged');
-  });
+  }, { bodyLimit: smallBody });
 
   route(app, 'POST', `${base}/user/locationTracking`, (req, reply) => {
     const user = signedIn(state, req, reply);
     if (!user) return reply;
-    w.positions.push({ userId: user._id, body: req.body });
+    const refusal = positionRefusal(req.body, state.clock());
+    if (refusal) return fail(reply, 400, refusal);
+    keepNewest(w.positions, { userId: user._id, body: req.body });
     // The order to stop travels beside the envelope's members, where the tracker reads it.
     return { ...envelope(null, 'Position saved'), stop_tracking: w.stopTrackingFor.includes(user._id) };
-  });
+  }, { bodyLimit: 64 * 1024 });
 }

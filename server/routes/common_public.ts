@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { randomBytes } from 'node:crypto';
-import { ownerByCode, type SeedUser, type ServerState } from '../state';
+import { ownerByCode, startSession, type SeedUser, type ServerState } from '../state';
 import { phoneOtpVerifyAnswer } from '../fixtures';
 import { codeLimits, envelope, fail, fields, newId, ownerCodeKey, ownerCodesSpent, recentFailures, recordFailure, route } from './api_support';
 import { onboardingPictureRoutes, onboardingSlides } from './onboarding_slides';
@@ -21,8 +20,12 @@ function isRegistering(user: SeedUser): boolean {
 
 const seededIds = ['64a000000000000000000001', '64a000000000000000000002', '64a000000000000000000003'];
 
-/** The user record of a sign-in answer; the seeded users answer as their samples describe them. */
+/**
+ * Signs the user in: a new session, which ends the one before. The user record of the answer;
+ * the seeded users answer as their samples describe them.
+ */
 function signInRecord(state: ServerState, user: SeedUser, isNew: boolean): Record<string, unknown> {
+  startSession(state, user);
   if (isNew || !seededIds.includes(user._id)) return signInUser(state, user, isNew);
   const sample = phoneOtpVerifyAnswer(user.token, user.role).data as Record<string, unknown>;
   return { ...sample, isBlocked: user.isBlocked, permanentBlock: user.isPermanentlyBlocked };
@@ -112,7 +115,7 @@ export function commonPublicRoutes(app: FastifyInstance, state: ServerState): vo
       user = {
         _id: newId(state),
         phone: digits.slice(dial.length - 1), countryCode: dial, firstName: '', lastName: '', email: '', role: 'shipper', market,
-        token: `tok_${randomBytes(12).toString('hex')}`, lang: 'ar', city: '', country: '', verify: false,
+        token: '', tokenExpiresAt: 0, lang: 'ar', city: '', country: '', verify: false,
         isBlocked: false, isPermanentlyBlocked: false,
       };
       state.users.push(user);

@@ -2,14 +2,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { brandsAnswer, truckTreeAnswer, type Json } from '../fixtures';
 import type { ServerState, TruckForm, TruckRecord } from '../state';
 import { type FormPart, envelope, fail, isMultipart, newId, route, signedIn } from './api_support';
+import { keepPicture, originOf, signedAddress, unsignedAddress } from './files';
 
 const base = 'app/owner/private/truck_data';
 const pictures = ['truckImage', 'registrationFront', 'registrationBack', 'proofOfUsagePermission'] as const;
-
-/** Where a stored picture is served, as the caller reached the stand-in. */
-function fileAddress(req: FastifyRequest, id: string): string {
-  return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}/files/trucks/${id}`;
-}
 
 /** The catalogue path of the chosen ids: each node found under the one before. */
 function cataloguePath(form: TruckForm): { levels: Json[]; capacity: Json | undefined } {
@@ -27,7 +23,10 @@ function cataloguePath(form: TruckForm): { levels: Json[]; capacity: Json | unde
   return { levels, capacity: capacities.find((c) => c._id === form.capacity) };
 }
 
-/** A truck saved through the form, in the shape of the owner's truck records. */
+/**
+ * A truck saved through the form, in the shape of the owner's truck records: its pictures under
+ * signed addresses, for the owner alone.
+ */
 export function formTruckObject(truck: TruckRecord, form: TruckForm): Record<string, unknown> {
   const { levels, capacity } = cataloguePath(form);
   const brand = (brandsAnswer().data as Json[]).find((b) => b.BrandId === form.vehicleBrand);
@@ -40,15 +39,15 @@ export function formTruckObject(truck: TruckRecord, form: TruckForm): Record<str
     truck_category: levels[1] ?? null,
     truck_sub_category: levels[2] ?? null,
     capacity: capacity ?? null,
-    vehicleImage: form.truckImage,
+    vehicleImage: signedAddress(form.truckImage),
     vehicleName: truck.vehicleName,
     vehicleNumber: truck.vehicleNumber,
     vehicleBrand: brand ? { _id: brand.BrandId, brandName: brand.BrandName } : '',
     vehicleModel: model ? { _id: model.modelId, brandId: brand?.BrandId, modelName: model.modelName } : '',
     year: truck.year,
-    truckRegDocFront: form.registrationFront,
-    truckRegDocBack: form.registrationBack,
-    proofOfUsagePermission: form.isRegisteredInMyName ? null : form.proofOfUsagePermission,
+    truckRegDocFront: signedAddress(form.registrationFront),
+    truckRegDocBack: signedAddress(form.registrationBack),
+    proofOfUsagePermission: form.isRegisteredInMyName ? null : signedAddress(form.proofOfUsagePermission),
     is_registered_in_my_name: form.isRegisteredInMyName,
     registered_owner_name: form.isRegisteredInMyName ? null : form.registeredOwnerName,
     isFleet: true,
@@ -84,15 +83,23 @@ export function fleetTruckRoutes(app: FastifyInstance, state: ServerState): void
     const registeredInMyName = text('isRegisteredInMyName') !== 'false';
 
     const ownAddresses = new Set(existing?.form ? pictures.map((p) => existing.form![p]) : []);
+    // Every file part must be a picture by its bytes, whatever type it is labelled with.
+    const files = pictures.map((p) => parts.get(p)).filter((part): part is FormPart => part?.filename !== undefined);
+    const kept = new Map<FormPart, string>();
+    for (const part of files) {
+      const result = keepPicture(state, 'trucks', part.data);
+      if ('refusal' in result) {
+        for (const path of kept.values()) delete w.files[new URL(path).pathname];
+        return fail(reply, 400, result.refusal);
+      }
+      kept.set(part, `${originOf(req)}${result.path}`);
+    }
     const picture = (name: (typeof pictures)[number]): string | undefined => {
       const part = parts.get(name);
-      if (part?.data && part.filename !== undefined) {
-        const fileId = newId(state);
-        w.truckFiles[fileId] = { type: part.type ?? 'application/octet-stream', data: part.data };
-        return fileAddress(req, fileId);
-      }
-      // An address is accepted only where it is one this truck already holds.
-      return part?.value && ownAddresses.has(part.value) ? part.value : undefined;
+      if (part && kept.has(part)) return kept.get(part);
+      // An address is accepted only where it is one this truck already holds (given signed).
+      const address = unsignedAddress(part?.value);
+      return address && ownAddresses.has(address) ? address : undefined;
     };
     const images = Object.fromEntries(pictures.map((p) => [p, picture(p)])) as Record<(typeof pictures)[number], string | undefined>;
     if (!images.truckImage || !images.registrationFront || !images.registrationBack) return fail(reply, 400, 'The truck and registration pictures are required');
@@ -129,10 +136,4 @@ export function fleetTruckRoutes(app: FastifyInstance, state: ServerState): void
 
   route(app, 'POST', `${base}/AddTruck`, save);
   route(app, 'POST', `${base}/EditTruck/:truckId`, save);
-
-  app.get<{ Params: { fileId: string } }>('/files/trucks/:fileId', async (req, reply) => {
-    const file = w.truckFiles[req.params.fileId];
-    if (!file) return fail(reply, 404, 'File not found');
-    return reply.type(file.type).send(file.data);
-  });
 }

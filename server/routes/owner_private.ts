@@ -7,11 +7,23 @@ import { imageBase } from './image_base';
 import { brandsAnswer, driversAnswer, nearestCity, paymentOptionsAnswer, truckTreeAnswer } from '../fixtures';
 import { promoExpiry, promoPriceRange } from './promo_rules';
 import { bidDeclinedByOwner, bidValidated, tripStepped } from './event_notices';
-import { envelope, fail, fields, isMultipart, newId, route, signedIn } from './api_support';
+import { envelope, fail, fields, isMultipart, newId, onGlobe, route, signedIn, textLimits } from './api_support';
+import { servedReason } from './cancellation';
 import { fleetTruckRoutes } from './fleet_trucks';
+import { keepPicture, originOf, signedAddress } from './files';
 import { bidObject, shipmentRequest, tripObject, tripShares, truckObject, userById } from './shapes';
 
 const base = 'app/owner/private';
+
+/** The refusals of this file, in one place. */
+const refusals = {
+  driverOnTrip: 'This driver is on a trip under way: remove him once it is over',
+  truckOnTrip: 'This truck is on a trip under way: delete it once it is over',
+  reviewed: 'This trip has already been rated',
+  badReason: 'Choose one of the reasons offered; a comment is at most 1000 characters',
+  longComment: `The comment is at most ${textLimits.comment} characters`,
+  offGlobe: 'Pick-up and destination must be places on the globe',
+};
 /** How long a shipper's acceptance waits for the owner's confirmation. */
 const confirmWindowMs = 3 * 3_600_000;
 
@@ -105,6 +117,8 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
       if (!user) return reply;
       const f = fields(req.body);
       if (needsReason && typeof f.reason !== 'string') return fail(reply, 400, 'A reason is required');
+      const given = needsReason || (f.reason !== undefined && f.reason !== null);
+      if (given && !servedReason('truck_owner', 'BID', from[0]!, f.reason, f.comment)) return fail(reply, 400, refusals.badReason);
       const bid = w.bids.find((b) => b._id === f.bid_id && b.owner_id === user._id && from.includes(b.status));
       // Someone else's bid, or one whose state no longer allows this cancellation.
       if (!bid) return fail(reply, 409, 'This bid cannot be cancelled');
@@ -192,6 +206,7 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
     if (!user) return reply;
     const truck = w.trucks.find((t) => t._id === fields(req.body).id && t.OwnerId === user._id && !t.isDelete);
     if (!truck) return fail(reply, 404, 'Truck not found');
+    if (w.trips.some((t) => t.truck_id === truck._id && activeStatuses.includes(t.status))) return fail(reply, 409, refusals.truckOnTrip);
     truck.isDelete = true;
     return envelope(null, 'Truck deleted');
   });
@@ -224,6 +239,7 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
     if (!truck || typeof f.amount !== 'number' || !pickup || !destination) return fail(reply, 400, 'Truck, amount, pick-up and destination are required');
     const ends = [pickup, destination].map((p) => ({ lat: Number(p.lat), lng: Number(p.lng) }));
     if (ends.some((p) => !Number.isFinite(p.lat) || !Number.isFinite(p.lng))) return fail(reply, 400, 'Pick-up and destination must be lat and lng texts');
+    if (ends.some((p) => !onGlobe(p.lat, p.lng))) return fail(reply, 400, refusals.offGlobe);
     if (!truck.verify) return fail(reply, 409, 'Only a verified truck can be promoted');
     const range = promoPriceRange(ends[0]!, ends[1]!);
     if (f.amount <= range.min) {
@@ -284,6 +300,7 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
     if (!user.customId || f.owner_custom_id !== user.customId) return fail(reply, 404, 'Not found', { message_debug: 'Foreign id' });
     const driver = driversOf(state, user).find((d) => d._id === f.driver_id);
     if (!driver) return fail(reply, 404, 'Driver not found');
+    if (w.trips.some((t) => t.driver_id === driver._id && activeStatuses.includes(t.status))) return fail(reply, 409, refusals.driverOnTrip);
     driver.ownerId = undefined;
     return { status: true, message: 'Driver removed' };
   });
@@ -317,10 +334,10 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
         status: i.status,
         amount: i.amount,
         created_at: i.created_at,
-        proof: i.proof ?? [],
+        proof: (i.proof ?? []).map((path) => signedAddress(path, originOf(req))),
         ...(i.month === undefined ? {} : { month: i.month, year: i.year }),
         ...(i.remainingTimeToPay === undefined ? {} : { remainingTimeToPay: i.remainingTimeToPay }),
-        ...(i.invoice === undefined ? {} : { invoice: i.invoice }),
+        ...(i.invoice === undefined ? {} : { invoice: signedAddress(i.invoice, originOf(req)) }),
       })),
     });
   });
@@ -333,11 +350,19 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
     );
     if (!invoice) return fail(reply, 404, 'Invoice not found');
     if (invoice.status === 'SUCCESS') return fail(reply, 409, 'This invoice is already paid');
-    if (!isMultipart(req.body) || typeof fields(req.body).file !== 'object') return fail(reply, 400, 'A file is required');
+    const file = isMultipart(req.body) ? req.body.parts.find((p) => p.name === 'file' && p.filename !== undefined) : undefined;
+    if (!file) return fail(reply, 400, 'A file is required');
+    const kept = keepPicture(state, 'proofs', file.data);
+    if ('refusal' in kept) return fail(reply, 400, kept.refusal);
     invoice.status = 'REVIEW';
-    const id = newId(state);
-    const proof = `https://files.kavlo.app/${id}/proof`;
-    w.invoices.push({ _id: id, owner_id: user._id, type: 'PAYMENT', trip_id: '', amount: invoice.amount, status: 'PENDING', created_at: new Date().toISOString(), proof: [proof], invoice_id: invoice._id });
+    // One payment under review per invoice: a new proof replaces the one still waiting.
+    const waiting = w.invoices.find((i) => i.type === 'PAYMENT' && i.invoice_id === invoice._id && i.owner_id === user._id && i.status === 'PENDING');
+    for (const path of waiting?.proof ?? []) delete w.files[path];
+    const payment = waiting ?? { _id: newId(state), owner_id: user._id, type: 'PAYMENT' as const, trip_id: '', amount: invoice.amount, status: 'PENDING', created_at: '', invoice_id: invoice._id };
+    Object.assign(payment, { proof: [kept.path], created_at: new Date().toISOString() });
+    if (!waiting) w.invoices.push(payment);
+    const id = payment._id;
+    const proof = signedAddress(kept.path, originOf(req));
     // A proof under review lifts the invoice block; the review itself happens at the back office.
     if (!w.invoices.some((i) => i.owner_id === user._id && (i.type ?? 'INVOICE') === 'INVOICE' && !['SUCCESS', 'REVIEW'].includes(i.status))) {
       user.isBlocked = false;
@@ -449,8 +474,11 @@ export function rate(
   const trip = state.world.trips.find((t) => t._id === (req.params as { tripId: string }).tripId && [t.shipper_id, t.owner_id, t.driver_id].includes(user._id));
   if (!trip) return fail(reply, 404, 'Trip not found');
   if (!mayMove(trip, user.role, 'rateTrip')) return fail(reply, 409, 'The trip can be rated once the cargo is delivered', { data: { status: statusOf(trip) } });
+  // One review per side: the owner and his driver share theirs.
+  if (trip[review]) return fail(reply, 409, refusals.reviewed);
   const f = fields(req.body);
   if (typeof f.rating !== 'number' || f.rating < 0 || f.rating > 5) return fail(reply, 400, 'The rating must be a number from 0 to 5');
+  if (String(f.comment ?? '').length > textLimits.comment) return fail(reply, 400, refusals.longComment);
   trip[review] = { rating: f.rating, comment: String(f.comment ?? ''), reviewed_at: new Date().toISOString() };
   publishTripNode(state, trip);
   return envelope(null, 'Thank you for your rating');

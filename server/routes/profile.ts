@@ -60,12 +60,16 @@ function codeAccepted(state: ServerState, key: string, otp: unknown, reply: Fast
 }
 
 /**
- * Why a change of the user's own record is refused, if it is: names that are blank, the names
- * of a verified account, or coordinates that are not a place.
+ * Why a change of the user's own record is refused, if it is: a member the user cannot change
+ * here, names that are blank, the names of a verified account, or coordinates that are not a place.
  */
 export function profileUpdateRefusal(user: SeedUser, body: Record<string, unknown>): { code: number; message: string } | undefined {
+  // The e-mail and the phone change through their own codes; the role never does.
+  const readOnly = ['email', 'phone', 'countryCode', 'role'].find((key) => key in body);
+  if (readOnly) return { code: 400, message: `${readOnly} cannot be changed here` };
   for (const key of ['firstname', 'lastname', 'city'] as const) {
     if (key in body && (typeof body[key] !== 'string' || (body[key] as string).trim() === '')) return { code: 400, message: `${key} must not be empty` };
+    if (key in body && (body[key] as string).length > 200) return { code: 400, message: `${key} is at most 200 characters` };
   }
   const renamed =
     (typeof body.firstname === 'string' && body.firstname !== user.firstName) || (typeof body.lastname === 'string' && body.lastname !== user.lastName);

@@ -33,14 +33,15 @@ export function userById(state: ServerState, id: string | undefined): SeedUser |
   return id ? state.users.find((u) => u._id === id) : undefined;
 }
 
-/** A party of a trip, with the members every trip list reads. */
+/**
+ * A party of a trip as the other parties read him, with the members every trip list reads: never
+ * his e-mail address or push token, which are his own business.
+ */
 export function party(user: SeedUser, options: { selfDriver?: boolean } = {}): Record<string, unknown> {
   return {
     firstname: user.firstName,
     lastname: user.lastName,
-    email: user.email,
     phone: `${user.countryCode}${user.phone}`,
-    fcm: user.device_token ?? '',
     imageFile: '',
     rating: 4.5,
     selfDriver: options.selfDriver ?? false,
@@ -48,10 +49,13 @@ export function party(user: SeedUser, options: { selfDriver?: boolean } = {}): R
   };
 }
 
-/** The shipper as the other parties of his orders see him: no e-mail, no push token. */
-export function shipperParty(user: SeedUser): Record<string, unknown> {
-  const { email: _email, fcm: _fcm, ...shown } = party(user);
-  return shown;
+/**
+ * The shipper as the other parties of his orders see him; his phone only once an owner is on the
+ * order (the owners who merely read or bid on an open order never get it).
+ */
+export function shipperParty(user: SeedUser, trip: Pick<TripRecord, 'owner_id'>): Record<string, unknown> {
+  const { phone, ...shown } = party(user);
+  return trip.owner_id ? { ...shown, phone } : shown;
 }
 
 export function truckInfo(truck: TruckRecord | undefined): Record<string, unknown> | undefined {
@@ -117,7 +121,7 @@ export function tripObject(state: ServerState, trip: TripRecord): Record<string,
     destination: place(trip.destination),
     cargo_info: cargo(trip),
     direction: { eta: '4 h 10 min', distance: `${trip.distanceKm} km`, polyline: 'wjv~Eyf{Q' },
-    shipper_info: shipper ? shipperParty(shipper) : { firstname: '', lastname: '' },
+    shipper_info: shipper ? shipperParty(shipper, trip) : { firstname: '', lastname: '' },
     truck_type_info: types[0],
     truck_types_info: types,
     truck_capacities_info: capacities ?? [{ _id: 'cap000000000000000001', capacity: truck?.capacity ?? '20 T' }],
@@ -170,7 +174,7 @@ export function shipmentRequest(state: ServerState, trip: TripRecord): Record<st
     destination: place(trip.destination),
     cargo_info: cargo(trip),
     direction: { eta: '4 h 10 min', distance: `${trip.distanceKm} km` },
-    shipper_info: shipper ? shipperParty(shipper) : undefined,
+    shipper_info: shipper ? shipperParty(shipper, trip) : undefined,
     truck_types_info: types,
     truck_capacities_info: capacities ?? [{ _id: 'cap000000000000000001', capacity: '20 T' }],
     ...(family ? { family_group_id: trip.family_group_id, family_group_info: family } : {}),
@@ -193,13 +197,14 @@ export function isBelowAverage(state: ServerState, bid: BidRecord): boolean {
 }
 
 /** The order behind a bid, as the owner's bid lists read it. */
-function tripInfo(state: ServerState, trip: TripRecord | undefined): Record<string, unknown> {
+function tripInfo(state: ServerState, trip: TripRecord | undefined, bidder: string): Record<string, unknown> {
   if (!trip) return {};
   const shipper = userById(state, trip.shipper_id);
   const type = vehicleOf(trip).types[0]!;
   return {
     short_id: trip.short_id,
-    shipper_info: shipper ? shipperParty(shipper) : { firstname: '', lastname: '' },
+    // The shipper's phone goes to the bidder only once he is the order's owner.
+    shipper_info: shipper ? shipperParty(shipper, { owner_id: trip.owner_id === bidder ? bidder : undefined }) : { firstname: '', lastname: '' },
     truck_type_info: { truckName: type.truckName, truckImage: type.truckImage ?? '' },
     cargo_info: cargo(trip),
     pickup: place(trip.pickup),
@@ -230,7 +235,7 @@ export function bidObject(state: ServerState, bid: BidRecord): Record<string, un
     // The bidding truck's type path and capacity, as the shipper's bid screens show them.
     truck_types_info: truck ? [{ _id: truckTypes[1]._id, truckName: truck.typeName, truckImage: '' }] : [],
     truck_capacities_info: truck ? [{ _id: 'cap000000000000000001', capacity: truck.capacity }] : [],
-    trip_info: tripInfo(state, trip),
+    trip_info: tripInfo(state, trip, bid.owner_id),
   };
   if (bid.shipper_accepted_at) out.shipper_accepted_at = bid.shipper_accepted_at;
   const promo = bid.promo_id ? state.world.promos.find((p) => p._id === bid.promo_id) : undefined;

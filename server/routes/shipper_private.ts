@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerState, TripRecord, World } from '../state';
-import { envelope, fail, fields, newId, ownId, route, signedIn } from './api_support';
+import { envelope, fail, fields, newId, onGlobe, ownId, plannedTimeToleranceMs, route, signedIn, textLimits } from './api_support';
+import { servedReason } from './cancellation';
 import { familyGroupTreeAnswer, mapHistoryAnswer, truckTreeAnswer } from '../fixtures';
 import { trucksAround } from './location_picker';
 import { rate, stepNames, takeStep } from './owner_private';
@@ -24,8 +25,16 @@ function point(value: unknown): { lat: number; lng: number } | undefined {
   const { lat, lng } = value as Point;
   const la = Number(lat);
   const ln = Number(lng);
-  return typeof lat === 'string' && typeof lng === 'string' && Number.isFinite(la) && Number.isFinite(ln) ? { lat: la, lng: ln } : undefined;
+  return typeof lat === 'string' && typeof lng === 'string' && onGlobe(la, ln) ? { lat: la, lng: ln } : undefined;
 }
+
+/** The refusals of this file, in one place. */
+const refusals = {
+  pastTime: 'plannedTime must not be in the past',
+  longDescription: `cargo_info.description must be at most ${textLimits.description} characters`,
+  badReason: 'Choose one of the reasons offered; a comment is at most 1000 characters',
+  longPlace: `Place names are at most ${textLimits.name} characters`,
+};
 
 /** An order body as the order form sends it; the reason it is refused, or its parts. */
 export function readOrder(body: unknown): string | { pickup: { lat: number; lng: number }; destination: { lat: number; lng: number }; description: string; invoice: TripRecord['invoice']; plannedTime: string } {
@@ -33,10 +42,12 @@ export function readOrder(body: unknown): string | { pickup: { lat: number; lng:
   const pickup = point(f.pickup);
   const destination = point(f.destination);
   const cargo = (f.cargo_info ?? {}) as Record<string, unknown>;
-  if (!pickup || !destination) return 'pickup and destination must be {lat, lng} texts';
+  if (!pickup || !destination) return 'pickup and destination must be {lat, lng} texts on the globe';
   if (cargo.invoice !== 'YES' && cargo.invoice !== 'NO' && cargo.invoice !== 'NOT_REQUIRED') return 'cargo_info.invoice must be YES, NO or NOT_REQUIRED';
   const plannedTime = f.plannedTime === 'NOW' ? new Date().toISOString() : f.plannedTime;
   if (typeof plannedTime !== 'string' || Number.isNaN(Date.parse(plannedTime))) return 'plannedTime must be NOW or an ISO-8601 date-time';
+  if (Date.parse(plannedTime) < Date.now() - plannedTimeToleranceMs) return refusals.pastTime;
+  if (String(cargo.description ?? '').length > textLimits.description) return refusals.longDescription;
   return { pickup, destination, description: String(cargo.description ?? ''), invoice: cargo.invoice, plannedTime };
 }
 
@@ -141,6 +152,8 @@ export function shipperPrivateRoutes(app: FastifyInstance, state: ServerState): 
     const f = fields(req.body);
     if (!ownId(user, f.shipper_id, reply)) return reply;
     const text = (v: unknown) => (typeof v === 'string' ? v : '');
+    const names = [f.pickup_location, f.drop_location, f.pickup_location_lat_lng, f.drop_location_lat_lng].map(text);
+    if (names.some((n) => n.length > textLimits.name)) return fail(reply, 400, refusals.longPlace);
     // Kept under the names the load answers with.
     w.defaultLocations[user._id] = {
       pickup_location: text(f.pickup_location),
@@ -210,6 +223,7 @@ export function shipperPrivateRoutes(app: FastifyInstance, state: ServerState): 
     if (!user) return reply;
     const f = fields(req.body);
     if (typeof f.reason !== 'string') return fail(reply, 400, 'A reason is required');
+    if (!servedReason('shipper', 'BID', 'OWNER_CONFIRMED', f.reason, f.comment)) return fail(reply, 400, refusals.badReason);
     const bid = w.bids.find((b) => b._id === f.bid_id);
     const trip = bid && w.trips.find((t) => t._id === bid.trip_id && t.shipper_id === user._id);
     if (!bid || !trip) return fail(reply, 404, 'Bid not found');
@@ -234,6 +248,7 @@ export function shipperPrivateRoutes(app: FastifyInstance, state: ServerState): 
       const trip = w.trips.find((t) => t._id === (req.params as { tripId: string }).tripId && t.shipper_id === user._id && allowed.includes(t.status));
       // Someone else's order, or one whose state no longer allows this cancellation.
       if (!trip) return fail(reply, 409, 'This order cannot be cancelled');
+      if (!ignoresExpired && !servedReason('shipper', 'TRIP', trip.status, f.reason, f.comment)) return fail(reply, 400, refusals.badReason);
       trip.status = ignoresExpired ? 'SHIPPER_EXPIRED' : 'SHIPPER_CANCELLED';
       // The bids still waiting on it are declined with it.
       for (const bid of w.bids) if (bid.trip_id === trip._id && bid.status === 'PENDING') bid.status = 'SHIPPER_DECLINED';

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { seedState, type Fault, type ServerState } from '../state';
+import { defaultSessionMs, seedState, type Fault, type ServerState } from '../state';
 import { endDelays } from './api_support';
 import { identityDocsOf, setIdentityDocs, type IdentityDocs } from './identity_documents';
 import { documentsReviewed } from './event_notices';
@@ -25,6 +25,13 @@ export function testHookRoutes(app: FastifyInstance, state: ServerState): void {
   app.post<{ Body: Fault }>('/__test/fault', async (req, reply) => {
     if (typeof req.body?.path !== 'string') return reply.code(400).send({ ok: false, message: 'path is required' });
     state.faults.push({ ...req.body, path: req.body.path.replace(/^\/?((dz|fr|ma|eg)\/)?/, '') });
+    return { ok: true };
+  });
+  // How long the sessions started from now on last; without a length, the usual one comes back.
+  app.post<{ Body: { ms?: number } }>('/__test/session-length', async (req, reply) => {
+    const ms = req.body?.ms;
+    if (ms !== undefined && (typeof ms !== 'number' || !(ms > 0))) return reply.code(400).send({ ok: false, message: 'ms must be a positive number' });
+    state.sessionMs = ms ?? defaultSessionMs;
     return { ok: true };
   });
   // The next position posts of this user are answered with the order to stop tracking.

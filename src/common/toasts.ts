@@ -1,10 +1,13 @@
 import { currentL10n } from '@/l10n/current_l10n';
+import { isBlockingFlowLeftover } from '@/services/app_hooks';
 import { Errors, isErrorsValue } from '@/services/errors';
 import { overlayStore } from './bottomsheets/overlay_store';
 import { CustomColor } from './custom_color';
 
 /** Replaces the toast on screen; an empty or "null" text shows nothing. */
 export function showToast(text: string | null | undefined, options: { backgroundColor?: number; textColor?: number } = {}): void {
+  // The blocking flow's own toast stays over the empty failure it leaves.
+  if (isBlockingFlowLeftover(text)) return;
   overlayStore.cancelToast();
   if (text === null || text === undefined || !saysSomething(text)) return;
   overlayStore.showToast(text, options.backgroundColor ?? CustomColor.textBlack);
@@ -18,6 +21,7 @@ function saysSomething(text: string): boolean {
 
 /** The toast for a failed operation: its message, or the catalogue's text for a failure value. */
 export function showToastError(error: unknown): void {
+  if (isBlockingFlowLeftover(error)) return;
   if (error === Errors.noConnectivity) {
     showToast(currentL10n().noInternet);
   } else if (typeof error !== 'string' || !saysSomething(error) || isErrorsValue(error)) {
@@ -30,5 +34,6 @@ export function showToastError(error: unknown): void {
 
 /** A refusal always says something: the server's own words, or the general error when it sent none. */
 export function showRefusal(message: unknown): void {
+  if (isBlockingFlowLeftover(message)) return;
   showToast(typeof message === 'string' && saysSomething(message) ? message : currentL10n().somethingWentWrong);
 }

@@ -7,7 +7,7 @@ import { addressWithoutQuery, CrashlyticsService } from './crashlytics_service';
 import { Errors } from './errors';
 import { LocalStorageService } from './local_storage_service';
 import { currentL10n } from '@/l10n/current_l10n';
-import { sessionHooks, uiRequests, type FailedAnswer } from './app_hooks';
+import { noteBlockingFlow, sessionHooks, uiRequests, type FailedAnswer } from './app_hooks';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -307,6 +307,7 @@ export class ApiService {
           throw Errors.responseProcessError;
         }
       }
+      noteBlockingFlow();
       await sessionHooks().userBlockedTokenExpired(answer);
       throw '';
     }

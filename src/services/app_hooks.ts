@@ -49,3 +49,25 @@ export function uiRequests(): UiRequests {
 export function sessionHooks(): SessionHooks {
   return session;
 }
+
+/** How long after the request path handed an answer to the blocking flow its empty failures stay quiet. */
+export const blockingFlowQuietMs = 10_000;
+let blockingFlowAt: number | undefined;
+
+/** The request path is handing a 401 or 403 to the blocking flow, which says what happened. */
+export function noteBlockingFlow(now = Date.now()): void {
+  blockingFlowAt = now;
+}
+
+/**
+ * Whether a failure is the empty text that the request path leaves its caller after the blocking
+ * flow: the flow has told the user ("Session expired", a block page), so nothing more is shown.
+ */
+export function isBlockingFlowLeftover(error: unknown, now = Date.now()): boolean {
+  return error === '' && blockingFlowAt !== undefined && now - blockingFlowAt >= 0 && now - blockingFlowAt < blockingFlowQuietMs;
+}
+
+/** Forgets the last blocking flow; a test starting a fresh process calls it. */
+export function resetBlockingFlowForTests(): void {
+  blockingFlowAt = undefined;
+}

@@ -10,6 +10,7 @@ import { registerAppHooks } from '@/common/register_app_hooks';
 import { SplashScreenViewModel } from '@/features/splash_screen/view_models/splash_screen_view_model';
 import { configurePlatform, localPlatform, type Platform } from '@/platform';
 import { journal } from '@/platform/journal';
+import { resetBlockingFlowForTests } from '@/services/app_hooks';
 import { EnvFile } from '@/services/env_file';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { UpdateService } from '@/services/update/update_service';
@@ -24,6 +25,7 @@ export function freshProcess(overrides: Partial<Platform> & { packageName?: stri
   overlayStore.reset();
   CountryCodeHelper.blockDialogShown = false;
   UpdateService.resetForTests();
+  resetBlockingFlowForTests();
   registerAppHooks();
   const { packageName, ...ports } = overrides;
   return configurePlatform({ ...localPlatform(packageName ?? 'com.kavlo.app.development'), ...ports });

@@ -39,17 +39,18 @@ describe('accepting a bid', () => {
 
 describe('declining the confirmed bid', () => {
   it('puts the order back among the pending ones and keeps the reason and comment', async () => {
-    const r = await decline({ bid_id: confirmedBid, reason: 'LATE', comment: 'Two hours late' });
+    const r = await decline({ bid_id: confirmedBid, reason: 'KAVLONER_UNREACHABLE', comment: 'Two hours late' });
     expect([r.statusCode, r.json().status]).toEqual([200, true]);
     const bid = s.state.world.bids.find((b) => b._id === confirmedBid)!;
-    expect([bid.status, bid.cancel_reason, bid.cancel_comment]).toEqual(['SHIPPER_ACCEPT_SHIPPER_DECLINE', 'LATE', 'Two hours late']);
+    expect([bid.status, bid.cancel_reason, bid.cancel_comment]).toEqual(['SHIPPER_ACCEPT_SHIPPER_DECLINE', 'KAVLONER_UNREACHABLE', 'Two hours late']);
     expect(s.state.world.trips.find((t) => t._id === '64a000000000000000000022')!.status).toBe('PENDING');
   });
 
   it.each<[string, Record<string, unknown>, number]>([
-    ['a bid that is not the confirmed one', { bid_id: pendingBid, reason: 'LATE' }, 409],
-    ['an empty bid id', { bid_id: '', reason: 'LATE' }, 404],
+    ['a bid that is not the confirmed one', { bid_id: pendingBid, reason: 'KAVLONER_UNREACHABLE' }, 409],
+    ['an empty bid id', { bid_id: '', reason: 'KAVLONER_UNREACHABLE' }, 404],
     ['no reason', { bid_id: confirmedBid }, 400],
+    ['a reason that is not offered', { bid_id: confirmedBid, reason: 'LATE' }, 400],
   ])('refuses %s', async (_label, body, code) => {
     expect((await decline(body)).statusCode).toBe(code);
   });
@@ -105,7 +106,7 @@ describe("the owner's confirmation of an accepted bid", () => {
 });
 
 it("the owner's cancelled bids read as the app's cancelled-bid record", async () => {
-  await decline({ bid_id: confirmedBid, reason: 'LATE' });
+  await decline({ bid_id: confirmedBid, reason: 'KAVLONER_UNREACHABLE' });
   const data = (await s.as('truck_owner', 'GET', '/dz/app/owner/private/trips/bids/cancelled/0/25')).json().data as unknown[];
   expect(data.map((entry) => cancelledBidFromMap(entry).status)).toEqual(['SHIPPER_ACCEPT_SHIPPER_DECLINE']);
 });

@@ -2,8 +2,11 @@
 import { standIn } from '../../test_support/stand_in_client';
 import { serverPattern } from '@/common/constants';
 import { platePatterns } from '../common_public';
+import { plainPng } from '../../fixtures/documents';
 
-const picture = (name: string) => new Blob([Buffer.from(`webp-${name}`)], { type: 'image/webp' });
+/** A picture as the app sends it: labelled WebP, its bytes a PNG of the part's own colour. */
+const shades: Record<string, [number, number, number]> = { truck: [200, 0, 0], front: [0, 200, 0], back: [0, 0, 200], proof: [9, 9, 9] };
+const picture = (name: string) => new Blob([new Uint8Array(plainPng(4, shades[name]))], { type: 'image/webp' });
 
 function truckForm(over: Record<string, string | Blob> = {}): FormData {
   const form = new FormData();
@@ -28,8 +31,8 @@ describe('the trucks of the vehicle form', () => {
     expect(added.statusCode).toBe(200);
     const truck = added.json().data;
     expect([truck.truck_sub_category.truckName, truck.capacity.capacity, truck.vehicleModel.modelName, truck.is_registered_in_my_name]).toEqual(['Plateau à ridelles', '20 T', 'Kerax 380', true]);
-    const image = await app.inject({ url: new URL(truck.vehicleImage).pathname });
-    expect([image.statusCode, image.headers['content-type'], image.body]).toEqual([200, 'image/webp', 'webp-truck']);
+    const image = await app.inject({ url: new URL(truck.vehicleImage).pathname + new URL(truck.vehicleImage).search, raw: true });
+    expect([image.statusCode, image.headers['content-type'], image.body]).toEqual([200, 'image/png', plainPng(4, shades.truck).toString('latin1')]);
 
     const edit = truckForm({ truckImage: truck.vehicleImage, registrationFront: truck.truckRegDocFront, isRegisteredInMyName: 'false', registeredOwnerName: 'SARL Haddad', proofOfUsagePermission: picture('proof') });
     const edited = await app.inject({ method: 'POST', url: `/dz/app/owner/private/truck_data/EditTruck/${truck._id}`, headers: { authorization: owner.token }, payload: edit });

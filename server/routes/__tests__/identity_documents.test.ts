@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import type { Role } from '../../state';
 import { standIn, userOf, type StandIn } from '../../test_support/stand_in_client';
+import { plainPng } from '../../fixtures/documents';
 
 let s: StandIn;
 beforeEach(async () => {
@@ -17,7 +18,7 @@ const onboarding = '/dz/app/common/private/onboarding';
 function form(values: Record<string, string>, files: string[]): FormData {
   const f = new FormData();
   for (const [k, v] of Object.entries(values)) f.append(k, v);
-  for (const name of files) f.append(name, new Blob([Buffer.alloc(200)], { type: 'image/webp' }), `${name}.webp`);
+  for (const name of files) f.append(name, new Blob([new Uint8Array(plainPng())], { type: 'image/webp' }), `${name}.webp`);
   return f;
 }
 

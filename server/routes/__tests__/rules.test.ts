@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import type { Role, TripRecord } from '../../state';
+import { plainPng } from '../../fixtures/documents';
 import { standIn, userOf, type StandIn } from '../../test_support/stand_in_client';
 
 let s: StandIn;
@@ -251,11 +252,12 @@ describe('bodies', () => {
   });
 
   it('reads a form\'s parts in order, its files measured', async () => {
+    const pngOfSize = (size: number) => { const bytes = new Uint8Array(size); bytes.set(plainPng()); return bytes; };
     const hooked = await standIn({ testHooks: true });
     const form = new FormData();
     form.append('user_id', userOf(hooked.state, 'shipper')._id);
-    form.append('back', new Blob([Buffer.alloc(3000)], { type: 'image/webp' }), 'back.webp');
-    form.append('front', new Blob([Buffer.alloc(1000)], { type: 'image/webp' }), 'front.webp');
+    form.append('back', new Blob([pngOfSize(3000)], { type: 'image/webp' }), 'back.webp');
+    form.append('front', new Blob([pngOfSize(1000)], { type: 'image/webp' }), 'front.webp');
     const answer = await hooked.as('shipper', 'POST', '/dz/app/common/private/bid_management/uploadOrUpdateUserIdImage', form);
     expect(answer.statusCode).toBe(200);
     expect(hooked.state.requests[0].body).toEqual({

@@ -50,7 +50,7 @@ describe('stand-in backend', () => {
     const owner = state.users[1];
     owner.isBlocked = true;
     const form = new FormData();
-    form.append('file', new Blob([Buffer.alloc(2048, 1)], { type: 'image/jpeg' }), 'proof.jpg');
+    form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff, ...Buffer.alloc(2045, 1)])], { type: 'image/jpeg' }), 'proof.jpg');
     const answer = await app.inject({ method: 'PUT', url: '/dz/app/owner/private/invoice/uploadPaymentProof/64a000000000000000000051', headers: { authorization: owner.token }, payload: form });
     expect([answer.statusCode, answer.json().data.status]).toEqual([200, 'PENDING']);
     await app.close();
@@ -60,7 +60,7 @@ describe('stand-in backend', () => {
     const { app, state } = await standIn({ testHooks: true });
     const driver = state.users.find((u) => u.role === 'truck_driver')!;
     const post = async () =>
-      (await app.inject({ url: '/dz/app/common/private/user/locationTracking', method: 'POST', headers: { authorization: driver.token, 'content-type': 'application/json' }, payload: { location: {} } })).json();
+      (await app.inject({ url: '/dz/app/common/private/user/locationTracking', method: 'POST', headers: { authorization: driver.token, 'content-type': 'application/json' }, payload: { location: { coords: { latitude: 35.7, longitude: -0.64 } } } })).json();
     expect((await post()).stop_tracking).toBe(false);
     await app.inject({ url: '/__test/stop-tracking', method: 'POST', headers: { 'content-type': 'application/json' }, payload: { userId: driver._id } });
     expect((await post()).stop_tracking).toBe(true);

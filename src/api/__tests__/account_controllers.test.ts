@@ -18,7 +18,8 @@ let h: Harness;
 const dir = mkdtempSync(join(tmpdir(), 'kavlo-forms-'));
 const file = (name: string) => {
   const path = join(dir, name);
-  writeFileSync(path, Buffer.from('img'));
+  // The start of a JPEG: the stand-in takes only pictures.
+  writeFileSync(path, Buffer.from([0xff, 0xd8, 0xff, 0xe0]));
   return path;
 };
 const ownerId = '64a000000000000000000002';

@@ -24,6 +24,9 @@ import { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
 import { Utils } from '@/common/utils';
 import { navigatorContext } from '@/common/utils_session';
+import { showRefusal, showToast, showToastError } from '@/common/toasts';
+import { blockingFlowQuietMs, isBlockingFlowLeftover, noteBlockingFlow, resetBlockingFlowForTests } from '@/services/app_hooks';
+import { Errors } from '@/services/errors';
 
 const signedIn: Record<string, StoredValue> = {
   isLoggedIn: true,
@@ -270,6 +273,27 @@ describe('blocked accounts and expired sessions', () => {
     expect(stack()).toEqual(['/LoginRegister']);
     expect(screen.getByTestId('toast')).toHaveTextContent(Utils.l10n.sessionExpired);
     expect(app.kv.data.has('isLoggedIn')).toBe(false);
+  });
+
+  it('keeps the session toast over the empty failure the request path leaves its flow, and only then', async () => {
+    await startApp();
+    // What the request path does with a 401: it notes the blocking flow, runs it, and fails with "".
+    await run(async () => {
+      noteBlockingFlow();
+      await Utils.userBlockedTokenExpired({ statusCode: 401, data: { message_debug: 'Token expired' }, headers: {} });
+    });
+    for (const leftover of [() => showToastError(''), () => showToast(''), () => showRefusal('')]) {
+      await run(leftover);
+      expect(screen.getByTestId('toast')).toHaveTextContent(Utils.l10n.sessionExpired);
+    }
+    // Other failures still speak, and an empty one long after the flow is a failure again.
+    await run(() => showToastError(Errors.other));
+    expect(screen.getByTestId('toast')).toHaveTextContent(Utils.l10n.somethingWentWrong);
+    expect(isBlockingFlowLeftover('', Date.now() + blockingFlowQuietMs)).toBe(false);
+    resetBlockingFlowForTests();
+    await run(() => showToast(Utils.l10n.sessionExpired));
+    await run(() => showRefusal(''));
+    expect(screen.getByTestId('toast')).toHaveTextContent(Utils.l10n.somethingWentWrong);
   });
 
   it('does nothing for a 500 answer', async () => {

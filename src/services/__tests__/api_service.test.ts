@@ -5,7 +5,7 @@ import { ApiUrls } from '@/api/api_urls';
 import { DrawersController } from '@/api/controllers/drawers_controller';
 import { startHarness, type Harness } from '@/api/test_support/stand_in_harness';
 import * as sessionFlows from '@/common/session_flows';
-import { uiRequests } from '@/services/app_hooks';
+import { isBlockingFlowLeftover, resetBlockingFlowForTests, uiRequests } from '@/services/app_hooks';
 import { ApiService, requestTimeouts } from '@/services/api_service';
 import { Errors } from '@/services/errors';
 
@@ -27,6 +27,8 @@ beforeEach(async () => {
 
 const fault = (body: Record<string, unknown>) => h.state.faults.push({ path: ownerPath, ...body } as never);
 const last = () => h.requests().at(-1)!;
+/** The start of a JPEG: what the stand-in takes for a picture. */
+const jpegBytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
 
 describe('headers', () => {
   it.each([
@@ -59,10 +61,10 @@ describe('headers', () => {
     await ApiService.request('POST', ApiUrls.notificationMarkRead, { requiresTokenAuth: true });
     expect(last().headers!['content-type']).toBe('application/json');
     const form = new FormData();
-    form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'application/pdf' }), 'proof.pdf');
+    form.append('file', new Blob([jpegBytes], { type: 'image/webp' }), 'proof.webp');
     await ApiService.request('PUT', `${ApiUrls.uploadPaymentProof}64a000000000000000000051`, { body: form, multipartContentType: true, requiresTokenAuth: true });
     expect(last().headers!['content-type']).toMatch(/^multipart\/form-data; boundary=.+/);
-    expect(last().body).toEqual({ parts: [{ name: 'file', filename: 'proof.pdf', type: 'application/pdf', size: 3 }] });
+    expect(last().body).toEqual({ parts: [{ name: 'file', filename: 'proof.webp', type: 'image/webp', size: 4 }] });
   });
 });
 
@@ -122,6 +124,15 @@ describe('answers', () => {
     await expect(ApiService.request('GET', ApiUrls.ownerStats, { requiresTokenAuth: true })).rejects.toBe('');
     expect(flow).toHaveBeenCalledTimes(1);
     expect(flow.mock.calls[0][0]).toMatchObject({ statusCode: 401, data: { message_debug: 'Token expired' } });
+    // Its caller's toast of that failure stays quiet: the flow has said what happened.
+    expect(isBlockingFlowLeftover('')).toBe(true);
+  });
+
+  it('an empty refusal of another status is not taken for the blocking flow\'s leftover', async () => {
+    resetBlockingFlowForTests();
+    fault({ status: 400, body: { status: false } });
+    await expect(ApiService.request('GET', ApiUrls.ownerStats, { requiresTokenAuth: true })).rejects.toBe('');
+    expect(isBlockingFlowLeftover('')).toBe(false);
   });
 
   it.each([
@@ -173,7 +184,7 @@ describe('time-outs', () => {
     const proofId = '64a000000000000000000051';
     h.state.faults.push({ path: `${new URL(ApiUrls.uploadPaymentProof).pathname.replace(/^\/dz\//, '')}${proofId}`, delayMs: 400 } as never);
     const form = new FormData();
-    form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'application/pdf' }), 'proof.pdf');
+    form.append('file', new Blob([jpegBytes], { type: 'image/webp' }), 'proof.webp');
     await expect(
       ApiService.request('PUT', `${ApiUrls.uploadPaymentProof}${proofId}`, { body: form, multipartContentType: true, requiresTokenAuth: true }),
     ).resolves.toBeDefined();

@@ -79,18 +79,40 @@ describe('the step button', () => {
     expect(screen.getByTestId('step-button').props.accessibilityState?.disabled).toBeFalsy();
   });
 
-  it('offers the step again 30 s after an answer that the node never followed', async () => {
+  test.each([
+    ['a reply of the right shape', { status: true }],
+    ['a reply of a wrong shape', { ok: 1 }],
+  ])('after %s that the node never followed, reads the trip again in 30 s and says the step was not confirmed', async (_case, reply) => {
     jest.useFakeTimers({ now: Date.now(), doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
     await open('truck_driver', {}, answer({ status: 'CARGO_LOADED' }));
-    const step = jest.spyOn(ActiveJobController, 'driverMarkArrivedToDropoff').mockResolvedValue({ status: true });
+    const step = jest.spyOn(ActiveJobController, 'driverMarkArrivedToDropoff').mockResolvedValue(reply);
     await press('step-button');
     await press('step-timer-confirm');
     expect(step).toHaveBeenCalledWith();
     expect(screen.getByTestId('step-button').props.accessibilityState?.disabled).toBe(true);
+    const reads = spies.detail!.mock.calls.length;
     await act(async () => {
       jest.advanceTimersByTime(stepCooldownMs);
     });
+    await settle();
+    expect(spies.detail!.mock.calls.length).toBe(reads + 1);
+    expect(toast()).toBe('Your step was not confirmed. Please try again.');
     expect(screen.getByTestId('step-button').props.accessibilityState?.disabled).toBeFalsy();
+  });
+
+  it('says nothing when the trip read again at the end of the cool-down has moved on', async () => {
+    jest.useFakeTimers({ now: Date.now(), doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    await open('truck_driver', {}, answer({ status: 'CARGO_LOADED' }));
+    jest.spyOn(ActiveJobController, 'driverMarkArrivedToDropoff').mockResolvedValue({ status: true });
+    await press('step-button');
+    await press('step-timer-confirm');
+    spies.detail!.mockResolvedValue(answer({ status: 'DRIVER_ARRIVED_TO_DROPOFF' }));
+    await act(async () => {
+      jest.advanceTimersByTime(stepCooldownMs);
+    });
+    await settle();
+    expect(screen.getByTestId('screen-/ActiveJobDetailsView').props.dataSet.status).toBe('DRIVER_ARRIVED_TO_DROPOFF');
+    expect(toast()).not.toBe('Your step was not confirmed. Please try again.');
   });
 
   test.each([

@@ -1,9 +1,18 @@
+import type { FixedText } from '@/common/catalogue_language';
+
 /**
  * How long a step stays unavailable after its call was answered while the realtime node has not
  * moved the status on: long enough to stop a second send, short enough not to strand the user
  * when the node's update is lost.
  */
 export const stepCooldownMs = 30_000;
+
+/** What the user is told when a step's answer was followed by no change of the trip. */
+export const stepNotConfirmedText: FixedText = {
+  en: 'Your step was not confirmed. Please try again.',
+  fr: "Votre étape n'a pas été confirmée. Veuillez réessayer.",
+  ar: 'لم يتم تأكيد خطوتك. يرجى المحاولة مرة أخرى.',
+};
 
 /**
  * Keeps the step button to one step at a time: closed from the tap until the sheet closes, while
@@ -15,7 +24,11 @@ export class StepGate {
   private answeredAt: string | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly onChange: () => void) {}
+  /** `onCooledDown` hears of a cool-down that ended with the status the step was sent at. */
+  constructor(
+    private readonly onChange: () => void,
+    private readonly onCooledDown: (sentAt: string) => void = () => undefined,
+  ) {}
 
   isClosed(status: string): boolean {
     return this.confirming || this.inFlight || this.answeredAt === status;
@@ -29,6 +42,7 @@ export class StepGate {
     this.timer = setTimeout(() => {
       this.clear();
       this.onChange();
+      this.onCooledDown(sentAt);
     }, stepCooldownMs);
   }
 

@@ -9,6 +9,7 @@ import { openAnimatedTimerSheet } from '@/common/bottomsheets/animated_timer_she
 import { ChangeNotifier } from '@/common/change_notifier';
 import { currentDriverTrip } from '@/common/driver_current_trip';
 import { AppProvider } from '@/common/providers/app_provider';
+import { inCurrentLanguage } from '@/common/catalogue_language';
 import { showToast, showToastError } from '@/common/toasts';
 import { inProgressStatuses, offersStep, statusOrConfirmed, tripStepFor } from '@/common/trip_steps';
 import { launchPhone } from '@/common/utils_launchers';
@@ -21,7 +22,7 @@ import { DriverTripsResponse } from '@/model/driver_trips_response';
 import { Role } from '@/model/role';
 import { logReviewStarted, reviewInvited } from '@/features/active_job_details/models/trip_review';
 import { isZeroEstimate } from '@/features/active_job_details/models/estimate';
-import { StepGate } from '@/features/active_job_details/models/step_gate';
+import { StepGate, stepNotConfirmedText } from '@/features/active_job_details/models/step_gate';
 import { readTripNode, tripNodePath, withTripNode } from '@/features/active_job_details/models/trip_node';
 import { RatingPage } from '@/features/active_job_details/views/rating_page';
 import { TripProgressView } from '@/features/active_job_details/views/trip_progress_view';
@@ -70,7 +71,10 @@ export class ActiveJobDetailsViewModel extends ChangeNotifier {
   pickupEta: string | undefined;
   dropEta: string | undefined;
   mapController: MapController | undefined;
-  readonly stepGate = new StepGate(() => this.notifyListeners());
+  readonly stepGate = new StepGate(
+    () => this.notifyListeners(),
+    (sentAt) => void this.recheckStep(sentAt),
+  );
   /**
    * For a driver, whether this trip is his current one (his steps name no trip and move that
    * one): unknown until his trips are read, and no step is offered meanwhile.
@@ -381,6 +385,16 @@ export class ActiveJobDetailsViewModel extends ChangeNotifier {
       this.stepGate.inFlight = false;
       this.notifyListeners();
     }
+  }
+
+  /**
+   * A step answered without the trip moving on, by the end of its cool-down: the trip is read
+   * again, and if it has still not moved the user is told that the step was not confirmed.
+   */
+  async recheckStep(sentAt: string): Promise<void> {
+    if (this.closed || this.orderStatus !== sentAt) return;
+    await this._fetchActiveOrderDetails();
+    if (!this.closed && this.trip && this.orderStatus === sentAt) showToast(inCurrentLanguage(stepNotConfirmedText));
   }
 
   /** After a step the carrier's position is posted, when the carrier is this user. */

@@ -2,8 +2,11 @@ import { ApiUrls } from '@/api/api_urls';
 import { InvoiceController } from '@/api/controllers/invoice_controller';
 import { configureFileIo, fileIo } from '@/api/file_io';
 import { LocalFileOpener } from '@/platform/file_opener/local';
-import { freshProcess } from '@/test_support/fresh_process';
+import { AppEnvironment } from '@/app_environment';
 import { downloadInvoiceDocument, isInvoiceAddress } from '@/features/invoices/models/invoice_document';
+import { locator } from '@/app/locator';
+import { CrashlyticsService } from '@/services/crashlytics_service';
+import { freshProcess } from '@/test_support/fresh_process';
 
 describe('invoice documents', () => {
   beforeEach(() => {
@@ -11,6 +14,7 @@ describe('invoice documents', () => {
   });
   afterEach(() => {
     ApiUrls.baseUrl = undefined;
+    AppEnvironment.resetForTests();
     jest.restoreAllMocks();
   });
 
@@ -24,6 +28,22 @@ describe('invoice documents', () => {
     ['javascript:alert(1)', false],
     ['', false],
   ])('%s may be fetched: %p', (address, allowed) => expect(isInvoiceAddress(address)).toBe(allowed));
+
+  // The stand-in serves the development build's documents from its own plain-http origin.
+  it.each([
+    ['com.kavlo.app.development', 'http://127.0.0.1:8080/files/invoices/51.pdf?expires=1&signature=ab', true],
+    ['com.kavlo.app.development', 'http://127.0.0.1:8081/files/invoices/51.pdf', false],
+    ['com.kavlo.app.development', 'http://localhost:8080/files/invoices/51.pdf', false],
+    ['com.kavlo.app.development', 'http://user:x@127.0.0.1:8080/files/invoices/51.pdf', false],
+    ['com.kavlo.app', 'http://127.0.0.1:8080/files/invoices/51.pdf', false],
+    ['com.kavlo.app.staging', 'http://127.0.0.1:8080/files/invoices/51.pdf', false],
+  ])('a build of %s fetches %s: %p', async (packageName, address, allowed) => {
+    freshProcess({ packageName });
+    locator.registerSingleton(CrashlyticsService, new CrashlyticsService());
+    await AppEnvironment.instance.initialize();
+    ApiUrls.baseUrl = 'http://127.0.0.1:8080/dz/';
+    expect(isInvoiceAddress(address)).toBe(allowed);
+  });
 
   it('fetches nothing from an address outside the backend', async () => {
     const download = jest.spyOn(InvoiceController, 'downloadFile');

@@ -5,6 +5,7 @@
  */
 import { Platform } from 'react-native';
 import { ApiUrls } from '@/api/api_urls';
+import { AppEnvironment } from '@/app_environment';
 import { InvoiceController } from '@/api/controllers/invoice_controller';
 import { fileIo } from '@/api/file_io';
 import { devLog } from '@/app/logger';
@@ -22,7 +23,26 @@ function hostOf(address: string | undefined): string | undefined {
   }
 }
 
-/** Only a secure address of the backend or of its document store is ever fetched. */
+function originOf(address: string | undefined): string | undefined {
+  try {
+    return address ? new URL(address).origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function isDevelopmentBuild(): boolean {
+  try {
+    return AppEnvironment.instance.isDevelopment;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Only a secure address of the backend or of its document store is ever fetched; a development
+ * build also fetches from its development backend's own origin (the stand-in on this machine).
+ */
 export function isInvoiceAddress(address: string): boolean {
   let url: URL;
   try {
@@ -30,7 +50,8 @@ export function isInvoiceAddress(address: string): boolean {
   } catch {
     return false;
   }
-  if (url.protocol !== 'https:' || url.username !== '' || url.password !== '') return false;
+  if (url.username !== '' || url.password !== '') return false;
+  if (url.protocol !== 'https:') return isDevelopmentBuild() && url.origin === originOf(ApiUrls.baseUrl) && url.origin !== 'null';
   const host = url.host.toLowerCase();
   return invoiceHosts.includes(host) || host === hostOf(ApiUrls.baseUrl);
 }

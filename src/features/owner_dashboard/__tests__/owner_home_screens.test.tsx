@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { OwnerController } from '@/api/controllers/owner_controller';
 import { locator } from '@/app/locator';
 import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { Errors } from '@/services/errors';
 import { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
 import { english, renderRoutes, startProcess } from '@/common/widgets/test_support/harness';
@@ -43,6 +44,21 @@ describe('OwnerHomeView', () => {
     await settle();
     expect(screen.queryByTestId('home-near-heading')).toBeNull();
     expect(screen.getAllByTestId('owner-card')).toHaveLength(1);
+  });
+
+  it.each([
+    ['fail', () => Promise.reject(Errors.other)],
+    ['answer a wrong shape', () => Promise.resolve({ status: true, data: 'pending' })],
+  ])('says so and shows no figure when its requests %s', async (_case, answer) => {
+    const { language } = await startProcess(english);
+    locator.get(AppProvider).setCurrentUser(new KAVLOUser({ id: 'o1', role: 'truck_owner', isVerified: true }));
+    for (const name of ['getOwnerStats', 'getOwnerActiveTrips', 'getShipList'] as const) jest.spyOn(OwnerController, name).mockImplementation(answer as never);
+    jest.spyOn(OwnerController, 'getAssignTruck').mockResolvedValue(trucksAnswer([]));
+    await renderRoutes(language, { built: ['/OwnerHomeView'], stubs: [], initial: { name: '/OwnerHomeView' } });
+    await settle();
+    expect(screen.getByTestId('toast')).toHaveTextContent('Something went wrong.');
+    expect(screen.getByTestId('home-pending-bids-count')).toHaveTextContent('');
+    expect(screen.getByTestId('home-upcoming-trips-count')).toHaveTextContent('');
   });
 
   it('renders a bounded number of the 1,000 request cards', async () => {

@@ -1,3 +1,4 @@
+import en from '@/l10n/en.json';
 import { AppState, type AppStateStatus } from 'react-native';
 import { OwnerController } from '@/api/controllers/owner_controller';
 import { locator } from '@/app/locator';
@@ -68,10 +69,10 @@ describe('OwnerHomeViewModel start-up', () => {
     expect(ids(vm.outsideList)).toEqual(['o1']);
   });
 
-  it('a failed near request is recorded without a toast and skips the outside list', async () => {
+  it('a failed near request is recorded, says so and skips the outside list', async () => {
     const { vm, list } = await startWithFailure();
     expect(list).toHaveBeenCalledTimes(1);
-    expect(overlayStore.toast).toBeUndefined();
+    expect(overlayStore.toast?.text).toBe(en.noInternet);
     expect(vm.outsideList).toEqual([]);
     expect(vm.isBusy).toBe(false);
   });

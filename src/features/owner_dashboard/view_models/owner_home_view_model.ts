@@ -8,7 +8,7 @@ import { openAccountVerificationRejectedSheet, openSelfieVerificationRejectedShe
 import { ChangeNotifier } from '@/common/change_notifier';
 import type { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
-import { showToast } from '@/common/toasts';
+import { showRefusal, showToast, showToastError } from '@/common/toasts';
 import { showPermissionScreen } from '@/common/utils_permission';
 import { errorText } from '@/common/utils_report';
 import { currentL10n } from '@/l10n/current_l10n';
@@ -50,8 +50,9 @@ export class OwnerHomeViewModel extends ChangeNotifier {
   fullOutsideList: readonly ShipmentRequest[] = [];
   nearList: readonly ShipmentRequest[] = [];
   outsideList: readonly ShipmentRequest[] = [];
-  pendingBidsCount = 0;
-  upcomingTripsCount = 0;
+  /** Undefined until read: a count that could not be read shows no figure. */
+  pendingBidsCount: number | undefined;
+  upcomingTripsCount: number | undefined;
   truckListReply: TruckModelResp | undefined;
   oldestTruck: TruckModel | undefined;
   notificationGranted = true;
@@ -109,12 +110,21 @@ export class OwnerHomeViewModel extends ChangeNotifier {
   private async fetchBidsAndTripsCount(): Promise<void> {
     try {
       const stats = OwnerStatsModel.fromJson(await OwnerController.getOwnerStats());
-      if (!stats.status) return;
+      if (!stats.status) {
+        showRefusal(stats.message);
+        return;
+      }
       this.pendingBidsCount = stats.data.pendingBids ?? 0;
       this.checkAcceptedBid(stats);
     } catch (error) {
-      this.report(error);
+      this.failed(error);
     }
+  }
+
+  /** A load that failed says so, as the request lists do, and is reported. */
+  private failed(error: unknown): void {
+    this.report(error);
+    if (!this.isDisposed) showToastError(error);
   }
 
   /** Tells the owner, once per start, that a shipper accepted his bid while it can still be confirmed. */
@@ -137,8 +147,9 @@ export class OwnerHomeViewModel extends ChangeNotifier {
     try {
       const reply = ActiveTripsResponse.fromJson(await OwnerController.getOwnerActiveTrips());
       if (reply.status) this.upcomingTripsCount = reply.data.filter(isUpcoming).length;
+      else showToast(currentL10n().somethingWentWrong);
     } catch (error) {
-      this.report(error);
+      this.failed(error);
     }
   }
 
@@ -166,7 +177,7 @@ export class OwnerHomeViewModel extends ChangeNotifier {
       const outside = await this.fetchList(outsideAreaDistance);
       if (outside) this.setOutsideResults(outside);
     } catch (error) {
-      this.report(error);
+      this.failed(error);
     }
   }
 

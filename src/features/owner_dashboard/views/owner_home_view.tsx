@@ -53,14 +53,15 @@ export function rowsOf(viewModel: OwnerHomeViewModel, headings: { near: string; 
   return { rows, sticky };
 }
 
-function CounterTile(props: { title: string; count: number; testID: string }): React.JSX.Element {
+/** A count of the home's tiles; no figure until it has been read. */
+function CounterTile(props: { title: string; count: number | undefined; testID: string }): React.JSX.Element {
   return (
     <View style={styles.tile} testID={props.testID}>
       <PieceText style={styles.tileTitle} numberOfLines={2}>
         {props.title.trim()}
       </PieceText>
       <PieceText style={styles.tileCount} testID={`${props.testID}-count`}>
-        {String(props.count)}
+        {props.count === undefined ? '' : String(props.count)}
       </PieceText>
     </View>
   );

@@ -7,6 +7,8 @@ import React from 'react';
 import { CommonController } from '@/api/controllers/common_controller';
 import { DrawersController } from '@/api/controllers/drawers_controller';
 import { NotificationController } from '@/api/controllers/notification_controller';
+import { OwnerController } from '@/api/controllers/owner_controller';
+import { listAnswer, statsAnswer, trucksAnswer } from '@/features/owner_dashboard/test_support/owner_answers';
 import { UpdateUserProfileResponse } from '@/model/update_user_profile_response';
 import { Utils } from '@/common/utils';
 import type { AppLanguage } from '@/common/providers/app_language';
@@ -137,6 +139,11 @@ export async function startGate(options: GateOptions = {}): Promise<GateHarness>
   const userDetails = jest.spyOn(DrawersController, 'getUserDetails').mockImplementation(answering(options.userDetails ?? userDetailsAnswer()));
   // The dashboards' app bar asks for the notifications; an empty list keeps it quiet.
   jest.spyOn(NotificationController, 'getNotificationsList').mockResolvedValue({ status: true, data: [] });
+  // The owner's home reads its counts and requests, and says so when it cannot: empty answers keep it quiet.
+  jest.spyOn(OwnerController, 'getOwnerStats').mockResolvedValue(statsAnswer());
+  jest.spyOn(OwnerController, 'getOwnerActiveTrips').mockResolvedValue(listAnswer([]));
+  jest.spyOn(OwnerController, 'getAssignTruck').mockResolvedValue(trucksAnswer([]));
+  jest.spyOn(OwnerController, 'getShipList').mockResolvedValue(listAnswer([]));
   const stacksAtUpdate: string[][] = [];
   const updates = jest.spyOn(DrawersController, 'updateUserDetails').mockImplementation(async () => {
     stacksAtUpdate.push(stack());
