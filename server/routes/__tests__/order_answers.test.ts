@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { plainPng } from '../../fixtures/documents';
 import { standIn, userOf, type StandIn } from '../../test_support/stand_in_client';
 
 let s: StandIn;
@@ -72,17 +73,24 @@ describe('the other bids of an order', () => {
   const list = async (which: '' | 'cancelled/') =>
     ((await s.as('truck_owner', 'GET', `${ownerBase}/trips/bids/${which}0/100`)).json().data as { _id: string; status: string }[]).map((b) => [b._id, b.status]);
 
+  /** The first bid is another Kavloner's (one pending bid per owner and order), the second the main owner's. */
   async function twoBids(): Promise<{ id: string; first: string; second: string }> {
     const id = await orderToBlida();
-    const send = async (truck: string, amount: number) => (await s.as('truck_owner', 'POST', `${ownerBase}/trips/bids/sendOwnerBid`, { trip_id: id, truck_id: truck, amount })).json().data._id as string;
-    return { id, first: await send('64a000000000000000000011', 5000), second: await send('64a000000000000000000012', 5200) };
+    const other = s.state.users.find((u) => u._id === '64a000000000000000000007')!;
+    const firstAnswer = await s.app.inject({
+      url: `${ownerBase}/trips/bids/sendOwnerBid`, method: 'POST', headers: { authorization: other.token }, payload: { trip_id: id, truck_id: '64a000000000000000000014', amount: 5000 },
+    });
+    const second = await s.as('truck_owner', 'POST', `${ownerBase}/trips/bids/sendOwnerBid`, { trip_id: id, truck_id: '64a000000000000000000011', amount: 5200 });
+    return { id, first: firstAnswer.json().data._id as string, second: second.json().data._id as string };
   }
+  const statusOfBid = (bid: string) => s.state.world.bids.find((b) => b._id === bid)?.status;
 
   it('are declined by the shipper when he cancels the order, and fill the owner\'s cancelled list', async () => {
     const { id, first, second } = await twoBids();
-    await s.as('shipper', 'POST', `${shipperBase}/trips/cancel/cancelPendingTrip/${id}`, { reason: 'NO_NEED' });
-    expect(await list('')).not.toEqual(expect.arrayContaining([[first, expect.anything()]]));
-    expect(await list('cancelled/')).toEqual(expect.arrayContaining([[first, 'SHIPPER_DECLINED'], [second, 'SHIPPER_DECLINED']]));
+    await s.as('shipper', 'POST', `${shipperBase}/trips/cancel/cancelPendingTrip/${id}`, { reason: 'PLANS_CHANGED' });
+    expect(await list('')).not.toEqual(expect.arrayContaining([[second, expect.anything()]]));
+    expect(await list('cancelled/')).toEqual(expect.arrayContaining([[second, 'SHIPPER_DECLINED']]));
+    expect(statusOfBid(first)).toBe('SHIPPER_DECLINED');
   });
 
   it('stay pending when another is accepted, but leave the pending list for the cancelled one', async () => {
@@ -169,7 +177,7 @@ describe('the statistics carry the notices of the demo accounts, from their own 
       rejection_reason: { reason: 'UNREADABLE_RECEIPT', title: { ar: 'وصل الدفع غير واضح', fr: 'Reçu de paiement illisible', en: 'Unreadable payment receipt' } },
     });
     const form = new FormData();
-    form.append('file', new Blob([Buffer.from('receipt')], { type: 'image/jpeg' }), 'receipt.jpg');
+    form.append('file', new Blob([new Uint8Array(plainPng())], { type: 'image/webp' }), 'receipt.webp');
     const upload = await asUser(rachid, 'PUT', `${ownerBase}/invoice/uploadPaymentProof/64a000000000000000000055`, form);
     expect(upload.statusCode).toBe(200);
     expect(await stats()).not.toHaveProperty('rejected_payment');
