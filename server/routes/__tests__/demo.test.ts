@@ -34,10 +34,10 @@ describe('the stand-in in the user\'s language', () => {
   });
 
   it.each([
-    ['ar', 'هذا الرقم مرتبط بحساب آخر', 'هذه الشاحنة لم يتم التحقق منها بعد'],
-    ['fr', 'Ce numéro appartient à un autre compte', 'Ce véhicule n’est pas encore vérifié'],
-    ['en', 'This number belongs to another account', 'This truck is not verified yet'],
-  ])('gives the refusals of the account and of the bids in %s', async (language, number, truck) => {
+    ['ar', 'هذا الرقم مرتبط بحساب آخر', 'هذه الشاحنة لم يتم التحقق منها بعد', 'لديك عرض قيد الانتظار على هذا الطلب: عدّله بدلًا من ذلك'],
+    ['fr', 'Ce numéro appartient à un autre compte', 'Ce véhicule n’est pas encore vérifié', 'Vous avez déjà une offre en attente sur cette commande : modifiez-la plutôt'],
+    ['en', 'This number belongs to another account', 'This truck is not verified yet', 'You already have a bid waiting on this order: change that one instead'],
+  ])('gives the refusals of the account and of the bids in %s', async (language, number, truck, secondBid) => {
     const s = await standIn();
     const shipper = userOf(s.state, 'shipper');
     const taken = await s.as('shipper', 'POST', '/dz/app/common/private/profile/updatePhoneRequest', { id: shipper._id, phone: '+213550000002' }, { 'accept-language': language });
@@ -46,6 +46,9 @@ describe('the stand-in in the user\'s language', () => {
     bid.shipper_accepted_at = new Date().toISOString();
     const unverified = await s.as('truck_owner', 'POST', '/dz/app/owner/private/trips/bids/confirmOwnerBid', { bid_id: bid._id, driver_id: userOf(s.state, 'truck_driver')._id, truck_id: '64a000000000000000000012' }, { 'accept-language': language });
     expect([unverified.statusCode, unverified.json().message]).toEqual([409, truck]);
+    const pending = s.state.world.bids.find((b) => b.owner_id === userOf(s.state, 'truck_owner')._id && b.status === 'PENDING')!;
+    const again = await s.as('truck_owner', 'POST', '/dz/app/owner/private/trips/bids/sendOwnerBid', { trip_id: pending.trip_id, truck_id: '64a000000000000000000011', amount: pending.amount }, { 'accept-language': language });
+    expect([again.statusCode, again.json().message]).toEqual([409, secondBid]);
     await s.app.close();
   });
 
