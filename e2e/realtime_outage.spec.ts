@@ -25,17 +25,25 @@ async function outage(request: APIRequestContext, on: boolean): Promise<void> {
   expect((await request.post('/__test/rtdb-outage', { data: { on } })).ok()).toBe(true);
 }
 
-async function ownerBids(request: APIRequestContext, token: string, amount: number): Promise<string> {
+/** The seeded Kavloners with a truck each: one pending bid per owner and order. */
+const bidders = [
+  { phone: seededUsers.owner.phone, truck: ownerTruck },
+  { phone: '+213550000007', truck: '64a000000000000000000014' },
+  { phone: '+213550000006', truck: '64a000000000000000000013' },
+];
+
+async function ownerBids(request: APIRequestContext, bidder: { token: string; truck: string }, amount: number): Promise<string> {
   const answer = await request.post('/dz/app/owner/private/trips/bids/sendOwnerBid', {
-    headers: { authorization: token },
-    data: { trip_id: openOrder, truck_id: ownerTruck, amount, plannedTime: '2030-03-15T08:30:00.000Z' },
+    headers: { authorization: bidder.token },
+    data: { trip_id: openOrder, truck_id: bidder.truck, amount, plannedTime: '2030-03-15T08:30:00.000Z' },
   });
   expect(answer.ok()).toBe(true);
   return ((await answer.json()) as { data: { _id: string } }).data._id;
 }
 
-async function onDashboard(page: Page, request: APIRequestContext, who: { phone: string; id: string }, role: string): Promise<void> {
-  await openWith(page, sessionStore({ token: await signedInToken(request, who.phone), id: who.id, role }, english));
+/** Opens the role's dashboard with the session of `token` (a sign-in of its own when none: a new sign-in ends the one before). */
+async function onDashboard(page: Page, request: APIRequestContext, who: { phone: string; id: string }, role: string, token?: string): Promise<void> {
+  await openWith(page, sessionStore({ token: token ?? (await signedInToken(request, who.phone)), id: who.id, role }, english));
   await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe(dashboards[role]);
 }
 
@@ -73,7 +81,7 @@ test.afterEach(async ({ request }) => {
 });
 
 test("the shipper's dashboard catches up after an outage: the bids sent meanwhile once each, a withdrawn one gone from the node, the trip's new step", async ({ page, request }) => {
-  const ownerToken = await signedInToken(request, seededUsers.owner.phone);
+  const [mainOwner, secondOwner, thirdOwner] = await Promise.all(bidders.map(async (b) => ({ token: await signedInToken(request, b.phone), truck: b.truck })));
   const driverToken = await signedInToken(request, driver.phone);
   await onDashboard(page, request, seededUsers.shipper, 'shipper');
   const loads = reloads(page);
@@ -86,12 +94,12 @@ test("the shipper's dashboard catches up after an outage: the bids sent meanwhil
   await expect(order).toBeVisible({ timeout: 20_000 });
   await expect(trip).toBeVisible();
 
-  const first = await ownerBids(request, ownerToken, 3000);
+  const first = await ownerBids(request, mainOwner, 3000);
   await expect(order.getByTestId('received-bids-heading')).toHaveText(`${en.receivedBids} (1)`, { timeout: 10_000 });
 
   await outage(request, true);
-  const second = await ownerBids(request, ownerToken, 3200);
-  const third = await ownerBids(request, ownerToken, 3400);
+  const second = await ownerBids(request, secondOwner, 3200);
+  const third = await ownerBids(request, thirdOwner, 3400);
   // The first bid is withdrawn from the node, and the driver starts the trip and reaches the pick-up.
   expect((await request.post('/__test/rtdb', { data: { path: `${node}/bids/${openOrder}/${first}`, data: null } })).ok()).toBe(true);
   for (const step of ['markTripInWayToPickup', 'markTripArrivedToPickup']) {
@@ -115,7 +123,7 @@ test("the shipper's dashboard catches up after an outage: the bids sent meanwhil
 
 test('the driver, the owner and the shipper on the running trip catch up with the steps sent during an outage', async ({ page, browser, request }) => {
   const driverToken = await signedInToken(request, driver.phone);
-  await onDashboard(page, request, driver, 'truck_driver');
+  await onDashboard(page, request, driver, 'truck_driver', driverToken);
   await pushRoute(page, '/ActiveJobDetailsView', { activeTripId: runningTrip });
   const owner = await partyPage(browser, request, seededUsers.owner, 'truck_owner');
   const shipper = await partyPage(browser, request, seededUsers.shipper, 'shipper');
