@@ -45,5 +45,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { fontSize: 20, fontWeight: '700', color: '#101010', writingDirection: 'ltr' },
   values: { marginTop: 16, maxHeight: 320, alignSelf: 'stretch' },
-  code: { fontSize: 12, color: '#474747', fontFamily: 'monospace', writingDirection: 'ltr', textAlign: 'left' },
+  code: { fontSize: 12, color: '#474747', fontFamily: 'monospace', writingDirection: 'ltr' },
 });

@@ -15,6 +15,7 @@ import {
 import Svg, { Circle } from 'react-native-svg';
 import type { Datum } from '@/model/cancellation_reason_response';
 import type { AppLocale } from '@/l10n/app_localizations';
+import { inputAlignAt } from '@/common/direction';
 import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n, useLocale, useIsRtl } from '@/common/providers/app_language_context';
 import { useScreenHeight } from '@/common/theme';
@@ -269,7 +270,7 @@ function ReasonsList(props: { viewModel: TripCancellationSheetViewModel; locale:
                       viewModel.commentController.text = text;
                       viewModel.textChanged(text);
                     }}
-                    style={[styles.input, { textAlign: isRtl ? 'right' : 'left' }]}
+                    style={[styles.input, { textAlign: inputAlignAt('start', isRtl) }]}
                   />
                   {viewModel.errorText ? <ErrorIcon /> : null}
                 </View>
@@ -295,7 +296,7 @@ export function openTripCancellationSheet(args: TripCancellationArgs): OverlayHa
 const styles = StyleSheet.create({
   sheet: { backgroundColor: '#FFFFFF', alignSelf: 'stretch' },
   scrollArea: { flex: 1 },
-  pinned: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#FFFFFF' },
+  pinned: { position: 'absolute', top: 0, start: 0, end: 0, backgroundColor: '#FFFFFF' },
   handleRow: { height: 24, alignItems: 'center', justifyContent: 'center' },
   handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: '#D0D5DD' },
   header: { justifyContent: 'center', paddingHorizontal: 20, backgroundColor: '#FFFFFF', overflow: 'hidden' },

@@ -138,6 +138,8 @@ export function OwnerCard(props: OwnerCardProps): React.JSX.Element {
                 backgroundColor={CustomColor.white}
                 textColor={CustomColor.textBlack}
                 shape={{ radius: 40, borderColor: 0xffd0d5dd, borderWidth: 1 }}
+                marginLeft={0}
+                marginRight={0}
                 {...compactButton}
               />
             </View>
@@ -150,6 +152,8 @@ export function OwnerCard(props: OwnerCardProps): React.JSX.Element {
                   textColor={props.bidLocked === true ? 0xff919191 : CustomColor.white}
                   disabled={user?.isVerified !== true}
                   disableColor={colors.disabledGrey}
+                  marginLeft={0}
+                  marginRight={0}
                   {...compactButton}
                 />
               </View>
@@ -194,6 +198,8 @@ export function OwnerCard(props: OwnerCardProps): React.JSX.Element {
                 backgroundColor={CustomColor.white}
                 textColor={colors.cancelRed}
                 shape={{ radius: 40, borderColor: colors.cancelBorder, borderWidth: 1 }}
+                marginLeft={0}
+                marginRight={0}
                 {...compactButton}
               />
             </View>
@@ -206,6 +212,8 @@ export function OwnerCard(props: OwnerCardProps): React.JSX.Element {
                   onPressed={props.onConfirm ?? (() => undefined)}
                   backgroundColor={CustomColor.textBlack}
                   textColor={CustomColor.white}
+                  marginLeft={0}
+                  marginRight={0}
                   {...compactButton}
                 />
               )}
@@ -217,7 +225,7 @@ export function OwnerCard(props: OwnerCardProps): React.JSX.Element {
   );
 }
 
-const compactButton = { marginLeft: 0, marginRight: 0, buttonHeight: 42, paddingVertical: 8, paddingHorizontal: 12, fontSize: 14 } as const;
+const compactButton = { buttonHeight: 42, paddingVertical: 8, paddingHorizontal: 12, fontSize: 14 } as const;
 
 /** The shipper's row: picture, short name and rating, and the call button where the list wants one. */
 function ShipperTile(props: {

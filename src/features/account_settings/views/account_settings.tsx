@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { textAlignAt } from '@/common/direction';
 import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n, useLocale } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
@@ -34,7 +35,7 @@ export function headerWidget(viewModel: AccountSettingViewModel): React.JSX.Elem
         <KavloText style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="account-name">
           {`${viewModel.firstName ?? ''} ${viewModel.lastName ?? ''}`}
         </KavloText>
-        <KavloText style={[styles.phone, { textAlign: viewModel.isArabic ? 'right' : 'left' }]} testID="account-phone">
+        <KavloText style={[styles.phone, { textAlign: textAlignAt('start', viewModel.isArabic) }]} testID="account-phone">
           {viewModel.phone ?? ''}
         </KavloText>
       </View>

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { inputAlignAt } from '@/common/direction';
 import { argb, CustomColor } from '@/common/custom_color';
 import { addressLabel } from '@/common/models/address_label';
 import { useIsRtl, useL10n, useLocale } from '@/common/providers/app_language_context';
@@ -35,7 +36,7 @@ export function PastOrdersView(): React.JSX.Element {
             placeholderTextColor="#9E9E9E"
             value={viewModel.searchText}
             onChangeText={(text) => viewModel.searchPastOrders(text, languageCode)}
-            style={[styles.searchText, { textAlign: rtl ? 'right' : 'left' }]}
+            style={[styles.searchText, { textAlign: inputAlignAt('start', rtl) }]}
           />
         </View>
         <Pressable

@@ -4,6 +4,7 @@ import React, { useContext, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { locator } from '@/app/locator';
+import { textAlignAt } from '@/common/direction';
 import { argb, CustomColor } from '@/common/custom_color';
 import { KAVLOFormatter } from '@/common/kavlo_formatter';
 import { addressLabel } from '@/common/models/address_label';
@@ -35,7 +36,7 @@ function Picture(props: { uri: string }): React.JSX.Element {
 
 /** Latin names, plates and dates would otherwise keep to the left in an Arabic page. */
 function useAlign() {
-  return { textAlign: useIsRtl() ? 'right' : 'left' } as const;
+  return { textAlign: textAlignAt('start', useIsRtl()) } as const;
 }
 
 function PartyRow(props: { uri: string; title: string; subtitle: string; testID: string; rtlSubtitle?: boolean }): React.JSX.Element {
@@ -105,7 +106,7 @@ export function TripDetailsView(): React.JSX.Element {
         <View style={styles.divider} />
         <KavloText style={[styles.heading, align]}>{l10n.trip}</KavloText>
         <View>
-          <View style={[styles.connector, { height: connector }, rtl ? { right: 7 } : { left: 7 }]} />
+          <View style={[styles.connector, { height: connector }, { start: 7 }]} />
           <View style={styles.stop} onLayout={(e) => setConnector(e.nativeEvent.layout.height)}>
             <PickupCircleImage size={16} />
             <View style={styles.stopText}>

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
+import { inputAlignAt } from '@/common/direction';
 import { overlayStore } from '@/common/bottomsheets/overlay_store';
 import { fixedText } from '@/common/bottomsheets/sheet_parts';
 import { argb, CustomColor } from '@/common/custom_color';
@@ -47,7 +48,7 @@ function SearchRow(props: { onSearch: (text: string) => void; onAdd: () => void;
             setText(t);
             props.onSearch(t);
           }}
-          style={[styles.searchText, { textAlign: rtl ? 'right' : 'left' }]}
+          style={[styles.searchText, { textAlign: inputAlignAt('start', rtl) }]}
         />
       </View>
       <PlusButton onPress={props.onAdd} testID={`${props.testID}-add`} label={props.addLabel} />
@@ -291,5 +292,5 @@ const styles = StyleSheet.create({
   menuButton: { alignSelf: 'flex-start', padding: 4 },
   menu: { paddingVertical: 12, backgroundColor: '#FFFFFF' },
   menuEntry: { height: 48, justifyContent: 'center', paddingHorizontal: 20 },
-  menuText: { fontSize: 16, color: argb(CustomColor.textBlack), textAlign: 'left' },
+  menuText: { fontSize: 16, color: argb(CustomColor.textBlack) },
 });

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, TextInput, View } from 'react-native';
+import { inputAlignAt } from '@/common/direction';
 import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n, useLocale } from '@/common/providers/app_language_context';
 import { useScreenHeight } from '@/common/theme';
@@ -80,7 +81,7 @@ function SearchInput(props: { value: string; onChange: (text: string) => void })
         value={props.value}
         onChangeText={props.onChange}
         numberOfLines={1}
-        style={[styles.searchText, { textAlign: rtl ? 'right' : 'left' }]}
+        style={[styles.searchText, { textAlign: inputAlignAt('start', rtl) }]}
       />
     </View>
   );
