@@ -40,13 +40,13 @@ const physicalSides = [
   },
 ];
 // Where the layout fixes a side: the phone box (left to right, dial code at its left), the owner
-// code field (left-aligned, left to right), the onboarding back arrow (top left, pointing left),
-// the plate field and the overlays drawn over a map.
+// code field (left-aligned, left to right), the onboarding back arrow (top left, pointing left)
+// and the overlays drawn over a map. The plate field aligns in its own writing direction through
+// `inputAlignAt` and needs no exception.
 const fixedSideFiles = [
   'src/common/widgets/account_forms/phone_input.tsx',
   'src/features/login_or_register/views/validate_owner/owner_code_screen.tsx',
   'src/features/onboarding/views/on_boarding_view.tsx',
-  'src/features/add_vehicle/widgets/plate_field.tsx',
   'src/features/current_location/views/current_location.tsx',
   'src/features/driver_current_location/views/driver_current_location_view.tsx',
   'src/features/new_order/views/add_edit_shipment_location.tsx',
