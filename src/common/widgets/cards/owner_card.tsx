@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { inRtlLine } from '@/common/direction';
 import { locator } from '@/app/locator';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { argb, CustomColor } from '@/common/custom_color';
@@ -250,7 +251,7 @@ function ShipperTile(props: {
         <View style={styles.nameRow}>
           {/* The short name places its dot for a right-to-left line in Arabic. */}
           <PieceText style={[styles.name, props.arabic ? styles.rtlName : null]} numberOfLines={1}>
-            {Utils.getNameByConvention(props.firstName, props.lastName)}
+            {inRtlLine(Utils.getNameByConvention(props.firstName, props.lastName), props.arabic === true)}
           </PieceText>
           <RatingBadge l10n={l10n} rating={props.rating} />
         </View>

@@ -131,7 +131,6 @@ const styles = StyleSheet.create({
     ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 500, color: mutedGrey }),
     marginTop: 4,
     writingDirection: 'ltr',
-    direction: 'ltr',
   },
   group: { marginTop: 16 },
   version: {

@@ -4,7 +4,7 @@ import React, { useContext, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { locator } from '@/app/locator';
-import { textAlignAt } from '@/common/direction';
+import { inRtlLine, textAlignAt } from '@/common/direction';
 import { argb, CustomColor } from '@/common/custom_color';
 import { KAVLOFormatter } from '@/common/kavlo_formatter';
 import { addressLabel } from '@/common/models/address_label';
@@ -99,8 +99,8 @@ export function TripDetailsView(): React.JSX.Element {
     body = (
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.parties}>
-          <PartyRow uri={trip.shipper?.imageFile ?? ''} title={getNameByConvention(trip.shipper?.firstname ?? '', trip.shipper?.lastname ?? '')} subtitle={l10n.shipper} testID="trip-shipper" />
-          <PartyRow uri={trip.driver?.imageFile ?? ''} title={getNameByConvention(trip.driver?.firstname ?? '', trip.driver?.lastname ?? '')} subtitle={l10n.driver} testID="trip-driver" />
+          <PartyRow uri={trip.shipper?.imageFile ?? ''} title={inRtlLine(getNameByConvention(trip.shipper?.firstname ?? '', trip.shipper?.lastname ?? ''), rtl)} subtitle={l10n.shipper} testID="trip-shipper" />
+          <PartyRow uri={trip.driver?.imageFile ?? ''} title={inRtlLine(getNameByConvention(trip.driver?.firstname ?? '', trip.driver?.lastname ?? ''), rtl)} subtitle={l10n.driver} testID="trip-driver" />
           <PartyRow uri={trip.truck?.truckImage ?? ''} title={trip.truck?.truckName ?? ''} subtitle={plate} rtlSubtitle={isPermanentMoroccan(plate)} testID="trip-truck" />
         </View>
         <View style={styles.divider} />

@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { inRtlLine } from '@/common/direction';
 import { KAVLODurationX } from '@/common/extensions/duration_extensions';
 import { formatFixed } from '@/common/extensions/fixed_pattern';
 import { argb, CustomColor } from '@/common/custom_color';
@@ -51,7 +52,7 @@ function ShipperAndTruck(props: { trip: TripRecord }): React.JSX.Element {
         <ShipperAvatar imageUrl={trip.shipperImage} firstName={trip.shipperFirstName} lastName={trip.shipperLastName} />
         <View style={styles.cardText}>
           <PieceText style={styles.bold} numberOfLines={1}>
-            {getNameByConvention(trip.shipperFirstName, trip.shipperLastName)}
+            {inRtlLine(getNameByConvention(trip.shipperFirstName, trip.shipperLastName), rtl)}
           </PieceText>
           <PieceText style={styles.muted}>{l10n.shipper}</PieceText>
         </View>
