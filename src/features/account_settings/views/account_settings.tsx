@@ -6,6 +6,7 @@ import { useL10n, useLocale } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { CustomerServiceIcon } from '@/common/widgets/kavlo_icons';
 import { KavloText } from '@/common/widgets/kavlo_text';
+import { PieceText } from '@/common/widgets/piece_text';
 import { Routes } from '@/routes/route_names';
 import { useViewModel } from '@/common/use_view_model';
 import { AccountSettingViewModel } from '@/features/account_settings/view_models/account_setting_view_model';
@@ -29,12 +30,12 @@ export function headerWidget(viewModel: AccountSettingViewModel): React.JSX.Elem
         ) : null}
       </View>
       <View style={styles.identity}>
-        <KavloText style={styles.role} testID="account-role">
+        <PieceText style={styles.role} testID="account-role">
           {viewModel.roleLabel}
-        </KavloText>
-        <KavloText style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="account-name">
+        </PieceText>
+        <PieceText style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="account-name">
           {`${viewModel.firstName ?? ''} ${viewModel.lastName ?? ''}`}
-        </KavloText>
+        </PieceText>
         <KavloText style={[styles.phone, { textAlign: textAlignAt('start', viewModel.isArabic) }]} testID="account-phone">
           {viewModel.phone ?? ''}
         </KavloText>
