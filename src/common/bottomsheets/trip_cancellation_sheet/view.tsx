@@ -15,6 +15,7 @@ import {
 import Svg, { Circle } from 'react-native-svg';
 import type { Datum } from '@/model/cancellation_reason_response';
 import type { AppLocale } from '@/l10n/app_localizations';
+import { AppTheme } from '@/common/theme';
 import { inputAlignAt } from '@/common/direction';
 import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n, useLocale, useIsRtl } from '@/common/providers/app_language_context';
@@ -316,7 +317,7 @@ const styles = StyleSheet.create({
   commentBox: { paddingBottom: 12 },
   field: { flexDirection: 'row', alignItems: 'flex-start', borderWidth: 1, borderColor: '#D0D5DD', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
   fieldError: { borderColor: argb(destructiveRed) },
-  input: { flex: 1, minHeight: 44, maxHeight: 66, fontSize: 14, lineHeight: 22, color: '#101010', padding: 0 },
+  input: { fontFamily: AppTheme.fontFamily, flex: 1, minHeight: 44, maxHeight: 66, fontSize: 14, lineHeight: 22, color: '#101010', padding: 0 },
   error: { marginTop: 6, fontSize: 12, color: argb(destructiveRed) },
   actions: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 16, borderTopWidth: 1, borderTopColor: '#F2F4F7' },
   spinner: { height: 48 },

@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { AppTheme } from '@/common/theme';
 import { fixedText } from '@/common/bottomsheets/sheet_parts';
 import { argb, CustomColor } from '@/common/custom_color';
 import { inputAlignAt } from '@/common/direction';
@@ -323,7 +324,7 @@ const styles = StyleSheet.create({
   sectionHeading: { fontSize: 14, fontWeight: '700', color: dark, marginBottom: 6 },
   plateBlock: { marginBottom: 16 },
   plateField: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: lightGrey, borderRadius: 8, paddingHorizontal: 12, minHeight: 48 },
-  plateInput: { flex: 1, fontSize: 16, color: dark, paddingVertical: 10 },
+  plateInput: { fontFamily: AppTheme.fontFamily, flex: 1, fontSize: 16, color: dark, paddingVertical: 10 },
   error: { color: errorRed, fontSize: 12, marginTop: 4 },
   spinner: { height: 56, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
   submitButton: { height: 48, borderRadius: 40, backgroundColor: dark, alignItems: 'center', justifyContent: 'center', marginTop: 8 },

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { AppTheme } from '@/common/theme';
 import { argb, CustomColor } from '@/common/custom_color';
 import { useLineAlign } from '@/common/direction';
 import { useL10n } from '@/common/providers/app_language_context';
@@ -110,6 +111,6 @@ const styles = StyleSheet.create({
   nameLabel: { fontWeight: '700', fontSize: 14, color: argb(CustomColor.textBlack), marginBottom: 6 },
   nameField: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: lightGrey, borderRadius: 8, paddingHorizontal: 12, minHeight: 48 },
   nameFieldError: { borderColor: argb(0xffffb2a7) },
-  nameInput: { flex: 1, fontSize: 14, color: argb(CustomColor.textBlack), paddingVertical: 10 },
+  nameInput: { fontFamily: AppTheme.fontFamily, flex: 1, fontSize: 14, color: argb(CustomColor.textBlack), paddingVertical: 10 },
   })
 ;

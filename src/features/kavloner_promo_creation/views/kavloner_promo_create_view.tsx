@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { AppTheme } from '@/common/theme';
 import { PromoCoinPicture } from '@/common/bottomsheets/sheet_pictures';
 import { CountryCodeHelper } from '@/common/country_code_helper';
 import { CustomColor } from '@/common/custom_color';
@@ -215,7 +216,7 @@ const styles = StyleSheet.create({
   hourChosen: { borderColor: blue, backgroundColor: '#E6F1FE' },
   hourText: { fontSize: 16, fontWeight: '700', color: '#101010' },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  price: { flex: 1, fontSize: 32, fontWeight: '800', padding: 0, borderWidth: 0, minWidth: 0, writingDirection: 'ltr' },
+  price: { fontFamily: AppTheme.fontFamily, flex: 1, fontSize: 32, fontWeight: '800', padding: 0, borderWidth: 0, minWidth: 0, writingDirection: 'ltr' },
   currency: { fontSize: 24, fontWeight: '700', color: '#101010' },
   hint: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: '#EFF6FF', borderRadius: 12, padding: 12 },
   warning: { backgroundColor: '#FFF6ED' },

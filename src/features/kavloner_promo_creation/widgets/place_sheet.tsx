@@ -1,6 +1,7 @@
 /** The place sheet of a promo point: search by name, or take the current position. */
 import React, { useEffect } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { AppTheme } from '@/common/theme';
 import { useLineAlign } from '@/common/direction';
 import { useL10n } from '@/common/providers/app_language_context';
 import type { KavolnerPromoCreationViewModel, PointKind } from '@/features/kavloner_promo_creation/view_models/kavolner_promo_creation_view_model';
@@ -68,7 +69,7 @@ export function PlaceSheet(props: { viewModel: KavolnerPromoCreationViewModel; p
 const styles = StyleSheet.create({
   sheet: { position: 'absolute', start: 0, end: 0, bottom: 0, backgroundColor: '#F5F5F5', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, gap: 8, minHeight: 260, shadowColor: '#101828', shadowOpacity: 0.15, shadowRadius: 12, elevation: 12 },
   search: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 12, height: 40, borderWidth: 1, borderColor: '#D0D5DD' },
-  input: { flex: 1, fontSize: 15, color: '#101010', padding: 0 },
+  input: { fontFamily: AppTheme.fontFamily, flex: 1, fontSize: 15, color: '#101010', padding: 0 },
   rows: { gap: 4, paddingBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
   iconBox: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, TextInput, View } from 'react-native';
+import { AppTheme } from '@/common/theme';
 import { inputAlignAt } from '@/common/direction';
 import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n, useLocale } from '@/common/providers/app_language_context';
@@ -257,7 +258,7 @@ const styles = StyleSheet.create({
     backgroundColor: argb(CustomColor.white),
     paddingHorizontal: 12,
   },
-  searchText: { flex: 1, fontSize: 15, color: argb(CustomColor.textBlack), paddingVertical: 0, minWidth: 0 },
+  searchText: { fontFamily: AppTheme.fontFamily, flex: 1, fontSize: 15, color: argb(CustomColor.textBlack), paddingVertical: 0, minWidth: 0 },
   heading: { fontSize: 17, fontWeight: '700', color: argb(CustomColor.textBlack), paddingTop: 12, paddingBottom: 4 },
   loading: { alignItems: 'center', justifyContent: 'center' },
   gap16: { height: 16 },

@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { AppTheme } from '@/common/theme';
 import { inputAlignAt } from '@/common/direction';
 import { useViewModel } from '@/common/use_view_model';
 import { overlayStore } from '@/common/bottomsheets/overlay_store';
@@ -176,7 +177,7 @@ const styles = StyleSheet.create({
   chevron: { padding: 8, borderRadius: 20, backgroundColor: '#FFFFFF' },
   free: { fontSize: 32, fontWeight: '700', color: '#12B76A' },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  price: { flex: 1, fontSize: 32, fontWeight: '700', padding: 0, borderWidth: 0, minWidth: 0, writingDirection: 'ltr' },
+  price: { fontFamily: AppTheme.fontFamily, flex: 1, fontSize: 32, fontWeight: '700', padding: 0, borderWidth: 0, minWidth: 0, writingDirection: 'ltr' },
   priceCurrency: { fontSize: 32, fontWeight: '700', color: dark },
   warning: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: '#FEF3F2', borderRadius: 12, padding: 12, marginTop: 8 },
   warningText: { flex: 1, fontSize: 13, color: '#B42318' },
