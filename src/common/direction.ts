@@ -1,5 +1,5 @@
 import { Platform, type TextStyle } from 'react-native';
-import { useIsRtl } from '@/common/providers/app_language_context';
+import { useIsRtlWhereKnown } from '@/common/providers/app_language_context';
 
 /** The two ends of a line in the reading direction. */
 export type LineSide = 'start' | 'end';
@@ -38,7 +38,7 @@ const aligns = new Map<string, LineAlign>();
 
 /** Start and end alignment in the current language; the caller re-renders when it changes. */
 export function useLineAlign(): LineAlign {
-  return lineAlign(useIsRtl());
+  return lineAlign(useIsRtlWhereKnown());
 }
 
 export function lineAlign(rtl: boolean): LineAlign {
@@ -76,9 +76,4 @@ export function inRtlLine(text: string, rtl: boolean): string {
  */
 export function ltrIsolated(text: string, rtl: boolean): string {
   return rtl && text !== '' ? leftToRightIsolate + text + popDirectionalIsolate : text;
-}
-
-/** The text without the direction marks that `inRtlLine` and `ltrIsolated` add. */
-export function withoutDirectionMarks(text: string): string {
-  return text.replace(/[\u200E\u200F\u2066-\u2069]/g, '');
 }
