@@ -27,6 +27,31 @@ const featureZones = features.map((name) => ({
   message: 'Move what two features share to src/common or src/model.',
 }));
 
+// Screens and widgets say start and end (`useLineAlign`, `PieceText`, marginStart, start/end),
+// so that Arabic reads from the right. A physical side stays only where the layout fixes it.
+const physicalSideMessage =
+  'Say start/end: useLineAlign()/PieceText for textAlign, marginStart/paddingEnd/start/end for spaces and positions.';
+const physicalSides = [
+  { selector: "Property[key.name='textAlign'] Literal[value=/^(left|right)$/]", message: physicalSideMessage },
+  {
+    selector:
+      'ObjectExpression > Property[key.name=/^(left|right|marginLeft|marginRight|paddingLeft|paddingRight|borderLeftWidth|borderRightWidth|borderLeftColor|borderRightColor)$/]',
+    message: physicalSideMessage,
+  },
+];
+// Where the layout fixes a side: the phone box (left to right, dial code at its left), the owner
+// code field (left-aligned, left to right), the onboarding back arrow (top left, pointing left)
+// and the overlays drawn over a map. The plate field aligns in its own writing direction through
+// `inputAlignAt` and needs no exception.
+const fixedSideFiles = [
+  'src/common/widgets/account_forms/phone_input.tsx',
+  'src/features/login_or_register/views/validate_owner/owner_code_screen.tsx',
+  'src/features/onboarding/views/on_boarding_view.tsx',
+  'src/features/current_location/views/current_location.tsx',
+  'src/features/driver_current_location/views/driver_current_location_view.tsx',
+  'src/features/new_order/views/add_edit_shipment_location.tsx',
+];
+
 const importSettings = {
   ...importX.flatConfigs.typescript.settings,
   'import-x/resolver': undefined,
@@ -66,6 +91,11 @@ export default tseslint.config(
     files: ['src/model/**/*.{ts,tsx}', 'src/api/**/*.{ts,tsx}', 'src/services/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
     ignores: ['**/__tests__/**', '**/test_support/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [uiOnly], paths: startBundlePaths }] },
+  },
+  {
+    files: ['src/features/**/*.tsx', 'src/common/widgets/**/*.tsx', 'src/common/bottomsheets/**/*.tsx'],
+    ignores: ['**/__tests__/**', '**/test_support/**', ...fixedSideFiles],
+    rules: { 'no-restricted-syntax': ['error', ...physicalSides] },
   },
   {
     files: ['src/app/logger.ts', 'server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*'],

@@ -1,15 +1,31 @@
 #!/usr/bin/env bash
-# Proves the import rules bite: plants a layer break and an import loop, expects eslint to
-# refuse both, and removes them again whatever happens.
+# Proves the import and layout rules bite: plants a layer break, an import loop and a screen
+# style with physical sides, expects eslint to refuse each, and removes them again whatever happens.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 plant=src/zz_planted
-trap 'rm -rf "$plant" src/services/zz_planted_layer_break.ts' EXIT
+screen=src/features/splash_screen/views/zz_planted_physical_sides.tsx
+trap 'rm -rf "$plant" src/services/zz_planted_layer_break.ts "$screen"' EXIT
 mkdir -p "$plant"
 printf "import { b } from './b';\nexport const a = () => b;\n" > "$plant/a.ts"
 printf "import { a } from '@/zz_planted/a';\nexport const b = () => a;\n" > "$plant/b.ts"
 printf "import { SplashScreenViewModel } from '@/features/splash_screen/view_models/splash_screen_view_model';\nexport const planted = SplashScreenViewModel;\n" > src/services/zz_planted_layer_break.ts
+cat > "$screen" <<'TSX'
+import { StyleSheet } from 'react-native';
+export const planted = StyleSheet.create({
+  title: { fontSize: 17, textAlign: 'left' },
+  row: { marginLeft: 8 },
+  badge: { position: 'absolute', right: 4 },
+  hint: { textAlign: 'center', marginStart: 8, end: 4 },
+});
+export const chosen = (rtl: boolean) => ({ textAlign: rtl ? 'right' : 'left' }) as const;
+TSX
 out=$(npx eslint "$plant" src/services/zz_planted_layer_break.ts 2>&1)
 grep -q 'import-x/no-cycle' <<<"$out" || { echo "no-cycle did not fire"; exit 1; }
 grep -q 'no-restricted-imports' <<<"$out" || { echo "the layer rule did not fire"; exit 1; }
-echo "import rules refuse a planted loop and a planted layer break"
+sides=$(npx eslint --format json "$screen" 2>&1)
+# Lines 3, 4, 5 and 8 hold physical sides (line 8 twice); line 6 says start and end.
+fired=$(node -e 'const r = JSON.parse(require("fs").readFileSync(0, "utf8"));
+  console.log(r.flatMap((f) => f.messages).filter((m) => m.ruleId === "no-restricted-syntax").map((m) => m.line).sort((a, b) => a - b).join(" "))' <<<"$sides")
+[ "$fired" = "3 4 5 8 8" ] || { echo "the physical-side rule fired on lines: ${fired:-none} (wanted 3 4 5 8 8)"; echo "$sides"; exit 1; }
+echo "lint refuses a planted loop, a planted layer break and planted physical sides in a screen"

@@ -13,6 +13,7 @@ import type { AddEditPickupArrangementArguments } from '@/routes/ordering_argume
 import { Routes } from '@/routes/route_names';
 import { CrashlyticsService } from '@/services/crashlytics_service';
 import { Errors } from '@/services/errors';
+import { lineAlign } from '@/common/direction';
 import { ChangeNotifier } from '@/common/change_notifier';
 import { argb, CustomColor } from '@/common/custom_color';
 import { useAppLanguage, useL10n, useLocale } from '@/common/providers/app_language_context';
@@ -194,7 +195,7 @@ export function OrderExpiredSheet(props: OrderExpiredSheetProps): React.JSX.Elem
 
 function Line(props: { icon: React.ReactNode; text: string; testID: string; bold?: boolean; leftToRight?: boolean }): React.JSX.Element {
   // Latin cargo texts and the date would otherwise sit at the far side in Arabic.
-  const align = useAppLanguage().isRtl ? styles.alignRight : styles.alignLeft;
+  const align = lineAlign(useAppLanguage().isRtl).start;
   return (
     <View style={styles.line}>
       {props.icon}
@@ -216,8 +217,6 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
   gap: { width: 10 },
   lineText: { flex: 1, fontSize: 14, color: '#475467' },
-  alignRight: { textAlign: 'right' },
-  alignLeft: { textAlign: 'left' },
   leftToRight: { writingDirection: 'ltr' },
   bold: { fontWeight: '700', color: argb(CustomColor.textBlack) },
   busy: { alignSelf: 'stretch', height: 48, marginTop: 12, alignItems: 'center', justifyContent: 'center' },

@@ -128,13 +128,13 @@ function SheetFrame(props: { entry: OverlayEntry; controls: OverlayEntryControls
   );
 }
 
-const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
+const fill = { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0 } as const;
 
 const styles = StyleSheet.create({
   centre: { ...fill, alignItems: 'center', justifyContent: 'center', padding: 24 },
   sheetDock: { ...fill, justifyContent: 'flex-end' },
   sheet: { backgroundColor: '#FFFFFF', overflow: 'hidden', maxHeight: '90%' },
-  toastLayer: { position: 'absolute', left: 0, right: 0, alignItems: 'center', paddingHorizontal: 24 },
+  toastLayer: { position: 'absolute', start: 0, end: 0, alignItems: 'center', paddingHorizontal: 24 },
   toast: { borderRadius: 24, paddingHorizontal: 20, paddingVertical: 12, maxWidth: 360 },
   toastText: { ...AppTheme.getTextStyle(undefined, { fontSize: 16, color: CustomColor.white, fontWeight: 400 }), textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useSyncExternalStore } from 'react';
+import React, { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 import { AppEnvironment } from '@/app_environment';
 import { lookupAppLocalizations, type AppLocale, type AppLocalizations } from '@/l10n/app_localizations';
 import type { AppLanguage } from './app_language';
@@ -32,6 +32,19 @@ export function useLocale(): AppLocale {
 /** Whether the current language reads right to left (Arabic); the caller re-renders when it changes. */
 export function useIsRtl(): boolean {
   return useLocale().languageCode === 'ar';
+}
+
+const noLanguage = () => () => undefined;
+
+/**
+ * Whether the current language reads right to left, for the toolkit's own pieces (its text),
+ * which tests also draw outside the app providers: there it is left to right.
+ */
+export function useIsRtlWhereKnown(): boolean {
+  const language = useContext(AppLanguageContext);
+  const subscribe = useCallback((cb: () => void) => language?.addListener(cb) ?? (() => undefined), [language]);
+  const code = useSyncExternalStore(language ? subscribe : noLanguage, () => language?.appLocale.languageCode);
+  return code === 'ar';
 }
 
 /** The message table of the current locale. */

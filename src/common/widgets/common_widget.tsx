@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { argb, CustomColor } from '@/common/custom_color';
-import { useL10n, useIsRtl } from '@/common/providers/app_language_context';
+import { useL10n } from '@/common/providers/app_language_context';
 import { CommonWidgetViewModel } from './common_widget_view_model';
 import { InitialsAvatar } from './initials_avatar';
 import { NotificationOutlineIcon } from './kavlo_icons';
@@ -48,7 +48,6 @@ function ProfilePicture({ url, name }: { url: string; name: string | null }): Re
 /** The dashboards' top bar: the logo, the bell with its unread dot, and the user's picture. */
 export function CommonWidget(): React.JSX.Element {
   const l10n = useL10n();
-  const isRtl = useIsRtl();
   const [viewModel] = useState(() => new CommonWidgetViewModel());
   useViewModel(viewModel);
   useEffect(() => {
@@ -69,7 +68,7 @@ export function CommonWidget(): React.JSX.Element {
           style={({ pressed }) => [styles.bell, pressed && styles.pressed]}
         >
           <NotificationOutlineIcon size={26} color={argb(CustomColor.textBlack)} />
-          {viewModel.unreadCount !== 0 ? <View style={[styles.dot, isRtl ? styles.dotRtl : styles.dotLtr]} testID="app-bar-unread-dot" /> : null}
+          {viewModel.unreadCount !== 0 ? <View style={[styles.dot, styles.dotSide]} testID="app-bar-unread-dot" /> : null}
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -94,8 +93,7 @@ const styles = StyleSheet.create({
   pressedPicture: { opacity: 0.8 },
   // The dot sits on the bell's top-start corner: the left one, the right one in Arabic.
   dot: { position: 'absolute', top: 8, width: 8, height: 8, borderRadius: 4, backgroundColor: dotRed, borderWidth: 1, borderColor: '#FFFFFF' },
-  dotLtr: { left: 10 },
-  dotRtl: { right: 10 },
+  dotSide: { start: 10 },
   profile: { borderRadius: 20 },
   picture: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden', backgroundColor: '#E4E7EC', alignItems: 'center', justifyContent: 'center' },
 });

@@ -87,7 +87,7 @@ export function CustomButton(props: CustomButtonProps): React.JSX.Element {
   );
 
   return (
-    <View style={{ marginLeft, marginRight }}>
+    <View style={{ marginStart: marginLeft, marginEnd: marginRight }}>
       <Pressable
         testID={testID}
         accessibilityRole="button"

@@ -172,9 +172,9 @@ const styles = StyleSheet.create({
   },
   avatarBox: { width: avatarSize, height: avatarSize },
   avatar: { width: avatarSize, height: avatarSize, borderRadius: avatarSize / 2, backgroundColor: '#767676', overflow: 'hidden' },
-  badge: { position: 'absolute', right: -2, bottom: -2 },
+  badge: { position: 'absolute', end: -2, bottom: -2 },
   column: { flex: 1, minWidth: 0, alignItems: 'flex-start', gap: 2 },
-  title: { fontSize: 15, fontWeight: '700', color: '#101010', textAlign: 'left' },
+  title: { fontSize: 15, fontWeight: '700', color: '#101010' },
   second: { fontSize: 13, color: '#475467' },
   status: { fontSize: 13, fontWeight: '600' },
 });

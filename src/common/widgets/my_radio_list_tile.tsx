@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
   markOn: { borderColor: blue },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: blue },
   column: { flex: 1, minWidth: 0, alignItems: 'flex-start', gap: 2 },
-  title: { fontSize: 14, fontWeight: '700', color: '#101010', textAlign: 'left' },
+  title: { fontSize: 14, fontWeight: '700', color: '#101010' },
   plate: { fontSize: 13, color: '#475467', writingDirection: 'ltr' },
   status: { fontSize: 12, fontWeight: '600' },
 });

@@ -8,6 +8,7 @@ import { useL10n } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { LocationOutlineIcon, NotificationOutlineIcon } from './kavlo_icons';
 import { KavloText } from './kavlo_text';
+import { PieceText } from './piece_text';
 
 export type AppPermission = 'locationAlways' | 'notification';
 
@@ -43,7 +44,7 @@ export function PermissionWidget(props: { permission: AppPermission }): React.JS
         }}
         style={styles.settings}
       >
-        <KavloText style={styles.settingsText}>{l10n.settings}</KavloText>
+        <PieceText align="end" style={styles.settingsText}>{l10n.settings}</PieceText>
       </Pressable>
     </View>
   );
@@ -63,5 +64,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   text: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 500, height: 1.4 }), flex: 1 },
   settings: { paddingVertical: 8 },
-  settingsText: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700, color: CustomColor.kavloRed }), textAlign: 'right' },
+  settingsText: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700, color: CustomColor.kavloRed }) },
 });

@@ -1,15 +1,15 @@
 import React from 'react';
 import type { TextProps } from 'react-native';
-import { useIsRtl } from '@/common/providers/app_language_context';
+import { useLineAlign, type LineSide } from '@/common/direction';
 import { KavloText } from './kavlo_text';
 
 /**
- * The toolkit's text aligned to the interface's reading start. Cards mix Arabic labels with
- * Latin names, plates and numbers; without this each text would align by its own first letter.
- * Only the alignment is set: a Latin value such as "20 T" keeps its own order.
+ * The toolkit's text at the interface's reading start, as `KavloText` is, or at its end with
+ * `align="end"`. Cards mix Arabic labels with Latin names, plates and numbers; only the alignment
+ * is set: a Latin value such as "20 T" keeps its own order.
  */
-export function PieceText(props: TextProps & { children?: React.ReactNode }): React.JSX.Element {
-  const rtl = useIsRtl();
-  const { style, ...rest } = props;
-  return <KavloText {...rest} style={[{ textAlign: rtl ? 'right' : 'left' }, style]} />;
+export function PieceText(props: TextProps & { children?: React.ReactNode; align?: LineSide }): React.JSX.Element {
+  const line = useLineAlign();
+  const { style, align = 'start', ...rest } = props;
+  return <KavloText {...rest} style={[line[align], style]} />;
 }

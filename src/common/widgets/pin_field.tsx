@@ -1,5 +1,6 @@
 import React, { useRef, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { digitsOnly } from '@/common/western_digits';
 import { devLog } from '@/app/logger';
 import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n } from '@/common/providers/app_language_context';
@@ -53,7 +54,7 @@ function PinField(props: PinFieldProps): React.JSX.Element {
   };
 
   const onChangeText = (raw: string) => {
-    const digits = raw.replace(/\D/g, '').slice(0, length);
+    const digits = digitsOnly(raw, length);
     // More than one character at once is a paste (or an autofill): it is confirmed first.
     if (digits.length - controller.text.length > 1) {
       setPendingPaste(digits);

@@ -29,6 +29,8 @@ export function popupMenuPlace(anchor: Box, menu: { width: number; height: numbe
   const left = Math.max(edge, Math.min(wanted, screen.width - menu.width - edge));
   const below = anchor.y + anchor.height;
   const top = below + menu.height + edge <= screen.height ? below : Math.max(edge, anchor.y - menu.height);
+  // The place is in the window's own coordinates, measured from its physical left edge.
+  // eslint-disable-next-line no-restricted-syntax
   return { left, top };
 }
 
@@ -47,6 +49,7 @@ function PopupMenuCard(props: { anchor: React.RefObject<View | null>; entries: P
         accessibilityRole="menu"
         onLayout={(e: LayoutChangeEvent) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
         // Drawn once it has its place, so that it never shows in a corner first.
+        // eslint-disable-next-line no-restricted-syntax -- a place measured in window coordinates
         style={[styles.card, place ? { left: place.left, top: place.top } : styles.unplaced]}
       >
         {props.entries.map((entry) => (
@@ -60,7 +63,7 @@ function PopupMenuCard(props: { anchor: React.RefObject<View | null>; entries: P
             }}
             style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
           >
-            <PieceText style={[styles.text, { textAlign: props.rtl ? 'right' : 'left' }]}>{entry.label}</PieceText>
+            <PieceText style={styles.text}>{entry.label}</PieceText>
           </Pressable>
         ))}
       </View>

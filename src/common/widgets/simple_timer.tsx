@@ -180,7 +180,7 @@ export function SimpleTimer(props: SimpleTimerProps): React.JSX.Element {
     <View style={styles.outer} testID={testID}>
       <View style={styles.square} onLayout={onLayout} testID={`${testID}-area`}>
         {side > 0 ? (
-          <Svg width={canvas} height={canvas} style={[styles.ring, { top: (area.height - canvas) / 2, left: (area.width - canvas) / 2 }]}>
+          <Svg width={canvas} height={canvas} style={[styles.ring, { top: (area.height - canvas) / 2, start: (area.width - canvas) / 2 }]}>
             <Circle cx={centre} cy={centre} r={radius} stroke={argb(painter.backgroundColor)} strokeWidth={stroke} strokeLinecap="round" fill="none" />
             {sweep > 0 ? (
               <Circle

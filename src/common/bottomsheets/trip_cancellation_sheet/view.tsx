@@ -15,6 +15,8 @@ import {
 import Svg, { Circle } from 'react-native-svg';
 import type { Datum } from '@/model/cancellation_reason_response';
 import type { AppLocale } from '@/l10n/app_localizations';
+import { AppTheme } from '@/common/theme';
+import { inputAlignAt } from '@/common/direction';
 import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n, useLocale, useIsRtl } from '@/common/providers/app_language_context';
 import { useScreenHeight } from '@/common/theme';
@@ -269,7 +271,7 @@ function ReasonsList(props: { viewModel: TripCancellationSheetViewModel; locale:
                       viewModel.commentController.text = text;
                       viewModel.textChanged(text);
                     }}
-                    style={[styles.input, { textAlign: isRtl ? 'right' : 'left' }]}
+                    style={[styles.input, { textAlign: inputAlignAt('start', isRtl) }]}
                   />
                   {viewModel.errorText ? <ErrorIcon /> : null}
                 </View>
@@ -295,7 +297,7 @@ export function openTripCancellationSheet(args: TripCancellationArgs): OverlayHa
 const styles = StyleSheet.create({
   sheet: { backgroundColor: '#FFFFFF', alignSelf: 'stretch' },
   scrollArea: { flex: 1 },
-  pinned: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#FFFFFF' },
+  pinned: { position: 'absolute', top: 0, start: 0, end: 0, backgroundColor: '#FFFFFF' },
   handleRow: { height: 24, alignItems: 'center', justifyContent: 'center' },
   handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: '#D0D5DD' },
   header: { justifyContent: 'center', paddingHorizontal: 20, backgroundColor: '#FFFFFF', overflow: 'hidden' },
@@ -315,7 +317,7 @@ const styles = StyleSheet.create({
   commentBox: { paddingBottom: 12 },
   field: { flexDirection: 'row', alignItems: 'flex-start', borderWidth: 1, borderColor: '#D0D5DD', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
   fieldError: { borderColor: argb(destructiveRed) },
-  input: { flex: 1, minHeight: 44, maxHeight: 66, fontSize: 14, lineHeight: 22, color: '#101010', padding: 0 },
+  input: { fontFamily: AppTheme.fontFamily, flex: 1, minHeight: 44, maxHeight: 66, fontSize: 14, lineHeight: 22, color: '#101010', padding: 0 },
   error: { marginTop: 6, fontSize: 12, color: argb(destructiveRed) },
   actions: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 16, borderTopWidth: 1, borderTopColor: '#F2F4F7' },
   spinner: { height: 48 },

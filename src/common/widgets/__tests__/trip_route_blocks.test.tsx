@@ -30,5 +30,5 @@ describe('the route block', () => {
 
 test('the line runs 7 px from the right edge in right-to-left text', async () => {
   await renderPiece(<TripDetails pickupAddress="الجزائر" dropoffAddress="وهران" />, { locale: arabic });
-  expect(StyleSheet.flatten(screen.getByTestId('trip-details-connector').props.style)).toMatchObject({ right: 7 });
+  expect(StyleSheet.flatten(screen.getByTestId('trip-details-connector').props.style)).toMatchObject({ start: 7 });
 });

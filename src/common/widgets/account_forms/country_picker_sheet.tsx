@@ -1,5 +1,6 @@
 import React, { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { useLineAlign } from '@/common/direction';
 import { useOverlayEntry } from '@/common/bottomsheets/overlay_entry_context';
 import { overlayStore } from '@/common/bottomsheets/overlay_store';
 import { argb, CustomColor } from '@/common/custom_color';
@@ -21,6 +22,7 @@ interface Row {
 function CountryPicker(props: { favourites: readonly string[] }): React.JSX.Element {
   const entry = useOverlayEntry();
   const l10n = useL10n();
+  const line = useLineAlign();
   const { languageCode } = useLocale();
   const sheetHeight = Math.round(useWindowDimensions().height * 0.8);
   const [query, setQuery] = useState('');
@@ -46,7 +48,7 @@ function CountryPicker(props: { favourites: readonly string[] }): React.JSX.Elem
           value={query}
           onChangeText={setQuery}
           autoCorrect={false}
-          style={[styles.searchInput, noFocusRing]}
+          style={[styles.searchInput, noFocusRing, line.inputStart]}
         />
       </View>
       <FlatList

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, TextInput, type TextStyle } from 'react-native';
+import { inputAlignAt } from '@/common/direction';
 import { argb } from '@/common/custom_color';
 import { useIsRtl, useL10n } from '@/common/providers/app_language_context';
 import { fieldBox, fieldText, hintGrey } from './register_form';
@@ -22,7 +23,7 @@ export function EmailAddressField(props: { value: string; onChangeText: (text: s
       autoCorrect={false}
       onChangeText={props.onChangeText}
       // An address reads left to right; the hint follows the language until something is typed.
-      style={[fieldBox, fieldText, props.style, styles.address, { textAlign: isRtl && props.value === '' ? 'right' : 'left' }]}
+      style={[fieldBox, fieldText, props.style, styles.address, { textAlign: inputAlignAt('start', isRtl && props.value === '') }]}
     />
   );
 }

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, FlatList, Platform, Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { inputAlignAt, textAlignAt } from '@/common/direction';
 import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n, useIsRtl } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
@@ -31,7 +32,7 @@ const keepFieldFocus = Platform.OS === 'web' ? ({ onMouseDown: (e: { preventDefa
 function SuggestionRow(props: { prediction: Prediction; onPress: () => void; index: number; isRtl: boolean }): React.JSX.Element {
   const { structuredFormatting } = props.prediction;
   // Place names are often in Latin letters: they still line up on the language's side.
-  const align = { textAlign: props.isRtl ? 'right' : 'left' } as const;
+  const align = { textAlign: textAlignAt('start', props.isRtl) } as const;
   return (
     <View {...keepFieldFocus}>
       <Pressable
@@ -122,7 +123,7 @@ export function LocationContainerInput(props: { viewModel: LocationSheetModel; h
           onSubmitEditing={() => viewModel.onLocationEditingCompleted()}
           onFocus={() => viewModel.locationFocus.onFocusChanged(true)}
           onBlur={() => viewModel.locationFocus.onFocusChanged(false)}
-          style={[fieldText, styles.input, { textAlign: isRtl ? 'right' : 'left' }]}
+          style={[fieldText, styles.input, { textAlign: inputAlignAt('start', isRtl) }]}
         />
         <LocationOutlineIcon color={argb(leadGrey)} />
       </View>

@@ -1,5 +1,6 @@
 import React, { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
+import { inputAlignAt } from '@/common/direction';
 import { argb } from '@/common/custom_color';
 import { Validator } from '@/common/validators';
 import type { TextEditingController } from '@/common/widgets/text_editing_controller';
@@ -61,7 +62,7 @@ export function NameField(props: NameFieldProps): React.JSX.Element {
           const end = props.controller.text.length;
           setSelection({ start: end, end });
         }}
-        style={[fieldText, styles.input, noFocusRing, { textAlign: props.isRtl ? 'right' : 'left' }, !editable && styles.lockedText]}
+        style={[fieldText, styles.input, noFocusRing, { textAlign: inputAlignAt('start', props.isRtl) }, !editable && styles.lockedText]}
       />
       {editable ? null : <LockIcon size={18} color={argb(leadGrey)} testID={`${props.testID}-locked`} />}
     </View>

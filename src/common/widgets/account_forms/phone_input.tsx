@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { digitsOnly } from '@/common/western_digits';
 import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
@@ -13,10 +14,6 @@ const borderGrey = 0xffd0d5dd;
 const dialGrey = 0xff667085;
 const errorRed = 0xffdf3500;
 
-/** Digits only: anything else typed or pasted is dropped. */
-export function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '');
-}
 
 /** What the phone input needs of the screen that shows it. */
 export interface PhoneInputModel {

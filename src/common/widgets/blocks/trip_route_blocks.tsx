@@ -1,6 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { useIsRtl, useL10n } from '@/common/providers/app_language_context';
+import { useL10n } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { PieceText } from '@/common/widgets/piece_text';
 import { DropoffPinImage, PickupCircleImage } from '@/common/widgets/piece_icons';
@@ -34,7 +34,6 @@ function RouteRow(props: { icon: React.ReactNode; address: string; date?: string
  */
 export function TripDetails(props: TripDetailsProps): React.JSX.Element {
   const l10n = useL10n();
-  const isRtl = useIsRtl();
   const measured = useRef(0);
   const [applied, setApplied] = useState(false);
   const onDropoffLayout = (e: LayoutChangeEvent) => {
@@ -46,7 +45,7 @@ export function TripDetails(props: TripDetailsProps): React.JSX.Element {
     <View style={styles.block} testID="trip-details">
       <PieceText style={styles.title}>{l10n.trip}</PieceText>
       <View style={styles.rows}>
-        <View style={[styles.connector, isRtl ? { right: 7 } : { left: 7 }, { bottom: measured.current + 4 }]} testID="trip-details-connector" />
+        <View style={[styles.connector, { start: 7 }, { bottom: measured.current + 4 }]} testID="trip-details-connector" />
         <RouteRow testID="trip-details-pickup" icon={<PickupCircleImage size={16} />} address={props.pickupAddress} date={props.pickupDate} />
         <RouteRow
           testID="trip-details-dropoff"

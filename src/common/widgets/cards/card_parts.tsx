@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.92 },
   title: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 700, height: 1.35 }), flexShrink: 1 },
   route: { position: 'relative' },
-  connectorLane: { position: 'absolute', left: 0, right: 0, top: 16, flexDirection: 'row' },
+  connectorLane: { position: 'absolute', start: 0, end: 0, top: 16, flexDirection: 'row' },
   connectorInset: { width: 7.4 },
   connector: { width: 1.2, backgroundColor: '#BDBDBD' },
   // Text boxes take their own direction on the web, so gaps belong to the rows.

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { inRtlLine } from '@/common/direction';
 import { locator } from '@/app/locator';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { argb, CustomColor } from '@/common/custom_color';
@@ -138,6 +139,8 @@ export function OwnerCard(props: OwnerCardProps): React.JSX.Element {
                 backgroundColor={CustomColor.white}
                 textColor={CustomColor.textBlack}
                 shape={{ radius: 40, borderColor: 0xffd0d5dd, borderWidth: 1 }}
+                marginLeft={0}
+                marginRight={0}
                 {...compactButton}
               />
             </View>
@@ -150,6 +153,8 @@ export function OwnerCard(props: OwnerCardProps): React.JSX.Element {
                   textColor={props.bidLocked === true ? 0xff919191 : CustomColor.white}
                   disabled={user?.isVerified !== true}
                   disableColor={colors.disabledGrey}
+                  marginLeft={0}
+                  marginRight={0}
                   {...compactButton}
                 />
               </View>
@@ -194,6 +199,8 @@ export function OwnerCard(props: OwnerCardProps): React.JSX.Element {
                 backgroundColor={CustomColor.white}
                 textColor={colors.cancelRed}
                 shape={{ radius: 40, borderColor: colors.cancelBorder, borderWidth: 1 }}
+                marginLeft={0}
+                marginRight={0}
                 {...compactButton}
               />
             </View>
@@ -206,6 +213,8 @@ export function OwnerCard(props: OwnerCardProps): React.JSX.Element {
                   onPressed={props.onConfirm ?? (() => undefined)}
                   backgroundColor={CustomColor.textBlack}
                   textColor={CustomColor.white}
+                  marginLeft={0}
+                  marginRight={0}
                   {...compactButton}
                 />
               )}
@@ -217,7 +226,7 @@ export function OwnerCard(props: OwnerCardProps): React.JSX.Element {
   );
 }
 
-const compactButton = { marginLeft: 0, marginRight: 0, buttonHeight: 42, paddingVertical: 8, paddingHorizontal: 12, fontSize: 14 } as const;
+const compactButton = { buttonHeight: 42, paddingVertical: 8, paddingHorizontal: 12, fontSize: 14 } as const;
 
 /** The shipper's row: picture, short name and rating, and the call button where the list wants one. */
 function ShipperTile(props: {
@@ -242,7 +251,7 @@ function ShipperTile(props: {
         <View style={styles.nameRow}>
           {/* The short name places its dot for a right-to-left line in Arabic. */}
           <PieceText style={[styles.name, props.arabic ? styles.rtlName : null]} numberOfLines={1}>
-            {Utils.getNameByConvention(props.firstName, props.lastName)}
+            {inRtlLine(Utils.getNameByConvention(props.firstName, props.lastName), props.arabic === true)}
           </PieceText>
           <RatingBadge l10n={l10n} rating={props.rating} />
         </View>

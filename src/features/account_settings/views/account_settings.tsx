@@ -1,10 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { textAlignAt } from '@/common/direction';
 import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n, useLocale } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { CustomerServiceIcon } from '@/common/widgets/kavlo_icons';
 import { KavloText } from '@/common/widgets/kavlo_text';
+import { PieceText } from '@/common/widgets/piece_text';
 import { Routes } from '@/routes/route_names';
 import { useViewModel } from '@/common/use_view_model';
 import { AccountSettingViewModel } from '@/features/account_settings/view_models/account_setting_view_model';
@@ -28,13 +30,13 @@ export function headerWidget(viewModel: AccountSettingViewModel): React.JSX.Elem
         ) : null}
       </View>
       <View style={styles.identity}>
-        <KavloText style={styles.role} testID="account-role">
+        <PieceText style={styles.role} testID="account-role">
           {viewModel.roleLabel}
-        </KavloText>
-        <KavloText style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="account-name">
+        </PieceText>
+        <PieceText style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="account-name">
           {`${viewModel.firstName ?? ''} ${viewModel.lastName ?? ''}`}
-        </KavloText>
-        <KavloText style={[styles.phone, { textAlign: viewModel.isArabic ? 'right' : 'left' }]} testID="account-phone">
+        </PieceText>
+        <KavloText style={[styles.phone, { textAlign: textAlignAt('start', viewModel.isArabic) }]} testID="account-phone">
           {viewModel.phone ?? ''}
         </KavloText>
       </View>
@@ -130,7 +132,6 @@ const styles = StyleSheet.create({
     ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 500, color: mutedGrey }),
     marginTop: 4,
     writingDirection: 'ltr',
-    direction: 'ltr',
   },
   group: { marginTop: 16 },
   version: {

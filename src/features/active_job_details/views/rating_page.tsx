@@ -1,5 +1,6 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { inputAlignAt } from '@/common/direction';
 import { CustomColor } from '@/common/custom_color';
 import { useIsRtl, useL10n } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
@@ -59,7 +60,7 @@ export function RatingPage(props: { orderDetail: ActiveOrderDetailModel }): Reac
           multiline
           numberOfLines={7}
           returnKeyType="go"
-          style={[styles.comment, { textAlign: isRtl ? 'right' : 'left' }]}
+          style={[styles.comment, { textAlign: inputAlignAt('start', isRtl) }]}
         />
         <View style={styles.gap} />
         <CustomButton

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
+import { inRtlLine } from '@/common/direction';
 import { argb } from '@/common/custom_color';
 import { useIsRtl, useL10n } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
@@ -70,10 +71,11 @@ function PartyRow(props: {
 
 function ShipperRow(props: PartiesCardProps): React.JSX.Element | null {
   const l10n = useL10n();
+  const rtl = useIsRtl();
   const { trip } = props;
   // A shipper whose number is known to be empty cannot be reached: his row is left out.
   if (trip.shipperPhoneNumber === '') return null;
-  const name = getNameByConvention(trip.shipperFirstName ?? '', trip.shipperLastName ?? '');
+  const name = inRtlLine(getNameByConvention(trip.shipperFirstName ?? '', trip.shipperLastName ?? ''), rtl);
   return (
     <PartyRow
       testID="party-shipper"

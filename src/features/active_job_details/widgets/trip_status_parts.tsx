@@ -46,7 +46,6 @@ function ExpandIcon(): React.JSX.Element {
 export function MapCard(props: { viewModel: ActiveJobDetailsViewModel }): React.JSX.Element {
   const vm = props.viewModel;
   const l10n = useL10n();
-  const isRtl = useIsRtl();
   return (
     <View style={styles.mapCard} testID="map-card">
       <KavloMap
@@ -66,7 +65,7 @@ export function MapCard(props: { viewModel: ActiveJobDetailsViewModel }): React.
         accessibilityRole="button"
         onPress={() => vm.onExpandMapClicked()}
         // The end corner, set as a physical side: the browser does not flip start and end offsets.
-        style={({ pressed }) => [styles.expand, isRtl ? { left: 10 } : { right: 10 }, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.expand, { end: 10 }, pressed && styles.pressed]}
       >
         <ExpandIcon />
         <PieceText style={styles.expandText}>{l10n.expand}</PieceText>

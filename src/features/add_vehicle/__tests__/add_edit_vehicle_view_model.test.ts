@@ -267,6 +267,19 @@ describe('the plate in the form', () => {
     Data.fromJson({ regex_vehicle_plate_number: [] });
   });
 
+  it('takes the digits of an Arabic keyboard as 0-9, except in Egypt, whose plates keep them', async () => {
+    await start();
+    const vm = await opened();
+    vm.onLicensePlateTypeChanged('permanentLicensePlate');
+    for (const key of '٠١٢٣٤٥۶۷۸٣١') vm.onLicensePlateChanged(vm.truckNumberController.text + key);
+    expect(vm.truckNumberController.text).toBe('012345 · 678 · 31');
+    await start({ userCountryCode: 'eg' });
+    const egypt = await opened();
+    egypt.setSelectedColor('red');
+    egypt.onLicensePlateChanged('١٢٣ب');
+    expect(egypt.licensePlate.value).toBe('R-١٢٣ب');
+  });
+
   it('in Egypt, asks for the plate and the colour on submit and rebuilds the value with a new colour', async () => {
     await start({ userCountryCode: 'eg' });
     const vm = await opened();

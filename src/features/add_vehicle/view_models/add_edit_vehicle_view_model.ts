@@ -1,3 +1,4 @@
+import { toWesternDigits } from '@/common/western_digits';
 import { OwnerController } from '@/api/controllers/owner_controller';
 import { TrucksAndServicesController, type TruckForm, type TruckImage } from '@/api/controllers/trucks_and_services_controller';
 import { locator } from '@/app/locator';
@@ -382,7 +383,8 @@ export class AddEditVehicleViewModel extends ChangeNotifier {
 
   /** The field's new text goes through the mask; the caret then sits at its end. */
   onLicensePlateChanged(typed: string): void {
-    const text = applyMask(this.licensePlateInputMask, typed, this.truckNumberController.text);
+    // Egyptian plates take Arabic-Indic digits as they are; the other markets' digits are 0-9.
+    const text = applyMask(this.licensePlateInputMask, this.fromEgypt ? typed : toWesternDigits(typed), this.truckNumberController.text);
     this.truckNumberController.text = text;
     const value = this.fromEgypt ? egyptPlateValue(text, this.selectedColor) : text;
     this.licensePlate = LicensePlate.dirty(value, this.countryCode);

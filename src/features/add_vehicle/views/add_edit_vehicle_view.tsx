@@ -1,8 +1,10 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { AppTheme } from '@/common/theme';
 import { fixedText } from '@/common/bottomsheets/sheet_parts';
 import { argb, CustomColor } from '@/common/custom_color';
+import { inputAlignAt } from '@/common/direction';
 import { useL10n, useLocale } from '@/common/providers/app_language_context';
 import { useViewModel } from '@/common/use_view_model';
 import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
@@ -19,6 +21,7 @@ import { FileSelectorCard } from '@/features/add_vehicle/widgets/file_selector_c
 import { errorBorder, errorRed, LabeledDropdownButton, lightGrey } from '@/features/add_vehicle/widgets/labeled_dropdown_button';
 import { SwitchedFileSelectorCard } from '@/features/add_vehicle/widgets/switched_file_selector_card';
 import { CardIcon, CarIcon, DeleteIcon, ErrorIcon } from '@/features/add_vehicle/widgets/vehicle_icons';
+import { PieceText } from '@/common/widgets/piece_text';
 
 export const egyptPlateHeading = { fr: "Numéro et couleur de la plaque d'immatriculation", en: 'License plate number and color', ar: 'رقم ترقيم المركبة ولونها' } as const;
 
@@ -120,7 +123,7 @@ function LicensePlateInput(props: { vm: AddEditVehicleViewModel }): React.JSX.El
   const mask = vm.licensePlateInputMask;
   const direction = mask.rightToLeft ? 'rtl' : 'ltr';
   // Start and end are those of the plate's own writing direction.
-  const textAlign = (direction === 'rtl') !== alignEnd ? 'right' : 'left';
+  const textAlign = inputAlignAt(alignEnd ? 'end' : 'start', direction === 'rtl');
   return (
     <View style={styles.plateBlock}>
       <View style={[styles.plateField, vm.licensePlateError ? { borderColor: errorBorder } : null]}>
@@ -141,9 +144,9 @@ function LicensePlateInput(props: { vm: AddEditVehicleViewModel }): React.JSX.El
         {vm.licensePlateError ? <ErrorIcon size={20} color={errorRed} /> : null}
       </View>
       {vm.licensePlateError ? (
-        <Text testID="vehicle-plate-error" style={styles.error}>
+        <PieceText testID="vehicle-plate-error" style={styles.error}>
           {vm.licensePlateError}
-        </Text>
+        </PieceText>
       ) : null}
     </View>
   );
@@ -156,7 +159,7 @@ function PlateSection(props: { vm: AddEditVehicleViewModel }): React.JSX.Element
   if (vm.fromEgypt) {
     return (
       <>
-        <Text style={styles.sectionHeading}>{fixedText(locale, egyptPlateHeading)}</Text>
+        <PieceText style={styles.sectionHeading}>{fixedText(locale, egyptPlateHeading)}</PieceText>
         <LicensePlateInput vm={vm} />
         <ColorTagSelector viewModel={vm} />
       </>
@@ -266,13 +269,13 @@ function SubmitButton(props: { vm: AddEditVehicleViewModel }): React.JSX.Element
     return (
       <Pressable testID="vehicle-delete" accessibilityRole="button" onPress={() => void vm.onDelete()} style={styles.deleteButton}>
         <DeleteIcon size={20} color={argb(0xff940000)} />
-        <Text style={styles.deleteText}>{l10n.deleteTruck}</Text>
+        <PieceText style={styles.deleteText}>{l10n.deleteTruck}</PieceText>
       </Pressable>
     );
   }
   return (
     <Pressable testID="vehicle-submit" accessibilityRole="button" onPress={() => void vm.onSubmit()} style={styles.submitButton}>
-      <Text style={styles.submitText}>{l10n.submit}</Text>
+      <PieceText style={styles.submitText}>{l10n.submit}</PieceText>
     </Pressable>
   );
 }
@@ -298,10 +301,10 @@ export function AddEditVehicleView(): React.JSX.Element {
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Text style={styles.title}>{vm.isLocked ? l10n.vehicleInformation : l10n.addAVehicle}</Text>
-          <Text testID="vehicle-status" style={styles.status}>
+          <PieceText style={styles.title}>{vm.isLocked ? l10n.vehicleInformation : l10n.addAVehicle}</PieceText>
+          <PieceText testID="vehicle-status" style={styles.status}>
             {statusText(vm, l10n)}
-          </Text>
+          </PieceText>
           <CatalogueInputs vm={vm} />
           <PlateSection vm={vm} />
           <DocumentCards vm={vm} />
@@ -316,13 +319,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16, paddingBottom: 32 },
-  title: { fontSize: 22, fontWeight: '700', color: dark, textAlign: 'left' },
-  status: { fontSize: 14, color: '#555555', marginTop: 6, marginBottom: 20, textAlign: 'left' },
-  sectionHeading: { fontSize: 14, fontWeight: '700', color: dark, marginBottom: 6, textAlign: 'left' },
+  title: { fontSize: 22, fontWeight: '700', color: dark },
+  status: { fontSize: 14, color: '#555555', marginTop: 6, marginBottom: 20 },
+  sectionHeading: { fontSize: 14, fontWeight: '700', color: dark, marginBottom: 6 },
   plateBlock: { marginBottom: 16 },
   plateField: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: lightGrey, borderRadius: 8, paddingHorizontal: 12, minHeight: 48 },
-  plateInput: { flex: 1, fontSize: 16, color: dark, paddingVertical: 10 },
-  error: { color: errorRed, fontSize: 12, marginTop: 4, textAlign: 'left' },
+  plateInput: { fontFamily: AppTheme.fontFamily, flex: 1, fontSize: 16, color: dark, paddingVertical: 10 },
+  error: { color: errorRed, fontSize: 12, marginTop: 4 },
   spinner: { height: 56, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
   submitButton: { height: 48, borderRadius: 40, backgroundColor: dark, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
   submitText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },

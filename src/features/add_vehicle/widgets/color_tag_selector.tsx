@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { fixedText } from '@/common/bottomsheets/sheet_parts';
 import { argb } from '@/common/custom_color';
 import { useLocale } from '@/common/providers/app_language_context';
 import { egyptPlateColours, type EgyptPlateColour } from '@/features/add_vehicle/models/plate_rules';
 import type { AddEditVehicleViewModel } from '@/features/add_vehicle/view_models/add_edit_vehicle_view_model';
+import { PieceText } from '@/common/widgets/piece_text';
 
 export const colourTitle = {
   fr: "Sélectionnez la couleur de la plaque d'immatriculation",
@@ -24,7 +25,7 @@ export function ColorTagSelector(props: { viewModel: AddEditVehicleViewModel }):
   const vm = props.viewModel;
   return (
     <View style={styles.block} testID="plate-colours">
-      <Text style={styles.title}>{fixedText(locale, colourTitle)}</Text>
+      <PieceText style={styles.title}>{fixedText(locale, colourTitle)}</PieceText>
       <View style={styles.row}>
         {(Object.keys(egyptPlateColours) as EgyptPlateColour[]).map((c) => {
           const chosen = vm.selectedColor === c;
@@ -45,7 +46,7 @@ export function ColorTagSelector(props: { viewModel: AddEditVehicleViewModel }):
                   chosen && { borderWidth: 2, borderColor: argb(border) },
                 ]}
               />
-              <Text style={[styles.name, { color: chosen ? '#000000' : '#8A8A8A' }]}>{fixedText(locale, colourNames[c])}</Text>
+              <PieceText style={[styles.name, { color: chosen ? '#000000' : '#8A8A8A' }]}>{fixedText(locale, colourNames[c])}</PieceText>
             </Pressable>
           );
         })}
@@ -56,7 +57,7 @@ export function ColorTagSelector(props: { viewModel: AddEditVehicleViewModel }):
 
 const styles = StyleSheet.create({
   block: { marginBottom: 16 },
-  title: { fontSize: 14, fontWeight: '700', color: '#101010', marginBottom: 10, textAlign: 'left' },
+  title: { fontSize: 14, fontWeight: '700', color: '#101010', marginBottom: 10 },
   row: { flexDirection: 'row', gap: 16 },
   option: { alignItems: 'center', gap: 6 },
   swatch: { width: 40, height: 40, borderRadius: 20 },

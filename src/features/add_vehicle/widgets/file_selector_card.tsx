@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { argb, CustomColor } from '@/common/custom_color';
 import type { FileSelectorCardItemStatus } from '@/features/add_vehicle/view_models/add_edit_vehicle_view_model';
 import { errorBorder, errorRed, lightGrey } from './labeled_dropdown_button';
 import { AddPhotoIcon, CheckCircleIcon, ErrorIcon } from './vehicle_icons';
+import { PieceText } from '@/common/widgets/piece_text';
 
 export interface FileSelectorCardItemProps {
   label: string;
@@ -43,9 +44,9 @@ export function FileSelectorCardItem(props: FileSelectorCardItemProps): React.JS
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
       <View style={styles.centre}>
         <Icon testID={`${props.testID}-${props.status}`} size={28} color={colour} />
-        <Text style={styles.tileLabel} numberOfLines={2}>
+        <PieceText style={styles.tileLabel} numberOfLines={2}>
           {props.label}
-        </Text>
+        </PieceText>
       </View>
     </Pressable>
   );
@@ -66,13 +67,13 @@ function FileSelectorCardHeading(props: { icon: React.ReactNode; title: string; 
     <View style={styles.heading}>
       {props.icon}
       <View style={styles.headingTexts}>
-        <Text style={styles.title}>{props.title}</Text>
+        <PieceText style={styles.title}>{props.title}</PieceText>
         {props.errorText ? (
-          <Text testID={`${props.testID}-error`} style={styles.error}>
+          <PieceText testID={`${props.testID}-error`} style={styles.error}>
             {props.errorText}
-          </Text>
+          </PieceText>
         ) : props.hint ? (
-          <Text style={styles.hint}>{props.hint}</Text>
+          <PieceText style={styles.hint}>{props.hint}</PieceText>
         ) : null}
       </View>
     </View>
@@ -112,9 +113,9 @@ const styles = StyleSheet.create({
   cardError: { borderColor: errorBorder },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   headingTexts: { flex: 1 },
-  title: { fontWeight: '700', fontSize: 14, color: argb(CustomColor.textBlack), textAlign: 'left' },
-  hint: { fontSize: 12, color: '#555555', marginTop: 2, textAlign: 'left' },
-  error: { fontSize: 12, color: errorRed, marginTop: 2, textAlign: 'left' },
+  title: { fontWeight: '700', fontSize: 14, color: argb(CustomColor.textBlack) },
+  hint: { fontSize: 12, color: '#555555', marginTop: 2 },
+  error: { fontSize: 12, color: errorRed, marginTop: 2 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   single: { width: '100%', aspectRatio: 2 },
   pair: { width: '48%', flexGrow: 1, aspectRatio: 48 / 41 },

@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n } from '@/common/providers/app_language_context';
 import { ArrowDropDownIcon, ArrowDropUpIcon, ErrorIcon } from './vehicle_icons';
+import { PieceText } from '@/common/widgets/piece_text';
 
 export interface DropdownEntry {
   value: string;
@@ -37,7 +38,7 @@ export function LabeledDropdownButton(props: LabeledDropdownButtonProps): React.
   };
   return (
     <View style={styles.column} testID={props.testID}>
-      <Text style={styles.label}>{props.label}</Text>
+      <PieceText style={styles.label}>{props.label}</PieceText>
       <Pressable
         testID={`${props.testID}-field`}
         accessibilityRole="button"
@@ -47,9 +48,9 @@ export function LabeledDropdownButton(props: LabeledDropdownButtonProps): React.
         onPress={() => setOpen(!open)}
         style={[styles.field, hasError && styles.fieldError, disabled && styles.fieldDisabled]}
       >
-        <Text style={[styles.value, !shown && styles.hint]} numberOfLines={1}>
+        <PieceText style={[styles.value, !shown && styles.hint]} numberOfLines={1}>
           {shown ? shown.text : l10n.selectAnOption}
-        </Text>
+        </PieceText>
         {hasError ? <ErrorIcon testID={`${props.testID}-error-icon`} size={20} color={errorRed} /> : null}
         <Arrow color={disabled ? '#9E9E9E' : argb(CustomColor.textBlack)} />
       </Pressable>
@@ -64,16 +65,16 @@ export function LabeledDropdownButton(props: LabeledDropdownButtonProps): React.
                 onPress={() => choose(e.value)}
                 style={({ pressed }) => [styles.entry, (pressed || e.value === props.value) && styles.entryChosen]}
               >
-                <Text style={styles.entryText}>{e.text}</Text>
+                <PieceText style={styles.entryText}>{e.text}</PieceText>
               </Pressable>
             ))}
           </ScrollView>
         </View>
       ) : null}
       {hasError ? (
-        <Text testID={`${props.testID}-error`} style={styles.error}>
+        <PieceText testID={`${props.testID}-error`} style={styles.error}>
           {props.errorText}
-        </Text>
+        </PieceText>
       ) : null}
     </View>
   );
@@ -81,7 +82,7 @@ export function LabeledDropdownButton(props: LabeledDropdownButtonProps): React.
 
 const styles = StyleSheet.create({
   column: { marginBottom: 16, alignItems: 'stretch' },
-  label: { fontWeight: '700', color: argb(CustomColor.textBlack), fontSize: 14, marginBottom: 6, textAlign: 'left' },
+  label: { fontWeight: '700', color: argb(CustomColor.textBlack), fontSize: 14, marginBottom: 6 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -95,12 +96,12 @@ const styles = StyleSheet.create({
   },
   fieldError: { borderColor: errorBorder },
   fieldDisabled: { backgroundColor: '#F7F7F7' },
-  value: { flex: 1, fontSize: 14, color: argb(CustomColor.textBlack), textAlign: 'left' },
+  value: { flex: 1, fontSize: 14, color: argb(CustomColor.textBlack) },
   hint: { color: '#9E9E9E' },
   menu: { borderWidth: 1, borderColor: lightGrey, borderRadius: 8, marginTop: 4, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   menuScroll: { maxHeight: 240 },
   entry: { paddingHorizontal: 12, paddingVertical: 12 },
   entryChosen: { backgroundColor: '#F3F3F3' },
-  entryText: { fontSize: 14, color: argb(CustomColor.textBlack), textAlign: 'left' },
-  error: { color: errorRed, fontSize: 12, marginTop: 4, textAlign: 'left' },
+  entryText: { fontSize: 14, color: argb(CustomColor.textBlack) },
+  error: { color: errorRed, fontSize: 12, marginTop: 4 },
 });

@@ -1,10 +1,13 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { AppTheme } from '@/common/theme';
 import { argb, CustomColor } from '@/common/custom_color';
+import { useLineAlign } from '@/common/direction';
 import { useL10n } from '@/common/providers/app_language_context';
 import { FileSelectorCard, type FileSelectorCardItemProps } from './file_selector_card';
 import { errorRed, lightGrey } from './labeled_dropdown_button';
 import { CardIcon, ErrorIcon } from './vehicle_icons';
+import { PieceText } from '@/common/widgets/piece_text';
 
 export interface SwitchedFileSelectorCardProps {
   question: string;
@@ -29,6 +32,7 @@ const blue = argb(0xff0071f3);
 /** A Yes/No question; No asks for the registered owner's name and a proof of usage. */
 export function SwitchedFileSelectorCard(props: SwitchedFileSelectorCardProps): React.JSX.Element {
   const l10n = useL10n();
+  const line = useLineAlign();
   const [switchIndex, setSwitchIndex] = useState(props.startOnNo ? 1 : 0);
   const expanded = switchIndex === 1;
   const choose = (index: 0 | 1) => {
@@ -44,16 +48,16 @@ export function SwitchedFileSelectorCard(props: SwitchedFileSelectorCardProps): 
       onPress={() => choose(index)}
       style={[styles.part, switchIndex === index ? styles.partChosen : styles.partIdle]}
     >
-      <Text style={[styles.partText, switchIndex === index && styles.partTextChosen]}>{text}</Text>
+      <PieceText style={[styles.partText, switchIndex === index && styles.partTextChosen]}>{text}</PieceText>
     </Pressable>
   );
   return (
     <View style={styles.card} testID={props.testID}>
-      <Text style={styles.question}>{props.question}</Text>
+      <PieceText style={styles.question}>{props.question}</PieceText>
       {props.cardError ? (
-        <Text testID={`${props.testID}-error`} style={styles.error}>
+        <PieceText testID={`${props.testID}-error`} style={styles.error}>
           {props.cardError}
-        </Text>
+        </PieceText>
       ) : null}
       <View style={styles.toggle}>
         {part(0, l10n.yes)}
@@ -61,7 +65,7 @@ export function SwitchedFileSelectorCard(props: SwitchedFileSelectorCardProps): 
       </View>
       {expanded ? (
         <View style={styles.more}>
-          <Text style={styles.nameLabel}>{props.nameLabel}</Text>
+          <PieceText style={styles.nameLabel}>{props.nameLabel}</PieceText>
           <View style={[styles.nameField, props.nameError ? styles.nameFieldError : null]}>
             <TextInput
               testID={`${props.testID}-name`}
@@ -70,14 +74,14 @@ export function SwitchedFileSelectorCard(props: SwitchedFileSelectorCardProps): 
               editable={!props.disabled}
               placeholder={l10n.ownerName}
               placeholderTextColor="#9E9E9E"
-              style={styles.nameInput}
+              style={[styles.nameInput, line.inputStart]}
             />
             {props.nameError ? <ErrorIcon size={20} color={errorRed} /> : null}
           </View>
           {props.nameError ? (
-            <Text testID={`${props.testID}-name-error`} style={styles.error}>
+            <PieceText testID={`${props.testID}-name-error`} style={styles.error}>
               {props.nameError}
-            </Text>
+            </PieceText>
           ) : null}
           <FileSelectorCard
             expandable={false}
@@ -95,8 +99,8 @@ export function SwitchedFileSelectorCard(props: SwitchedFileSelectorCardProps): 
 
 const styles = StyleSheet.create({
   card: { borderWidth: 1, borderColor: lightGrey, borderRadius: 12, padding: 12, marginBottom: 16, backgroundColor: '#FFFFFF' },
-  question: { fontWeight: '700', fontSize: 14, color: argb(CustomColor.textBlack), textAlign: 'left' },
-  error: { fontSize: 12, color: errorRed, marginTop: 4, textAlign: 'left' },
+  question: { fontWeight: '700', fontSize: 14, color: argb(CustomColor.textBlack) },
+  error: { fontSize: 12, color: errorRed, marginTop: 4 },
   toggle: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12, gap: 4 },
   part: { flex: 1, height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   partChosen: { backgroundColor: blue },
@@ -104,9 +108,9 @@ const styles = StyleSheet.create({
   partText: { fontSize: 14, fontWeight: '600', color: argb(CustomColor.textBlack) },
   partTextChosen: { color: '#FFFFFF' },
   more: { marginTop: 16 },
-  nameLabel: { fontWeight: '700', fontSize: 14, color: argb(CustomColor.textBlack), marginBottom: 6, textAlign: 'left' },
+  nameLabel: { fontWeight: '700', fontSize: 14, color: argb(CustomColor.textBlack), marginBottom: 6 },
   nameField: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: lightGrey, borderRadius: 8, paddingHorizontal: 12, minHeight: 48 },
   nameFieldError: { borderColor: argb(0xffffb2a7) },
-  nameInput: { flex: 1, fontSize: 14, color: argb(CustomColor.textBlack), paddingVertical: 10, textAlign: 'left' },
+  nameInput: { fontFamily: AppTheme.fontFamily, flex: 1, fontSize: 14, color: argb(CustomColor.textBlack), paddingVertical: 10 },
   })
 ;

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { ltrIsolated, textAlignAt } from '@/common/direction';
 import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n, useLocale } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
@@ -63,9 +64,9 @@ function ContactTile(props: { title: string; subtitle: string; isArabic: boolean
       <View style={styles.tileTexts}>
         <KavloText style={styles.tileTitle}>{props.title}</KavloText>
         <KavloText
-          style={[styles.tileSubtitle, props.ltrSubtitle ? { writingDirection: 'ltr', direction: 'ltr', textAlign: props.isArabic ? 'right' : 'left' } : null]}
+          style={[styles.tileSubtitle, props.ltrSubtitle ? { textAlign: textAlignAt('start', props.isArabic) } : null]}
         >
-          {props.subtitle}
+          {props.ltrSubtitle ? ltrIsolated(props.subtitle, props.isArabic) : props.subtitle}
         </KavloText>
       </View>
       <View style={styles.tileIcon}>{props.icon}</View>

@@ -1,5 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { AppTheme } from '@/common/theme';
+import { inputAlignAt } from '@/common/direction';
 import { argb, CustomColor } from '@/common/custom_color';
 import { addressLabel } from '@/common/models/address_label';
 import { useIsRtl, useL10n, useLocale } from '@/common/providers/app_language_context';
@@ -35,7 +37,7 @@ export function PastOrdersView(): React.JSX.Element {
             placeholderTextColor="#9E9E9E"
             value={viewModel.searchText}
             onChangeText={(text) => viewModel.searchPastOrders(text, languageCode)}
-            style={[styles.searchText, { textAlign: rtl ? 'right' : 'left' }]}
+            style={[styles.searchText, { textAlign: inputAlignAt('start', rtl) }]}
           />
         </View>
         <Pressable
@@ -90,7 +92,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     boxShadow: shadow,
   },
-  searchText: { flex: 1, fontSize: 16, color: argb(CustomColor.textBlack), paddingVertical: 0, minWidth: 0 },
+  searchText: { fontFamily: AppTheme.fontFamily, flex: 1, fontSize: 16, color: argb(CustomColor.textBlack), paddingVertical: 0, minWidth: 0 },
   dateButton: {
     width: 48,
     height: 48,

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { textAlignAt } from '@/common/direction';
 import { argb } from '@/common/custom_color';
 import { useIsRtl } from '@/common/providers/app_language_context';
 import { KavloText } from '@/common/widgets/kavlo_text';
@@ -30,7 +31,7 @@ export interface JobCardProps {
 /** One job of the driver's lists: when, how far, where from and to, the shipper and Details. */
 export function JobCard(props: JobCardProps): React.JSX.Element {
   // Latin names and ids would otherwise keep to the left in an Arabic card.
-  const align = { textAlign: useIsRtl() ? 'right' : 'left' } as const;
+  const align = { textAlign: textAlignAt('start', useIsRtl()) } as const;
   const shipper = (
     <View style={styles.shipper}>
       <KavloText style={[styles.name, align]} numberOfLines={1}>

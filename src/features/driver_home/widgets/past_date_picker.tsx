@@ -19,11 +19,11 @@ const weekdays: Record<string, string[]> = {
   ar: ['ن', 'ث', 'ر', 'خ', 'ج', 'س', 'ح'],
 };
 
-function MonthArrow(props: { forward: boolean; label: string; disabled: boolean; onPress: () => void; testID: string }): React.JSX.Element {
+function MonthArrow(props: { forward: boolean; rtl: boolean; label: string; disabled: boolean; onPress: () => void; testID: string }): React.JSX.Element {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={props.label} testID={props.testID} disabled={props.disabled} onPress={props.onPress} hitSlop={8} style={props.disabled && styles.disabled}>
-      {/* The row mirrors in Arabic; the back arrow keeps pointing to the row's start. */}
-      <View style={props.forward ? styles.flipped : undefined}>
+      {/* The row mirrors in Arabic; each arrow points out of the row, to its own side. */}
+      <View style={props.forward !== props.rtl ? styles.flipped : undefined}>
         <BackArrowIcon size={22} color={ink} />
       </View>
     </Pressable>
@@ -45,9 +45,9 @@ function PastDatePicker(props: { initial: Date; languageCode: string; l10n: AppL
     <SheetPanel testID="past-date-picker">
       <SheetTitle text={props.l10n.enterDate} />
       <View style={styles.monthBar}>
-        <MonthArrow forward={false} label={props.l10n.back} testID="past-date-previous" disabled={shown.getTime() <= firstMonth.getTime()} onPress={() => setShown(new Date(year, month - 1, 1))} />
+        <MonthArrow forward={false} rtl={props.languageCode === 'ar'} label={props.l10n.back} testID="past-date-previous" disabled={shown.getTime() <= firstMonth.getTime()} onPress={() => setShown(new Date(year, month - 1, 1))} />
         <KavloText style={styles.monthName} testID="past-date-month">{`${getMonthName(month + 1, props.languageCode, { toUppercase: false })} ${year}`}</KavloText>
-        <MonthArrow forward label={props.l10n.next} testID="past-date-next" disabled={atLast} onPress={() => setShown(new Date(year, month + 1, 1))} />
+        <MonthArrow forward rtl={props.languageCode === 'ar'} label={props.l10n.next} testID="past-date-next" disabled={atLast} onPress={() => setShown(new Date(year, month + 1, 1))} />
       </View>
       <View style={styles.grid}>
         {(weekdays[props.languageCode] ?? weekdays.ar ?? []).map((w) => (

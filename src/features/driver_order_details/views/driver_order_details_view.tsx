@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import React, { useContext, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { textAlignAt } from '@/common/direction';
 import { fixedText } from '@/common/bottomsheets/sheet_parts';
 import { argb, CustomColor } from '@/common/custom_color';
 import { addressLabel } from '@/common/models/address_label';
@@ -33,7 +34,7 @@ function ShipperPicture(props: { uri: string; size: number }): React.JSX.Element
 
 /** Latin values (names, plates, dates) would otherwise keep to the left in an Arabic page. */
 function useAlign() {
-  return { textAlign: useIsRtl() ? 'right' : 'left' } as const;
+  return { textAlign: textAlignAt('start', useIsRtl()) } as const;
 }
 
 function Field(props: { caption: string; value: string; testID: string; lines?: number }): React.JSX.Element {
@@ -78,7 +79,7 @@ export function DriverOrderDetailsView(): React.JSX.Element {
           </KavloText>
         </View>
         <View style={styles.divider} />
-        <KavloText style={[styles.owner, { textAlign: rtl ? 'right' : 'left' }]} testID="order-owner-name">
+        <KavloText style={[styles.owner, { textAlign: textAlignAt('start', rtl) }]} testID="order-owner-name">
           {f.ownerName}
         </KavloText>
         <View style={styles.row}>

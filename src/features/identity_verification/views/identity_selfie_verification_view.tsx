@@ -155,6 +155,6 @@ const styles = StyleSheet.create({
   compareText: { color: argb(0xff101010), fontSize: 14, lineHeight: 20 },
   bottom: { paddingHorizontal: 16 },
   buttonSpace: { paddingVertical: 8 },
-  clearBar: { position: 'absolute', top: 0, left: 0, right: 0, height: 72, justifyContent: 'center' },
-  overlayBottom: { position: 'absolute', left: 16, right: 16, bottom: 16 },
+  clearBar: { position: 'absolute', top: 0, start: 0, end: 0, height: 72, justifyContent: 'center' },
+  overlayBottom: { position: 'absolute', start: 16, end: 16, bottom: 16 },
 });

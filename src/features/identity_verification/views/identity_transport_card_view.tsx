@@ -103,5 +103,5 @@ const styles = StyleSheet.create({
   answerText: { flex: 1, fontSize: 15, color: dark },
   bottom: { paddingHorizontal: 16, paddingVertical: 16 },
   photoArea: { flex: 1, backgroundColor: '#F7F7F7' },
-  overlayBottom: { position: 'absolute', left: 16, right: 16, bottom: 16 },
+  overlayBottom: { position: 'absolute', start: 16, end: 16, bottom: 16 },
 });

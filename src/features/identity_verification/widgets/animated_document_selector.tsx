@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', gap: 8, marginTop: 16 },
   hidden: { display: 'none' },
   tile: { flex: 1, height: 123, backgroundColor: '#F7F7F7', borderColor: outline, borderWidth: 0.5, borderRadius: 12, overflow: 'hidden' },
-  veil: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: 'rgba(255, 255, 255, 0.45)' },
+  veil: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: 'rgba(255, 255, 255, 0.45)' },
   tileContent: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8 },
   tileLabel: { marginTop: 6, fontSize: 14, fontWeight: '500', color: argb(0xff101010), textAlign: 'center' },
 });

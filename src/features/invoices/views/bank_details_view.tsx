@@ -9,12 +9,12 @@ import { currencyLabel } from '@/common/widgets/blocks/money';
 import { CustomButton } from '@/common/widgets/custom_button';
 import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
 import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
-import { KavloText } from '@/common/widgets/kavlo_text';
 import { UploadPaymentVerificationPage } from '@/common/widgets/upload_payment_verification_page';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { KavloRightViewModel } from '@/features/invoices/view_models/kavlo_right_view_model';
 import { DoneCheckIcon } from '@/features/invoices/widgets/payment_icons';
+import { PieceText } from '@/common/widgets/piece_text';
 
 export interface BankDetailsViewProps {
   ownerId: string;
@@ -40,10 +40,10 @@ export function amountInWords(viewModel: KavloRightViewModel, l10n: AppLocalizat
 function Detail(props: { caption: string; value: string; testID: string }): React.JSX.Element {
   return (
     <View style={styles.detail}>
-      <KavloText style={styles.detailCaption}>{props.caption}</KavloText>
-      <KavloText style={styles.detailValue} testID={props.testID} selectable>
+      <PieceText style={styles.detailCaption}>{props.caption}</PieceText>
+      <PieceText style={styles.detailValue} testID={props.testID} selectable>
         {props.value}
-      </KavloText>
+      </PieceText>
     </View>
   );
 }
@@ -59,7 +59,7 @@ function UploadBar({ viewModel }: { viewModel: KavloRightViewModel }): React.JSX
     return (
       <View style={styles.state} testID="bank-details-uploading">
         <ActivityIndicator color={argb(CustomColor.textBlack)} />
-        <KavloText style={styles.stateText}>{l10n.uploading}</KavloText>
+        <PieceText style={styles.stateText}>{l10n.uploading}</PieceText>
       </View>
     );
   }
@@ -67,7 +67,7 @@ function UploadBar({ viewModel }: { viewModel: KavloRightViewModel }): React.JSX
     return (
       <View style={styles.state} testID="bank-details-done">
         <DoneCheckIcon size={24} color="#12B76A" />
-        <KavloText style={styles.stateText}>{l10n.done}</KavloText>
+        <PieceText style={styles.stateText}>{l10n.done}</PieceText>
       </View>
     );
   }
@@ -108,10 +108,10 @@ export function BankDetailsView(props: BankDetailsViewProps): React.JSX.Element 
         onLeadingPressed={() => NavigatorExtension.pop()}
       />
       <ScrollView contentContainerStyle={styles.content}>
-        <KavloText style={styles.caption}>{l10n.amountToPay}</KavloText>
-        <KavloText style={styles.amount} testID="bank-details-amount">
+        <PieceText style={styles.caption}>{l10n.amountToPay}</PieceText>
+        <PieceText style={styles.amount} testID="bank-details-amount">
           {`${figures} ${currencyLabel(l10n)}`}
-        </KavloText>
+        </PieceText>
         <View style={styles.box}>
           <Detail caption={l10n.companyName} value={props.company} testID="bank-details-company" />
           <Detail caption={l10n.yourNameAndID} value={`${props.fullName} (${props.ownerId}) `} testID="bank-details-reference" />
@@ -141,8 +141,8 @@ const styles = StyleSheet.create({
   amount: { marginTop: 6, fontSize: 30, fontWeight: '700', color: argb(CustomColor.textBlack), textAlign: 'center' },
   box: { marginTop: 24, borderRadius: 12, borderWidth: 1, borderColor: '#EAECF0', paddingHorizontal: 16, paddingVertical: 4 },
   detail: { paddingVertical: 12 },
-  detailCaption: { fontSize: 13, color: grey, textAlign: 'left' },
-  detailValue: { marginTop: 4, fontSize: 15, fontWeight: '700', color: argb(CustomColor.textBlack), textAlign: 'left' },
+  detailCaption: { fontSize: 13, color: grey },
+  detailValue: { marginTop: 4, fontSize: 15, fontWeight: '700', color: argb(CustomColor.textBlack) },
   bottom: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 16, borderTopWidth: 1, borderTopColor: '#EAECF0' },
   state: { height: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   stateText: { marginStart: 10, fontSize: 16, fontWeight: '700', color: argb(CustomColor.textBlack) },

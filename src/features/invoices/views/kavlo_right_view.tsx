@@ -9,7 +9,6 @@ import { useViewModel } from '@/common/use_view_model';
 import { currencyLabel } from '@/common/widgets/blocks/money';
 import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
 import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
-import { KavloText } from '@/common/widgets/kavlo_text';
 import { LoaderDots } from '@/common/widgets/loader_dots';
 import { ForwardArrowIcon } from '@/common/widgets/piece_icons';
 import type { Datum } from '@/model/payment_options_response';
@@ -19,6 +18,7 @@ import { officeSubtitle, officeTitle, optionTitle } from '@/features/invoices/mo
 import { KavloRightViewModel } from '@/features/invoices/view_models/kavlo_right_view_model';
 import { BankBuildingIcon, DirectionIcon } from '@/features/invoices/widgets/payment_icons';
 import { BankDetailsView } from './bank_details_view';
+import { PieceText } from '@/common/widgets/piece_text';
 
 export interface KavloRightViewProps {
   ownerId: string;
@@ -93,10 +93,10 @@ export function KavloRightView(props: KavloRightViewProps): React.JSX.Element {
     >
       <OptionLogo address={option.logo} />
       <View style={styles.cardTexts}>
-        <KavloText style={styles.cardTitle} numberOfLines={2}>
+        <PieceText style={styles.cardTitle} numberOfLines={2}>
           {optionTitle(option, language)}
-        </KavloText>
-        <KavloText style={styles.cardSubtitle}>{l10n.tapForInstructions}</KavloText>
+        </PieceText>
+        <PieceText style={styles.cardSubtitle}>{l10n.tapForInstructions}</PieceText>
       </View>
       <ForwardArrowIcon size={20} mirrored={isRtl} />
     </Pressable>
@@ -115,24 +115,24 @@ export function KavloRightView(props: KavloRightViewProps): React.JSX.Element {
         onLeadingPressed={() => NavigatorExtension.pop()}
       />
       <ScrollView contentContainerStyle={styles.content}>
-        <KavloText style={styles.caption}>{l10n.amountToPay}</KavloText>
-        <KavloText style={styles.amount} testID="kavlo-right-amount">
+        <PieceText style={styles.caption}>{l10n.amountToPay}</PieceText>
+        <PieceText style={styles.amount} testID="kavlo-right-amount">
           {`${KAVLOFormatter.formatAmount(toPay, { showDigits: 2 })} ${currencyLabel(l10n)}`}
-        </KavloText>
-        <KavloText style={styles.notice}>{l10n.acceptPayments}</KavloText>
+        </PieceText>
+        <PieceText style={styles.notice}>{l10n.acceptPayments}</PieceText>
         {viewModel.isBusy ? (
           <View style={styles.busy} testID="kavlo-right-busy">
             <LoaderDots color={CustomColor.kavloRed} />
           </View>
         ) : (
           <>
-            <KavloText style={styles.header} testID="kavlo-right-banks">
+            <PieceText style={styles.header} testID="kavlo-right-banks">
               {l10n.banks}
-            </KavloText>
+            </PieceText>
             {viewModel.banks.map((o, i) => optionCard(o, i, 'bank'))}
-            <KavloText style={styles.header} testID="kavlo-right-offices">
+            <PieceText style={styles.header} testID="kavlo-right-offices">
               {l10n.offices}
-            </KavloText>
+            </PieceText>
             {offices.length > 0 ? (
               <View style={styles.officeBox}>
                 {offices.map((office, index) => (
@@ -144,8 +144,8 @@ export function KavloRightView(props: KavloRightViewProps): React.JSX.Element {
                     style={({ pressed }) => [styles.office, index < offices.length - 1 && styles.separator, pressed && styles.pressed]}
                   >
                     <View style={styles.cardTexts}>
-                      <KavloText style={styles.cardTitle}>{officeTitle(office, language)}</KavloText>
-                      <KavloText style={styles.cardSubtitle}>{officeSubtitle(office, language)}</KavloText>
+                      <PieceText style={styles.cardTitle}>{officeTitle(office, language)}</PieceText>
+                      <PieceText style={styles.cardSubtitle}>{officeSubtitle(office, language)}</PieceText>
                     </View>
                     <DirectionIcon size={24} color={argb(CustomColor.kavloRed)} mirrored={language === 'ar'} />
                   </Pressable>
@@ -154,9 +154,9 @@ export function KavloRightView(props: KavloRightViewProps): React.JSX.Element {
             ) : null}
             {mobileTopUp.length > 0 ? (
               <>
-                <KavloText style={styles.header} testID="kavlo-right-mobile-top-up">
+                <PieceText style={styles.header} testID="kavlo-right-mobile-top-up">
                   {fixedText(locale, mobileTopUpTitle)}
-                </KavloText>
+                </PieceText>
                 {mobileTopUp.map((o, i) => optionCard(o, i, 'top-up'))}
               </>
             ) : null}
@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
   amount: { marginTop: 6, fontSize: 30, fontWeight: '700', color: argb(CustomColor.textBlack), textAlign: 'center' },
   notice: { marginTop: 12, fontSize: 14, lineHeight: 20, color: grey, textAlign: 'center' },
   busy: { marginTop: 40, alignItems: 'center' },
-  header: { marginTop: 24, marginBottom: 8, fontSize: 17, fontWeight: '700', color: argb(CustomColor.textBlack), textAlign: 'left' },
+  header: { marginTop: 24, marginBottom: 8, fontSize: 17, fontWeight: '700', color: argb(CustomColor.textBlack) },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -192,8 +192,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   logo: { width: 24, height: 24, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   cardTexts: { flex: 1, marginHorizontal: 12 },
-  cardTitle: { fontSize: 15, fontWeight: '700', color: argb(CustomColor.textBlack), textAlign: 'left' },
-  cardSubtitle: { marginTop: 2, fontSize: 13, color: grey, textAlign: 'left' },
+  cardTitle: { fontSize: 15, fontWeight: '700', color: argb(CustomColor.textBlack) },
+  cardSubtitle: { marginTop: 2, fontSize: 13, color: grey },
   officeBox: { borderRadius: 12, borderWidth: 1, borderColor: line, paddingHorizontal: 14 },
   office: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   separator: { borderBottomWidth: StyleSheet.hairlineWidth * 2, borderBottomColor: line },

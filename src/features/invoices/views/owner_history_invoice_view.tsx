@@ -10,7 +10,6 @@ import { ContactSupportButton } from '@/common/widgets/contact_support_button';
 import { CustomButton } from '@/common/widgets/custom_button';
 import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
 import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
-import { KavloText } from '@/common/widgets/kavlo_text';
 import { LoaderDots } from '@/common/widgets/loader_dots';
 import type { OwnerHistoryInvoiceViewArguments } from '@/routes/invoice_arguments';
 import { getArguments } from '@/routes/navigator_extension';
@@ -20,6 +19,7 @@ import { HistoryInvoicesViewModel } from '@/features/invoices/view_models/histor
 import { BalanceCardBanner, WarningBanner } from '@/features/invoices/widgets/banners';
 import { InvoiceTile } from '@/features/invoices/widgets/invoice_tile';
 import { showUploadSheet } from '@/features/invoices/widgets/photo_upload_sheet';
+import { PieceText } from '@/common/widgets/piece_text';
 
 function EmptyInvoicePicture(): React.JSX.Element {
   return (
@@ -85,8 +85,8 @@ export function OwnerHistoryInvoiceBody(props: { fromInvoiceBlock: boolean }): R
     body = (
       <View style={styles.empty} testID="history-empty">
         <EmptyInvoicePicture />
-        <KavloText style={styles.emptyTitle}>{pick(locale, invoiceTexts.emptyTitle)}</KavloText>
-        <KavloText style={styles.emptyText}>{pick(locale, invoiceTexts.emptyText)}</KavloText>
+        <PieceText style={styles.emptyTitle}>{pick(locale, invoiceTexts.emptyTitle)}</PieceText>
+        <PieceText style={styles.emptyText}>{pick(locale, invoiceTexts.emptyText)}</PieceText>
       </View>
     );
   } else {
@@ -95,7 +95,7 @@ export function OwnerHistoryInvoiceBody(props: { fromInvoiceBlock: boolean }): R
       <ScrollView testID="history-list" contentContainerStyle={styles.list} onScroll={onScroll} scrollEventThrottle={100} bounces>
         <BalanceCardBanner balance={vm.balance} invoiceId={vm.firstUnpaidInvoice?.id} />
         {props.fromInvoiceBlock ? <WarningBanner remainingDays={-1} /> : days > 0 ? <WarningBanner remainingDays={days} /> : null}
-        <KavloText style={styles.title}>{pick(locale, invoiceTexts.historyTitle)}</KavloText>
+        <PieceText style={styles.title}>{pick(locale, invoiceTexts.historyTitle)}</PieceText>
         {vm.historyRows.map((row, index) => (
           <InvoiceTile key={`${row.id ?? 'row'}-${index}`} row={row} index={index} viewModel={vm} />
         ))}
@@ -121,7 +121,7 @@ export function OwnerHistoryInvoiceBody(props: { fromInvoiceBlock: boolean }): R
             />
           </View>
           <Pressable testID="history-logout" accessibilityRole="button" onPress={() => void onLogout({ routeName: Routes.ownerHistoryInvoiceView }, { navTologin: true })}>
-            <KavloText style={styles.logout}>{l10n.logout}</KavloText>
+            <PieceText style={styles.logout}>{l10n.logout}</PieceText>
           </Pressable>
         </View>
       ) : null}
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   emptyTitle: { marginTop: 16, fontSize: 18, fontWeight: '700', color: argb(CustomColor.textBlack), textAlign: 'center' },
   emptyText: { marginTop: 8, fontSize: 14, lineHeight: 20, color: '#475467', textAlign: 'center' },
   list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
-  title: { marginTop: 20, fontSize: 17, fontWeight: '700', color: argb(CustomColor.textBlack), textAlign: 'left' },
+  title: { marginTop: 20, fontSize: 17, fontWeight: '700', color: argb(CustomColor.textBlack) },
   pageBusy: { marginTop: 16, alignItems: 'center' },
   uploadBlock: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 8, borderTopWidth: 1, borderTopColor: '#EAECF0' },
   support: { alignItems: 'center' },

@@ -4,6 +4,7 @@ import React, { useContext, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { locator } from '@/app/locator';
+import { inRtlLine, textAlignAt } from '@/common/direction';
 import { argb, CustomColor } from '@/common/custom_color';
 import { KAVLOFormatter } from '@/common/kavlo_formatter';
 import { addressLabel } from '@/common/models/address_label';
@@ -35,7 +36,7 @@ function Picture(props: { uri: string }): React.JSX.Element {
 
 /** Latin names, plates and dates would otherwise keep to the left in an Arabic page. */
 function useAlign() {
-  return { textAlign: useIsRtl() ? 'right' : 'left' } as const;
+  return { textAlign: textAlignAt('start', useIsRtl()) } as const;
 }
 
 function PartyRow(props: { uri: string; title: string; subtitle: string; testID: string; rtlSubtitle?: boolean }): React.JSX.Element {
@@ -98,14 +99,14 @@ export function TripDetailsView(): React.JSX.Element {
     body = (
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.parties}>
-          <PartyRow uri={trip.shipper?.imageFile ?? ''} title={getNameByConvention(trip.shipper?.firstname ?? '', trip.shipper?.lastname ?? '')} subtitle={l10n.shipper} testID="trip-shipper" />
-          <PartyRow uri={trip.driver?.imageFile ?? ''} title={getNameByConvention(trip.driver?.firstname ?? '', trip.driver?.lastname ?? '')} subtitle={l10n.driver} testID="trip-driver" />
+          <PartyRow uri={trip.shipper?.imageFile ?? ''} title={inRtlLine(getNameByConvention(trip.shipper?.firstname ?? '', trip.shipper?.lastname ?? ''), rtl)} subtitle={l10n.shipper} testID="trip-shipper" />
+          <PartyRow uri={trip.driver?.imageFile ?? ''} title={inRtlLine(getNameByConvention(trip.driver?.firstname ?? '', trip.driver?.lastname ?? ''), rtl)} subtitle={l10n.driver} testID="trip-driver" />
           <PartyRow uri={trip.truck?.truckImage ?? ''} title={trip.truck?.truckName ?? ''} subtitle={plate} rtlSubtitle={isPermanentMoroccan(plate)} testID="trip-truck" />
         </View>
         <View style={styles.divider} />
         <KavloText style={[styles.heading, align]}>{l10n.trip}</KavloText>
         <View>
-          <View style={[styles.connector, { height: connector }, rtl ? { right: 7 } : { left: 7 }]} />
+          <View style={[styles.connector, { height: connector }, { start: 7 }]} />
           <View style={styles.stop} onLayout={(e) => setConnector(e.nativeEvent.layout.height)}>
             <PickupCircleImage size={16} />
             <View style={styles.stopText}>

@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import React, { useContext, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { textAlignAt } from '@/common/direction';
 import { fixedText } from '@/common/bottomsheets/sheet_parts';
 import { argb, CustomColor } from '@/common/custom_color';
 import { KAVLOStringX } from '@/common/extensions/string_extensions';
@@ -30,7 +31,7 @@ function plannedTimeTexts(text: string | null): { date: string; time: string } {
 
 function Stat(props: { title: string; value: string; unit?: string; testID: string }): React.JSX.Element {
   // Digits would otherwise keep to the left in an Arabic card.
-  const align = { textAlign: useIsRtl() ? 'right' : 'left' } as const;
+  const align = { textAlign: textAlignAt('start', useIsRtl()) } as const;
   return (
     <View style={styles.stat} testID={props.testID}>
       <KavloText style={[styles.statTitle, align]}>{props.title}</KavloText>

@@ -7,11 +7,11 @@ import { KAVLOFormatter } from '@/common/kavlo_formatter';
 import { AppProvider } from '@/common/providers/app_provider';
 import { useIsRtl, useL10n, useLocale } from '@/common/providers/app_language_context';
 import { currencyLabel } from '@/common/widgets/blocks/money';
-import { KavloText } from '@/common/widgets/kavlo_text';
 import { ForwardArrowIcon } from '@/common/widgets/piece_icons';
 import { amountToCollect, balanceGradients, balanceTone, warningParts } from '@/features/invoices/models/invoice_rules';
 import { invoiceTexts, pick } from '@/features/invoices/models/invoice_texts';
 import { openKavloRightView } from '@/features/invoices/views/kavlo_right_view';
+import { PieceText } from '@/common/widgets/piece_text';
 
 /** The owner's balance with the platform, and the way to the payment options. */
 export function BalanceCardBanner(props: { balance: number | undefined; invoiceId: string | undefined }): React.JSX.Element {
@@ -55,12 +55,12 @@ export function BalanceCardBanner(props: { balance: number | undefined; invoiceI
           <Circle cx={45} cy={45} r={44} fill="rgba(255,255,255,0.12)" />
         </Svg>
       </View>
-      <KavloText style={styles.label}>{pick(locale, invoiceTexts.totalBalance)}</KavloText>
-      <KavloText style={styles.amount} testID="balance-amount">
+      <PieceText style={styles.label}>{pick(locale, invoiceTexts.totalBalance)}</PieceText>
+      <PieceText style={styles.amount} testID="balance-amount">
         {`${KAVLOFormatter.formatAmount(props.balance ?? 0, { showDigits: 2 })} ${currencyLabel(l10n)}`}
-      </KavloText>
+      </PieceText>
       <View style={styles.footer}>
-        <KavloText style={styles.howTo}>{pick(locale, invoiceTexts.howToPay)}</KavloText>
+        <PieceText style={styles.howTo}>{pick(locale, invoiceTexts.howToPay)}</PieceText>
         <Pressable
           testID="balance-card-pay"
           accessibilityRole="button"
@@ -82,10 +82,10 @@ export function WarningBanner(props: { remainingDays: number }): React.JSX.Eleme
   const { bold, plain } = warningParts(props.remainingDays, locale, l10n);
   return (
     <View style={styles.warning} testID="warning-banner">
-      <KavloText style={styles.warningText} testID="warning-banner-text">
-        <KavloText style={styles.bold}>{bold}</KavloText>
+      <PieceText style={styles.warningText} testID="warning-banner-text">
+        <PieceText style={styles.bold}>{bold}</PieceText>
         {plain}
-      </KavloText>
+      </PieceText>
     </View>
   );
 }
@@ -96,13 +96,13 @@ const styles = StyleSheet.create({
   card: { borderRadius: 16, overflow: 'hidden', paddingHorizontal: 18, paddingTop: 16, paddingBottom: 14, minHeight: 140 },
   wavy: { position: 'absolute', top: -30, end: -30 },
   ellipse: { position: 'absolute', bottom: -40, start: -40 },
-  label: { fontSize: 14, color: white, textAlign: 'left' },
-  amount: { marginTop: 6, fontSize: 28, fontWeight: '700', color: white, textAlign: 'left' },
+  label: { fontSize: 14, color: white },
+  amount: { marginTop: 6, fontSize: 28, fontWeight: '700', color: white },
   footer: { marginTop: 14, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   howTo: { flexShrink: 1, fontSize: 14, fontWeight: '600', color: white, marginEnd: 10 },
   arrow: { width: 32, height: 32, borderRadius: 16, backgroundColor: white, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
   warning: { marginTop: 12, borderRadius: 12, backgroundColor: '#FFF5F3', paddingHorizontal: 14, paddingVertical: 12 },
-  warningText: { fontSize: 14, lineHeight: 20, color: argb(CustomColor.kavloRed), textAlign: 'left' },
+  warningText: { fontSize: 14, lineHeight: 20, color: argb(CustomColor.kavloRed) },
   bold: { fontWeight: '700' },
 });

@@ -6,7 +6,6 @@ import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n, useLocale } from '@/common/providers/app_language_context';
 import { useViewModel } from '@/common/use_view_model';
 import { currencyLabel } from '@/common/widgets/blocks/money';
-import { KavloText } from '@/common/widgets/kavlo_text';
 import { LoaderDots } from '@/common/widgets/loader_dots';
 import type { PaymentHistory } from '@/model/payment_response';
 import { amountLine, dayText, dueDateText, invoiceTitle, statusLabel, timeText } from '@/features/invoices/models/invoice_rules';
@@ -14,6 +13,7 @@ import { invoiceTexts, pick } from '@/features/invoices/models/invoice_texts';
 import type { HistoryInvoicesViewModel } from '@/features/invoices/view_models/history_invoices_view_model';
 import { ArrowDownIcon, ArrowUpIcon, ClearIcon, InvoiceDocIcon, ReuploadIcon } from './payment_icons';
 import { showUploadSheet } from './photo_upload_sheet';
+import { PieceText } from '@/common/widgets/piece_text';
 
 const grey = '#475467';
 const frame = '#E2E2E2';
@@ -69,7 +69,7 @@ function ActionLine(props: { busy: boolean; text: string; testID: string; onPres
   }
   return (
     <Pressable testID={props.testID} accessibilityRole="button" onPress={props.onPress} style={({ pressed }) => [styles.line, pressed && styles.pressed]}>
-      <KavloText style={styles.lineText}>{props.text}</KavloText>
+      <PieceText style={styles.lineText}>{props.text}</PieceText>
     </Pressable>
   );
 }
@@ -77,10 +77,10 @@ function ActionLine(props: { busy: boolean; text: string; testID: string; onPres
 function Field(props: { caption: string; value: string; testID: string }): React.JSX.Element {
   return (
     <View style={styles.field}>
-      <KavloText style={styles.caption}>{props.caption}</KavloText>
-      <KavloText style={styles.value} testID={props.testID}>
+      <PieceText style={styles.caption}>{props.caption}</PieceText>
+      <PieceText style={styles.value} testID={props.testID}>
         {props.value}
-      </KavloText>
+      </PieceText>
     </View>
   );
 }
@@ -114,16 +114,16 @@ export function InvoiceTile(props: { row: PaymentHistory; index: number; viewMod
           )}
         </View>
         <View style={styles.titles}>
-          <KavloText style={styles.title} numberOfLines={2} testID={`${id}-title`}>
+          <PieceText style={styles.title} numberOfLines={2} testID={`${id}-title`}>
             {isInvoice ? invoiceTitle(row.month, locale.languageCode, l10n) : l10n.payment}
-          </KavloText>
-          <KavloText style={styles.subtitle}>{dayText(row.createdAt)}</KavloText>
+          </PieceText>
+          <PieceText style={styles.subtitle}>{dayText(row.createdAt)}</PieceText>
         </View>
         {amount ? (
-          <KavloText style={[styles.amount, amount.colour === 'red' ? styles.red : amount.colour === 'green' ? styles.green : null]} testID={`${id}-amount`}>
+          <PieceText style={[styles.amount, amount.colour === 'red' ? styles.red : amount.colour === 'green' ? styles.green : null]} testID={`${id}-amount`}>
             {amount.text}
-            {amount.showCurrency ? <KavloText style={styles.currency}>{currencyLabel(l10n)}</KavloText> : null}
-          </KavloText>
+            {amount.showCurrency ? <PieceText style={styles.currency}>{currencyLabel(l10n)}</PieceText> : null}
+          </PieceText>
         ) : null}
       </View>
       <Pressable
@@ -133,9 +133,9 @@ export function InvoiceTile(props: { row: PaymentHistory; index: number; viewMod
         onPress={() => (rejected ? showUploadSheet(vm, false) : vm.toggleExpansion(index))}
         style={styles.statusRow}
       >
-        <KavloText style={[styles.status, { color: labelColour }]} testID={`${id}-status`}>
+        <PieceText style={[styles.status, { color: labelColour }]} testID={`${id}-status`}>
           {label}
-        </KavloText>
+        </PieceText>
         {rejected ? (
           <View style={styles.reupload} testID={`${id}-reupload`}>
             <ReuploadIcon size={18} color={argb(CustomColor.white)} />
@@ -176,20 +176,20 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   docPad: { flex: 1 },
   titles: { flex: 1, marginHorizontal: 10 },
-  title: { fontSize: 15, fontWeight: '700', color: argb(CustomColor.textBlack), textAlign: 'left' },
-  subtitle: { marginTop: 2, fontSize: 13, color: grey, textAlign: 'left' },
+  title: { fontSize: 15, fontWeight: '700', color: argb(CustomColor.textBlack) },
+  subtitle: { marginTop: 2, fontSize: 13, color: grey },
   amount: { fontSize: 18, fontWeight: '700' },
   currency: { fontSize: 14, fontWeight: '700' },
   red: { color: argb(CustomColor.kavloRed) },
   green: { color: '#008A00' },
   statusRow: { marginTop: 10, flexDirection: 'row', alignItems: 'center' },
-  status: { flex: 1, fontSize: 14, fontWeight: '600', textAlign: 'left' },
+  status: { flex: 1, fontSize: 14, fontWeight: '600' },
   badge: { width: 28, height: 28, borderRadius: 14, backgroundColor: '#F2F4F7', alignItems: 'center', justifyContent: 'center' },
   reupload: { width: 32, height: 32, borderRadius: 16, backgroundColor: argb(CustomColor.kavloRed), alignItems: 'center', justifyContent: 'center' },
   fields: { flexDirection: 'row', marginTop: 10 },
   field: { flex: 1 },
-  caption: { fontSize: 12, color: grey, textAlign: 'left' },
-  value: { marginTop: 2, fontSize: 14, fontWeight: '600', color: argb(CustomColor.textBlack), textAlign: 'left' },
+  caption: { fontSize: 12, color: grey },
+  value: { marginTop: 2, fontSize: 14, fontWeight: '600', color: argb(CustomColor.textBlack) },
   line: { marginTop: 12, height: 36, borderRadius: 8, borderWidth: 1, borderColor: frame, alignItems: 'center', justifyContent: 'center' },
   lineText: { fontSize: 14, fontWeight: '600', color: argb(CustomColor.textBlack) },
   lineBusy: { marginTop: 12, height: 36, alignItems: 'center', justifyContent: 'center' },

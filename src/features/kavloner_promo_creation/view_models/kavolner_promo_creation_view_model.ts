@@ -1,3 +1,4 @@
+import { digitsOnly } from '@/common/western_digits';
 import { CommonController } from '@/api/controllers/common_controller';
 import { OwnerController } from '@/api/controllers/owner_controller';
 import { decimalText } from '@/api/request_parts';
@@ -223,7 +224,7 @@ export class KavolnerPromoCreationViewModel extends ChangeNotifier {
   }
 
   onBidChange(text: string): void {
-    this.priceText = text.replace(/\D/g, '').slice(0, 6);
+    this.priceText = digitsOnly(text, 6);
     this.showPriceHints = this.estimatedPrice !== 0;
     this.validate();
   }

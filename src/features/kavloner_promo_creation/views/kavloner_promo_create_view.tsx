@@ -1,9 +1,11 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { AppTheme } from '@/common/theme';
 import { PromoCoinPicture } from '@/common/bottomsheets/sheet_pictures';
 import { CountryCodeHelper } from '@/common/country_code_helper';
 import { CustomColor } from '@/common/custom_color';
+import { inputAlignAt } from '@/common/direction';
 import { KAVLOFormatter } from '@/common/kavlo_formatter';
 import { useIsRtl, useL10n, useLocale } from '@/common/providers/app_language_context';
 import { useViewModel } from '@/common/use_view_model';
@@ -16,6 +18,7 @@ import { agreementText, priceHint } from '@/features/kavloner_promo_creation/mod
 import { KavolnerPromoCreationViewModel, type KavlonerPromoCreateViewArgument, type PointKind } from '@/features/kavloner_promo_creation/view_models/kavolner_promo_creation_view_model';
 import { PlaceSheet } from '@/features/kavloner_promo_creation/widgets/place_sheet';
 import { CheckBox, HourglassIcon, InfoIcon, PercentTag, PointMarker, WarningIcon } from '@/common/widgets/promo_icons';
+import { PieceText } from '@/common/widgets/piece_text';
 
 const blue = '#0071F3';
 const red = '#EA1722';
@@ -35,12 +38,12 @@ function PointField(props: { viewModel: KavolnerPromoCreationViewModel; point: P
         style={[styles.point, vm.focusedPoint === props.point && styles.pointFocused]}
       >
         <PointMarker isPickup={isPickup} />
-        <Text style={[styles.pointText, text === '' && styles.pointHint]} numberOfLines={1}>
+        <PieceText style={[styles.pointText, text === '' && styles.pointHint]} numberOfLines={1}>
           {text === '' ? (isPickup ? l10n.startingPoint : l10n.deliveryPoint) : text}
-        </Text>
+        </PieceText>
         {vm.pointBusy[props.point] ? <ActivityIndicator size="small" color={blue} testID={`promo-point-${props.point}-busy`} /> : null}
       </Pressable>
-      {vm.locationError && vm.focusedPoint === props.point ? <Text style={styles.locationError}>{vm.locationError}</Text> : null}
+      {vm.locationError && vm.focusedPoint === props.point ? <PieceText style={styles.locationError}>{vm.locationError}</PieceText> : null}
     </View>
   );
 }
@@ -54,7 +57,7 @@ function PriceHintCard(props: { viewModel: KavolnerPromoCreationViewModel; curre
     return (
       <View style={[styles.hint, styles.warning]} testID="promo-price-warning">
         <WarningIcon />
-        <Text style={styles.hintText}>{hint === 'aboveAverage' ? l10n.promoOfferAboveAvg : l10n.promoPriceLow}</Text>
+        <PieceText style={styles.hintText}>{hint === 'aboveAverage' ? l10n.promoOfferAboveAvg : l10n.promoPriceLow}</PieceText>
       </View>
     );
   }
@@ -62,18 +65,18 @@ function PriceHintCard(props: { viewModel: KavolnerPromoCreationViewModel; curre
     return (
       <View style={styles.hint} testID="promo-price-competitive">
         <InfoIcon />
-        <Text style={styles.hintText}>{`${l10n.promoCompetitivePrice} `}</Text>
+        <PieceText style={styles.hintText}>{`${l10n.promoCompetitivePrice} `}</PieceText>
       </View>
     );
   }
   return (
     <View style={styles.hint} testID="promo-price-usual">
       <InfoIcon />
-      <Text style={styles.hintText}>
+      <PieceText style={styles.hintText}>
         {`${l10n.usualPriceForThisRoute} `}
-        <Text style={styles.bold}>{`${KAVLOFormatter.formatAmount(vm.estimatedPrice, { showDigits: 0 })} ${props.currency} `}</Text>
+        <PieceText style={styles.bold}>{`${KAVLOFormatter.formatAmount(vm.estimatedPrice, { showDigits: 0 })} ${props.currency} `}</PieceText>
         {`${l10n.stayBelowTheAvg} `}
-      </Text>
+      </PieceText>
     </View>
   );
 }
@@ -108,8 +111,8 @@ export function KavlonerPromoCreateView(): React.JSX.Element {
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.center}>
           <PromoCoinPicture />
-          <Text style={styles.title} accessibilityRole="header">{vm.isEdit === true ? l10n.editPromo : l10n.createPromo}</Text>
-          <Text style={styles.desc}>{vm.isEdit === true ? l10n.editPromoDesc : l10n.createPromoDesc}</Text>
+          <PieceText style={styles.title} accessibilityRole="header">{vm.isEdit === true ? l10n.editPromo : l10n.createPromo}</PieceText>
+          <PieceText style={styles.desc}>{vm.isEdit === true ? l10n.editPromoDesc : l10n.createPromoDesc}</PieceText>
         </View>
 
         <View style={styles.truckCard} testID="promo-form-truck">
@@ -117,33 +120,33 @@ export function KavlonerPromoCreateView(): React.JSX.Element {
             <PercentTag size={30} rotate={-18} />
             <PercentTag size={22} rotate={24} />
           </View>
-          <Text style={styles.cardTitle}>{l10n.vehicleDetails}</Text>
-          <Text style={styles.truckLine}>{truck?.truckInfosToString ?? ''}</Text>
-          <Text style={styles.plate}>{truck?.vehicleNumber ?? ''}</Text>
-          <Text style={styles.verified}>{l10n.verified.toUpperCase()}</Text>
+          <PieceText style={styles.cardTitle}>{l10n.vehicleDetails}</PieceText>
+          <PieceText style={styles.truckLine}>{truck?.truckInfosToString ?? ''}</PieceText>
+          <PieceText style={styles.plate}>{truck?.vehicleNumber ?? ''}</PieceText>
+          <PieceText style={styles.verified}>{l10n.verified.toUpperCase()}</PieceText>
         </View>
 
-        <Text style={styles.heading}>{l10n.routeDetails}</Text>
-        <Text style={styles.sub}>{l10n.routeDetailsDesc}</Text>
+        <PieceText style={styles.heading}>{l10n.routeDetails}</PieceText>
+        <PieceText style={styles.sub}>{l10n.routeDetailsDesc}</PieceText>
         <PointField viewModel={vm} point="pickup" />
         <PointField viewModel={vm} point="destination" />
 
-        <Text style={styles.heading}>{l10n.offerExpiry}</Text>
-        <Text style={styles.sub}>{l10n.selectOfferDuration}</Text>
+        <PieceText style={styles.heading}>{l10n.offerExpiry}</PieceText>
+        <PieceText style={styles.sub}>{l10n.selectOfferDuration}</PieceText>
         <View style={styles.hours}>
           {vm.hours.map((h) => {
             const chosen = vm.selectedHour === h;
             return (
               <Pressable key={h} testID={`promo-hours-${h}`} accessibilityRole="radio" aria-checked={chosen} onPress={() => vm.setSelectedHour(h)} style={[styles.hourTile, chosen && styles.hourChosen]}>
                 <HourglassIcon color={chosen ? blue : '#667085'} />
-                <Text style={[styles.hourText, chosen && { color: blue }]}>{`${h}`}</Text>
+                <PieceText style={[styles.hourText, chosen && { color: blue }]}>{`${h}`}</PieceText>
               </Pressable>
             );
           })}
         </View>
 
-        <Text style={styles.heading}>{l10n.promotionalPrice}</Text>
-        <Text style={styles.sub}>{l10n.promoPriceDesc}</Text>
+        <PieceText style={styles.heading}>{l10n.promotionalPrice}</PieceText>
+        <PieceText style={styles.sub}>{l10n.promoPriceDesc}</PieceText>
         <View style={styles.priceRow}>
           <TextInput
             testID="promo-price"
@@ -156,15 +159,15 @@ export function KavlonerPromoCreateView(): React.JSX.Element {
             maxLength={6}
             placeholder="0000"
             placeholderTextColor="#D0D5DD"
-            style={[styles.price, { color: priceWrong ? red : blue }]}
+            style={[styles.price, { textAlign: inputAlignAt('start', rtl) }, { color: priceWrong ? red : blue }]}
           />
-          <Text style={styles.currency}>{currency}</Text>
+          <PieceText style={styles.currency}>{currency}</PieceText>
         </View>
         <PriceHintCard viewModel={vm} currency={currency} />
 
         <Pressable testID="promo-agree" accessibilityRole="checkbox" aria-checked={vm.agreedOnTerms === true} onPress={() => vm.setAgreedOnTerms(vm.agreedOnTerms !== true)} style={styles.agree}>
           <CheckBox checked={vm.agreedOnTerms === true} />
-          <Text style={styles.agreeText} testID="promo-agree-text">{agreementText(l10n, vm.commissionRate)}</Text>
+          <PieceText style={styles.agreeText} testID="promo-agree-text">{agreementText(l10n, vm.commissionRate)}</PieceText>
         </Pressable>
       </ScrollView>
       <View style={styles.bottom}>
@@ -197,15 +200,15 @@ const styles = StyleSheet.create({
   desc: { fontSize: 14, lineHeight: 20, color: '#475467', textAlign: 'center' },
   truckCard: { backgroundColor: '#E6FEE5', borderColor: '#C2FFBF', borderWidth: 1, borderRadius: 12, padding: 14, gap: 2, alignItems: 'flex-start', overflow: 'hidden' },
   tags: { position: 'absolute', top: 8, end: 8, flexDirection: 'row', gap: 2 },
-  cardTitle: { fontSize: 13, color: '#475467', textAlign: 'left' },
-  truckLine: { fontSize: 16, fontWeight: '700', color: '#101010', textAlign: 'left', paddingEnd: 60 },
+  cardTitle: { fontSize: 13, color: '#475467' },
+  truckLine: { fontSize: 16, fontWeight: '700', color: '#101010', paddingEnd: 60 },
   plate: { fontSize: 13, color: '#475467', writingDirection: 'ltr' },
   verified: { fontSize: 12, fontWeight: '700', color: blue },
-  heading: { fontSize: 16, fontWeight: '700', color: '#101010', textAlign: 'left', marginTop: 12 },
-  sub: { fontSize: 13, color: '#667085', textAlign: 'left' },
+  heading: { fontSize: 16, fontWeight: '700', color: '#101010', marginTop: 12 },
+  sub: { fontSize: 13, color: '#667085' },
   point: { flexDirection: 'row', alignItems: 'center', gap: 10, height: 40, borderWidth: 1, borderColor: '#D0D5DD', borderRadius: 8, paddingHorizontal: 12, marginTop: 4 },
   pointFocused: { borderColor: blue },
-  pointText: { flex: 1, fontSize: 14, color: '#101010', textAlign: 'left' },
+  pointText: { flex: 1, fontSize: 14, color: '#101010' },
   pointHint: { color: '#98A2B3' },
   locationError: { color: '#E60000', textAlign: 'center', fontSize: 12, marginTop: 2 },
   hours: { flexDirection: 'row', gap: 10, marginTop: 4 },
@@ -213,14 +216,14 @@ const styles = StyleSheet.create({
   hourChosen: { borderColor: blue, backgroundColor: '#E6F1FE' },
   hourText: { fontSize: 16, fontWeight: '700', color: '#101010' },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  price: { flex: 1, fontSize: 32, fontWeight: '800', padding: 0, borderWidth: 0, minWidth: 0, writingDirection: 'ltr', textAlign: 'left' },
+  price: { fontFamily: AppTheme.fontFamily, flex: 1, fontSize: 32, fontWeight: '800', padding: 0, borderWidth: 0, minWidth: 0, writingDirection: 'ltr' },
   currency: { fontSize: 24, fontWeight: '700', color: '#101010' },
   hint: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: '#EFF6FF', borderRadius: 12, padding: 12 },
   warning: { backgroundColor: '#FFF6ED' },
-  hintText: { flex: 1, fontSize: 13, lineHeight: 19, color: '#344054', textAlign: 'left' },
+  hintText: { flex: 1, fontSize: 13, lineHeight: 19, color: '#344054' },
   bold: { fontWeight: '700', color: '#101010' },
   agree: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginTop: 12 },
-  agreeText: { flex: 1, fontSize: 13, lineHeight: 19, color: '#344054', textAlign: 'left' },
+  agreeText: { flex: 1, fontSize: 13, lineHeight: 19, color: '#344054' },
   bottom: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 32 },
   busy: { alignItems: 'center', justifyContent: 'center', height: 50 },
 });

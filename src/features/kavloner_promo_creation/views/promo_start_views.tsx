@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { openWithStackCleared } from '@/common/bottomsheets/sheet_navigation';
 import { PromoCoinPicture } from '@/common/bottomsheets/sheet_pictures';
 import { CustomColor } from '@/common/custom_color';
@@ -17,6 +17,7 @@ import type { OwnerDashboardViewArguments } from '@/routes/route_arguments';
 import { Routes } from '@/routes/route_names';
 import { KavolnerPromoCreationViewModel, type KavlonerPromoCreateViewArgument } from '@/features/kavloner_promo_creation/view_models/kavolner_promo_creation_view_model';
 import { AddTruckIcon, RadioMark, VerifiedBadge } from '@/common/widgets/promo_icons';
+import { PieceText } from '@/common/widgets/piece_text';
 
 const blue = '#0071F3';
 
@@ -35,7 +36,7 @@ function ReturnHomeLink(props: { testID: string }): React.JSX.Element {
   const l10n = useL10n();
   return (
     <Pressable testID={props.testID} accessibilityRole="button" onPress={returnToOwnerHome} style={styles.homeLink}>
-      <Text style={styles.homeLinkText}>{l10n.returnToHome}</Text>
+      <PieceText style={styles.homeLinkText}>{l10n.returnToHome}</PieceText>
     </Pressable>
   );
 }
@@ -52,13 +53,13 @@ export function KavlonerPromoNoActiveView(): React.JSX.Element {
     <View style={styles.page} testID="screen-/KavlonerPromoNoActiveView">
       <BackBar testID="promo-intro-back" />
       <View style={styles.head}>
-        <Text style={styles.title} accessibilityRole="header">{l10n.kavlonerPromo}</Text>
-        <Text style={styles.desc}>{l10n.promoDesc}</Text>
+        <PieceText style={styles.title} accessibilityRole="header">{l10n.kavlonerPromo}</PieceText>
+        <PieceText style={styles.desc}>{l10n.promoDesc}</PieceText>
       </View>
       <View style={styles.middle}>
         <PromoCoinPicture />
-        <Text style={styles.emptyTitle}>{l10n.noActivePromo}</Text>
-        <Text style={styles.emptyDesc}>{l10n.noActivePromoDesc}</Text>
+        <PieceText style={styles.emptyTitle}>{l10n.noActivePromo}</PieceText>
+        <PieceText style={styles.emptyDesc}>{l10n.noActivePromoDesc}</PieceText>
       </View>
       <View style={styles.bottom}>
         <CustomButton testID="promo-intro-create" backgroundColor={CustomColor.textBlack} textColor={CustomColor.white} text={l10n.createPromo} onPressed={() => void NavigatorExtension.pushNamed(Routes.kavlonerPromoTruckSelectionView)} />
@@ -90,9 +91,9 @@ function TruckTile(props: { truck: TruckModel; selected: boolean; onTap: () => v
         ) : null}
       </View>
       <View style={styles.tileText}>
-        <Text style={styles.tileTitle} numberOfLines={2}>{props.truck.truckInfosToString}</Text>
-        <Text style={[styles.plate, { writingDirection: Utils.isPermanentMoroccan(plate) ? 'rtl' : 'ltr' }]}>{plate}</Text>
-        <Text style={[styles.state, { color: verified ? blue : '#DA780A' }]}>{(verified ? l10n.verified : l10n.underVerification).toUpperCase()}</Text>
+        <PieceText style={styles.tileTitle} numberOfLines={2}>{props.truck.truckInfosToString}</PieceText>
+        <PieceText style={[styles.plate, { writingDirection: Utils.isPermanentMoroccan(plate) ? 'rtl' : 'ltr' }]}>{plate}</PieceText>
+        <PieceText style={[styles.state, { color: verified ? blue : '#DA780A' }]}>{(verified ? l10n.verified : l10n.underVerification).toUpperCase()}</PieceText>
       </View>
       <RadioMark selected={props.selected} />
     </Pressable>
@@ -118,8 +119,8 @@ export function KavlonerPromoTruckSelectionView(): React.JSX.Element {
     <View style={styles.page} testID="screen-/KavlonerPromoTruckSelectionView">
       <BackBar testID="promo-trucks-back" />
       <ScrollView contentContainerStyle={styles.list}>
-        <Text style={styles.title} accessibilityRole="header">{l10n.chooseTruck}</Text>
-        <Text style={styles.desc}>{l10n.chooseTruckDesc}</Text>
+        <PieceText style={styles.title} accessibilityRole="header">{l10n.chooseTruck}</PieceText>
+        <PieceText style={styles.desc}>{l10n.chooseTruckDesc}</PieceText>
         {viewModel.isBusy ? (
           <View style={styles.spinner} testID="promo-trucks-loading">
             <LoaderDots color={CustomColor.kavloRed} size={50} cycleMs={2000} />
@@ -140,7 +141,7 @@ export function KavlonerPromoTruckSelectionView(): React.JSX.Element {
         />
         <Pressable testID="promo-trucks-add" accessibilityRole="button" onPress={() => void NavigatorExtension.pushNamed(Routes.addEditVehicle)} style={styles.addTruck}>
           <AddTruckIcon />
-          <Text style={styles.addTruckText}>{l10n.addnewTruck}</Text>
+          <PieceText style={styles.addTruckText}>{l10n.addnewTruck}</PieceText>
         </Pressable>
       </View>
     </View>
@@ -150,8 +151,8 @@ export function KavlonerPromoTruckSelectionView(): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   head: { paddingHorizontal: 16, gap: 6 },
-  title: { fontSize: 24, fontWeight: '800', color: '#101010', textAlign: 'left' },
-  desc: { fontSize: 14, lineHeight: 20, color: '#475467', textAlign: 'left' },
+  title: { fontSize: 24, fontWeight: '800', color: '#101010' },
+  desc: { fontSize: 14, lineHeight: 20, color: '#475467' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 8 },
   emptyTitle: { fontSize: 18, fontWeight: '700', color: '#101010', textAlign: 'center' },
   emptyDesc: { fontSize: 14, color: '#667085', textAlign: 'center' },
@@ -163,7 +164,7 @@ const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1.5, borderRadius: 12, padding: 12 },
   badge: { position: 'absolute', bottom: -2, end: -2 },
   tileText: { flex: 1, gap: 2, alignItems: 'flex-start' },
-  tileTitle: { fontSize: 15, fontWeight: '700', color: '#101010', textAlign: 'left' },
+  tileTitle: { fontSize: 15, fontWeight: '700', color: '#101010' },
   plate: { fontSize: 13, color: '#475467' },
   state: { fontSize: 12, fontWeight: '700' },
   addTruck: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderWidth: 1, borderColor: '#D0D5DD', borderRadius: 8, height: 48, backgroundColor: '#FFFFFF' },

@@ -1,13 +1,17 @@
 /** The place sheet of a promo point: search by name, or take the current position. */
 import React, { useCallback } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { AppTheme } from '@/common/theme';
+import { useLineAlign } from '@/common/direction';
 import { useL10n } from '@/common/providers/app_language_context';
 import { useBackAction } from '@/common/use_back_action';
 import type { KavolnerPromoCreationViewModel, PointKind } from '@/features/kavloner_promo_creation/view_models/kavolner_promo_creation_view_model';
 import { MyLocationIcon, PlacePin, SearchIcon } from '@/common/widgets/promo_icons';
+import { PieceText } from '@/common/widgets/piece_text';
 
 export function PlaceSheet(props: { viewModel: KavolnerPromoCreationViewModel; point: PointKind }): React.JSX.Element {
   const l10n = useL10n();
+  const line = useLineAlign();
   const { height } = useWindowDimensions();
   const vm = props.viewModel;
   const isPickup = props.point === 'pickup';
@@ -25,7 +29,7 @@ export function PlaceSheet(props: { viewModel: KavolnerPromoCreationViewModel; p
           onChangeText={(t) => vm.onPointTyped(isPickup, t)}
           onSubmitEditing={() => vm.onLocationCompletEditing(isPickup)}
           returnKeyType="done"
-          style={styles.input}
+          style={[styles.input, line.inputStart]}
         />
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.rows}>
@@ -37,7 +41,7 @@ export function PlaceSheet(props: { viewModel: KavolnerPromoCreationViewModel; p
               <View style={styles.iconBox}>
                 <MyLocationIcon />
               </View>
-              <Text style={styles.current}>{l10n.currentLocation}</Text>
+              <PieceText style={styles.current}>{l10n.currentLocation}</PieceText>
             </Pressable>
           )
         ) : null}
@@ -45,10 +49,10 @@ export function PlaceSheet(props: { viewModel: KavolnerPromoCreationViewModel; p
           ? vm.predictions.map((p, index) => (
               <Pressable key={p.placeId} testID={`promo-place-${index}`} accessibilityRole="button" onPress={() => void vm.onSelectLocation(isPickup, index)} style={styles.row}>
                 <PlacePin />
-                <Text style={styles.place} numberOfLines={1}>
-                  <Text style={styles.main}>{p.structuredFormatting.mainText}</Text>
-                  {p.structuredFormatting.secondaryText ? <Text style={styles.secondary}>{` ${p.structuredFormatting.secondaryText}`}</Text> : null}
-                </Text>
+                <PieceText style={styles.place} numberOfLines={1}>
+                  <PieceText style={styles.main}>{p.structuredFormatting.mainText}</PieceText>
+                  {p.structuredFormatting.secondaryText ? <PieceText style={styles.secondary}>{` ${p.structuredFormatting.secondaryText}`}</PieceText> : null}
+                </PieceText>
               </Pressable>
             ))
           : null}
@@ -60,13 +64,13 @@ export function PlaceSheet(props: { viewModel: KavolnerPromoCreationViewModel; p
 const styles = StyleSheet.create({
   sheet: { position: 'absolute', start: 0, end: 0, bottom: 0, backgroundColor: '#F5F5F5', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, gap: 8, minHeight: 260, shadowColor: '#101828', shadowOpacity: 0.15, shadowRadius: 12, elevation: 12 },
   search: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 12, height: 40, borderWidth: 1, borderColor: '#D0D5DD' },
-  input: { flex: 1, fontSize: 15, color: '#101010', padding: 0, textAlign: 'left' },
+  input: { fontFamily: AppTheme.fontFamily, flex: 1, fontSize: 15, color: '#101010', padding: 0 },
   rows: { gap: 4, paddingBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
   iconBox: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   current: { fontSize: 15, fontWeight: '700', color: '#0071F3' },
   spinner: { paddingVertical: 16 },
-  place: { flex: 1, textAlign: 'left' },
+  place: { flex: 1 },
   main: { fontSize: 15, fontWeight: '700', color: '#101010' },
   secondary: { fontSize: 13, color: '#667085' },
 });

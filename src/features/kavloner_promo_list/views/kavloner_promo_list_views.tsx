@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { overlayStore } from '@/common/bottomsheets/overlay_store';
 import { useOverlayEntry } from '@/common/bottomsheets/overlay_entry_context';
 import type { PromoDetailsViewArguments } from '@/common/bottomsheets/promo_reward_sheets';
@@ -26,6 +26,7 @@ import { Routes } from '@/routes/route_names';
 import { LocationController } from '@/services/location/location_controller';
 import { isPromoExpired, timeLeft, truckOfPromo } from '@/features/kavloner_promo_list/models/promo_expiry';
 import { KavlonerPromoListViewModel } from '@/features/kavloner_promo_list/view_models/kavloner_promo_list_view_model';
+import { PieceText } from '@/common/widgets/piece_text';
 
 const blue = '#0071F3';
 const red = '#EA1722';
@@ -50,7 +51,7 @@ function ReturnHomeLink(props: { testID: string }): React.JSX.Element {
   const l10n = useL10n();
   return (
     <Pressable testID={props.testID} accessibilityRole="button" onPress={returnHome} style={styles.homeLink}>
-      <Text style={styles.homeLinkText}>{l10n.returnToHome}</Text>
+      <PieceText style={styles.homeLinkText}>{l10n.returnToHome}</PieceText>
     </Pressable>
   );
 }
@@ -71,25 +72,25 @@ function PromoTile(props: { promo: PromoModel }): React.JSX.Element {
         <PercentTag size={30} rotate={-18} tint={tint} />
         <PercentTag size={22} rotate={24} tint={tint} />
       </View>
-      <Text style={styles.tileTitle} numberOfLines={2}>{props.promo.vehicle.truckInfosToString}</Text>
-      <Text style={styles.label}>{l10n.price}</Text>
-      <Text style={[styles.tileAmount, { color: expired ? '#101010' : blue }]}>{amount(props.promo)}</Text>
-      <Text style={styles.label}>{l10n.offerExpiry}</Text>
+      <PieceText style={styles.tileTitle} numberOfLines={2}>{props.promo.vehicle.truckInfosToString}</PieceText>
+      <PieceText style={styles.label}>{l10n.price}</PieceText>
+      <PieceText style={[styles.tileAmount, { color: expired ? '#101010' : blue }]}>{amount(props.promo)}</PieceText>
+      <PieceText style={styles.label}>{l10n.offerExpiry}</PieceText>
       {expired ? (
-        <Text style={styles.line} testID="promo-expired">
+        <PieceText style={styles.line} testID="promo-expired">
           {`${l10n.promo} `}
-          <Text style={styles.expired}>{l10n.expired}</Text>
-        </Text>
+          <PieceText style={styles.expired}>{l10n.expired}</PieceText>
+        </PieceText>
       ) : (
-        <Text style={styles.line} testID="promo-time-left">
+        <PieceText style={styles.line} testID="promo-time-left">
           {`${l10n.offerwillExpireIn} `}
-          <Text style={{ color: red }}>{`${timeLeft(props.promo)} `}</Text>
+          <PieceText style={{ color: red }}>{`${timeLeft(props.promo)} `}</PieceText>
           {l10n.threeHours}
-        </Text>
+        </PieceText>
       )}
       <Pressable testID="promo-view-details" accessibilityRole="button" onPress={open} style={styles.detailsRow}>
         <PercentTag size={24} rotate={0} tint={tint} />
-        <Text style={styles.detailsText}>{l10n.viewPromoDetails}</Text>
+        <PieceText style={styles.detailsText}>{l10n.viewPromoDetails}</PieceText>
         <ForwardArrowIcon mirrored={rtl} />
       </Pressable>
     </View>
@@ -114,8 +115,8 @@ export function KavlonerPromoListView(): React.JSX.Element {
     <View style={styles.page} testID="screen-/KavlonerPromoListView">
       <KavloAppBar leadingIcon={<BackArrowIcon mirrored={rtl} />} leadingLabel={l10n.back} leadingTestID="promo-list-back" onLeadingPressed={() => NavigatorExtension.pop()} />
       <ScrollView contentContainerStyle={styles.body}>
-        <Text style={styles.title} accessibilityRole="header">{l10n.promoList}</Text>
-        <Text style={styles.desc}>{l10n.promoListDesc}</Text>
+        <PieceText style={styles.title} accessibilityRole="header">{l10n.promoList}</PieceText>
+        <PieceText style={styles.desc}>{l10n.promoListDesc}</PieceText>
         {viewModel.isBusy ? (
           <View style={styles.spinner} testID="promo-list-loading">
             <LoaderDots color={CustomColor.kavloRed} size={50} cycleMs={2000} />
@@ -139,8 +140,8 @@ export function KavlonerCancelPromoSheet(props: { promo: PromoModel | undefined 
   useViewModel(viewModel);
   return (
     <View style={styles.sheet} testID="cancel-promo-sheet">
-      <Text style={styles.sheetTitle}>{l10n.areYouSure}</Text>
-      <Text style={styles.sheetText}>{l10n.promoDeleteDesc}</Text>
+      <PieceText style={styles.sheetTitle}>{l10n.areYouSure}</PieceText>
+      <PieceText style={styles.sheetText}>{l10n.promoDeleteDesc}</PieceText>
       {viewModel.isDeleting ? (
         <View style={styles.spinner} testID="cancel-promo-busy">
           <LoaderDots color={CustomColor.kavloRed} size={50} cycleMs={2000} />
@@ -149,7 +150,7 @@ export function KavlonerCancelPromoSheet(props: { promo: PromoModel | undefined 
         <CustomButton testID="cancel-promo-yes" backgroundColor={CustomColor.kavloRed} textColor={CustomColor.white} text={l10n.yesDeletePromo} onPressed={() => void viewModel.deletePromo(props.promo?._id ?? '')} />
       )}
       <Pressable testID="cancel-promo-back" accessibilityRole="button" onPress={() => entry.close()} style={styles.outlined}>
-        <Text style={styles.outlinedText}>{l10n.takeMeBack}</Text>
+        <PieceText style={styles.outlinedText}>{l10n.takeMeBack}</PieceText>
       </Pressable>
     </View>
   );
@@ -180,8 +181,8 @@ export function KavlonerPromoDetailsView(): React.JSX.Element {
     <View style={styles.page} testID="screen-/KavlonerPromoDetailsView">
       {showBar ? <KavloAppBar leadingIcon={<BackArrowIcon mirrored={rtl} />} leadingLabel={l10n.back} leadingTestID="promo-details-back" onLeadingPressed={() => NavigatorExtension.pop()} /> : null}
       <ScrollView contentContainerStyle={[styles.body, fromPublished && { paddingTop: 56 }]}>
-        <Text style={styles.title} accessibilityRole="header">{l10n.promoDetails}</Text>
-        <Text style={styles.desc}>{l10n.promoDetailsDesc}</Text>
+        <PieceText style={styles.title} accessibilityRole="header">{l10n.promoDetails}</PieceText>
+        <PieceText style={styles.desc}>{l10n.promoDetailsDesc}</PieceText>
         <VehicleDetailsWidget
           typeName={vehicle?.truckType?.truckName ?? ''}
           modelName={vehicle?.truckCategory?.truckName ?? promo?.truck_info.vehicleBrand ?? ''}
@@ -191,30 +192,30 @@ export function KavlonerPromoDetailsView(): React.JSX.Element {
         <TripDetailsWidget pickupAddress={addressOf(locale.languageCode, promo?.pickup ?? null)} dropoffAddress={addressOf(locale.languageCode, promo?.destination ?? null)} isPromo onEdit={expired ? undefined : edit} />
         <View style={styles.divider} />
         <View style={styles.headRow}>
-          <Text style={styles.heading}>{l10n.promoPriceAndExpiry}</Text>
+          <PieceText style={styles.heading}>{l10n.promoPriceAndExpiry}</PieceText>
           {expired ? null : (
             <Pressable testID="promo-details-edit" accessibilityRole="button" onPress={edit}>
-              <Text style={styles.editText}>{l10n.edit.toUpperCase()}</Text>
+              <PieceText style={styles.editText}>{l10n.edit.toUpperCase()}</PieceText>
             </Pressable>
           )}
         </View>
-        <Text style={styles.label}>{l10n.price}</Text>
-        <Text style={styles.bigAmount}>{promo ? amount(promo) : ''}</Text>
-        <Text style={styles.label}>{l10n.dateCreated}</Text>
-        <Text style={styles.value}>{promo?.created_at ? KAVLODateTimeX.KAVLOFormatDate(promo.created_at) : ''}</Text>
-        <Text style={styles.label}>{l10n.promoExpiry}</Text>
+        <PieceText style={styles.label}>{l10n.price}</PieceText>
+        <PieceText style={styles.bigAmount}>{promo ? amount(promo) : ''}</PieceText>
+        <PieceText style={styles.label}>{l10n.dateCreated}</PieceText>
+        <PieceText style={styles.value}>{promo?.created_at ? KAVLODateTimeX.KAVLOFormatDate(promo.created_at) : ''}</PieceText>
+        <PieceText style={styles.label}>{l10n.promoExpiry}</PieceText>
         {expired ? (
-          <Text style={styles.value} testID="promo-details-expired-on">{`${l10n.promoExpiredOn} ${promo?.expired_at ? KAVLOFormatter.formatDateWithLocaleSuffix(promo.expired_at, locale.languageCode) : ''}`}</Text>
+          <PieceText style={styles.value} testID="promo-details-expired-on">{`${l10n.promoExpiredOn} ${promo?.expired_at ? KAVLOFormatter.formatDateWithLocaleSuffix(promo.expired_at, locale.languageCode) : ''}`}</PieceText>
         ) : (
-          <Text style={styles.value} testID="promo-details-time-left">
+          <PieceText style={styles.value} testID="promo-details-time-left">
             {`${l10n.offerwillExpireIn} `}
-            <Text style={{ color: red }}>{`${promo ? timeLeft(promo) : ''} `}</Text>
+            <PieceText style={{ color: red }}>{`${promo ? timeLeft(promo) : ''} `}</PieceText>
             {l10n.threeHours}
-          </Text>
+          </PieceText>
         )}
         {args?.isExpired === false ? (
           <View style={styles.note} testID="promo-details-note">
-            <Text style={styles.noteText}>{l10n.youWillReceiveValidationReq}</Text>
+            <PieceText style={styles.noteText}>{l10n.youWillReceiveValidationReq}</PieceText>
           </View>
         ) : null}
       </ScrollView>
@@ -232,10 +233,10 @@ export function KavlonerPromoCancelledScreen(): React.JSX.Element {
   return (
     <View style={[styles.page, styles.centred]} testID="screen-/KavlonerPromoCancelledScreen">
       <BidPromoPicture />
-      <Text style={styles.title}>{l10n.promoDeleted}</Text>
-      <Text style={[styles.desc, styles.centreText]}>{l10n.promoDeleteDesc}</Text>
+      <PieceText style={styles.title}>{l10n.promoDeleted}</PieceText>
+      <PieceText style={[styles.desc, styles.centreText]}>{l10n.promoDeleteDesc}</PieceText>
       <Pressable testID="promo-cancelled-home" accessibilityRole="button" onPress={returnHome} style={[styles.outlined, styles.wide]}>
-        <Text style={styles.outlinedText}>{l10n.returnToHome}</Text>
+        <PieceText style={styles.outlinedText}>{l10n.returnToHome}</PieceText>
       </Pressable>
     </View>
   );
@@ -246,20 +247,20 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   centreText: { textAlign: 'center' },
   body: { padding: 16, gap: 8 },
-  title: { fontSize: 24, fontWeight: '800', color: '#101010', textAlign: 'left' },
-  desc: { fontSize: 14, lineHeight: 20, color: '#475467', textAlign: 'left' },
+  title: { fontSize: 24, fontWeight: '800', color: '#101010' },
+  desc: { fontSize: 14, lineHeight: 20, color: '#475467' },
   spinner: { alignItems: 'center', paddingVertical: 24 },
   tile: { borderWidth: 1, borderRadius: 12, padding: 14, gap: 2, alignItems: 'flex-start', overflow: 'hidden', marginTop: 4 },
   tileActive: { borderColor: '#C2FFBF', backgroundColor: '#E6FEE5' },
   tileExpired: { borderColor: '#E2E2E2', backgroundColor: '#F7F7F7' },
   tags: { position: 'absolute', top: 8, end: 8, flexDirection: 'row', gap: 2 },
-  tileTitle: { fontSize: 16, fontWeight: '700', color: '#101010', textAlign: 'left', paddingEnd: 60 },
-  label: { fontSize: 12, color: '#667085', marginTop: 6, textAlign: 'left' },
+  tileTitle: { fontSize: 16, fontWeight: '700', color: '#101010', paddingEnd: 60 },
+  label: { fontSize: 12, color: '#667085', marginTop: 6 },
   tileAmount: { fontSize: 18, fontWeight: '800' },
-  line: { fontSize: 14, color: '#344054', textAlign: 'left' },
+  line: { fontSize: 14, color: '#344054' },
   expired: { fontWeight: '700', color: red },
   detailsRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10, alignSelf: 'stretch' },
-  detailsText: { flex: 1, fontSize: 14, fontWeight: '700', color: '#101010', textAlign: 'left' },
+  detailsText: { flex: 1, fontSize: 14, fontWeight: '700', color: '#101010' },
   bottom: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 32, gap: 12 },
   homeLink: { alignItems: 'center', paddingVertical: 8 },
   homeLinkText: { fontSize: 15, fontWeight: '700', color: blue },
@@ -268,9 +269,9 @@ const styles = StyleSheet.create({
   heading: { fontSize: 16, fontWeight: '700', color: '#101010' },
   editText: { fontSize: 14, fontWeight: '700', color: blue },
   bigAmount: { fontSize: 28, fontWeight: '800', color: blue },
-  value: { fontSize: 15, color: '#101010', textAlign: 'left' },
+  value: { fontSize: 15, color: '#101010' },
   note: { borderWidth: 1, borderColor: '#D0D5DD', borderRadius: 10, padding: 12, marginTop: 12 },
-  noteText: { fontSize: 13, color: '#344054', textAlign: 'left' },
+  noteText: { fontSize: 13, color: '#344054' },
   sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 20, gap: 12, alignItems: 'stretch' },
   sheetTitle: { fontSize: 20, fontWeight: '800', color: '#101010', textAlign: 'center' },
   sheetText: { fontSize: 14, lineHeight: 20, color: '#475467', textAlign: 'center' },

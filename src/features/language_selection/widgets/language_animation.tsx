@@ -12,17 +12,17 @@ const height = 210;
 
 interface Bubble {
   text: string;
-  left: number;
+  start: number;
   top: number;
   dark: boolean;
 }
 
 /** The globe with one speech bubble per language of the market; Egypt speaks no French. */
 function bubblesFor(isEgypt: boolean): Bubble[] {
-  const arabic: Bubble = { text: 'ع', left: 18, top: 22, dark: true };
-  const english: Bubble = { text: 'En', left: 196, top: 36, dark: false };
+  const arabic: Bubble = { text: 'ع', start: 18, top: 22, dark: true };
+  const english: Bubble = { text: 'En', start: 196, top: 36, dark: false };
   if (isEgypt) return [arabic, { ...english, top: 112 }];
-  return [arabic, english, { text: 'Fr', left: 186, top: 128, dark: false }];
+  return [arabic, english, { text: 'Fr', start: 186, top: 128, dark: false }];
 }
 
 function Globe(): React.JSX.Element {
@@ -40,7 +40,7 @@ function Globe(): React.JSX.Element {
 function SpeechBubble({ bubble, progress }: { bubble: Bubble; progress: Animated.Value }): React.JSX.Element {
   const fill = bubble.dark ? argb(CustomColor.textBlack) : red;
   const style = {
-    left: bubble.left,
+    start: bubble.start,
     top: bubble.top,
     opacity: progress,
     transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.4, 1] }) }],

@@ -43,5 +43,5 @@ export function PrivacyPolicyView(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  busy: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: argb(CustomColor.white) },
+  busy: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: argb(CustomColor.white) },
 });

@@ -85,7 +85,7 @@ export function SlideToConfirm(props: SlideToConfirmProps): React.JSX.Element {
       </KavloText>
       <View
         testID={`${testID}-handle`}
-        style={[styles.knob, appHandlesDrags, rtl ? { right: inset } : { left: inset }, { transform: [{ translateX: rtl ? -offset : offset }] }]}
+        style={[styles.knob, appHandlesDrags, { start: inset }, { transform: [{ translateX: rtl ? -offset : offset }] }]}
         {...knobHandlers}
       >
         <DoubleChevronIcon size={26} mirrored={rtl} />

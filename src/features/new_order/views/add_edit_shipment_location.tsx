@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import React, { useContext, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { inputAlignAt, textAlignAt } from '@/common/direction';
 import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n, useLocale } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
@@ -86,7 +87,7 @@ export function AddEditShipmentLocation(): React.JSX.Element {
   const anyText = pickupText !== '' || dropText !== '';
   const sheetShown = vm.isSheetOpen && vm.focusedEnd !== undefined;
   const row = { flexDirection: rtl ? ('row-reverse' as const) : ('row' as const) };
-  const textAlign = rtl ? ('right' as const) : ('left' as const);
+  const textAlign = textAlignAt('start', rtl);
 
   const field = (end: End) => {
     const text = end === 'pickup' ? pickupText : dropText;
@@ -148,7 +149,7 @@ export function AddEditShipmentLocation(): React.JSX.Element {
         }}
         onSubmitEditing={() => vm.onSubmitted(end)}
         selectTextOnFocus
-        style={[styles.input, { textAlign, writingDirection: rtl ? 'rtl' : 'ltr' }]}
+        style={[styles.input, { textAlign: inputAlignAt('start', rtl), writingDirection: rtl ? 'rtl' : 'ltr' }]}
       />
     </View>
   );

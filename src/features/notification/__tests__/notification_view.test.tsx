@@ -221,7 +221,7 @@ describe('in Arabic', () => {
     await start(arabic);
     await openOverDashboard({ notificationList: [notificationItem('a', { minutesAgo: 40 * 24 * 60 })] });
     const cross = StyleSheet.flatten(screen.getByTestId('notification-delete-0').props.style);
-    expect([cross.left, cross.right]).toEqual([8, undefined]);
+    expect([cross.end, cross.left, cross.right]).toEqual([8, undefined, undefined]);
     expect(screen.getByTestId('notification-time-0')).toHaveTextContent('~1mo');
   });
 });

@@ -36,7 +36,7 @@ export function NotificationCard(props: NotificationCardProps): React.JSX.Elemen
         onPress={props.onOpen}
         style={({ pressed }) => [styles.body, pressed && styles.pressed]}
       >
-        <View style={[styles.head, props.isArabic ? styles.headArabic : styles.headLatin]}>
+        <View style={[styles.head, styles.headSpace]}>
           <CardBellIcon color={roleColour} />
           <KavloText style={[styles.heading, { color: roleColour }]}>{` ${props.heading}`}</KavloText>
           <KavloText style={styles.time} testID={`notification-time-${index}`}>
@@ -52,7 +52,7 @@ export function NotificationCard(props: NotificationCardProps): React.JSX.Elemen
         testID={`notification-delete-${index}`}
         onPress={props.onDelete}
         hitSlop={8}
-        style={[styles.cross, props.isArabic ? styles.crossLeft : styles.crossRight]}
+        style={[styles.cross, styles.crossSide]}
       >
         <CloseIcon size={18} color={argb(grey)} />
       </Pressable>
@@ -78,13 +78,11 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: 'rgba(16, 16, 16, 0.04)' },
   // Room for the cross at the end of the first row.
   head: { flexDirection: 'row', alignItems: 'center', gap: 4, marginBottom: 8 },
-  headLatin: { paddingRight: 28 },
-  headArabic: { paddingLeft: 28 },
+  headSpace: { paddingEnd: 28 },
   heading: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 600 }), flexShrink: 1 },
   time: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 400, color: grey }), marginHorizontal: 4, writingDirection: 'ltr' },
   title: { ...AppTheme.getTextStyle(AppTheme.textTheme.titleSmall, { fontWeight: 700, height: 1.35 }), marginBottom: 4 },
   text: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 400, color: bodyGrey, height: 1.45 }),
   cross: { position: 'absolute', top: 10, width: 28, height: 28, alignItems: 'center', justifyContent: 'center', borderRadius: 14 },
-  crossRight: { right: 8 },
-  crossLeft: { left: 8 },
+  crossSide: { end: 8 },
 });

@@ -98,7 +98,7 @@ export function SlideCarousel(props: SlideCarouselProps): React.JSX.Element {
             key={i}
             // Only the slide in view is read out; the others are off screen.
             aria-hidden={i !== page.current}
-            style={[styles.slide, { width, height, left: sign * i * width }]}
+            style={[styles.slide, { width, height, start: i * width }]}
           >
             {renderItem(i)}
           </View>

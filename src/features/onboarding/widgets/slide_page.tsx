@@ -84,7 +84,7 @@ export function SlidePage(props: { slide: Onboarding; index: number; width: numb
 const styles = StyleSheet.create({
   content: { flexGrow: 1, backgroundColor: argb(CustomColor.white) },
   picture: { alignSelf: 'stretch', backgroundColor: argb(pictureFill), alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  pictureLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, pointerEvents: 'none' },
+  pictureLayer: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0, pointerEvents: 'none' },
   panel: { backgroundColor: argb(CustomColor.white), paddingHorizontal: 24, paddingTop: 20, paddingBottom: 16 },
   heading: {
     ...AppTheme.getTextStyle(AppTheme.textTheme.headlineSmall, { fontSize: 22, fontWeight: 800, height: 1.3 }),

@@ -1,6 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
+import { AppTheme } from '@/common/theme';
+import { inputAlignAt } from '@/common/direction';
 import { overlayStore } from '@/common/bottomsheets/overlay_store';
 import { fixedText } from '@/common/bottomsheets/sheet_parts';
 import { argb, CustomColor } from '@/common/custom_color';
@@ -48,7 +50,7 @@ function SearchRow(props: { onSearch: (text: string) => void; onAdd: () => void;
             setText(t);
             props.onSearch(t);
           }}
-          style={[styles.searchText, { textAlign: rtl ? 'right' : 'left' }]}
+          style={[styles.searchText, { textAlign: inputAlignAt('start', rtl) }]}
         />
       </View>
       <PlusButton onPress={props.onAdd} testID={`${props.testID}-add`} label={props.addLabel} />
@@ -260,7 +262,7 @@ const styles = StyleSheet.create({
     borderColor: '#D0D5DD',
     paddingHorizontal: 12,
   },
-  searchText: { flex: 1, fontSize: 15, color: argb(CustomColor.textBlack), paddingVertical: 0, minWidth: 0 },
+  searchText: { fontFamily: AppTheme.fontFamily, flex: 1, fontSize: 15, color: argb(CustomColor.textBlack), paddingVertical: 0, minWidth: 0 },
   plus: { width: 44, height: 44, borderRadius: 10, backgroundColor: argb(CustomColor.textBlack), alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -109,5 +109,5 @@ const styles = StyleSheet.create({
   entry: { flex: 1, alignItems: 'center', gap: 2, minWidth: 0 },
   label: { fontWeight: '500', textAlign: 'center', paddingHorizontal: 2 },
   labelOn: { fontWeight: '700' },
-  dot: { position: 'absolute', top: -2, left: 17, width: 8, height: 8, borderRadius: 4, backgroundColor: selectedColour },
+  dot: { position: 'absolute', top: -2, start: 17, width: 8, height: 8, borderRadius: 4, backgroundColor: selectedColour },
 });

@@ -1,5 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, TextInput, View } from 'react-native';
+import { AppTheme } from '@/common/theme';
+import { inputAlignAt } from '@/common/direction';
 import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n, useLocale } from '@/common/providers/app_language_context';
 import { useScreenHeight } from '@/common/theme';
@@ -81,7 +83,7 @@ function SearchInput(props: { value: string; onChange: (text: string) => void })
         value={props.value}
         onChangeText={props.onChange}
         numberOfLines={1}
-        style={[styles.searchText, { textAlign: rtl ? 'right' : 'left' }]}
+        style={[styles.searchText, { textAlign: inputAlignAt('start', rtl) }]}
       />
     </View>
   );
@@ -257,7 +259,7 @@ const styles = StyleSheet.create({
     backgroundColor: argb(CustomColor.white),
     paddingHorizontal: 12,
   },
-  searchText: { flex: 1, fontSize: 15, color: argb(CustomColor.textBlack), paddingVertical: 0, minWidth: 0 },
+  searchText: { fontFamily: AppTheme.fontFamily, flex: 1, fontSize: 15, color: argb(CustomColor.textBlack), paddingVertical: 0, minWidth: 0 },
   heading: { fontSize: 17, fontWeight: '700', color: argb(CustomColor.textBlack), paddingTop: 12, paddingBottom: 4 },
   loading: { alignItems: 'center', justifyContent: 'center' },
   gap16: { height: 16 },

@@ -1,6 +1,7 @@
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
+import { useLineAlign } from '@/common/direction';
 import { CustomColor } from '@/common/custom_color';
 import type { MappingData } from '@/common/models/mapping_data';
 import { useL10n } from '@/common/providers/app_language_context';
@@ -43,7 +44,7 @@ export function SearchField(props: { onChange: (text: string) => void }): React.
         <Circle cx={11} cy={11} r={7} fill="none" stroke="#667085" strokeWidth={2} />
         <Path d="M16.5 16.5L21 21" stroke="#667085" strokeWidth={2} strokeLinecap="round" />
       </Svg>
-      <TextInput testID="bids-search" style={styles.searchInput} placeholder={`${l10n.search}...`} placeholderTextColor="#98A2B3" onChangeText={props.onChange} />
+      <TextInput testID="bids-search" style={[styles.searchInput, useLineAlign().inputStart]} placeholder={`${l10n.search}...`} placeholderTextColor="#98A2B3" onChangeText={props.onChange} />
     </View>
   );
 }

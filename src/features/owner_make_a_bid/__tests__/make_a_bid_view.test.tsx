@@ -101,6 +101,18 @@ describe('a new bid', () => {
     expect(screen.getByTestId('bid-sent-sheet')).toBeTruthy();
   });
 
+
+  it('takes a price typed in Arabic-Indic digits in an Arabic form and sends it as 0-9', async () => {
+    await open(request(), [truck('t1', true)], arabic);
+    const send = jest.spyOn(OwnerController, 'makeBid').mockResolvedValueOnce({ status: true, message: 'ok' });
+    await typePrice('٤٥٠٠');
+    expect(screen.getByTestId('make-bid-price').props.value).toBe('4500');
+    await typePrice('۱۲۳۴۵۶۷');
+    expect(screen.getByTestId('make-bid-price').props.value).toBe('123456');
+    await typePrice('٣٥٠٠');
+    await press('make-bid-submit');
+    expect(send).toHaveBeenLastCalledWith({ amount: '3500', date: null, time: null, tripId: 'trip1', truckId: 't1' });
+  });
   it('a refusal without data drops the range again', async () => {
     await open(request(), [truck('t1', true)]);
     jest

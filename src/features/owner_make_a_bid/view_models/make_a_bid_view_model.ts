@@ -1,3 +1,4 @@
+import { digitsOnly } from '@/common/western_digits';
 import { OwnerController } from '@/api/controllers/owner_controller';
 import { getLogger } from '@/app/logger';
 import { locator, type ServiceKey } from '@/app/locator';
@@ -152,7 +153,7 @@ export class MakeABidViewModel extends ChangeNotifier {
   }
 
   onBidInputChanged(text: string): void {
-    const digits = text.replace(/\D/g, '').slice(0, 6);
+    const digits = digitsOnly(text, 6);
     this.bidPriceController.text = digits;
     this.validate();
   }

@@ -1,6 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { AppTheme } from '@/common/theme';
+import { inputAlignAt } from '@/common/direction';
 import { useViewModel } from '@/common/use_view_model';
 import { overlayStore } from '@/common/bottomsheets/overlay_store';
 import { fixedText } from '@/common/bottomsheets/sheet_parts';
@@ -19,6 +21,7 @@ import { ChevronIcon, ClockIcon, DateIcon, PriceWarningIcon } from '@/features/o
 import { TruckPhoto } from '@/common/widgets/truck_photo';
 import { pickDate, pickTime } from '@/features/owner_make_a_bid/widgets/pickup_pickers';
 import { TruckChoiceSheet } from '@/features/owner_make_a_bid/widgets/truck_choice_sheet';
+import { PieceText } from '@/common/widgets/piece_text';
 
 export const sendBidText = { fr: "Envoyer l'offre", en: 'Send Bid', ar: 'إرسال العرض' } as const;
 
@@ -67,30 +70,30 @@ export function MakeABidView(): React.JSX.Element {
     <View style={styles.page} testID="screen-/MakeABidView">
       <KavloAppBar leadingIcon={<BackArrowIcon mirrored={isArabic} />} leadingLabel={l10n.back} leadingTestID="make-bid-back" onLeadingPressed={() => NavigatorExtension.pop()} title={title} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={styles.heading}>{l10n.pickupDateTime}</Text>
-        <Text style={styles.hint}>{l10n.tapToChange}</Text>
+        <PieceText style={styles.heading}>{l10n.pickupDateTime}</PieceText>
+        <PieceText style={styles.hint}>{l10n.tapToChange}</PieceText>
         <View style={styles.dateRow}>
           <Pressable testID="make-bid-date" accessibilityRole="button" onPress={() => void chooseDate()} style={[styles.dateBox, styles.grow]}>
             <DateIcon />
-            <Text testID="make-bid-date-text" style={styles.dateText}>{viewModel.pickupDateText}</Text>
+            <PieceText testID="make-bid-date-text" style={styles.dateText}>{viewModel.pickupDateText}</PieceText>
           </Pressable>
           <Pressable testID="make-bid-time" accessibilityRole="button" onPress={() => void chooseTime()} style={[styles.dateBox, styles.timeBox]}>
             <ClockIcon />
-            <Text testID="make-bid-time-text" style={styles.dateText}>{viewModel.pickupTimeText}</Text>
+            <PieceText testID="make-bid-time-text" style={styles.dateText}>{viewModel.pickupTimeText}</PieceText>
           </Pressable>
         </View>
         <View style={styles.divider} />
-        <Text style={styles.heading}>{l10n.assignedTruck}</Text>
+        <PieceText style={styles.heading}>{l10n.assignedTruck}</PieceText>
         {viewModel.isLoadingTrucks ? (
           <Shimmer height={80} testID="make-bid-truck-shimmer" />
         ) : (
           <View style={styles.truckBox} testID="make-bid-truck">
             <TruckPhoto uri={truck?.vehicleImage} size={56} testID="make-bid-truck-photo" />
             <View style={styles.truckText}>
-              <Text style={styles.truckTitle} numberOfLines={2}>{truck ? truck.truckInfosToString : l10n.selectATruck}</Text>
-              <Text style={[styles.truckLine, truck && { writingDirection: Utils.isPermanentMoroccan(plate) ? 'rtl' : 'ltr' }]}>
+              <PieceText style={styles.truckTitle} numberOfLines={2}>{truck ? truck.truckInfosToString : l10n.selectATruck}</PieceText>
+              <PieceText style={[styles.truckLine, truck && { writingDirection: Utils.isPermanentMoroccan(plate) ? 'rtl' : 'ltr' }]}>
                 {truck ? plate : l10n.tapToAssignATtruck}
-              </Text>
+              </PieceText>
             </View>
             <Pressable testID="make-bid-choose-truck" accessibilityRole="button" accessibilityLabel={l10n.selectATruck} onPress={() => openTruckSheet(viewModel)} style={styles.chevron}>
               <ChevronIcon mirrored={isArabic} />
@@ -98,12 +101,12 @@ export function MakeABidView(): React.JSX.Element {
           </View>
         )}
         <View style={styles.divider} />
-        <Text style={styles.heading}>{l10n.biddingPrice}</Text>
+        <PieceText style={styles.heading}>{l10n.biddingPrice}</PieceText>
         {viewModel.isFreeTrip ? null : (
-          <Text style={styles.hint} testID="make-bid-currency-line">{`${isArabic ? l10n.allAmountsAreIn : `${l10n.allAmountsAreIn.trimEnd()} `}${currency}`}</Text>
+          <PieceText style={styles.hint} testID="make-bid-currency-line">{`${isArabic ? l10n.allAmountsAreIn : `${l10n.allAmountsAreIn.trimEnd()} `}${currency}`}</PieceText>
         )}
         {viewModel.isFreeTrip ? (
-          <Text testID="make-bid-free" style={styles.free}>{l10n.free}</Text>
+          <PieceText testID="make-bid-free" style={styles.free}>{l10n.free}</PieceText>
         ) : (
           <View style={styles.priceRow}>
             {viewModel.isLoadingTrucks ? (
@@ -120,16 +123,16 @@ export function MakeABidView(): React.JSX.Element {
                 returnKeyType="done"
                 maxLength={6}
                 autoFocus={viewModel.autofocusPrice}
-                style={[styles.price, { color: acceptable ? dark : red }]}
+                style={[styles.price, { textAlign: inputAlignAt('start', isArabic) }, { color: acceptable ? dark : red }]}
               />
             )}
-            <Text style={styles.priceCurrency}>{currency}</Text>
+            <PieceText style={styles.priceCurrency}>{currency}</PieceText>
           </View>
         )}
         {viewModel.showPriceWarning ? (
           <View style={styles.warning} testID="make-bid-warning">
             <PriceWarningIcon />
-            <Text style={styles.warningText}>{viewModel.priceWarningText}</Text>
+            <PieceText style={styles.warningText}>{viewModel.priceWarningText}</PieceText>
           </View>
         ) : null}
       </ScrollView>
@@ -159,8 +162,8 @@ export function MakeABidView(): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { padding: 16, gap: 8 },
-  heading: { fontSize: 16, fontWeight: '700', color: dark, textAlign: 'left' },
-  hint: { fontSize: 13, color: '#667085', textAlign: 'left' },
+  heading: { fontSize: 16, fontWeight: '700', color: dark },
+  hint: { fontSize: 13, color: '#667085' },
   dateRow: { flexDirection: 'row', gap: 12, marginTop: 4 },
   dateBox: { backgroundColor: boxGrey, borderRadius: 12, padding: 12, gap: 8, alignItems: 'flex-start', minHeight: 76 },
   grow: { flex: 1 },
@@ -169,16 +172,16 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: '#EAECF0', marginVertical: 8 },
   truckBox: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: boxGrey, borderRadius: 12, padding: 12 },
   truckText: { flex: 1, gap: 2, alignItems: 'flex-start' },
-  truckTitle: { fontSize: 15, fontWeight: '700', color: dark, textAlign: 'left' },
+  truckTitle: { fontSize: 15, fontWeight: '700', color: dark },
   truckLine: { fontSize: 13, color: '#475467' },
   chevron: { padding: 8, borderRadius: 20, backgroundColor: '#FFFFFF' },
-  free: { fontSize: 32, fontWeight: '700', color: '#12B76A', textAlign: 'left' },
+  free: { fontSize: 32, fontWeight: '700', color: '#12B76A' },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   // No frame, not even the browser's focus ring.
-  price: { flex: 1, fontSize: 32, fontWeight: '700', padding: 0, borderWidth: 0, outlineStyle: 'solid', outlineWidth: 0, outlineColor: 'transparent', minWidth: 0, writingDirection: 'ltr', textAlign: 'left' },
+  price: { fontFamily: AppTheme.fontFamily, flex: 1, fontSize: 32, fontWeight: '700', padding: 0, borderWidth: 0, outlineStyle: 'solid', outlineWidth: 0, outlineColor: 'transparent', minWidth: 0, writingDirection: 'ltr' },
   priceCurrency: { fontSize: 32, fontWeight: '700', color: dark },
   warning: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: '#FEF3F2', borderRadius: 12, padding: 12, marginTop: 8 },
-  warningText: { flex: 1, fontSize: 13, color: '#B42318', textAlign: 'left' },
+  warningText: { flex: 1, fontSize: 13, color: '#B42318' },
   shimmer: { backgroundColor: '#EEEEEE', borderRadius: 12, alignSelf: 'stretch' },
   grow1: { flex: 1 },
   bottom: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 55 },

@@ -3,7 +3,8 @@
  * two days, and a 24-hour clock of hour and minute steps.
  */
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { KavloText } from '@/common/widgets/kavlo_text';
 import { useOverlayEntry } from '@/common/bottomsheets/overlay_entry_context';
 import { overlayStore } from '@/common/bottomsheets/overlay_store';
 import { argb, CustomColor } from '@/common/custom_color';
@@ -46,14 +47,14 @@ export function DatePickerSheet(props: { initial: Date; first: Date; last: Date 
         <Pressable testID="bid-date-previous" accessibilityRole="button" disabled={!canBack} onPress={() => setMonth(new Date(month.getFullYear(), month.getMonth() - 1, 1))} style={styles.arrow}>
           <ChevronIcon mirrored={!isRtl} color={canBack ? dark : muted} />
         </Pressable>
-        <Text style={styles.monthName}>{monthName}</Text>
+        <KavloText style={styles.monthName}>{monthName}</KavloText>
         <Pressable testID="bid-date-next" accessibilityRole="button" disabled={!canOn} onPress={() => setMonth(new Date(month.getFullYear(), month.getMonth() + 1, 1))} style={styles.arrow}>
           <ChevronIcon mirrored={isRtl} color={canOn ? dark : muted} />
         </Pressable>
       </View>
       <View style={[styles.week, dir]}>
         {weekDays.map((w, i) => (
-          <Text key={i} style={styles.weekDay}>{w}</Text>
+          <KavloText key={i} style={styles.weekDay}>{w}</KavloText>
         ))}
       </View>
       {rows.map((row, r) => (
@@ -72,7 +73,7 @@ export function DatePickerSheet(props: { initial: Date; first: Date; last: Date 
                 onPress={() => setChosen(date)}
                 style={[styles.cell, isChosen && styles.chosen]}
               >
-                <Text style={[styles.dayText, !enabled && { color: muted }, isChosen && { color: '#FFFFFF' }]}>{day}</Text>
+                <KavloText style={[styles.dayText, !enabled && { color: muted }, isChosen && { color: '#FFFFFF' }]}>{day}</KavloText>
               </Pressable>
             );
           })}
@@ -80,10 +81,10 @@ export function DatePickerSheet(props: { initial: Date; first: Date; last: Date 
       ))}
       <View style={[styles.actions, dir]}>
         <Pressable testID="bid-date-cancel" onPress={() => entry.close(undefined)} style={styles.textButton}>
-          <Text style={styles.textButtonLabel}>{l10n.cancel}</Text>
+          <KavloText style={styles.textButtonLabel}>{l10n.cancel}</KavloText>
         </Pressable>
         <Pressable testID="bid-date-ok" onPress={() => entry.close(chosen)} style={styles.textButton}>
-          <Text style={styles.textButtonLabel}>{l10n.confirm}</Text>
+          <KavloText style={styles.textButtonLabel}>{l10n.confirm}</KavloText>
         </Pressable>
       </View>
     </View>
@@ -101,7 +102,7 @@ function Stepper(props: { value: number; modulo: number; step: number; onChange:
       <Pressable testID={`${props.testID}-up`} accessibilityRole="button" onPress={() => move(props.step)} style={styles.stepButton}>
         <StepIcon up />
       </Pressable>
-      <Text testID={props.testID} style={styles.clockDigits}>{two(props.value)}</Text>
+      <KavloText testID={props.testID} style={styles.clockDigits}>{two(props.value)}</KavloText>
       <Pressable testID={`${props.testID}-down`} accessibilityRole="button" onPress={() => move(-props.step)} style={styles.stepButton}>
         <StepIcon up={false} />
       </Pressable>
@@ -120,7 +121,7 @@ export function TimePickerSheet(props: { initial: { hour: number; minute: number
       {/* Hours before minutes in every language, as a 24-hour clock reads. */}
       <View style={styles.clock}>
         <Stepper testID="bid-time-hour" value={hour} modulo={24} step={1} onChange={setHour} />
-        <Text style={styles.clockDigits}>:</Text>
+        <KavloText style={styles.clockDigits}>:</KavloText>
         <Stepper testID="bid-time-minute" value={minute} modulo={60} step={1} onChange={setMinute} />
       </View>
       <CustomButton

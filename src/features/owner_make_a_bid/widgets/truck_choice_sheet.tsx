@@ -1,6 +1,7 @@
 /** The owner's compatible trucks, of which only verified ones can be chosen for the bid. */
 import React, { useEffect, useReducer } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KavloText } from '@/common/widgets/kavlo_text';
 import { useOverlayEntry } from '@/common/bottomsheets/overlay_entry_context';
 import { fixedText } from '@/common/bottomsheets/sheet_parts';
 import { argb, CustomColor } from '@/common/custom_color';
@@ -51,8 +52,8 @@ export function TruckChoiceSheet(props: { viewModel: MakeABidViewModel }): React
   return (
     <View style={styles.sheet} testID="truck-choice-sheet">
       <View style={styles.handle} />
-      <Text style={styles.title}>{l10n.selectATruck}</Text>
-      <Text style={styles.subtitle}>{fixedText(locale, truckSheetSubtitle)}</Text>
+      <KavloText style={styles.title}>{l10n.selectATruck}</KavloText>
+      <KavloText style={styles.subtitle}>{fixedText(locale, truckSheetSubtitle)}</KavloText>
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {trucks.map((t, i) => (
           <TruckTile key={t.id ?? i} truck={t} index={i} viewModel={props.viewModel} />
@@ -73,7 +74,7 @@ export function TruckChoiceSheet(props: { viewModel: MakeABidViewModel }): React
         style={styles.addButton}
       >
         <PlusIcon />
-        <Text style={styles.addLabel}>{l10n.addnewTruck}</Text>
+        <KavloText style={styles.addLabel}>{l10n.addnewTruck}</KavloText>
       </Pressable>
     </View>
   );

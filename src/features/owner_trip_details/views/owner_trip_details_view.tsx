@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { inRtlLine } from '@/common/direction';
 import { KAVLODurationX } from '@/common/extensions/duration_extensions';
 import { formatFixed } from '@/common/extensions/fixed_pattern';
 import { argb, CustomColor } from '@/common/custom_color';
@@ -51,7 +52,7 @@ function ShipperAndTruck(props: { trip: TripRecord }): React.JSX.Element {
         <ShipperAvatar imageUrl={trip.shipperImage} firstName={trip.shipperFirstName} lastName={trip.shipperLastName} />
         <View style={styles.cardText}>
           <PieceText style={styles.bold} numberOfLines={1}>
-            {getNameByConvention(trip.shipperFirstName, trip.shipperLastName)}
+            {inRtlLine(getNameByConvention(trip.shipperFirstName, trip.shipperLastName), rtl)}
           </PieceText>
           <PieceText style={styles.muted}>{l10n.shipper}</PieceText>
         </View>
@@ -274,21 +275,21 @@ const styles = StyleSheet.create({
   bodyContent: { gap: 12 },
   bottomGap: { height: 16 },
   cancelBox: { borderRadius: 12, backgroundColor: '#FEF3F2', padding: 12 },
-  cancelText: { color: red, fontSize: 14, fontWeight: '600', textAlign: 'left' },
+  cancelText: { color: red, fontSize: 14, fontWeight: '600' },
   card: { backgroundColor: '#F5F5F5', borderRadius: 12, paddingHorizontal: 12 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   cardDivider: { height: 1, backgroundColor: '#EAECF0' },
   cardText: { flex: 1, alignItems: 'flex-start', gap: 2, minWidth: 0 },
-  bold: { fontSize: 15, fontWeight: '700', color: dark, textAlign: 'left' },
-  muted: { fontSize: 13, color: '#667085', textAlign: 'left' },
+  bold: { fontSize: 15, fontWeight: '700', color: dark },
+  muted: { fontSize: 13, color: '#667085' },
   ltr: { writingDirection: 'ltr' },
   divider: { height: 1, backgroundColor: '#EAECF0' },
-  sectionTitle: { fontSize: 16, fontWeight: '700', color: dark, textAlign: 'left', marginTop: 12 },
+  sectionTitle: { fontSize: 16, fontWeight: '700', color: dark, marginTop: 12 },
   promoRow: { flexDirection: 'row', gap: 12, marginTop: 8 },
   promoColumn: { flex: 1, alignItems: 'flex-start', gap: 4 },
   promoPrice: { fontSize: 22, fontWeight: '700', color: '#0071F3', writingDirection: 'ltr' },
   promoNotice: { borderWidth: 1, borderColor: '#D0D5DD', borderRadius: 12, padding: 12, marginTop: 12 },
-  noticeText: { fontSize: 14, color: '#475467', textAlign: 'left', lineHeight: 21 },
+  noticeText: { fontSize: 14, color: '#475467', lineHeight: 21 },
   noticeTime: { fontWeight: '700', color: red, writingDirection: 'ltr' },
   bannerArea: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
   pad12: { padding: 12 },

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+import { textAlignAt } from '@/common/direction';
 import { argb } from '@/common/custom_color';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { fieldBox, fieldText, hintGrey } from '@/common/widgets/account_forms/register_form';
@@ -34,7 +35,7 @@ export function ReadOnlyField(props: ReadOnlyFieldProps): React.JSX.Element {
         style={[
           fieldText,
           styles.text,
-          { textAlign: props.isRtl ? 'right' : 'left' },
+          { textAlign: textAlignAt('start', props.isRtl) },
           props.leftToRight && !empty ? styles.ltr : undefined,
           empty && styles.hint,
         ]}

@@ -1,6 +1,7 @@
 import React, { useContext, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { textAlignAt } from '@/common/direction';
 import { openOwnerRewardSheet } from '@/common/bottomsheets/promo_reward_sheets';
 import { argb, CustomColor } from '@/common/custom_color';
 import { StringCapitalizationExtension } from '@/common/extensions/string_extensions';
@@ -29,7 +30,7 @@ const rows = Array.from({ length: ownerReward.tierCount }, (_, i) => i);
 export function OwnerRewardsScreen(): React.JSX.Element {
   const l10n = useL10n();
   // The English lines still follow the page's side in Arabic.
-  const align = { textAlign: useLocale().languageCode === 'ar' ? ('right' as const) : ('left' as const) };
+  const align = { textAlign: textAlignAt('start', useLocale().languageCode === 'ar') };
   const { width, height } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
   const mounted = useRef(true);
@@ -87,12 +88,12 @@ export function OwnerRewardsScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(CustomColor.white) },
-  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  header: { position: 'absolute', top: 0, start: 0, end: 0 },
   list: { paddingBottom: 24 },
   progress: { alignSelf: 'center', width: 190, height: 190, marginTop: 48 },
   // Mirrored and turned so that the arc opens at the bottom and fills clockwise from the left.
   arc: { position: 'absolute', transform: [{ scaleX: -1 }, { rotate: '0.95rad' }] },
-  medal: { position: 'absolute', top: 16, left: 25 },
+  medal: { position: 'absolute', top: 16, start: 25 },
   points: { ...AppTheme.getTextStyle(AppTheme.textTheme.titleLarge, { fontWeight: 700, color: CustomColor.textBlack }), textAlign: 'center' },
   tiersHeading: { ...AppTheme.getTextStyle(AppTheme.textTheme.titleLarge, { fontWeight: 700, color: CustomColor.textBlack }), marginHorizontal: 16 },
   tier: { flexDirection: 'row', alignItems: 'center', gap: 12, marginHorizontal: 16, paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: '#EAECF0' },

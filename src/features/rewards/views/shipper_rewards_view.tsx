@@ -47,7 +47,7 @@ export function ShipperRewardsView(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(CustomColor.white) },
-  header: { position: 'absolute', left: 0, right: 0 },
+  header: { position: 'absolute', start: 0, end: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 12 },
   title: { ...AppTheme.getTextStyle(AppTheme.textTheme.headlineSmall, { fontWeight: 700, color: CustomColor.textBlack }), textAlign: 'center' },
   sentence: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { color: 0xff475467 }), textAlign: 'center' },

@@ -1,11 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { inRtlLine } from '@/common/direction';
 import { overlayStore } from '@/common/bottomsheets/overlay_store';
 import { useOverlayEntry } from '@/common/bottomsheets/overlay_entry_context';
 import { inCatalogueLanguage, type FixedText } from '@/common/catalogue_language';
 import { argb, CustomColor } from '@/common/custom_color';
 import { KAVLOStringX } from '@/common/extensions/string_extensions';
-import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useIsRtl, useL10n, useLocale } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { useViewModel } from '@/common/use_view_model';
 import { getNameByConvention } from '@/common/utils_trip_rules';
@@ -142,6 +143,7 @@ function Column(props: { label: string; value: string; first?: boolean }): React
 /** One Kavloner's bid for a pending order, to accept, or to read while it waits for his validation. */
 export function AcceptBidView(props: AcceptBidViewProps): React.JSX.Element {
   const l10n = useL10n();
+  const rtl = useIsRtl();
   const languageCode = useLocale().languageCode;
   const [viewModel] = useState(() => new AllTripsViewModel());
   useViewModel(viewModel);
@@ -205,7 +207,7 @@ export function AcceptBidView(props: AcceptBidViewProps): React.JSX.Element {
           <View style={styles.grow}>
             <PieceText style={styles.label}>{l10n.kavlonerName}</PieceText>
             <View style={styles.row}>
-              <PieceText style={styles.kavlonerName} numberOfLines={1}>{getNameByConvention(props.firstName, props.lastName)}</PieceText>
+              <PieceText style={styles.kavlonerName} numberOfLines={1}>{inRtlLine(getNameByConvention(props.firstName, props.lastName), rtl)}</PieceText>
               {getRating(l10n, props.rating, props.isVerified)}
             </View>
           </View>

@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useLineAlign } from '@/common/direction';
 import type { ChangeKavlonerViewArguments } from '@/common/bottomsheets/shipper_order_notices';
 import { openWithStackCleared } from '@/common/bottomsheets/sheet_navigation';
 import { inCatalogueLanguage, type FixedText } from '@/common/catalogue_language';
@@ -87,6 +88,7 @@ function Header(props: { title: FixedText; lead: FixedText; step: number; home?:
 
 function ReasonCard(props: { viewModel: ChangeKavlonerViewModel; reason: CancellationReason; index: number }): React.JSX.Element {
   const l10n = useL10n();
+  const line = useLineAlign();
   const { viewModel, reason } = props;
   const selected = viewModel.selectedReason === reason;
   const comment = useSyncExternalStore(
@@ -102,7 +104,7 @@ function ReasonCard(props: { viewModel: ChangeKavlonerViewModel; reason: Cancell
       {selected && reason.enableUserComment === true && (
         <TextInput
           testID="reason-comment"
-          style={styles.comment}
+          style={[styles.comment, line.inputStart]}
           multiline
           numberOfLines={3}
           value={comment}

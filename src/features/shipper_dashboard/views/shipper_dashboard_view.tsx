@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   itemText: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 600 }),
   centre: { width: 96 },
   dot: { position: 'absolute', top: -2, end: -4, width: 10, height: 10, borderRadius: 5, backgroundColor: '#FF4B26', borderWidth: 2, borderColor: '#101010' },
-  fabLane: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  fabLane: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
   fabWrap: { alignItems: 'center', gap: 2 },
   fab: {
     width: 60,

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { inRtlLine } from '@/common/direction';
 import { argb, CustomColor } from '@/common/custom_color';
 import { KAVLODateTimeX } from '@/common/extensions/date_time_extensions';
 import { useL10n, useLocale } from '@/common/providers/app_language_context';
@@ -92,7 +93,7 @@ export function BidderTile(props: BidderTileProps): React.JSX.Element {
       <View style={styles.grow}>
         <View style={styles.row}>
           <PieceText style={styles.name} numberOfLines={1} testID="bidder-name">
-            {isPromo ? promoLabel(l10n.promoOffer, firstname, lastname, languageCode) : getNameByConvention(firstname, lastname)}
+            {isPromo ? promoLabel(l10n.promoOffer, firstname, lastname, languageCode) : inRtlLine(getNameByConvention(firstname, lastname), languageCode === 'ar')}
           </PieceText>
           {getRating(l10n, owner?.rating === null || owner?.rating === undefined ? '' : String(owner.rating), verified)}
         </View>
@@ -200,8 +201,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   decor: { position: 'absolute', opacity: 0.8 },
-  decorTop: { top: -4, right: 40, transform: [{ rotate: '-20deg' }] },
-  decorBottom: { bottom: -4, right: 90, transform: [{ rotate: '25deg' }] },
+  decorTop: { top: -4, end: 40, transform: [{ rotate: '-20deg' }] },
+  decorBottom: { bottom: -4, end: 90, transform: [{ rotate: '25deg' }] },
   promoBadge: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#27AE60', alignItems: 'center', justifyContent: 'center' },
   promoAmount: AppTheme.getTextStyle(AppTheme.textTheme.titleMedium, { fontWeight: 700, color: blue }),
   expiry: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 700, color: CustomColor.kavloRed }),

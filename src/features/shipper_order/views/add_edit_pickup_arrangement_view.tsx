@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { inputAlignAt } from '@/common/direction';
 import { fixedText } from '@/common/bottomsheets/sheet_parts';
 import { argb, CustomColor } from '@/common/custom_color';
 import { InvoiceStatus } from '@/common/models/invoice_status';
@@ -135,7 +136,7 @@ export function AddEditPickupArrangementView(): React.JSX.Element {
               placeholderTextColor={argb(0xff98a2b3)}
               value={viewModel.cargoText}
               onChangeText={(text) => viewModel.onCargoChanged(text)}
-              style={[styles.field, styles.fieldText, { textAlign: locale.languageCode === 'ar' ? 'right' : 'left' }]}
+              style={[styles.field, styles.fieldText, { textAlign: inputAlignAt('start', locale.languageCode === 'ar') }]}
             />
           </View>
         </Card>

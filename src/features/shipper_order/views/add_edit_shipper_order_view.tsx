@@ -2,11 +2,12 @@ import { useRoute } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { inRtlLine } from '@/common/direction';
 import { useOverlayEntry } from '@/common/bottomsheets/overlay_entry_context';
 import { overlayStore } from '@/common/bottomsheets/overlay_store';
 import { argb, CustomColor } from '@/common/custom_color';
 import { KAVLOFormatter } from '@/common/kavlo_formatter';
-import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useIsRtl, useL10n, useLocale } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { useViewModel } from '@/common/use_view_model';
 import { currencyLabel } from '@/common/widgets/blocks/money';
@@ -44,6 +45,7 @@ async function confirmAndShow(viewModel: AddEditShipperOrderViewModel): Promise<
 
 function EstimateSheet(props: { viewModel: AddEditShipperOrderViewModel; confirmLabel: string }): React.JSX.Element {
   const l10n = useL10n();
+  const rtl = useIsRtl();
   const entry = useOverlayEntry();
   const [answer, setAnswer] = useState<{ estimate: TripEstimationModel | null } | undefined>(undefined);
   const mounted = useRef(true);
@@ -92,7 +94,7 @@ function EstimateSheet(props: { viewModel: AddEditShipperOrderViewModel; confirm
         <>
           <KavloText style={styles.sheetText}>{l10n.theEstimatedPriceRangeForThisOrder}</KavloText>
           <View style={styles.rangeLine} testID="estimate-range">
-            <KavloText style={styles.range}>{`${KAVLOFormatter.formatAmount(range.min)} - ${KAVLOFormatter.formatAmount(range.max)}`}</KavloText>
+            <KavloText style={styles.range}>{inRtlLine(`${KAVLOFormatter.formatAmount(range.min)} - ${KAVLOFormatter.formatAmount(range.max)}`, rtl)}</KavloText>
             <KavloText style={styles.currency}>{currencyLabel(l10n)}</KavloText>
           </View>
           <View style={styles.sheetButtons}>

@@ -13,19 +13,19 @@ import { TripDetailsWidget } from '@/common/widgets/blocks/trip_details_widget';
 import { CustomButton } from '@/common/widgets/custom_button';
 import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
 import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
-import { KavloText } from '@/common/widgets/kavlo_text';
 import { LoaderDots } from '@/common/widgets/loader_dots';
 import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
 import type { ShipperOrderDetailsViewArguments } from '@/routes/shipper_order_arguments';
 import { OrderDetailsViewModel } from '@/features/shipper_order/view_models/order_details_view_model';
+import { PieceText } from '@/common/widgets/piece_text';
 
 const changeKavlonerText = { en: 'Change KAVLOner', fr: 'Changer le camionneur', ar: 'تغيير صاحب المركبة' };
 
 function Column(props: { label: string; value: string; testID?: string }): React.JSX.Element {
   return (
     <View style={styles.column} testID={props.testID}>
-      <KavloText style={styles.label}>{props.label}</KavloText>
-      <KavloText style={styles.value}>{props.value}</KavloText>
+      <PieceText style={styles.label}>{props.label}</PieceText>
+      <PieceText style={styles.value}>{props.value}</PieceText>
     </View>
   );
 }
@@ -70,7 +70,7 @@ export function ShipperOrderDetailsView(): React.JSX.Element {
       <ScrollView contentContainerStyle={styles.content}>
         <TripDetailsWidget pickupAddress={viewModel.pickupLocation(language)} dropoffAddress={viewModel.dropLocation(language)} />
         <View style={styles.divider} />
-        <KavloText style={styles.heading}>{l10n.order}</KavloText>
+        <PieceText style={styles.heading}>{l10n.order}</PieceText>
         <View style={styles.row}>
           <Column label={l10n.truck} value={data?.orderTruckName ?? ''} />
           <Column label={l10n.truckModel} value={data?.orderTruckCategory ?? ''} />
@@ -90,7 +90,7 @@ export function ShipperOrderDetailsView(): React.JSX.Element {
         </View>
         {viewModel.showNoBidsInfo ? (
           <View style={styles.hint} testID="order-details-no-bids-hint">
-            <KavloText style={styles.hintText}>{l10n.whyNotReceiveBidsDesc}</KavloText>
+            <PieceText style={styles.hintText}>{l10n.whyNotReceiveBidsDesc}</PieceText>
           </View>
         ) : null}
       </ScrollView>

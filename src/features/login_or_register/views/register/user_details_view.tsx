@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { textAlignAt } from '@/common/direction';
 import { argb } from '@/common/custom_color';
 import { useL10n, useIsRtl } from '@/common/providers/app_language_context';
 import type { FlowContext } from '@/common/utils_session';
@@ -41,7 +42,7 @@ function LocationInput(props: { viewModel: UserDetailsViewModel; isRtl: boolean;
       style={[fieldBox, styles.location]}
     >
       <KavloText
-        style={[fieldText, styles.locationText, { textAlign: props.isRtl ? 'right' : 'left' }, text === '' && styles.hint]}
+        style={[fieldText, styles.locationText, { textAlign: textAlignAt('start', props.isRtl) }, text === '' && styles.hint]}
         numberOfLines={1}
       >
         {text === '' ? l10n.whereAreYouFrom : text}

@@ -1,6 +1,7 @@
 import React, { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { toWesternDigits } from '@/common/western_digits';
 import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
@@ -61,7 +62,8 @@ export function OwnerCodeScreen(): React.JSX.Element {
           maxLength={ownerCodeLength}
           autoCapitalize="none"
           autoCorrect={false}
-          onChangeText={(text) => {
+          onChangeText={(typed) => {
+            const text = toWesternDigits(typed);
             viewModel.codeController.text = text;
             viewModel.onCodeChanged(text);
           }}
