@@ -90,7 +90,7 @@ function Trailing(): React.JSX.Element {
 type BidPiece = { kind: 'promoHeading' } | { kind: 'otherHeading' } | { kind: 'promo'; bid: Bid } | { kind: 'bid'; bid: Bid; divided: boolean };
 
 /** How many bid pieces one row of the list holds: an order with hundreds of bids is drawn a run at a time. */
-export const bidsPerRow = 8;
+export const bidsPerRow = 3;
 
 /** The list's rows: the pinned heading, an order's card with its first bids, runs of its other bids, a state text. */
 export type TripsRow =
