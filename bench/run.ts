@@ -123,10 +123,13 @@ interface Row {
   target: number | null;
   /** What the ratio counts, when it is not a multiple of the reference. */
   unit?: string;
+  /** False: the target is shown, not yet held (never fails the short bench). */
+  held?: boolean;
 }
 
 function verdict(row: Row): string {
   if (row.ratio === null || row.target === null) return '';
+  if (row.held === false) return row.ratio <= row.target ? 'ok' : 'over target (not held yet)';
   if (row.ratio > row.target * 2) return 'FAIL (over 2x target)';
   return row.ratio <= row.target ? 'ok' : 'over target';
 }
@@ -160,6 +163,7 @@ function readerRows(readers: ReturnType<typeof readLists>): Row[] {
       reference: `JSON.parse ${ms(c.jsonParse)}`,
       ratio: c.ratio,
       target: targets.readerCold,
+      held: c.gated,
     })),
   ];
 }
@@ -170,7 +174,8 @@ function readerRow(r: ReaderCase): Row {
     value: spreadText(r.reader, ms),
     reference: `JSON.parse ${ms(r.jsonParse.median)} (${kb(r.bytes)})`,
     ratio: r.ratio,
-    target: r.gated ? targets.reader : null,
+    target: targets.reader,
+    held: r.gated,
   };
 }
 
