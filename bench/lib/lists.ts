@@ -10,7 +10,6 @@ import type { BidRecord, ServerState, TripRecord } from '../../server/state';
 import { heapAfterGc, scrollFrames, type ScrollFigures } from './owner_home';
 import { spread, type Spread } from './stats';
 
-const ownerId = '64a000000000000000000002';
 /** The seeded paid trip whose copies fill the month, and the open order that gathers the bids. */
 const paidTrip = '64a000000000000000000024';
 const openOrder = '64a000000000000000000026';
