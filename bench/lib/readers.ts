@@ -80,6 +80,8 @@ export interface ReaderList {
    * other readers are shown beside the same target until they are brought under it.
    */
   gated: boolean;
+  /** Whether its first read in a fresh process is held to the cold target. */
+  coldGated?: boolean;
   answer: () => Json;
   at?: ListAt;
   read: (json: unknown) => unknown;
@@ -113,7 +115,7 @@ export const readerLists: ReaderList[] = [
   { name: 'notifications', gated: false, answer: () => historyAnswers.notifications, read: read(NotificationListResp.fromJson), kept: keptData },
   { name: 'payment history', gated: false, answer: () => historyAnswers.payments, at: 'data.payment_history', read: read(PaymentResponse.fromMap), kept: (r) => (r as { data: { paymentHistory: unknown[] | null } | null }).data?.paymentHistory?.length },
   { name: 'months of trips', gated: false, answer: () => historyAnswers.months, read: read(HistoryTripsModel.fromJson), kept: keptData },
-  { name: 'trips of a month', gated: true, answer: () => historyAnswers.monthTrips, at: 'data.trips', read: read(HistoryTripsDetailsModel.fromJson), kept: (r) => (r as { data: { trips: unknown[] | null } | null }).data?.trips?.length },
+  { name: 'trips of a month', gated: true, coldGated: true, answer: () => historyAnswers.monthTrips, at: 'data.trips', read: read(HistoryTripsDetailsModel.fromJson), kept: (r) => (r as { data: { trips: unknown[] | null } | null }).data?.trips?.length },
 ];
 
 /** Time per call in ms: the batch is sized to last about `budgetMs`, so tiny texts are timed well. */
@@ -175,7 +177,7 @@ export function coldReadHere(name: string, items: number): ColdCase {
   if (list.kept(record) !== items) throw new Error(`${name}: the reader kept ${list.kept(record) ?? 0} of ${items} items`);
   const parse = Array.from({ length: 15 }, () => timeOnce(() => JSON.parse(text), 20));
   const jsonParse = spread(parse).median;
-  return { name, gated: false, items, firstRead, jsonParse, ratio: firstRead / jsonParse };
+  return { name, gated: list.coldGated === true, items, firstRead, jsonParse, ratio: firstRead / jsonParse };
 }
 
 /** Each list at 100 and 1,000 items read first in a fresh process, `runs` processes of each. */
