@@ -114,7 +114,7 @@ export const readerLists: ReaderList[] = [
   },
   { name: 'notifications', gated: false, answer: () => historyAnswers.notifications, read: read(NotificationListResp.fromJson), kept: keptData },
   { name: 'payment history', gated: false, answer: () => historyAnswers.payments, at: 'data.payment_history', read: read(PaymentResponse.fromMap), kept: (r) => (r as { data: { paymentHistory: unknown[] | null } | null }).data?.paymentHistory?.length },
-  { name: 'months of trips', gated: false, answer: () => historyAnswers.months, read: read(HistoryTripsModel.fromJson), kept: keptData },
+  { name: 'months of trips', gated: true, answer: () => historyAnswers.months, read: read(HistoryTripsModel.fromJson), kept: keptData },
   { name: 'trips of a month', gated: true, coldGated: true, answer: () => historyAnswers.monthTrips, at: 'data.trips', read: read(HistoryTripsDetailsModel.fromJson), kept: (r) => (r as { data: { trips: unknown[] | null } | null }).data?.trips?.length },
 ];
 

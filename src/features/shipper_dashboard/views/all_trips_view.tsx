@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { memo, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n, useLocale } from '@/common/providers/app_language_context';
@@ -174,7 +174,7 @@ function BidPieces(props: { order: PendingTripsData; pieces: BidPiece[]; promoCo
   );
 }
 
-function PendingBlock(props: { row: Extract<TripsRow, { kind: 'pending' }>; l10n: AppLocalizations; languageCode: string }): React.JSX.Element {
+const PendingBlock = memo(function PendingBlock(props: { row: Extract<TripsRow, { kind: 'pending' }>; l10n: AppLocalizations; languageCode: string }): React.JSX.Element {
   const { row, l10n, languageCode } = props;
   const { order, count } = row;
   const status = order.status ?? '';
@@ -208,17 +208,17 @@ function PendingBlock(props: { row: Extract<TripsRow, { kind: 'pending' }>; l10n
       <BidPieces order={order} pieces={row.pieces} promoCount={row.promoCount} />
     </View>
   );
-}
+});
 
 /** A further run of an order's bids, framed as the rest of its block. */
-function BidsRun(props: { row: Extract<TripsRow, { kind: 'bids' }> }): React.JSX.Element {
+const BidsRun = memo(function BidsRun(props: { row: Extract<TripsRow, { kind: 'bids' }> }): React.JSX.Element {
   const { row } = props;
   return (
     <View style={[styles.block, styles.blockOpenTop, row.last ? styles.blockBottom : styles.blockOpenBottom]} testID={`order-bids-${row.order._id ?? ''}`}>
       <BidPieces order={row.order} pieces={row.pieces} promoCount={row.promoCount} />
     </View>
   );
-}
+});
 
 function ActiveBlock(props: { order: ActiveTripsData; l10n: AppLocalizations; languageCode: string; viewModel: AllTripsViewModel }): React.JSX.Element {
   const { order, l10n, languageCode } = props;
@@ -296,7 +296,10 @@ export function AllTripsView(props: { viewModel?: AllTripsViewModel }): React.JS
   useViewModel(viewModel);
   useEffect(() => () => viewModel.dispose(), [viewModel]);
   const ratio = languageCode === 'en' ? 2 : 1.5;
-  const rows = tripsRows(viewModel);
+  // The lists are replaced, never changed in place: the rows (and the rows drawn from them) stay
+  // the same objects until an answer or a realtime value brings new ones.
+  const { isBusy, pendingTrips, activeTrips } = viewModel;
+  const rows = useMemo(() => tripsRows({ isBusy, pendingTrips, activeTrips }), [isBusy, pendingTrips, activeTrips]);
   const renderRow: ListRenderItem<TripsRow> = ({ item: row }) => {
     switch (row.kind) {
       case 'pinned':
@@ -348,6 +351,8 @@ export function AllTripsView(props: { viewModel?: AllTripsViewModel }): React.JS
         </View>
       }
       {...longListProps}
+      // A row holds up to three bid tiles: fewer rows a batch keep each frame short while it scrolls.
+      maxToRenderPerBatch={3}
     />
   );
 }
