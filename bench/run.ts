@@ -11,24 +11,40 @@ import { join, resolve } from 'node:path';
 import type { BrowserContext } from '@playwright/test';
 import { buildServer } from '../server/app';
 import { measureBundle, type BundleFigures } from './lib/bundle';
-import { benchReaders, type ReaderCase } from './lib/readers';
+import { benchReaders, coldReaders, type ColdCase, type ReaderCase } from './lib/readers';
 import { homeStart, longList, refreshMemory, seedOwnerRequests } from './lib/owner_home';
 import { alternate, launch, type Target } from './lib/start';
 import { profileStart } from './lib/profile';
+import type { Spread } from './lib/stats';
+import { benchLists, scrollLists, type ListFigures } from './lib/lists';
 
 const root = resolve(__dirname, '..');
 const out = join(__dirname, '.out');
 const ci = process.argv.includes('--ci');
 const build = !process.argv.includes('--no-build');
 const onlyAt = process.argv.indexOf('--only');
-/** `--only readers` measures the list readers alone: no export, no browser. */
+/** `--only readers` measures the list readers alone: no export, no browser; `--only lists` the long lists alone. */
 const only = onlyAt >= 0 ? process.argv[onlyAt + 1] : null;
 const fullRuns = 9;
 const runs = Number(process.env.BENCH_RUNS ?? (ci ? 5 : fullRuns));
 const basePort = Number(process.env.BENCH_PORT ?? 8219);
 const signInCode = '4321';
 
-export const targets = { coldStart: 1.5, bundleGzip: 2.5, reader: 3, heapAfterRefreshes: 1.1 } as const;
+export const targets = {
+  coldStart: 1.5,
+  bundleGzip: 2.5,
+  reader: 2.5,
+  /** The first read of a list in a fresh process, schema building included. */
+  readerCold: 5,
+  heapAfterRefreshes: 1.1,
+  /** A list of 1,000 items against the same list of 10: its first row, its heap. */
+  listFirstRow: 1.5,
+  listHeap: 1.3,
+  /** Screens of rows a list of 1,000 holds in the page. */
+  listScreens: 5,
+  /** The longest frame while a list of 1,000 scrolls, over 50 ms. */
+  scrollFrame: 1,
+} as const;
 
 function expoExport(projectDir: string, outputDir: string): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outputDir], {
@@ -51,24 +67,48 @@ function routeIpCheck(standIn: string) {
   };
 }
 
-async function ownerSession(standIn: string): Promise<Record<string, string>> {
+const benchUsers = {
+  owner: { phone: '+213550000002', id: '64a000000000000000000002', role: 'truck_owner' },
+  shipper: { phone: '+213550000001', id: '64a000000000000000000001', role: 'shipper' },
+} as const;
+
+/** The stored session of a seeded user signed in an hour ago, in Arabic. */
+async function storedSession(standIn: string, who: keyof typeof benchUsers): Promise<Record<string, string>> {
+  const user = benchUsers[who];
   const answer = await fetch(`${standIn}/dz/app/common/public/auth/checkPin`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: '+213550000002', otp: signInCode, device_id: 'bench' }),
+    body: JSON.stringify({ phone: user.phone, otp: signInCode, device_id: 'bench' }),
   });
   const data = ((await answer.json()) as { data: { accessToken: string } }).data;
   const stored: Record<string, unknown> = {
     isLoggedIn: true,
     authToken: data.accessToken,
-    sId: '64a000000000000000000002',
-    role: 'truck_owner',
+    sId: user.id,
+    role: user.role,
     userCountryCode: 'dz',
     language_code: 'ar',
     langCountryCode: 'DZ',
     loginTimestamp: Date.now() - 3_600_000,
   };
   return Object.fromEntries(Object.entries(stored).map(([k, v]) => [`kv:${k}`, JSON.stringify(v)]));
+}
+
+const ownerSession = (standIn: string) => storedSession(standIn, 'owner');
+
+/** The long lists at 10 and 1,000 items, and their scroll at 1,000. */
+async function measureLists(browser: Awaited<ReturnType<typeof launch>>, appServer: { state: Parameters<typeof benchLists>[1]['state'] }, appUrl: string) {
+  const setup = {
+    url: `${appUrl}/`,
+    state: appServer.state,
+    sessions: { owner: await storedSession(appUrl, 'owner'), shipper: await storedSession(appUrl, 'shipper') },
+    prepare: routeIpCheck(appUrl),
+  };
+  const listRuns = ci ? Math.min(runs, 3) : runs;
+  console.log(`The long lists at 10 and 1,000 items, ${listRuns} runs of each, in turn…`);
+  const lists = await benchLists(browser, setup, listRuns);
+  const scrolls = await scrollLists(browser, setup);
+  return { lists, scrolls };
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
@@ -81,16 +121,22 @@ interface Row {
   reference: string;
   ratio: number | null;
   target: number | null;
+  /** What the ratio counts, when it is not a multiple of the reference. */
+  unit?: string;
+  /** False: the target is shown, not yet held (never fails the short bench). */
+  held?: boolean;
 }
 
 function verdict(row: Row): string {
   if (row.ratio === null || row.target === null) return '';
+  if (row.held === false) return row.ratio <= row.target ? 'ok' : 'over target (not held yet)';
   if (row.ratio > row.target * 2) return 'FAIL (over 2x target)';
   return row.ratio <= row.target ? 'ok' : 'over target';
 }
 
 function printTable(rows: Row[]): void {
-  const cells = rows.map((r) => [r.figure, r.value, r.reference, r.ratio === null ? '' : x(r.ratio), r.target === null ? '' : `≤ ${r.target}x`, verdict(r)]);
+  const unit = (r: Row, n: number) => (r.unit === undefined ? x(n) : `${n.toFixed(2)} ${r.unit}`);
+  const cells = rows.map((r) => [r.figure, r.value, r.reference, r.ratio === null ? '' : unit(r, r.ratio), r.target === null ? '' : `≤ ${unit(r, r.target)}`, verdict(r)]);
   const head = ['figure', 'value (median [min–max])', 'reference', 'ratio', 'target', ''];
   const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
   const line = (c: string[]) => c.map((v, i) => v.padEnd(widths[i])).join('  ');
@@ -99,10 +145,27 @@ function printTable(rows: Row[]): void {
   for (const c of cells) console.log(line(c));
 }
 
-function readLists(): ReaderCase[] {
+function readLists(): { warm: ReaderCase[]; cold: (ColdCase & { spread: Spread })[] } {
   console.log('Reading lists…');
   // The same rounds in both modes: short batches of the small lists are too noisy to judge by.
-  return benchReaders(7, 150);
+  const warm = benchReaders(7, 150);
+  const coldRuns = ci ? 1 : 3;
+  console.log(`Reading each list first in a fresh process, ${coldRuns} times…`);
+  return { warm, cold: coldReaders(coldRuns) };
+}
+
+function readerRows(readers: ReturnType<typeof readLists>): Row[] {
+  return [
+    ...readers.warm.map(readerRow),
+    ...readers.cold.map((c) => ({
+      figure: `reader, cold: ${c.items} ${c.name}`,
+      value: spreadText(c.spread, ms),
+      reference: `JSON.parse ${ms(c.jsonParse)}`,
+      ratio: c.ratio,
+      target: targets.readerCold,
+      held: c.gated,
+    })),
+  ];
 }
 
 function readerRow(r: ReaderCase): Row {
@@ -111,9 +174,31 @@ function readerRow(r: ReaderCase): Row {
     value: spreadText(r.reader, ms),
     reference: `JSON.parse ${ms(r.jsonParse.median)} (${kb(r.bytes)})`,
     ratio: r.ratio,
-    // The issue's targets are for the request and bid lists; the vehicle list is shown for comparison.
-    target: r.gated ? targets.reader : null,
+    target: targets.reader,
+    held: r.gated,
   };
+}
+
+const mb = (n: number) => `${(n / 1048576).toFixed(1)} MB`;
+
+/** Each list at 1,000 items beside itself at 10: first row, heap, rows in the page; its scroll at 1,000. */
+function listRows(lists: ListFigures[], scrolls: { name: string; scroll: { frames: number; longestFrameMs: number; framesOver50ms: number } }[]): Row[] {
+  const rows: Row[] = [];
+  for (const long of lists.filter((l) => l.items === 1000)) {
+    const short = lists.find((l) => l.name === long.name && l.items === 10);
+    if (!short) continue;
+    rows.push(
+      { figure: `${long.name}, 1,000: first row`, value: spreadText(long.firstRowMs, ms), reference: `10: ${spreadText(short.firstRowMs, ms)}`, ratio: long.firstRowMs.median / short.firstRowMs.median, target: targets.listFirstRow },
+      { figure: `${long.name}, 1,000: first row after the answer`, value: spreadText(long.afterAnswerMs, ms), reference: `10: ${spreadText(short.afterAnswerMs, ms)}`, ratio: long.afterAnswerMs.median / short.afterAnswerMs.median, target: null },
+      { figure: `${long.name}, 1,000: heap`, value: spreadText(long.heap, mb), reference: `10: ${spreadText(short.heap, mb)}`, ratio: long.heap.median / short.heap.median, target: targets.listHeap },
+      { figure: `${long.name}, 1,000: rows in the page`, value: `${long.rowsInPage.median} rows, ${long.elements.median} elements`, reference: `10: ${short.rowsInPage.median} rows, ${short.elements.median} elements`, ratio: long.screensInPage.median, target: targets.listScreens, unit: 'screens' },
+    );
+    const scroll = scrolls.find((s) => s.name === long.name)?.scroll;
+    if (scroll) {
+      rows.push({ figure: `${long.name}, 1,000: 2 s scroll`, value: `longest frame ${ms(scroll.longestFrameMs)}, ${scroll.framesOver50ms} over 50 ms`, reference: `${scroll.frames} frames`, ratio: scroll.longestFrameMs / 50, target: targets.scrollFrame, unit: 'of 50 ms' });
+    }
+  }
+  return rows;
 }
 
 const spreadText = (s: { median: number; min: number; max: number }, f: (n: number) => string) => `${f(s.median)} [${f(s.min)}–${f(s.max)}]`;
@@ -171,13 +256,13 @@ async function profileCold(appDir: string, bareDir: string): Promise<void> {
 
 async function main(): Promise<void> {
   if (only === 'readers') {
-    const rows = readLists().map(readerRow);
+    const rows = readerRows(readLists());
     console.log('');
     printTable(rows);
     failOver(rows);
     return;
   }
-  if (only !== null && only !== 'profile') throw new Error(`--only knows "readers" and "profile", not "${only}"`);
+  if (only !== null && only !== 'profile' && only !== 'lists') throw new Error(`--only knows "readers", "lists" and "profile", not "${only}"`);
   const appDir = join(out, 'app');
   const bareDir = join(out, 'bare');
   mkdirSync(out, { recursive: true });
@@ -190,13 +275,29 @@ async function main(): Promise<void> {
     await profileCold(appDir, bareDir);
     return;
   }
+  if (only === 'lists') {
+    const { appServer, appUrl, close } = await serveBoth(appDir, bareDir);
+    const browser = await launch();
+    try {
+      const { lists, scrolls } = await measureLists(browser, appServer, appUrl);
+      const rows = listRows(lists, scrolls);
+      console.log('');
+      printTable(rows);
+      writeFileSync(join(__dirname, 'results.lists.json'), `${JSON.stringify({ when: new Date().toISOString(), lists, scrolls }, null, 2)}\n`);
+      failOver(rows);
+    } finally {
+      await browser.close();
+      await close();
+    }
+    return;
+  }
 
   const app = measureBundle(appDir);
   const bare = measureBundle(bareDir);
 
   const { appServer, appUrl, bareUrl, close } = await serveBoth(appDir, bareDir);
   const browser = await launch();
-  let cold, signedIn, bareStart, home, long, memory;
+  let cold, signedIn, bareStart, home, long, memory, listFigures;
   try {
     const session = await ownerSession(appUrl);
     const startTargets: Target[] = [
@@ -217,6 +318,7 @@ async function main(): Promise<void> {
     home = await homeStart(browser, `${appUrl}/`, session, routeIpCheck(appUrl), runs);
     long = await longList(browser, `${appUrl}/`, session, routeIpCheck(appUrl));
     memory = await refreshMemory(browser, `${appUrl}/`, session, routeIpCheck(appUrl));
+    listFigures = await measureLists(browser, appServer, appUrl);
   } finally {
     await browser.close();
     await close();
@@ -236,7 +338,8 @@ async function main(): Promise<void> {
     { figure: 'start bundle, raw', value: kb(app.raw), reference: `bare ${kb(bare.raw)}`, ratio: app.raw / bare.raw, target: null },
     { figure: 'start bundle, gzip', value: kb(app.gzip), reference: `bare ${kb(bare.gzip)}`, ratio: app.gzip / bare.gzip, target: targets.bundleGzip },
     { figure: 'start bundle, modules', value: String(app.modules), reference: `bare ${bare.modules}`, ratio: app.modules / bare.modules, target: null },
-    ...readers.map(readerRow),
+    ...listRows(listFigures.lists, listFigures.scrolls),
+    ...readerRows(readers),
   ];
   console.log('');
   printTable(rows);
@@ -253,6 +356,7 @@ async function main(): Promise<void> {
     coldStart: { app: cold, bare: bareStart, ratio: cold.ms.median / bareStart.ms.median },
     signedInStart: signedIn,
     ownerHome: { startWith100: home, longList: long, memory },
+    lists: listFigures,
     bundle: { app: slim(app), bare: slim(bare), gzipRatio: app.gzip / bare.gzip, rawRatio: app.raw / bare.raw },
     readers,
   };

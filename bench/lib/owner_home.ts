@@ -68,11 +68,41 @@ export async function homeStart(browser: Browser, url: string, session: Record<s
   return spread(times);
 }
 
-export interface LongListFigures {
-  rowsInPage: number;
+export interface ScrollFigures {
   frames: number;
   longestFrameMs: number;
   framesOver50ms: number;
+}
+
+export interface LongListFigures extends ScrollFigures {
+  rowsInPage: number;
+}
+
+/** Scrolls the list under the pointer for two seconds (40 wheel steps of 600 px) and records the gaps between frames. */
+export async function scrollFrames(page: Page, listSelector: string): Promise<ScrollFigures> {
+  // Scripts for the page are kept as text: the compiled form of a function here would carry
+  // helper calls the page lacks.
+  const frames = page.evaluate(`new Promise((resolve) => {
+    const gaps = [];
+    let last = performance.now();
+    const end = last + 2000;
+    const tick = (now) => {
+      gaps.push(now - last);
+      last = now;
+      if (now < end) requestAnimationFrame(tick);
+      else resolve(gaps);
+    };
+    requestAnimationFrame(tick);
+  })`) as Promise<number[]>;
+  const box = await (await page.$(listSelector))?.boundingBox();
+  if (!box) throw new Error(`no list at ${listSelector}`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 40; i++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(45);
+  }
+  const gaps = await frames;
+  return { frames: gaps.length, longestFrameMs: Math.max(...gaps), framesOver50ms: gaps.filter((g) => g > 50).length };
 }
 
 /** Opens the home on 1,000 requests, counts the cards in the page and scrolls for two seconds. */
@@ -85,36 +115,15 @@ export async function longList(browser: Browser, url: string, session: Record<st
     await page.goto(url);
     await page.waitForSelector(cardSelector, { timeout: 30_000 });
     await page.waitForTimeout(500);
-    // Scripts for the page are kept as text: the compiled form of a function here would carry
-    // helper calls the page lacks.
-    const frames = page.evaluate(`new Promise((resolve) => {
-      const gaps = [];
-      let last = performance.now();
-      const end = last + 2000;
-      const tick = (now) => {
-        gaps.push(now - last);
-        last = now;
-        if (now < end) requestAnimationFrame(tick);
-        else resolve(gaps);
-      };
-      requestAnimationFrame(tick);
-    })`) as Promise<number[]>;
-    const list = await page.$('[data-testid="home-list"]');
-    const box = await list?.boundingBox();
-    if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < 40; i++) {
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(45);
-    }
-    const gaps = await frames;
+    const scroll = await scrollFrames(page, '[data-testid="home-list"]');
     const rowsInPage = await page.locator(cardSelector).count();
-    return { rowsInPage, frames: gaps.length, longestFrameMs: Math.max(...gaps), framesOver50ms: gaps.filter((g) => g > 50).length };
+    return { rowsInPage, ...scroll };
   } finally {
     await context.close();
   }
 }
 
-async function heapAfterGc(page: Page): Promise<number> {
+export async function heapAfterGc(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };

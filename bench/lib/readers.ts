@@ -3,13 +3,30 @@
  * The lists are the stand-in's own answers (written from the record shapes, not from the readers)
  * with their one item repeated under fresh ids, so every item passes the reader.
  */
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { pendingBidsAnswer } from '../../server/fixtures/bids';
+import { acceptedBidsAnswer, pendingBidsAnswer } from '../../server/fixtures/bids';
 import { shipmentListAnswer } from '../../server/fixtures/shipment_requests';
-import { ownerTrucksAnswer } from '../../server/fixtures/vehicles';
+import { pendingTripsAnswer, promo, shipperActiveTripsAnswer } from '../../server/fixtures/shipper_orders';
+import { completedTripsAnswer, driverActiveTripsAnswer, driverPastTripsAnswer, ownerActiveTripsAnswer } from '../../server/fixtures/trips';
+import { driversAnswer, ownerTrucksAnswer } from '../../server/fixtures/vehicles';
+import { HistoryTripsDetailsModel, HistoryTripsModel } from '../../src/features/invoices/models/trips_history_records';
+import { AcceptedBidsResponse } from '../../src/model/accepted_bids_response';
+import { ActiveTripsResponse as OwnerActiveTrips } from '../../src/model/active_trips_response';
+import { CompletedTripsResponse } from '../../src/model/completed_trips_response';
+import { DriverModelList } from '../../src/model/driver_model_list';
+import { DriverPastTripsResponse } from '../../src/model/driver_past_trips_response';
+import { DriverTripsResponse } from '../../src/model/driver_trips_response';
+import { NotificationListResp } from '../../src/model/notification_list_resp';
+import { PaymentResponse } from '../../src/model/payment_response';
 import { PendingBidModel } from '../../src/model/pending_bid_model';
+import { ActiveTripsResponse as ShipperActiveTrips } from '../../src/model/shipper/active_trips_model';
+import { PendingTripsResponse } from '../../src/model/shipper/pending_trips_model';
+import { PromoModel } from '../../src/model/shipper/promo_model';
 import { ShipmentListModel } from '../../src/model/shipment_list_model';
 import { TruckModelResp } from '../../src/model/truck_model_resp';
+import { historyAnswers } from './reader_answers';
 import { spread, type Spread } from './stats';
 
 type Json = Record<string, unknown>;
@@ -29,22 +46,76 @@ export interface ReaderCase {
 
 const hex = (n: number) => n.toString(16).padStart(24, '0');
 
-/** The answer with its list grown to `items` entries, each a copy of the first with its own ids. */
-export function grownAnswer(answer: Json, items: number): string {
-  const list = answer.data as Json[];
-  const data = Array.from({ length: items }, (_, i) => {
+/** Where an answer holds its list: `data`, or a member of `data`. */
+type ListAt = 'data' | `data.${string}`;
+
+function listIn(answer: Json, at: ListAt): Json[] {
+  const data = answer.data as Json | Json[];
+  return (at === 'data' ? data : (data as Json)[at.slice(5)]) as Json[];
+}
+
+/** The answer with its list grown to `items` entries, each a copy of one of the answer's own with its own ids. */
+export function grownAnswer(answer: Json, items: number, at: ListAt = 'data'): string {
+  const list = listIn(answer, at);
+  const grown = Array.from({ length: items }, (_, i) => {
     const item = structuredClone(list[i % list.length]);
-    item._id = hex(0x64b000000000 + i);
+    if (typeof item._id === 'string') item._id = hex(0x64b000000000 + i);
     if (typeof item.short_id === 'string') item.short_id = `KV-${20000 + i}`;
     return item;
   });
-  return JSON.stringify({ ...answer, data, ...(answer.pagination ? { pagination: { page: 0, limit: items, total: items } } : {}) });
+  const data = at === 'data' ? grown : { ...(answer.data as Json), [at.slice(5)]: grown };
+  const paging = answer.pagination as Json | undefined;
+  // The paging members the answer has, told the grown list's length.
+  const pagination = paging && Object.fromEntries(Object.entries(paging).map(([k, v]) => [k, k === 'page' ? 0 : ['limit', 'total', 'count'].includes(k) ? items : v]));
+  return JSON.stringify({ ...answer, data, ...(pagination ? { pagination } : {}) });
 }
 
-const lists: { name: string; gated: boolean; answer: () => Json; read: (json: unknown) => { data: readonly unknown[] | null } }[] = [
-  { name: 'shipment requests', gated: true, answer: () => shipmentListAnswer(true, new Date('2025-03-01T08:00:00Z')), read: (j) => ShipmentListModel.fromJson(j) },
-  { name: 'pending bids', gated: true, answer: () => pendingBidsAnswer(new Date('2025-03-01T08:00:00Z')), read: (j) => PendingBidModel.fromJson(j) },
-  { name: 'owner trucks', gated: false, answer: () => ownerTrucksAnswer(), read: (j) => TruckModelResp.fromJson(j) },
+const now = new Date('2025-03-01T08:00:00Z');
+const read = <T>(fromJson: (json: unknown) => T) => fromJson;
+
+export interface ReaderList {
+  name: string;
+  /**
+   * Whether its warm ratio is held to the target (more than twice fails the short bench). The
+   * other readers are shown beside the same target until they are brought under it.
+   */
+  gated: boolean;
+  /** Whether its first read in a fresh process is held to the cold target. */
+  coldGated?: boolean;
+  answer: () => Json;
+  at?: ListAt;
+  read: (json: unknown) => unknown;
+  /** The items the record kept. */
+  kept: (record: unknown) => number | undefined;
+}
+
+type Listing = { data: readonly unknown[] | null };
+const keptData = (record: unknown) => (record as Listing).data?.length;
+
+/** Every list answer of the records, from the stand-in's fixtures (written from the answers' shapes, not from the readers). */
+export const readerLists: ReaderList[] = [
+  { name: 'shipment requests', gated: true, answer: () => shipmentListAnswer(true, now), read: read(ShipmentListModel.fromJson), kept: keptData },
+  { name: 'pending bids', gated: true, answer: () => pendingBidsAnswer(now), read: read(PendingBidModel.fromJson), kept: keptData },
+  { name: 'owner trucks', gated: false, answer: () => ownerTrucksAnswer(), read: read(TruckModelResp.fromJson), kept: keptData },
+  { name: 'accepted bids', gated: false, answer: () => acceptedBidsAnswer(now), read: read(AcceptedBidsResponse.fromJson), kept: keptData },
+  { name: "owner's active trips", gated: false, answer: () => ownerActiveTripsAnswer(now), read: read(OwnerActiveTrips.fromJson), kept: keptData },
+  { name: 'completed trips', gated: false, answer: () => completedTripsAnswer(now), read: read(CompletedTripsResponse.fromJson), kept: keptData },
+  { name: "driver's trips", gated: false, answer: () => driverActiveTripsAnswer(now), read: read(DriverTripsResponse.fromJson), kept: keptData },
+  { name: "driver's past trips", gated: false, answer: () => driverPastTripsAnswer(now), read: read(DriverPastTripsResponse.fromJson), kept: keptData },
+  { name: 'drivers', gated: false, answer: () => driversAnswer(), read: read(DriverModelList.fromJson), kept: keptData },
+  { name: "shipper's orders", gated: false, answer: () => pendingTripsAnswer(now), read: read(PendingTripsResponse.fromJson), kept: keptData },
+  { name: "shipper's active orders", gated: false, answer: () => shipperActiveTripsAnswer(now), read: read(ShipperActiveTrips.fromJson), kept: keptData },
+  {
+    name: 'promos',
+    gated: false,
+    answer: () => ({ status: true, message: 'ok', data: [promo(now)] }),
+    read: (json) => ((json as Json).data as unknown[]).map((p) => PromoModel.fromJson(p)),
+    kept: (record) => (record as unknown[]).length,
+  },
+  { name: 'notifications', gated: false, answer: () => historyAnswers.notifications, read: read(NotificationListResp.fromJson), kept: keptData },
+  { name: 'payment history', gated: false, answer: () => historyAnswers.payments, at: 'data.payment_history', read: read(PaymentResponse.fromMap), kept: (r) => (r as { data: { paymentHistory: unknown[] | null } | null }).data?.paymentHistory?.length },
+  { name: 'months of trips', gated: true, answer: () => historyAnswers.months, read: read(HistoryTripsModel.fromJson), kept: keptData },
+  { name: 'trips of a month', gated: true, coldGated: true, answer: () => historyAnswers.monthTrips, at: 'data.trips', read: read(HistoryTripsDetailsModel.fromJson), kept: (r) => (r as { data: { trips: unknown[] | null } | null }).data?.trips?.length },
 ];
 
 /** Time per call in ms: the batch is sized to last about `budgetMs`, so tiny texts are timed well. */
@@ -61,11 +132,11 @@ function timeOnce(fn: () => unknown, budgetMs: number): number {
 
 export function benchReaders(runs: number, budgetMs: number): ReaderCase[] {
   const cases: ReaderCase[] = [];
-  for (const list of lists) {
+  for (const list of readerLists) {
     for (const items of [100, 1000]) {
-      const text = grownAnswer(list.answer(), items);
-      const read = list.read(JSON.parse(text));
-      if (read.data?.length !== items) throw new Error(`${list.name}: the reader kept ${read.data?.length ?? 0} of ${items} items`);
+      const text = grownAnswer(list.answer(), items, list.at);
+      const kept = list.kept(list.read(JSON.parse(text)));
+      if (kept !== items) throw new Error(`${list.name}: the reader kept ${kept ?? 0} of ${items} items`);
       // Warm both paths so the first timed run is not the one that compiles them.
       timeOnce(() => JSON.parse(text), budgetMs);
       timeOnce(() => list.read(JSON.parse(text)), budgetMs);
@@ -82,4 +153,46 @@ export function benchReaders(runs: number, budgetMs: number): ReaderCase[] {
     }
   }
   return cases;
+}
+
+export interface ColdCase {
+  name: string;
+  gated: boolean;
+  items: number;
+  /** The first read in a fresh process (its JSON.parse and the schema's building included), in ms. */
+  firstRead: number;
+  /** JSON.parse of the same text once warm, median, in ms. */
+  jsonParse: number;
+  ratio: number;
+}
+
+/** In this (fresh) process: the first read of one list, then its text's JSON.parse warm. */
+export function coldReadHere(name: string, items: number): ColdCase {
+  const list = readerLists.find((l) => l.name === name);
+  if (!list) throw new Error(`no list reader named ${name}`);
+  const text = grownAnswer(list.answer(), items, list.at);
+  const start = performance.now();
+  const record = list.read(JSON.parse(text));
+  const firstRead = performance.now() - start;
+  if (list.kept(record) !== items) throw new Error(`${name}: the reader kept ${list.kept(record) ?? 0} of ${items} items`);
+  const parse = Array.from({ length: 15 }, () => timeOnce(() => JSON.parse(text), 20));
+  const jsonParse = spread(parse).median;
+  return { name, gated: list.coldGated === true, items, firstRead, jsonParse, ratio: firstRead / jsonParse };
+}
+
+/** Each list at 100 and 1,000 items read first in a fresh process, `runs` processes of each. */
+export function coldReaders(runs: number): (ColdCase & { spread: Spread })[] {
+  const found: (ColdCase & { spread: Spread })[] = [];
+  for (const list of readerLists) {
+    for (const items of [100, 1000]) {
+      const cases = Array.from({ length: runs }, () => {
+        const out = execFileSync(process.execPath, ['--import', 'tsx', join(__dirname, 'cold_read.ts'), list.name, String(items)], { encoding: 'utf8', env: { ...process.env, TZ: 'UTC' } });
+        return JSON.parse(out) as ColdCase;
+      });
+      const ratios = spread(cases.map((c) => c.ratio));
+      const mid = [...cases].sort((a, b) => a.ratio - b.ratio)[cases.length >> 1];
+      found.push({ ...mid, ratio: ratios.median, spread: spread(cases.map((c) => c.firstRead)) });
+    }
+  }
+  return found;
 }

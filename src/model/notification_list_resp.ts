@@ -1,6 +1,7 @@
 /** The user's in-app notifications, as the list request answers them. */
 import { z } from 'zod';
 import { boolOrNull, integerOrNull, isoDateTimeOrNull, listOrEmpty, localIsoText, textOrNull } from './json_reader';
+import { isObject, notPlain, plainBool, plainDate, plainInteger, plainList, plainText, plainOrSchema } from './plain_reader';
 import { valueRecord } from './value_record';
 
 export interface DataFields {
@@ -96,11 +97,35 @@ export class NotificationListResp extends valueRecord<NotificationListRespFields
     .object({ status: boolOrNull, message: textOrNull, data: listOrEmpty(Data.schema) })
     .transform((j) => new NotificationListResp({ status: j.status, message: j.message, data: j.data }));
 
+  /** Read plainly (see `plain_reader.ts`): a user's notifications grow with every trip. */
   static fromJson(json: unknown): NotificationListResp {
-    return NotificationListResp.schema.parse(json);
+    return readNotifications(json);
   }
 
   toJson(): Record<string, unknown> {
     return { status: this.status, message: this.message, data: this.data.map((item) => item.toJson()) };
   }
 }
+
+function plainNotification(v: unknown): Data {
+  if (!isObject(v)) throw notPlain;
+  return new Data({
+    id: plainText(v._id),
+    type: plainText(v.type),
+    orderId: plainText(v.order_id),
+    sendTo: plainText(v.send_to),
+    sendFrom: plainText(v.send_from),
+    notificationTitle: plainText(v.notificationTitle),
+    notificationBody: plainText(v.notificationBody),
+    messageId: plainText(v.message_id),
+    readStatus: plainBool(v.readStatus),
+    createdAt: plainDate(v.createdAt),
+    updatedAt: plainDate(v.updatedAt),
+    v: plainInteger(v.__v),
+  });
+}
+
+const readNotifications = plainOrSchema((json: unknown): NotificationListResp => {
+  if (!isObject(json)) throw notPlain;
+  return new NotificationListResp({ status: plainBool(json.status), message: plainText(json.message), data: plainList(json.data, plainNotification) ?? [] });
+}, () => NotificationListResp.schema);

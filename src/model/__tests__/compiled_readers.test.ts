@@ -2,6 +2,10 @@
 import { pendingBidsAnswer } from '../../../server/fixtures/bids';
 import { shipmentListAnswer } from '../../../server/fixtures/shipment_requests';
 import { ownerTrucksAnswer } from '../../../server/fixtures/vehicles';
+import { tripObject } from '../../../server/routes/shapes';
+import { seedState } from '../../../server/state';
+import { HistoryTripsDetailsModel, HistoryTripsModel } from '@/features/invoices/models/trips_history_records';
+import { NotificationListResp } from '@/model/notification_list_resp';
 import { PendingBidModel } from '@/model/pending_bid_model';
 import { ShipmentListModel } from '@/model/shipment_list_model';
 import { TruckModelResp } from '@/model/truck_model_resp';
@@ -69,6 +73,61 @@ describe.each(lists)('the %s reader', (_name, answer, fromJson, parsed) => {
         const mutated = { ...json, data: [changed(item, path, to)] };
         if (JSON.stringify(outcome(fromJson, mutated)) !== JSON.stringify(outcome(parsed, mutated))) differing.push(`${path.join('.')} ${label}`);
       }
+    }
+    expect(differing).toEqual([]);
+  });
+});
+
+/** One month of the owner's trips as the stand-in answers it, with one trip. */
+function monthAnswer(): Json {
+  const state = seedState();
+  const paid = state.world.trips.filter((t) => t.status === 'PAYMENT_RECEIVED').slice(0, 1);
+  const trips = paid.map((t) => ({ ...tripObject(state, t), direction: { distance_km: t.distanceKm }, bid: { amount: t.price ?? 0 } }));
+  return { status: true, message: 'ok', data: { trips, total_amount: 36100, count: trips.length } };
+}
+
+const at = '2024-05-01T08:00:00.000Z';
+const notificationsAnswer = (): Json => ({
+  status: true,
+  message: 'ok',
+  data: [
+    {
+      _id: '64a0000000000000000000d1', type: 'NEW_BID', order_id: '64a0000000000000000000a1', send_to: '64a000000000000000000001', send_from: '64a000000000000000000002',
+      notificationTitle: 'Nouvelle offre', notificationBody: '38 500 DA', message_id: 'm-1', readStatus: false, createdAt: at, updatedAt: at, __v: 0,
+    },
+  ],
+});
+const monthsAnswer = (): Json => ({ status: true, message: 'ok', data: [{ _id: { year: 2024, month: '4' }, amount: '125000.5', trips: 3 }] });
+
+/**
+ * The plain readers of long lists read what their schema reads plainly and leave the rest to it:
+ * for every member of the answer removed or replaced, the same record or the same refusal.
+ */
+const plainReaders: [string, () => Json, (json: unknown) => unknown, (json: unknown) => unknown][] = [
+  ["one month's trips", monthAnswer, HistoryTripsDetailsModel.fromJson, (j) => HistoryTripsDetailsModel.schema.parse(j)],
+  ['months of trips', monthsAnswer, HistoryTripsModel.fromJson, (j) => HistoryTripsModel.schema.parse(j)],
+  ['notifications', notificationsAnswer, NotificationListResp.fromJson, (j) => NotificationListResp.schema.parse(j)],
+];
+
+describe.each(plainReaders)('the plain reader of %s', (_name, answer, fromJson, parsed) => {
+  it('reads the answer as the schema does', () => {
+    const json = answer();
+    expect(outcome(fromJson, json)).toEqual(outcome(parsed, json));
+    expect(outcome(fromJson, json)).not.toBe('refused');
+  });
+
+  it('keeps to the schema for every member of the answer removed or replaced, and for other whole answers', () => {
+    const json = answer();
+    const differing: string[] = [];
+    const more: [string, unknown][] = [['true', true], ['a list of a number', [1]], ['a fraction', 2.5], ['a date text', at], ['a bad date text', '2024-13-45']];
+    for (const path of paths(json).filter((p) => p.length > 0)) {
+      for (const [label, to] of [['removed', REMOVE] as [string, unknown], ...replacements, ...more]) {
+        const mutated = changed(json, path, to);
+        if (JSON.stringify(outcome(fromJson, mutated)) !== JSON.stringify(outcome(parsed, mutated))) differing.push(`${path.join('.')} ${label}`);
+      }
+    }
+    for (const whole of [null, 'x', [], {}, { status: 'true' }]) {
+      if (JSON.stringify(outcome(fromJson, whole)) !== JSON.stringify(outcome(parsed, whole))) differing.push(`whole ${JSON.stringify(whole)}`);
     }
     expect(differing).toEqual([]);
   });

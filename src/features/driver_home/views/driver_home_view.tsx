@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { argb, CustomColor } from '@/common/custom_color';
 import { addressLabel } from '@/common/models/address_label';
 import { useL10n, useLocale } from '@/common/providers/app_language_context';
@@ -11,7 +11,7 @@ import { canCallShipper } from '@/features/driver_home/models/driver_job_rules';
 import { DriverHomeViewModel } from '@/features/driver_home/view_models/driver_home_view_model';
 import { openCallShipperDialog } from '@/features/driver_home/widgets/call_shipper_dialog';
 import { JobCard } from '@/features/driver_home/widgets/job_card';
-import { JobListBody } from '@/features/driver_home/widgets/job_list_body';
+import { JobList } from '@/features/driver_home/widgets/job_list_body';
 
 function CounterTile(props: { title: string; count: number; testID: string; onPress: () => void }): React.JSX.Element {
   return (
@@ -25,6 +25,8 @@ function CounterTile(props: { title: string; count: number; testID: string; onPr
     </Pressable>
   );
 }
+
+export const jobKey = (job: { id: string | null }, index: number) => `${job.id ?? ''}-${index}`;
 
 /** The driver's first page: his two counters, the missing permissions and the jobs assigned to him. */
 export function DriverHomeView(): React.JSX.Element {
@@ -42,7 +44,6 @@ export function DriverHomeView(): React.JSX.Element {
     const phone = job.shipperInfo?.phone ?? '';
     return (
       <JobCard
-        key={`${job.id ?? ''}-${index}`}
         testID={`driver-job-${index}`}
         dateText={job.plannedDate}
         timeText={job.plannedTime}
@@ -60,29 +61,39 @@ export function DriverHomeView(): React.JSX.Element {
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="screen-/DriverHomeView">
-      <View style={styles.tiles}>
-        <CounterTile title={l10n.activeS} count={viewModel.activeJobsCount} testID="driver-active-count" onPress={() => viewModel.openDashboardPage(0)} />
-        <CounterTile title={l10n.pastJ} count={viewModel.pastJobsCount} testID="driver-past-count" onPress={() => viewModel.openDashboardPage(1)} />
-      </View>
-      {!viewModel.isLocationPermissionsEnabled ? (
-        <PermissionWidget permission="locationAlways" />
-      ) : !viewModel.isNotificationEnabled ? (
-        <PermissionWidget permission="notification" />
-      ) : null}
-      <KavloText style={styles.title} accessibilityRole="header">
-        {l10n.assignJob}
-      </KavloText>
-      <JobListBody busy={viewModel.isBusy} emptyText={l10n.noA} testID="driver-home">
-        {viewModel.activeJobs.map(card)}
-      </JobListBody>
-    </ScrollView>
+    <JobList
+      style={styles.page}
+      contentStyle={styles.content}
+      pageTestID="screen-/DriverHomeView"
+      testID="driver-home"
+      busy={viewModel.isBusy}
+      emptyText={l10n.noA}
+      jobs={viewModel.activeJobs}
+      keyOf={jobKey}
+      renderJob={card}
+      header={
+        <>
+          <View style={styles.tiles}>
+            <CounterTile title={l10n.activeS} count={viewModel.activeJobsCount} testID="driver-active-count" onPress={() => viewModel.openDashboardPage(0)} />
+            <CounterTile title={l10n.pastJ} count={viewModel.pastJobsCount} testID="driver-past-count" onPress={() => viewModel.openDashboardPage(1)} />
+          </View>
+          {!viewModel.isLocationPermissionsEnabled ? (
+            <PermissionWidget permission="locationAlways" />
+          ) : !viewModel.isNotificationEnabled ? (
+            <PermissionWidget permission="notification" />
+          ) : null}
+          <KavloText style={styles.title} accessibilityRole="header">
+            {l10n.assignJob}
+          </KavloText>
+        </>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { padding: 16, paddingBottom: 32, gap: 12 },
+  content: { padding: 16, paddingBottom: 32 },
   tiles: { flexDirection: 'row', gap: 12 },
   tile: { flex: 1, minHeight: 84, borderRadius: 12, backgroundColor: argb(0xfff7f7f7), padding: 12, justifyContent: 'space-between', gap: 6 },
   tileTitle: { fontSize: 14, fontWeight: '600', color: '#475467' },

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { AppTheme } from '@/common/theme';
 import { inputAlignAt } from '@/common/direction';
 import { argb, CustomColor } from '@/common/custom_color';
@@ -10,7 +10,8 @@ import { KavloText } from '@/common/widgets/kavlo_text';
 import { DriverHomeViewModel } from '@/features/driver_home/view_models/driver_home_view_model';
 import { CalendarSortIcon, SearchIcon } from '@/features/driver_home/widgets/driver_icons';
 import { JobCard } from '@/features/driver_home/widgets/job_card';
-import { JobListBody } from '@/features/driver_home/widgets/job_list_body';
+import { JobList } from '@/features/driver_home/widgets/job_list_body';
+import { jobKey } from './driver_home_view';
 import { showPastDatePicker } from '@/features/driver_home/widgets/past_date_picker';
 
 /** The driver's second page: his completed jobs, with a search and a date button. */
@@ -26,50 +27,60 @@ export function PastOrdersView(): React.JSX.Element {
   }, [viewModel]);
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="screen-PastOrdersView">
-      <View style={styles.searchRow}>
-        <View style={styles.search}>
-          <SearchIcon size={20} color="#101010" />
-          <TextInput
-            testID="past-jobs-search"
-            accessibilityLabel={l10n.search}
-            placeholder={l10n.search}
-            placeholderTextColor="#9E9E9E"
-            value={viewModel.searchText}
-            onChangeText={(text) => viewModel.searchPastOrders(text, languageCode)}
-            style={[styles.searchText, { textAlign: inputAlignAt('start', rtl) }]}
-          />
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={l10n.enterDate}
-          testID="past-jobs-date"
-          style={styles.dateButton}
-          onPress={() => void viewModel.pickDateData((initial) => showPastDatePicker(initial, languageCode, l10n), languageCode)}
-        >
-          <CalendarSortIcon size={22} color="#101010" />
-        </Pressable>
-      </View>
-      <KavloText style={styles.title} accessibilityRole="header">
-        {l10n.pastJobList}
-      </KavloText>
-      <JobListBody busy={viewModel.isPastBusy} emptyText={l10n.pastJobListNo} testID="past-jobs">
-        {viewModel.pastJobs.map((job, index) => (
-          <JobCard
-            key={`${job.id ?? ''}-${index}`}
-            testID={`past-job-${index}`}
-            dateText={job.plannedDate}
-            timeText={job.plannedTime}
-            distanceText={`${job.distance ?? ''} `}
-            idLine={job.id != null ? (job.shortId ?? '') : undefined}
-            routeText={` ${addressLabel(job.pickup?.mappingAddress, languageCode)}, ${l10n.to} ${addressLabel(job.destination?.mappingAddress, languageCode)}`}
-            shipperName={job.shipperInfo?.firstname ?? ''}
-            detailsLabel={l10n.details}
-            onDetails={() => viewModel.onPastJobDetails(job)}
-          />
-        ))}
-      </JobListBody>
-    </ScrollView>
+    <JobList
+      style={styles.page}
+      contentStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      pageTestID="screen-PastOrdersView"
+      testID="past-jobs"
+      busy={viewModel.isPastBusy}
+      emptyText={l10n.pastJobListNo}
+      jobs={viewModel.pastJobs}
+      keyOf={jobKey}
+      renderJob={(job, index) => (
+        <JobCard
+          testID={`past-job-${index}`}
+          dateText={job.plannedDate}
+          timeText={job.plannedTime}
+          distanceText={`${job.distance ?? ''} `}
+          idLine={job.id != null ? (job.shortId ?? '') : undefined}
+          routeText={` ${addressLabel(job.pickup?.mappingAddress, languageCode)}, ${l10n.to} ${addressLabel(job.destination?.mappingAddress, languageCode)}`}
+          shipperName={job.shipperInfo?.firstname ?? ''}
+          detailsLabel={l10n.details}
+          onDetails={() => viewModel.onPastJobDetails(job)}
+        />
+      )}
+      header={
+        <>
+          <View style={styles.searchRow}>
+            <View style={styles.search}>
+              <SearchIcon size={20} color="#101010" />
+              <TextInput
+                testID="past-jobs-search"
+                accessibilityLabel={l10n.search}
+                placeholder={l10n.search}
+                placeholderTextColor="#9E9E9E"
+                value={viewModel.searchText}
+                onChangeText={(text) => viewModel.searchPastOrders(text, languageCode)}
+                style={[styles.searchText, { textAlign: inputAlignAt('start', rtl) }]}
+              />
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={l10n.enterDate}
+              testID="past-jobs-date"
+              style={styles.dateButton}
+              onPress={() => void viewModel.pickDateData((initial) => showPastDatePicker(initial, languageCode, l10n), languageCode)}
+            >
+              <CalendarSortIcon size={22} color="#101010" />
+            </Pressable>
+          </View>
+          <KavloText style={styles.title} accessibilityRole="header">
+            {l10n.pastJobList}
+          </KavloText>
+        </>
+      }
+    />
   );
 }
 
@@ -77,7 +88,7 @@ const shadow = [{ offsetX: 0, offsetY: 2, blurRadius: 8, color: 'rgba(16, 24, 40
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32, gap: 12 },
+  content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32 },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   search: {
     flex: 1,

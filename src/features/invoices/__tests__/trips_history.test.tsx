@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { InvoiceController } from '@/api/controllers/invoice_controller';
 import { overlayStore } from '@/common/bottomsheets/overlay_store';
 import { arabic, english, renderRoutes, stackNames, startProcess } from '@/common/widgets/test_support/harness';
@@ -166,6 +166,21 @@ describe('one month', () => {
     ])('under %s, %s', (zone, text, shown) => {
       expect(probe(zone, text)).toEqual(shown);
     }, 20000);
+  });
+
+  it('a month of 1,000 trips draws its first rows only, and a drawn row opens its trip', async () => {
+    const trips = Array.from({ length: 1000 }, (_, i) => ({ _id: `t${i}`, short_id: `KV-${i}`, bid: { amount: 1000 + i } }));
+    jest.spyOn(InvoiceController, 'getHistoryTripsListByMonth').mockResolvedValue(envelope({ trips, total_amount: 1, count: 1000 }));
+    const push = jest.spyOn(NavigatorExtension, 'pushNamed').mockResolvedValue(undefined);
+    const { language } = await startProcess(english);
+    await renderRoutes(language, { built: ['/TripsView'], stubs: [], initial: { name: '/TripsView', args: { month: '3', year: '2024' } } });
+    await settle();
+    const drawn = screen.queryAllByTestId(/^history-trip-\d+$/);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(100);
+    expect(screen.getByTestId('trips-count-value')).toHaveTextContent('1000');
+    fireEvent.press(within(screen.getByTestId('history-trip-1')).getByText(/1\D?001/));
+    expect(push).toHaveBeenCalledWith('/TripDetailsView', { arguments: { id: 't1' } });
   });
 
   it('an absent trips list fails the month', () => {

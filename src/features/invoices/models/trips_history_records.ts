@@ -1,6 +1,7 @@
 /** The answers of the owner's trips history: month groups, one month's trips, one trip's details. */
 import { z } from 'zod';
-import { addressMap, boolOrNull, decimalFromText, integerFromText, isoDateTime, isoDateTimeOrNull, listOrEmpty, orNull, textOr, textOrNull, type AddressMap } from '@/model/json_reader';
+import { addressMap, boolOrNull, decimalFromText, decimalFromValue, integerFromText, integerFromValue, isoDateTime, isoDateTimeOrNull, listOrEmpty, orNull, textOr, textOrNull, type AddressMap } from '@/model/json_reader';
+import { isObject, notPlain, plainAddress, plainBool, plainList, plainNested, plainText, plainOrSchema } from '@/model/plain_reader';
 import { valueRecord } from '@/model/value_record';
 
 /* ---------- month groups ---------- */
@@ -30,9 +31,27 @@ export class HistoryTripsModel extends valueRecord<{ status: boolean | null; dat
     .transform((v) => new HistoryTripsModel({ status: v.status, data: v.data }));
 
   static fromJson(json: unknown): HistoryTripsModel {
-    return HistoryTripsModel.schema.parse(json);
+    return readMonths(json);
   }
 }
+
+function plainMonthGroup(v: unknown): MonthGroup {
+  if (!isObject(v)) throw notPlain;
+  const id = plainNested(v._id);
+  return new MonthGroup({
+    year: id ? integerFromValue(id.year) : null,
+    month: id ? integerFromValue(id.month) : null,
+    amount: decimalFromValue(v.amount),
+    trips: integerFromValue(v.trips),
+  });
+}
+
+/** Months of trips, read plainly (see `plain_reader.ts`). */
+const readMonths = plainOrSchema((json: unknown): HistoryTripsModel => {
+  if (!isObject(json)) throw notPlain;
+  plainText(json.message);
+  return new HistoryTripsModel({ status: plainBool(json.status), data: plainList(json.data, plainMonthGroup) ?? [] });
+}, () => HistoryTripsModel.schema);
 
 /* ---------- one month's trips ---------- */
 
@@ -98,10 +117,43 @@ export class HistoryTripsDetailsModel extends valueRecord<HistoryTripsDetailsFie
         }),
     );
 
+  /**
+   * A month can hold a thousand trips, read each time the month opens: the plain reader below reads
+   * the usual answer without building the schema, and leaves anything else to it.
+   */
   static fromJson(json: unknown): HistoryTripsDetailsModel {
-    return HistoryTripsDetailsModel.schema.parse(json);
+    return readMonthTrips(json);
   }
 }
+
+function plainTrip(v: unknown): HistoryTrip {
+  if (!isObject(v)) throw notPlain;
+  const cargo = plainNested(v.cargo_info);
+  const pickup = plainNested(v.pickup);
+  const destination = plainNested(v.destination);
+  const direction = plainNested(v.direction);
+  const bid = plainNested(v.bid);
+  return new HistoryTrip({
+    id: plainText(v._id),
+    shortId: plainText(v.short_id),
+    cargoDescription: cargo ? plainText(cargo.description) : null,
+    pickup: pickup ? plainAddress(pickup.mapping_address) : null,
+    destination: destination ? plainAddress(destination.mapping_address) : null,
+    distanceKm: direction ? decimalFromValue(direction.distance_km) : null,
+    plannedTime: plainText(v.plannedTime),
+    bidAmount: bid ? decimalFromValue(bid.amount) : null,
+  });
+}
+
+const readMonthTrips = plainOrSchema((json: unknown): HistoryTripsDetailsModel => {
+  if (!isObject(json) || typeof json.status !== 'boolean') throw notPlain;
+  const data = plainNested(json.data);
+  return new HistoryTripsDetailsModel({
+    status: json.status,
+    message: plainText(json.message) ?? '',
+    data: data ? { trips: plainList(data.trips, plainTrip), totalAmount: decimalFromValue(data.total_amount), count: integerFromValue(data.count) } : null,
+  });
+}, () => HistoryTripsDetailsModel.schema);
 
 /* ---------- one trip's details ---------- */
 

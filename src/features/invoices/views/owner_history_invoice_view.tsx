@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { argb, CustomColor } from '@/common/custom_color';
 import { useIsRtl, useL10n, useLocale } from '@/common/providers/app_language_context';
@@ -11,6 +11,7 @@ import { CustomButton } from '@/common/widgets/custom_button';
 import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
 import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
 import { LoaderDots } from '@/common/widgets/loader_dots';
+import { longListProps } from '@/common/widgets/long_list';
 import type { OwnerHistoryInvoiceViewArguments } from '@/routes/invoice_arguments';
 import { getArguments } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
@@ -92,19 +93,31 @@ export function OwnerHistoryInvoiceBody(props: { fromInvoiceBlock: boolean }): R
   } else {
     const days = vm.remainingTimeToPay ?? 0;
     body = (
-      <ScrollView testID="history-list" contentContainerStyle={styles.list} onScroll={onScroll} scrollEventThrottle={100} bounces>
-        <BalanceCardBanner balance={vm.balance} invoiceId={vm.firstUnpaidInvoice?.id} />
-        {props.fromInvoiceBlock ? <WarningBanner remainingDays={-1} /> : days > 0 ? <WarningBanner remainingDays={days} /> : null}
-        <PieceText style={styles.title}>{pick(locale, invoiceTexts.historyTitle)}</PieceText>
-        {vm.historyRows.map((row, index) => (
-          <InvoiceTile key={`${row.id ?? 'row'}-${index}`} row={row} index={index} viewModel={vm} />
-        ))}
-        {vm.isLoadingPage ? (
-          <View style={styles.pageBusy} testID="history-page-busy">
-            <LoaderDots color={CustomColor.kavloRed} size={32} />
-          </View>
-        ) : null}
-      </ScrollView>
+      <FlatList
+        testID="history-list"
+        data={vm.historyRows}
+        keyExtractor={(row, index) => `${row.id ?? 'row'}-${index}`}
+        renderItem={({ item, index }) => <InvoiceTile row={item} index={index} viewModel={vm} />}
+        contentContainerStyle={styles.list}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        bounces
+        ListHeaderComponent={
+          <>
+            <BalanceCardBanner balance={vm.balance} invoiceId={vm.firstUnpaidInvoice?.id} />
+            {props.fromInvoiceBlock ? <WarningBanner remainingDays={-1} /> : days > 0 ? <WarningBanner remainingDays={days} /> : null}
+            <PieceText style={styles.title}>{pick(locale, invoiceTexts.historyTitle)}</PieceText>
+          </>
+        }
+        ListFooterComponent={
+          vm.isLoadingPage ? (
+            <View style={styles.pageBusy} testID="history-page-busy">
+              <LoaderDots color={CustomColor.kavloRed} size={32} />
+            </View>
+          ) : null
+        }
+        {...longListProps}
+      />
     );
   }
 

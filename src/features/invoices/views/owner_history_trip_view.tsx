@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { fixedText } from '@/common/bottomsheets/sheet_parts';
 import { argb, CustomColor } from '@/common/custom_color';
@@ -10,6 +10,7 @@ import { amountWithCurrency } from '@/common/widgets/blocks/money';
 import { CustomContainer } from '@/common/widgets/custom_container';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { LoaderDots } from '@/common/widgets/loader_dots';
+import { longListProps } from '@/common/widgets/long_list';
 import { CalendarIcon, TruckOutlineIcon } from '@/common/widgets/piece_icons';
 import type { MonthGroup } from '@/features/invoices/models/trips_history_records';
 import { monthTitle, texts } from '@/features/invoices/models/trips_history_rules';
@@ -56,6 +57,8 @@ function MonthTile(props: { group: MonthGroup; onPress: () => void; index: numbe
   );
 }
 
+const monthKey = (g: MonthGroup, i: number) => `${g.year ?? ''}-${g.month ?? ''}-${i}`;
+
 const atEnd = (e: NativeScrollEvent) => e.contentOffset.y + e.layoutMeasurement.height >= e.contentSize.height - 1;
 
 /** The owner's months of completed trips, each opening its month. */
@@ -86,24 +89,32 @@ export function OwnerHistoryTripView(): React.JSX.Element {
     );
   } else {
     body = (
-      <ScrollView
+      <FlatList
+        data={viewModel.groups}
+        keyExtractor={monthKey}
+        renderItem={({ item, index }) => (
+          <View style={styles.row}>
+            <MonthTile group={item} index={index} onPress={() => viewModel.onPressInvoice(item)} />
+          </View>
+        )}
         contentContainerStyle={styles.content}
         scrollEventThrottle={100}
         onScroll={(e) => viewModel.onScrollNotification(atEnd(e.nativeEvent))}
         testID="history-months"
-      >
-        <KavloText style={styles.heading} accessibilityRole="header">
-          {fixedText(locale, texts.tripsHistory)}
-        </KavloText>
-        {viewModel.groups.map((g, i) => (
-          <MonthTile key={`${g.year ?? ''}-${g.month ?? ''}-${i}`} group={g} index={i} onPress={() => viewModel.onPressInvoice(g)} />
-        ))}
-        {viewModel.isPageLoading ? (
-          <View style={styles.more} testID="history-page-loading">
-            <LoaderDots color={red} />
-          </View>
-        ) : null}
-      </ScrollView>
+        ListHeaderComponent={
+          <KavloText style={styles.heading} accessibilityRole="header">
+            {fixedText(locale, texts.tripsHistory)}
+          </KavloText>
+        }
+        ListFooterComponent={
+          viewModel.isPageLoading ? (
+            <View style={styles.more} testID="history-page-loading">
+              <LoaderDots color={red} />
+            </View>
+          ) : null
+        }
+        {...longListProps}
+      />
     );
   }
   return (
@@ -115,8 +126,9 @@ export function OwnerHistoryTripView(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(CustomColor.white) },
-  content: { padding: 16, gap: 12, paddingBottom: 32 },
-  heading: { fontSize: 24, fontWeight: '700', color: argb(CustomColor.textBlack), marginBottom: 4 },
+  content: { padding: 16, paddingBottom: 32 },
+  heading: { fontSize: 24, fontWeight: '700', color: argb(CustomColor.textBlack), marginBottom: 16 },
+  row: { paddingBottom: 12 },
   tileTitle: { fontSize: 16, fontWeight: '700', color: argb(CustomColor.textBlack), marginBottom: 8 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
   lineText: { fontSize: 14, color: '#475467' },

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
-import React, { useContext, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import React, { useCallback, useContext, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { textAlignAt } from '@/common/direction';
 import { fixedText } from '@/common/bottomsheets/sheet_parts';
@@ -15,6 +15,7 @@ import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
 import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { LoaderDots } from '@/common/widgets/loader_dots';
+import { longListProps } from '@/common/widgets/long_list';
 import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
 import type { TripViewArgument } from '@/routes/trips_history_arguments';
 import { LocalStorageService } from '@/services/local_storage_service';
@@ -22,6 +23,7 @@ import { locator } from '@/app/locator';
 import { texts } from '@/features/invoices/models/trips_history_rules';
 import { localTripTime } from '@/features/invoices/models/trip_time';
 import { TripsViewModel } from '@/features/invoices/view_models/trips_view_model';
+import type { HistoryTrip } from '@/features/invoices/models/trips_history_records';
 
 /** A trip's planned time: an instant on the device's clock; a text already written as a day and a time keeps them. */
 function plannedTimeTexts(text: string | null): { date: string; time: string } {
@@ -43,6 +45,8 @@ function Stat(props: { title: string; value: string; unit?: string; testID: stri
   );
 }
 
+const tripKey = (t: HistoryTrip, i: number) => `${t.id ?? ''}-${i}`;
+
 /** One month of the owner's completed trips: the two totals and a card per trip. */
 export function TripsView(): React.JSX.Element {
   const route = useRoute();
@@ -59,45 +63,58 @@ export function TripsView(): React.JSX.Element {
     return () => viewModel.dispose();
   }, [viewModel, openingLanguage]);
   const addressLanguage = locator.get(LocalStorageService).langCode ?? 'ar';
+  const renderTrip: ListRenderItem<HistoryTrip> = useCallback(
+    ({ item: t, index: i }) => (
+      <View style={styles.row} testID={`history-trip-${i}`}>
+        <ActiveJobCard
+          amount={t.bidAmount === null ? undefined : String(t.bidAmount)}
+          cargoDescription={t.cargoDescription ?? ''}
+          pickupAddress={addressLabel(t.pickup, addressLanguage)}
+          dropoffAddress={addressLabel(t.destination, addressLanguage)}
+          dateText={plannedTimeTexts(t.plannedTime).date}
+          timeText={plannedTimeTexts(t.plannedTime).time}
+          // No distance shows nothing, never "null km".
+          distanceText={t.distanceKm === null ? '' : `${t.distanceKm} km`}
+          onTap={() => viewModel.navigateToTripDetails(t)}
+        />
+      </View>
+    ),
+    [viewModel, addressLanguage],
+  );
 
   return (
     <View style={[styles.page, { paddingTop: top }]} testID="screen-/TripsView">
       <KavloAppBar leadingIcon={<BackArrowIcon mirrored={rtl} />} leadingLabel={l10n.back} leadingTestID="trips-back" title={viewModel.title} onLeadingPressed={() => NavigatorExtension.pop()} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.stats}>
-          <Stat title={fixedText(locale, texts.totalTrips)} value={viewModel.tripCount ?? '0'} testID="trips-count" />
-          <Stat title={fixedText(locale, texts.earnedMoney)} value={viewModel.totalAmount ?? '0.0'} unit={currencyLabel(l10n)} testID="trips-earned" />
-        </View>
-        {viewModel.isBusy ? (
-          <View style={styles.loading} testID="trips-loading">
-            <LoaderDots color={0xffea1722} />
+      <FlatList
+        data={viewModel.isBusy ? [] : viewModel.shownTrips}
+        keyExtractor={tripKey}
+        renderItem={renderTrip}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={
+          <View style={styles.stats}>
+            <Stat title={fixedText(locale, texts.totalTrips)} value={viewModel.tripCount ?? '0'} testID="trips-count" />
+            <Stat title={fixedText(locale, texts.earnedMoney)} value={viewModel.totalAmount ?? '0.0'} unit={currencyLabel(l10n)} testID="trips-earned" />
           </View>
-        ) : (
-          viewModel.shownTrips.map((t, i) => (
-            <View key={`${t.id ?? ''}-${i}`} testID={`history-trip-${i}`}>
-              <ActiveJobCard
-                amount={t.bidAmount === null ? undefined : String(t.bidAmount)}
-                cargoDescription={t.cargoDescription ?? ''}
-                pickupAddress={addressLabel(t.pickup, addressLanguage)}
-                dropoffAddress={addressLabel(t.destination, addressLanguage)}
-                dateText={plannedTimeTexts(t.plannedTime).date}
-                timeText={plannedTimeTexts(t.plannedTime).time}
-                // No distance shows nothing, never "null km".
-                distanceText={t.distanceKm === null ? '' : `${t.distanceKm} km`}
-                onTap={() => viewModel.navigateToTripDetails(t)}
-              />
+        }
+        ListEmptyComponent={
+          viewModel.isBusy ? (
+            <View style={styles.loading} testID="trips-loading">
+              <LoaderDots color={0xffea1722} />
             </View>
-          ))
-        )}
-      </ScrollView>
+          ) : null
+        }
+        testID="trips-list"
+        {...longListProps}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(CustomColor.white) },
-  content: { padding: 16, gap: 12, paddingBottom: 32 },
-  stats: { flexDirection: 'row', gap: 12 },
+  content: { padding: 16, paddingBottom: 32 },
+  stats: { flexDirection: 'row', gap: 12, paddingBottom: 12 },
+  row: { paddingBottom: 12 },
   stat: { flex: 1, backgroundColor: argb(0xfff7f7f7), borderRadius: 12, padding: 12, gap: 6 },
   statTitle: { fontSize: 14, color: '#475467', fontWeight: '600' },
   statValue: { fontSize: 24, fontWeight: '700', color: argb(CustomColor.textBlack) },

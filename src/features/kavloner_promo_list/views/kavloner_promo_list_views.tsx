@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { overlayStore } from '@/common/bottomsheets/overlay_store';
 import { useOverlayEntry } from '@/common/bottomsheets/overlay_entry_context';
 import type { PromoDetailsViewArguments } from '@/common/bottomsheets/promo_reward_sheets';
@@ -18,6 +18,7 @@ import { CustomButton } from '@/common/widgets/custom_button';
 import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
 import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
 import { LoaderDots } from '@/common/widgets/loader_dots';
+import { longListProps } from '@/common/widgets/long_list';
 import { ForwardArrowIcon, PercentTag } from '@/common/widgets/promo_icons';
 import type { PromoModel } from '@/model/shipper/promo_model';
 import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
@@ -114,17 +115,31 @@ export function KavlonerPromoListView(): React.JSX.Element {
   return (
     <View style={styles.page} testID="screen-/KavlonerPromoListView">
       <KavloAppBar leadingIcon={<BackArrowIcon mirrored={rtl} />} leadingLabel={l10n.back} leadingTestID="promo-list-back" onLeadingPressed={() => NavigatorExtension.pop()} />
-      <ScrollView contentContainerStyle={styles.body}>
-        <PieceText style={styles.title} accessibilityRole="header">{l10n.promoList}</PieceText>
-        <PieceText style={styles.desc}>{l10n.promoListDesc}</PieceText>
-        {viewModel.isBusy ? (
-          <View style={styles.spinner} testID="promo-list-loading">
-            <LoaderDots color={CustomColor.kavloRed} size={50} cycleMs={2000} />
+      <FlatList
+        contentContainerStyle={styles.listBody}
+        data={viewModel.isBusy ? [] : (viewModel.promos ?? [])}
+        keyExtractor={(p, i) => p._id ?? `promo-${i}`}
+        renderItem={({ item }) => (
+          <View style={styles.listRow}>
+            <PromoTile promo={item} />
           </View>
-        ) : (
-          (viewModel.promos ?? []).map((p, i) => <PromoTile key={p._id ?? `promo-${i}`} promo={p} />)
         )}
-      </ScrollView>
+        testID="promo-list"
+        ListHeaderComponent={
+          <View style={styles.listHeader}>
+            <PieceText style={styles.title} accessibilityRole="header">{l10n.promoList}</PieceText>
+            <PieceText style={styles.desc}>{l10n.promoListDesc}</PieceText>
+          </View>
+        }
+        ListEmptyComponent={
+          viewModel.isBusy ? (
+            <View style={styles.spinner} testID="promo-list-loading">
+              <LoaderDots color={CustomColor.kavloRed} size={50} cycleMs={2000} />
+            </View>
+          ) : null
+        }
+        {...longListProps}
+      />
       <View style={styles.bottom}>
         <CustomButton testID="promo-list-create" backgroundColor={CustomColor.textBlack} textColor={CustomColor.white} text={l10n.createNewPromo} onPressed={() => void createNew()} />
         <ReturnHomeLink testID="promo-list-home" />
@@ -247,6 +262,9 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   centreText: { textAlign: 'center' },
   body: { padding: 16, gap: 8 },
+  listBody: { padding: 16 },
+  listHeader: { gap: 8, paddingBottom: 8 },
+  listRow: { paddingBottom: 8 },
   title: { fontSize: 24, fontWeight: '800', color: '#101010' },
   desc: { fontSize: 14, lineHeight: 20, color: '#475467' },
   spinner: { alignItems: 'center', paddingVertical: 24 },

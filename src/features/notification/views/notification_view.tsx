@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useContext, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n, useIsRtl } from '@/common/providers/app_language_context';
@@ -9,6 +9,7 @@ import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
 import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { LoaderDots } from '@/common/widgets/loader_dots';
+import { longListProps } from '@/common/widgets/long_list';
 import type { Data } from '@/model/notification_list_resp';
 import { getArguments } from '@/routes/navigator_extension';
 import type { NotificationViewArguments } from '@/routes/notification_view_arguments';
@@ -21,6 +22,8 @@ import { useViewModel } from '@/common/use_view_model';
 /** The grey of the mark-all button once nothing is unread. */
 export const readAllGrey = 0xff9e9e9e;
 const pageGrey = 0xfff7f7f7;
+
+const notificationKey = (item: Data, index: number) => item.id ?? `item-${index}`;
 
 /** The user's notifications, newest first, with mark-all-read and delete. */
 export function NotificationView(): React.JSX.Element {
@@ -38,7 +41,20 @@ export function NotificationView(): React.JSX.Element {
   }, [viewModel, args]);
 
   const now = Date.now();
+  // The list is sorted and shortened in place: a fresh copy every render, so the list sees it.
   const items: Data[] = [...viewModel.notificationList].reverse();
+  const renderItem: ListRenderItem<Data> = ({ item, index }) => (
+    <NotificationCard
+      item={item}
+      index={index}
+      heading={l10n.notification}
+      deleteLabel={l10n.delete}
+      isArabic={isArabic}
+      now={now}
+      onOpen={() => viewModel.openItem(item)}
+      onDelete={() => void viewModel.deleteNotification(item.type ?? generalPushNotification, item.id)}
+    />
+  );
   const buttonColour = argb(viewModel.unreadCount !== 0 ? CustomColor.actRolCol : readAllGrey);
 
   let body: React.ReactNode;
@@ -50,35 +66,30 @@ export function NotificationView(): React.JSX.Element {
     );
   } else if (items.length > 0) {
     body = (
-      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: (insets?.bottom ?? 0) + 24 }]}>
-        <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            testID="notification-mark-all"
-            onPress={() => void viewModel.markNotificationAsRead()}
-            hitSlop={6}
-            style={({ pressed }) => [styles.markAll, pressed && styles.pressed]}
-          >
-            <DoubleTickIcon color={buttonColour} />
-            <KavloText style={[styles.markAllText, { color: buttonColour }]} testID="notification-mark-all-text">
-              {l10n.markAllAsRead}
-            </KavloText>
-          </Pressable>
-        </View>
-        {items.map((item, index) => (
-          <NotificationCard
-            key={item.id ?? `item-${index}`}
-            item={item}
-            index={index}
-            heading={l10n.notification}
-            deleteLabel={l10n.delete}
-            isArabic={isArabic}
-            now={now}
-            onOpen={() => viewModel.openItem(item)}
-            onDelete={() => void viewModel.deleteNotification(item.type ?? generalPushNotification, item.id)}
-          />
-        ))}
-      </ScrollView>
+      <FlatList
+        data={items}
+        keyExtractor={notificationKey}
+        renderItem={renderItem}
+        contentContainerStyle={[styles.list, { paddingBottom: (insets?.bottom ?? 0) + 24 }]}
+        ListHeaderComponent={
+          <View style={styles.actions}>
+            <Pressable
+              accessibilityRole="button"
+              testID="notification-mark-all"
+              onPress={() => void viewModel.markNotificationAsRead()}
+              hitSlop={6}
+              style={({ pressed }) => [styles.markAll, pressed && styles.pressed]}
+            >
+              <DoubleTickIcon color={buttonColour} />
+              <KavloText style={[styles.markAllText, { color: buttonColour }]} testID="notification-mark-all-text">
+                {l10n.markAllAsRead}
+              </KavloText>
+            </Pressable>
+          </View>
+        }
+        testID="notification-list"
+        {...longListProps}
+      />
     );
   } else {
     body = (

@@ -1,11 +1,12 @@
-import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { memo, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n, useLocale } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { useViewModel } from '@/common/use_view_model';
 import { launchPhone } from '@/common/utils_launchers';
 import { getCardStatus, showShipperInfo } from '@/common/utils_trip_rules';
+import { longListProps } from '@/common/widgets/long_list';
 import { PieceText } from '@/common/widgets/piece_text';
 import { PhoneIcon } from '@/common/widgets/piece_icons';
 import { PermissionWidget } from '@/common/widgets/permission_widget';
@@ -85,13 +86,100 @@ function Trailing(): React.JSX.Element {
   return <ChevronForwardIcon size={22} color={argb(0xff6f6f6f)} mirrored={rtl} />;
 }
 
-function PendingBlock(props: { order: PendingTripsData; l10n: AppLocalizations; languageCode: string }): React.JSX.Element {
-  const { order, l10n, languageCode } = props;
+/** A piece of a pending order's bids: a heading or a tile. */
+type BidPiece = { kind: 'promoHeading' } | { kind: 'otherHeading' } | { kind: 'promo'; bid: Bid } | { kind: 'bid'; bid: Bid; divided: boolean };
+
+/** How many bid pieces one row of the list holds: an order with hundreds of bids is drawn a run at a time. */
+export const bidsPerRow = 3;
+
+/** The list's rows: the pinned heading, an order's card with its first bids, runs of its other bids, a state text. */
+export type TripsRow =
+  | { kind: 'pinned'; key: string }
+  | { kind: 'busy'; key: string }
+  | { kind: 'empty'; key: string }
+  | { kind: 'pending'; key: string; order: PendingTripsData; pieces: BidPiece[]; promoCount: number; count: number; last: boolean }
+  | { kind: 'bids'; key: string; order: PendingTripsData; pieces: BidPiece[]; promoCount: number; last: boolean }
+  | { kind: 'active'; key: string; order: ActiveTripsData };
+
+function bidPieces(order: PendingTripsData, promo: Bid[], other: Bid[]): BidPiece[] {
+  const pieces: BidPiece[] = [];
+  if (promo.length > 0) pieces.push({ kind: 'promoHeading' });
+  for (const bid of promo) pieces.push({ kind: 'promo', bid });
+  if (other.length > 0 && order.status === 'PENDING' && promo.length > 0) pieces.push({ kind: 'otherHeading' });
+  other.forEach((bid, i) => pieces.push({ kind: 'bid', bid, divided: i > 0 }));
+  return pieces;
+}
+
+/** An order's card and its bids as rows of the list, the first run of bids under the card. */
+function pendingRows(order: PendingTripsData, index: number): TripsRow[] {
   const { promo, other } = splitBids(order.bids);
-  const count = promo.length + other.length;
+  const pieces = bidPieces(order, promo, other);
+  const key = order._id ?? `p-${index}`;
+  const runs = Math.max(1, Math.ceil(pieces.length / bidsPerRow));
+  const rows: TripsRow[] = [];
+  for (let r = 0; r < runs; r++) {
+    const run = pieces.slice(r * bidsPerRow, (r + 1) * bidsPerRow);
+    const last = r === runs - 1;
+    rows.push(
+      r === 0
+        ? { kind: 'pending', key, order, pieces: run, promoCount: promo.length, count: promo.length + other.length, last }
+        : { kind: 'bids', key: `${key}-bids-${r}`, order, pieces: run, promoCount: promo.length, last },
+    );
+  }
+  return rows;
+}
+
+/** Every row of the list, in the order the page showed them before it was a list. */
+export function tripsRows(input: { isBusy: boolean; pendingTrips: readonly PendingTripsData[]; activeTrips: readonly ActiveTripsData[] }): TripsRow[] {
+  const hasOrders = input.pendingTrips.length > 0 || input.activeTrips.length > 0;
+  const rows: TripsRow[] = hasOrders ? [{ kind: 'pinned', key: 'pinned' }] : [];
+  if (input.isBusy) rows.push({ kind: 'busy', key: 'busy' });
+  else if (hasOrders) input.pendingTrips.forEach((order, i) => rows.push(...pendingRows(order, i)));
+  else rows.push({ kind: 'empty', key: 'empty' });
+  input.activeTrips.forEach((order, i) => rows.push({ kind: 'active', key: order._id ?? `a-${i}`, order }));
+  return rows;
+}
+
+function BidPieces(props: { order: PendingTripsData; pieces: BidPiece[]; promoCount: number }): React.JSX.Element {
+  const l10n = useL10n();
+  const { order } = props;
   const status = order.status ?? '';
   return (
-    <View style={styles.block} testID={`order-block-${order._id ?? ''}`}>
+    <>
+      {props.pieces.map((piece, i) => {
+        switch (piece.kind) {
+          case 'promoHeading':
+            return <RedHeading key="promo-heading" text={l10n.kavlonersPromoBid} />;
+          case 'otherHeading':
+            return <RedHeading key="other-heading" text={l10n.otherBids} />;
+          case 'promo':
+            return <PromoTile key={piece.bid._id ?? `promo-${i}`} bid={piece.bid} onTap={() => openPromoBid(order, piece.bid)} />;
+          case 'bid':
+            return (
+              <React.Fragment key={piece.bid._id ?? `bid-${i}`}>
+                {piece.divided && <Divider />}
+                <BidderTile
+                  bid={piece.bid}
+                  tripPlannedDateTime={dateTimeText(order.plannedTime)}
+                  hasCalled={false}
+                  isActive={false}
+                  orderStatus={status}
+                  promoBidCount={props.promoCount}
+                />
+              </React.Fragment>
+            );
+        }
+      })}
+    </>
+  );
+}
+
+const PendingBlock = memo(function PendingBlock(props: { row: Extract<TripsRow, { kind: 'pending' }>; l10n: AppLocalizations; languageCode: string }): React.JSX.Element {
+  const { row, l10n, languageCode } = props;
+  const { order, count } = row;
+  const status = order.status ?? '';
+  return (
+    <View style={[styles.block, row.last ? styles.blockBottom : styles.blockOpenBottom]} testID={`order-block-${order._id ?? ''}`}>
       <ShipperCard
         title={order.cargo_info?.description ?? ''}
         pickupAddress={displayAddress(order.pickup, languageCode)}
@@ -117,34 +205,27 @@ function PendingBlock(props: { order: PendingTripsData; l10n: AppLocalizations; 
           </View>
         </>
       )}
-      {promo.length > 0 && <RedHeading text={l10n.kavlonersPromoBid} />}
-      {promo.map((bid, i) => (
-        <PromoTile key={bid._id ?? `promo-${i}`} bid={bid} onTap={() => openPromoBid(order, bid)} />
-      ))}
-      {other.length > 0 && status === 'PENDING' && promo.length > 0 && <RedHeading text={l10n.otherBids} />}
-      {other.map((bid, i) => (
-        <React.Fragment key={bid._id ?? `bid-${i}`}>
-          {i > 0 && <Divider />}
-          <BidderTile
-            bid={bid}
-            tripPlannedDateTime={dateTimeText(order.plannedTime)}
-            hasCalled={false}
-            isActive={false}
-            orderStatus={status}
-            promoBidCount={promo.length}
-          />
-        </React.Fragment>
-      ))}
+      <BidPieces order={order} pieces={row.pieces} promoCount={row.promoCount} />
     </View>
   );
-}
+});
+
+/** A further run of an order's bids, framed as the rest of its block. */
+const BidsRun = memo(function BidsRun(props: { row: Extract<TripsRow, { kind: 'bids' }> }): React.JSX.Element {
+  const { row } = props;
+  return (
+    <View style={[styles.block, styles.blockOpenTop, row.last ? styles.blockBottom : styles.blockOpenBottom]} testID={`order-bids-${row.order._id ?? ''}`}>
+      <BidPieces order={row.order} pieces={row.pieces} promoCount={row.promoCount} />
+    </View>
+  );
+});
 
 function ActiveBlock(props: { order: ActiveTripsData; l10n: AppLocalizations; languageCode: string; viewModel: AllTripsViewModel }): React.JSX.Element {
   const { order, l10n, languageCode } = props;
   const status = order.status ?? '';
   const bid = order.toBid();
   return (
-    <View style={styles.block} testID={`order-block-${order._id ?? ''}`}>
+    <View style={[styles.block, styles.blockBottom]} testID={`order-block-${order._id ?? ''}`}>
       <ShipperCard
         title={order.cargo_info?.description ?? ''}
         pickupAddress={displayAddress(order.pickup, languageCode)}
@@ -214,48 +295,69 @@ export function AllTripsView(props: { viewModel?: AllTripsViewModel }): React.JS
   });
   useViewModel(viewModel);
   useEffect(() => () => viewModel.dispose(), [viewModel]);
-  const hasOrders = viewModel.pendingTrips.length > 0 || viewModel.activeTrips.length > 0;
   const ratio = languageCode === 'en' ? 2 : 1.5;
-  return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} stickyHeaderIndices={hasOrders ? [1] : undefined} testID="all-trips-view">
-      <View>
-        {!viewModel.isNotificationEnabled && <PermissionWidget permission="notification" />}
-        {!viewModel.isLocationPermissionsEnabled && <PermissionWidget permission="locationAlways" />}
-        <View style={styles.counters}>
-          <View style={[styles.counter, { aspectRatio: ratio }]} testID="total-orders">
-            <PieceText style={styles.counterLabel} numberOfLines={2}>{l10n.totalOrders}</PieceText>
-            <PieceText style={styles.counterValue}>{String(viewModel.totalOrdersCount)}</PieceText>
+  // The lists are replaced, never changed in place: the rows (and the rows drawn from them) stay
+  // the same objects until an answer or a realtime value brings new ones.
+  const { isBusy, pendingTrips, activeTrips } = viewModel;
+  const rows = useMemo(() => tripsRows({ isBusy, pendingTrips, activeTrips }), [isBusy, pendingTrips, activeTrips]);
+  const renderRow: ListRenderItem<TripsRow> = ({ item: row }) => {
+    switch (row.kind) {
+      case 'pinned':
+        return (
+          <View style={styles.pinned} testID="my-orders-header">
+            <PieceText style={styles.pinnedText}>{l10n.myOrders}</PieceText>
           </View>
-          <View style={[styles.counter, { aspectRatio: ratio }]} testID="sent-orders">
-            <PieceText style={styles.counterLabel} numberOfLines={2}>{l10n.sentOrders}</PieceText>
-            <PieceText style={styles.counterValue}>{String(viewModel.sentOrdersCount)}</PieceText>
-          </View>
-        </View>
-      </View>
-      {hasOrders ? (
-        <View style={styles.pinned} testID="my-orders-header">
-          <PieceText style={styles.pinnedText}>{l10n.myOrders}</PieceText>
-        </View>
-      ) : (
-        <View />
-      )}
-      <View>
-        {viewModel.isBusy ? (
+        );
+      case 'busy':
+        return (
           <View style={styles.busy} testID="all-trips-busy">
             <ActivityIndicator color={argb(CustomColor.kavloRed)} size="large" />
           </View>
-        ) : hasOrders ? (
-          viewModel.pendingTrips.map((order, i) => <PendingBlock key={order._id ?? `p-${i}`} order={order} l10n={l10n} languageCode={languageCode} />)
-        ) : (
-          <PieceText style={styles.empty} testID="no-orders">{l10n.pleaseStrartOrders}</PieceText>
-        )}
-        {viewModel.activeTrips.map((order, i) => (
-          <ActiveBlock key={order._id ?? `a-${i}`} order={order} l10n={l10n} languageCode={languageCode} viewModel={viewModel} />
-        ))}
-      </View>
-    </ScrollView>
+        );
+      case 'empty':
+        return <PieceText style={styles.empty} testID="no-orders">{l10n.pleaseStrartOrders}</PieceText>;
+      case 'pending':
+        return <PendingBlock row={row} l10n={l10n} languageCode={languageCode} />;
+      case 'bids':
+        return <BidsRun row={row} />;
+      case 'active':
+        return <ActiveBlock order={row.order} l10n={l10n} languageCode={languageCode} viewModel={viewModel} />;
+    }
+  };
+  return (
+    <FlatList
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      data={rows}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      // The pinned heading is the first row, after the list's header.
+      stickyHeaderIndices={rows[0]?.kind === 'pinned' ? [1] : undefined}
+      testID="all-trips-view"
+      ListHeaderComponent={
+        <View>
+          {!viewModel.isNotificationEnabled && <PermissionWidget permission="notification" />}
+          {!viewModel.isLocationPermissionsEnabled && <PermissionWidget permission="locationAlways" />}
+          <View style={styles.counters}>
+            <View style={[styles.counter, { aspectRatio: ratio }]} testID="total-orders">
+              <PieceText style={styles.counterLabel} numberOfLines={2}>{l10n.totalOrders}</PieceText>
+              <PieceText style={styles.counterValue}>{String(viewModel.totalOrdersCount)}</PieceText>
+            </View>
+            <View style={[styles.counter, { aspectRatio: ratio }]} testID="sent-orders">
+              <PieceText style={styles.counterLabel} numberOfLines={2}>{l10n.sentOrders}</PieceText>
+              <PieceText style={styles.counterValue}>{String(viewModel.sentOrdersCount)}</PieceText>
+            </View>
+          </View>
+        </View>
+      }
+      {...longListProps}
+      // A row holds up to three bid tiles: fewer rows a batch keep each frame short while it scrolls.
+      maxToRenderPerBatch={3}
+    />
   );
 }
+
+const rowKey = (row: TripsRow) => row.key;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
@@ -268,7 +370,11 @@ const styles = StyleSheet.create({
   pinnedText: AppTheme.getTextStyle(AppTheme.textTheme.titleMedium, { fontWeight: 700 }),
   busy: { paddingVertical: 80, alignItems: 'center' },
   empty: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { color: 0xff6f6f6f }), textAlign: 'center', paddingHorizontal: 32, paddingVertical: 80 },
-  block: { marginHorizontal: 16, marginBottom: 16, borderRadius: 12, borderWidth: 1, borderColor: '#E4E4E4', backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  block: { marginHorizontal: 16, borderRadius: 12, borderWidth: 1, borderColor: '#E4E4E4', backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  // A block drawn over several rows: each row keeps the sides, the first the top, the last the bottom.
+  blockBottom: { marginBottom: 16 },
+  blockOpenBottom: { borderBottomWidth: 0, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+  blockOpenTop: { borderTopWidth: 0, borderTopLeftRadius: 0, borderTopRightRadius: 0 },
   divider: { height: 1, backgroundColor: '#ECECEC' },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
   headingText: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700 }), flexShrink: 1 },

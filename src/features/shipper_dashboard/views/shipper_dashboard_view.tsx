@@ -44,6 +44,8 @@ export function ShipperDashboardView(): React.JSX.Element {
   const [viewModel] = useState(() => new ShipperDashboardViewModel(getArguments<ShipperDashboardViewArguments>(route)?.page, locale));
   useViewModel(viewModel);
   const pager = useRef<ScrollView>(null);
+  // Each page is as tall as the pager, so that its list scrolls inside it rather than growing past it.
+  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   useEffect(() => {
     void viewModel.initialize();
     return () => viewModel.dispose();
@@ -67,11 +69,11 @@ export function ShipperDashboardView(): React.JSX.Element {
       {/* The pager runs left to right in every language, so that a page's offset is the same on every
           platform (a right-to-left scroll view counts its offsets from the other side in the browser);
           each page keeps the language's own direction. */}
-      <ScrollView ref={pager} horizontal pagingEnabled showsHorizontalScrollIndicator={false} style={styles.pager}>
-        <View style={[styles.tab, { width, direction: pageDirection }]}>
+      <ScrollView ref={pager} horizontal pagingEnabled showsHorizontalScrollIndicator={false} style={styles.pager} onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}>
+        <View style={[styles.tab, { width, height: pageHeight, direction: pageDirection }]}>
           <AllTripsView />
         </View>
-        <View style={[styles.tab, { width, direction: pageDirection }]}>
+        <View style={[styles.tab, { width, height: pageHeight, direction: pageDirection }]}>
           <EmbeddedScreens.shipperOrderHistory />
         </View>
       </ScrollView>

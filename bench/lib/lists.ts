@@ -1,0 +1,247 @@
+/**
+ * Lists that grow with the user's data, at 10 and at 1,000 items: one month of the owner's
+ * completed trips, his notifications and the bids on one of the shipper's orders. Each run opens
+ * the list in a fresh page (the sizes alternate run by run) and records the time to its first
+ * row's text, the rows the page holds, the elements in the page and the script heap; one more
+ * page of 1,000 items is scrolled for two seconds while the frame gaps are recorded.
+ */
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { BidRecord, ServerState, TripRecord } from '../../server/state';
+import { heapAfterGc, scrollFrames, type ScrollFigures } from './owner_home';
+import { spread, type Spread } from './stats';
+
+/** The seeded paid trip whose copies fill the month, and the open order that gathers the bids. */
+const paidTrip = '64a000000000000000000024';
+const openOrder = '64a000000000000000000026';
+/** The month the copied trips are planned in: no seeded trip falls in it. */
+export const benchMonth = { month: '3', year: '2024' };
+const tripPrefix = '64d';
+const bidPrefix = '64e';
+
+/** The owner's month of `count` completed trips (copies of the seeded paid one), replacing an earlier seeding. */
+export function seedMonthTrips(state: ServerState, count: number): void {
+  const trips = state.world.trips;
+  for (let i = trips.length - 1; i >= 0; i--) if (trips[i]._id.startsWith(tripPrefix)) trips.splice(i, 1);
+  const base = trips.find((t) => t._id === paidTrip);
+  if (!base) throw new Error('the seeded world has no paid trip to copy');
+  for (let i = 0; i < count; i++) {
+    const day = 1 + (i % 28);
+    const trip: TripRecord = {
+      ...base,
+      _id: `${tripPrefix}${String(i).padStart(21, '0')}`,
+      short_id: `KV-${30000 + i}`,
+      price: 20000 + (i % 50) * 500,
+      distanceKm: 40 + (i % 300),
+      plannedTime: new Date(Date.UTC(Number(benchMonth.year), Number(benchMonth.month) - 1, day, 6 + (i % 12), i % 60)).toISOString(),
+      description: `Lot ${i + 1}: palettes de conserves`,
+    };
+    trips.push(trip);
+  }
+}
+
+/** `count` waiting bids on the shipper's open order (the seeded one among them), replacing an earlier seeding. */
+export function seedOrderBids(state: ServerState, count: number): void {
+  const bids = state.world.bids;
+  for (let i = bids.length - 1; i >= 0; i--) if (bids[i]._id.startsWith(bidPrefix)) bids.splice(i, 1);
+  const base = bids.find((b) => b.trip_id === openOrder && b.status === 'PENDING');
+  if (!base) throw new Error('the seeded world has no waiting bid to copy');
+  const now = Date.now();
+  for (let i = 1; i < count; i++) {
+    const bid: BidRecord = { ...base, _id: `${bidPrefix}${String(i).padStart(21, '0')}`, amount: 10000 + i * 10, created_at: new Date(now - i * 60_000).toISOString() };
+    bids.push(bid);
+  }
+}
+
+/** Answers the notification list with `count` items copied from the stand-in's own answer, each under its own id. */
+export async function routeNotifications(context: BrowserContext, count: number): Promise<void> {
+  await context.route(/bid_management\/getNotificationBidManagement/, async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data: Record<string, unknown>[] };
+    const seeded = body.data;
+    if (seeded.length === 0) return route.fulfill({ response: answer });
+    const start = Date.now();
+    const data = Array.from({ length: count }, (_, i) => {
+      const at = new Date(start - i * 3_600_000).toISOString();
+      return { ...seeded[i % seeded.length], _id: `6f${String(i).padStart(22, '0')}`, createdAt: at, updatedAt: at };
+    });
+    return route.fulfill({ response: answer, json: { ...body, data } });
+  });
+}
+
+export interface ListTarget {
+  name: string;
+  /** Signs the page in as the list's user. */
+  session: 'owner' | 'shipper';
+  /** Feeds the stand-in (or the page's context) with `count` items before the page opens. */
+  seed: (state: ServerState, context: BrowserContext, count: number) => Promise<void>;
+  /** What opens the list once the dashboard shows; none when the list is the dashboard itself. */
+  route?: { name: string; args: unknown };
+  dashboard: string;
+  row: string;
+  list: string;
+  /** The list's request, to tell the answer's arrival apart from the app's own reading and drawing. */
+  request: RegExp;
+}
+
+export const listTargets: ListTarget[] = [
+  {
+    name: 'trips of one month',
+    session: 'owner',
+    seed: async (state, _context, count) => seedMonthTrips(state, count),
+    route: { name: '/TripsView', args: benchMonth },
+    dashboard: '[data-testid="screen-/OwnerDashboardView"]',
+    row: '[data-testid^="history-trip-"]',
+    list: '[data-testid="trips-list"]',
+    request: /trips\/history\//,
+  },
+  {
+    name: 'notifications',
+    session: 'owner',
+    seed: (_state, context, count) => routeNotifications(context, count),
+    route: { name: '/NotificationView', args: undefined },
+    dashboard: '[data-testid="screen-/OwnerDashboardView"]',
+    row: '[data-testid^="notification-card-"]',
+    list: '[data-testid="notification-list"]',
+    request: /getNotificationBidManagement/,
+  },
+  {
+    name: "shipper's bids",
+    session: 'shipper',
+    seed: async (state, _context, count) => seedOrderBids(state, count),
+    dashboard: '[data-testid="screen-/ShipperDashboardView"]',
+    row: '[data-testid="bidder-tile"]',
+    list: '[data-testid="all-trips-view"]',
+    request: /shipper\/private\/trips\/\d+\//,
+  },
+];
+
+export interface ListRun {
+  /** From the list's opening (navigation start for the dashboard's own list) to its first row's text. */
+  firstRowMs: number;
+  /** From the end of the list's answer to the first row's text: the app's reading and drawing. */
+  afterAnswerMs: number;
+  rowsInPage: number;
+  /** The height of the rows in the page over the page's height. */
+  screensInPage: number;
+  elements: number;
+  heap: number;
+}
+
+export interface ListFigures {
+  name: string;
+  items: number;
+  firstRowMs: Spread;
+  afterAnswerMs: Spread;
+  rowsInPage: Spread;
+  screensInPage: Spread;
+  elements: Spread;
+  heap: Spread;
+}
+
+/** Records, in the page, when an element of the selector first shows text (checked on every DOM change). */
+const firstRowWatcher = (selector: string, fromStart: boolean) => `(() => {
+  const selector = ${JSON.stringify(selector)};
+  const check = () => {
+    if (window.__benchFirstRow !== undefined) return;
+    const el = document.querySelector(selector);
+    if (el && (el.textContent || '').trim() !== '') {
+      window.__benchFirstRow = performance.now();
+      observer.disconnect();
+    }
+  };
+  const observer = new MutationObserver(check);
+  window.__benchWatchRows = () => observer.observe(document, { childList: true, subtree: true, characterData: true });
+  if (${fromStart}) window.__benchWatchRows();
+})();`;
+
+export interface ListPageSetup {
+  url: string;
+  state: ServerState;
+  sessions: Record<'owner' | 'shipper', Record<string, string>>;
+  prepare: (context: BrowserContext) => Promise<void>;
+}
+
+/** A fresh page showing the list with `count` items, and the time from the list's opening to its first row's text. */
+export async function openList(browser: Browser, setup: ListPageSetup, target: ListTarget, count: number): Promise<{ context: BrowserContext; page: Page; firstRowMs: number; afterAnswerMs: number }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US', timezoneId: 'Africa/Algiers' });
+  try {
+    await setup.prepare(context);
+    await target.seed(setup.state, context, count);
+    await context.addInitScript(`for (const [k, v] of Object.entries(${JSON.stringify(setup.sessions[target.session])})) localStorage.setItem(k, v);`);
+    await context.addInitScript(firstRowWatcher(target.row, target.route === undefined));
+    const page = await context.newPage();
+    let opened = 0;
+    if (target.route) {
+      await page.goto(setup.url);
+      await page.waitForSelector(target.dashboard, { timeout: 30_000 });
+      await page.waitForTimeout(300);
+      opened = (await page.evaluate(`(() => {
+        window.__benchWatchRows();
+        const at = performance.now();
+        window.__kavloTest.pushNamed(${[target.route.name, target.route.args].filter((a) => a !== undefined).map((a) => JSON.stringify(a)).join(', ')});
+        return at;
+      })()`)) as number;
+    } else {
+      await page.goto(setup.url);
+    }
+    await page.waitForFunction(() => (window as unknown as { __benchFirstRow?: number }).__benchFirstRow !== undefined, null, { timeout: 60_000 });
+    const at = (await page.evaluate(`(() => {
+      const answers = performance.getEntriesByType('resource').filter((e) => new RegExp(${JSON.stringify(target.request.source)}).test(e.name));
+      return { row: window.__benchFirstRow, answer: answers.length > 0 ? answers[answers.length - 1].responseEnd : NaN };
+    })()`)) as { row: number; answer: number };
+    return { context, page, firstRowMs: at.row - opened, afterAnswerMs: at.row - at.answer };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
+async function listRun(browser: Browser, setup: ListPageSetup, target: ListTarget, count: number): Promise<ListRun> {
+  const { context, page, firstRowMs, afterAnswerMs } = await openList(browser, setup, target, count);
+  try {
+    // The list draws its further batches after the first rows: let it settle.
+    await page.waitForTimeout(1000);
+    const counted = (await page.evaluate(`(() => {
+      const rows = [...document.querySelectorAll(${JSON.stringify(target.row)})];
+      const height = rows.reduce((sum, r) => sum + r.getBoundingClientRect().height, 0);
+      return { rows: rows.length, screens: height / window.innerHeight, elements: document.querySelectorAll('*').length };
+    })()`)) as { rows: number; screens: number; elements: number };
+    return { firstRowMs, afterAnswerMs, rowsInPage: counted.rows, screensInPage: counted.screens, elements: counted.elements, heap: await heapAfterGc(page) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Each list at 10 and 1,000 items, the sizes alternating run by run after one warm-up run of each. */
+export async function benchLists(browser: Browser, setup: ListPageSetup, runs: number, sizes: readonly number[] = [10, 1000]): Promise<ListFigures[]> {
+  const figures: ListFigures[] = [];
+  for (const target of listTargets) {
+    const found = sizes.map(() => [] as ListRun[]);
+    for (let r = 0; r <= runs; r++) {
+      for (let s = 0; s < sizes.length; s++) {
+        const run = await listRun(browser, setup, target, sizes[s]);
+        if (r > 0) found[s].push(run); // the first round warms the caches
+      }
+    }
+    sizes.forEach((items, s) => {
+      const of = (pick: (run: ListRun) => number) => spread(found[s].map(pick));
+      figures.push({ name: target.name, items, firstRowMs: of((x) => x.firstRowMs), afterAnswerMs: of((x) => x.afterAnswerMs), rowsInPage: of((x) => x.rowsInPage), screensInPage: of((x) => x.screensInPage), elements: of((x) => x.elements), heap: of((x) => x.heap) });
+    });
+  }
+  return figures;
+}
+
+/** Each list at `count` items scrolled for two seconds. */
+export async function scrollLists(browser: Browser, setup: ListPageSetup, count = 1000): Promise<{ name: string; scroll: ScrollFigures }[]> {
+  const found: { name: string; scroll: ScrollFigures }[] = [];
+  for (const target of listTargets) {
+    const { context, page } = await openList(browser, setup, target, count);
+    try {
+      await page.waitForTimeout(500);
+      found.push({ name: target.name, scroll: await scrollFrames(page, target.list) });
+    } finally {
+      await context.close();
+    }
+  }
+  return found;
+}

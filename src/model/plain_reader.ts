@@ -1,0 +1,80 @@
+/**
+ * Plain hand-checked reading for long lists, where building the schema costs more than reading
+ * the answer. Each helper reads a member as its schema piece in `json_reader.ts` does, for the
+ * values that piece reads plainly, and throws `notPlain` at anything else: `plainOrSchema` then
+ * gives the whole answer to the schema, which reads it or refuses it as it always did.
+ */
+import type { z } from 'zod';
+import { parseIsoDateTime, type AddressMap } from './json_reader';
+
+/** Thrown by a plain reader at a value it leaves to the schema. */
+export const notPlain = Symbol('not plain');
+
+export type JsonObject = Record<string, unknown>;
+
+export const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const absent = (v: unknown): v is null | undefined => v === null || v === undefined;
+
+/** As `textOrNull`. */
+export function plainText(v: unknown): string | null {
+  if (typeof v === 'string') return v;
+  if (absent(v)) return null;
+  throw notPlain;
+}
+
+/** As `boolOrNull`. */
+export function plainBool(v: unknown): boolean | null {
+  if (typeof v === 'boolean') return v;
+  if (absent(v)) return null;
+  throw notPlain;
+}
+
+/** As `integerOrNull`, for safe whole numbers. */
+export function plainInteger(v: unknown): number | null {
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+  if (absent(v)) return null;
+  throw notPlain;
+}
+
+/** As `isoDateTimeOrNull`. */
+export function plainDate(v: unknown): Date | null {
+  if (absent(v)) return null;
+  const d = typeof v === 'string' ? parseIsoDateTime(v) : null;
+  if (d === null) throw notPlain;
+  return d;
+}
+
+/** As `orNull(z.object(…))`: the object to read on, or null. */
+export function plainNested(v: unknown): JsonObject | null {
+  if (absent(v)) return null;
+  if (isObject(v)) return v;
+  throw notPlain;
+}
+
+/** As `addressMap`. */
+export function plainAddress(v: unknown): AddressMap {
+  const map = plainNested(v);
+  return map ? { ar: plainText(map.ar) ?? '', en: plainText(map.en) ?? '', fr: plainText(map.fr) ?? '' } : { ar: '', en: '', fr: '' };
+}
+
+/** A list read item by item, or null when absent or null (a loop: `map` would step over holes). */
+export function plainList<T>(v: unknown, read: (item: unknown) => T): T[] | null {
+  if (absent(v)) return null;
+  if (!Array.isArray(v)) throw notPlain;
+  const out: T[] = [];
+  for (let i = 0; i < v.length; i++) out.push(read(v[i]));
+  return out;
+}
+
+/** The plain reading of the answer, or the schema's where the plain reader leaves it. */
+export function plainOrSchema<T>(plain: (json: unknown) => T, schema: () => z.ZodType<T, unknown>): (json: unknown) => T {
+  return (json) => {
+    try {
+      return plain(json);
+    } catch (error) {
+      if (error !== notPlain) throw error;
+      return schema().parse(json);
+    }
+  };
+}
