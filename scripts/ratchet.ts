@@ -1,11 +1,13 @@
 /**
- * Counts that may only fall: the old ways of doing a job (scripts/ratchet_counters.ts) and the
- * findings of the type-aware lint (eslint.typed.config.mjs). Fails when a count is above its
+ * Counts that may only fall: the old ways of doing a job (scripts/ratchet_counters.ts), the
+ * findings of the type-aware lint (eslint.typed.config.mjs) and the type errors of the browser's
+ * resolution (tsconfig.web.json, `npm run typecheck:web` lists them). Fails when a count is above its
  * figure in scripts/ratchet_baseline.json. `--update` lowers the figures to the counts, never
  * raises one: commit the lowered file with the change that made a count fall.
  *
  *   npx tsx scripts/ratchet.ts [--update]
  */
+import { execFile } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { ESLint } from 'eslint';
@@ -22,7 +24,7 @@ const lintCounts = [
 
 function sourceFiles(): { path: string; text: string }[] {
   return readdirSync(join(root, 'src'), { recursive: true, encoding: 'utf8' })
-    .map((name) => relative(root, join(root, 'src', name)).split(sep).join('/'))
+    .map((name) => `src/${name.split(sep).join('/')}`)
     .filter(isProductionSource)
     .map((path) => ({ path, text: readFileSync(join(root, path), 'utf8') }));
 }
@@ -44,6 +46,21 @@ async function lintFindings(): Promise<Record<string, number>> {
   return totals;
 }
 
+const webTypeCount = { key: 'webTypeErrors', label: 'type errors in the browser resolution (`npm run typecheck:web`)' };
+
+/** The browser resolution's type errors, from a compiler run beside the lint. */
+function webTypeErrors(): Promise<Record<string, number>> {
+  return new Promise((resolve, reject) => {
+    const tsc = join(root, 'node_modules', '.bin', 'tsc');
+    execFile(tsc, ['--noEmit', '--pretty', 'false', '-p', 'tsconfig.web.json'], { cwd: root, maxBuffer: 64 * 1024 * 1024 }, (error, stdout, stderr) => {
+      const errors = `${stdout}${stderr}`.split('\n').filter((line) => /^\S.*\berror TS\d+:/.test(line)).length;
+      // A failed run that names no error did not check anything.
+      if (error !== null && errors === 0) reject(new Error(`tsc -p tsconfig.web.json failed:\n${stdout}${stderr}`));
+      else resolve({ [webTypeCount.key]: errors });
+    });
+  });
+}
+
 function readBaseline(): Record<string, number> {
   try {
     return JSON.parse(readFileSync(baselinePath, 'utf8')) as Record<string, number>;
@@ -56,9 +73,12 @@ function readBaseline(): Record<string, number> {
 async function main(): Promise<void> {
   const update = process.argv.includes('--update');
   const started = Date.now();
-  const counts = { ...countAll(sourceFiles()), ...(await lintFindings()) };
+  const typeErrors = webTypeErrors();
+  // The compiler runs while the lint does; a failure of its run is reported once the lint has ended.
+  typeErrors.catch(() => undefined);
+  const counts = { ...countAll(sourceFiles()), ...(await lintFindings()), ...(await typeErrors) };
   const baseline = readBaseline();
-  const labels = new Map([...counters, ...lintCounts].map((entry) => [entry.key, entry.label]));
+  const labels = new Map([...counters, ...lintCounts, webTypeCount].map((entry) => [entry.key, entry.label]));
   const rows = compareToBaseline(counts, baseline);
   for (const row of rows) {
     const mark = row.baseline === undefined ? 'NEW  ' : row.failed ? 'ABOVE' : row.baseline !== undefined && row.count < row.baseline ? 'fell ' : 'ok   ';
