@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import importX from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 // Imports run one way: features -> common widgets and sheets -> common helpers -> api, model,
@@ -58,13 +59,25 @@ const importSettings = {
   'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
 };
 
+export const ignores = ['node_modules/', 'dist/', 'dist-android/', 'bench/.out/', '.expo/', 'coverage/', 'test-results/', 'playwright-report/', '*.config.js', 'bench/bare/*.config.js'];
+
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-android/', 'bench/.out/', '.expo/', 'coverage/', 'test-results/', 'playwright-report/', '*.config.js', 'bench/bare/*.config.js'] },
+  { ignores },
   ...tseslint.configs.recommended,
   {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['warn', 'error'] }],
+    },
+  },
+  {
+    // A hook's missing dependency is shown here but counted by scripts/ratchet.ts, where the
+    // count may only fall.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
     },
   },
   {
