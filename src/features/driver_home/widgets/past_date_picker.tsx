@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { overlayStore } from '@/common/bottomsheets/overlay_store';
 import { PrimaryButton, SheetPanel, SheetTitle } from '@/common/bottomsheets/sheet_parts';
 import { argb } from '@/common/custom_color';
+import { useIsRtl } from '@/common/providers/app_language_context';
 import { getMonthName } from '@/common/kavlo_formatter';
 import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
 import { KavloText } from '@/common/widgets/kavlo_text';
@@ -41,13 +42,14 @@ function PastDatePicker(props: { initial: Date; languageCode: string; l10n: AppL
   const cells: (number | undefined)[] = [...Array.from({ length: lead }, () => undefined), ...Array.from({ length: days }, (_, i) => i + 1)];
   while (cells.length % 7 !== 0) cells.push(undefined);
   const atLast = shown.getTime() >= lastMonth.getTime();
+  const rtl = useIsRtl();
   return (
     <SheetPanel testID="past-date-picker">
       <SheetTitle text={props.l10n.enterDate} />
       <View style={styles.monthBar}>
-        <MonthArrow forward={false} rtl={props.languageCode === 'ar'} label={props.l10n.back} testID="past-date-previous" disabled={shown.getTime() <= firstMonth.getTime()} onPress={() => setShown(new Date(year, month - 1, 1))} />
+        <MonthArrow forward={false} rtl={rtl} label={props.l10n.back} testID="past-date-previous" disabled={shown.getTime() <= firstMonth.getTime()} onPress={() => setShown(new Date(year, month - 1, 1))} />
         <KavloText style={styles.monthName} testID="past-date-month">{`${getMonthName(month + 1, props.languageCode, { toUppercase: false })} ${year}`}</KavloText>
-        <MonthArrow forward rtl={props.languageCode === 'ar'} label={props.l10n.next} testID="past-date-next" disabled={atLast} onPress={() => setShown(new Date(year, month + 1, 1))} />
+        <MonthArrow forward rtl={rtl} label={props.l10n.next} testID="past-date-next" disabled={atLast} onPress={() => setShown(new Date(year, month + 1, 1))} />
       </View>
       <View style={styles.grid}>
         {(weekdays[props.languageCode] ?? weekdays.ar ?? []).map((w) => (

@@ -93,7 +93,7 @@ export function BidderTile(props: BidderTileProps): React.JSX.Element {
       <View style={styles.grow}>
         <View style={styles.row}>
           <PieceText style={styles.name} numberOfLines={1} testID="bidder-name">
-            {isPromo ? promoLabel(l10n.promoOffer, firstname, lastname, languageCode) : inRtlLine(getNameByConvention(firstname, lastname), languageCode === 'ar')}
+            {isPromo ? promoLabel(l10n.promoOffer, firstname, lastname, languageCode) : inRtlLine(getNameByConvention(firstname, lastname), rtl)}
           </PieceText>
           {getRating(l10n, owner?.rating === null || owner?.rating === undefined ? '' : String(owner.rating), verified)}
         </View>
