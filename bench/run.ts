@@ -14,6 +14,7 @@ import { benchReaders, type ReaderCase } from './lib/readers';
 import { homeStart, longList, refreshMemory, seedOwnerRequests } from './lib/owner_home';
 import { alternate, launch, type Target } from './lib/start';
 import { profileStart } from './lib/profile';
+import { screensMemory } from './lib/screens_memory';
 
 const root = resolve(__dirname, '..');
 const out = join(__dirname, '.out');
@@ -30,7 +31,7 @@ const noRouting = async () => undefined;
 const basePort = Number(process.env.BENCH_PORT ?? 8219);
 const signInCode = '4321';
 
-export const targets = { coldStart: 1.5, splashPaint: 1.2, signedInStart: 1.6, firstTap: 1.3, bundleGzip: 2.5, androidBundle: 2.5, reader: 3, heapAfterRefreshes: 1.1 } as const;
+export const targets = { coldStart: 1.5, splashPaint: 1.2, signedInStart: 1.6, firstTap: 1.3, bundleGzip: 2.5, androidBundle: 2.5, reader: 3, heapAfterRefreshes: 1.1, heapAfterScreens: 1.1 } as const;
 
 function expoExport(projectDir: string, outputDir: string, platform: 'web' | 'android' = 'web'): void {
   const maps = platform === 'web' ? ['--source-maps'] : [];
@@ -192,7 +193,7 @@ async function main(): Promise<void> {
 
   const { appServer, appUrl, bareUrl, close } = await serveBoth(appDir, bareDir);
   const browser = await launch();
-  let cold, signedIn, bareStart, home, long, memory;
+  let cold, signedIn, bareStart, home, long, memory, screens;
   try {
     const session = await ownerSession(appUrl);
     const startTargets: Target[] = [
@@ -208,6 +209,8 @@ async function main(): Promise<void> {
     home = await homeStart(browser, `${appUrl}/`, session, noRouting, runs);
     long = await longList(browser, `${appUrl}/`, session, noRouting);
     memory = await refreshMemory(browser, `${appUrl}/`, session, noRouting);
+    console.log('Twenty screens opened and left, six times…');
+    screens = await screensMemory(browser, `${appUrl}/`, session);
   } finally {
     await browser.close();
     await close();
@@ -226,6 +229,7 @@ async function main(): Promise<void> {
     { figure: '1,000 requests: cards in the page', value: String(long.rowsInPage), reference: 'of 1000', ratio: null, target: null },
     { figure: '1,000 requests: 2 s scroll', value: `longest frame ${ms(long.longestFrameMs)}, ${long.framesOver50ms} over 50 ms`, reference: `${long.frames} frames`, ratio: null, target: null },
     { figure: 'heap after 10 refreshes', value: kb(memory.afterTenth), reference: `after the first ${kb(memory.afterFirst)} (${memory.refreshes} of 10 seen)`, ratio: memory.afterTenth / memory.afterFirst, target: targets.heapAfterRefreshes },
+    { figure: `heap after ${screens.rounds} rounds of 20 screens and back`, value: kb(screens.afterLast), reference: `after the first ${kb(screens.afterFirst)}`, ratio: screens.afterLast / screens.afterFirst, target: targets.heapAfterScreens },
     { figure: 'start bundle, raw', value: kb(app.raw), reference: `bare ${kb(bare.raw)}`, ratio: app.raw / bare.raw, target: null },
     { figure: 'start bundle, gzip', value: kb(app.gzip), reference: `bare ${kb(bare.gzip)}`, ratio: app.gzip / bare.gzip, target: targets.bundleGzip },
     { figure: 'Android bundle (Hermes bytecode)', value: kb(appAndroid), reference: `bare ${kb(bareAndroid)}`, ratio: appAndroid / bareAndroid, target: targets.androidBundle },
@@ -247,6 +251,7 @@ async function main(): Promise<void> {
     coldStart: { app: cold, bare: bareStart, ratio: cold.ms.median / bareStart.ms.median },
     signedInStart: signedIn,
     ownerHome: { startWith100: home, longList: long, memory },
+    screensMemory: screens,
     bundle: { app: slim(app), bare: slim(bare), gzipRatio: app.gzip / bare.gzip, rawRatio: app.raw / bare.raw },
     androidBundle: { app: appAndroid, bare: bareAndroid, ratio: appAndroid / bareAndroid },
     readers,
