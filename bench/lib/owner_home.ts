@@ -114,7 +114,8 @@ export async function longList(browser: Browser, url: string, session: Record<st
   }
 }
 
-async function heapAfterGc(page: Page): Promise<number> {
+/** The script heap in use after a collection. */
+export async function heapAfterGc(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };

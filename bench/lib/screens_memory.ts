@@ -4,7 +4,8 @@
  * rounds. The first round evaluates every screen's code; a screen that leaves something behind
  * shows in the rounds after it.
  */
-import type { Browser, Page } from '@playwright/test';
+import type { Browser } from '@playwright/test';
+import { heapAfterGc } from './owner_home';
 
 /** Screens an owner opens without an argument record, each with its `screen-<route>` mark. */
 const screens = [
@@ -20,15 +21,6 @@ export interface ScreensMemory {
   afterLast: number;
   rounds: number;
   openings: number;
-}
-
-async function heapAfterGc(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  await cdp.detach();
-  return usedSize;
 }
 
 export async function screensMemory(browser: Browser, url: string, session: Record<string, string>): Promise<ScreensMemory> {

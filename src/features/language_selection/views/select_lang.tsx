@@ -45,11 +45,12 @@ export function SelectLang(): React.JSX.Element {
   const insets = useContext(SafeAreaInsetsContext);
   const [market] = useState(() => marketOrDefault(locator.get(LocalStorageService).userCountryCode));
   useBackAction(closeApp);
-  // The welcome screen comes next: its code is fetched once this screen has been drawn.
+  // The welcome screen comes next: its code is fetched once this screen has been drawn, and its
+  // modules evaluated then, while the user reads, rather than on the tap.
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void loadScreenModules().catch(() => undefined), 0);
+      timer = setTimeout(() => void loadScreenModules().then((m) => m.GetStarted, () => undefined), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
