@@ -27,13 +27,13 @@ describe('lazyScreen', () => {
   });
 
   it('a first opening after another screen fetched the shared part shows the page in its first render', () => {
-    let part: { Page: typeof Page } | undefined;
-    const load = Object.assign(jest.fn(() => Promise.resolve({ Page })), { peek: () => part });
+    const fetched: { part?: { Page: typeof Page } } = {};
+    const load = Object.assign(jest.fn(() => Promise.resolve({ Page })), { peek: () => fetched.part });
     const Lazy = lazyScreen(load, (m) => m.Page) as React.ComponentType<{ who: string }>;
     render(<Lazy who="Amine" />);
     expect(screen.queryByText('page of Amine')).toBeNull();
 
-    part = { Page };
+    fetched.part = { Page };
     const Other = lazyScreen(load, (m) => m.Page) as React.ComponentType<{ who: string }>;
     // No act around the promise: the page must be there before any of it settles.
     render(<Other who="Sara" />);
