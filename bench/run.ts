@@ -8,15 +8,15 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { BrowserContext } from '@playwright/test';
 import { buildServer } from '../server/app';
-import { measureBundle, type BundleFigures } from './lib/bundle';
+import { androidBundleBytes, measureBundle, type BundleFigures } from './lib/bundle';
 import { benchReaders, coldReaders, type ColdCase, type ReaderCase } from './lib/readers';
 import { homeStart, longList, refreshMemory, seedOwnerRequests } from './lib/owner_home';
 import { alternate, launch, type Target } from './lib/start';
 import { profileStart } from './lib/profile';
 import type { Spread } from './lib/stats';
 import { benchLists, scrollLists, type ListFigures } from './lib/lists';
+import { screensMemory } from './lib/screens_memory';
 
 const root = resolve(__dirname, '..');
 const out = join(__dirname, '.out');
@@ -25,18 +25,27 @@ const build = !process.argv.includes('--no-build');
 const onlyAt = process.argv.indexOf('--only');
 /** `--only readers` measures the list readers alone: no export, no browser; `--only lists` the long lists alone. */
 const only = onlyAt >= 0 ? process.argv[onlyAt + 1] : null;
-const fullRuns = 9;
-const runs = Number(process.env.BENCH_RUNS ?? (ci ? 5 : fullRuns));
+// Start figures: alternated runs, never fewer than 21 a figure; the short mode only has fewer rounds elsewhere.
+const startRuns = Math.max(21, Number(process.env.BENCH_RUNS ?? 21));
+const runs = Number(process.env.BENCH_RUNS ?? (ci ? 5 : 9));
+/** The app's requests go to the stand-in that serves it: nothing is routed on either side. */
+const noRouting = async () => undefined;
 const basePort = Number(process.env.BENCH_PORT ?? 8219);
 const signInCode = '4321';
 
 export const targets = {
   coldStart: 1.5,
+  /** The splash's first paint (its logo), the first tap to the next screen, the signed-in start. */
+  splashPaint: 1.2,
+  firstTap: 1.3,
+  signedInStart: 1.6,
   bundleGzip: 2.5,
+  androidBundle: 2.5,
   reader: 2.5,
   /** The first read of a list in a fresh process, schema building included. */
   readerCold: 5,
   heapAfterRefreshes: 1.1,
+  heapAfterScreens: 1.1,
   /** A list of 1,000 items against the same list of 10: its first row, its heap. */
   listFirstRow: 1.5,
   listHeap: 1.3,
@@ -46,25 +55,13 @@ export const targets = {
   scrollFrame: 1,
 } as const;
 
-function expoExport(projectDir: string, outputDir: string): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outputDir], {
+function expoExport(projectDir: string, outputDir: string, platform: 'web' | 'android' = 'web'): void {
+  const maps = platform === 'web' ? ['--source-maps'] : [];
+  execFileSync('npx', ['expo', 'export', '--platform', platform, ...maps, '--output-dir', outputDir], {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_PACKAGE_ID: process.env.EXPO_PUBLIC_PACKAGE_ID ?? 'com.kavlo.app.development' },
   });
-}
-
-/** The build asks the production backend of Algeria for the IP check: that is the stand-in too. */
-function routeIpCheck(standIn: string) {
-  return async (context: BrowserContext) => {
-    const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': '*' };
-    await context.route(/^https:\/\/dz\.api\.kavlo\.app\//, async (route) => {
-      const request = route.request();
-      if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-      const response = await route.fetch({ url: request.url().replace(/^https:\/\/dz\.api\.kavlo\.app\//, `${standIn}/dz/`) });
-      return route.fulfill({ response, headers: { ...response.headers(), ...cors } });
-    });
-  };
 }
 
 const benchUsers = {
@@ -102,7 +99,7 @@ async function measureLists(browser: Awaited<ReturnType<typeof launch>>, appServ
     url: `${appUrl}/`,
     state: appServer.state,
     sessions: { owner: await storedSession(appUrl, 'owner'), shipper: await storedSession(appUrl, 'shipper') },
-    prepare: routeIpCheck(appUrl),
+    prepare: noRouting,
   };
   const listRuns = ci ? Math.min(runs, 3) : runs;
   console.log(`The long lists at 10 and 1,000 items, ${listRuns} runs of each, in turn…`);
@@ -239,8 +236,8 @@ async function profileCold(appDir: string, bareDir: string): Promise<void> {
     };
     const starts: [string, Target, string][] = [
       ['the bare page', { url: `${bareUrl}/`, selector: '[data-testid="bare-first-screen"]' }, bareDir],
-      ['the cold start', { url: `${appUrl}/`, selector: '[data-testid^="language-tile-"]', prepare: routeIpCheck(appUrl) }, appDir],
-      ['the signed-in start', { url: `${appUrl}/`, selector: '[data-testid="screen-/OwnerDashboardView"]', localStorage: await ownerSession(appUrl), prepare: routeIpCheck(appUrl) }, appDir],
+      ['the cold start', { url: `${appUrl}/`, selector: '[data-testid^="language-tile-"]' }, appDir],
+      ['the signed-in start', { url: `${appUrl}/`, selector: '[data-testid="screen-/OwnerDashboardView"]', localStorage: await ownerSession(appUrl) }, appDir],
     ];
     for (const [name, target, dir] of starts) {
       console.log(`\nProfiling ${name} ${runs} times…`);
@@ -270,6 +267,10 @@ async function main(): Promise<void> {
     console.log('Exporting the app and the bare page…');
     expoExport(root, appDir);
     expoExport(join(__dirname, 'bare'), bareDir);
+    if (only === null) {
+      expoExport(root, join(out, 'app-android'), 'android');
+      expoExport(join(__dirname, 'bare'), join(out, 'bare-android'), 'android');
+    }
   }
   if (only === 'profile') {
     await profileCold(appDir, bareDir);
@@ -293,31 +294,30 @@ async function main(): Promise<void> {
   }
 
   const app = measureBundle(appDir);
+  const appAndroid = androidBundleBytes(join(out, 'app-android'));
+  const bareAndroid = androidBundleBytes(join(out, 'bare-android'));
   const bare = measureBundle(bareDir);
 
   const { appServer, appUrl, bareUrl, close } = await serveBoth(appDir, bareDir);
   const browser = await launch();
-  let cold, signedIn, bareStart, home, long, memory, listFigures;
+  let cold, signedIn, bareStart, home, long, memory, listFigures, screens;
   try {
     const session = await ownerSession(appUrl);
     const startTargets: Target[] = [
-      { url: `${appUrl}/`, selector: '[data-testid^="language-tile-"]', prepare: routeIpCheck(appUrl) },
-      { url: `${bareUrl}/`, selector: '[data-testid="bare-first-screen"]' },
-      { url: `${appUrl}/`, selector: '[data-testid="screen-/OwnerDashboardView"]', localStorage: session, prepare: routeIpCheck(appUrl) },
+      { url: `${appUrl}/`, selector: '[data-testid^="language-tile-"]', tap: { selector: '[data-testid^="language-tile-"]', next: '[data-testid="screen-/GetStarted"]' } },
+      { url: `${bareUrl}/`, selector: '[data-testid="bare-first-screen"]', tap: { selector: '[data-testid="bare-tile"]', next: '[data-testid="bare-next-screen"]' } },
+      { url: `${appUrl}/`, selector: '[data-testid="screen-/OwnerDashboardView"]', localStorage: session },
     ];
-    console.log(`Starting each page ${runs} times, in turn…`);
-    [cold, bareStart, signedIn] = await alternate(browser, startTargets, runs);
-    // The short mode's few runs can catch a slow moment of a shared machine: a start past its
-    // limit is measured again with the full number of runs, and that figure stands.
-    if (ci && cold.ms.median / bareStart.ms.median > targets.coldStart * 2) {
-      console.log(`The cold start is past its limit after ${runs} runs; starting each page ${fullRuns} times…`);
-      [cold, bareStart, signedIn] = await alternate(browser, startTargets, fullRuns);
-    }
+    console.log(`Starting each page ${startRuns} times, in turn…`);
+    // Every figure stands as measured: a slow moment weighs on both sides of the alternation alike.
+    [cold, bareStart, signedIn] = await alternate(browser, startTargets, startRuns);
     console.log('The owner home with 100 requests, 1,000 rows and ten refreshes…');
     seedOwnerRequests(appServer.state, 100);
-    home = await homeStart(browser, `${appUrl}/`, session, routeIpCheck(appUrl), runs);
-    long = await longList(browser, `${appUrl}/`, session, routeIpCheck(appUrl));
-    memory = await refreshMemory(browser, `${appUrl}/`, session, routeIpCheck(appUrl));
+    home = await homeStart(browser, `${appUrl}/`, session, noRouting, runs);
+    long = await longList(browser, `${appUrl}/`, session, noRouting);
+    memory = await refreshMemory(browser, `${appUrl}/`, session, noRouting);
+    console.log('Twenty screens opened and left, six times…');
+    screens = await screensMemory(browser, `${appUrl}/`, session);
     listFigures = await measureLists(browser, appServer, appUrl);
   } finally {
     await browser.close();
@@ -327,16 +327,20 @@ async function main(): Promise<void> {
   const readers = readLists();
 
   const rows: Row[] = [
-    { figure: 'cold start, first text', value: spreadText(cold.ms, ms), reference: `bare ${ms(bareStart.ms.median)}`, ratio: cold.ms.median / bareStart.ms.median, target: targets.coldStart },
+    { figure: 'cold start, first text drawn', value: spreadText(cold.ms, ms), reference: `bare ${ms(bareStart.ms.median)}`, ratio: cold.ms.median / bareStart.ms.median, target: targets.coldStart },
+    { figure: 'cold start, first paint (logo)', value: spreadText(cold.firstPaint, ms), reference: `bare ${ms(bareStart.firstPaint.median)}`, ratio: cold.firstPaint.median / bareStart.firstPaint.median, target: targets.splashPaint },
+    { figure: 'first tap to the next screen', value: cold.tapMs ? spreadText(cold.tapMs, ms) : '', reference: `bare ${ms(bareStart.tapMs?.median ?? Number.NaN)}`, ratio: (cold.tapMs?.median ?? Number.NaN) / (bareStart.tapMs?.median ?? Number.NaN), target: targets.firstTap },
     { figure: 'cold start, requests', value: String(cold.requests.median), reference: `bare ${bareStart.requests.median}`, ratio: null, target: null },
-    { figure: 'signed-in start, dashboard text', value: spreadText(signedIn.ms, ms), reference: `bare ${ms(bareStart.ms.median)}`, ratio: signedIn.ms.median / bareStart.ms.median, target: null },
+    { figure: 'signed-in start, dashboard text drawn', value: spreadText(signedIn.ms, ms), reference: `bare ${ms(bareStart.ms.median)}`, ratio: signedIn.ms.median / bareStart.ms.median, target: targets.signedInStart },
     { figure: 'signed-in start, requests', value: `${signedIn.requests.median} [${signedIn.requests.min}–${signedIn.requests.max}]`, reference: '', ratio: null, target: null },
     { figure: 'signed-in start, first of 100 requests', value: spreadText(home, ms), reference: `bare ${ms(bareStart.ms.median)}`, ratio: home.median / bareStart.ms.median, target: null },
     { figure: '1,000 requests: cards in the page', value: String(long.rowsInPage), reference: 'of 1000', ratio: null, target: null },
     { figure: '1,000 requests: 2 s scroll', value: `longest frame ${ms(long.longestFrameMs)}, ${long.framesOver50ms} over 50 ms`, reference: `${long.frames} frames`, ratio: null, target: null },
     { figure: 'heap after 10 refreshes', value: kb(memory.afterTenth), reference: `after the first ${kb(memory.afterFirst)} (${memory.refreshes} of 10 seen)`, ratio: memory.afterTenth / memory.afterFirst, target: targets.heapAfterRefreshes },
+    { figure: `heap after ${screens.rounds} rounds of 20 screens and back`, value: kb(screens.afterLast), reference: `after the first ${kb(screens.afterFirst)}`, ratio: screens.afterLast / screens.afterFirst, target: targets.heapAfterScreens },
     { figure: 'start bundle, raw', value: kb(app.raw), reference: `bare ${kb(bare.raw)}`, ratio: app.raw / bare.raw, target: null },
     { figure: 'start bundle, gzip', value: kb(app.gzip), reference: `bare ${kb(bare.gzip)}`, ratio: app.gzip / bare.gzip, target: targets.bundleGzip },
+    { figure: 'Android bundle (Hermes bytecode)', value: kb(appAndroid), reference: `bare ${kb(bareAndroid)}`, ratio: appAndroid / bareAndroid, target: targets.androidBundle },
     { figure: 'start bundle, modules', value: String(app.modules), reference: `bare ${bare.modules}`, ratio: app.modules / bare.modules, target: null },
     ...listRows(listFigures.lists, listFigures.scrolls),
     ...readerRows(readers),
@@ -357,7 +361,10 @@ async function main(): Promise<void> {
     signedInStart: signedIn,
     ownerHome: { startWith100: home, longList: long, memory },
     lists: listFigures,
+    screensMemory: screens,
+    screensMemory: screens,
     bundle: { app: slim(app), bare: slim(bare), gzipRatio: app.gzip / bare.gzip, rawRatio: app.raw / bare.raw },
+    androidBundle: { app: appAndroid, bare: bareAndroid, ratio: appAndroid / bareAndroid },
     readers,
   };
   const file = join(__dirname, 'results.json');

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -8,10 +8,11 @@ const Stack = createNativeStackNavigator<Params>();
 const labels = ['العربية', 'English', 'Français'];
 
 function Choose(): React.JSX.Element {
+  const navigation = useNavigation<NavigationProp<Params>>();
   return (
     <View style={styles.page} testID="bare-first-screen">
       {labels.map((label) => (
-        <Pressable key={label} accessibilityRole="button" style={styles.tile}>
+        <Pressable key={label} accessibilityRole="button" style={styles.tile} testID="bare-tile" onPress={() => navigation.navigate('Next')}>
           <Text style={styles.label}>{label}</Text>
         </Pressable>
       ))}
@@ -20,10 +21,14 @@ function Choose(): React.JSX.Element {
 }
 
 function Next(): React.JSX.Element {
-  return <View style={styles.page} />;
+  return (
+    <View style={styles.page} testID="bare-next-screen">
+      <Text style={styles.label}>Welcome</Text>
+    </View>
+  );
 }
 
-/** A first screen of three tiles in a native-stack navigator: what any app here pays at least. */
+/** A first screen of three tiles in a native-stack navigator, a tap pushing a second: what any app here pays at least. */
 export function App(): React.JSX.Element {
   return (
     <NavigationContainer>

@@ -1,5 +1,5 @@
 /** Sizes of an export's start scripts, and what each package adds to them (from the source maps). */
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -112,4 +112,12 @@ export function measureBundle(exportDir: string): BundleFigures {
   }
   const contributors = [...byPackage].map(([name, bytes]) => ({ name, bytes })).sort((a, b) => b.bytes - a.bytes);
   return { scripts, raw, gzip, modules, contributors };
+}
+
+/** The size of an Android export's bundle: the Hermes bytecode the phone loads. */
+export function androidBundleBytes(exportDir: string): number {
+  const dir = join(exportDir, '_expo', 'static', 'js', 'android');
+  const files = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.hbc')) : [];
+  if (files.length !== 1) throw new Error(`expected one Hermes bundle in ${dir}, found ${files.length}`);
+  return statSync(join(dir, files[0])).size;
 }

@@ -123,6 +123,7 @@ export async function longList(browser: Browser, url: string, session: Record<st
   }
 }
 
+/** The script heap in use after a collection. */
 export async function heapAfterGc(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');

@@ -1,5 +1,5 @@
 /** Start times in headless Chromium: navigation start to the first screen's text. */
-import { chromium, type Browser, type BrowserContext } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { chromiumPath } from '../../e2e/chromium_path';
 import { spread, type Spread } from './stats';
 
@@ -12,29 +12,60 @@ export interface Target {
   url: string;
   selector: string;
   localStorage?: Record<string, string>;
-  /** Extra set-up of the fresh context (request routing). */
+  /** Extra set-up of the fresh context. */
   prepare?: (context: BrowserContext) => Promise<void>;
+  /** After the start: the element to tap, and the element of the next screen whose text ends the tap. */
+  tap?: { selector: string; next: string };
 }
 
 export interface StartRun {
+  /** Navigation start to the selector's text drawn. */
   ms: number;
+  /** Navigation start to the first contentful paint. */
+  firstPaint: number;
   requests: number;
+  /** What a tap on `tap` took to draw `tapped`'s text, when the target asks for it. */
+  tapMs?: number;
 }
 
 /**
- * Records, inside the page, the time from navigation start at which the selector first shows text.
- * A mutation observer checks on every DOM change, so the figure does not depend on polling.
+ * Records, inside the page, when the selector's text is first drawn, from navigation start. A
+ * mutation observer finds the element on the DOM change that adds its text; its text-holding
+ * elements are then marked for the browser's element timing, which reports when that text is
+ * painted (after the fonts it waits for). Where no paint is reported, the stop is the end of the
+ * next frame. Both pages are measured with this same stop. The page's first contentful paint is
+ * kept too.
  */
 // Kept as text: the compiled form of a function here would carry helper calls the page lacks.
-const watcher = (selector: string) => `(() => {
+const watcher = (selector: string, key: 'start' | 'tap') => `(() => {
   const selector = ${JSON.stringify(selector)};
-  const check = () => {
-    if (window.__benchFirstText !== undefined) return;
-    const el = document.querySelector(selector);
-    if (el && (el.textContent || '').trim() !== '') {
-      window.__benchFirstText = performance.now();
-      observer.disconnect();
+  const result = '__bench_${key}_text';
+  const seen = '__bench_${key}_seen';
+  const done = (t) => { if (window[result] === undefined) window[result] = t; };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.identifier === 'bench-${key}') done(e.renderTime || e.loadTime);
     }
+  }).observe({ type: 'element', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.name === 'first-contentful-paint') window.__benchFirstPaint = e.startTime;
+    }
+  }).observe({ type: 'paint', buffered: true });
+  const check = () => {
+    if (window[seen] !== undefined) return;
+    const el = document.querySelector(selector);
+    if (!el || (el.textContent || '').trim() === '') return;
+    window[seen] = performance.now();
+    observer.disconnect();
+    const holders = [el, ...el.querySelectorAll('*')].filter((n) => [...n.childNodes].some((c) => c.nodeType === 3 && c.textContent.trim() !== ''));
+    for (const h of holders) h.setAttribute('elementtiming', 'bench-${key}');
+    requestAnimationFrame(() => setTimeout(() => {
+      // A frame has passed: when the browser reports no paint of the text within a second more,
+      // the end of that frame stands.
+      const frameEnd = performance.now();
+      setTimeout(() => done(frameEnd), 1000);
+    }, 0));
   };
   const observer = new MutationObserver(check);
   observer.observe(document, { childList: true, subtree: true, characterData: true });
@@ -47,34 +78,73 @@ export async function startOnce(browser: Browser, target: Target): Promise<Start
     if (target.localStorage) {
       await context.addInitScript(`for (const [k, v] of Object.entries(${JSON.stringify(target.localStorage)})) localStorage.setItem(k, v);`);
     }
-    await context.addInitScript(watcher(target.selector));
+    await context.addInitScript(watcher(target.selector, 'start'));
     const page = await context.newPage();
     let requests = 0;
     page.on('request', () => requests++);
     await page.goto(target.url);
-    await page.waitForFunction(() => (window as unknown as { __benchFirstText?: number }).__benchFirstText !== undefined, null, { timeout: 30_000 });
-    const ms = await page.evaluate(() => (window as unknown as { __benchFirstText: number }).__benchFirstText);
-    return { ms, requests };
+    await page.waitForFunction(() => (window as unknown as { __bench_start_text?: number }).__bench_start_text !== undefined, null, { timeout: 30_000 });
+    const { ms, firstPaint } = await page.evaluate(() => {
+      const w = window as unknown as { __bench_start_text: number; __benchFirstPaint?: number };
+      return { ms: w.__bench_start_text, firstPaint: w.__benchFirstPaint ?? Number.NaN };
+    });
+    const run: StartRun = { ms, firstPaint, requests };
+    if (target.tap) run.tapMs = await tapToNext(page, target.tap);
+    return run;
   } finally {
     await context.close();
   }
 }
 
+/**
+ * A tap on the first screen, timed in the page from the press to the next screen's text drawn
+ * (the same stop as the start's).
+ */
+/** How long a quick user looks at the first screen before tapping. */
+const readingMs = 1000;
+
+async function tapToNext(page: Page, tap: { selector: string; next: string }): Promise<number> {
+  await page.evaluate((code) => {
+    // The press is timed where the page receives it.
+    addEventListener('pointerdown', () => ((window as unknown as { __benchTapAt: number }).__benchTapAt = performance.now()), { capture: true, once: true });
+    new Function(code)();
+  }, watcher(tap.next, 'tap'));
+  const box = await page.locator(tap.selector).first().boundingBox();
+  if (!box) throw new Error(`nothing to tap at ${tap.selector}`);
+  // Nobody taps within a frame of seeing a screen: the tap comes as a quick user's would.
+  await page.waitForTimeout(readingMs);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForFunction(() => (window as unknown as { __bench_tap_text?: number }).__bench_tap_text !== undefined, null, { timeout: 30_000 });
+  return page.evaluate(() => {
+    const w = window as unknown as { __bench_tap_text: number; __benchTapAt: number };
+    return w.__bench_tap_text - w.__benchTapAt;
+  });
+}
+
 export interface StartFigures {
   ms: Spread;
+  firstPaint: Spread;
   requests: Spread;
+  tapMs?: Spread;
 }
 
 /** Alternates the targets run by run, so a slow moment of the machine weighs on each alike. */
 export async function alternate(browser: Browser, targets: Target[], runs: number): Promise<StartFigures[]> {
-  const results = targets.map(() => ({ ms: [] as number[], requests: [] as number[] }));
+  const results = targets.map(() => ({ ms: [] as number[], firstPaint: [] as number[], requests: [] as number[], tapMs: [] as number[] }));
   for (const t of targets) await startOnce(browser, t); // warm the server's file cache and the browser
   for (let r = 0; r < runs; r++) {
     for (let i = 0; i < targets.length; i++) {
       const run = await startOnce(browser, targets[i]);
       results[i].ms.push(run.ms);
+      results[i].firstPaint.push(run.firstPaint);
       results[i].requests.push(run.requests);
+      if (run.tapMs !== undefined) results[i].tapMs.push(run.tapMs);
     }
   }
-  return results.map((r) => ({ ms: spread(r.ms), requests: spread(r.requests) }));
+  return results.map((r) => ({
+    ms: spread(r.ms),
+    firstPaint: spread(r.firstPaint),
+    requests: spread(r.requests),
+    ...(r.tapMs.length > 0 ? { tapMs: spread(r.tapMs) } : {}),
+  }));
 }

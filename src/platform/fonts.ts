@@ -11,6 +11,9 @@ const faces: [weight: number, module: number][] = [
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+/** The language choice's weights, then the welcome screen's, then the rest. */
+const firstWeights = [600, 700, 400, 800, 500];
+
 /**
  * The app's type face. The device build embeds it at build time (the font plugin in app.json,
  * one family with a file per weight); the browser build declares the same faces here.
@@ -28,4 +31,10 @@ export function loadAppFonts(): void {
   style.id = 'kavlo-fonts';
   style.textContent = css;
   document.head.appendChild(style);
+  // A face is fetched when some text first needs it, and that text waits for it: ask for every
+  // face now, while the start-up gate runs, the first screen's weights first.
+  const fonts = document.fonts as FontFaceSet | undefined;
+  if (fonts && typeof fonts.load === 'function') {
+    for (const weight of firstWeights) fonts.load(`${weight} 16px PlusJakartaSans`).catch(() => undefined);
+  }
 }

@@ -16,8 +16,18 @@ export type RouteScreen = React.ComponentType & { load?: () => Promise<React.Com
  * start bundle. `load` must end in a literal `import()` for the bundler to split the code off
  * (screens use `loadScreenModules`); the module is fetched once and kept.
  */
-export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => React.ComponentType): RouteScreen {
+export function lazyScreen<M>(load: (() => Promise<M>) & { peek?: () => M | undefined }, pick: (module: M) => React.ComponentType): RouteScreen {
   let screen: React.ComponentType | undefined;
+  /** The screen, when its code is at hand: kept, or in a part that another opening fetched. */
+  const atHand = () => {
+    const module = screen === undefined ? load.peek?.() : undefined;
+    try {
+      if (module !== undefined) screen = pick(module);
+    } catch {
+      // The opening's own fetch meets the same failure and shows it as usual.
+    }
+    return screen;
+  };
   let loading: Promise<React.ComponentType> | undefined;
   const fetchScreen = () =>
     (loading ??= load().then(
@@ -52,7 +62,7 @@ export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => React
   // even when the code is already at hand.
   function LazyScreen(props: object): React.JSX.Element {
     // Decided once per opening, so the screen below is never remounted when its code arrives.
-    const [component, setComponent] = useState<React.ComponentType | undefined>(() => screen);
+    const [component, setComponent] = useState<React.ComponentType | undefined>(atHand);
     useEffect(() => {
       if (component) return undefined;
       let open = true;

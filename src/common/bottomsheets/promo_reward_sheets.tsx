@@ -147,8 +147,21 @@ export function openPromoPublishedSheet(props: PromoPublishedSheetProps): Overla
 }
 
 /** The promo introduction: every way closes it. */
+/** The promo introduction open now, reopened or not: it belongs to the screen that first opened it. */
+let introSheet: OverlayHandle | undefined;
+
 export function openIntroducingKavlonerPromoSheet(): OverlayHandle {
-  return overlayStore.openSheet(<IntroducingKavlonerPromoSheet />, { dismiss: { tapOutside: true, drag: true, back: true } });
+  introSheet = overlayStore.openSheet(<IntroducingKavlonerPromoSheet />, { dismiss: { tapOutside: true, drag: true, back: true } });
+  return introSheet;
+}
+
+/**
+ * Closes the promo introduction when its screen leaves by a way that passes the sheet by (the
+ * browser's back button): left open, it would stay over the screen below, one more on each visit.
+ */
+export function closeIntroducingKavlonerPromoSheet(): void {
+  introSheet?.close();
+  introSheet = undefined;
 }
 
 export function openOwnerRewardSheet(props: OwnerRewardSheetProps): OverlayHandle {

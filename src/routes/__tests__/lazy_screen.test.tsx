@@ -26,6 +26,20 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('a first opening after another screen fetched the shared part shows the page in its first render', () => {
+    const fetched: { part?: { Page: typeof Page } } = {};
+    const load = Object.assign(jest.fn(() => Promise.resolve({ Page })), { peek: () => fetched.part });
+    const Lazy = lazyScreen(load, (m) => m.Page) as React.ComponentType<{ who: string }>;
+    render(<Lazy who="Amine" />);
+    expect(screen.queryByText('page of Amine')).toBeNull();
+
+    fetched.part = { Page };
+    const Other = lazyScreen(load, (m) => m.Page) as React.ComponentType<{ who: string }>;
+    // No act around the promise: the page must be there before any of it settles.
+    render(<Other who="Sara" />);
+    expect(screen.getByText('page of Sara')).toBeTruthy();
+  });
+
   it('tries again every 3 s while the code cannot be fetched', async () => {
     jest.useFakeTimers();
     const attempts = [deferred<{ Page: typeof Page }>(), deferred<{ Page: typeof Page }>(), deferred<{ Page: typeof Page }>()];

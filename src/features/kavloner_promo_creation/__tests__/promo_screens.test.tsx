@@ -1,7 +1,9 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { OwnerController } from '@/api/controllers/owner_controller';
 import { overlayStore } from '@/common/bottomsheets/overlay_store';
 import { english, renderRoutes, stackNames, startProcess } from '@/common/widgets/test_support/harness';
+import { navigatorKey } from '@/routes/navigator_key';
 import { lookupAppLocalizations } from '@/l10n/app_localizations';
 import { PromoModel } from '@/model/shipper/promo_model';
 import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
@@ -21,7 +23,7 @@ async function open(initial: { name: string; args?: unknown }) {
   const { language } = await startProcess(english, { keyValueStore: new MemoryKeyValueStore({ isLoggedIn: true, sId: 'o1', role: 'truck_owner' }) });
   jest.spyOn(OwnerController, 'getPromoCommissionList').mockResolvedValue({ status: true, data: [] });
   await renderRoutes(language, {
-    built: ['/KavlonerPromoTruckSelectionView', '/KavlonerPromoCreateView'],
+    built: ['/KavlonerPromoNoActiveView', '/KavlonerPromoTruckSelectionView', '/KavlonerPromoCreateView'],
     stubs: ['/OwnerDashboardView', '/AddEditVehicle'],
     initial,
   });
@@ -80,4 +82,19 @@ it('the edit form reads "Update and Publish" and opens filled from the promo', a
   expect(screen.getByTestId('promo-point-pickup')).toHaveTextContent('Algiers');
   expect(screen.getByTestId('promo-price').props.value).toBe('30000');
   expect(screen.getByTestId('promo-hours-48').props.accessibilityState?.checked).toBe(true);
+});
+
+it('the promo introduction opens over its screen, and each visit that leaves past it (browser back) takes its sheet along', async () => {
+  const introductions = () => overlayStore.entries.filter((e) => e.kind === 'sheet').length;
+  await open({ name: '/OwnerDashboardView' });
+  for (let visit = 0; visit < 3; visit++) {
+    await act(async () => navigatorKey.dispatch(StackActions.push('/KavlonerPromoNoActiveView')));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(introductions()).toBe(1);
+    // The browser's back button pops the page without going through the sheet.
+    await act(async () => navigatorKey.dispatch(StackActions.pop()));
+    await settle();
+    expect(stackNames()).toEqual(['/OwnerDashboardView']);
+    expect(introductions()).toBe(0);
+  }
 });

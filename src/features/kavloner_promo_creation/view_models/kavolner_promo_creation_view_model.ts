@@ -4,7 +4,7 @@ import { OwnerController } from '@/api/controllers/owner_controller';
 import { decimalText } from '@/api/request_parts';
 import { getLogger } from '@/app/logger';
 import { locator } from '@/app/locator';
-import { openIntroducingKavlonerPromoSheet, openPromoPublishedSheet } from '@/common/bottomsheets/promo_reward_sheets';
+import { closeIntroducingKavlonerPromoSheet, openIntroducingKavlonerPromoSheet, openPromoPublishedSheet } from '@/common/bottomsheets/promo_reward_sheets';
 import { ChangeNotifier } from '@/common/change_notifier';
 import { Debounce } from '@/common/debounce';
 import { showToast, showToastError } from '@/common/toasts';
@@ -80,6 +80,8 @@ export class KavolnerPromoCreationViewModel extends ChangeNotifier {
   private searchGeneration = 0;
   private readonly lookupGeneration: Record<PointKind, number> = { pickup: 0, destination: 0 };
   private closed = false;
+  /** This screen showed the promo introduction, which leaves with it. */
+  private openedIntro = false;
 
   private readonly crashlytics = locator.get(CrashlyticsService);
   private readonly analytics = locator.get(AnalyticsService);
@@ -115,7 +117,9 @@ export class KavolnerPromoCreationViewModel extends ChangeNotifier {
       .logEvent('dialogue_event', { params: { dialogue_event: 'IntroducingKavlonerPromo', owner_id: this.storedId } })
       .catch(() => undefined);
     setTimeout(() => {
-      if (!this.closed) openIntroducingKavlonerPromoSheet();
+      if (this.closed) return;
+      this.openedIntro = true;
+      openIntroducingKavlonerPromoSheet();
     }, 0);
   }
 
@@ -434,6 +438,7 @@ export class KavolnerPromoCreationViewModel extends ChangeNotifier {
   }
 
   override dispose(): void {
+    if (this.openedIntro) closeIntroducingKavlonerPromoSheet();
     this.closed = true;
     this.debounce.dispose();
     super.dispose();

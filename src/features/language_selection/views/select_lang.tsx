@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useContext, useState } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { locator } from '@/app/locator';
@@ -9,6 +9,7 @@ import { AppTheme } from '@/common/theme';
 import { recordNonFatal } from '@/common/utils_report';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { platform } from '@/platform';
+import { loadScreenModules } from '@/routes/load_screen_modules';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { LocalStorageService } from '@/services/local_storage_service';
@@ -44,6 +45,18 @@ export function SelectLang(): React.JSX.Element {
   const insets = useContext(SafeAreaInsetsContext);
   const [market] = useState(() => marketOrDefault(locator.get(LocalStorageService).userCountryCode));
   useBackAction(closeApp);
+  // The welcome screen comes next: its code is fetched once this screen has been drawn, and its
+  // modules evaluated then, while the user reads, rather than on the tap.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void loadScreenModules().then((m) => m.GetStarted, () => undefined), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
 
   const choose = (choice: LanguageChoice) => {
     // A second tap before the welcome screen is up must not push it twice.

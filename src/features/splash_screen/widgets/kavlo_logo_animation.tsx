@@ -35,8 +35,8 @@ export function KavloLogoAnimation({ size = 112 }: { size?: number }): React.JSX
     return () => animation.stop();
   }, [mark, word]);
 
+  // The mark is drawn from the first frame: it only grows into place.
   const markStyle = {
-    opacity: mark.interpolate({ inputRange: [0, 0.4, 1], outputRange: [0, 1, 1] }),
     transform: [{ scale: mark.interpolate({ inputRange: [0, 1], outputRange: [0.55, 1] }) }],
   };
   const wordStyle = {

@@ -1,0 +1,55 @@
+/**
+ * Screens opened and left again as a signed-in owner: the script heap (after a collection) once
+ * 20 screens have been opened and closed with the browser's back button, and again after six such
+ * rounds. The first round evaluates every screen's code; a screen that leaves something behind
+ * shows in the rounds after it.
+ */
+import type { Browser } from '@playwright/test';
+import { heapAfterGc } from './owner_home';
+
+/** Screens an owner opens without an argument record, each with its `screen-<route>` mark. */
+const screens = [
+  '/FAQ', '/ContactUs', '/TermsAndConditions', '/PrivacyPolicy', '/AccountSettings', '/UserProfile', '/NotificationView',
+  '/OwnerRewardsScreen', '/OwnerHistoryView', '/KavlonerPromoListView', '/KavlonerPromoNoActiveView', '/LanguageSelectionScreen',
+  '/IdentityVerificationView', '/DeleteProfileView', '/UpdatePhone', '/UpdateEmail', '/AddEditVehicle',
+];
+const openingsPerRound = 20;
+const rounds = 6;
+
+export interface ScreensMemory {
+  afterFirst: number;
+  afterLast: number;
+  rounds: number;
+  openings: number;
+}
+
+export async function screensMemory(browser: Browser, url: string, session: Record<string, string>): Promise<ScreensMemory> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US', timezoneId: 'Africa/Algiers' });
+  try {
+    await context.addInitScript(`for (const [k, v] of Object.entries(${JSON.stringify(session)})) localStorage.setItem(k, v);`);
+    const page = await context.newPage();
+    await page.goto(url);
+    // Locators, not element handles: a handle would keep its element, and what hangs on it, alive.
+    await page.locator('[data-testid="screen-/OwnerDashboardView"]').first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1000);
+    let openings = 0;
+    const round = async () => {
+      for (let i = 0; i < openingsPerRound; i++) {
+        const name = screens[openings++ % screens.length];
+        await page.evaluate((n) => window.__kavloTest?.pushNamed(n), name);
+        const mark = page.locator(`[data-testid="screen-${name}"]`);
+        await mark.waitFor({ timeout: 10_000 });
+        await page.waitForTimeout(150);
+        await page.goBack();
+        await mark.waitFor({ state: 'detached', timeout: 10_000 });
+      }
+      await page.waitForTimeout(500);
+    };
+    await round();
+    const afterFirst = await heapAfterGc(page);
+    for (let r = 1; r < rounds; r++) await round();
+    return { afterFirst, afterLast: await heapAfterGc(page), rounds, openings };
+  } finally {
+    await context.close();
+  }
+}
