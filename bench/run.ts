@@ -362,7 +362,6 @@ async function main(): Promise<void> {
     ownerHome: { startWith100: home, longList: long, memory },
     lists: listFigures,
     screensMemory: screens,
-    screensMemory: screens,
     bundle: { app: slim(app), bare: slim(bare), gzipRatio: app.gzip / bare.gzip, rawRatio: app.raw / bare.raw },
     androidBundle: { app: appAndroid, bare: bareAndroid, ratio: appAndroid / bareAndroid },
     readers,
