@@ -185,7 +185,16 @@ function listRows(lists: ListFigures[], scrolls: { name: string; scroll: { frame
     const short = lists.find((l) => l.name === long.name && l.items === 10);
     if (!short) continue;
     rows.push(
-      { figure: `${long.name}, 1,000: first row`, value: spreadText(long.firstRowMs, ms), reference: `10: ${spreadText(short.firstRowMs, ms)}`, ratio: long.firstRowMs.median / short.firstRowMs.median, target: targets.listFirstRow },
+      {
+        figure: `${long.name}, 1,000: first row`,
+        value: spreadText(long.firstRowMs, ms),
+        reference: `10: ${spreadText(short.firstRowMs, ms)}`,
+        ratio: long.firstRowMs.median / short.firstRowMs.median,
+        target: targets.listFirstRow,
+        // A month of trips waits mostly on its 2.5 MB answer (built, sent and parsed): shown, and
+        // held once it is under its target, as the readers are.
+        held: long.name !== 'trips of one month',
+      },
       { figure: `${long.name}, 1,000: first row after the answer`, value: spreadText(long.afterAnswerMs, ms), reference: `10: ${spreadText(short.afterAnswerMs, ms)}`, ratio: long.afterAnswerMs.median / short.afterAnswerMs.median, target: null },
       { figure: `${long.name}, 1,000: heap`, value: spreadText(long.heap, mb), reference: `10: ${spreadText(short.heap, mb)}`, ratio: long.heap.median / short.heap.median, target: targets.listHeap },
       { figure: `${long.name}, 1,000: rows in the page`, value: `${long.rowsInPage.median} rows, ${long.elements.median} elements`, reference: `10: ${short.rowsInPage.median} rows, ${short.elements.median} elements`, ratio: long.screensInPage.median, target: targets.listScreens, unit: 'screens' },

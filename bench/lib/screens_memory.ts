@@ -33,6 +33,19 @@ export async function screensMemory(browser: Browser, url: string, session: Reco
     await page.locator('[data-testid="screen-/OwnerDashboardView"]').first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1000);
     let openings = 0;
+    /**
+     * The browser's back button until the screen is gone: a sheet the screen opened over itself
+     * closes on the first (as the phone's back closes it), and the app puts its history entry
+     * back before the next press counts.
+     */
+    const leave = async (mark: ReturnType<typeof page.locator>) => {
+      for (let press = 0; press < 3; press++) {
+        await page.goBack();
+        await page.waitForFunction(() => (history.state as { kavloEntry?: string } | null)?.kavloEntry === 'top');
+        if (await mark.waitFor({ state: 'detached', timeout: 3_000 }).then(() => true, () => false)) return;
+      }
+      throw new Error('the screen stayed after three presses of the back button');
+    };
     const round = async () => {
       for (let i = 0; i < openingsPerRound; i++) {
         const name = screens[openings++ % screens.length];
@@ -40,8 +53,7 @@ export async function screensMemory(browser: Browser, url: string, session: Reco
         const mark = page.locator(`[data-testid="screen-${name}"]`);
         await mark.waitFor({ timeout: 10_000 });
         await page.waitForTimeout(150);
-        await page.goBack();
-        await mark.waitFor({ state: 'detached', timeout: 10_000 });
+        await leave(mark);
       }
       await page.waitForTimeout(500);
     };
