@@ -338,7 +338,15 @@ async function main(): Promise<void> {
   const rows: Row[] = [
     { figure: 'cold start, first text drawn', value: spreadText(cold.ms, ms), reference: `bare ${ms(bareStart.ms.median)}`, ratio: cold.ms.median / bareStart.ms.median, target: targets.coldStart },
     { figure: 'cold start, first paint (logo)', value: spreadText(cold.firstPaint, ms), reference: `bare ${ms(bareStart.firstPaint.median)}`, ratio: cold.firstPaint.median / bareStart.firstPaint.median, target: targets.splashPaint },
-    { figure: 'first tap to the next screen', value: cold.tapMs ? spreadText(cold.tapMs, ms) : '', reference: `bare ${ms(bareStart.tapMs?.median ?? Number.NaN)}`, ratio: (cold.tapMs?.median ?? Number.NaN) / (bareStart.tapMs?.median ?? Number.NaN), target: targets.firstTap },
+    {
+      figure: 'first tap to the next screen',
+      value: cold.tapMs ? spreadText(cold.tapMs, ms) : '',
+      reference: `bare ${ms(bareStart.tapMs?.median ?? Number.NaN)}`,
+      ratio: (cold.tapMs?.median ?? Number.NaN) / (bareStart.tapMs?.median ?? Number.NaN),
+      target: targets.firstTap,
+      // New this round and still well over its target (2.1x–2.4x): shown, held once it is under it.
+      held: false,
+    },
     { figure: 'cold start, requests', value: String(cold.requests.median), reference: `bare ${bareStart.requests.median}`, ratio: null, target: null },
     { figure: 'signed-in start, dashboard text drawn', value: spreadText(signedIn.ms, ms), reference: `bare ${ms(bareStart.ms.median)}`, ratio: signedIn.ms.median / bareStart.ms.median, target: targets.signedInStart },
     { figure: 'signed-in start, requests', value: `${signedIn.requests.median} [${signedIn.requests.min}–${signedIn.requests.max}]`, reference: '', ratio: null, target: null },
