@@ -5,6 +5,7 @@
  */
 import { ActiveJobController } from '@/api/controllers/active_job_controller';
 import { Role } from '@/model/role';
+import { driverTripInProgress } from '@/common/driver_current_trip';
 
 export interface TripStep {
   /** The analytics event logged before the call. */
@@ -92,15 +93,7 @@ export function tripStepFor(role: string, status: string | null | undefined): Tr
 }
 
 /** Statuses of a trip still under way, from its confirmation to its delivery. */
-export const inProgressStatuses: readonly string[] = [
-  'CONFIRMED',
-  'DRIVER_IN_WAY_TO_PICKUP',
-  'DRIVER_ARRIVED_TO_PICKUP',
-  'CARGO_LOADED',
-  'DRIVER_IN_WAY_TO_DROPOFF',
-  'DRIVER_ARRIVED_TO_DROPOFF',
-  'CARGO_DELIVERED',
-];
+export const inProgressStatuses: readonly string[] = driverTripInProgress;
 
 /** Whether the role's own side of the payment is recorded: the driver's time for owner and driver. */
 export function ownPaymentConfirmed(role: string, trip: { paymentConfirmedByDriverAt: Date | null; paymentConfirmedByShipperAt: Date | null }): boolean {

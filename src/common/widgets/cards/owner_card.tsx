@@ -139,8 +139,6 @@ export function OwnerCard(props: OwnerCardProps): React.JSX.Element {
                 backgroundColor={CustomColor.white}
                 textColor={CustomColor.textBlack}
                 shape={{ radius: 40, borderColor: 0xffd0d5dd, borderWidth: 1 }}
-                marginLeft={0}
-                marginRight={0}
                 {...compactButton}
               />
             </View>
@@ -153,8 +151,6 @@ export function OwnerCard(props: OwnerCardProps): React.JSX.Element {
                   textColor={props.bidLocked === true ? 0xff919191 : CustomColor.white}
                   disabled={user?.isVerified !== true}
                   disableColor={colors.disabledGrey}
-                  marginLeft={0}
-                  marginRight={0}
                   {...compactButton}
                 />
               </View>
@@ -199,8 +195,6 @@ export function OwnerCard(props: OwnerCardProps): React.JSX.Element {
                 backgroundColor={CustomColor.white}
                 textColor={colors.cancelRed}
                 shape={{ radius: 40, borderColor: colors.cancelBorder, borderWidth: 1 }}
-                marginLeft={0}
-                marginRight={0}
                 {...compactButton}
               />
             </View>
@@ -213,8 +207,6 @@ export function OwnerCard(props: OwnerCardProps): React.JSX.Element {
                   onPressed={props.onConfirm ?? (() => undefined)}
                   backgroundColor={CustomColor.textBlack}
                   textColor={CustomColor.white}
-                  marginLeft={0}
-                  marginRight={0}
                   {...compactButton}
                 />
               )}
@@ -226,7 +218,9 @@ export function OwnerCard(props: OwnerCardProps): React.JSX.Element {
   );
 }
 
-const compactButton = { buttonHeight: 42, paddingVertical: 8, paddingHorizontal: 12, fontSize: 14 } as const;
+// `marginLeft`/`marginRight` are the button's own props, which it lays out as start and end.
+// eslint-disable-next-line no-restricted-syntax
+const compactButton = { marginLeft: 0, marginRight: 0, buttonHeight: 42, paddingVertical: 8, paddingHorizontal: 12, fontSize: 14 } as const;
 
 /** The shipper's row: picture, short name and rating, and the call button where the list wants one. */
 function ShipperTile(props: {
