@@ -2,15 +2,17 @@
  * `npm run bench`: builds the web app and the bare reference page with the same Expo export, then
  * measures start times, start bundle sizes and list readers, each beside its reference, prints a
  * table and writes bench/results.json. `--ci` runs fewer rounds and fails only when a ratio is more
- * than twice its target; `--no-build` reuses the last exports. `--only profile` shows where the
- * main-thread time of the two starts goes, by package and file.
+ * than twice its target, and measures the starts, the pages and the readers at once (each on a
+ * browser and a stand-in, or in processes, of its own); `--no-build` reuses the last exports and
+ * `--only build` makes them. `--only profile` shows where the main-thread time of the two starts
+ * goes, by package and file.
  */
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { execFileSync, spawn } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { buildServer } from '../server/app';
 import { androidBundleBytes, measureBundle, type BundleFigures } from './lib/bundle';
-import { benchReaders, coldReaders, type ColdCase, type ReaderCase } from './lib/readers';
+import { benchReaders, coldReaders, readerLists, type ColdCase, type ReaderCase } from './lib/readers';
 import { homeStart, longList, refreshMemory, seedOwnerRequests } from './lib/owner_home';
 import { alternate, launch, type Target } from './lib/start';
 import { profileStart } from './lib/profile';
@@ -102,10 +104,16 @@ async function measureLists(browser: Awaited<ReturnType<typeof launch>>, appServ
     prepare: noRouting,
   };
   const listRuns = ci ? Math.min(runs, 3) : runs;
-  console.log(`The long lists at 10 and 1,000 items, ${listRuns} runs of each, in turn…`);
+  step(`The long lists at 10 and 1,000 items, ${listRuns} runs of each, in turn…`);
   const lists = await benchLists(browser, setup, listRuns);
   const scrolls = await scrollLists(browser, setup);
   return { lists, scrolls };
+}
+
+const benchStart = Date.now();
+/** Prints how long the bench has run when a step begins, so a slow step shows in CI's log. */
+function step(text: string): void {
+  console.log(`[${((Date.now() - benchStart) / 1000).toFixed(0)} s] ${text}`);
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
@@ -142,13 +150,42 @@ function printTable(rows: Row[]): void {
   for (const c of cells) console.log(line(c));
 }
 
-function readLists(): { warm: ReaderCase[]; cold: (ColdCase & { spread: Spread })[] } {
-  console.log('Reading lists…');
+type Readings = { warm: ReaderCase[]; cold: (ColdCase & { spread: Spread })[] };
+
+/** The list readers, warm then cold; `part` of `parts` takes every parts-th list, for a process of its own. */
+function readLists(part = 0, parts = 1): Readings {
+  const lists = readerLists.filter((_, i) => i % parts === part);
+  step(`Reading ${lists.length} lists…`);
   // The same rounds in both modes: short batches of the small lists are too noisy to judge by.
-  const warm = benchReaders(7, 150);
+  const warm = benchReaders(7, 150, lists);
   const coldRuns = ci ? 1 : 3;
-  console.log(`Reading each list first in a fresh process, ${coldRuns} times…`);
-  return { warm, cold: coldReaders(coldRuns) };
+  step(`Reading each of ${lists.length} lists first in a fresh process, ${coldRuns} times…`);
+  return { warm, cold: coldReaders(coldRuns, lists) };
+}
+
+/**
+ * The short bench reads the lists in `readerProcesses` processes of their own while the browser
+ * measures: each ratio is timed back to back with its `JSON.parse` in one process, so a core
+ * shared with the browser weighs on both sides of it.
+ */
+const readerProcesses = 2;
+
+function readListsElsewhere(): Promise<Readings> {
+  const parts = Array.from({ length: readerProcesses }, (_, part) => {
+    const file = join(out, `readers.${part}.json`);
+    return new Promise<Readings>((done, fail) => {
+      const args = ['--import', 'tsx', __filename, '--only', 'readers', '--part', `${part}/${readerProcesses}`, '--json', file, ...(ci ? ['--ci'] : [])];
+      const child = spawn(process.execPath, args, { stdio: ['ignore', 'inherit', 'inherit'], env: process.env });
+      child.once('error', fail);
+      child.once('exit', (code) => (code === 0 ? done(JSON.parse(readFileSync(file, 'utf8')) as Readings) : fail(new Error(`the readers' part ${part} stopped with ${code}`))));
+    });
+  });
+  return Promise.all(parts).then((found) => {
+    // Back in the order of the lists, as a run in one process prints them.
+    const order = (name: string) => readerLists.findIndex((l) => l.name === name);
+    const byList = <T extends { name: string; items: number }>(a: T, b: T) => order(a.name) - order(b.name) || a.items - b.items;
+    return { warm: found.flatMap((f) => f.warm).sort(byList), cold: found.flatMap((f) => f.cold).sort(byList) };
+  });
 }
 
 function readerRows(readers: ReturnType<typeof readLists>): Row[] {
@@ -218,15 +255,16 @@ function failOver(rows: Row[]): void {
 }
 
 /** The app's export and the bare page's, each served by a stand-in of its own. */
-async function serveBoth(appDir: string, bareDir: string) {
+async function serveBoth(appDir: string, bareDir: string, portOffset = 0) {
   const appServer = buildServer({ webRoot: appDir, signInCode });
   const bareServer = buildServer({ webRoot: bareDir });
-  await appServer.app.listen({ port: basePort, host: '127.0.0.1' });
-  await bareServer.app.listen({ port: basePort + 1, host: '127.0.0.1' });
+  const port = basePort + portOffset;
+  await appServer.app.listen({ port, host: '127.0.0.1' });
+  await bareServer.app.listen({ port: port + 1, host: '127.0.0.1' });
   return {
     appServer,
-    appUrl: `http://127.0.0.1:${basePort}`,
-    bareUrl: `http://127.0.0.1:${basePort + 1}`,
+    appUrl: `http://127.0.0.1:${port}`,
+    bareUrl: `http://127.0.0.1:${port + 1}`,
     close: async () => {
       await appServer.app.close();
       await bareServer.app.close();
@@ -262,25 +300,32 @@ async function profileCold(appDir: string, bareDir: string): Promise<void> {
 
 async function main(): Promise<void> {
   if (only === 'readers') {
-    const rows = readerRows(readLists());
+    const partAt = process.argv.indexOf('--part');
+    const [part, parts] = partAt >= 0 ? process.argv[partAt + 1].split('/').map(Number) : [0, 1];
+    const readings = readLists(part, parts);
+    const jsonAt = process.argv.indexOf('--json');
+    // A part read for the short bench hands its figures back in a file; its parent prints them.
+    if (jsonAt >= 0) return writeFileSync(process.argv[jsonAt + 1], JSON.stringify(readings));
+    const rows = readerRows(readings);
     console.log('');
     printTable(rows);
     failOver(rows);
     return;
   }
-  if (only !== null && only !== 'profile' && only !== 'lists') throw new Error(`--only knows "readers", "lists" and "profile", not "${only}"`);
+  if (only !== null && !['profile', 'lists', 'build'].includes(only)) throw new Error(`--only knows "readers", "lists", "profile" and "build", not "${only}"`);
   const appDir = join(out, 'app');
   const bareDir = join(out, 'bare');
   mkdirSync(out, { recursive: true });
   if (build) {
-    console.log('Exporting the app and the bare page…');
+    step('Exporting the app and the bare page…');
     expoExport(root, appDir);
     expoExport(join(__dirname, 'bare'), bareDir);
-    if (only === null) {
+    if (only === null || only === 'build') {
       expoExport(root, join(out, 'app-android'), 'android');
       expoExport(join(__dirname, 'bare'), join(out, 'bare-android'), 'android');
     }
   }
+  if (only === 'build') return;
   if (only === 'profile') {
     await profileCold(appDir, bareDir);
     return;
@@ -307,33 +352,48 @@ async function main(): Promise<void> {
   const bareAndroid = androidBundleBytes(join(out, 'bare-android'));
   const bare = measureBundle(bareDir);
 
-  const { appServer, appUrl, bareUrl, close } = await serveBoth(appDir, bareDir);
-  const browser = await launch();
-  let cold, signedIn, bareStart, home, long, memory, listFigures, screens;
-  try {
-    const session = await ownerSession(appUrl);
-    const startTargets: Target[] = [
-      { url: `${appUrl}/`, selector: '[data-testid^="language-tile-"]', tap: { selector: '[data-testid^="language-tile-"]', next: '[data-testid="screen-/GetStarted"]' } },
-      { url: `${bareUrl}/`, selector: '[data-testid="bare-first-screen"]', tap: { selector: '[data-testid="bare-tile"]', next: '[data-testid="bare-next-screen"]' } },
-      { url: `${appUrl}/`, selector: '[data-testid="screen-/OwnerDashboardView"]', localStorage: session },
-    ];
-    console.log(`Starting each page ${startRuns} times, in turn…`);
-    // Every figure stands as measured: a slow moment weighs on both sides of the alternation alike.
-    [cold, bareStart, signedIn] = await alternate(browser, startTargets, startRuns);
-    console.log('The owner home with 100 requests, 1,000 rows and ten refreshes…');
-    seedOwnerRequests(appServer.state, 100);
-    home = await homeStart(browser, `${appUrl}/`, session, noRouting, runs);
-    long = await longList(browser, `${appUrl}/`, session, noRouting);
-    memory = await refreshMemory(browser, `${appUrl}/`, session, noRouting);
-    console.log('Twenty screens opened and left, six times…');
-    screens = await screensMemory(browser, `${appUrl}/`, session);
-    listFigures = await measureLists(browser, appServer, appUrl);
-  } finally {
-    await browser.close();
-    await close();
-  }
-
-  const readers = readLists();
+  // The short bench measures its three parts at once, each on a stand-in and a browser (or in
+  // processes) of its own; the full bench one after the other, on a quiet machine.
+  const readings = ci ? readListsElsewhere() : null;
+  const starts = async () => {
+    const { appServer, appUrl, bareUrl, close } = await serveBoth(appDir, bareDir, 0);
+    const browser = await launch();
+    try {
+      const session = await ownerSession(appUrl);
+      const startTargets: Target[] = [
+        { url: `${appUrl}/`, selector: '[data-testid^="language-tile-"]', tap: { selector: '[data-testid^="language-tile-"]', next: '[data-testid="screen-/GetStarted"]' } },
+        { url: `${bareUrl}/`, selector: '[data-testid="bare-first-screen"]', tap: { selector: '[data-testid="bare-tile"]', next: '[data-testid="bare-next-screen"]' } },
+        { url: `${appUrl}/`, selector: '[data-testid="screen-/OwnerDashboardView"]', localStorage: session },
+      ];
+      step(`Starting each page ${startRuns} times, in turn…`);
+      // Every figure stands as measured: a slow moment weighs on both sides of the alternation alike.
+      const [cold, bareStart, signedIn] = await alternate(browser, startTargets, startRuns);
+      step('The owner home with 100 requests, 1,000 rows and ten refreshes…');
+      seedOwnerRequests(appServer.state, 100);
+      const home = await homeStart(browser, `${appUrl}/`, session, noRouting, runs);
+      const long = await longList(browser, `${appUrl}/`, session, noRouting);
+      const memory = await refreshMemory(browser, `${appUrl}/`, session, noRouting);
+      return { cold, bareStart, signedIn, home, long, memory };
+    } finally {
+      await browser.close();
+      await close();
+    }
+  };
+  const pages = async () => {
+    const { appServer, appUrl, close } = await serveBoth(appDir, bareDir, 2);
+    const browser = await launch();
+    try {
+      step('Twenty screens opened and left, six times…');
+      const screens = await screensMemory(browser, `${appUrl}/`, await ownerSession(appUrl));
+      return { screens, listFigures: await measureLists(browser, appServer, appUrl) };
+    } finally {
+      await browser.close();
+      await close();
+    }
+  };
+  const [{ cold, bareStart, signedIn, home, long, memory }, { screens, listFigures }] = ci ? await Promise.all([starts(), pages()]) : [await starts(), await pages()];
+  const readers = (await readings) ?? readLists();
+  step('Measured.');
 
   const rows: Row[] = [
     { figure: 'cold start, first text drawn', value: spreadText(cold.ms, ms), reference: `bare ${ms(bareStart.ms.median)}`, ratio: cold.ms.median / bareStart.ms.median, target: targets.coldStart },

@@ -1,6 +1,7 @@
 /**
- * Before the browser tests: the web export is built once, then every worker's stand-in is started
- * on its own port, serving that export. They stop when the run ends.
+ * Before the browser tests: the web export is built once (unless `E2E_PREBUILT=1` says it is
+ * built), then every worker's stand-in is started on its own port, serving that export. They stop
+ * when the run ends.
  */
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
@@ -40,7 +41,8 @@ function startStandIn(port: number): Promise<ChildProcess> {
 }
 
 export default async function globalSetup(config: FullConfig): Promise<() => Promise<void>> {
-  execSync('npm run build:web', { cwd: root, stdio: 'inherit' });
+  // CI builds the export beside its other steps and says so.
+  if (process.env.E2E_PREBUILT !== '1') execSync('npm run build:web', { cwd: root, stdio: 'inherit' });
   const started = await Promise.allSettled(Array.from({ length: config.workers }, (_, i) => startStandIn(standInPort(i))));
   const children = started.flatMap((s) => (s.status === 'fulfilled' ? [s.value] : []));
   const stopAll = () => children.forEach((c) => c.exitCode === null && c.kill());

@@ -130,9 +130,9 @@ function timeOnce(fn: () => unknown, budgetMs: number): number {
   }
 }
 
-export function benchReaders(runs: number, budgetMs: number): ReaderCase[] {
+export function benchReaders(runs: number, budgetMs: number, lists: ReaderList[] = readerLists): ReaderCase[] {
   const cases: ReaderCase[] = [];
-  for (const list of readerLists) {
+  for (const list of lists) {
     for (const items of [100, 1000]) {
       const text = grownAnswer(list.answer(), items, list.at);
       const kept = list.kept(list.read(JSON.parse(text)));
@@ -181,9 +181,9 @@ export function coldReadHere(name: string, items: number): ColdCase {
 }
 
 /** Each list at 100 and 1,000 items read first in a fresh process, `runs` processes of each. */
-export function coldReaders(runs: number): (ColdCase & { spread: Spread })[] {
+export function coldReaders(runs: number, lists: ReaderList[] = readerLists): (ColdCase & { spread: Spread })[] {
   const found: (ColdCase & { spread: Spread })[] = [];
-  for (const list of readerLists) {
+  for (const list of lists) {
     for (const items of [100, 1000]) {
       const cases = Array.from({ length: runs }, () => {
         const out = execFileSync(process.execPath, ['--import', 'tsx', join(__dirname, 'cold_read.ts'), list.name, String(items)], { encoding: 'utf8', env: { ...process.env, TZ: 'UTC' } });
