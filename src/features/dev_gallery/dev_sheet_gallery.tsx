@@ -33,6 +33,7 @@ import {
 } from '@/common/bottomsheets/shipper_order_notices';
 import { MappingData } from '@/common/models/mapping_data';
 import { Bid, CargoInfo, DirectionInfo, Location, OwnerInfo, PendingTripsData, TruckInfo } from '@/model/shipper/pending_trips_model';
+import { argb, CustomColor } from '@/common/custom_color';
 
 /** What a test passes: the stand-in records the sheets act on. */
 export interface DevSheetGalleryArguments {
@@ -129,8 +130,8 @@ export function DevSheetGallery(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F2F4F7' },
+  page: { flex: 1, backgroundColor: argb(CustomColor.softFill) },
   content: { padding: 16 },
-  row: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 12, marginBottom: 8 },
-  label: { fontSize: 14, color: '#101010', writingDirection: 'ltr' },
+  row: { backgroundColor: argb(CustomColor.white), borderRadius: 8, padding: 12, marginBottom: 8 },
+  label: { fontSize: 14, color: argb(CustomColor.textBlack), writingDirection: 'ltr' },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { PieceText } from '@/common/widgets/piece_text';
+import { argb, CustomColor } from '@/common/custom_color';
 
 /** The invitation to rate the trip, one sentence around the product name, with its button. */
 export function ReviewBanner(props: { onPress: () => void }): React.JSX.Element {
@@ -22,10 +23,10 @@ export function ReviewBanner(props: { onPress: () => void }): React.JSX.Element 
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#121212', borderRadius: 12, padding: 16, marginHorizontal: 16, marginBottom: 12 },
-  text: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { color: 0xffffffff, height: 1.4 }),
+  box: { backgroundColor: argb(CustomColor.darkBanner), borderRadius: 12, padding: 16, marginHorizontal: 16, marginBottom: 12 },
+  text: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { color: CustomColor.white, height: 1.4 }),
   bold: { fontWeight: '800' },
-  button: { alignSelf: 'flex-end', marginTop: 12, backgroundColor: '#FFFFFF', borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
+  button: { alignSelf: 'flex-end', marginTop: 12, backgroundColor: argb(CustomColor.white), borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
   pressed: { opacity: 0.85 },
-  buttonText: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 700, color: 0xff101010 }),
+  buttonText: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 700, color: CustomColor.textBlack }),
 });

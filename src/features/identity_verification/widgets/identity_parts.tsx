@@ -19,7 +19,7 @@ export function IdentityAppBar(props: { onBack: () => void; testID: string; ligh
   return (
     <View style={styles.clearBar}>
       <Pressable accessibilityRole="button" accessibilityLabel={l10n.back} testID={props.testID} onPress={props.onBack} hitSlop={8} style={styles.clearBack}>
-        <BackArrowIcon mirrored={isRtl} color={argb(0xfff7f7f7)} />
+        <BackArrowIcon mirrored={isRtl} color={argb(CustomColor.pickerFill)} />
       </Pressable>
     </View>
   );
@@ -42,7 +42,7 @@ export function MainButton(props: { text: string; onPressed: () => void; disable
       text={props.text}
       backgroundColor={CustomColor.textBlack}
       textColor={CustomColor.white}
-      disableColor={0xffe2e2e2}
+      disableColor={CustomColor.lightOutline}
       disabled={props.disabled}
       marginLeft={0}
       marginRight={0}
@@ -68,14 +68,14 @@ export function localImageUri(path: string): string {
 }
 
 export const identityText = StyleSheet.create({
-  title: { fontSize: 24, fontWeight: '700', color: argb(0xff101010) },
-  lead: { marginTop: 8, fontSize: 15, lineHeight: 22, color: argb(0xff474747) },
+  title: { fontSize: 24, fontWeight: '700', color: argb(CustomColor.textBlack) },
+  lead: { marginTop: 8, fontSize: 15, lineHeight: 22, color: argb(CustomColor.pickerEntryIcon) },
 });
 
 const styles = StyleSheet.create({
   clearBar: { height: 72, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  clearBack: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(16, 16, 16, 0.25)' },
+  clearBack: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: argb(CustomColor.spinnerVeil) },
   spinner: { alignItems: 'center', justifyContent: 'center', minHeight: 56, flexGrow: 1 },
   link: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 12 },
-  linkText: { fontSize: 16, fontWeight: '700', color: argb(0xff0071f3) },
+  linkText: { fontSize: 16, fontWeight: '700', color: argb(CustomColor.actionBlue) },
 });

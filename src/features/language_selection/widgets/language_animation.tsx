@@ -28,8 +28,8 @@ function bubblesFor(isEgypt: boolean): Bubble[] {
 function Globe(): React.JSX.Element {
   return (
     <Svg width={width} height={height} viewBox={`0 0 ${width} ${height}`}>
-      <Circle cx={140} cy={112} r={92} fill="#FFF4F4" />
-      <Circle cx={140} cy={112} r={64} fill="#FFFFFF" stroke={red} strokeWidth={3} />
+      <Circle cx={140} cy={112} r={92} fill={argb(CustomColor.pictureMist)} />
+      <Circle cx={140} cy={112} r={64} fill={argb(CustomColor.white)} stroke={red} strokeWidth={3} />
       <Ellipse cx={140} cy={112} rx={28} ry={64} fill="none" stroke={red} strokeWidth={2} opacity={0.7} />
       <Path d="M76 112 H204 M84 80 H196 M84 144 H196" stroke={red} strokeWidth={2} opacity={0.7} />
       <Path d="M140 48 V176" stroke={red} strokeWidth={2} opacity={0.7} />

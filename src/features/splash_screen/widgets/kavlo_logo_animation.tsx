@@ -11,12 +11,12 @@ function KavloMark({ size }: { size: number }): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 100 100">
       <Rect x={0} y={0} width={100} height={100} rx={24} fill={argb(CustomColor.kavloRed)} />
-      <Rect x={27} y={22} width={13} height={56} rx={2} fill="#FFFFFF" />
-      <Path d="M40 47 L61 22 H78 L52 52 Z" fill="#FFFFFF" />
-      <Path d="M47 50 L78 78 H60 L40 60 Z" fill="#FFFFFF" />
-      <Rect x={27} y={84} width={14} height={4} rx={2} fill="#FFFFFF" opacity={0.85} />
-      <Rect x={47} y={84} width={14} height={4} rx={2} fill="#FFFFFF" opacity={0.6} />
-      <Rect x={67} y={84} width={11} height={4} rx={2} fill="#FFFFFF" opacity={0.35} />
+      <Rect x={27} y={22} width={13} height={56} rx={2} fill={argb(CustomColor.white)} />
+      <Path d="M40 47 L61 22 H78 L52 52 Z" fill={argb(CustomColor.white)} />
+      <Path d="M47 50 L78 78 H60 L40 60 Z" fill={argb(CustomColor.white)} />
+      <Rect x={27} y={84} width={14} height={4} rx={2} fill={argb(CustomColor.white)} opacity={0.85} />
+      <Rect x={47} y={84} width={14} height={4} rx={2} fill={argb(CustomColor.white)} opacity={0.6} />
+      <Rect x={67} y={84} width={11} height={4} rx={2} fill={argb(CustomColor.white)} opacity={0.35} />
     </Svg>
   );
 }
