@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
 import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n } from '@/common/providers/app_language_context';
 import { KavloText } from '@/common/widgets/kavlo_text';
@@ -7,6 +7,7 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 import { ECardStatus } from '@/model/id_card_model';
 import { DocumentIcon, DoneMarkIcon, UploadIcon } from './identity_icons';
 import { localImageUri } from './identity_parts';
+import { nativeDriverAvailable } from '@/common/build_kind';
 
 const outline = argb(CustomColor.lightOutline);
 const green = argb(CustomColor.doneGreen);
@@ -63,7 +64,7 @@ export function AnimatedDocumentSelector(props: AnimatedDocumentSelectorProps): 
   const toggle = () => {
     const next = !isExpanded;
     setExpanded(next);
-    Animated.timing(animation, { toValue: next ? 1 : 0, duration: 100, easing: Easing.inOut(Easing.ease), useNativeDriver: Platform.OS !== 'web' }).start();
+    Animated.timing(animation, { toValue: next ? 1 : 0, duration: 100, easing: Easing.inOut(Easing.ease), useNativeDriver: nativeDriverAvailable() }).start();
   };
   const status = props.rowStatus === undefined ? undefined : statusTexts[props.rowStatus];
 

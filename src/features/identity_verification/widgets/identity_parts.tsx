@@ -1,6 +1,6 @@
 /** Pieces every identity screen shares: the bar, the main button and its spinner. */
 import React from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { argb, CustomColor } from '@/common/custom_color';
 import { useIsRtl, useL10n } from '@/common/providers/app_language_context';
 import { CustomButton } from '@/common/widgets/custom_button';
@@ -8,6 +8,7 @@ import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
 import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { LoaderDots } from '@/common/widgets/loader_dots';
+import { isBrowserBuild } from '@/common/build_kind';
 
 /** The white bar with the back arrow; `light` draws it over a camera or photo, without its white. */
 export function IdentityAppBar(props: { onBack: () => void; testID: string; light?: boolean }): React.JSX.Element {
@@ -64,7 +65,7 @@ export function IconLink(props: { text: string; icon: React.ReactNode; onPress: 
 
 /** A picked file on the device, as an image address (a server's address stays as it is). */
 export function localImageUri(path: string): string {
-  return Platform.OS !== 'web' && path.startsWith('/') ? `file://${path}` : path;
+  return !isBrowserBuild() && path.startsWith('/') ? `file://${path}` : path;
 }
 
 export const identityText = StyleSheet.create({

@@ -1,9 +1,10 @@
 /** The scan intro's pictures: the sample documents of each market and the scanner animation. */
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 import type { SampleDocument, SampleMarket } from '@/features/identity_verification/models/sample_documents';
 import { argb, CustomColor } from '@/common/custom_color';
+import { nativeDriverAvailable } from '@/common/build_kind';
 
 const bands: Record<SampleMarket, [string, string]> = {
   dz: [argb(CustomColor.flagGreen), argb(CustomColor.flagRed)],
@@ -53,8 +54,8 @@ export function ScannerAnimation(): React.JSX.Element {
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(progress, { toValue: 1, duration: 1400, easing: Easing.inOut(Easing.ease), useNativeDriver: Platform.OS !== 'web' }),
-        Animated.timing(progress, { toValue: 0, duration: 1400, easing: Easing.inOut(Easing.ease), useNativeDriver: Platform.OS !== 'web' }),
+        Animated.timing(progress, { toValue: 1, duration: 1400, easing: Easing.inOut(Easing.ease), useNativeDriver: nativeDriverAvailable() }),
+        Animated.timing(progress, { toValue: 0, duration: 1400, easing: Easing.inOut(Easing.ease), useNativeDriver: nativeDriverAvailable() }),
       ]),
     );
     loop.start();

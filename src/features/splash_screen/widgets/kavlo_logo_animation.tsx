@@ -1,10 +1,11 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { argb, CustomColor } from '@/common/custom_color';
 import { KavloWordMark } from '@/common/widgets/kavlo_word_mark';
+import { nativeDriverAvailable } from '@/common/build_kind';
 
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = nativeDriverAvailable();
 
 /** The brand mark: a white K on the red tile, with the road running out of it. */
 function KavloMark({ size }: { size: number }): React.JSX.Element {
