@@ -25,16 +25,21 @@ export const CustomColor = {
   /** The near-black of texts, selected dots and dial digits. */
   textBlack: 0xff101010,
   white: 0xffffffff,
+  /** The status bar's light ground; also the pale pages of dialogs and bars. */
   statusBarGrey: 0xfffafafa,
+  /** The text cursor; also greyed-out labels and the rim of open timeline dots. */
   cursorGrey: 0xff797979,
   /** Filled hour, minute and AM/PM boxes of the time picker when selected. */
   pickerSelectedFill: 0xffffd9d2,
-  /** The same boxes and the dial when not selected. */
+  /** The same boxes and the dial when not selected; also the light grey of tiles and panels. */
   pickerFill: 0xfff7f7f7,
-  /** AM/PM text when not selected. */
+  /** AM/PM text when not selected; also quiet texts such as empty lists and week days. */
   pickerMutedText: 0xff767676,
+  /** The time picker's entry-mode icon; also the dark grey of body texts. */
   pickerEntryIcon: 0xff474747,
+  /** The line of the trip timelines; also their spinners and the taken state of cards. */
   timelineLine: 0xff919191,
+  /** The open dots' line of the timelines; also sheet handles and light field borders. */
   timelineWhiteIndicator: 0xffd9d9d9,
   ownerGreen,
   driverBlue: 0xff39517f,
