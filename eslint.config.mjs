@@ -53,6 +53,60 @@ const fixedSideFiles = [
   'src/features/new_order/views/add_edit_shipment_location.tsx',
 ];
 
+// Colours, texts and the build's kind each have one home: the theme's named colours
+// (src/common/custom_color.ts), the app's text component (src/common/widgets/kavlo_text.tsx) and
+// src/common/build_kind.ts. These rules keep the other ways out; they live in a plugin of their
+// own so that they add to, not replace, the `no-restricted-*` lists above.
+const colourText = /^(#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})|rgba?\(.*\))$/i;
+const argbNumber = /^0x[0-9a-f]{8}$/i;
+const stylesPlugin = {
+  rules: {
+    'no-colour-literal': {
+      meta: { type: 'problem', schema: [], messages: { colour: 'Take the colour from the theme: CustomColor.<name> (argb(...) for a style), adding a named member if it has none.' } },
+      create(context) {
+        const check = (node, text) => {
+          if (typeof text === 'string' && colourText.test(text.trim())) context.report({ node, messageId: 'colour' });
+        };
+        return {
+          Literal(node) {
+            if (typeof node.value === 'string') check(node, node.value);
+            else if (typeof node.value === 'number' && argbNumber.test(node.raw)) context.report({ node, messageId: 'colour' });
+          },
+          TemplateLiteral(node) {
+            if (node.expressions.length === 0) check(node, node.quasis[0].value.cooked);
+          },
+        };
+      },
+    },
+    'no-raw-text': {
+      meta: { type: 'problem', schema: [], messages: { text: "Draw texts with KavloText or PieceText (src/common/widgets), not react-native's Text." } },
+      create(context) {
+        return {
+          ImportDeclaration(node) {
+            if (node.source.value !== 'react-native' || node.importKind === 'type') return;
+            for (const specifier of node.specifiers) {
+              if (specifier.type === 'ImportSpecifier' && specifier.importKind !== 'type' && specifier.imported.name === 'Text') context.report({ node: specifier, messageId: 'text' });
+            }
+          },
+        };
+      },
+    },
+    'no-platform-os': {
+      meta: { type: 'problem', schema: [], messages: { os: 'Ask isBrowserBuild() or nativeDriverAvailable() (src/common/build_kind.ts) instead of reading Platform.OS.' } },
+      create(context) {
+        return {
+          MemberExpression(node) {
+            if (node.property.type === 'Identifier' && node.property.name === 'OS' && node.object.type === 'Identifier' && /Platform$/.test(node.object.name)) {
+              context.report({ node, messageId: 'os' });
+            }
+          },
+        };
+      },
+    },
+  },
+};
+const testFiles = ['**/__tests__/**', '**/test_support/**'];
+
 const importSettings = {
   ...importX.flatConfigs.typescript.settings,
   'import-x/resolver': undefined,
@@ -109,6 +163,28 @@ export default tseslint.config(
     files: ['src/features/**/*.tsx', 'src/common/widgets/**/*.tsx', 'src/common/bottomsheets/**/*.tsx'],
     ignores: ['**/__tests__/**', '**/test_support/**', ...fixedSideFiles],
     rules: { 'no-restricted-syntax': ['error', ...physicalSides] },
+  },
+  {
+    // Colours of screens, widgets and sheets come from the theme, never a literal.
+    files: ['src/features/**/*.{ts,tsx}', 'src/common/widgets/**/*.{ts,tsx}', 'src/common/bottomsheets/**/*.{ts,tsx}'],
+    ignores: [...testFiles, '**/{theme,palette,colors,colours}.{ts,tsx}', '**/*_{theme,palette,colors,colours}.{ts,tsx}'],
+    plugins: { styles: stylesPlugin },
+    rules: { 'styles/no-colour-literal': 'error' },
+  },
+  {
+    // react-native's Text only inside the app's text component; the platform layer, which may
+    // not reach the widgets, draws its few stand-in texts itself.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...testFiles, 'src/common/widgets/kavlo_text.tsx', 'src/platform/**'],
+    plugins: { styles: stylesPlugin },
+    rules: { 'styles/no-raw-text': 'error' },
+  },
+  {
+    // Features never read Platform.OS; the build's kind is asked through src/common/build_kind.ts.
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    plugins: { styles: stylesPlugin },
+    rules: { 'styles/no-platform-os': 'error' },
   },
   {
     files: ['src/app/logger.ts', 'server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*'],

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LocationController } from '@/services/location/location_controller';
-import { CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n } from '@/common/providers/app_language_context';
 import { CustomButton } from '@/common/widgets/custom_button';
 import { KavloText } from '@/common/widgets/kavlo_text';
@@ -95,10 +95,10 @@ export function openAnimatedTimerSheet(onConfirm: () => void): OverlayHandle {
 }
 
 const styles = StyleSheet.create({
-  sheet: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 28, paddingBottom: 20, backgroundColor: '#FFFFFF' },
+  sheet: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 28, paddingBottom: 20, backgroundColor: argb(CustomColor.white) },
   // The ring keeps its padding of 10 on each side inside this box: 84 wide gives a 64 ring.
   timer: { width: 84 },
-  text: { marginTop: 20, fontSize: 16, lineHeight: 24, color: '#101010', textAlign: 'center' },
+  text: { marginTop: 20, fontSize: 16, lineHeight: 24, color: argb(CustomColor.textBlack), textAlign: 'center' },
   row: { marginTop: 24, flexDirection: 'row', alignSelf: 'stretch' },
   cell: { flex: 1 },
   space: { width: 12 },

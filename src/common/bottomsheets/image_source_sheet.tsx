@@ -9,7 +9,7 @@ import { overlayStore } from './overlay_store';
 import { currentL10n } from '@/l10n/current_l10n';
 
 const sheetHeight = 56;
-const dividerColor = 0xffe0e0e0;
+const dividerColor = CustomColor.sheetDivider;
 
 function CameraGlyph(): React.JSX.Element {
   const colour = argb(CustomColor.textBlack);

@@ -12,7 +12,7 @@ import { overlayStore, type OverlayHandle } from './overlay_store';
 function LocationPicture(): React.JSX.Element {
   return (
     <Svg width={96} height={96} viewBox="0 0 96 96" testID="location-picture">
-      <Circle cx={48} cy={48} r={48} fill="#FDE8E9" />
+      <Circle cx={48} cy={48} r={48} fill={argb(CustomColor.destructiveFill)} />
       <Path
         d="M48 18c-11.6 0-21 9.4-21 21 0 15.75 21 39 21 39s21-23.25 21-39c0-11.6-9.4-21-21-21zm0 28.5c-4.14 0-7.5-3.36-7.5-7.5s3.36-7.5 7.5-7.5 7.5 3.36 7.5 7.5-3.36 7.5-7.5 7.5z"
         fill={argb(CustomColor.kavloRed)}
@@ -62,7 +62,7 @@ export function LocationRequiredSheet(): React.JSX.Element {
           text={l10n.dismiss}
           backgroundColor={CustomColor.white}
           textColor={CustomColor.textBlack}
-          shape={{ radius: 8, borderColor: 0xffd0d5dd, borderWidth: 1 }}
+          shape={{ radius: 8, borderColor: CustomColor.border, borderWidth: 1 }}
           onPressed={() => entry.close()}
         />
       </View>
@@ -82,9 +82,9 @@ export function openLocationRequiredSheet(): void {
 }
 
 const styles = StyleSheet.create({
-  sheet: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 32, paddingBottom: 24, backgroundColor: '#FFFFFF' },
+  sheet: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 32, paddingBottom: 24, backgroundColor: argb(CustomColor.white) },
   title: { marginTop: 20, fontSize: 20, fontWeight: '700', textAlign: 'center' },
-  text: { marginTop: 12, fontSize: 14, color: '#475467', textAlign: 'center', lineHeight: 20 },
+  text: { marginTop: 12, fontSize: 14, color: argb(CustomColor.secondaryText), textAlign: 'center', lineHeight: 20 },
   buttons: { marginTop: 28, alignSelf: 'stretch' },
   gap: { height: 12 },
 });

@@ -10,7 +10,7 @@ import { useOverlayEntry } from './overlay_entry_context';
 import { overlayStore, type OverlayHandle } from './overlay_store';
 import { outlineGrey, SheetPanel, SheetTitle } from './sheet_parts';
 
-const destructiveRed = 0xffdf3500;
+const destructiveRed = CustomColor.alertRed;
 
 export interface LogoutConfirmationSheetProps {
   /** Signs the user out; run with no argument once the sheet has begun to close. */

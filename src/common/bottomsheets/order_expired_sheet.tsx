@@ -213,10 +213,10 @@ export function openOrderExpiredSheet(props: OrderExpiredSheetProps): OverlayHan
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', marginTop: 16, marginBottom: 4, borderRadius: 12, backgroundColor: '#F2F4F7', paddingHorizontal: 12, paddingVertical: 8 },
+  box: { alignSelf: 'stretch', marginTop: 16, marginBottom: 4, borderRadius: 12, backgroundColor: argb(CustomColor.softFill), paddingHorizontal: 12, paddingVertical: 8 },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
   gap: { width: 10 },
-  lineText: { flex: 1, fontSize: 14, color: '#475467' },
+  lineText: { flex: 1, fontSize: 14, color: argb(CustomColor.secondaryText) },
   leftToRight: { writingDirection: 'ltr' },
   bold: { fontWeight: '700', color: argb(CustomColor.textBlack) },
   busy: { alignSelf: 'stretch', height: 48, marginTop: 12, alignItems: 'center', justifyContent: 'center' },

@@ -133,7 +133,7 @@ const fill = { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0 } as co
 const styles = StyleSheet.create({
   centre: { ...fill, alignItems: 'center', justifyContent: 'center', padding: 24 },
   sheetDock: { ...fill, justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#FFFFFF', overflow: 'hidden', maxHeight: '90%' },
+  sheet: { backgroundColor: argb(CustomColor.white), overflow: 'hidden', maxHeight: '90%' },
   toastLayer: { position: 'absolute', start: 0, end: 0, alignItems: 'center', paddingHorizontal: 24 },
   toast: { borderRadius: 24, paddingHorizontal: 20, paddingVertical: 12, maxWidth: 360 },
   toastText: { ...AppTheme.getTextStyle(undefined, { fontSize: 16, color: CustomColor.white, fontWeight: 400 }), textAlign: 'center' },

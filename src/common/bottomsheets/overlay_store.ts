@@ -1,5 +1,6 @@
 import type React from 'react';
 import { ChangeNotifier } from '@/common/change_notifier';
+import { CustomColor } from '@/common/custom_color';
 
 export interface ToastEntry {
   id: number;
@@ -63,7 +64,7 @@ const defaultDismiss: Record<OverlayKind, DismissFlags> = {
 };
 
 /** Black at 54 %, the usual modal barrier. */
-export const defaultBarrierColor = 0x8a000000;
+export const defaultBarrierColor = CustomColor.barrier;
 
 /**
  * What the root overlay host shows above every screen: one toast, and a stack of loaders,

@@ -39,6 +39,7 @@ import {
 } from './sheet_parts';
 import { openTripCancellationSheet } from './trip_cancellation_sheet/view';
 import { Role } from '@/model/role';
+import { argb, CustomColor } from '@/common/custom_color';
 
 /** "h:mm a" with the day-period marker of the language in use. */
 export function dueTimeText(planned: Date, locale: AppLocale): string {
@@ -236,12 +237,12 @@ export function openPaymentStatusSheet(props: PaymentStatusSheetProps): OverlayH
 }
 
 const styles = StyleSheet.create({
-  tile: { alignSelf: 'stretch', marginTop: 16, borderRadius: 12, backgroundColor: '#F2F4F7', padding: 12 },
+  tile: { alignSelf: 'stretch', marginTop: 16, borderRadius: 12, backgroundColor: argb(CustomColor.softFill), padding: 12 },
   tileRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  address: { flex: 1, marginStart: 8, fontSize: 14, fontWeight: '700', color: '#101010' },
-  description: { flex: 1, marginStart: 8, fontSize: 14, color: '#475467' },
+  address: { flex: 1, marginStart: 8, fontSize: 14, fontWeight: '700', color: argb(CustomColor.textBlack) },
+  description: { flex: 1, marginStart: 8, fontSize: 14, color: argb(CustomColor.secondaryText) },
   support: { marginTop: 8, alignItems: 'center' },
-  reasonBox: { alignSelf: 'stretch', marginTop: 16, borderRadius: 12, backgroundColor: '#FFF4D6', padding: 14 },
-  reasonLabel: { fontSize: 14, fontWeight: '700', color: '#101010' },
-  reasonText: { marginTop: 4, fontSize: 14, color: '#475467' },
+  reasonBox: { alignSelf: 'stretch', marginTop: 16, borderRadius: 12, backgroundColor: argb(CustomColor.paleGold), padding: 14 },
+  reasonLabel: { fontSize: 14, fontWeight: '700', color: argb(CustomColor.textBlack) },
+  reasonText: { marginTop: 4, fontSize: 14, color: argb(CustomColor.secondaryText) },
 });

@@ -14,6 +14,7 @@ import { overlayStore, type OverlayHandle } from './overlay_store';
 import { openWithStackCleared } from './sheet_navigation';
 import { BidPromoPicture, PromoCoinPicture, SheetPointsPicture, TierPicture } from './sheet_pictures';
 import { PrimaryButton, SecondaryButton, SheetPanel, SheetText, SheetTitle } from './sheet_parts';
+import { argb, CustomColor } from '@/common/custom_color';
 
 /** The argument record of the promo details, "/KavlonerPromoDetailsView". */
 export interface PromoDetailsViewArguments {
@@ -173,9 +174,9 @@ export function openShipperPointsSheet(): OverlayHandle {
 }
 
 const styles = StyleSheet.create({
-  largeTitle: { marginTop: 16, fontSize: 24, lineHeight: 30, fontWeight: '800', textAlign: 'center', color: '#101010' },
+  largeTitle: { marginTop: 16, fontSize: 24, lineHeight: 30, fontWeight: '800', textAlign: 'center', color: argb(CustomColor.textBlack) },
   pointsPanel: { paddingBottom: 32 },
-  sentence: { marginTop: 16, fontSize: 16, lineHeight: 24, textAlign: 'center', color: '#475467' },
-  regular: { fontSize: 16, color: '#475467' },
-  bold: { fontSize: 16, fontWeight: '700', color: '#101010' },
+  sentence: { marginTop: 16, fontSize: 16, lineHeight: 24, textAlign: 'center', color: argb(CustomColor.secondaryText) },
+  regular: { fontSize: 16, color: argb(CustomColor.secondaryText) },
+  bold: { fontSize: 16, fontWeight: '700', color: argb(CustomColor.textBlack) },
 });

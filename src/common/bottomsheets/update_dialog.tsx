@@ -57,7 +57,7 @@ export function showUpdateLockDialog(address: string): Promise<unknown> {
   if (open?.isOpen) return open.closed;
   open = overlayStore.openDialog(<UpdateLockDialog address={address} />, {
     dismiss: { tapOutside: false, back: false },
-    barrierColor: 0x00000000,
+    barrierColor: CustomColor.transparent,
     keepOnStackReset: true,
   });
   return open.closed;

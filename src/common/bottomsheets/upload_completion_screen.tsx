@@ -12,8 +12,8 @@ import { openWithStackCleared } from './sheet_navigation';
 import { VerificationStatusIcon } from './sheet_pictures';
 import { CheckMarkPicture } from './sheet_parts';
 
-const linkBlue = 0xff0071f3;
-const faintOutline = 0xffeaecf0;
+const linkBlue = CustomColor.actionBlue;
+const faintOutline = CustomColor.divider;
 
 export function UploadCompletionScreen(): React.JSX.Element {
   const l10n = useL10n();
@@ -36,7 +36,7 @@ export function UploadCompletionScreen(): React.JSX.Element {
             testID="upload-completion-home"
             text={l10n.returnToHome}
             backgroundColor={CustomColor.white}
-            textColor={0xff000000}
+            textColor={CustomColor.black}
             marginLeft={32}
             marginRight={32}
             shape={{ radius: 40, borderColor: faintOutline, borderWidth: 1 }}
@@ -53,11 +53,11 @@ export function UploadCompletionScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: argb(CustomColor.white) },
   content: { flexGrow: 1, justifyContent: 'center', paddingVertical: 32 },
   column: { alignItems: 'center', paddingHorizontal: 24 },
   title: { marginTop: 20, fontSize: 22, fontWeight: '700', textAlign: 'center', color: argb(CustomColor.textBlack) },
-  text: { marginTop: 10, fontSize: 15, lineHeight: 22, textAlign: 'center', color: '#475467' },
+  text: { marginTop: 10, fontSize: 15, lineHeight: 22, textAlign: 'center', color: argb(CustomColor.secondaryText) },
   button: { alignSelf: 'stretch', marginTop: 28 },
   link: { flexDirection: 'row', alignItems: 'center', marginTop: 20, paddingVertical: 8, paddingHorizontal: 12 },
   linkText: { marginStart: 8, fontSize: 15, fontWeight: '700', color: argb(linkBlue) },

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import type { AddEditVehicleViewArguments } from '@/routes/add_edit_vehicle_arguments';
-import { argb } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/custom_color';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { useL10n } from '@/common/providers/app_language_context';
@@ -16,14 +16,14 @@ import { PrimaryButton, SheetText, SheetTitle, VerificationFailedPicture } from 
 function VehicleRejectedPicture(): React.JSX.Element {
   return (
     <Svg width={96} height={96} viewBox="0 0 96 96" testID="vehicle-rejected-picture">
-      <Circle cx={48} cy={48} r={48} fill="#FDECE6" />
-      <Rect x={14} y={34} width={40} height={26} rx={3} fill="#FFFFFF" stroke="#98A2B3" strokeWidth={2} />
-      <Path d="M54 42h12l8 10v8H54z" fill="#FFFFFF" stroke="#98A2B3" strokeWidth={2} strokeLinejoin="round" />
-      <Circle cx={26} cy={62} r={5} fill="#98A2B3" />
-      <Circle cx={62} cy={62} r={5} fill="#98A2B3" />
-      <Circle cx={70} cy={30} r={13} fill={argb(0xffdf3500)} />
-      <Path d="M70 23v9" stroke="#FFFFFF" strokeWidth={3.5} strokeLinecap="round" />
-      <Circle cx={70} cy={37} r={2} fill="#FFFFFF" />
+      <Circle cx={48} cy={48} r={48} fill={argb(CustomColor.pictureRejectedFill)} />
+      <Rect x={14} y={34} width={40} height={26} rx={3} fill={argb(CustomColor.white)} stroke={argb(CustomColor.hintText)} strokeWidth={2} />
+      <Path d="M54 42h12l8 10v8H54z" fill={argb(CustomColor.white)} stroke={argb(CustomColor.hintText)} strokeWidth={2} strokeLinejoin="round" />
+      <Circle cx={26} cy={62} r={5} fill={argb(CustomColor.hintText)} />
+      <Circle cx={62} cy={62} r={5} fill={argb(CustomColor.hintText)} />
+      <Circle cx={70} cy={30} r={13} fill={argb(CustomColor.alertRed)} />
+      <Path d="M70 23v9" stroke={argb(CustomColor.white)} strokeWidth={3.5} strokeLinecap="round" />
+      <Circle cx={70} cy={37} r={2} fill={argb(CustomColor.white)} />
     </Svg>
   );
 }
@@ -112,7 +112,7 @@ export function openVehicleVerificationRejectedSheet(vehicleId: string, onClose?
 
 const styles = StyleSheet.create({
   // The toolkit's standard sheet height rather than the content's.
-  sheet: { minHeight: 420, alignItems: 'center', paddingHorizontal: 20, paddingTop: 28, paddingBottom: 16, backgroundColor: '#FFFFFF' },
+  sheet: { minHeight: 420, alignItems: 'center', paddingHorizontal: 20, paddingTop: 28, paddingBottom: 16, backgroundColor: argb(CustomColor.white) },
   spacer: { flex: 1, minHeight: 24 },
   support: { marginTop: 8, alignItems: 'center' },
 });

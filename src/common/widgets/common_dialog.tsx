@@ -14,10 +14,10 @@ import { KavloText } from './kavlo_text';
 import { currentL10n } from '@/l10n/current_l10n';
 
 /** White at 80 %: the screen behind stays faintly visible. */
-const blockBarrier = 0xccffffff;
-const callBarrier = 0x42000000;
-const grey = 0xffe0e0e0;
-const green = 0xff2e9e5b;
+const blockBarrier = CustomColor.whiteVeil;
+const callBarrier = CustomColor.callBarrier;
+const grey = CustomColor.sheetDivider;
+const green = CustomColor.dialogGreen;
 
 function BlockDialog(props: { title: string; text: string; l10n: AppLocalizations }): React.JSX.Element {
   return (

@@ -10,15 +10,15 @@ import { NotificationOutlineIcon } from './kavlo_icons';
 import { useViewModel } from '@/common/use_view_model';
 
 export const appBarHeight = 50;
-const dotRed = '#ED1C24';
+const dotRed = argb(CustomColor.shipperRed);
 
 /** The product's mark at app-bar size: a white K on the red tile. */
 function LogoMark({ size }: { size: number }): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 100 100" accessibilityLabel="KAVLO" testID="app-bar-logo">
       <Rect width={100} height={100} rx={24} fill={argb(CustomColor.kavloRed)} />
-      <Path d="M27 22h14v56H27z" fill="#FFFFFF" />
-      <Path d="M41 48l21-26h17L53 53zm6 3l31 27H60L40 60z" fill="#FFFFFF" />
+      <Path d="M27 22h14v56H27z" fill={argb(CustomColor.white)} />
+      <Path d="M41 48l21-26h17L53 53zm6 3l31 27H60L40 60z" fill={argb(CustomColor.white)} />
     </Svg>
   );
 }
@@ -40,7 +40,7 @@ function ProfilePicture({ url, name }: { url: string; name: string | null }): Re
         onError={() => setState('failed')}
         accessible={false}
       />
-      {state === 'loading' ? <ActivityIndicator size="small" color="#D0D5DD" /> : null}
+      {state === 'loading' ? <ActivityIndicator size="small" color={argb(CustomColor.border)} /> : null}
     </View>
   );
 }
@@ -89,11 +89,11 @@ const styles = StyleSheet.create({
   // Gaps rather than start or end margins: they hold in both directions on every platform.
   actions: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 12 },
   bell: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: 'rgba(16, 16, 16, 0.06)' },
+  pressed: { backgroundColor: argb(CustomColor.pressedOverlay) },
   pressedPicture: { opacity: 0.8 },
   // The dot sits on the bell's top-start corner: the left one, the right one in Arabic.
-  dot: { position: 'absolute', top: 8, width: 8, height: 8, borderRadius: 4, backgroundColor: dotRed, borderWidth: 1, borderColor: '#FFFFFF' },
+  dot: { position: 'absolute', top: 8, width: 8, height: 8, borderRadius: 4, backgroundColor: dotRed, borderWidth: 1, borderColor: argb(CustomColor.white) },
   dotSide: { start: 10 },
   profile: { borderRadius: 20 },
-  picture: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden', backgroundColor: '#E4E7EC', alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden', backgroundColor: argb(CustomColor.mutedFill), alignItems: 'center', justifyContent: 'center' },
 });

@@ -17,7 +17,7 @@ import { showToast, showToastError } from '@/common/toasts';
 import { hideLoader, showLoaderDialog } from '@/common/utils_overlays';
 import { currentL10n } from '@/l10n/current_l10n';
 
-const linkBlue = 0xff0071f3;
+const linkBlue = CustomColor.actionBlue;
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 20,
   },
-  linkPressed: { backgroundColor: 'rgba(0, 113, 243, 0.08)' },
+  linkPressed: { backgroundColor: argb(CustomColor.linkPressed) },
   linkText: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700, color: linkBlue }),
   gap: { width: 8 },
 });

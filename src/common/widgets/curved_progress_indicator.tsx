@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { argb } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/custom_color';
 
 export interface GaugeArc {
   /** Radians, growing clockwise from three o'clock. */
@@ -65,7 +65,7 @@ export interface CurvedProgressIndicatorProps {
 }
 
 export function CurvedProgressIndicator(props: CurvedProgressIndicatorProps): React.JSX.Element {
-  const { progress, size = 190, color = 0xff6e04a9, backgroundColor = 0xfff1f1f1, testID = 'curved-progress' } = props;
+  const { progress, size = 190, color = CustomColor.rewardPurple, backgroundColor = CustomColor.inactiveFill, testID = 'curved-progress' } = props;
   const painter = new CurvedProgressPainter(progress, color, backgroundColor);
   const { cx, cy, r } = CurvedProgressPainter.circle(size, size);
   return (

@@ -36,9 +36,9 @@ export interface CustomButtonProps {
   testID?: string;
 }
 
-export const defaultDisableColor = 0xff303740;
+export const defaultDisableColor = CustomColor.disabledButton;
 /** The shadow colour: 0x101828 at about 5 % opacity. */
-export const buttonShadowColor = 0x0d101828;
+export const buttonShadowColor = CustomColor.buttonShadow;
 
 /** The full-width rounded action button of nearly every primary action. */
 export function CustomButton(props: CustomButtonProps): React.JSX.Element {

@@ -13,8 +13,8 @@ export interface CustomContainerProps {
   testID?: string;
 }
 
-export const defaultContainerShadow = 0xffe4f8f4;
-const borderGrey = 0xffe0e0e0;
+export const defaultContainerShadow = CustomColor.containerShadow;
+const borderGrey = CustomColor.sheetDivider;
 
 /** A white rounded card with a thin grey border and a soft coloured shadow. */
 export function CustomContainer(props: CustomContainerProps): React.JSX.Element {

@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
+import { argb, CustomColor } from '@/common/custom_color';
 
 /** Every caller's gap and colour, which the painting always uses. */
 const gap = 5;
-const colour = '#E2E2E2';
+const colour = argb(CustomColor.lightOutline);
 
 /** Where each dash of a line `width` wide starts and ends; the last one is drawn whole even past the end. */
 export function dashSegments(width: number, dashLength: number): { from: number; to: number }[] {

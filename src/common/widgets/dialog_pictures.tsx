@@ -5,8 +5,8 @@ import { argb, CustomColor } from '@/common/custom_color';
 
 const red = argb(CustomColor.kavloRed);
 const ink = argb(CustomColor.textBlack);
-const blush = '#FFE3E4';
-const rose = '#FFC9CB';
+const blush = argb(CustomColor.pictureBlush);
+const rose = argb(CustomColor.picturePink);
 
 /** A picture keeps its own orientation in both writing directions. */
 function Frame(props: { testID: string; height: number; width: number; viewBox: string; children: React.ReactNode }): React.JSX.Element {
@@ -31,7 +31,7 @@ export function NoInternetPicture({ height = 100 }: { height?: number }): React.
       </G>
       <Circle cx={70} cy={66} r={3.5} fill={ink} />
       <Circle cx={104} cy={30} r={14} fill={red} />
-      <Path d="M98 24 L110 36 M110 24 L98 36" stroke="#FFFFFF" strokeWidth={3.5} strokeLinecap="round" />
+      <Path d="M98 24 L110 36 M110 24 L98 36" stroke={argb(CustomColor.white)} strokeWidth={3.5} strokeLinecap="round" />
     </Frame>
   );
 }
@@ -42,12 +42,12 @@ export function OutsideCountryPicture({ height = 110 }: { height?: number }): Re
     <Frame testID="outside-country-picture" height={height} width={height * 1.3} viewBox="0 0 130 100">
       <Ellipse cx={65} cy={92} rx={46} ry={6} fill={blush} />
       <Circle cx={60} cy={50} r={34} fill={rose} />
-      <G stroke="#FFFFFF" strokeWidth={3} fill="none" opacity={0.9}>
+      <G stroke={argb(CustomColor.white)} strokeWidth={3} fill="none" opacity={0.9}>
         <Ellipse cx={60} cy={50} rx={14} ry={34} />
         <Path d="M26 50 H94 M32 32 H88 M32 68 H88" />
       </G>
       <Path d="M98 14 C88 14 82 21 82 30 C82 42 98 56 98 56 C98 56 114 42 114 30 C114 21 108 14 98 14 Z" fill={red} />
-      <Circle cx={98} cy={30} r={6} fill="#FFFFFF" />
+      <Circle cx={98} cy={30} r={6} fill={argb(CustomColor.white)} />
       <Path d="M80 62 L116 62" stroke={ink} strokeWidth={5} strokeLinecap="round" />
     </Frame>
   );
@@ -61,7 +61,7 @@ export function CallOwnerPicture({ height = 72 }: { height?: number }): React.JS
       <Circle cx={36} cy={36} r={24} fill={red} />
       <Path
         d="M28 24 C30 23 32 24 33 26 L35 31 C35.5 32.5 35 34 34 35 L32 36.5 C33.5 40 36 42.5 39.5 44 L41 42 C42 41 43.5 40.5 45 41 L50 43 C52 44 53 46 52 48 L51 50 C50 52 48 53 46 53 C35 52 24 41 23 30 C23 28 24 26 26 25 Z"
-        fill="#FFFFFF"
+        fill={argb(CustomColor.white)}
       />
       <G stroke={red} strokeWidth={2.5} strokeLinecap="round" fill="none" opacity={0.6}>
         <Path d="M54 18 C58 22 60 26 60 31" />

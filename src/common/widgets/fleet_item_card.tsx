@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import type { AppLocalizations } from '@/l10n/app_localizations';
-import { argb } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n, useLocale } from '@/common/providers/app_language_context';
 import { isPermanentMoroccan } from '@/common/utils_trip_rules';
 import { PieceText } from './piece_text';
@@ -15,10 +15,10 @@ const avatarSize = 60;
 export type FleetItemCardVerificationStatus = 'unverified' | 'underVerification' | 'verified' | 'rejected';
 
 const statusColours: Record<FleetItemCardVerificationStatus, number> = {
-  unverified: 0xff767676,
-  underVerification: 0xffda780a,
-  verified: 0xff0071f3,
-  rejected: 0xffea1722,
+  unverified: CustomColor.pickerMutedText,
+  underVerification: CustomColor.pendingAmber,
+  verified: CustomColor.actionBlue,
+  rejected: CustomColor.kavloRed,
 };
 
 export function statusLabel(l10n: AppLocalizations, status: FleetItemCardVerificationStatus): string {
@@ -59,8 +59,8 @@ function isolated(text: string, rtl: boolean): string {
 function VerifiedBadge(): React.JSX.Element {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24" testID="fleet-verified-badge">
-      <Circle cx={12} cy={12} r={11} fill="#0071F3" stroke="#FFFFFF" strokeWidth={2} />
-      <Path d="M7.5 12.2l3 3 6-6.2" stroke="#FFFFFF" strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Circle cx={12} cy={12} r={11} fill={argb(CustomColor.actionBlue)} stroke={argb(CustomColor.white)} strokeWidth={2} />
+      <Path d="M7.5 12.2l3 3 6-6.2" stroke={argb(CustomColor.white)} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }
@@ -68,7 +68,7 @@ function VerifiedBadge(): React.JSX.Element {
 function Chevron(props: { mirrored: boolean }): React.JSX.Element {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24" style={props.mirrored ? { transform: [{ scaleX: -1 }] } : undefined}>
-      <Path d="M9 6l6 6-6 6" stroke="#475467" strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M9 6l6 6-6 6" stroke={argb(CustomColor.secondaryText)} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }
@@ -159,22 +159,22 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: argb(CustomColor.white),
     borderWidth: 1,
-    borderColor: '#E2E2E2',
+    borderColor: argb(CustomColor.lightOutline),
     borderRadius: 12,
     padding: 12,
-    shadowColor: '#101828',
+    shadowColor: argb(CustomColor.shadowNavy),
     shadowOpacity: 0.04,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
   avatarBox: { width: avatarSize, height: avatarSize },
-  avatar: { width: avatarSize, height: avatarSize, borderRadius: avatarSize / 2, backgroundColor: '#767676', overflow: 'hidden' },
+  avatar: { width: avatarSize, height: avatarSize, borderRadius: avatarSize / 2, backgroundColor: argb(CustomColor.pickerMutedText), overflow: 'hidden' },
   badge: { position: 'absolute', end: -2, bottom: -2 },
   column: { flex: 1, minWidth: 0, alignItems: 'flex-start', gap: 2 },
-  title: { fontSize: 15, fontWeight: '700', color: '#101010' },
-  second: { fontSize: 13, color: '#475467' },
+  title: { fontSize: 15, fontWeight: '700', color: argb(CustomColor.textBlack) },
+  second: { fontSize: 13, color: argb(CustomColor.secondaryText) },
   status: { fontSize: 13, fontWeight: '600' },
 });

@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { AppTheme } from '@/common/theme';
 import { KavloText } from './kavlo_text';
+import { argb, CustomColor } from '@/common/custom_color';
 
-const background = '#E4E7EC';
-const ink = 0xff475467;
+const background = argb(CustomColor.mutedFill);
+const ink = CustomColor.secondaryText;
 
 /** The first letter of the first and of the last word, in capitals: "Karim Benali" gives "KB". */
 export function initialsOf(name: string | null | undefined): string {
@@ -25,8 +26,8 @@ export function InitialsAvatar({ name, size = 40, testID }: { name: string | nul
     <View style={[styles.disc, { width: size, height: size, borderRadius: size / 2 }]} testID={testID}>
       {initials === '' ? (
         <Svg width={size * 0.6} height={size * 0.6} viewBox="0 0 24 24">
-          <Circle cx={12} cy={8} r={4} fill="#98A2B3" />
-          <Path d="M4 20c0-3.87 3.58-6 8-6s8 2.13 8 6v1H4z" fill="#98A2B3" />
+          <Circle cx={12} cy={8} r={4} fill={argb(CustomColor.hintText)} />
+          <Path d="M4 20c0-3.87 3.58-6 8-6s8 2.13 8 6v1H4z" fill={argb(CustomColor.hintText)} />
         </Svg>
       ) : (
         <KavloText style={[styles.initials, { fontSize: size * 0.38 }]} numberOfLines={1}>

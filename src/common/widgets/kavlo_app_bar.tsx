@@ -45,6 +45,6 @@ const styles = StyleSheet.create({
     backgroundColor: argb(CustomColor.white),
   },
   leading: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: 'rgba(16, 16, 16, 0.06)' },
+  pressed: { backgroundColor: argb(CustomColor.pressedOverlay) },
   title: { ...AppTheme.getTextStyle(AppTheme.textTheme.titleLarge, { fontWeight: 700 }), marginStart: 4, flexShrink: 1 },
 });

@@ -59,7 +59,7 @@ function badge(d: string, displayName: string): React.FC<{ size?: number }> {
   function Badge({ size = 40 }: { size?: number }): React.JSX.Element {
     return (
       <Svg width={size} height={size} viewBox="0 0 40 40">
-        <Circle cx={20} cy={20} r={20} fill="#FDE8E9" />
+        <Circle cx={20} cy={20} r={20} fill={argb(CustomColor.destructiveFill)} />
         <G transform="translate(9 9) scale(0.9167)">
           <Path d={d} fill={red} />
         </G>
@@ -78,8 +78,8 @@ export const driverMarkerSize = { width: 40, height: 50 };
 export function DriverLocationMarker(): React.JSX.Element {
   return (
     <Svg width={driverMarkerSize.width} height={driverMarkerSize.height} viewBox="0 0 40 50">
-      <Path d="M20 49C20 49 3 31.5 3 19.5 3 9.8 10.6 2 20 2s17 7.8 17 17.5C37 31.5 20 49 20 49z" fill={black} stroke="#FFFFFF" strokeWidth={2} />
-      <Circle cx={20} cy={19.5} r={12} fill="#FFFFFF" />
+      <Path d="M20 49C20 49 3 31.5 3 19.5 3 9.8 10.6 2 20 2s17 7.8 17 17.5C37 31.5 20 49 20 49z" fill={black} stroke={argb(CustomColor.white)} strokeWidth={2} />
+      <Circle cx={20} cy={19.5} r={12} fill={argb(CustomColor.white)} />
       <G transform="translate(11.6 11.1) scale(0.7)">
         <Path d={paths.truck} fill={red} />
       </G>
@@ -91,10 +91,10 @@ export function DriverLocationMarker(): React.JSX.Element {
 export function DeleteCrossImage({ size = 120 }: { size?: number }): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 120 120" testID="delete-cross-image">
-      <Circle cx={60} cy={60} r={58} fill="#FDE8E9" />
-      <Circle cx={60} cy={60} r={42} fill="#FBC9CC" />
+      <Circle cx={60} cy={60} r={58} fill={argb(CustomColor.destructiveFill)} />
+      <Circle cx={60} cy={60} r={42} fill={argb(CustomColor.pictureRose)} />
       <Circle cx={60} cy={60} r={30} fill={red} />
-      <Path d="M49 49L71 71M71 49L49 71" stroke="#FFFFFF" strokeWidth={6} strokeLinecap="round" />
+      <Path d="M49 49L71 71M71 49L49 71" stroke={argb(CustomColor.white)} strokeWidth={6} strokeLinecap="round" />
     </Svg>
   );
 }
@@ -107,22 +107,22 @@ export function PermissionIllustration({ width = 260 }: { width?: number }): Rea
   const height = (width * 170) / 260;
   return (
     <Svg width={width} height={height} viewBox="0 0 260 170" testID="permission-illustration">
-      <Circle cx={130} cy={88} r={80} fill="#FFF4F4" />
+      <Circle cx={130} cy={88} r={80} fill={argb(CustomColor.pictureMist)} />
       {/* The notification card. */}
-      <Rect x={18} y={18} width={150} height={92} rx={16} fill="#FFFFFF" stroke="#ECECEC" strokeWidth={1.5} />
-      <Circle cx={50} cy={50} r={18} fill="#FDE8E9" />
+      <Rect x={18} y={18} width={150} height={92} rx={16} fill={argb(CustomColor.white)} stroke={argb(CustomColor.rowDivider)} strokeWidth={1.5} />
+      <Circle cx={50} cy={50} r={18} fill={argb(CustomColor.destructiveFill)} />
       <G transform="translate(39 39) scale(0.9167)">
         <Path d={paths.bell} fill={red} />
       </G>
-      <Circle cx={62} cy={36} r={6} fill={red} stroke="#FFFFFF" strokeWidth={2} />
-      <Rect x={78} y={40} width={72} height={8} rx={4} fill="#E4E4E4" />
-      <Rect x={78} y={54} width={48} height={8} rx={4} fill="#EFEFEF" />
-      <Rect x={32} y={80} width={118} height={8} rx={4} fill="#F2F2F2" />
+      <Circle cx={62} cy={36} r={6} fill={red} stroke={argb(CustomColor.white)} strokeWidth={2} />
+      <Rect x={78} y={40} width={72} height={8} rx={4} fill={argb(CustomColor.lightBorder)} />
+      <Rect x={78} y={54} width={48} height={8} rx={4} fill={argb(CustomColor.idleFill)} />
+      <Rect x={32} y={80} width={118} height={8} rx={4} fill={argb(CustomColor.frameFill)} />
       {/* The location card, over the first one. */}
-      <Rect x={104} y={62} width={138} height={92} rx={16} fill="#FFFFFF" stroke="#ECECEC" strokeWidth={1.5} />
-      <Rect x={114} y={72} width={118} height={72} rx={10} fill="#F3F5F7" />
-      <Path d="M114 122 L160 98 L200 112 L232 92" stroke="#D9DEE3" strokeWidth={6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-      <Path d="M150 72 L170 144" stroke="#E3E7EB" strokeWidth={5} fill="none" />
+      <Rect x={104} y={62} width={138} height={92} rx={16} fill={argb(CustomColor.white)} stroke={argb(CustomColor.rowDivider)} strokeWidth={1.5} />
+      <Rect x={114} y={72} width={118} height={72} rx={10} fill={argb(CustomColor.pictureChartFill)} />
+      <Path d="M114 122 L160 98 L200 112 L232 92" stroke={argb(CustomColor.pictureChartLine)} strokeWidth={6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M150 72 L170 144" stroke={argb(CustomColor.pictureChartGrid)} strokeWidth={5} fill="none" />
       <G transform="translate(156 78) scale(1.6)">
         <Path d={paths.location} fill={red} />
       </G>
@@ -134,7 +134,7 @@ export function PermissionIllustration({ width = 260 }: { width?: number }): Rea
 export function LogoGrey(): React.JSX.Element {
   return (
     <Svg width={112} height={28} viewBox="0 0 112 28" testID="logo-grey" accessibilityLabel="KAVLO">
-      <G fill="#B8B8B8">
+      <G fill={argb(CustomColor.pictureLogoGrey)}>
         {/* K */}
         <Path d="M2 3h5v9.2L15.2 3h6.3l-9 9.6L22 25h-6.4l-6.7-9.1L7 17.9V25H2z" />
         {/* A */}

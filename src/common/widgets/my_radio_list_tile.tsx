@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useL10n } from '@/common/providers/app_language_context';
 import { FleetAvatar, formattedPlateNumber, statusColour, statusLabel, type FleetItemCardVerificationStatus } from './fleet_item_card';
 import { PieceText } from './piece_text';
+import { argb, CustomColor } from '@/common/custom_color';
 
 export interface MyRadioListTileProps<T> {
   value: T;
@@ -18,7 +19,7 @@ export interface MyRadioListTileProps<T> {
   testID?: string;
 }
 
-const blue = '#0071F3';
+const blue = argb(CustomColor.actionBlue);
 
 export function MyRadioListTile<T>(props: MyRadioListTileProps<T>): React.JSX.Element {
   const l10n = useL10n();
@@ -48,14 +49,14 @@ export function MyRadioListTile<T>(props: MyRadioListTileProps<T>): React.JSX.El
 }
 
 const styles = StyleSheet.create({
-  tile: { minHeight: 88, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 12, borderRadius: 12, borderWidth: 1, borderColor: '#E2E2E2', backgroundColor: '#FFFFFF' },
+  tile: { minHeight: 88, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 12, borderRadius: 12, borderWidth: 1, borderColor: argb(CustomColor.lightOutline), backgroundColor: argb(CustomColor.white) },
   tileOn: { borderColor: blue },
   dimmed: { opacity: 0.5 },
-  mark: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: '#474747', alignItems: 'center', justifyContent: 'center' },
+  mark: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: argb(CustomColor.pickerEntryIcon), alignItems: 'center', justifyContent: 'center' },
   markOn: { borderColor: blue },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: blue },
   column: { flex: 1, minWidth: 0, alignItems: 'flex-start', gap: 2 },
-  title: { fontSize: 14, fontWeight: '700', color: '#101010' },
-  plate: { fontSize: 13, color: '#475467', writingDirection: 'ltr' },
+  title: { fontSize: 14, fontWeight: '700', color: argb(CustomColor.textBlack) },
+  plate: { fontSize: 13, color: argb(CustomColor.secondaryText), writingDirection: 'ltr' },
   status: { fontSize: 12, fontWeight: '600' },
 });

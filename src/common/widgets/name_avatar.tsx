@@ -14,7 +14,7 @@ export function NameAvatar(props: { name: string; size?: number }): React.JSX.El
   return (
     <View style={{ width: size, height: size }} accessibilityRole="image" accessibilityLabel={props.name} testID="name-avatar">
       <Svg width={size} height={size} viewBox="0 0 40 40">
-        <Circle cx={20} cy={20} r={20} fill="#FFE3E4" />
+        <Circle cx={20} cy={20} r={20} fill={argb(CustomColor.pictureBlush)} />
         {initials !== '' ? (
           <SvgText x={20} y={20} dy={5} fontSize={initials.length > 1 ? 14 : 16} fontWeight="700" fill={argb(CustomColor.kavloRed)} textAnchor="middle">
             {initials}

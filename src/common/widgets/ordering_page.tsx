@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
   footer: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 16, backgroundColor: argb(CustomColor.white) },
   heading: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 16, gap: 6, alignItems: 'center' },
   title: { ...AppTheme.getTextStyle(AppTheme.textTheme.headlineSmall, { fontWeight: 700, color: CustomColor.textBlack }), textAlign: 'center' },
-  subtitle: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { color: 0xff667085 }), textAlign: 'center' },
+  subtitle: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { color: CustomColor.mutedText }), textAlign: 'center' },
 });

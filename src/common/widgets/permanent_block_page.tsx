@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     marginTop: 24,
   },
   text: {
-    ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 400, color: 0xff5c5c5c, height: 1.5 }),
+    ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 400, color: CustomColor.descriptionText, height: 1.5 }),
     textAlign: 'center',
     marginTop: 12,
   },

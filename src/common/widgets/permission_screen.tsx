@@ -112,7 +112,7 @@ function PermissionItem(props: { icon: React.ReactNode; heading: string; text: s
   );
 }
 
-const grey = 0xff5c5c5c;
+const grey = CustomColor.descriptionText;
 
 const styles = StyleSheet.create({
   // As a page it fills the screen with the buttons at the bottom; as a sheet it is as tall as

@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     backgroundColor: argb(CustomColor.white),
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#F3C5C7',
+    borderColor: argb(CustomColor.permissionBorder),
     paddingHorizontal: 16,
     paddingTop: 12,
     paddingBottom: 4,

@@ -56,7 +56,7 @@ export const AddTruckIcon = glyph(`${paths.truckOutline}M8 7.5h2v2h2v2h-2v2H8v-2
 export function PickupCircleImage({ size = 14 }: { size?: number }): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 14 14" testID="pickup-marker">
-      <Circle cx={7} cy={7} r={5.75} fill="#FFFFFF" stroke={black} strokeWidth={2.5} />
+      <Circle cx={7} cy={7} r={5.75} fill={argb(CustomColor.white)} stroke={black} strokeWidth={2.5} />
       <Circle cx={7} cy={7} r={2} fill={black} />
     </Svg>
   );
@@ -70,7 +70,7 @@ export function DropoffPinImage({ size = 14 }: { size?: number }): React.JSX.Ele
         d="M12 1.5c-4.28 0-7.75 3.4-7.75 7.6 0 5.7 7.75 13.4 7.75 13.4s7.75-7.7 7.75-13.4c0-4.2-3.47-7.6-7.75-7.6z"
         fill={argb(CustomColor.kavloRed)}
       />
-      <Circle cx={12} cy={9.2} r={3} fill="#FFFFFF" />
+      <Circle cx={12} cy={9.2} r={3} fill={argb(CustomColor.white)} />
     </Svg>
   );
 }
@@ -79,7 +79,7 @@ export function DropoffPinImage({ size = 14 }: { size?: number }): React.JSX.Ele
 export function WarningImage({ size = 24 }: { size?: number }): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID="warning-image">
-      <Path d="M12 2.2 1.2 21h21.6z" fill="#FFC83D" stroke="#FFFFFF" strokeWidth={1.2} strokeLinejoin="round" />
+      <Path d="M12 2.2 1.2 21h21.6z" fill={argb(CustomColor.cautionYellow)} stroke={argb(CustomColor.white)} strokeWidth={1.2} strokeLinejoin="round" />
       <Rect x={11} y={8.5} width={2} height={7} rx={1} fill={black} />
       <Circle cx={12} cy={18} r={1.2} fill={black} />
     </Svg>
@@ -99,8 +99,8 @@ export function TruckBlackImage({ size = 24 }: { size?: number }): React.JSX.Ele
 export function AvatarImage({ size = 40 }: { size?: number }): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 40 40" testID="avatar-image">
-      <Circle cx={20} cy={20} r={20} fill="#E9ECEF" />
-      <G fill="#A9B0B7">
+      <Circle cx={20} cy={20} r={20} fill={argb(CustomColor.pictureAvatarFill)} />
+      <G fill={argb(CustomColor.pictureAvatarFigure)}>
         <Circle cx={20} cy={15.5} r={6.5} />
         <Path d="M7.5 33.5c1.9-6 6.9-9.5 12.5-9.5s10.6 3.5 12.5 9.5A19.9 19.9 0 0 1 20 40a19.9 19.9 0 0 1-12.5-6.5z" />
       </G>

@@ -21,7 +21,7 @@ export interface PinFieldProps {
   testID?: string;
 }
 
-const cellGrey = 0xff9e9e9e;
+const cellGrey = CustomColor.placeholderText;
 const cellHeight = 64;
 
 const digitStyle = AppTheme.getTextStyle(undefined, { fontSize: 48, fontWeight: 500, height: 1.2, color: CustomColor.textBlack });
@@ -142,8 +142,8 @@ const styles = StyleSheet.create({
   cell: { height: cellHeight, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   digit: { textAlign: 'center', writingDirection: 'ltr' },
   input: { ...StyleSheet.absoluteFill, opacity: 0, color: 'transparent' },
-  barrier: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dialog: { alignSelf: 'stretch', maxWidth: 360, backgroundColor: '#FFFFFF', borderRadius: 16, padding: 24 },
+  barrier: { flex: 1, backgroundColor: argb(CustomColor.pinBarrier), alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dialog: { alignSelf: 'stretch', maxWidth: 360, backgroundColor: argb(CustomColor.white), borderRadius: 16, padding: 24 },
   dialogTitle: AppTheme.getTextStyle(AppTheme.textTheme.titleLarge, { fontWeight: 700 }),
   dialogText: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 400 }), marginTop: 16 },
   code: { writingDirection: 'ltr' },

@@ -74,7 +74,7 @@ function PopupMenuCard(props: { anchor: React.RefObject<View | null>; entries: P
 /** Opens a pop-up menu over the screen, by the control `anchor`; a tap outside or back closes it. */
 export function openPopupMenu(anchor: React.RefObject<View | null>, entries: PopupMenuEntry[], options: { rtl: boolean; testID: string }): OverlayHandle {
   const handle = overlayStore.openDialog(<PopupMenuCard anchor={anchor} entries={entries} rtl={options.rtl} testID={options.testID} close={() => handle.close()} />, {
-    barrierColor: 0x00000000,
+    barrierColor: CustomColor.transparent,
   });
   return handle;
 }
@@ -86,15 +86,15 @@ const styles = StyleSheet.create({
     maxWidth: 280,
     paddingVertical: 8,
     borderRadius: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: argb(CustomColor.white),
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: argb(CustomColor.black),
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
   },
   unplaced: { opacity: 0, top: 0, start: 0 },
   entry: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  pressed: { backgroundColor: '#F2F4F7' },
+  pressed: { backgroundColor: argb(CustomColor.softFill) },
   text: { fontSize: 16, color: argb(CustomColor.textBlack) },
 });

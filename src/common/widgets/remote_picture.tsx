@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { argb, CustomColor } from '@/common/custom_color';
 
 /**
  * A picture loaded from an address, in a box of `size` (a circle with `round`): `fallback` stands
@@ -38,7 +39,7 @@ export function RemotePicture(props: {
         onError={() => setState('failed')}
         accessible={false}
       />
-      {props.spinner && state === 'loading' ? <ActivityIndicator testID={id('loading')} size="small" color="#98A2B3" /> : null}
+      {props.spinner && state === 'loading' ? <ActivityIndicator testID={id('loading')} size="small" color={argb(CustomColor.hintText)} /> : null}
     </View>
   );
 }

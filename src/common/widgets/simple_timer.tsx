@@ -82,7 +82,7 @@ export class TimerController {
 export class TimerPainter {
   readonly style = TimerStyle.ring;
   readonly direction = TimerProgressIndicatorDirection.clockwise;
-  readonly backgroundColor = 0xffe2e2e2;
+  readonly backgroundColor = CustomColor.lightOutline;
   readonly progressColor = CustomColor.kavloRed;
   readonly strokeWidth = 5;
 

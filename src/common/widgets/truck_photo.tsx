@@ -2,9 +2,10 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { RemotePicture } from './remote_picture';
+import { argb, CustomColor } from '@/common/custom_color';
 
 /** A truck outline, for where a truck has no picture. */
-export function PlainTruckIcon({ size = 28, color = '#FFFFFF' }: { size?: number; color?: string }): React.JSX.Element {
+export function PlainTruckIcon({ size = 28, color = argb(CustomColor.white) }: { size?: number; color?: string }): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M2 6h11v10H2zM13 9h4.5l3.5 3.5V16h-8z" stroke={color} strokeWidth={1.6} strokeLinejoin="round" fill="none" />
@@ -39,5 +40,5 @@ export function TruckPhoto(props: { uri: string | null | undefined; size: number
 }
 
 const styles = StyleSheet.create({
-  square: { backgroundColor: '#98A2B3', alignItems: 'center', justifyContent: 'center' },
+  square: { backgroundColor: argb(CustomColor.hintText), alignItems: 'center', justifyContent: 'center' },
 });

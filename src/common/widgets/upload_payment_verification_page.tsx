@@ -15,16 +15,16 @@ export function DocumentVerificationPicture({ width = 218, height = 192 }: { wid
   const red = argb(CustomColor.kavloRed);
   return (
     <Svg width={width} height={height} viewBox="0 0 218 192" testID="document-verification-picture">
-      <Circle cx={109} cy={100} r={84} fill="#FDE8E9" />
-      <Rect x={58} y={34} width={92} height={122} rx={10} fill="#FFFFFF" stroke="#101010" strokeWidth={3} />
-      <Rect x={84} y={26} width={40} height={16} rx={5} fill="#101010" />
-      <Rect x={74} y={62} width={60} height={7} rx={3.5} fill="#D0D5DD" />
-      <Rect x={74} y={80} width={48} height={7} rx={3.5} fill="#D0D5DD" />
-      <Rect x={74} y={98} width={56} height={7} rx={3.5} fill="#D0D5DD" />
-      <Rect x={74} y={116} width={36} height={7} rx={3.5} fill="#D0D5DD" />
-      <Circle cx={148} cy={124} r={30} fill="#FFFFFF" stroke={red} strokeWidth={6} />
+      <Circle cx={109} cy={100} r={84} fill={argb(CustomColor.destructiveFill)} />
+      <Rect x={58} y={34} width={92} height={122} rx={10} fill={argb(CustomColor.white)} stroke={argb(CustomColor.textBlack)} strokeWidth={3} />
+      <Rect x={84} y={26} width={40} height={16} rx={5} fill={argb(CustomColor.textBlack)} />
+      <Rect x={74} y={62} width={60} height={7} rx={3.5} fill={argb(CustomColor.border)} />
+      <Rect x={74} y={80} width={48} height={7} rx={3.5} fill={argb(CustomColor.border)} />
+      <Rect x={74} y={98} width={56} height={7} rx={3.5} fill={argb(CustomColor.border)} />
+      <Rect x={74} y={116} width={36} height={7} rx={3.5} fill={argb(CustomColor.border)} />
+      <Circle cx={148} cy={124} r={30} fill={argb(CustomColor.white)} stroke={red} strokeWidth={6} />
       <Path d="M170 146l22 22" stroke={red} strokeWidth={10} strokeLinecap="round" />
-      <Path d="M134 124l10 10 18-20" stroke="#12B76A" strokeWidth={6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M134 124l10 10 18-20" stroke={argb(CustomColor.promoGreen)} strokeWidth={6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }
@@ -55,5 +55,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(CustomColor.white) },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 24 },
   title: { marginTop: 24, fontSize: 20, fontWeight: '700', color: argb(CustomColor.textBlack), textAlign: 'center' },
-  text: { marginTop: 12, marginBottom: 16, fontSize: 15, lineHeight: 22, color: '#475467', textAlign: 'center' },
+  text: { marginTop: 12, marginBottom: 16, fontSize: 15, lineHeight: 22, color: argb(CustomColor.secondaryText), textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { openAnimatedTimerSheet } from '@/common/bottomsheets/animated_timer_sheet';
 import {
   openBidAcceptedByShipper,
@@ -33,6 +33,8 @@ import {
 } from '@/common/bottomsheets/shipper_order_notices';
 import { MappingData } from '@/common/models/mapping_data';
 import { Bid, CargoInfo, DirectionInfo, Location, OwnerInfo, PendingTripsData, TruckInfo } from '@/model/shipper/pending_trips_model';
+import { argb, CustomColor } from '@/common/custom_color';
+import { KavloText } from '@/common/widgets/kavlo_text';
 
 /** What a test passes: the stand-in records the sheets act on. */
 export interface DevSheetGalleryArguments {
@@ -116,21 +118,21 @@ export function DevSheetGallery(): React.JSX.Element {
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="screen-/DevSheetGallery">
       {entries.map(([name, open]) => (
         <Pressable key={name} testID={`gallery-${name}`} style={styles.row} onPress={open}>
-          <Text style={styles.label}>{name}</Text>
+          <KavloText style={styles.label}>{name}</KavloText>
         </Pressable>
       ))}
       <View style={styles.row}>
-        <Text style={styles.label} onPress={() => overlayStore.reset()}>
+        <KavloText style={styles.label} onPress={() => overlayStore.reset()}>
           close all
-        </Text>
+        </KavloText>
       </View>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F2F4F7' },
+  page: { flex: 1, backgroundColor: argb(CustomColor.softFill) },
   content: { padding: 16 },
-  row: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 12, marginBottom: 8 },
-  label: { fontSize: 14, color: '#101010', writingDirection: 'ltr' },
+  row: { backgroundColor: argb(CustomColor.white), borderRadius: 8, padding: 12, marginBottom: 8 },
+  label: { fontSize: 14, fontWeight: '400', letterSpacing: 0, color: argb(CustomColor.textBlack), writingDirection: 'ltr' },
 });

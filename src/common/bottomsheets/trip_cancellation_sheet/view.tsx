@@ -28,8 +28,8 @@ import { overlayStore, type OverlayHandle } from '@/common/bottomsheets/overlay_
 import { ErrorIcon, fixedText, outlineGrey } from '@/common/bottomsheets/sheet_parts';
 import { cancellationTexts, TripCancellationSheetViewModel, type TripCancellationArgs } from './view_model';
 
-export const destructiveRed = 0xffdf3500;
-export const paleRed = 0xffffb494;
+export const destructiveRed = CustomColor.alertRed;
+export const paleRed = CustomColor.paleRed;
 
 /** Screens up to this height get two snap sizes and the short header only. */
 export const smallScreenMaxHeight = 640;
@@ -217,8 +217,8 @@ function MyAppSpace(props: { height: number; shortOpacity: number; large: boolea
 function Radio(props: { selected: boolean }): React.JSX.Element {
   return (
     <Svg width={22} height={22} viewBox="0 0 22 22">
-      <Circle cx={11} cy={11} r={9.5} stroke={props.selected ? '#101010' : '#98A2B3'} strokeWidth={1.8} fill="none" />
-      {props.selected ? <Circle cx={11} cy={11} r={5.5} fill="#101010" /> : null}
+      <Circle cx={11} cy={11} r={9.5} stroke={props.selected ? argb(CustomColor.textBlack) : argb(CustomColor.hintText)} strokeWidth={1.8} fill="none" />
+      {props.selected ? <Circle cx={11} cy={11} r={5.5} fill={argb(CustomColor.textBlack)} /> : null}
     </Svg>
   );
 }
@@ -263,7 +263,7 @@ function ReasonsList(props: { viewModel: TripCancellationSheetViewModel; locale:
                     testID="cancellation-comment"
                     accessibilityLabel={fixedText(locale, cancellationTexts.commentHint)}
                     placeholder={fixedText(locale, cancellationTexts.commentHint)}
-                    placeholderTextColor="#98A2B3"
+                    placeholderTextColor={argb(CustomColor.hintText)}
                     multiline
                     numberOfLines={3}
                     value={comment}
@@ -295,31 +295,31 @@ export function openTripCancellationSheet(args: TripCancellationArgs): OverlayHa
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF', alignSelf: 'stretch' },
+  sheet: { backgroundColor: argb(CustomColor.white), alignSelf: 'stretch' },
   scrollArea: { flex: 1 },
-  pinned: { position: 'absolute', top: 0, start: 0, end: 0, backgroundColor: '#FFFFFF' },
+  pinned: { position: 'absolute', top: 0, start: 0, end: 0, backgroundColor: argb(CustomColor.white) },
   handleRow: { height: 24, alignItems: 'center', justifyContent: 'center' },
-  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: '#D0D5DD' },
-  header: { justifyContent: 'center', paddingHorizontal: 20, backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  headerLine: { borderBottomWidth: StyleSheet.hairlineWidth * 2, borderBottomColor: '#E4E7EC' },
+  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: argb(CustomColor.border) },
+  header: { justifyContent: 'center', paddingHorizontal: 20, backgroundColor: argb(CustomColor.white), overflow: 'hidden' },
+  headerLine: { borderBottomWidth: StyleSheet.hairlineWidth * 2, borderBottomColor: argb(CustomColor.mutedFill) },
   longTexts: { ...StyleSheet.absoluteFill, paddingHorizontal: 20, justifyContent: 'center', alignItems: 'center' },
-  longTitle: { fontSize: 22, fontWeight: '700', color: '#101010', textAlign: 'center' },
-  subtitle: { marginTop: 8, fontSize: 14, lineHeight: 20, color: '#475467', textAlign: 'center' },
+  longTitle: { fontSize: 22, fontWeight: '700', color: argb(CustomColor.textBlack), textAlign: 'center' },
+  subtitle: { marginTop: 8, fontSize: 14, lineHeight: 20, color: argb(CustomColor.secondaryText), textAlign: 'center' },
   shortTitleBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  shortTitle: { fontSize: 18, fontWeight: '700', color: '#101010', textAlign: 'center' },
+  shortTitle: { fontSize: 18, fontWeight: '700', color: argb(CustomColor.textBlack), textAlign: 'center' },
   loading: { flex: 1, minHeight: 160, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 16, paddingTop: 8 },
-  card: { borderWidth: 1, borderColor: '#EAECF0', borderRadius: 12, paddingHorizontal: 14, paddingVertical: 4, marginBottom: 10, backgroundColor: '#FFFFFF' },
-  cardSelected: { borderColor: '#101010' },
+  card: { borderWidth: 1, borderColor: argb(CustomColor.divider), borderRadius: 12, paddingHorizontal: 14, paddingVertical: 4, marginBottom: 10, backgroundColor: argb(CustomColor.white) },
+  cardSelected: { borderColor: argb(CustomColor.textBlack) },
   cardRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  reasonTitle: { flex: 1, fontSize: 15, color: '#101010' },
+  reasonTitle: { flex: 1, fontSize: 15, color: argb(CustomColor.textBlack) },
   radioGap: { width: 12 },
   commentBox: { paddingBottom: 12 },
-  field: { flexDirection: 'row', alignItems: 'flex-start', borderWidth: 1, borderColor: '#D0D5DD', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
+  field: { flexDirection: 'row', alignItems: 'flex-start', borderWidth: 1, borderColor: argb(CustomColor.border), borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
   fieldError: { borderColor: argb(destructiveRed) },
-  input: { fontFamily: AppTheme.fontFamily, flex: 1, minHeight: 44, maxHeight: 66, fontSize: 14, lineHeight: 22, color: '#101010', padding: 0 },
+  input: { fontFamily: AppTheme.fontFamily, flex: 1, minHeight: 44, maxHeight: 66, fontSize: 14, lineHeight: 22, color: argb(CustomColor.textBlack), padding: 0 },
   error: { marginTop: 6, fontSize: 12, color: argb(destructiveRed) },
-  actions: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 16, borderTopWidth: 1, borderTopColor: '#F2F4F7' },
+  actions: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 16, borderTopWidth: 1, borderTopColor: argb(CustomColor.softFill) },
   spinner: { height: 48 },
   gap: { height: 10 },
 });

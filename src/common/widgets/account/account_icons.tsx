@@ -5,6 +5,7 @@
 import React from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { glyph } from '@/common/widgets/kavlo_icons';
+import { argb, CustomColor } from '@/common/custom_color';
 
 const paths = {
   person:
@@ -46,12 +47,12 @@ export const DownloadIcon = glyph(paths.download, 'DownloadIcon');
 export function VerifiedBadge({ size = 24 }: { size?: number }): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID="verified-badge">
-      <Circle cx={12} cy={12} r={12} fill="#FFFFFF" />
+      <Circle cx={12} cy={12} r={12} fill={argb(CustomColor.white)} />
       <Path
         d="M12 2.5l2.2 1.6 2.7-.1.9 2.6 2.2 1.6-.8 2.6.8 2.6-2.2 1.6-.9 2.6-2.7-.1L12 19.5l-2.2-1.6-2.7.1-.9-2.6-2.2-1.6.8-2.6-.8-2.6 2.2-1.6.9-2.6 2.7.1z"
-        fill="#0071F3"
+        fill={argb(CustomColor.actionBlue)}
       />
-      <Path d="M10.6 14.2l-2.3-2.3-1.1 1.1 3.4 3.4 6.2-6.2-1.1-1.1z" fill="#FFFFFF" />
+      <Path d="M10.6 14.2l-2.3-2.3-1.1 1.1 3.4 3.4 6.2-6.2-1.1-1.1z" fill={argb(CustomColor.white)} />
     </Svg>
   );
 }
@@ -60,9 +61,9 @@ export function VerifiedBadge({ size = 24 }: { size?: number }): React.JSX.Eleme
 export function AvatarPlaceholder({ size = 76 }: { size?: number }): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 76 76" testID="avatar-placeholder">
-      <Circle cx={38} cy={38} r={38} fill="#E4E7EC" />
-      <Circle cx={38} cy={30} r={12} fill="#98A2B3" />
-      <Path d="M14 62c4-11 13-16 24-16s20 5 24 16a34 34 0 0 1-48 0z" fill="#98A2B3" />
+      <Circle cx={38} cy={38} r={38} fill={argb(CustomColor.mutedFill)} />
+      <Circle cx={38} cy={30} r={12} fill={argb(CustomColor.hintText)} />
+      <Path d="M14 62c4-11 13-16 24-16s20 5 24 16a34 34 0 0 1-48 0z" fill={argb(CustomColor.hintText)} />
     </Svg>
   );
 }

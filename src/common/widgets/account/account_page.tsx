@@ -1,12 +1,12 @@
 import React, { useContext } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { argb } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/custom_color';
 import { useAppLanguage, useL10n } from '@/common/providers/app_language_context';
 import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
 import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
 
-export const pageGrey = 0xfff6f7f9;
+export const pageGrey = CustomColor.accountPage;
 
 /**
  * The frame of the account screens: a flat bar with the back arrow (pointing to the leading

@@ -11,8 +11,8 @@ import { allCountries, countryByIso, countryNamer, searchCountries, sortForDispl
 import { noFocusRing } from '@/common/widgets/account_forms/no_outline';
 import { SearchIcon, StarIcon } from '@/common/widgets/account_forms/sign_in_icons';
 
-const lineGrey = 0xffe4e4e4;
-const mutedGrey = 0xff767676;
+const lineGrey = CustomColor.lightBorder;
+const mutedGrey = CustomColor.pickerMutedText;
 
 interface Row {
   country: Country;
@@ -116,13 +116,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: argb(lineGrey),
   },
-  favouriteRow: { backgroundColor: '#FFF8E1' },
-  pressed: { backgroundColor: 'rgba(16, 16, 16, 0.06)' },
+  favouriteRow: { backgroundColor: argb(CustomColor.favouriteRowFill) },
+  pressed: { backgroundColor: argb(CustomColor.pressedOverlay) },
   isoBadge: {
     width: 36,
     height: 24,
     borderRadius: 6,
-    backgroundColor: argb(0xfff2f4f7),
+    backgroundColor: argb(CustomColor.softFill),
     alignItems: 'center',
     justifyContent: 'center',
     marginEnd: 12,

@@ -20,8 +20,8 @@ import { useViewModel } from '@/common/use_view_model';
 export const sheetExitMs = 200;
 
 const validator = new Validator();
-const handleGrey = 0xffd0d5dd;
-const dividerGrey = 0xffeaecf0;
+const handleGrey = CustomColor.border;
+const dividerGrey = CustomColor.divider;
 
 /**
  * In the browser a press elsewhere takes the focus from the field before the press lands, and

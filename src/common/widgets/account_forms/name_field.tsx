@@ -1,7 +1,7 @@
 import React, { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { inputAlignAt } from '@/common/direction';
-import { argb } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/custom_color';
 import { Validator } from '@/common/validators';
 import type { TextEditingController } from '@/common/widgets/text_editing_controller';
 import { fieldBox, fieldText, hintGrey, leadGrey } from './register_form';
@@ -9,7 +9,7 @@ import { noFocusRing } from './no_outline';
 import { glyph } from './sign_in_icons';
 
 const validator = new Validator();
-const lockedGround = 0xfff2f4f7;
+const lockedGround = CustomColor.softFill;
 
 /** A locked field: names of a verified account. */
 export const LockIcon = glyph(

@@ -10,9 +10,9 @@ import { openCountryPicker } from '@/common/widgets/account_forms/country_picker
 import { noFocusRing } from '@/common/widgets/account_forms/no_outline';
 import { DropDownIcon } from '@/common/widgets/account_forms/sign_in_icons';
 
-const borderGrey = 0xffd0d5dd;
-const dialGrey = 0xff667085;
-const errorRed = 0xffdf3500;
+const borderGrey = CustomColor.border;
+const dialGrey = CustomColor.mutedText;
+const errorRed = CustomColor.alertRed;
 
 
 /** What the phone input needs of the screen that shows it. */

@@ -7,11 +7,11 @@ import { CustomButton } from '@/common/widgets/custom_button';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { LoaderDots } from '@/common/widgets/loader_dots';
 
-export const leadGrey = 0xff475467;
-export const borderGrey = 0xffd0d5dd;
-export const hintGrey = 0xff98a2b3;
-export const errorRed = 0xffd92d20;
-export const linkBlue = 0xff0071f3;
+export const leadGrey = CustomColor.secondaryText;
+export const borderGrey = CustomColor.border;
+export const hintGrey = CustomColor.hintText;
+export const errorRed = CustomColor.formError;
+export const linkBlue = CustomColor.actionBlue;
 
 /** A white page inside the safe area, with room under its bottom controls. */
 export function RegisterPage(props: { testID: string; children: React.ReactNode }): React.JSX.Element {

@@ -22,7 +22,7 @@ export const DropDownIcon = glyph('M7 10l5 5 5-5z', 'DropDownIcon');
 export const StarIcon = glyph(
   'M12 17.27L18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z',
   'StarIcon',
-  '#FFB300',
+  argb(CustomColor.favouriteStar),
 );
 export const SearchIcon = glyph(
   'M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z',

@@ -7,6 +7,7 @@ import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { CheckCircleIcon, HourglassIcon, VerifiedShieldIcon, WarningImage } from '@/common/widgets/piece_icons';
 import { BannerBox, BannerButton, BannerText, BannerTitle, bannerColors } from './banner_parts';
+import { argb, CustomColor } from '@/common/custom_color';
 
 const capitalised = StringCapitalizationExtension.capitalizeFirstLetter;
 
@@ -15,7 +16,7 @@ export function VerifyAccountBanner(props: { rounded: boolean; buttonAtStart: bo
   const l10n = useL10n();
   return (
     <BannerBox color={bannerColors.action} rounded={props.rounded} testID="verify-account-banner">
-      <BannerTitle icon={<VerifiedShieldIcon size={20} color="#FFFFFF" />} text={capitalised(l10n.verifyAcc)} />
+      <BannerTitle icon={<VerifiedShieldIcon size={20} color={argb(CustomColor.white)} />} text={capitalised(l10n.verifyAcc)} />
       <BannerText text={l10n.getAccVerified} />
       <BannerButton label={l10n.verifyAcc} onPress={props.onVerify} atStart={props.buttonAtStart} />
     </BannerBox>
@@ -28,7 +29,7 @@ export function AccUnderVerificationBanner(props: { rounded: boolean }): React.J
   return (
     <BannerBox color={bannerColors.pending} rounded={props.rounded} testID="acc-under-verification-banner">
       <View style={styles.fixedTitle}>
-        <BannerTitle icon={<HourglassIcon size={20} color="#FFFFFF" />} text={capitalised(l10n.identityVerification)} />
+        <BannerTitle icon={<HourglassIcon size={20} color={argb(CustomColor.white)} />} text={capitalised(l10n.identityVerification)} />
       </View>
       <View style={styles.fixedText}>
         <BannerText text={l10n.accUnderVerification} />
@@ -42,7 +43,7 @@ export function AccountVerifiedBanner(): React.JSX.Element {
   const l10n = useL10n();
   return (
     <BannerBox color={bannerColors.success} rounded testID="account-verified-banner">
-      <BannerTitle icon={<CheckCircleIcon size={20} color="#FFFFFF" />} text={l10n.accountVerified} />
+      <BannerTitle icon={<CheckCircleIcon size={20} color={argb(CustomColor.white)} />} text={l10n.accountVerified} />
     </BannerBox>
   );
 }

@@ -4,13 +4,14 @@ import { useL10n, useLocale } from '@/common/providers/app_language_context';
 import { byCatalogueLanguage } from '@/common/widgets/blocks/block_rules';
 import { AddTruckIcon, TruckBlackImage } from '@/common/widgets/piece_icons';
 import { BannerBox, BannerButton, BannerText, BannerTitle, bannerColors } from './banner_parts';
+import { argb, CustomColor } from '@/common/custom_color';
 
 /** Verified, but no vehicle at all yet. */
 export function AddVehicleBanner(props: { buttonAtStart: boolean; onAddVehicle: () => void }): React.JSX.Element {
   const l10n = useL10n();
   return (
     <BannerBox color={bannerColors.action} rounded testID="add-vehicle-banner">
-      <BannerTitle icon={<AddTruckIcon size={20} color="#FFFFFF" />} text={l10n.addAVehicle} />
+      <BannerTitle icon={<AddTruckIcon size={20} color={argb(CustomColor.white)} />} text={l10n.addAVehicle} />
       <BannerText text={l10n.addVehicleDesc} />
       <BannerButton label={l10n.addVehicle} onPress={props.onAddVehicle} atStart={props.buttonAtStart} />
     </BannerBox>

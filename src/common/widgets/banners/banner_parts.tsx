@@ -7,11 +7,11 @@ import { PieceText } from '@/common/widgets/piece_text';
 
 /** Status colours: an action to take, a pending review, a success, a rejection. */
 export const bannerColors = {
-  action: 0xff0071f3,
-  pending: 0xff101010,
-  success: 0xff008a00,
-  rejected: 0xffdf3500,
-  neutral: 0xfff1f1f1,
+  action: CustomColor.actionBlue,
+  pending: CustomColor.textBlack,
+  success: CustomColor.successGreen,
+  rejected: CustomColor.alertRed,
+  neutral: CustomColor.inactiveFill,
 } as const;
 
 export function BannerBox(props: { color: number; rounded: boolean; children: React.ReactNode; testID?: string; height?: number }): React.JSX.Element {
@@ -63,9 +63,9 @@ const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', paddingHorizontal: 16, paddingVertical: 14, gap: 8, overflow: 'hidden' },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 700, color: CustomColor.white }), flexShrink: 1 },
-  text: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 400, color: 0xfff5f5f5, height: 1.45 }),
+  text: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 400, color: CustomColor.cardFill, height: 1.45 }),
   dark: { color: argb(CustomColor.textBlack) },
-  darkMuted: { color: '#474747' },
+  darkMuted: { color: argb(CustomColor.pickerEntryIcon) },
   buttonRow: { flexDirection: 'row', marginTop: 4 },
   atStart: { justifyContent: 'flex-start' },
   atEnd: { justifyContent: 'flex-end' },

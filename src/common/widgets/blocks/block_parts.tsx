@@ -6,8 +6,8 @@ import { useL10n } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { PieceText } from '@/common/widgets/piece_text';
 
-export const editBlue = 0xff0071f3;
-const labelGrey = 0xff6f6f6f;
+export const editBlue = CustomColor.actionBlue;
+const labelGrey = CustomColor.subtleText;
 
 /** The block's title, and an EDIT button at the end only when the screen lets the user edit. */
 export function BlockHeader(props: { title: string; onEdit?: () => void }): React.JSX.Element {
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     backgroundColor: argb(CustomColor.white),
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#ECECEC',
+    borderColor: argb(CustomColor.rowDivider),
     padding: 16,
   },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
@@ -80,6 +80,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, minHeight: 0 },
   column: { flex: 1, minWidth: 0 },
   label: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 400, color: labelGrey }),
-  smallLabel: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontSize: 12, fontWeight: 400, color: 0xff919191 }),
+  smallLabel: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontSize: 12, fontWeight: 400, color: CustomColor.timelineLine }),
   value: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700 }), marginTop: 8 },
 });

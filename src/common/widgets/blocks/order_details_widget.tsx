@@ -8,6 +8,7 @@ import { byCatalogueLanguage, invoiceText } from './block_rules';
 import { BlockCard, BlockRow, blockStyles, EmptyColumn, LabelValue } from './block_parts';
 import { currencyLabel } from './money';
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import { argb, CustomColor } from '@/common/custom_color';
 
 export interface OrderDetailsWidgetProps {
   truckText?: string;
@@ -74,5 +75,5 @@ OrderDetailsWidget.getInvoiceStatus = (l10n: AppLocalizations, state: InvoiceSta
 
 const styles = StyleSheet.create({
   title: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 800 }), marginBottom: 16 },
-  divider: { height: 1, backgroundColor: '#ECECEC' },
+  divider: { height: 1, backgroundColor: argb(CustomColor.rowDivider) },
 });

@@ -5,6 +5,7 @@ import { AppTheme } from '@/common/theme';
 import { PieceText } from '@/common/widgets/piece_text';
 import { DropoffPinImage, PickupCircleImage } from '@/common/widgets/piece_icons';
 import { BlockCard, BlockHeader } from './block_parts';
+import { argb, CustomColor } from '@/common/custom_color';
 
 export interface TripDetailsWidgetProps {
   pickupAddress?: string;
@@ -46,5 +47,5 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
   marker: { width: 14, height: 20, justifyContent: 'center' },
   address: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700, height: 1.43 }), flex: 1 },
-  connector: { width: 2, height: 30, backgroundColor: '#E2E2E2', marginStart: 6, marginVertical: 2 },
+  connector: { width: 2, height: 30, backgroundColor: argb(CustomColor.lightOutline), marginStart: 6, marginVertical: 2 },
 });

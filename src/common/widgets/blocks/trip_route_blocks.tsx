@@ -4,6 +4,7 @@ import { useL10n } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { PieceText } from '@/common/widgets/piece_text';
 import { DropoffPinImage, PickupCircleImage } from '@/common/widgets/piece_icons';
+import { argb, CustomColor } from '@/common/custom_color';
 
 export interface TripDetailsProps {
   pickupAddress: string;
@@ -73,17 +74,17 @@ export function CommodityDetails(props: { commodityText: string }): React.JSX.El
 
 const styles = StyleSheet.create({
   block: { marginVertical: 16 },
-  title: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 800, color: 0xff000000 }), marginBottom: 20 },
+  title: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 800, color: CustomColor.black }), marginBottom: 20 },
   orderTitle: { marginBottom: 16 },
   rows: { gap: 12 },
   // Behind the rows, 7 px from the start edge, set as a physical side: the browser does not
   // flip start and end offsets.
-  connector: { position: 'absolute', top: 20, width: 2, backgroundColor: '#E2E2E2' },
+  connector: { position: 'absolute', top: 20, width: 2, backgroundColor: argb(CustomColor.lightOutline) },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  icon: { width: 16, height: 16, marginTop: 2, backgroundColor: '#FFFFFF' },
+  icon: { width: 16, height: 16, marginTop: 2, backgroundColor: argb(CustomColor.white) },
   column: { flex: 1, alignItems: 'flex-start' },
-  address: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700, color: 0xff101010 }),
-  date: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 400, color: 0xff474747 }), marginTop: 6 },
-  label: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 400, color: 0xff474747 }),
-  commodity: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700, color: 0xff101010 }), marginTop: 4 },
+  address: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700, color: CustomColor.textBlack }),
+  date: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 400, color: CustomColor.pickerEntryIcon }), marginTop: 6 },
+  label: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 400, color: CustomColor.pickerEntryIcon }),
+  commodity: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700, color: CustomColor.textBlack }), marginTop: 4 },
 });

@@ -8,8 +8,8 @@ import { PieceText } from '@/common/widgets/piece_text';
 import { CalendarIcon, DropoffPinImage, PickupCircleImage } from '@/common/widgets/piece_icons';
 import { localisedDistance } from './card_rules';
 
-export const cardGrey = 0xff6f6f6f;
-export const dividerColor = '#ECECEC';
+export const cardGrey = CustomColor.subtleText;
+export const dividerColor = argb(CustomColor.rowDivider);
 
 /** Whether the interface is Arabic, the language the cards localise units and icons for. */
 export function useArabicCard(): boolean {
@@ -106,7 +106,7 @@ export const cardStyles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   titleText: { flex: 1 },
   strip: {
-    backgroundColor: '#F1F1F1',
+    backgroundColor: argb(CustomColor.inactiveFill),
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     paddingHorizontal: 16,
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
     backgroundColor: argb(CustomColor.white),
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#E4E4E4',
+    borderColor: argb(CustomColor.lightBorder),
     marginBottom: 16,
   },
   pressed: { opacity: 0.92 },
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   route: { position: 'relative' },
   connectorLane: { position: 'absolute', start: 0, end: 0, top: 16, flexDirection: 'row' },
   connectorInset: { width: 7.4 },
-  connector: { width: 1.2, backgroundColor: '#BDBDBD' },
+  connector: { width: 1.2, backgroundColor: argb(CustomColor.cardConnector) },
   // Text boxes take their own direction on the web, so gaps belong to the rows.
   routeLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   marker: { width: 16, height: 20, justifyContent: 'center' },
@@ -139,5 +139,5 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: dividerColor },
   amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
   amountLabel: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 500, color: cardGrey }),
-  amount: AppTheme.getTextStyle(AppTheme.textTheme.titleLarge, { fontSize: 20, fontWeight: 700, color: 0xff0071f3 }),
+  amount: AppTheme.getTextStyle(AppTheme.textTheme.titleLarge, { fontSize: 20, fontWeight: 700, color: CustomColor.actionBlue }),
 });

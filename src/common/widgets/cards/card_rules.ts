@@ -3,12 +3,13 @@
  * the lists and the tests can read them directly.
  */
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import { CustomColor } from '@/common/custom_color';
 
 /** Colours of the request badge. */
 export const badgeColors = {
-  taken: 0xff919191,
-  fresh: 0xffea1722,
-  bids: 0xff008a00,
+  taken: CustomColor.timelineLine,
+  fresh: CustomColor.kavloRed,
+  bids: CustomColor.successGreen,
 } as const;
 
 export interface RequestBadge {

@@ -65,13 +65,13 @@ export interface OwnerCardProps {
 }
 
 const colors = {
-  lockedGrey: 0xffe2e2e2,
-  disabledGrey: 0xffc9c9c9,
-  cancelRed: 0xffb42318,
-  cancelBorder: 0xfffecdca,
-  callGreen: 0xff00a900,
-  ratingBlue: '#E6F1FE',
-  ratingText: 0xff0071f3,
+  lockedGrey: CustomColor.lightOutline,
+  disabledGrey: CustomColor.disabledGrey,
+  cancelRed: CustomColor.cancelRed,
+  cancelBorder: CustomColor.cancelBorder,
+  callGreen: CustomColor.doneGreen,
+  ratingBlue: argb(CustomColor.infoFill),
+  ratingText: CustomColor.actionBlue,
 };
 
 /** One shipment on every list of the truck owner: a request, a bid or a trip. */
@@ -138,7 +138,7 @@ export function OwnerCard(props: OwnerCardProps): React.JSX.Element {
                 onPressed={props.onViewDetails}
                 backgroundColor={CustomColor.white}
                 textColor={CustomColor.textBlack}
-                shape={{ radius: 40, borderColor: 0xffd0d5dd, borderWidth: 1 }}
+                shape={{ radius: 40, borderColor: CustomColor.border, borderWidth: 1 }}
                 {...compactButton}
               />
             </View>
@@ -148,7 +148,7 @@ export function OwnerCard(props: OwnerCardProps): React.JSX.Element {
                   text={l10n.makeB}
                   onPressed={props.bidLocked === true ? () => undefined : (props.onMakeBid ?? (() => undefined))}
                   backgroundColor={props.bidLocked === true ? colors.lockedGrey : CustomColor.textBlack}
-                  textColor={props.bidLocked === true ? 0xff919191 : CustomColor.white}
+                  textColor={props.bidLocked === true ? CustomColor.timelineLine : CustomColor.white}
                   disabled={user?.isVerified !== true}
                   disableColor={colors.disabledGrey}
                   {...compactButton}
@@ -253,7 +253,7 @@ function ShipperTile(props: {
       </View>
       {props.showCallButton ? (
         <Pressable accessibilityRole="button" accessibilityLabel={l10n.call} onPress={call} style={styles.callButton} hitSlop={4}>
-          <PhoneIcon size={16} color="#FFFFFF" mirrored={props.arabic} />
+          <PhoneIcon size={16} color={argb(CustomColor.white)} mirrored={props.arabic} />
           <PieceText style={styles.callText}>{l10n.call}</PieceText>
         </Pressable>
       ) : null}
@@ -270,7 +270,7 @@ function RatingBadge(props: { l10n: AppLocalizations; rating: string }): React.J
       ) : (
         <>
           <PieceText style={styles.ratingText}>{props.rating}</PieceText>
-          <StarIcon size={12} color="#F5B301" />
+          <StarIcon size={12} color={argb(CustomColor.cardStar)} />
         </>
       )}
     </View>

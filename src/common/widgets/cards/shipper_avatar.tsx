@@ -5,6 +5,7 @@ import { AppTheme } from '@/common/theme';
 import { PieceText } from '@/common/widgets/piece_text';
 import { AvatarImage } from '@/common/widgets/piece_icons';
 import { nameInitials } from './card_rules';
+import { argb, CustomColor } from '@/common/custom_color';
 
 const size = 40;
 
@@ -32,13 +33,13 @@ export function ShipperAvatar(props: { imageUrl: string; firstName: string; last
         onError={() => setState('failed')}
         testID="shipper-picture"
       />
-      {state === 'loading' ? <ActivityIndicator style={StyleSheet.absoluteFill} size="small" color="#919191" /> : null}
+      {state === 'loading' ? <ActivityIndicator style={StyleSheet.absoluteFill} size="small" color={argb(CustomColor.timelineLine)} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   circle: { width: size, height: size, borderRadius: size / 2, overflow: 'hidden' },
-  initials: { backgroundColor: '#E8F0FE', alignItems: 'center', justifyContent: 'center' },
-  initialsText: AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 700, color: 0xff0071f3 }),
+  initials: { backgroundColor: argb(CustomColor.avatarFill), alignItems: 'center', justifyContent: 'center' },
+  initialsText: AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 700, color: CustomColor.actionBlue }),
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { locator } from '@/app/locator';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
-import { argb } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/custom_color';
 import { InvoiceStatus } from '@/common/models/invoice_status';
 import { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
@@ -53,7 +53,7 @@ export function WidgetGallery(): React.JSX.Element {
   });
   const [confirming, setConfirming] = useState(false);
   const a = addressesIn(languageCode);
-  const arrow = <ForwardArrowIcon size={20} color={argb(0xff919191)} mirrored={arabic} />;
+  const arrow = <ForwardArrowIcon size={20} color={argb(CustomColor.timelineLine)} mirrored={arabic} />;
   const details = open(Routes.ownerTripDetailsView);
 
   return (
@@ -144,10 +144,10 @@ export function WidgetGallery(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F7F9' },
+  page: { flex: 1, backgroundColor: argb(CustomColor.accountPage) },
   content: { paddingHorizontal: 16, paddingTop: 24 },
   heading: AppTheme.getTextStyle(AppTheme.textTheme.headlineSmall, { fontSize: 22, fontWeight: 800 }),
   section: { marginTop: 24 },
-  sectionTitle: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 700, color: 0xff6f6f6f, letterSpacing: 0.8 }), marginBottom: 12 },
+  sectionTitle: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 700, color: CustomColor.subtleText, letterSpacing: 0.8 }), marginBottom: 12 },
   stack: { gap: 12 },
 });

@@ -16,7 +16,7 @@ import { ProfilePicture } from '@/features/account_settings/widgets/profile_pict
 import { SettingsTile, type TileProps } from '@/features/account_settings/widgets/settings_tile';
 
 const iconColor = argb(CustomColor.textBlack);
-const mutedGrey = 0xff667085;
+const mutedGrey = CustomColor.mutedText;
 
 export function headerWidget(viewModel: AccountSettingViewModel): React.JSX.Element {
   return (

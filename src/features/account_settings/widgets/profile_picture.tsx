@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { KAVLOStringX } from '@/common/extensions/string_extensions';
 import { AvatarPlaceholder } from '@/common/widgets/account/account_icons';
+import { argb, CustomColor } from '@/common/custom_color';
 
 /**
  * A round profile picture: the stored address, else the name avatar; a spinner while it loads
@@ -23,11 +24,11 @@ export function ProfilePicture(props: { imageUrl: string | undefined; firstName:
         onLoad={() => setState({ address, phase: 'shown' })}
         onError={() => setState({ address, phase: 'failed' })}
       />
-      {phase === 'loading' ? <ActivityIndicator style={StyleSheet.absoluteFill} color="#98A2B3" /> : null}
+      {phase === 'loading' ? <ActivityIndicator style={StyleSheet.absoluteFill} color={argb(CustomColor.hintText)} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', backgroundColor: '#E4E7EC' },
+  frame: { overflow: 'hidden', backgroundColor: argb(CustomColor.mutedFill) },
 });

@@ -6,8 +6,8 @@ import { AppTheme } from '@/common/theme';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { ChevronForwardIcon } from '@/common/widgets/account/account_icons';
 
-const lineGrey = 0xffeaecf0;
-export const subtitleRed = 0xffdf3500;
+const lineGrey = CustomColor.divider;
+export const subtitleRed = CustomColor.alertRed;
 
 export interface TileProps {
   title: string;
@@ -47,7 +47,7 @@ export function SettingsTile(props: TileProps): React.JSX.Element {
         </KavloText>
         {props.subtitle ? <KavloText style={styles.subtitle}>{props.subtitle}</KavloText> : null}
       </View>
-      <ChevronForwardIcon size={22} color={destructive ? tint : '#98A2B3'} mirrored={isRtl} />
+      <ChevronForwardIcon size={22} color={destructive ? tint : argb(CustomColor.hintText)} mirrored={isRtl} />
     </Pressable>
   );
 }
@@ -61,13 +61,13 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: argb(CustomColor.white),
   },
-  destructive: { backgroundColor: '#FFF4F2' },
+  destructive: { backgroundColor: argb(CustomColor.destructivePanel) },
   top: { borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   bottom: { borderBottomLeftRadius: 16, borderBottomRightRadius: 16 },
   divided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: argb(lineGrey) },
   pressed: { opacity: 0.7 },
-  icon: { width: 40, height: 40, borderRadius: 12, backgroundColor: '#F2F4F7', alignItems: 'center', justifyContent: 'center' },
-  iconDestructive: { backgroundColor: '#FDE8E9' },
+  icon: { width: 40, height: 40, borderRadius: 12, backgroundColor: argb(CustomColor.softFill), alignItems: 'center', justifyContent: 'center' },
+  iconDestructive: { backgroundColor: argb(CustomColor.destructiveFill) },
   texts: { flex: 1, marginHorizontal: 12 },
   title: AppTheme.getTextStyle(AppTheme.textTheme.titleSmall, { fontWeight: 600 }),
   subtitle: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 700, color: subtitleRed }), marginTop: 2 },

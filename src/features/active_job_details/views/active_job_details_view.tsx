@@ -19,6 +19,7 @@ import { PartiesCard } from '@/features/active_job_details/widgets/parties_card'
 import { ReviewBanner } from '@/features/active_job_details/widgets/review_banner';
 import { MapCard, OrderStatusBanner } from '@/features/active_job_details/widgets/trip_status_parts';
 import { StepBar } from '@/features/active_job_details/widgets/step_bar';
+import { argb, CustomColor } from '@/common/custom_color';
 
 /** The price as the order block shows it; a price that is not a number is shown as it came. */
 function costText(price: string | null): string {
@@ -117,9 +118,9 @@ export function ActiveJobDetailsView(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: argb(CustomColor.white) },
   content: { flex: 1 },
   body: { paddingTop: 12, paddingBottom: 24 },
   inset: { marginHorizontal: 16 },
-  divider: { height: 1, backgroundColor: '#ECECEC', marginHorizontal: 16, marginVertical: 12 },
+  divider: { height: 1, backgroundColor: argb(CustomColor.rowDivider), marginHorizontal: 16, marginVertical: 12 },
 });

@@ -1,7 +1,7 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { inputAlignAt } from '@/common/direction';
-import { CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/custom_color';
 import { useIsRtl, useL10n } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { useViewModel } from '@/common/use_view_model';
@@ -14,8 +14,8 @@ import type { ActiveOrderDetailModel } from '@/model/active_order_detail_model';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { RatingViewModel } from '@/features/active_job_details/view_models/rating_view_model';
 
-const starYellow = '#FDB022';
-const starGrey = '#D0D5DD';
+const starYellow = argb(CustomColor.starYellow);
+const starGrey = argb(CustomColor.border);
 
 /** The user's rating of a finished trip: up to five stars and a comment. */
 export function RatingPage(props: { orderDetail: ActiveOrderDetailModel }): React.JSX.Element {
@@ -56,7 +56,7 @@ export function RatingPage(props: { orderDetail: ActiveOrderDetailModel }): Reac
             viewModel.commentController.text = text;
           }}
           placeholder={l10n.msg}
-          placeholderTextColor="#98A2B3"
+          placeholderTextColor={argb(CustomColor.hintText)}
           multiline
           numberOfLines={7}
           returnKeyType="go"
@@ -82,20 +82,20 @@ export function RatingPage(props: { orderDetail: ActiveOrderDetailModel }): Reac
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: argb(CustomColor.white) },
   body: { paddingHorizontal: 20, paddingTop: 16 },
-  lead: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 600, color: 0xff101010 }), textAlign: 'center' },
+  lead: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 600, color: CustomColor.textBlack }), textAlign: 'center' },
   stars: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginVertical: 24 },
   comment: {
     minHeight: 140,
     borderWidth: 1,
-    borderColor: '#D0D5DD',
+    borderColor: argb(CustomColor.border),
     borderRadius: 12,
     padding: 12,
     textAlignVertical: 'top',
-    ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { color: 0xff101010 }),
+    ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { color: CustomColor.textBlack }),
   },
   gap: { height: 24 },
   cancel: { alignItems: 'center', paddingVertical: 14 },
-  cancelText: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 600, color: 0xff797979 }),
+  cancelText: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 600, color: CustomColor.cursorGrey }),
 });

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/custom_color';
 import { useIsRtl, useL10n } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { useBackAction } from '@/common/use_back_action';
@@ -16,17 +16,17 @@ import { isZeroEstimate } from '@/features/active_job_details/models/estimate';
 import { timelineSteps, TripProgressViewModel, type TimelineStep } from '@/features/active_job_details/view_models/trip_progress_view_model';
 import { ReviewBanner } from '@/features/active_job_details/widgets/review_banner';
 
-const green = '#008A00';
+const green = argb(CustomColor.successGreen);
 
 function Indicator(props: { done: boolean }): React.JSX.Element {
   return props.done ? (
     <Svg width={16} height={16} viewBox="0 0 16 16">
       <Circle cx={8} cy={8} r={8} fill={green} />
-      <Path d="M4.5 8.2l2.3 2.3 4.7-4.9" stroke="#FFFFFF" strokeWidth={1.8} fill="none" />
+      <Path d="M4.5 8.2l2.3 2.3 4.7-4.9" stroke={argb(CustomColor.white)} strokeWidth={1.8} fill="none" />
     </Svg>
   ) : (
     <Svg width={16} height={16} viewBox="0 0 16 16">
-      <Circle cx={8} cy={8} r={6} fill="#FFFFFF" stroke="#797979" strokeWidth={1.5} />
+      <Circle cx={8} cy={8} r={6} fill={argb(CustomColor.white)} stroke={argb(CustomColor.cursorGrey)} strokeWidth={1.5} />
     </Svg>
   );
 }
@@ -90,10 +90,10 @@ export function TripProgressView(props: { orderDetail: ActiveOrderDetailModel; t
           <CustomButton
             testID="progress-step-button"
             text={vm.currentStatus === 'CONFIRMED' ? l10n.startShipment : l10n.markStepAsComplete}
-            backgroundColor={0xff121212}
+            backgroundColor={CustomColor.darkBanner}
             textColor={CustomColor.white}
             disabled={vm.isStepDisabled}
-            disableColor={0xff9e9e9e}
+            disableColor={CustomColor.placeholderText}
             marginLeft={0}
             marginRight={0}
             onPressed={() => void vm.onCompletionButtonClicked()}
@@ -105,18 +105,18 @@ export function TripProgressView(props: { orderDetail: ActiveOrderDetailModel; t
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: argb(CustomColor.white) },
   body: { flexGrow: 1, paddingBottom: 24 },
-  heading: { ...AppTheme.getTextStyle(AppTheme.textTheme.headlineSmall, { fontWeight: 800, color: 0xff101010 }), marginHorizontal: 16, marginVertical: 12 },
-  card: { marginTop: 40, marginHorizontal: 16, backgroundColor: '#FFFFFF' },
+  heading: { ...AppTheme.getTextStyle(AppTheme.textTheme.headlineSmall, { fontWeight: 800, color: CustomColor.textBlack }), marginHorizontal: 16, marginVertical: 12 },
+  card: { marginTop: 40, marginHorizontal: 16, backgroundColor: argb(CustomColor.white) },
   step: { flexDirection: 'row', gap: 18 },
   rail: { width: 16, alignItems: 'center' },
-  line: { flex: 1, width: 2, backgroundColor: '#919191', minHeight: 40 },
+  line: { flex: 1, width: 2, backgroundColor: argb(CustomColor.timelineLine), minHeight: 40 },
   stepText: { flex: 1, alignItems: 'flex-start', paddingBottom: 28 },
-  time: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 600, color: 0xff008a00 }),
-  eta: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 600, color: 0xff0071f3 }),
-  title: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 400, color: 0xff101010 }), marginTop: 2 },
+  time: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 600, color: CustomColor.successGreen }),
+  eta: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 600, color: CustomColor.actionBlue }),
+  title: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 400, color: CustomColor.textBlack }), marginTop: 2 },
   titleDone: { fontWeight: '700' },
-  place: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { color: 0xff474747 }), marginTop: 4 },
-  panel: { paddingHorizontal: 20, paddingVertical: 24, borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundColor: '#FFFFFF', elevation: 8 },
+  place: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { color: CustomColor.pickerEntryIcon }), marginTop: 4 },
+  panel: { paddingHorizontal: 20, paddingVertical: 24, borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundColor: argb(CustomColor.white), elevation: 8 },
 });

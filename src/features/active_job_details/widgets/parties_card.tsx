@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { inRtlLine } from '@/common/direction';
-import { argb } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/custom_color';
 import { useIsRtl, useL10n } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { getNameByConvention, isPermanentMoroccan } from '@/common/utils_trip_rules';
@@ -13,9 +13,9 @@ import { PhoneIcon } from '@/common/widgets/piece_icons';
 import type { Data } from '@/model/active_order_detail_model';
 import { Role } from '@/model/role';
 
-const callGreen = argb(0xff00a900);
-const warningOrange = argb(0xffffb67c);
-const cardGrey = '#F5F5F5';
+const callGreen = argb(CustomColor.doneGreen);
+const warningOrange = argb(CustomColor.warningOrange);
+const cardGrey = argb(CustomColor.cardFill);
 const avatarSize = 40;
 
 export interface PartiesCardProps {
@@ -40,7 +40,7 @@ function CallButton(props: { onPress: () => void; testID: string }): React.JSX.E
   const isRtl = useIsRtl();
   return (
     <Pressable testID={props.testID} accessibilityRole="button" onPress={props.onPress} style={({ pressed }) => [styles.call, pressed && styles.pressed]}>
-      <PhoneIcon size={16} color="#FFFFFF" mirrored={isRtl} />
+      <PhoneIcon size={16} color={argb(CustomColor.white)} mirrored={isRtl} />
       <PieceText style={styles.callText}>{l10n.call}</PieceText>
     </Pressable>
   );
@@ -122,14 +122,14 @@ function DeliveryTruckPicture(props: { mirrored: boolean }): React.JSX.Element {
   return (
     <View style={[styles.truckPicture, props.mirrored && styles.mirrored]} testID="truck-picture">
       <Svg width={avatarSize} height={avatarSize} viewBox="0 0 40 40">
-        <Circle cx={20} cy={20} r={20} fill="#FFE3E4" />
-        <Path d="M7 13h15v13H7z" fill="#EA1722" />
-        <Path d="M22 17h6l4 5v4H22z" fill="#101010" />
-        <Path d="M24 18.5h3.4l2.6 3.3H24z" fill="#FFFFFF" />
-        <Circle cx={12} cy={27} r={3} fill="#101010" />
-        <Circle cx={12} cy={27} r={1.2} fill="#FFFFFF" />
-        <Circle cx={27} cy={27} r={3} fill="#101010" />
-        <Circle cx={27} cy={27} r={1.2} fill="#FFFFFF" />
+        <Circle cx={20} cy={20} r={20} fill={argb(CustomColor.pictureBlush)} />
+        <Path d="M7 13h15v13H7z" fill={argb(CustomColor.kavloRed)} />
+        <Path d="M22 17h6l4 5v4H22z" fill={argb(CustomColor.textBlack)} />
+        <Path d="M24 18.5h3.4l2.6 3.3H24z" fill={argb(CustomColor.white)} />
+        <Circle cx={12} cy={27} r={3} fill={argb(CustomColor.textBlack)} />
+        <Circle cx={12} cy={27} r={1.2} fill={argb(CustomColor.white)} />
+        <Circle cx={27} cy={27} r={3} fill={argb(CustomColor.textBlack)} />
+        <Circle cx={27} cy={27} r={1.2} fill={argb(CustomColor.white)} />
       </Svg>
     </View>
   );
@@ -162,8 +162,8 @@ export function TruckCard(props: { trip: Data }): React.JSX.Element {
 function InfoIcon(): React.JSX.Element {
   return (
     <Svg width={20} height={20} viewBox="0 0 24 24">
-      <Circle cx={12} cy={12} r={10} fill="none" stroke="#101010" strokeWidth={2} />
-      <Path d="M11 10h2v7h-2zM11 6.5h2v2h-2z" fill="#101010" />
+      <Circle cx={12} cy={12} r={10} fill="none" stroke={argb(CustomColor.textBlack)} strokeWidth={2} />
+      <Path d="M11 10h2v7h-2zM11 6.5h2v2h-2z" fill={argb(CustomColor.textBlack)} />
     </Svg>
   );
 }
@@ -217,16 +217,16 @@ export function PartiesCard(props: PartiesCardProps): React.JSX.Element {
 const styles = StyleSheet.create({
   card: { backgroundColor: cardGrey, borderRadius: 12, padding: 12, marginHorizontal: 16, gap: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  picture: { width: avatarSize, height: avatarSize, borderRadius: avatarSize / 2, backgroundColor: '#E4E7EC' },
+  picture: { width: avatarSize, height: avatarSize, borderRadius: avatarSize / 2, backgroundColor: argb(CustomColor.mutedFill) },
   truckPicture: { width: avatarSize, height: avatarSize },
   mirrored: { transform: [{ scaleX: -1 }] },
   nameColumn: { flex: 1, alignItems: 'flex-start' },
-  name: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700, color: 0xff101010 }),
-  label: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 400, color: 0xff474747 }), marginTop: 2 },
+  name: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700, color: CustomColor.textBlack }),
+  label: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 400, color: CustomColor.pickerEntryIcon }), marginTop: 2 },
   plateBox: { alignSelf: 'flex-start' },
   call: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: callGreen, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 7 },
   pressed: { opacity: 0.85 },
-  callText: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 700, color: 0xffffffff }),
+  callText: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 700, color: CustomColor.white }),
   warning: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: warningOrange, borderRadius: 8, padding: 10 },
-  warningText: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 500, color: 0xff101010 }), flex: 1 },
+  warningText: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 500, color: CustomColor.textBlack }), flex: 1 },
 });

@@ -1,8 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useL10n } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
+import { KavloText } from '@/common/widgets/kavlo_text';
 import { PieceText } from '@/common/widgets/piece_text';
+import { argb, CustomColor } from '@/common/custom_color';
 
 /** The invitation to rate the trip, one sentence around the product name, with its button. */
 export function ReviewBanner(props: { onPress: () => void }): React.JSX.Element {
@@ -11,7 +13,7 @@ export function ReviewBanner(props: { onPress: () => void }): React.JSX.Element 
     <View style={styles.box} testID="review-banner">
       <PieceText style={styles.text}>
         {l10n.howWasTrip}
-        <Text style={styles.bold}>{' KAVLO '}</Text>
+        <KavloText style={styles.bold}>{' KAVLO '}</KavloText>
         {l10n.betterByLeavingReview}
       </PieceText>
       <Pressable testID="review-button" accessibilityRole="button" onPress={props.onPress} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
@@ -22,10 +24,10 @@ export function ReviewBanner(props: { onPress: () => void }): React.JSX.Element 
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#121212', borderRadius: 12, padding: 16, marginHorizontal: 16, marginBottom: 12 },
-  text: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { color: 0xffffffff, height: 1.4 }),
-  bold: { fontWeight: '800' },
-  button: { alignSelf: 'flex-end', marginTop: 12, backgroundColor: '#FFFFFF', borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
+  box: { backgroundColor: argb(CustomColor.darkBanner), borderRadius: 12, padding: 16, marginHorizontal: 16, marginBottom: 12 },
+  text: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { color: CustomColor.white, height: 1.4 }),
+  bold: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { color: CustomColor.white, height: 1.4, fontWeight: 800 }),
+  button: { alignSelf: 'flex-end', marginTop: 12, backgroundColor: argb(CustomColor.white), borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
   pressed: { opacity: 0.85 },
-  buttonText: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 700, color: 0xff101010 }),
+  buttonText: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 700, color: CustomColor.textBlack }),
 });

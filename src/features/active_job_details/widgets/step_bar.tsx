@@ -1,13 +1,13 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { inCatalogueLanguage, type FixedText } from '@/common/catalogue_language';
-import { CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n } from '@/common/providers/app_language_context';
 import { CustomButton } from '@/common/widgets/custom_button';
 import { PieceText } from '@/common/widgets/piece_text';
 import type { ActiveJobDetailsViewModel } from '@/features/active_job_details/view_models/active_job_details_view_model';
 
-const disabledGrey = 0xff9e9e9e;
+const disabledGrey = CustomColor.placeholderText;
 
 /** What a driver reads in place of the step on a trip that is not his current one. */
 export function tripComesFirstText(shortId: string): FixedText {
@@ -58,7 +58,7 @@ export function StepBar(props: { viewModel: ActiveJobDetailsViewModel }): React.
             textColor={CustomColor.textBlack}
             marginLeft={0}
             marginRight={0}
-            shape={{ radius: 40, borderColor: 0xffd0d5dd, borderWidth: 1 }}
+            shape={{ radius: 40, borderColor: CustomColor.border, borderWidth: 1 }}
             onPressed={() => vm.onCancelClicked()}
           />
         </View>
@@ -69,14 +69,14 @@ export function StepBar(props: { viewModel: ActiveJobDetailsViewModel }): React.
 
 const styles = StyleSheet.create({
   notice: { paddingVertical: 24 },
-  noticeText: { fontSize: 15, fontWeight: '600', color: '#475467', textAlign: 'center' },
+  noticeText: { fontSize: 15, fontWeight: '600', color: argb(CustomColor.secondaryText), textAlign: 'center' },
   bar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: argb(CustomColor.white),
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingHorizontal: 20,
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: argb(CustomColor.black),
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },

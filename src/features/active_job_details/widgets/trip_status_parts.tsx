@@ -7,6 +7,7 @@ import { ForwardArrowIcon } from '@/common/widgets/piece_icons';
 import { PieceText } from '@/common/widgets/piece_text';
 import { KavloMap } from '@/platform/maps';
 import type { ActiveJobDetailsViewModel } from '@/features/active_job_details/view_models/active_job_details_view_model';
+import { argb, CustomColor } from '@/common/custom_color';
 
 /** Where the trip stands: the arrival estimate, the status and where the truck is heading. */
 export function OrderStatusBanner(props: { viewModel: ActiveJobDetailsViewModel }): React.JSX.Element {
@@ -28,7 +29,7 @@ export function OrderStatusBanner(props: { viewModel: ActiveJobDetailsViewModel 
         {description !== '' ? <PieceText style={styles.description}>{description}</PieceText> : null}
       </View>
       <Pressable testID="status-banner-open" accessibilityRole="button" onPress={() => void vm.onOrderBannerClicked()} style={({ pressed }) => [styles.round, pressed && styles.pressed]}>
-        <ForwardArrowIcon size={20} color="#FFFFFF" mirrored={isRtl} />
+        <ForwardArrowIcon size={20} color={argb(CustomColor.white)} mirrored={isRtl} />
       </Pressable>
     </View>
   );
@@ -37,7 +38,7 @@ export function OrderStatusBanner(props: { viewModel: ActiveJobDetailsViewModel 
 function ExpandIcon(): React.JSX.Element {
   return (
     <Svg width={14} height={14} viewBox="0 0 24 24">
-      <Path d="M4 4h6v2H7.4l3.3 3.3-1.4 1.4L6 7.4V10H4zM20 20h-6v-2h2.6l-3.3-3.3 1.4-1.4 3.3 3.3V14h2z" fill="#FFFFFF" />
+      <Path d="M4 4h6v2H7.4l3.3 3.3-1.4 1.4L6 7.4V10H4zM20 20h-6v-2h2.6l-3.3-3.3 1.4-1.4 3.3 3.3V14h2z" fill={argb(CustomColor.white)} />
     </Svg>
   );
 }
@@ -77,12 +78,12 @@ export function MapCard(props: { viewModel: ActiveJobDetailsViewModel }): React.
 const styles = StyleSheet.create({
   banner: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginBottom: 12, gap: 12 },
   bannerText: { flex: 1, alignItems: 'flex-start' },
-  eta: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 600, color: 0xff0071f3 }),
-  statusTitle: { ...AppTheme.getTextStyle(AppTheme.textTheme.titleLarge, { fontWeight: 800, color: 0xff101010 }), marginTop: 2 },
-  description: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { color: 0xff474747 }), marginTop: 4 },
-  round: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#101010', alignItems: 'center', justifyContent: 'center' },
+  eta: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 600, color: CustomColor.actionBlue }),
+  statusTitle: { ...AppTheme.getTextStyle(AppTheme.textTheme.titleLarge, { fontWeight: 800, color: CustomColor.textBlack }), marginTop: 2 },
+  description: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { color: CustomColor.pickerEntryIcon }), marginTop: 4 },
+  round: { width: 40, height: 40, borderRadius: 20, backgroundColor: argb(CustomColor.textBlack), alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.85 },
-  mapCard: { height: 186, borderRadius: 12, overflow: 'hidden', marginHorizontal: 16, backgroundColor: '#E8EDF2' },
-  expand: { position: 'absolute', bottom: 10, flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: '#101010', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
-  expandText: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 700, color: 0xffffffff }),
+  mapCard: { height: 186, borderRadius: 12, overflow: 'hidden', marginHorizontal: 16, backgroundColor: argb(CustomColor.statusPanel) },
+  expand: { position: 'absolute', bottom: 10, flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: argb(CustomColor.textBlack), borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  expandText: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 700, color: CustomColor.white }),
 });

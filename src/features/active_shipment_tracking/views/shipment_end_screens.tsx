@@ -9,6 +9,7 @@ import { CommodityDetails, TripDetails } from '@/common/widgets/blocks/trip_rout
 import { DashedLine } from '@/common/widgets/dashed_line';
 import { PieceText } from '@/common/widgets/piece_text';
 import { CancelledImage, RewardImage, StepMarkImage } from '@/features/active_shipment_tracking/widgets/end_pictures';
+import { argb, CustomColor } from '@/common/custom_color';
 
 export const endTexts = {
   done: { fr: 'Course effectuée', en: 'Shipment Done', ar: 'الطلب كامل' },
@@ -90,16 +91,16 @@ export function ShipmentCancelledScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: argb(CustomColor.white) },
   column: { paddingHorizontal: 16, alignItems: 'stretch' },
   header: { alignItems: 'center', paddingTop: 24, paddingBottom: 40 },
-  title: { ...AppTheme.getTextStyle(AppTheme.textTheme.headlineSmall, { fontWeight: 700, color: 0xff000000 }), marginTop: 18, textAlign: 'center' },
+  title: { ...AppTheme.getTextStyle(AppTheme.textTheme.headlineSmall, { fontWeight: 700, color: CustomColor.black }), marginTop: 18, textAlign: 'center' },
   payments: { gap: 12, marginBottom: 16 },
   paymentRow: { flexDirection: 'row', alignItems: 'center' },
-  label: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 400, color: 0xff101010 }),
+  label: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 400, color: CustomColor.textBlack }),
   paidLabel: { fontWeight: '700' },
   icon: { marginStart: 4 },
   dash: { flex: 1, marginHorizontal: 9 },
-  value: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700, color: 0xff101010 }),
-  discountValue: { color: '#008A00', fontWeight: '700' },
+  value: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700, color: CustomColor.textBlack }),
+  discountValue: { color: argb(CustomColor.successGreen), fontWeight: '700' },
 });

@@ -1,3 +1,4 @@
+import { CustomColor } from '@/common/custom_color';
 /** How a licence plate is typed, completed, sent and shown again in each market. */
 
 export type PlateType = 'permanentLicensePlate' | 'temporaryLicensePlate';
@@ -6,9 +7,9 @@ export const plateNumberTypes: readonly PlateType[] = ['permanentLicensePlate', 
 export type EgyptPlateColour = 'red' | 'brown' | 'lightBlue';
 
 export const egyptPlateColours: Record<EgyptPlateColour, { fill: number; border: number; initial: string }> = {
-  red: { fill: 0xffea1722, border: 0xffffd9d2, initial: 'R' },
-  brown: { fill: 0xffb95e00, border: 0xffffb67c, initial: 'B' },
-  lightBlue: { fill: 0xff95cbff, border: 0xffc9e5ff, initial: 'L' },
+  red: { fill: CustomColor.kavloRed, border: CustomColor.pickerSelectedFill, initial: 'R' },
+  brown: { fill: CustomColor.amberBrown, border: CustomColor.warningOrange, initial: 'B' },
+  lightBlue: { fill: CustomColor.plateLightBlue, border: CustomColor.plateLightBlueBorder, initial: 'L' },
 };
 
 /**

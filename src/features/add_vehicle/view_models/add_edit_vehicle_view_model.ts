@@ -34,6 +34,7 @@ import {
 import { applyMask, plateMask, type PlateMask } from '@/features/add_vehicle/models/plate_mask';
 import { TruckDetailsResModel } from '@/features/add_vehicle/models/truck_details_res_model';
 import { copiesOf, hasEntries, offeredVehicleTypes, vehicleYears, type TruckCapacity, type TruckNode } from '@/features/add_vehicle/models/vehicle_catalogue';
+import { CustomColor } from '@/common/custom_color';
 
 export type FileSelectorCardItemStatus = 'EMPTY' | 'APPROVED' | 'REJECTED';
 
@@ -670,7 +671,7 @@ export class AddEditVehicleViewModel extends ChangeNotifier {
   }
 
   private showSuccessToast(): void {
-    showToast(currentL10n().vehicleDocumentationSubmitted, { backgroundColor: 0xcc101010 });
+    showToast(currentL10n().vehicleDocumentationSubmitted, { backgroundColor: CustomColor.toastBlack });
     if (this.shown) NavigatorExtension.pop(vehicleSaved);
   }
 

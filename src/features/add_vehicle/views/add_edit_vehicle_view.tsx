@@ -25,7 +25,7 @@ import { PieceText } from '@/common/widgets/piece_text';
 
 export const egyptPlateHeading = { fr: "Numéro et couleur de la plaque d'immatriculation", en: 'License plate number and color', ar: 'رقم ترقيم المركبة ولونها' } as const;
 
-const blue = argb(0xff0071f3);
+const blue = argb(CustomColor.actionBlue);
 const dark = argb(CustomColor.textBlack);
 
 function statusText(vm: AddEditVehicleViewModel, l10n: AppLocalizations): string {
@@ -134,7 +134,7 @@ function LicensePlateInput(props: { vm: AddEditVehicleViewModel }): React.JSX.El
           onChangeText={(t) => vm.onLicensePlateChanged(t)}
           editable={!vm.isView}
           placeholder={mask.hint}
-          placeholderTextColor="#9E9E9E"
+          placeholderTextColor={argb(CustomColor.placeholderText)}
           keyboardType={mask.keyboard === 'digits' ? 'number-pad' : 'default'}
           autoCapitalize={vm.countryCode === 'fr' ? 'characters' : 'none'}
           autoCorrect={false}
@@ -268,7 +268,7 @@ function SubmitButton(props: { vm: AddEditVehicleViewModel }): React.JSX.Element
   if (vm.isView) {
     return (
       <Pressable testID="vehicle-delete" accessibilityRole="button" onPress={() => void vm.onDelete()} style={styles.deleteButton}>
-        <DeleteIcon size={20} color={argb(0xff940000)} />
+        <DeleteIcon size={20} color={argb(CustomColor.deleteRed)} />
         <PieceText style={styles.deleteText}>{l10n.deleteTruck}</PieceText>
       </Pressable>
     );
@@ -316,11 +316,11 @@ export function AddEditVehicleView(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: argb(CustomColor.white) },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16, paddingBottom: 32 },
   title: { fontSize: 22, fontWeight: '700', color: dark },
-  status: { fontSize: 14, color: '#555555', marginTop: 6, marginBottom: 20 },
+  status: { fontSize: 14, color: argb(CustomColor.noteText), marginTop: 6, marginBottom: 20 },
   sectionHeading: { fontSize: 14, fontWeight: '700', color: dark, marginBottom: 6 },
   plateBlock: { marginBottom: 16 },
   plateField: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: lightGrey, borderRadius: 8, paddingHorizontal: 12, minHeight: 48 },
@@ -328,7 +328,7 @@ const styles = StyleSheet.create({
   error: { color: errorRed, fontSize: 12, marginTop: 4 },
   spinner: { height: 56, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
   submitButton: { height: 48, borderRadius: 40, backgroundColor: dark, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
-  submitText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-  deleteButton: { height: 48, borderRadius: 40, borderWidth: 2, borderColor: argb(0xffffd9d2), flexDirection: 'row', gap: 8, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
-  deleteText: { color: argb(0xff940000), fontSize: 16, fontWeight: '700' },
+  submitText: { color: argb(CustomColor.white), fontSize: 16, fontWeight: '700' },
+  deleteButton: { height: 48, borderRadius: 40, borderWidth: 2, borderColor: argb(CustomColor.pickerSelectedFill), flexDirection: 'row', gap: 8, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+  deleteText: { color: argb(CustomColor.deleteRed), fontSize: 16, fontWeight: '700' },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { fixedText } from '@/common/bottomsheets/sheet_parts';
-import { argb } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/custom_color';
 import { useLocale } from '@/common/providers/app_language_context';
 import { egyptPlateColours, type EgyptPlateColour } from '@/features/add_vehicle/models/plate_rules';
 import type { AddEditVehicleViewModel } from '@/features/add_vehicle/view_models/add_edit_vehicle_view_model';
@@ -46,7 +46,7 @@ export function ColorTagSelector(props: { viewModel: AddEditVehicleViewModel }):
                   chosen && { borderWidth: 2, borderColor: argb(border) },
                 ]}
               />
-              <PieceText style={[styles.name, { color: chosen ? '#000000' : '#8A8A8A' }]}>{fixedText(locale, colourNames[c])}</PieceText>
+              <PieceText style={[styles.name, { color: chosen ? argb(CustomColor.black) : argb(CustomColor.fadedText) }]}>{fixedText(locale, colourNames[c])}</PieceText>
             </Pressable>
           );
         })}
@@ -57,7 +57,7 @@ export function ColorTagSelector(props: { viewModel: AddEditVehicleViewModel }):
 
 const styles = StyleSheet.create({
   block: { marginBottom: 16 },
-  title: { fontSize: 14, fontWeight: '700', color: '#101010', marginBottom: 10 },
+  title: { fontSize: 14, fontWeight: '700', color: argb(CustomColor.textBlack), marginBottom: 10 },
   row: { flexDirection: 'row', gap: 16 },
   option: { alignItems: 'center', gap: 6 },
   swatch: { width: 40, height: 40, borderRadius: 20 },

@@ -18,8 +18,8 @@ export interface FileSelectorCardItemProps {
 }
 
 const statusColour: Record<FileSelectorCardItemStatus, string> = {
-  EMPTY: argb(0xff0071f3),
-  APPROVED: argb(0xff00a900),
+  EMPTY: argb(CustomColor.actionBlue),
+  APPROVED: argb(CustomColor.doneGreen),
   REJECTED: argb(CustomColor.kavloRed),
 };
 
@@ -109,18 +109,18 @@ export function FileSelectorCard(props: FileSelectorCardProps): React.JSX.Elemen
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderColor: lightGrey, borderRadius: 12, padding: 12, marginBottom: 16, backgroundColor: '#FFFFFF' },
+  card: { borderWidth: 1, borderColor: lightGrey, borderRadius: 12, padding: 12, marginBottom: 16, backgroundColor: argb(CustomColor.white) },
   cardError: { borderColor: errorBorder },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   headingTexts: { flex: 1 },
   title: { fontWeight: '700', fontSize: 14, color: argb(CustomColor.textBlack) },
-  hint: { fontSize: 12, color: '#555555', marginTop: 2 },
+  hint: { fontSize: 12, color: argb(CustomColor.noteText), marginTop: 2 },
   error: { fontSize: 12, color: errorRed, marginTop: 2 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   single: { width: '100%', aspectRatio: 2 },
   pair: { width: '48%', flexGrow: 1, aspectRatio: 48 / 41 },
-  tile: { flex: 1, borderRadius: 8, borderWidth: 1, borderColor: lightGrey, backgroundColor: '#F5F5F5', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  veil: { backgroundColor: 'rgba(255,255,255,0.45)' },
+  tile: { flex: 1, borderRadius: 8, borderWidth: 1, borderColor: lightGrey, backgroundColor: argb(CustomColor.cardFill), overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  veil: { backgroundColor: argb(CustomColor.disabledVeil) },
   centre: { alignItems: 'center', gap: 6, paddingHorizontal: 6 },
   tileLabel: { fontSize: 12, fontWeight: '700', color: argb(CustomColor.textBlack), textAlign: 'center' },
 });

@@ -21,8 +21,8 @@ export interface LabeledDropdownButtonProps {
 }
 
 export const errorRed = argb(CustomColor.kavloRed);
-export const errorBorder = argb(0xffffb2a7);
-export const lightGrey = '#E4E4E4';
+export const errorBorder = argb(CustomColor.errorBorder);
+export const lightGrey = argb(CustomColor.lightBorder);
 
 /** A label, a field that opens the list of entries, and the error text under the field. */
 export function LabeledDropdownButton(props: LabeledDropdownButtonProps): React.JSX.Element {
@@ -52,7 +52,7 @@ export function LabeledDropdownButton(props: LabeledDropdownButtonProps): React.
           {shown ? shown.text : l10n.selectAnOption}
         </PieceText>
         {hasError ? <ErrorIcon testID={`${props.testID}-error-icon`} size={20} color={errorRed} /> : null}
-        <Arrow color={disabled ? '#9E9E9E' : argb(CustomColor.textBlack)} />
+        <Arrow color={disabled ? argb(CustomColor.placeholderText) : argb(CustomColor.textBlack)} />
       </Pressable>
       {open && !disabled ? (
         <View style={styles.menu} testID={`${props.testID}-menu`}>
@@ -92,16 +92,16 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 12,
     gap: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: argb(CustomColor.white),
   },
   fieldError: { borderColor: errorBorder },
-  fieldDisabled: { backgroundColor: '#F7F7F7' },
+  fieldDisabled: { backgroundColor: argb(CustomColor.pickerFill) },
   value: { flex: 1, fontSize: 14, color: argb(CustomColor.textBlack) },
-  hint: { color: '#9E9E9E' },
-  menu: { borderWidth: 1, borderColor: lightGrey, borderRadius: 8, marginTop: 4, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  hint: { color: argb(CustomColor.placeholderText) },
+  menu: { borderWidth: 1, borderColor: lightGrey, borderRadius: 8, marginTop: 4, backgroundColor: argb(CustomColor.white), overflow: 'hidden' },
   menuScroll: { maxHeight: 240 },
   entry: { paddingHorizontal: 12, paddingVertical: 12 },
-  entryChosen: { backgroundColor: '#F3F3F3' },
+  entryChosen: { backgroundColor: argb(CustomColor.chosenEntryFill) },
   entryText: { fontSize: 14, color: argb(CustomColor.textBlack) },
   error: { color: errorRed, fontSize: 12, marginTop: 4 },
 });

@@ -27,7 +27,7 @@ export interface SwitchedFileSelectorCardProps {
   testID: string;
 }
 
-const blue = argb(0xff0071f3);
+const blue = argb(CustomColor.actionBlue);
 
 /** A Yes/No question; No asks for the registered owner's name and a proof of usage. */
 export function SwitchedFileSelectorCard(props: SwitchedFileSelectorCardProps): React.JSX.Element {
@@ -73,7 +73,7 @@ export function SwitchedFileSelectorCard(props: SwitchedFileSelectorCardProps): 
               onChangeText={props.onNameChanged}
               editable={!props.disabled}
               placeholder={l10n.ownerName}
-              placeholderTextColor="#9E9E9E"
+              placeholderTextColor={argb(CustomColor.placeholderText)}
               style={[styles.nameInput, line.inputStart]}
             />
             {props.nameError ? <ErrorIcon size={20} color={errorRed} /> : null}
@@ -98,19 +98,19 @@ export function SwitchedFileSelectorCard(props: SwitchedFileSelectorCardProps): 
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderColor: lightGrey, borderRadius: 12, padding: 12, marginBottom: 16, backgroundColor: '#FFFFFF' },
+  card: { borderWidth: 1, borderColor: lightGrey, borderRadius: 12, padding: 12, marginBottom: 16, backgroundColor: argb(CustomColor.white) },
   question: { fontWeight: '700', fontSize: 14, color: argb(CustomColor.textBlack) },
   error: { fontSize: 12, color: errorRed, marginTop: 4 },
   toggle: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12, gap: 4 },
   part: { flex: 1, height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   partChosen: { backgroundColor: blue },
-  partIdle: { backgroundColor: '#EFEFEF' },
+  partIdle: { backgroundColor: argb(CustomColor.idleFill) },
   partText: { fontSize: 14, fontWeight: '600', color: argb(CustomColor.textBlack) },
-  partTextChosen: { color: '#FFFFFF' },
+  partTextChosen: { color: argb(CustomColor.white) },
   more: { marginTop: 16 },
   nameLabel: { fontWeight: '700', fontSize: 14, color: argb(CustomColor.textBlack), marginBottom: 6 },
   nameField: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: lightGrey, borderRadius: 8, paddingHorizontal: 12, minHeight: 48 },
-  nameFieldError: { borderColor: argb(0xffffb2a7) },
+  nameFieldError: { borderColor: argb(CustomColor.errorBorder) },
   nameInput: { fontFamily: AppTheme.fontFamily, flex: 1, fontSize: 14, color: argb(CustomColor.textBlack), paddingVertical: 10 },
   })
 ;

@@ -14,8 +14,8 @@ import { AccountPage } from '@/common/widgets/account/account_page';
 import { useViewModel } from '@/common/use_view_model';
 import { ContactUsViewModel } from '@/features/contact_us/view_models/contact_us_view_model';
 
-const whatsappGreen = '#25D366';
-const mutedGrey = 0xff667085;
+const whatsappGreen = argb(CustomColor.messengerGreen);
+const mutedGrey = CustomColor.mutedText;
 
 /** The service days and hours of the market, as one line of the banner. */
 export function serviceHours(l10n: AppLocalizations, fromAlgeria: boolean, isArabic: boolean): { lead: string; days: string; from: string; hours: string } {
@@ -43,17 +43,17 @@ function HeaderBanner(props: { fromAlgeria: boolean; isArabic: boolean }): React
 function SupportPicture(): React.JSX.Element {
   return (
     <Svg width={180} height={140} viewBox="0 0 180 140" testID="contact-picture">
-      <Rect x={10} y={16} width={160} height={110} rx={24} fill="#F2F4F7" />
-      <Circle cx={90} cy={56} r={22} fill="#FBC9CC" />
+      <Rect x={10} y={16} width={160} height={110} rx={24} fill={argb(CustomColor.softFill)} />
+      <Circle cx={90} cy={56} r={22} fill={argb(CustomColor.pictureRose)} />
       <Path d="M52 118c4-22 20-34 38-34s34 12 38 34z" fill={argb(CustomColor.kavloRed)} />
       <Path d="M64 58a26 26 0 0 1 52 0" stroke={argb(CustomColor.textBlack)} strokeWidth={5} fill="none" strokeLinecap="round" />
       <Rect x={58} y={54} width={10} height={18} rx={5} fill={argb(CustomColor.textBlack)} />
       <Rect x={112} y={54} width={10} height={18} rx={5} fill={argb(CustomColor.textBlack)} />
       <Path d="M117 72c0 8-8 12-18 12" stroke={argb(CustomColor.textBlack)} strokeWidth={3} fill="none" strokeLinecap="round" />
-      <Rect x={128} y={28} width={30} height={22} rx={8} fill="#FFFFFF" />
-      <Circle cx={136} cy={39} r={2.5} fill="#98A2B3" />
-      <Circle cx={143} cy={39} r={2.5} fill="#98A2B3" />
-      <Circle cx={150} cy={39} r={2.5} fill="#98A2B3" />
+      <Rect x={128} y={28} width={30} height={22} rx={8} fill={argb(CustomColor.white)} />
+      <Circle cx={136} cy={39} r={2.5} fill={argb(CustomColor.hintText)} />
+      <Circle cx={143} cy={39} r={2.5} fill={argb(CustomColor.hintText)} />
+      <Circle cx={150} cy={39} r={2.5} fill={argb(CustomColor.hintText)} />
     </Svg>
   );
 }
@@ -144,6 +144,6 @@ const styles = StyleSheet.create({
   tileTexts: { flex: 1 },
   tileTitle: AppTheme.getTextStyle(AppTheme.textTheme.titleSmall, { fontWeight: 700 }),
   tileSubtitle: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 500, color: mutedGrey }), marginTop: 2 },
-  tileIcon: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#F2F4F7', alignItems: 'center', justifyContent: 'center', marginStart: 12 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D0D5DD', marginHorizontal: 16 },
+  tileIcon: { width: 40, height: 40, borderRadius: 20, backgroundColor: argb(CustomColor.softFill), alignItems: 'center', justifyContent: 'center', marginStart: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(CustomColor.border), marginHorizontal: 16 },
 });

@@ -88,8 +88,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     borderRadius: 24,
     backgroundColor: argb(CustomColor.white),
-    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 8, color: 'rgba(16, 24, 40, 0.18)' }],
+    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 8, color: argb(CustomColor.floatingShadow) }],
   },
-  fabPressed: { backgroundColor: '#F2F2F2' },
+  fabPressed: { backgroundColor: argb(CustomColor.frameFill) },
   fabText: AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 700 }),
 });

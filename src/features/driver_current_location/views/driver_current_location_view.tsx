@@ -14,7 +14,7 @@ import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
 import { DriverCurrentLocationViewModel, initialZoom } from '@/features/driver_current_location/view_models/driver_current_location_view_model';
 import { DriverEndMarker, MapPinMarker, markerSize, NavigationIcon, pinSize } from '@/features/driver_current_location/widgets/map_icons';
 
-const routeBlue = '#0D2A6B';
+const routeBlue = argb(CustomColor.routeBlue);
 
 /** The driver's map of his trip, with the way to an outside navigation app. */
 export function DriverCurrentLocationView(): React.JSX.Element {
@@ -63,11 +63,11 @@ export function DriverCurrentLocationView(): React.JSX.Element {
         {/* The end side, set as a physical side: the browser does not flip start and end offsets. */}
         <View style={[styles.buttons, side]}>
           <Pressable accessibilityRole="button" testID="driver-map-collapse" onPress={close} style={({ pressed }) => [styles.fab, pressed && styles.pressed]}>
-            <CollapseIcon size={18} color="#FFFFFF" />
+            <CollapseIcon size={18} color={argb(CustomColor.white)} />
             <KavloText style={styles.fabText}>{l10n.collapse}</KavloText>
           </Pressable>
           <Pressable accessibilityRole="button" testID="driver-map-start-navigation" onPress={() => void viewModel.openInAppMap()} style={({ pressed }) => [styles.fab, pressed && styles.pressed]}>
-            <NavigationIcon size={18} color="#FFFFFF" />
+            <NavigationIcon size={18} color={argb(CustomColor.white)} />
             <KavloText style={styles.fabText}>{l10n.startNavigation}</KavloText>
           </Pressable>
         </View>
@@ -87,9 +87,9 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 18,
     borderRadius: 23,
-    backgroundColor: argb(0xff101010),
-    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 8, color: 'rgba(16, 24, 40, 0.25)' }],
+    backgroundColor: argb(CustomColor.textBlack),
+    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 8, color: argb(CustomColor.mapButtonShadow) }],
   },
   pressed: { opacity: 0.85 },
-  fabText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  fabText: { color: argb(CustomColor.white), fontSize: 15, fontWeight: '700' },
 });

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { argb } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n } from '@/common/providers/app_language_context';
 import { useBackAction } from '@/common/use_back_action';
 import { useViewModel } from '@/common/use_view_model';
@@ -15,7 +15,7 @@ import { HistoryIcon, HomeIcon } from '@/features/driver_home/widgets/driver_ico
 import { DriverHomeView } from './driver_home_view';
 import { PastOrdersView } from './past_orders_view';
 
-const selected = argb(0xffff554d);
+const selected = argb(CustomColor.selectedCoral);
 
 /** The truck driver's shell: the app bar, his jobs or his past jobs, and the bottom bar. */
 export function DriverDashboardView(): React.JSX.Element {
@@ -42,11 +42,11 @@ export function DriverDashboardView(): React.JSX.Element {
       <View style={[styles.bar, { paddingBottom: 6 + (insets?.bottom ?? 0) }]} accessibilityRole="tablist" testID="driver-bottom-bar">
         {items.map(({ label, Icon }, i) => {
           const on = page === i;
-          const colour = on ? selected : '#FFFFFF';
+          const colour = on ? selected : argb(CustomColor.white);
           return (
             <Pressable key={i} style={styles.item} accessibilityRole="tab" accessibilityState={{ selected: on }} testID={`driver-tab-${i}`} onPress={() => viewModel.setIndexPage(i)}>
               <Icon size={24} color={colour} />
-              <KavloText style={[styles.label, { color: on ? selected : argb(0xff9b9ca2) }]} numberOfLines={2}>
+              <KavloText style={[styles.label, { color: on ? selected : argb(CustomColor.idleTabText) }]} numberOfLines={2}>
                 {label}
               </KavloText>
             </Pressable>
@@ -58,9 +58,9 @@ export function DriverDashboardView(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: argb(CustomColor.white) },
   body: { flex: 1 },
-  bar: { flexDirection: 'row', backgroundColor: argb(0xff101010), paddingTop: 8 },
+  bar: { flexDirection: 'row', backgroundColor: argb(CustomColor.textBlack), paddingTop: 8 },
   item: { flex: 1, alignItems: 'center', gap: 2, minWidth: 0 },
   label: { fontSize: 14, lineHeight: 18, fontWeight: '600', textAlign: 'center' },
 });

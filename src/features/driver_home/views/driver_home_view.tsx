@@ -92,11 +92,11 @@ export function DriverHomeView(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: argb(CustomColor.white) },
   content: { padding: 16, paddingBottom: 32 },
   tiles: { flexDirection: 'row', gap: 12 },
-  tile: { flex: 1, minHeight: 84, borderRadius: 12, backgroundColor: argb(0xfff7f7f7), padding: 12, justifyContent: 'space-between', gap: 6 },
-  tileTitle: { fontSize: 14, fontWeight: '600', color: '#475467' },
+  tile: { flex: 1, minHeight: 84, borderRadius: 12, backgroundColor: argb(CustomColor.pickerFill), padding: 12, justifyContent: 'space-between', gap: 6 },
+  tileTitle: { fontSize: 14, fontWeight: '600', color: argb(CustomColor.secondaryText) },
   tileCount: { fontSize: 28, fontWeight: '700', color: argb(CustomColor.textBlack) },
   title: { fontSize: 17, fontWeight: '700', color: argb(CustomColor.textBlack), marginTop: 4 },
 });

@@ -54,12 +54,12 @@ export function PastOrdersView(): React.JSX.Element {
         <>
           <View style={styles.searchRow}>
             <View style={styles.search}>
-              <SearchIcon size={20} color="#101010" />
+              <SearchIcon size={20} color={argb(CustomColor.textBlack)} />
               <TextInput
                 testID="past-jobs-search"
                 accessibilityLabel={l10n.search}
                 placeholder={l10n.search}
-                placeholderTextColor="#9E9E9E"
+                placeholderTextColor={argb(CustomColor.placeholderText)}
                 value={viewModel.searchText}
                 onChangeText={(text) => viewModel.searchPastOrders(text, languageCode)}
                 style={[styles.searchText, { textAlign: inputAlignAt('start', rtl) }]}
@@ -72,7 +72,7 @@ export function PastOrdersView(): React.JSX.Element {
               style={styles.dateButton}
               onPress={() => void viewModel.pickDateData((initial) => showPastDatePicker(initial, languageCode, l10n), languageCode)}
             >
-              <CalendarSortIcon size={22} color="#101010" />
+              <CalendarSortIcon size={22} color={argb(CustomColor.textBlack)} />
             </Pressable>
           </View>
           <KavloText style={styles.title} accessibilityRole="header">
@@ -84,10 +84,10 @@ export function PastOrdersView(): React.JSX.Element {
   );
 }
 
-const shadow = [{ offsetX: 0, offsetY: 2, blurRadius: 8, color: 'rgba(16, 24, 40, 0.08)' }];
+const shadow = [{ offsetX: 0, offsetY: 2, blurRadius: 8, color: argb(CustomColor.cardShadow) }];
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: argb(CustomColor.white) },
   content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32 },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   search: {
@@ -98,8 +98,8 @@ const styles = StyleSheet.create({
     height: 48,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: argb(0xfff2f2f2),
-    backgroundColor: '#FFFFFF',
+    borderColor: argb(CustomColor.frameFill),
+    backgroundColor: argb(CustomColor.white),
     paddingHorizontal: 12,
     boxShadow: shadow,
   },
@@ -108,12 +108,12 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: argb(CustomColor.white),
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: argb(0xfff2f2f2),
+    borderColor: argb(CustomColor.frameFill),
     boxShadow: shadow,
   },
-  title: { fontSize: 17, fontWeight: '700', color: argb(0xff3b4045) },
+  title: { fontSize: 17, fontWeight: '700', color: argb(CustomColor.listTitleText) },
 });

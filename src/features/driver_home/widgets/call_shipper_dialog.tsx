@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { overlayStore } from '@/common/bottomsheets/overlay_store';
-import { argb } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/custom_color';
 import { telAddress } from '@/common/utils_launchers';
 import { recordNonFatal } from '@/common/utils_report';
 import { CallOwnerPicture } from '@/common/widgets/dialog_pictures';
@@ -9,7 +9,7 @@ import { KavloText } from '@/common/widgets/kavlo_text';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { platform } from '@/platform';
 
-const blue = argb(0xff39517f);
+const blue = argb(CustomColor.driverBlue);
 
 /** Dials the number; the call is the driver's own and is not reported. */
 async function callButton(phone: string): Promise<void> {
@@ -56,13 +56,13 @@ export function openCallShipperDialog(phone: string, l10n: AppLocalizations): vo
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 24, alignItems: 'center', gap: 12, marginHorizontal: 24 },
-  question: { fontSize: 16, fontWeight: '600', color: '#101010', textAlign: 'center' },
-  phone: { fontSize: 15, color: '#333333' },
+  box: { backgroundColor: argb(CustomColor.white), borderRadius: 16, padding: 24, alignItems: 'center', gap: 12, marginHorizontal: 24 },
+  question: { fontSize: 16, fontWeight: '600', color: argb(CustomColor.textBlack), textAlign: 'center' },
+  phone: { fontSize: 15, color: argb(CustomColor.nameText) },
   ltr: { writingDirection: 'ltr' },
   buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch', marginTop: 4 },
   button: { flex: 1, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  no: { backgroundColor: 'rgba(57, 81, 127, 0.4)' },
+  no: { backgroundColor: argb(CustomColor.driverBlueVeil) },
   yes: { backgroundColor: blue },
-  buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  buttonText: { color: argb(CustomColor.white), fontSize: 15, fontWeight: '700' },
 });

@@ -1,14 +1,14 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { textAlignAt } from '@/common/direction';
-import { argb } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/custom_color';
 import { useIsRtl } from '@/common/providers/app_language_context';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { DateIcon, TimeIcon } from './driver_icons';
 
-const red = argb(0xffe60000);
-const blue = argb(0xff39517f);
-const small = argb(0xff333333);
+const red = argb(CustomColor.urgentRed);
+const blue = argb(CustomColor.driverBlue);
+const small = argb(CustomColor.nameText);
 
 export interface JobCardProps {
   testID: string;
@@ -82,26 +82,26 @@ export function JobCard(props: JobCardProps): React.JSX.Element {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: argb(CustomColor.white),
     borderRadius: 12,
     padding: 14,
     gap: 6,
-    boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 6, color: 'rgba(16, 24, 40, 0.10)' }],
+    boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 6, color: argb(CustomColor.jobCardShadow) }],
   },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   when: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 0 },
   small: { fontSize: 12, color: small, marginEnd: 6 },
   distance: { flexShrink: 1, fontSize: 14, fontWeight: '600', color: blue },
-  id: { fontSize: 13, fontWeight: '600', color: '#475467' },
-  route: { fontSize: 15, fontWeight: '600', color: '#101010' },
-  divider: { height: 1, backgroundColor: '#ECECEC', marginVertical: 4 },
+  id: { fontSize: 13, fontWeight: '600', color: argb(CustomColor.secondaryText) },
+  route: { fontSize: 15, fontWeight: '600', color: argb(CustomColor.textBlack) },
+  divider: { height: 1, backgroundColor: argb(CustomColor.rowDivider), marginVertical: 4 },
   bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   shipperPress: { flex: 1, minWidth: 0 },
   shipper: { gap: 2 },
-  name: { fontSize: 15, fontWeight: '600', color: '#101010' },
-  status: { fontSize: 11, lineHeight: 13, color: '#6F6F6F', writingDirection: 'ltr', alignSelf: 'flex-start' },
+  name: { fontSize: 15, fontWeight: '600', color: argb(CustomColor.textBlack) },
+  status: { fontSize: 11, lineHeight: 13, color: argb(CustomColor.subtleText), writingDirection: 'ltr', alignSelf: 'flex-start' },
   hidden: { color: 'transparent' },
   details: { backgroundColor: red, borderRadius: 999, paddingHorizontal: 18, height: 36, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.85 },
-  detailsText: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+  detailsText: { color: argb(CustomColor.white), fontSize: 14, fontWeight: '700' },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/custom_color';
 import { useScreenHeight } from '@/common/theme';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { LoaderDots } from '@/common/widgets/loader_dots';
@@ -53,5 +53,5 @@ export function JobList<T>(props: {
 const styles = StyleSheet.create({
   header: { gap: 12, paddingBottom: 12 },
   card: { paddingBottom: 10 },
-  empty: { fontSize: 15, color: '#667085', textAlign: 'center' },
+  empty: { fontSize: 15, color: argb(CustomColor.mutedText), textAlign: 'center' },
 });

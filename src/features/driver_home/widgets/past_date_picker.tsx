@@ -2,15 +2,15 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { overlayStore } from '@/common/bottomsheets/overlay_store';
 import { PrimaryButton, SheetPanel, SheetTitle } from '@/common/bottomsheets/sheet_parts';
-import { argb } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/custom_color';
 import { useIsRtl } from '@/common/providers/app_language_context';
 import { getMonthName } from '@/common/kavlo_formatter';
 import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 
-const red = argb(0xffea1722);
-const ink = argb(0xff101010);
+const red = argb(CustomColor.kavloRed);
+const ink = argb(CustomColor.textBlack);
 /** The first and the last month the picker offers. */
 const firstMonth = new Date(1900, 0, 1);
 const lastMonth = new Date(2100, 0, 1);
@@ -88,11 +88,11 @@ const styles = StyleSheet.create({
   monthName: { fontSize: 16, fontWeight: '700', color: ink },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 12 },
   cell: { width: `${100 / 7}%`, alignItems: 'center', justifyContent: 'center', paddingVertical: 3 },
-  weekday: { fontSize: 12, color: '#667085' },
+  weekday: { fontSize: 12, color: argb(CustomColor.mutedText) },
   dayCircle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   selectedCircle: { backgroundColor: red },
   day: { fontSize: 14, color: ink },
-  selectedText: { color: '#FFFFFF', fontWeight: '700' },
+  selectedText: { color: argb(CustomColor.white), fontWeight: '700' },
   disabled: { opacity: 0.35 },
   flipped: { transform: [{ scaleX: -1 }] },
 });

@@ -27,7 +27,7 @@ function ShipperPicture(props: { uri: string; size: number }): React.JSX.Element
   return (
     <View style={[circle, styles.pictureFrame]}>
       <Image source={{ uri: props.uri }} style={circle} contentFit="cover" onLoad={() => setState('shown')} onError={() => setState('failed')} testID="order-shipper-picture" />
-      {state === 'loading' ? <ActivityIndicator style={StyleSheet.absoluteFill} color="#919191" /> : null}
+      {state === 'loading' ? <ActivityIndicator style={StyleSheet.absoluteFill} color={argb(CustomColor.timelineLine)} /> : null}
     </View>
   );
 }
@@ -105,12 +105,12 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32, gap: 16 },
   heading: { fontSize: 18, fontWeight: '700', color: argb(CustomColor.textBlack) },
   centre: { alignItems: 'center', gap: 10 },
-  pictureFrame: { overflow: 'hidden', backgroundColor: '#F2F2F2' },
+  pictureFrame: { overflow: 'hidden', backgroundColor: argb(CustomColor.frameFill) },
   name: { fontSize: 17, fontWeight: '700', color: argb(CustomColor.textBlack), maxWidth: '90%' },
-  divider: { height: 1, backgroundColor: '#ECECEC' },
-  owner: { fontSize: 16, fontWeight: '600', color: '#333333' },
+  divider: { height: 1, backgroundColor: argb(CustomColor.rowDivider) },
+  owner: { fontSize: 16, fontWeight: '600', color: argb(CustomColor.nameText) },
   row: { flexDirection: 'row', gap: 16 },
   field: { flex: 1, gap: 4, minWidth: 0 },
-  caption: { fontSize: 13, color: '#667085' },
+  caption: { fontSize: 13, color: argb(CustomColor.mutedText) },
   value: { fontSize: 15, fontWeight: '600', color: argb(CustomColor.textBlack) },
 });

@@ -7,8 +7,8 @@ import { KavloText } from '@/common/widgets/kavlo_text';
 import { PlusIcon } from '@/common/widgets/account/account_icons';
 import type { FaqRecord } from '@/features/faq/view_models/faq_view_model';
 
-const blue = '#0071F3';
-const answerGrey = 0xff475467;
+const blue = argb(CustomColor.actionBlue);
+const answerGrey = CustomColor.secondaryText;
 
 /** One question; it opens and closes on its own, whatever the other cards do. */
 export function FaqItem(props: { item: FaqRecord; index: number }): React.JSX.Element {
@@ -31,7 +31,7 @@ export function FaqItem(props: { item: FaqRecord; index: number }): React.JSX.El
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 14, backgroundColor: argb(CustomColor.white), paddingHorizontal: 16, borderWidth: 1, borderColor: '#EAECF0' },
+  card: { borderRadius: 14, backgroundColor: argb(CustomColor.white), paddingHorizontal: 16, borderWidth: 1, borderColor: argb(CustomColor.divider) },
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
   question: { ...AppTheme.getTextStyle(AppTheme.textTheme.titleSmall, { fontWeight: 700, height: 1.35 }), flex: 1, marginEnd: 12 },
   answer: {

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { argb } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n } from '@/common/providers/app_language_context';
 import { useViewModel } from '@/common/use_view_model';
 import { KavloText } from '@/common/widgets/kavlo_text';
@@ -12,7 +12,7 @@ import { IdentityVerificationViewModel } from '@/features/identity_verification/
 import { InfoIcon, ScanIcon } from '@/features/identity_verification/widgets/identity_icons';
 import { IconLink, IdentityAppBar, identityText, MainButton } from '@/features/identity_verification/widgets/identity_parts';
 
-const outline = argb(0xffe2e2e2);
+const outline = argb(CustomColor.lightOutline);
 
 function ScannedImage(props: { base64: string | undefined; testID: string }): React.JSX.Element {
   if (!props.base64) return <View testID={`${props.testID}-empty`} style={styles.noImage} />;
@@ -98,24 +98,24 @@ export function DocumentsScanCompletedView(): React.JSX.Element {
       </ScrollView>
       <View style={styles.bottom}>
         <MainButton testID="scan-result-continue" text={l10n.continueI} busy={viewModel.submissionInProgress || scanning} onPressed={onContinue} />
-        <IconLink testID="scan-result-again" text={l10n.scanAgain} icon={<ScanIcon size={20} color={argb(0xff0071f3)} />} onPress={() => void scanAgain()} />
+        <IconLink testID="scan-result-again" text={l10n.scanAgain} icon={<ScanIcon size={20} color={argb(CustomColor.actionBlue)} />} onPress={() => void scanAgain()} />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: argb(CustomColor.white) },
   scroll: { paddingHorizontal: 16, paddingBottom: 16 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 20, marginBottom: 8 },
-  headingText: { fontSize: 16, fontWeight: '600', color: argb(0xff101010) },
+  headingText: { fontSize: 16, fontWeight: '600', color: argb(CustomColor.textBlack) },
   box: { borderColor: outline, borderWidth: 1, borderRadius: 12, padding: 12 },
   image: { height: 200, width: '100%', marginTop: 8 },
   noImage: { width: 296, maxWidth: '100%', height: 200, marginTop: 8 },
   backLabel: { marginTop: 12 },
   row: { paddingVertical: 10 },
   divider: { borderBottomColor: outline, borderBottomWidth: StyleSheet.hairlineWidth },
-  label: { fontSize: 13, color: argb(0xff474747) },
-  value: { marginTop: 2, fontSize: 15, fontWeight: '500', color: argb(0xff101010) },
+  label: { fontSize: 13, color: argb(CustomColor.pickerEntryIcon) },
+  value: { marginTop: 2, fontSize: 15, fontWeight: '500', color: argb(CustomColor.textBlack) },
   bottom: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
 });

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { argb } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n } from '@/common/providers/app_language_context';
 import { useViewModel } from '@/common/use_view_model';
 import { KavloText } from '@/common/widgets/kavlo_text';
@@ -67,14 +67,14 @@ export function IdentityDocumentsScanView(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: argb(CustomColor.white) },
   scroll: { paddingBottom: 16 },
   column: { paddingHorizontal: 16 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
-  headingText: { fontSize: 16, fontWeight: '600', color: argb(0xff101010) },
+  headingText: { fontSize: 16, fontWeight: '600', color: argb(CustomColor.textBlack) },
   samples: { height: 201, marginTop: 12 },
   samplesContent: { paddingEnd: 16 },
   sample: { marginStart: 16, width: 234 },
-  caption: { marginTop: 8, fontSize: 14, color: argb(0xff474747), textAlign: 'center' },
+  caption: { marginTop: 8, fontSize: 14, color: argb(CustomColor.pickerEntryIcon), textAlign: 'center' },
   bottom: { paddingHorizontal: 16, paddingVertical: 24 },
 });

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { argb } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n } from '@/common/providers/app_language_context';
 import { useBackAction } from '@/common/use_back_action';
 import { useViewModel } from '@/common/use_view_model';
@@ -18,11 +18,11 @@ import { TakeSelfieWidget } from '@/features/identity_verification/widgets/take_
 function SelfiePicture(): React.JSX.Element {
   return (
     <Svg width={130} height={130} viewBox="0 0 130 130" testID="selfie-picture">
-      <Circle cx={65} cy={65} r={64} fill="#FFF7F1" />
-      <Rect x={38} y={18} width={54} height={94} rx={10} fill="#FFFFFF" stroke="#101010" strokeWidth={3} />
-      <Circle cx={65} cy={56} r={13} fill="#F4B183" />
-      <Path d="M45 92c3-13 12-18 20-18s17 5 20 18z" fill="#EA1722" />
-      <Path d="M28 34V24h10M92 24h10v10M102 96v10H92M38 106H28V96" stroke="#EA1722" strokeWidth={3} fill="none" strokeLinecap="round" />
+      <Circle cx={65} cy={65} r={64} fill={argb(CustomColor.selfieFill)} />
+      <Rect x={38} y={18} width={54} height={94} rx={10} fill={argb(CustomColor.white)} stroke={argb(CustomColor.textBlack)} strokeWidth={3} />
+      <Circle cx={65} cy={56} r={13} fill={argb(CustomColor.pictureSkin)} />
+      <Path d="M45 92c3-13 12-18 20-18s17 5 20 18z" fill={argb(CustomColor.kavloRed)} />
+      <Path d="M28 34V24h10M92 24h10v10M102 96v10H92M38 106H28V96" stroke={argb(CustomColor.kavloRed)} strokeWidth={3} fill="none" strokeLinecap="round" />
     </Svg>
   );
 }
@@ -95,7 +95,7 @@ export function IdentitySelfieVerificationView(): React.JSX.Element {
           <IconLink
             testID="selfie-retake"
             text={l10n.retakeSelfie}
-            icon={<CameraIcon size={20} color={argb(0xff0071f3)} />}
+            icon={<CameraIcon size={20} color={argb(CustomColor.actionBlue)} />}
             onPress={() => {
               viewModel.sethasSelectedSelfieImage();
               viewModel.setTakeSelfieInProgress(true);
@@ -143,16 +143,16 @@ export function IdentitySelfieVerificationView(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  dark: { flex: 1, backgroundColor: '#101010' },
+  page: { flex: 1, backgroundColor: argb(CustomColor.white) },
+  dark: { flex: 1, backgroundColor: argb(CustomColor.textBlack) },
   scroll: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 16, justifyContent: 'space-evenly' },
   picture: { alignItems: 'center', marginVertical: 58 },
-  bulletsTitle: { fontSize: 16, fontWeight: '700', color: argb(0xff101010), marginBottom: 6 },
-  bullet: { fontSize: 14, lineHeight: 21, color: argb(0xff474747) },
-  rejected: { marginTop: 16, padding: 12, borderRadius: 12, backgroundColor: argb(0xffea1722) },
-  rejectedText: { color: '#FFFFFF', fontSize: 14, lineHeight: 20 },
-  compare: { marginTop: 16, padding: 12, borderRadius: 8, backgroundColor: argb(0xfffff7f1) },
-  compareText: { color: argb(0xff101010), fontSize: 14, lineHeight: 20 },
+  bulletsTitle: { fontSize: 16, fontWeight: '700', color: argb(CustomColor.textBlack), marginBottom: 6 },
+  bullet: { fontSize: 14, lineHeight: 21, color: argb(CustomColor.pickerEntryIcon) },
+  rejected: { marginTop: 16, padding: 12, borderRadius: 12, backgroundColor: argb(CustomColor.kavloRed) },
+  rejectedText: { color: argb(CustomColor.white), fontSize: 14, lineHeight: 20 },
+  compare: { marginTop: 16, padding: 12, borderRadius: 8, backgroundColor: argb(CustomColor.selfieFill) },
+  compareText: { color: argb(CustomColor.textBlack), fontSize: 14, lineHeight: 20 },
   bottom: { paddingHorizontal: 16 },
   buttonSpace: { paddingVertical: 8 },
   clearBar: { position: 'absolute', top: 0, start: 0, end: 0, height: 72, justifyContent: 'center' },

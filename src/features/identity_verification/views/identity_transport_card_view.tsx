@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { argb } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n } from '@/common/providers/app_language_context';
 import { useViewModel } from '@/common/use_view_model';
 import { KavloText } from '@/common/widgets/kavlo_text';
@@ -12,7 +12,7 @@ import { cardAnswers, IdentityVerificationViewModel, type CardAnswer } from '@/f
 import { UploadIcon } from '@/features/identity_verification/widgets/identity_icons';
 import { IconLink, IdentityAppBar, identityText, localImageUri, MainButton } from '@/features/identity_verification/widgets/identity_parts';
 
-const dark = argb(0xff101010);
+const dark = argb(CustomColor.textBlack);
 
 function RadioButtons({ viewModel }: { viewModel: IdentityVerificationViewModel }): React.JSX.Element {
   const l10n = useL10n();
@@ -73,7 +73,7 @@ export function IdentityTransportCardView(): React.JSX.Element {
           <Image testID="card-photo" source={{ uri: localImageUri(viewModel.transporterCard?.frontImagePath ?? '') }} resizeMode="contain" style={StyleSheet.absoluteFill} />
           <View style={styles.overlayBottom}>
             {button}
-            <IconLink testID="card-upload-again" text={l10n.uploadAgain} icon={<UploadIcon size={20} color={argb(0xff0071f3)} />} onPress={() => viewModel.sethasSelectedOwnerTransporterImage()} />
+            <IconLink testID="card-upload-again" text={l10n.uploadAgain} icon={<UploadIcon size={20} color={argb(CustomColor.actionBlue)} />} onPress={() => viewModel.sethasSelectedOwnerTransporterImage()} />
           </View>
         </View>
       ) : (
@@ -93,15 +93,15 @@ export function IdentityTransportCardView(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: argb(CustomColor.white) },
   scroll: { paddingHorizontal: 16, paddingBottom: 16, flexGrow: 1 },
   answers: { marginTop: 16, gap: 4 },
   answer: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
-  radio: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: '#9AA3AF', alignItems: 'center', justifyContent: 'center' },
+  radio: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: argb(CustomColor.radioBorder), alignItems: 'center', justifyContent: 'center' },
   radioOn: { borderColor: dark },
   radioDot: { width: 11, height: 11, borderRadius: 6, backgroundColor: dark },
   answerText: { flex: 1, fontSize: 15, color: dark },
   bottom: { paddingHorizontal: 16, paddingVertical: 16 },
-  photoArea: { flex: 1, backgroundColor: '#F7F7F7' },
+  photoArea: { flex: 1, backgroundColor: argb(CustomColor.pickerFill) },
   overlayBottom: { position: 'absolute', start: 16, end: 16, bottom: 16 },
 });

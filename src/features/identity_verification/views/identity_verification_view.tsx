@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { argb } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n } from '@/common/providers/app_language_context';
 import { useViewModel } from '@/common/use_view_model';
 import { backToHome } from '@/common/utils_session';
@@ -141,12 +141,12 @@ export function IdentityVerificationView(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: argb(CustomColor.white) },
   scroll: { flexGrow: 1 },
   column: { paddingHorizontal: 16, paddingBottom: 16 },
-  subtitle: { marginTop: 8, marginBottom: 8, fontSize: 15, lineHeight: 22, color: argb(0xff474747) },
+  subtitle: { marginTop: 8, marginBottom: 8, fontSize: 15, lineHeight: 22, color: argb(CustomColor.pickerEntryIcon) },
   spacer: { flexGrow: 1, minHeight: 24 },
   support: { marginTop: 16, alignItems: 'center' },
   skip: { alignSelf: 'center', paddingVertical: 16 },
-  skipText: { fontSize: 16, fontWeight: '500', color: argb(0xff101010) },
+  skipText: { fontSize: 16, fontWeight: '500', color: argb(CustomColor.textBlack) },
 });

@@ -1,16 +1,17 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { argb } from '@/common/custom_color';
+import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
+import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n } from '@/common/providers/app_language_context';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { ECardStatus } from '@/model/id_card_model';
 import { DocumentIcon, DoneMarkIcon, UploadIcon } from './identity_icons';
 import { localImageUri } from './identity_parts';
+import { nativeDriverAvailable } from '@/common/build_kind';
 
-const outline = argb(0xffe2e2e2);
-const green = argb(0xff00a900);
-const blue = argb(0xff0071f3);
+const outline = argb(CustomColor.lightOutline);
+const green = argb(CustomColor.doneGreen);
+const blue = argb(CustomColor.actionBlue);
 
 export interface AnimatedDocumentSelectorProps {
   title: string;
@@ -30,10 +31,10 @@ export interface AnimatedDocumentSelectorProps {
 }
 
 const statusTexts: Record<ECardStatus, { key: keyof AppLocalizations; colour: number }> = {
-  [ECardStatus.pending]: { key: 'underVerification', colour: 0xffda780a },
-  [ECardStatus.approved]: { key: 'verified', colour: 0xff008a00 },
-  [ECardStatus.rejected]: { key: 'documentRejectedPleaseReupload', colour: 0xffdf3500 },
-  [ECardStatus.notUploaded]: { key: 'notUploaded', colour: 0xffdf3500 },
+  [ECardStatus.pending]: { key: 'underVerification', colour: CustomColor.pendingAmber },
+  [ECardStatus.approved]: { key: 'verified', colour: CustomColor.successGreen },
+  [ECardStatus.rejected]: { key: 'documentRejectedPleaseReupload', colour: CustomColor.alertRed },
+  [ECardStatus.notUploaded]: { key: 'notUploaded', colour: CustomColor.alertRed },
 };
 
 function DocumentTile(props: { image?: string; status?: ECardStatus; label: string; onPress?: () => void; testID: string }): React.JSX.Element {
@@ -63,7 +64,7 @@ export function AnimatedDocumentSelector(props: AnimatedDocumentSelectorProps): 
   const toggle = () => {
     const next = !isExpanded;
     setExpanded(next);
-    Animated.timing(animation, { toValue: next ? 1 : 0, duration: 100, easing: Easing.inOut(Easing.ease), useNativeDriver: Platform.OS !== 'web' }).start();
+    Animated.timing(animation, { toValue: next ? 1 : 0, duration: 100, easing: Easing.inOut(Easing.ease), useNativeDriver: nativeDriverAvailable() }).start();
   };
   const status = props.rowStatus === undefined ? undefined : statusTexts[props.rowStatus];
 
@@ -101,17 +102,17 @@ export function AnimatedDocumentSelector(props: AnimatedDocumentSelectorProps): 
 }
 
 const styles = StyleSheet.create({
-  frame: { borderColor: outline, borderWidth: 0.5, borderRadius: 12, padding: 16, marginTop: 12, backgroundColor: '#FFFFFF' },
+  frame: { borderColor: outline, borderWidth: 0.5, borderRadius: 12, padding: 16, marginTop: 12, backgroundColor: argb(CustomColor.white) },
   header: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#F7F7F7', alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 40, height: 40, borderRadius: 20, backgroundColor: argb(CustomColor.pickerFill), alignItems: 'center', justifyContent: 'center' },
   headerText: { flex: 1, marginHorizontal: 12 },
-  title: { fontSize: 16, fontWeight: '600', color: argb(0xff101010) },
+  title: { fontSize: 16, fontWeight: '600', color: argb(CustomColor.textBlack) },
   status: { marginTop: 2, fontSize: 13, fontWeight: '500' },
-  optional: { marginTop: 2, fontSize: 12, color: argb(0xff474747) },
+  optional: { marginTop: 2, fontSize: 12, color: argb(CustomColor.pickerEntryIcon) },
   tiles: { flexDirection: 'row', gap: 8, marginTop: 16 },
   hidden: { display: 'none' },
-  tile: { flex: 1, height: 123, backgroundColor: '#F7F7F7', borderColor: outline, borderWidth: 0.5, borderRadius: 12, overflow: 'hidden' },
-  veil: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: 'rgba(255, 255, 255, 0.45)' },
+  tile: { flex: 1, height: 123, backgroundColor: argb(CustomColor.pickerFill), borderColor: outline, borderWidth: 0.5, borderRadius: 12, overflow: 'hidden' },
+  veil: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: argb(CustomColor.disabledVeil) },
   tileContent: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8 },
-  tileLabel: { marginTop: 6, fontSize: 14, fontWeight: '500', color: argb(0xff101010), textAlign: 'center' },
+  tileLabel: { marginTop: 6, fontSize: 14, fontWeight: '500', color: argb(CustomColor.textBlack), textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 /** Pieces every identity screen shares: the bar, the main button and its spinner. */
 import React from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { argb, CustomColor } from '@/common/custom_color';
 import { useIsRtl, useL10n } from '@/common/providers/app_language_context';
 import { CustomButton } from '@/common/widgets/custom_button';
@@ -8,6 +8,7 @@ import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
 import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { LoaderDots } from '@/common/widgets/loader_dots';
+import { isBrowserBuild } from '@/common/build_kind';
 
 /** The white bar with the back arrow; `light` draws it over a camera or photo, without its white. */
 export function IdentityAppBar(props: { onBack: () => void; testID: string; light?: boolean }): React.JSX.Element {
@@ -19,7 +20,7 @@ export function IdentityAppBar(props: { onBack: () => void; testID: string; ligh
   return (
     <View style={styles.clearBar}>
       <Pressable accessibilityRole="button" accessibilityLabel={l10n.back} testID={props.testID} onPress={props.onBack} hitSlop={8} style={styles.clearBack}>
-        <BackArrowIcon mirrored={isRtl} color={argb(0xfff7f7f7)} />
+        <BackArrowIcon mirrored={isRtl} color={argb(CustomColor.pickerFill)} />
       </Pressable>
     </View>
   );
@@ -42,7 +43,7 @@ export function MainButton(props: { text: string; onPressed: () => void; disable
       text={props.text}
       backgroundColor={CustomColor.textBlack}
       textColor={CustomColor.white}
-      disableColor={0xffe2e2e2}
+      disableColor={CustomColor.lightOutline}
       disabled={props.disabled}
       marginLeft={0}
       marginRight={0}
@@ -64,18 +65,18 @@ export function IconLink(props: { text: string; icon: React.ReactNode; onPress: 
 
 /** A picked file on the device, as an image address (a server's address stays as it is). */
 export function localImageUri(path: string): string {
-  return Platform.OS !== 'web' && path.startsWith('/') ? `file://${path}` : path;
+  return !isBrowserBuild() && path.startsWith('/') ? `file://${path}` : path;
 }
 
 export const identityText = StyleSheet.create({
-  title: { fontSize: 24, fontWeight: '700', color: argb(0xff101010) },
-  lead: { marginTop: 8, fontSize: 15, lineHeight: 22, color: argb(0xff474747) },
+  title: { fontSize: 24, fontWeight: '700', color: argb(CustomColor.textBlack) },
+  lead: { marginTop: 8, fontSize: 15, lineHeight: 22, color: argb(CustomColor.pickerEntryIcon) },
 });
 
 const styles = StyleSheet.create({
   clearBar: { height: 72, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  clearBack: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(16, 16, 16, 0.25)' },
+  clearBack: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: argb(CustomColor.spinnerVeil) },
   spinner: { alignItems: 'center', justifyContent: 'center', minHeight: 56, flexGrow: 1 },
   link: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 12 },
-  linkText: { fontSize: 16, fontWeight: '700', color: argb(0xff0071f3) },
+  linkText: { fontSize: 16, fontWeight: '700', color: argb(CustomColor.actionBlue) },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useOverlayEntry } from '@/common/bottomsheets/overlay_entry_context';
 import { overlayStore } from '@/common/bottomsheets/overlay_store';
 import { CheckMarkPicture } from '@/common/bottomsheets/sheet_parts';
-import { argb } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/custom_color';
 import { locator } from '@/app/locator';
 import { AppProvider } from '@/common/providers/app_provider';
 import { useL10n } from '@/common/providers/app_language_context';
@@ -55,9 +55,9 @@ export function openStepConfirmedSheet(): void {
 }
 
 const styles = StyleSheet.create({
-  panel: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 28, paddingBottom: 24, backgroundColor: '#FFFFFF' },
-  title: { marginTop: 16, fontSize: 20, fontWeight: '800', color: argb(0xff101010), textAlign: 'center' },
-  text: { marginTop: 8, fontSize: 15, lineHeight: 22, color: argb(0xff101010), textAlign: 'center' },
+  panel: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 28, paddingBottom: 24, backgroundColor: argb(CustomColor.white) },
+  title: { marginTop: 16, fontSize: 20, fontWeight: '800', color: argb(CustomColor.textBlack), textAlign: 'center' },
+  text: { marginTop: 8, fontSize: 15, lineHeight: 22, color: argb(CustomColor.textBlack), textAlign: 'center' },
   link: { marginTop: 20, paddingVertical: 8 },
-  linkText: { fontSize: 16, fontWeight: '700', color: argb(0xff0071f3) },
+  linkText: { fontSize: 16, fontWeight: '700', color: argb(CustomColor.actionBlue) },
 });

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Ellipse, Path } from 'react-native-svg';
-import { argb } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n } from '@/common/providers/app_language_context';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { LoaderDots } from '@/common/widgets/loader_dots';
@@ -10,8 +10,8 @@ import type { DeviceOrientation } from '@/platform/orientation/types';
 import type { IdentityVerificationViewModel } from '@/features/identity_verification/view_models/identity_verification_view_model';
 import { FlashIcon, RotateIcon, SwitchCameraIcon } from './identity_icons';
 
-const warningRed = 0xffea1722;
-const loaderRed = 0xffff554d;
+const warningRed = CustomColor.kavloRed;
+const loaderRed = CustomColor.selectedCoral;
 
 /** The phone's physical orientation while the camera is shown; none until it is reported. */
 function useDeviceOrientation(): DeviceOrientation | undefined {
@@ -28,7 +28,7 @@ export function RingPainter(): React.JSX.Element {
     <View style={StyleSheet.absoluteFill} onLayout={onLayout} testID="selfie-ring">
       {box.width > 0 ? (
         <Svg width={box.width} height={box.height}>
-          <Ellipse cx={box.width / 2} cy={box.height / 2} rx={box.width / 2 - 1} ry={box.height / 2 - 1} stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" fill="none" />
+          <Ellipse cx={box.width / 2} cy={box.height / 2} rx={box.width / 2 - 1} ry={box.height / 2 - 1} stroke={argb(CustomColor.white)} strokeWidth={2} strokeLinecap="round" fill="none" />
         </Svg>
       ) : null}
     </View>
@@ -39,9 +39,9 @@ export function RingPainter(): React.JSX.Element {
 function CaptureButtonPicture(): React.JSX.Element {
   return (
     <Svg width={65} height={65} viewBox="0 0 65 65">
-      <Circle cx={32.5} cy={32.5} r={30} stroke="#FFFFFF" strokeWidth={4} fill="none" />
-      <Circle cx={32.5} cy={32.5} r={23} fill="#FFFFFF" />
-      <Path d="M25 32.5h15M32.5 25v15" stroke="#D0D5DD" strokeWidth={2} strokeLinecap="round" />
+      <Circle cx={32.5} cy={32.5} r={30} stroke={argb(CustomColor.white)} strokeWidth={4} fill="none" />
+      <Circle cx={32.5} cy={32.5} r={23} fill={argb(CustomColor.white)} />
+      <Path d="M25 32.5h15M32.5 25v15" stroke={argb(CustomColor.border)} strokeWidth={2} strokeLinecap="round" />
     </Svg>
   );
 }
@@ -97,7 +97,7 @@ export function TakeSelfieWidget({ viewModel }: { viewModel: IdentityVerificatio
       <View style={StyleSheet.absoluteFill}>{viewModel.cameraPreview()}</View>
       {viewModel.showFlash ? (
         <Pressable accessibilityRole="button" accessibilityLabel="flash" testID="selfie-flash" style={styles.flash} onPress={() => void viewModel.setFlash()}>
-          <FlashIcon color={viewModel.isFlashOn ? '#000000' : '#FFFFFF'} />
+          <FlashIcon color={viewModel.isFlashOn ? argb(CustomColor.black) : argb(CustomColor.white)} />
         </Pressable>
       ) : null}
       <View style={styles.column}>
@@ -109,7 +109,7 @@ export function TakeSelfieWidget({ viewModel }: { viewModel: IdentityVerificatio
         <View style={styles.captureLine}>
           <KavloText style={styles.captureLabel}>{l10n.capture}</KavloText>
           <Pressable accessibilityRole="button" accessibilityLabel="switch camera" testID="selfie-switch-lens" style={styles.switchLens} onPress={() => void viewModel.initSelfie(true)}>
-            <SwitchCameraIcon color="#FFFFFF" />
+            <SwitchCameraIcon color={argb(CustomColor.white)} />
           </Pressable>
         </View>
         <View style={styles.bottomSpace} />
@@ -119,18 +119,18 @@ export function TakeSelfieWidget({ viewModel }: { viewModel: IdentityVerificatio
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#101010' },
+  page: { flex: 1, backgroundColor: argb(CustomColor.textBlack) },
   column: { flex: 1, marginTop: 113, alignItems: 'center' },
   guide: { width: 259, flex: 1, marginBottom: 50 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pill: { width: 200, height: 50, borderRadius: 16, backgroundColor: argb(warningRed), alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8, marginBottom: 16 },
-  pillText: { color: '#FFFFFF', fontWeight: '700', fontSize: 12, lineHeight: 16, textAlign: 'center' },
+  pillText: { color: argb(CustomColor.white), fontWeight: '700', fontSize: 12, lineHeight: 16, textAlign: 'center' },
   capture: { width: 65, height: 65 },
   captureDisabled: { width: 65, height: 65, opacity: 0.6 },
   captureLine: { marginTop: 8, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  captureLabel: { fontWeight: '700', color: argb(0xfff3f9ff), fontSize: 15 },
+  captureLabel: { fontWeight: '700', color: argb(CustomColor.highlightFill), fontSize: 15 },
   switchLens: { position: 'absolute', end: 12, padding: 4 },
-  flash: { position: 'absolute', top: 67, end: 24, zIndex: 2, padding: 6, borderRadius: 20, backgroundColor: 'rgba(255,255,255,0.35)' },
+  flash: { position: 'absolute', top: 67, end: 24, zIndex: 2, padding: 6, borderRadius: 20, backgroundColor: argb(CustomColor.glassButton) },
   warningRow: { flexDirection: 'row', direction: 'ltr', alignSelf: 'stretch', alignItems: 'center', gap: 16, paddingHorizontal: 16 },
   flexSpace: { flex: 1 },
   bottomSpace: { height: 24 },

@@ -3,7 +3,6 @@
  * read it: in the app's private storage, handed to the phone's file opener (which grants the
  * viewer the right to read it); as an in-memory document in the browser.
  */
-import { Platform } from 'react-native';
 import { ApiUrls } from '@/api/api_urls';
 import { AppEnvironment } from '@/app_environment';
 import { InvoiceController } from '@/api/controllers/invoice_controller';
@@ -11,6 +10,7 @@ import { fileIo } from '@/api/file_io';
 import { devLog } from '@/app/logger';
 import { platform } from '@/platform';
 import { ApiService } from '@/services/api_service';
+import { isBrowserBuild } from '@/common/build_kind';
 
 /** Where the backend keeps its documents, besides its own address. */
 export const invoiceHosts: readonly string[] = ['files.kavlo.app'];
@@ -87,7 +87,7 @@ export async function downloadInvoiceDocument(address: string): Promise<string> 
     devLog('invoice document address refused', 'InvoiceDocument');
     return '';
   }
-  if (Platform.OS === 'web') {
+  if (isBrowserBuild()) {
     await openInBrowser(address);
     return '';
   }

@@ -5,6 +5,7 @@ import { getMonthName, KAVLOFormatter } from '@/common/kavlo_formatter';
 import type { AppLocale, AppLocalizations } from '@/l10n/app_localizations';
 import type { PaymentHistory } from '@/model/payment_response';
 import { invoiceTexts, pick } from './invoice_texts';
+import { argb, CustomColor } from '@/common/custom_color';
 
 export function statusLabel(row: PaymentHistory, locale: AppLocale, l10n: AppLocalizations): string {
   const status = row.status ?? '';
@@ -81,9 +82,9 @@ export function warningParts(remainingDays: number, locale: AppLocale, l10n: App
 export type BalanceTone = 'green' | 'red' | 'grey';
 
 export const balanceGradients: Record<BalanceTone, readonly [string, string]> = {
-  green: ['#549A34', '#83C44B'],
-  red: ['#DC343C', '#F35551'],
-  grey: ['#3B3B3B', '#4C4C4C'],
+  green: [argb(CustomColor.invoiceGreenDark), argb(CustomColor.invoiceGreenLight)],
+  red: [argb(CustomColor.invoiceRedDark), argb(CustomColor.invoiceRedLight)],
+  grey: [argb(CustomColor.invoiceGreyDark), argb(CustomColor.invoiceGreyLight)],
 };
 
 export function balanceTone(balance: number | undefined): BalanceTone {

@@ -66,7 +66,7 @@ function UploadBar({ viewModel }: { viewModel: KavloRightViewModel }): React.JSX
   if (viewModel.loadingUpload === false) {
     return (
       <View style={styles.state} testID="bank-details-done">
-        <DoneCheckIcon size={24} color="#12B76A" />
+        <DoneCheckIcon size={24} color={argb(CustomColor.promoGreen)} />
         <PieceText style={styles.stateText}>{l10n.done}</PieceText>
       </View>
     );
@@ -132,18 +132,18 @@ export function BankDetailsView(props: BankDetailsViewProps): React.JSX.Element 
   );
 }
 
-const grey = '#475467';
+const grey = argb(CustomColor.secondaryText);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(CustomColor.white) },
   content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 32 },
   caption: { fontSize: 15, color: grey, textAlign: 'center' },
   amount: { marginTop: 6, fontSize: 30, fontWeight: '700', color: argb(CustomColor.textBlack), textAlign: 'center' },
-  box: { marginTop: 24, borderRadius: 12, borderWidth: 1, borderColor: '#EAECF0', paddingHorizontal: 16, paddingVertical: 4 },
+  box: { marginTop: 24, borderRadius: 12, borderWidth: 1, borderColor: argb(CustomColor.divider), paddingHorizontal: 16, paddingVertical: 4 },
   detail: { paddingVertical: 12 },
   detailCaption: { fontSize: 13, color: grey },
   detailValue: { marginTop: 4, fontSize: 15, fontWeight: '700', color: argb(CustomColor.textBlack) },
-  bottom: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 16, borderTopWidth: 1, borderTopColor: '#EAECF0' },
+  bottom: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 16, borderTopWidth: 1, borderTopColor: argb(CustomColor.divider) },
   state: { height: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   stateText: { marginStart: 10, fontSize: 16, fontWeight: '700', color: argb(CustomColor.textBlack) },
 });

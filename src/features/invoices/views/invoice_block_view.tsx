@@ -16,7 +16,7 @@ import { HistoryInvoicesViewModel } from '@/features/invoices/view_models/histor
 import { BalanceCardBanner } from '@/features/invoices/widgets/banners';
 import { showUploadSheet } from '@/features/invoices/widgets/photo_upload_sheet';
 
-const supportBlue = '#0071F3';
+const supportBlue = argb(CustomColor.actionBlue);
 
 /** Shown in place of everything else while unpaid invoices block the owner; polls for the unblock. */
 export function InvoiceBlockView(): React.JSX.Element {
@@ -62,7 +62,7 @@ export function InvoiceBlockView(): React.JSX.Element {
           testID="invoice-block-upload"
           backgroundColor={CustomColor.textBlack}
           textColor={CustomColor.white}
-          disableColor={0xffe2e2e2}
+          disableColor={CustomColor.lightOutline}
           // A proof belongs to an invoice: until the unpaid one is known there is nothing to send it for.
           disabled={invoiceId === ''}
           text={pick(locale, invoiceTexts.uploadProof)}
@@ -73,7 +73,7 @@ export function InvoiceBlockView(): React.JSX.Element {
           testID="invoice-block-history"
           backgroundColor={CustomColor.white}
           textColor={CustomColor.textBlack}
-          shape={{ radius: 12, borderColor: 0xffe2e2e2, borderWidth: 1 }}
+          shape={{ radius: 12, borderColor: CustomColor.lightOutline, borderWidth: 1 }}
           text={pick(locale, invoiceTexts.viewHistory)}
           onPressed={() => {
             const args: OwnerHistoryInvoiceViewArguments = { fromInvoiceBlock: true };
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
   logout: { fontSize: 15, fontWeight: '700', color: argb(CustomColor.shipperRed) },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingBottom: 16 },
   title: { marginTop: 16, fontSize: 22, fontWeight: '700', color: argb(CustomColor.textBlack), textAlign: 'center' },
-  text: { marginTop: 10, fontSize: 14, lineHeight: 21, color: '#475467', textAlign: 'center' },
+  text: { marginTop: 10, fontSize: 14, lineHeight: 21, color: argb(CustomColor.secondaryText), textAlign: 'center' },
   bottom: { paddingHorizontal: 16, paddingBottom: 12 },
   busy: { height: 140, alignItems: 'center', justifyContent: 'center' },
   gap: { height: 10 },

@@ -167,8 +167,8 @@ export function KavloRightView(props: KavloRightViewProps): React.JSX.Element {
   );
 }
 
-const grey = '#475467';
-const line = '#EAECF0';
+const grey = argb(CustomColor.secondaryText);
+const line = argb(CustomColor.divider);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(CustomColor.white) },

@@ -25,10 +25,10 @@ import { PieceText } from '@/common/widgets/piece_text';
 function EmptyInvoicePicture(): React.JSX.Element {
   return (
     <Svg width={130} height={130} viewBox="0 0 130 130" testID="empty-invoice-picture">
-      <Rect x={30} y={14} width={70} height={96} rx={10} fill="#F2F4F7" stroke="#D0D5DD" strokeWidth={3} />
-      <Rect x={44} y={36} width={42} height={6} rx={3} fill="#D0D5DD" />
-      <Rect x={44} y={52} width={34} height={6} rx={3} fill="#D0D5DD" />
-      <Rect x={44} y={68} width={38} height={6} rx={3} fill="#D0D5DD" />
+      <Rect x={30} y={14} width={70} height={96} rx={10} fill={argb(CustomColor.softFill)} stroke={argb(CustomColor.border)} strokeWidth={3} />
+      <Rect x={44} y={36} width={42} height={6} rx={3} fill={argb(CustomColor.border)} />
+      <Rect x={44} y={52} width={34} height={6} rx={3} fill={argb(CustomColor.border)} />
+      <Rect x={44} y={68} width={38} height={6} rx={3} fill={argb(CustomColor.border)} />
       <Path d="M84 96l16 16M100 96l-16 16" stroke={argb(CustomColor.kavloRed)} strokeWidth={6} strokeLinecap="round" />
     </Svg>
   );
@@ -45,7 +45,7 @@ function UploadBlock({ viewModel }: { viewModel: HistoryInvoicesViewModel }): Re
         testID="history-upload"
         backgroundColor={CustomColor.textBlack}
         textColor={CustomColor.white}
-        disableColor={0xffe2e2e2}
+        disableColor={CustomColor.lightOutline}
         disabled={invoiceId === ''}
         text={pick(locale, invoiceTexts.uploadProof)}
         onPressed={() => showUploadSheet(vm, false)}
@@ -162,10 +162,10 @@ const styles = StyleSheet.create({
   busy: { alignItems: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   emptyTitle: { marginTop: 16, fontSize: 18, fontWeight: '700', color: argb(CustomColor.textBlack), textAlign: 'center' },
-  emptyText: { marginTop: 8, fontSize: 14, lineHeight: 20, color: '#475467', textAlign: 'center' },
+  emptyText: { marginTop: 8, fontSize: 14, lineHeight: 20, color: argb(CustomColor.secondaryText), textAlign: 'center' },
   list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
   title: { marginTop: 20, fontSize: 17, fontWeight: '700', color: argb(CustomColor.textBlack) },
   pageBusy: { marginTop: 16, alignItems: 'center' },
-  uploadBlock: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 8, borderTopWidth: 1, borderTopColor: '#EAECF0' },
+  uploadBlock: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 8, borderTopWidth: 1, borderTopColor: argb(CustomColor.divider) },
   support: { alignItems: 'center' },
 });

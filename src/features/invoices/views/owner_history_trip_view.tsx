@@ -16,18 +16,18 @@ import type { MonthGroup } from '@/features/invoices/models/trips_history_record
 import { monthTitle, texts } from '@/features/invoices/models/trips_history_rules';
 import { HistoryTripsViewModel } from '@/features/invoices/view_models/history_trips_view_model';
 
-const red = 0xffea1722;
+const red = CustomColor.kavloRed;
 
 /** An empty road under a calendar: no trips yet ("assets/images/emptyTrips.png"). */
 function EmptyTripsPicture(): React.JSX.Element {
   return (
     <Svg width={130} height={130} viewBox="0 0 130 130" testID="empty-trips-picture">
-      <Circle cx={65} cy={65} r={62} fill="#FDECEC" />
-      <Rect x={34} y={30} width={62} height={56} rx={8} fill="#FFFFFF" stroke="#EA1722" strokeWidth={3} />
-      <Rect x={34} y={30} width={62} height={14} rx={6} fill="#EA1722" />
-      <Path d="M48 58h34M48 70h22" stroke="#D0D5DD" strokeWidth={4} strokeLinecap="round" />
-      <Path d="M30 104c12-10 58-10 70 0" stroke="#101010" strokeWidth={3} fill="none" strokeLinecap="round" />
-      <Path d="M58 100l4-4M70 100l4-4" stroke="#FFFFFF" strokeWidth={2} />
+      <Circle cx={65} cy={65} r={62} fill={argb(CustomColor.pictureRedFill)} />
+      <Rect x={34} y={30} width={62} height={56} rx={8} fill={argb(CustomColor.white)} stroke={argb(CustomColor.kavloRed)} strokeWidth={3} />
+      <Rect x={34} y={30} width={62} height={14} rx={6} fill={argb(CustomColor.kavloRed)} />
+      <Path d="M48 58h34M48 70h22" stroke={argb(CustomColor.border)} strokeWidth={4} strokeLinecap="round" />
+      <Path d="M30 104c12-10 58-10 70 0" stroke={argb(CustomColor.textBlack)} strokeWidth={3} fill="none" strokeLinecap="round" />
+      <Path d="M58 100l4-4M70 100l4-4" stroke={argb(CustomColor.white)} strokeWidth={2} />
     </Svg>
   );
 }
@@ -43,11 +43,11 @@ function MonthTile(props: { group: MonthGroup; onPress: () => void; index: numbe
         {monthTitle(g.month, g.year, locale.languageCode)}
       </KavloText>
       <View style={styles.line}>
-        <TruckOutlineIcon size={18} color="#667085" />
+        <TruckOutlineIcon size={18} color={argb(CustomColor.mutedText)} />
         <KavloText style={styles.lineText} testID={`history-month-${props.index}-trips`}>{`${g.trips ?? 0} ${fixedText(locale, texts.completedTrips)}`}</KavloText>
       </View>
       <View style={styles.line}>
-        <CalendarIcon size={18} color="#667085" />
+        <CalendarIcon size={18} color={argb(CustomColor.mutedText)} />
         <KavloText style={styles.amount} testID={`history-month-${props.index}-amount`}>
           {amountWithCurrency(l10n, String(g.amount ?? 0))}
         </KavloText>
@@ -131,10 +131,10 @@ const styles = StyleSheet.create({
   row: { paddingBottom: 12 },
   tileTitle: { fontSize: 16, fontWeight: '700', color: argb(CustomColor.textBlack), marginBottom: 8 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
-  lineText: { fontSize: 14, color: '#475467' },
+  lineText: { fontSize: 14, color: argb(CustomColor.secondaryText) },
   amount: { fontSize: 15, fontWeight: '700', color: argb(CustomColor.textBlack) },
   more: { paddingVertical: 16 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
   emptyTitle: { fontSize: 18, fontWeight: '700', color: argb(CustomColor.textBlack), textAlign: 'center' },
-  emptyText: { fontSize: 14, color: '#667085', textAlign: 'center' },
+  emptyText: { fontSize: 14, color: argb(CustomColor.mutedText), textAlign: 'center' },
 });

@@ -54,9 +54,9 @@ const red = argb(CustomColor.kavloRed);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(CustomColor.white) },
-  bar: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: '#EAECF0' },
+  bar: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: argb(CustomColor.divider) },
   tab: { flex: 1, alignItems: 'center', paddingTop: 14 },
-  label: { fontSize: 14, color: '#667085', paddingHorizontal: 4, paddingBottom: 10 },
+  label: { fontSize: 14, color: argb(CustomColor.mutedText), paddingHorizontal: 4, paddingBottom: 10 },
   labelOn: { fontWeight: '700', color: red },
   indicator: { height: 3, alignSelf: 'stretch', backgroundColor: 'transparent' },
   indicatorOn: { backgroundColor: red },

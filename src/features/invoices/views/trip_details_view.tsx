@@ -91,7 +91,7 @@ export function TripDetailsView(): React.JSX.Element {
   if (viewModel.isBusy) {
     body = (
       <View style={styles.centre} testID="trip-details-loading">
-        <LoaderDots color={0xffea1722} />
+        <LoaderDots color={CustomColor.kavloRed} />
       </View>
     );
   } else if (trip) {
@@ -148,28 +148,28 @@ export function TripDetailsView(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(CustomColor.white) },
-  bar: { backgroundColor: argb(0xfffafafa) },
+  bar: { backgroundColor: argb(CustomColor.statusBarGrey) },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, gap: 10, paddingBottom: 32 },
-  parties: { backgroundColor: argb(0xfff7f7f7), borderRadius: 12, padding: 12, gap: 12 },
+  parties: { backgroundColor: argb(CustomColor.pickerFill), borderRadius: 12, padding: 12, gap: 12 },
   party: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   picture: { width: 40, height: 40, borderRadius: 20 },
   partyText: { flex: 1, minWidth: 0 },
   partyTitle: { fontSize: 15, fontWeight: '700', color: argb(CustomColor.textBlack) },
-  partySubtitle: { fontSize: 13, color: '#667085' },
+  partySubtitle: { fontSize: 13, color: argb(CustomColor.mutedText) },
   rtlText: { writingDirection: 'rtl' },
-  divider: { height: 1, backgroundColor: '#ECECEC', marginVertical: 6 },
+  divider: { height: 1, backgroundColor: argb(CustomColor.rowDivider), marginVertical: 6 },
   heading: { fontSize: 17, fontWeight: '700', color: argb(CustomColor.textBlack) },
-  connector: { position: 'absolute', top: 16, width: 2, backgroundColor: argb(0xffbfbfbf) },
+  connector: { position: 'absolute', top: 16, width: 2, backgroundColor: argb(CustomColor.stopConnector) },
   stop: { flexDirection: 'row', gap: 12, alignItems: 'flex-start', paddingBottom: 12 },
   stopText: { flex: 1, gap: 2 },
   address: { fontSize: 15, fontWeight: '600', color: argb(CustomColor.textBlack) },
-  when: { fontSize: 13, color: argb(0xff474747) },
-  grey: { fontSize: 13, color: '#667085' },
+  when: { fontSize: 13, color: argb(CustomColor.pickerEntryIcon) },
+  grey: { fontSize: 13, color: argb(CustomColor.mutedText) },
   commodity: { fontSize: 15, fontWeight: '700', color: argb(CustomColor.textBlack) },
   payRow: { flexDirection: 'row', alignItems: 'center' },
-  payLabel: { fontSize: 14, color: '#475467' },
+  payLabel: { fontSize: 14, color: argb(CustomColor.secondaryText) },
   dash: { flex: 1, marginHorizontal: 9 },
   payValue: { fontSize: 14, fontWeight: '600', color: argb(CustomColor.textBlack) },
-  net: { alignSelf: 'flex-end', fontSize: 16, fontWeight: '700', color: argb(0xff008a00) },
+  net: { alignSelf: 'flex-end', fontSize: 16, fontWeight: '700', color: argb(CustomColor.successGreen) },
 });

@@ -99,7 +99,7 @@ export function TripsView(): React.JSX.Element {
         ListEmptyComponent={
           viewModel.isBusy ? (
             <View style={styles.loading} testID="trips-loading">
-              <LoaderDots color={0xffea1722} />
+              <LoaderDots color={CustomColor.kavloRed} />
             </View>
           ) : null
         }
@@ -115,8 +115,8 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   stats: { flexDirection: 'row', gap: 12, paddingBottom: 12 },
   row: { paddingBottom: 12 },
-  stat: { flex: 1, backgroundColor: argb(0xfff7f7f7), borderRadius: 12, padding: 12, gap: 6 },
-  statTitle: { fontSize: 14, color: '#475467', fontWeight: '600' },
+  stat: { flex: 1, backgroundColor: argb(CustomColor.pickerFill), borderRadius: 12, padding: 12, gap: 6 },
+  statTitle: { fontSize: 14, color: argb(CustomColor.secondaryText), fontWeight: '600' },
   statValue: { fontSize: 24, fontWeight: '700', color: argb(CustomColor.textBlack) },
   unit: { fontSize: 14, fontWeight: '600' },
   loading: { paddingVertical: 48 },

@@ -46,13 +46,13 @@ export function BalanceCardBanner(props: { balance: number | undefined; invoiceI
       <View style={styles.wavy} pointerEvents="none">
         <Svg width={100} height={100} viewBox="0 0 100 100">
           {[0, 14, 28, 42].map((y) => (
-            <Path key={y} d={`M0 ${y + 10} q12.5 -10 25 0 t25 0 t25 0 t25 0`} stroke="rgba(255,255,255,0.18)" strokeWidth={4} fill="none" />
+            <Path key={y} d={`M0 ${y + 10} q12.5 -10 25 0 t25 0 t25 0 t25 0`} stroke={argb(CustomColor.bannerWave)} strokeWidth={4} fill="none" />
           ))}
         </Svg>
       </View>
       <View style={styles.ellipse} pointerEvents="none">
         <Svg width={90} height={90} viewBox="0 0 90 90">
-          <Circle cx={45} cy={45} r={44} fill="rgba(255,255,255,0.12)" />
+          <Circle cx={45} cy={45} r={44} fill={argb(CustomColor.bannerRing)} />
         </Svg>
       </View>
       <PieceText style={styles.label}>{pick(locale, invoiceTexts.totalBalance)}</PieceText>
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   howTo: { flexShrink: 1, fontSize: 14, fontWeight: '600', color: white, marginEnd: 10 },
   arrow: { width: 32, height: 32, borderRadius: 16, backgroundColor: white, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
-  warning: { marginTop: 12, borderRadius: 12, backgroundColor: '#FFF5F3', paddingHorizontal: 14, paddingVertical: 12 },
+  warning: { marginTop: 12, borderRadius: 12, backgroundColor: argb(CustomColor.bannerWarningFill), paddingHorizontal: 14, paddingVertical: 12 },
   warningText: { fontSize: 14, lineHeight: 20, color: argb(CustomColor.kavloRed) },
   bold: { fontWeight: '700' },
 });

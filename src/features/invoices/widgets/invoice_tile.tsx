@@ -15,8 +15,8 @@ import { ArrowDownIcon, ArrowUpIcon, ClearIcon, InvoiceDocIcon, ReuploadIcon } f
 import { showUploadSheet } from './photo_upload_sheet';
 import { PieceText } from '@/common/widgets/piece_text';
 
-const grey = '#475467';
-const frame = '#E2E2E2';
+const grey = argb(CustomColor.secondaryText);
+const frame = argb(CustomColor.lightOutline);
 
 function ProofPicture({ address, size }: { address: string; size: { width: number; height: number } }): React.JSX.Element {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>(address === '' ? 'failed' : 'loading');
@@ -49,7 +49,7 @@ function ProofPreview({ address }: { address: string }): React.JSX.Element {
     <View testID="proof-preview">
       <ProofPicture address={address} size={{ width: width * 0.9, height: height * 0.9 }} />
       <Pressable testID="proof-preview-close" accessibilityRole="button" onPress={() => entry.close()} style={styles.close}>
-        <ClearIcon size={40} color="rgba(255,255,255,0.9)" />
+        <ClearIcon size={40} color={argb(CustomColor.clearIconWhite)} />
       </Pressable>
     </View>
   );
@@ -97,7 +97,7 @@ export function InvoiceTile(props: { row: PaymentHistory; index: number; viewMod
   const expanded = !rejected && vm.expansionFlags[index] === true;
   const amount = amountLine(row, arabicLayout);
   const label = statusLabel(row, locale, l10n);
-  const labelColour = isInvoice ? argb(CustomColor.textBlack) : rejected ? argb(CustomColor.kavloRed) : row.status === 'PENDING' ? '#B95E00' : '#101010';
+  const labelColour = isInvoice ? argb(CustomColor.textBlack) : rejected ? argb(CustomColor.kavloRed) : row.status === 'PENDING' ? argb(CustomColor.amberBrown) : argb(CustomColor.textBlack);
   const busy = vm.isDownloading && vm.downloadingInvoice === row;
   const id = `invoice-row-${index}`;
 
@@ -170,7 +170,7 @@ export function InvoiceTile(props: { row: PaymentHistory; index: number; viewMod
 }
 
 const styles = StyleSheet.create({
-  card: { marginTop: 12, borderRadius: 12, borderWidth: 1, borderColor: '#EAECF0', padding: 12, backgroundColor: argb(CustomColor.white) },
+  card: { marginTop: 12, borderRadius: 12, borderWidth: 1, borderColor: argb(CustomColor.divider), padding: 12, backgroundColor: argb(CustomColor.white) },
   header: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: 48, height: 48, borderRadius: 8, borderWidth: 1, borderColor: frame, overflow: 'hidden' },
   centred: { alignItems: 'center', justifyContent: 'center' },
@@ -181,10 +181,10 @@ const styles = StyleSheet.create({
   amount: { fontSize: 18, fontWeight: '700' },
   currency: { fontSize: 14, fontWeight: '700' },
   red: { color: argb(CustomColor.kavloRed) },
-  green: { color: '#008A00' },
+  green: { color: argb(CustomColor.successGreen) },
   statusRow: { marginTop: 10, flexDirection: 'row', alignItems: 'center' },
   status: { flex: 1, fontSize: 14, fontWeight: '600' },
-  badge: { width: 28, height: 28, borderRadius: 14, backgroundColor: '#F2F4F7', alignItems: 'center', justifyContent: 'center' },
+  badge: { width: 28, height: 28, borderRadius: 14, backgroundColor: argb(CustomColor.softFill), alignItems: 'center', justifyContent: 'center' },
   reupload: { width: 32, height: 32, borderRadius: 16, backgroundColor: argb(CustomColor.kavloRed), alignItems: 'center', justifyContent: 'center' },
   fields: { flexDirection: 'row', marginTop: 10 },
   field: { flex: 1 },
@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: argb(CustomColor.darkVeil),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -13,7 +13,7 @@ import { invoiceTexts, pick } from '@/features/invoices/models/invoice_texts';
 import type { HistoryInvoicesViewModel } from '@/features/invoices/view_models/history_invoices_view_model';
 import { CameraUploadIcon, DoneCheckIcon } from './payment_icons';
 
-const disabledGrey = 0xffe2e2e2;
+const disabledGrey = CustomColor.lightOutline;
 
 /** Picks the receipt's photo and sends it as the proof of the first unpaid invoice. */
 export function PhotoUploadWidget(props: { viewModel: HistoryInvoicesViewModel; showSuccessToast: boolean }): React.JSX.Element {
@@ -32,7 +32,7 @@ export function PhotoUploadWidget(props: { viewModel: HistoryInvoicesViewModel; 
       <Pressable testID="photo-upload-box" accessibilityRole="button" onPress={() => void vm.pickPhoto()} style={styles.box}>
         {path !== '' ? <Image source={{ uri: path }} style={StyleSheet.absoluteFill} resizeMode="cover" testID="photo-upload-picture" /> : null}
         <View style={styles.veil} />
-        {path !== '' ? <DoneCheckIcon size={32} color="#00A900" /> : <CameraUploadIcon size={32} color="#0071F3" />}
+        {path !== '' ? <DoneCheckIcon size={32} color={argb(CustomColor.doneGreen)} /> : <CameraUploadIcon size={32} color={argb(CustomColor.actionBlue)} />}
         <KavloText style={styles.boxLabel} testID="photo-upload-label">
           {pick(locale, path !== '' ? invoiceTexts.photoChosen : invoiceTexts.photoNone).toUpperCase()}
         </KavloText>
@@ -69,11 +69,11 @@ const styles = StyleSheet.create({
     marginTop: 16,
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: '#F7F7F7',
+    backgroundColor: argb(CustomColor.pickerFill),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  veil: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: 'rgba(255,255,255,0.7)' },
+  veil: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: argb(CustomColor.uploadVeil) },
   boxLabel: { marginTop: 8, fontSize: 13, fontWeight: '700', color: argb(CustomColor.textBlack) },
   action: { alignSelf: 'stretch', marginTop: 16 },
   busy: { alignItems: 'center' },

@@ -4,7 +4,7 @@ import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, StyleSh
 import { AppTheme } from '@/common/theme';
 import { PromoCoinPicture } from '@/common/bottomsheets/sheet_pictures';
 import { CountryCodeHelper } from '@/common/country_code_helper';
-import { CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/custom_color';
 import { inputAlignAt } from '@/common/direction';
 import { KAVLOFormatter } from '@/common/kavlo_formatter';
 import { useIsRtl, useL10n, useLocale } from '@/common/providers/app_language_context';
@@ -20,8 +20,8 @@ import { PlaceSheet } from '@/features/kavloner_promo_creation/widgets/place_she
 import { CheckBox, HourglassIcon, InfoIcon, PercentTag, PointMarker, WarningIcon } from '@/common/widgets/promo_icons';
 import { PieceText } from '@/common/widgets/piece_text';
 
-const blue = '#0071F3';
-const red = '#EA1722';
+const blue = argb(CustomColor.actionBlue);
+const red = argb(CustomColor.kavloRed);
 
 function PointField(props: { viewModel: KavolnerPromoCreationViewModel; point: PointKind }): React.JSX.Element {
   const l10n = useL10n();
@@ -138,7 +138,7 @@ export function KavlonerPromoCreateView(): React.JSX.Element {
             const chosen = vm.selectedHour === h;
             return (
               <Pressable key={h} testID={`promo-hours-${h}`} accessibilityRole="radio" aria-checked={chosen} onPress={() => vm.setSelectedHour(h)} style={[styles.hourTile, chosen && styles.hourChosen]}>
-                <HourglassIcon color={chosen ? blue : '#667085'} />
+                <HourglassIcon color={chosen ? blue : argb(CustomColor.mutedText)} />
                 <PieceText style={[styles.hourText, chosen && { color: blue }]}>{`${h}`}</PieceText>
               </Pressable>
             );
@@ -158,7 +158,7 @@ export function KavlonerPromoCreateView(): React.JSX.Element {
             returnKeyType="done"
             maxLength={6}
             placeholder="0000"
-            placeholderTextColor="#D0D5DD"
+            placeholderTextColor={argb(CustomColor.border)}
             style={[styles.price, { textAlign: inputAlignAt('start', rtl) }, { color: priceWrong ? red : blue }]}
           />
           <PieceText style={styles.currency}>{currency}</PieceText>
@@ -180,7 +180,7 @@ export function KavlonerPromoCreateView(): React.JSX.Element {
             testID="promo-publish"
             backgroundColor={CustomColor.textBlack}
             textColor={CustomColor.white}
-            disableColor={0xffd0d5dd}
+            disableColor={CustomColor.border}
             disabled={vm.isPublishDisabled}
             text={args.isEdit === true ? l10n.updateAndPublish : l10n.publishPromo}
             onPressed={() => void vm.onPublishTapped()}
@@ -193,37 +193,37 @@ export function KavlonerPromoCreateView(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: argb(CustomColor.white) },
   body: { padding: 16, gap: 8, paddingBottom: 32 },
   center: { alignItems: 'center', gap: 6, marginBottom: 8 },
-  title: { fontSize: 22, fontWeight: '800', color: '#101010', textAlign: 'center' },
-  desc: { fontSize: 14, lineHeight: 20, color: '#475467', textAlign: 'center' },
-  truckCard: { backgroundColor: '#E6FEE5', borderColor: '#C2FFBF', borderWidth: 1, borderRadius: 12, padding: 14, gap: 2, alignItems: 'flex-start', overflow: 'hidden' },
+  title: { fontSize: 22, fontWeight: '800', color: argb(CustomColor.textBlack), textAlign: 'center' },
+  desc: { fontSize: 14, lineHeight: 20, color: argb(CustomColor.secondaryText), textAlign: 'center' },
+  truckCard: { backgroundColor: argb(CustomColor.activePromoFill), borderColor: argb(CustomColor.activePromoBorder), borderWidth: 1, borderRadius: 12, padding: 14, gap: 2, alignItems: 'flex-start', overflow: 'hidden' },
   tags: { position: 'absolute', top: 8, end: 8, flexDirection: 'row', gap: 2 },
-  cardTitle: { fontSize: 13, color: '#475467' },
-  truckLine: { fontSize: 16, fontWeight: '700', color: '#101010', paddingEnd: 60 },
-  plate: { fontSize: 13, color: '#475467', writingDirection: 'ltr' },
+  cardTitle: { fontSize: 13, color: argb(CustomColor.secondaryText) },
+  truckLine: { fontSize: 16, fontWeight: '700', color: argb(CustomColor.textBlack), paddingEnd: 60 },
+  plate: { fontSize: 13, color: argb(CustomColor.secondaryText), writingDirection: 'ltr' },
   verified: { fontSize: 12, fontWeight: '700', color: blue },
-  heading: { fontSize: 16, fontWeight: '700', color: '#101010', marginTop: 12 },
-  sub: { fontSize: 13, color: '#667085' },
-  point: { flexDirection: 'row', alignItems: 'center', gap: 10, height: 40, borderWidth: 1, borderColor: '#D0D5DD', borderRadius: 8, paddingHorizontal: 12, marginTop: 4 },
+  heading: { fontSize: 16, fontWeight: '700', color: argb(CustomColor.textBlack), marginTop: 12 },
+  sub: { fontSize: 13, color: argb(CustomColor.mutedText) },
+  point: { flexDirection: 'row', alignItems: 'center', gap: 10, height: 40, borderWidth: 1, borderColor: argb(CustomColor.border), borderRadius: 8, paddingHorizontal: 12, marginTop: 4 },
   pointFocused: { borderColor: blue },
-  pointText: { flex: 1, fontSize: 14, color: '#101010' },
-  pointHint: { color: '#98A2B3' },
-  locationError: { color: '#E60000', textAlign: 'center', fontSize: 12, marginTop: 2 },
+  pointText: { flex: 1, fontSize: 14, color: argb(CustomColor.textBlack) },
+  pointHint: { color: argb(CustomColor.hintText) },
+  locationError: { color: argb(CustomColor.urgentRed), textAlign: 'center', fontSize: 12, marginTop: 2 },
   hours: { flexDirection: 'row', gap: 10, marginTop: 4 },
-  hourTile: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, height: 48, borderWidth: 1, borderColor: '#D0D5DD', borderRadius: 10, backgroundColor: '#FFFFFF' },
-  hourChosen: { borderColor: blue, backgroundColor: '#E6F1FE' },
-  hourText: { fontSize: 16, fontWeight: '700', color: '#101010' },
+  hourTile: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, height: 48, borderWidth: 1, borderColor: argb(CustomColor.border), borderRadius: 10, backgroundColor: argb(CustomColor.white) },
+  hourChosen: { borderColor: blue, backgroundColor: argb(CustomColor.infoFill) },
+  hourText: { fontSize: 16, fontWeight: '700', color: argb(CustomColor.textBlack) },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   price: { fontFamily: AppTheme.fontFamily, flex: 1, fontSize: 32, fontWeight: '800', padding: 0, borderWidth: 0, minWidth: 0, writingDirection: 'ltr' },
-  currency: { fontSize: 24, fontWeight: '700', color: '#101010' },
-  hint: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: '#EFF6FF', borderRadius: 12, padding: 12 },
-  warning: { backgroundColor: '#FFF6ED' },
-  hintText: { flex: 1, fontSize: 13, lineHeight: 19, color: '#344054' },
-  bold: { fontWeight: '700', color: '#101010' },
+  currency: { fontSize: 24, fontWeight: '700', color: argb(CustomColor.textBlack) },
+  hint: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: argb(CustomColor.infoBannerFill), borderRadius: 12, padding: 12 },
+  warning: { backgroundColor: argb(CustomColor.promoWarningFill) },
+  hintText: { flex: 1, fontSize: 13, lineHeight: 19, color: argb(CustomColor.bannerText) },
+  bold: { fontWeight: '700', color: argb(CustomColor.textBlack) },
   agree: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginTop: 12 },
-  agreeText: { flex: 1, fontSize: 13, lineHeight: 19, color: '#344054' },
+  agreeText: { flex: 1, fontSize: 13, lineHeight: 19, color: argb(CustomColor.bannerText) },
   bottom: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 32 },
   busy: { alignItems: 'center', justifyContent: 'center', height: 50 },
 });

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { openWithStackCleared } from '@/common/bottomsheets/sheet_navigation';
 import { PromoCoinPicture } from '@/common/bottomsheets/sheet_pictures';
-import { CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/custom_color';
 import { useIsRtl, useL10n } from '@/common/providers/app_language_context';
 import { useViewModel } from '@/common/use_view_model';
 import { Utils } from '@/common/utils';
@@ -19,7 +19,7 @@ import { KavolnerPromoCreationViewModel, type KavlonerPromoCreateViewArgument } 
 import { AddTruckIcon, RadioMark, VerifiedBadge } from '@/common/widgets/promo_icons';
 import { PieceText } from '@/common/widgets/piece_text';
 
-const blue = '#0071F3';
+const blue = argb(CustomColor.actionBlue);
 
 export function returnToOwnerHome(): void {
   const args: OwnerDashboardViewArguments = { indexPage: 0 };
@@ -80,7 +80,7 @@ function TruckTile(props: { truck: TruckModel; selected: boolean; onTap: () => v
       aria-checked={props.selected}
       aria-disabled={!verified}
       onPress={props.onTap}
-      style={[styles.tile, { opacity: verified ? 1 : 0.5, borderColor: props.selected ? blue : '#E2E2E2' }]}
+      style={[styles.tile, { opacity: verified ? 1 : 0.5, borderColor: props.selected ? blue : argb(CustomColor.lightOutline) }]}
     >
       <View>
         <TruckPhoto uri={props.truck.vehicleImage ?? ''} size={64} round spinner testID={`promo-truck-${props.truck.id}-photo`} />
@@ -93,7 +93,7 @@ function TruckTile(props: { truck: TruckModel; selected: boolean; onTap: () => v
       <View style={styles.tileText}>
         <PieceText style={styles.tileTitle} numberOfLines={2}>{props.truck.truckInfosToString}</PieceText>
         <PieceText style={[styles.plate, { writingDirection: Utils.isPermanentMoroccan(plate) ? 'rtl' : 'ltr' }]}>{plate}</PieceText>
-        <PieceText style={[styles.state, { color: verified ? blue : '#DA780A' }]}>{(verified ? l10n.verified : l10n.underVerification).toUpperCase()}</PieceText>
+        <PieceText style={[styles.state, { color: verified ? blue : argb(CustomColor.pendingAmber) }]}>{(verified ? l10n.verified : l10n.underVerification).toUpperCase()}</PieceText>
       </View>
       <RadioMark selected={props.selected} />
     </Pressable>
@@ -134,7 +134,7 @@ export function KavlonerPromoTruckSelectionView(): React.JSX.Element {
       <View style={styles.bottom}>
         <CustomButton
           testID="promo-trucks-continue"
-          backgroundColor={chosen ? CustomColor.textBlack : 0xffe2e2e2}
+          backgroundColor={chosen ? CustomColor.textBlack : CustomColor.lightOutline}
           textColor={chosen ? CustomColor.white : CustomColor.textBlack}
           text={l10n.continueI}
           onPressed={proceed}
@@ -149,13 +149,13 @@ export function KavlonerPromoTruckSelectionView(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: argb(CustomColor.white) },
   head: { paddingHorizontal: 16, gap: 6 },
-  title: { fontSize: 24, fontWeight: '800', color: '#101010' },
-  desc: { fontSize: 14, lineHeight: 20, color: '#475467' },
+  title: { fontSize: 24, fontWeight: '800', color: argb(CustomColor.textBlack) },
+  desc: { fontSize: 14, lineHeight: 20, color: argb(CustomColor.secondaryText) },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 8 },
-  emptyTitle: { fontSize: 18, fontWeight: '700', color: '#101010', textAlign: 'center' },
-  emptyDesc: { fontSize: 14, color: '#667085', textAlign: 'center' },
+  emptyTitle: { fontSize: 18, fontWeight: '700', color: argb(CustomColor.textBlack), textAlign: 'center' },
+  emptyDesc: { fontSize: 14, color: argb(CustomColor.mutedText), textAlign: 'center' },
   bottom: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 32, gap: 12 },
   homeLink: { alignItems: 'center', paddingVertical: 8 },
   homeLinkText: { fontSize: 15, fontWeight: '700', color: blue },
@@ -164,9 +164,9 @@ const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1.5, borderRadius: 12, padding: 12 },
   badge: { position: 'absolute', bottom: -2, end: -2 },
   tileText: { flex: 1, gap: 2, alignItems: 'flex-start' },
-  tileTitle: { fontSize: 15, fontWeight: '700', color: '#101010' },
-  plate: { fontSize: 13, color: '#475467' },
+  tileTitle: { fontSize: 15, fontWeight: '700', color: argb(CustomColor.textBlack) },
+  plate: { fontSize: 13, color: argb(CustomColor.secondaryText) },
   state: { fontSize: 12, fontWeight: '700' },
-  addTruck: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderWidth: 1, borderColor: '#D0D5DD', borderRadius: 8, height: 48, backgroundColor: '#FFFFFF' },
-  addTruckText: { fontSize: 15, fontWeight: '600', color: '#101010' },
+  addTruck: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderWidth: 1, borderColor: argb(CustomColor.border), borderRadius: 8, height: 48, backgroundColor: argb(CustomColor.white) },
+  addTruckText: { fontSize: 15, fontWeight: '600', color: argb(CustomColor.textBlack) },
 });

@@ -8,6 +8,7 @@ import { useBackAction } from '@/common/use_back_action';
 import type { KavolnerPromoCreationViewModel, PointKind } from '@/features/kavloner_promo_creation/view_models/kavolner_promo_creation_view_model';
 import { MyLocationIcon, PlacePin, SearchIcon } from '@/common/widgets/promo_icons';
 import { PieceText } from '@/common/widgets/piece_text';
+import { argb, CustomColor } from '@/common/custom_color';
 
 export function PlaceSheet(props: { viewModel: KavolnerPromoCreationViewModel; point: PointKind }): React.JSX.Element {
   const l10n = useL10n();
@@ -25,7 +26,7 @@ export function PlaceSheet(props: { viewModel: KavolnerPromoCreationViewModel; p
           autoFocus
           value={vm.pointText(props.point)}
           placeholder={isPickup ? l10n.startingPoint : l10n.deliveryPoint}
-          placeholderTextColor="#98A2B3"
+          placeholderTextColor={argb(CustomColor.hintText)}
           onChangeText={(t) => vm.onPointTyped(isPickup, t)}
           onSubmitEditing={() => vm.onLocationCompletEditing(isPickup)}
           returnKeyType="done"
@@ -35,7 +36,7 @@ export function PlaceSheet(props: { viewModel: KavolnerPromoCreationViewModel; p
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.rows}>
         {vm.showCurrentLocation ? (
           vm.isCurrentLocationLoading ? (
-            <ActivityIndicator testID="promo-current-location-loading" color="#0071F3" style={styles.spinner} />
+            <ActivityIndicator testID="promo-current-location-loading" color={argb(CustomColor.actionBlue)} style={styles.spinner} />
           ) : (
             <Pressable testID="promo-current-location" accessibilityRole="button" onPress={() => void vm.onCurrentLocationTap(isPickup)} style={styles.row}>
               <View style={styles.iconBox}>
@@ -62,15 +63,15 @@ export function PlaceSheet(props: { viewModel: KavolnerPromoCreationViewModel; p
 }
 
 const styles = StyleSheet.create({
-  sheet: { position: 'absolute', start: 0, end: 0, bottom: 0, backgroundColor: '#F5F5F5', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, gap: 8, minHeight: 260, shadowColor: '#101828', shadowOpacity: 0.15, shadowRadius: 12, elevation: 12 },
-  search: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 12, height: 40, borderWidth: 1, borderColor: '#D0D5DD' },
-  input: { fontFamily: AppTheme.fontFamily, flex: 1, fontSize: 15, color: '#101010', padding: 0 },
+  sheet: { position: 'absolute', start: 0, end: 0, bottom: 0, backgroundColor: argb(CustomColor.cardFill), borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, gap: 8, minHeight: 260, shadowColor: argb(CustomColor.shadowNavy), shadowOpacity: 0.15, shadowRadius: 12, elevation: 12 },
+  search: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: argb(CustomColor.white), borderRadius: 8, paddingHorizontal: 12, height: 40, borderWidth: 1, borderColor: argb(CustomColor.border) },
+  input: { fontFamily: AppTheme.fontFamily, flex: 1, fontSize: 15, color: argb(CustomColor.textBlack), padding: 0 },
   rows: { gap: 4, paddingBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
   iconBox: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  current: { fontSize: 15, fontWeight: '700', color: '#0071F3' },
+  current: { fontSize: 15, fontWeight: '700', color: argb(CustomColor.actionBlue) },
   spinner: { paddingVertical: 16 },
   place: { flex: 1 },
-  main: { fontSize: 15, fontWeight: '700', color: '#101010' },
-  secondary: { fontSize: 13, color: '#667085' },
+  main: { fontSize: 15, fontWeight: '700', color: argb(CustomColor.textBlack) },
+  secondary: { fontSize: 13, color: argb(CustomColor.mutedText) },
 });

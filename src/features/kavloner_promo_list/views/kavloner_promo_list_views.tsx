@@ -7,7 +7,7 @@ import type { PromoDetailsViewArguments } from '@/common/bottomsheets/promo_rewa
 import { openWithStackCleared } from '@/common/bottomsheets/sheet_navigation';
 import { BidPromoPicture } from '@/common/bottomsheets/sheet_pictures';
 import { CountryCodeHelper } from '@/common/country_code_helper';
-import { CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/custom_color';
 import { KAVLODateTimeX } from '@/common/extensions/date_time_extensions';
 import { KAVLOFormatter } from '@/common/kavlo_formatter';
 import { useIsRtl, useL10n, useLocale } from '@/common/providers/app_language_context';
@@ -29,8 +29,8 @@ import { isPromoExpired, timeLeft, truckOfPromo } from '@/features/kavloner_prom
 import { KavlonerPromoListViewModel } from '@/features/kavloner_promo_list/view_models/kavloner_promo_list_view_model';
 import { PieceText } from '@/common/widgets/piece_text';
 
-const blue = '#0071F3';
-const red = '#EA1722';
+const blue = argb(CustomColor.actionBlue);
+const red = argb(CustomColor.kavloRed);
 
 function returnHome(): void {
   const args: OwnerDashboardViewArguments = { indexPage: 0 };
@@ -66,7 +66,7 @@ function PromoTile(props: { promo: PromoModel }): React.JSX.Element {
     const args: PromoDetailsViewArguments = { promo: props.promo, isExpired: expired, fromPublished: false };
     void NavigatorExtension.pushNamed(Routes.kavlonerPromoDetailsView, { arguments: args });
   };
-  const tint = expired ? '#797979' : undefined;
+  const tint = expired ? argb(CustomColor.cursorGrey) : undefined;
   return (
     <View testID={`promo-${props.promo._id ?? ''}`} style={[styles.tile, expired ? styles.tileExpired : styles.tileActive]}>
       <View style={styles.tags}>
@@ -75,7 +75,7 @@ function PromoTile(props: { promo: PromoModel }): React.JSX.Element {
       </View>
       <PieceText style={styles.tileTitle} numberOfLines={2}>{props.promo.vehicle.truckInfosToString}</PieceText>
       <PieceText style={styles.label}>{l10n.price}</PieceText>
-      <PieceText style={[styles.tileAmount, { color: expired ? '#101010' : blue }]}>{amount(props.promo)}</PieceText>
+      <PieceText style={[styles.tileAmount, { color: expired ? argb(CustomColor.textBlack) : blue }]}>{amount(props.promo)}</PieceText>
       <PieceText style={styles.label}>{l10n.offerExpiry}</PieceText>
       {expired ? (
         <PieceText style={styles.line} testID="promo-expired">
@@ -258,42 +258,42 @@ export function KavlonerPromoCancelledScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: argb(CustomColor.white) },
   centred: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   centreText: { textAlign: 'center' },
   body: { padding: 16, gap: 8 },
   listBody: { padding: 16 },
   listHeader: { gap: 8, paddingBottom: 8 },
   listRow: { paddingBottom: 8 },
-  title: { fontSize: 24, fontWeight: '800', color: '#101010' },
-  desc: { fontSize: 14, lineHeight: 20, color: '#475467' },
+  title: { fontSize: 24, fontWeight: '800', color: argb(CustomColor.textBlack) },
+  desc: { fontSize: 14, lineHeight: 20, color: argb(CustomColor.secondaryText) },
   spinner: { alignItems: 'center', paddingVertical: 24 },
   tile: { borderWidth: 1, borderRadius: 12, padding: 14, gap: 2, alignItems: 'flex-start', overflow: 'hidden', marginTop: 4 },
-  tileActive: { borderColor: '#C2FFBF', backgroundColor: '#E6FEE5' },
-  tileExpired: { borderColor: '#E2E2E2', backgroundColor: '#F7F7F7' },
+  tileActive: { borderColor: argb(CustomColor.activePromoBorder), backgroundColor: argb(CustomColor.activePromoFill) },
+  tileExpired: { borderColor: argb(CustomColor.lightOutline), backgroundColor: argb(CustomColor.pickerFill) },
   tags: { position: 'absolute', top: 8, end: 8, flexDirection: 'row', gap: 2 },
-  tileTitle: { fontSize: 16, fontWeight: '700', color: '#101010', paddingEnd: 60 },
-  label: { fontSize: 12, color: '#667085', marginTop: 6 },
+  tileTitle: { fontSize: 16, fontWeight: '700', color: argb(CustomColor.textBlack), paddingEnd: 60 },
+  label: { fontSize: 12, color: argb(CustomColor.mutedText), marginTop: 6 },
   tileAmount: { fontSize: 18, fontWeight: '800' },
-  line: { fontSize: 14, color: '#344054' },
+  line: { fontSize: 14, color: argb(CustomColor.bannerText) },
   expired: { fontWeight: '700', color: red },
   detailsRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10, alignSelf: 'stretch' },
-  detailsText: { flex: 1, fontSize: 14, fontWeight: '700', color: '#101010' },
+  detailsText: { flex: 1, fontSize: 14, fontWeight: '700', color: argb(CustomColor.textBlack) },
   bottom: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 32, gap: 12 },
   homeLink: { alignItems: 'center', paddingVertical: 8 },
   homeLinkText: { fontSize: 15, fontWeight: '700', color: blue },
-  divider: { height: 1, backgroundColor: '#EAECF0', marginVertical: 8 },
+  divider: { height: 1, backgroundColor: argb(CustomColor.divider), marginVertical: 8 },
   headRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  heading: { fontSize: 16, fontWeight: '700', color: '#101010' },
+  heading: { fontSize: 16, fontWeight: '700', color: argb(CustomColor.textBlack) },
   editText: { fontSize: 14, fontWeight: '700', color: blue },
   bigAmount: { fontSize: 28, fontWeight: '800', color: blue },
-  value: { fontSize: 15, color: '#101010' },
-  note: { borderWidth: 1, borderColor: '#D0D5DD', borderRadius: 10, padding: 12, marginTop: 12 },
-  noteText: { fontSize: 13, color: '#344054' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 20, gap: 12, alignItems: 'stretch' },
-  sheetTitle: { fontSize: 20, fontWeight: '800', color: '#101010', textAlign: 'center' },
-  sheetText: { fontSize: 14, lineHeight: 20, color: '#475467', textAlign: 'center' },
-  outlined: { height: 48, borderRadius: 8, borderWidth: 1, borderColor: '#D0D5DD', backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  outlinedText: { fontSize: 15, fontWeight: '600', color: '#101010' },
+  value: { fontSize: 15, color: argb(CustomColor.textBlack) },
+  note: { borderWidth: 1, borderColor: argb(CustomColor.border), borderRadius: 10, padding: 12, marginTop: 12 },
+  noteText: { fontSize: 13, color: argb(CustomColor.bannerText) },
+  sheet: { backgroundColor: argb(CustomColor.white), borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 20, gap: 12, alignItems: 'stretch' },
+  sheetTitle: { fontSize: 20, fontWeight: '800', color: argb(CustomColor.textBlack), textAlign: 'center' },
+  sheetText: { fontSize: 14, lineHeight: 20, color: argb(CustomColor.secondaryText), textAlign: 'center' },
+  outlined: { height: 48, borderRadius: 8, borderWidth: 1, borderColor: argb(CustomColor.border), backgroundColor: argb(CustomColor.white), alignItems: 'center', justifyContent: 'center' },
+  outlinedText: { fontSize: 15, fontWeight: '600', color: argb(CustomColor.textBlack) },
   wide: { alignSelf: 'stretch' },
 });

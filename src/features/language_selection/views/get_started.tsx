@@ -81,15 +81,15 @@ const styles = StyleSheet.create({
     backgroundColor: argb(CustomColor.white),
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 6, color: 'rgba(16, 16, 16, 0.12)' }],
+    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 6, color: argb(CustomColor.dialogShadow) }],
   },
-  backPressed: { backgroundColor: '#F2F2F2' },
+  backPressed: { backgroundColor: argb(CustomColor.frameFill) },
   body: { paddingHorizontal: 24, paddingTop: 28, alignItems: 'flex-start' },
   headline: { ...headlineText, marginTop: 20 },
   // A nested text starts again from the toolkit's default, so it repeats the headline's face.
   accent: { ...headlineText, color: argb(CustomColor.kavloRed) },
   line: {
-    ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 400, color: 0xff5c5c5c, height: 1.5 }),
+    ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 400, color: CustomColor.descriptionText, height: 1.5 }),
     marginTop: 12,
   },
   footer: { paddingTop: 12, backgroundColor: argb(CustomColor.white) },

@@ -13,9 +13,9 @@ import { getImageFromLanguage, getTitleFromLanguage } from '@/features/language_
 import { LanguageSelectionViewModel } from '@/features/language_selection/view_models/language_selection_view_model';
 import { RoundFlag } from '@/features/language_selection/widgets/flag_images';
 
-const borderGrey = 0xffe4e7ec;
-const leadGrey = 0xff475467;
-const disabledGrey = 0xffc3c7ce;
+const borderGrey = CustomColor.mutedFill;
+const leadGrey = CustomColor.secondaryText;
+const disabledGrey = CustomColor.disabledRadio;
 
 function Radio({ selected }: { selected: boolean }): React.JSX.Element {
   return <View style={[styles.radio, selected && styles.radioOn]}>{selected ? <View style={styles.radioDot} /> : null}</View>;
@@ -101,10 +101,10 @@ const styles = StyleSheet.create({
     borderColor: argb(borderGrey),
     backgroundColor: argb(CustomColor.white),
   },
-  optionOn: { borderColor: argb(CustomColor.textBlack), backgroundColor: '#FAFAFA' },
+  optionOn: { borderColor: argb(CustomColor.textBlack), backgroundColor: argb(CustomColor.statusBarGrey) },
   pressed: { opacity: 0.75 },
   optionTitle: { ...AppTheme.getTextStyle(AppTheme.textTheme.titleSmall, { fontWeight: 600 }), flex: 1, marginHorizontal: 12 },
-  radio: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: '#98A2B3', alignItems: 'center', justifyContent: 'center' },
+  radio: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: argb(CustomColor.hintText), alignItems: 'center', justifyContent: 'center' },
   radioOn: { borderColor: argb(CustomColor.textBlack) },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: argb(CustomColor.textBlack) },
   footer: { minHeight: 72, justifyContent: 'center', paddingVertical: 12 },

@@ -92,10 +92,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#E4E4E4',
-    backgroundColor: '#FAFAFA',
+    borderColor: argb(CustomColor.lightBorder),
+    backgroundColor: argb(CustomColor.statusBarGrey),
   },
-  tilePressed: { backgroundColor: '#F0F0F0' },
+  tilePressed: { backgroundColor: argb(CustomColor.sheetRowDivider) },
   label: {
     ...AppTheme.getTextStyle(AppTheme.textTheme.titleMedium, { fontWeight: 600, height: 1.3 }),
     flex: 1,

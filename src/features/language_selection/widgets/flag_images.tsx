@@ -5,6 +5,7 @@
 import React from 'react';
 import Svg, { Circle, ClipPath, Defs, G, Path, Polygon, Rect } from 'react-native-svg';
 import type { FlagName } from '@/common/first_run_choices';
+import { argb, CustomColor } from '@/common/custom_color';
 
 export type { FlagName };
 
@@ -22,11 +23,11 @@ function starPoints(cx: number, cy: number, r: number, inner = 0.382, turn = 0):
 function Algeria(): React.JSX.Element {
   return (
     <G>
-      <Rect x={0} y={0} width={24} height={48} fill="#006233" />
-      <Rect x={24} y={0} width={24} height={48} fill="#FFFFFF" />
+      <Rect x={0} y={0} width={24} height={48} fill={argb(CustomColor.flagGreen)} />
+      <Rect x={24} y={0} width={24} height={48} fill={argb(CustomColor.white)} />
       {/* The crescent: a red disc with a smaller disc cut out of it towards the fly. */}
-      <Path d="M34.14 17.58 A12 12 0 1 0 34.14 30.42 A9.6 9.6 0 1 1 34.14 17.58 Z" fill="#D21034" />
-      <Polygon points={starPoints(31, 24, 4.6, 0.382, -Math.PI / 10)} fill="#D21034" />
+      <Path d="M34.14 17.58 A12 12 0 1 0 34.14 30.42 A9.6 9.6 0 1 1 34.14 17.58 Z" fill={argb(CustomColor.flagRed)} />
+      <Polygon points={starPoints(31, 24, 4.6, 0.382, -Math.PI / 10)} fill={argb(CustomColor.flagRed)} />
     </G>
   );
 }
@@ -34,8 +35,8 @@ function Algeria(): React.JSX.Element {
 function Morocco(): React.JSX.Element {
   return (
     <G>
-      <Rect x={0} y={0} width={48} height={48} fill="#C1272D" />
-      <Polygon points={starPoints(24, 25, 11, 0.382)} fill="none" stroke="#006233" strokeWidth={2.2} strokeLinejoin="round" />
+      <Rect x={0} y={0} width={48} height={48} fill={argb(CustomColor.flagCrimson)} />
+      <Polygon points={starPoints(24, 25, 11, 0.382)} fill="none" stroke={argb(CustomColor.flagGreen)} strokeWidth={2.2} strokeLinejoin="round" />
     </G>
   );
 }
@@ -43,12 +44,12 @@ function Morocco(): React.JSX.Element {
 function Egypt(): React.JSX.Element {
   return (
     <G>
-      <Rect x={0} y={0} width={48} height={16} fill="#CE1126" />
-      <Rect x={0} y={16} width={48} height={16} fill="#FFFFFF" />
-      <Rect x={0} y={32} width={48} height={16} fill="#000000" />
+      <Rect x={0} y={0} width={48} height={16} fill={argb(CustomColor.flagScarlet)} />
+      <Rect x={0} y={16} width={48} height={16} fill={argb(CustomColor.white)} />
+      <Rect x={0} y={32} width={48} height={16} fill={argb(CustomColor.black)} />
       {/* The eagle, reduced to its shield and wings. */}
-      <Path d="M24 18.2 L27.6 20.4 L31 19.6 L28.8 24.6 L26.6 29.6 H21.4 L19.2 24.6 L17 19.6 L20.4 20.4 Z" fill="#C09300" />
-      <Rect x={22.4} y={22.2} width={3.2} height={5} rx={0.6} fill="#FFFFFF" opacity={0.7} />
+      <Path d="M24 18.2 L27.6 20.4 L31 19.6 L28.8 24.6 L26.6 29.6 H21.4 L19.2 24.6 L17 19.6 L20.4 20.4 Z" fill={argb(CustomColor.flagGold)} />
+      <Rect x={22.4} y={22.2} width={3.2} height={5} rx={0.6} fill={argb(CustomColor.white)} opacity={0.7} />
     </G>
   );
 }
@@ -56,9 +57,9 @@ function Egypt(): React.JSX.Element {
 function France(): React.JSX.Element {
   return (
     <G>
-      <Rect x={0} y={0} width={16} height={48} fill="#002395" />
-      <Rect x={16} y={0} width={16} height={48} fill="#FFFFFF" />
-      <Rect x={32} y={0} width={16} height={48} fill="#ED2939" />
+      <Rect x={0} y={0} width={16} height={48} fill={argb(CustomColor.flagBlue)} />
+      <Rect x={16} y={0} width={16} height={48} fill={argb(CustomColor.white)} />
+      <Rect x={32} y={0} width={16} height={48} fill={argb(CustomColor.flagPoppy)} />
     </G>
   );
 }
@@ -70,11 +71,11 @@ function UnitedStates(): React.JSX.Element {
   return (
     <G>
       {stripes.map((i) => (
-        <Rect key={i} x={0} y={(i * 48) / 13} width={48} height={48 / 13 + 0.1} fill={i % 2 === 0 ? '#B22234' : '#FFFFFF'} />
+        <Rect key={i} x={0} y={(i * 48) / 13} width={48} height={48 / 13 + 0.1} fill={i % 2 === 0 ? argb(CustomColor.flagStripeRed) : argb(CustomColor.white)} />
       ))}
-      <Rect x={0} y={0} width={22} height={(7 * 48) / 13} fill="#3C3B6E" />
+      <Rect x={0} y={0} width={22} height={(7 * 48) / 13} fill={argb(CustomColor.flagNavy)} />
       {stars.map(([x, y]) => (
-        <Circle key={`${x}-${y}`} cx={x} cy={y} r={1} fill="#FFFFFF" />
+        <Circle key={`${x}-${y}`} cx={x} cy={y} r={1} fill={argb(CustomColor.white)} />
       ))}
     </G>
   );
@@ -102,7 +103,7 @@ export function RoundFlag({ name, size = 36 }: { name: FlagName; size?: number }
       <G clipPath={`url(#${clipId})`}>
         <Flag />
       </G>
-      <Circle cx={24} cy={24} r={23.5} fill="none" stroke="#E4E4E4" strokeWidth={1} />
+      <Circle cx={24} cy={24} r={23.5} fill="none" stroke={argb(CustomColor.lightBorder)} strokeWidth={1} />
     </Svg>
   );
 }

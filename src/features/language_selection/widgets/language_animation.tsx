@@ -1,11 +1,12 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Ellipse, Path } from 'react-native-svg';
 import { argb, CustomColor } from '@/common/custom_color';
 import { AppTheme } from '@/common/theme';
 import { KavloText } from '@/common/widgets/kavlo_text';
+import { nativeDriverAvailable } from '@/common/build_kind';
 
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = nativeDriverAvailable();
 const red = argb(CustomColor.kavloRed);
 const width = 280;
 const height = 210;
@@ -28,8 +29,8 @@ function bubblesFor(isEgypt: boolean): Bubble[] {
 function Globe(): React.JSX.Element {
   return (
     <Svg width={width} height={height} viewBox={`0 0 ${width} ${height}`}>
-      <Circle cx={140} cy={112} r={92} fill="#FFF4F4" />
-      <Circle cx={140} cy={112} r={64} fill="#FFFFFF" stroke={red} strokeWidth={3} />
+      <Circle cx={140} cy={112} r={92} fill={argb(CustomColor.pictureMist)} />
+      <Circle cx={140} cy={112} r={64} fill={argb(CustomColor.white)} stroke={red} strokeWidth={3} />
       <Ellipse cx={140} cy={112} rx={28} ry={64} fill="none" stroke={red} strokeWidth={2} opacity={0.7} />
       <Path d="M76 112 H204 M84 80 H196 M84 144 H196" stroke={red} strokeWidth={2} opacity={0.7} />
       <Path d="M140 48 V176" stroke={red} strokeWidth={2} opacity={0.7} />

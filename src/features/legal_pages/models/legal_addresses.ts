@@ -1,6 +1,6 @@
-import { Platform as RNPlatform } from 'react-native';
 import { ApiUrls } from '@/api/api_urls';
 import { AppEnvironment } from '@/app_environment';
+import { isBrowserBuild } from '@/common/build_kind';
 
 /** The product's web site and file storage of a production build. */
 export const productSite = 'https://kavlo.app/';
@@ -11,7 +11,7 @@ export const productFiles = 'https://files.kavlo.app/';
  * the app itself is served from, on a device the host of the backend.
  */
 function standInOrigin(): string | undefined {
-  if (RNPlatform.OS === 'web' && typeof window !== 'undefined') return window.location.origin;
+  if (isBrowserBuild() && typeof window !== 'undefined') return window.location.origin;
   const base = ApiUrls.baseUrl;
   if (!base) return undefined;
   try {

@@ -12,7 +12,7 @@ import { useViewModel } from '@/common/use_view_model';
 import { LegalPageBody } from '@/features/legal_pages/views/privacy_policy_view';
 import { TermsConditionsViewModel } from '@/features/legal_pages/view_models/terms_conditions_view_model';
 
-const linkBlue = '#0071F3';
+const linkBlue = argb(CustomColor.actionBlue);
 
 /** The service agreement, with its PDF to download. */
 export function TermsConditionView(): React.JSX.Element {
@@ -47,8 +47,8 @@ export function TermsConditionView(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  downloadRow: { direction: 'ltr', paddingHorizontal: 12, paddingBottom: 8, backgroundColor: argb(CustomColor.white), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EAECF0' },
+  downloadRow: { direction: 'ltr', paddingHorizontal: 12, paddingBottom: 8, backgroundColor: argb(CustomColor.white), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: argb(CustomColor.divider) },
   download: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6, borderRadius: 8 },
-  pressed: { backgroundColor: 'rgba(0, 113, 243, 0.08)' },
+  pressed: { backgroundColor: argb(CustomColor.linkPressed) },
   downloadText: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700 }), color: linkBlue, marginStart: 6 },
 });

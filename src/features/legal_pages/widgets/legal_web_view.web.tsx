@@ -1,6 +1,7 @@
 import React, { useRef } from 'react';
 import { View } from 'react-native';
 import type { LegalPageViewModel } from '@/features/legal_pages/view_models/legal_page_view_model';
+import { argb, CustomColor } from '@/common/custom_color';
 
 /**
  * The legal page in an iframe. The frame runs no script and cannot reach the app; it is served
@@ -45,7 +46,7 @@ export function LegalWebView(props: { viewModel: LegalPageViewModel; testID?: st
         // No scripts and no top navigation; same origin only so that each load can be checked.
         sandbox: 'allow-same-origin allow-popups allow-popups-to-escape-sandbox',
         referrerPolicy: 'no-referrer',
-        style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#FFFFFF' },
+        style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: argb(CustomColor.white) },
       })}
     </View>
   );

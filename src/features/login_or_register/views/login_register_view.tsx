@@ -20,7 +20,7 @@ import { TermsAndConditions } from '@/features/login_or_register/widgets/terms_a
 import { useViewModel } from '@/common/use_view_model';
 
 const context: FlowContext = { routeName: Routes.loginRegister };
-const leadGrey = 0xff475467;
+const leadGrey = CustomColor.secondaryText;
 
 /** The way in for everyone: the phone number, then a code sent to it. */
 export function LoginRegisterView(): React.JSX.Element {

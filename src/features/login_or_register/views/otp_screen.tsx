@@ -21,10 +21,10 @@ import { CodeCountdownLine } from '@/common/widgets/account_forms/code_entry_pag
 
 const context: FlowContext = { routeName: Routes.otpScreen };
 const countdownIDs = { countdown: 'otp-countdown', seconds: 'otp-seconds', resendLine: 'otp-resend-line', resend: 'otp-resend' };
-const linkBlue = 0xff0071f3;
-const leadGrey = 0xff475467;
+const linkBlue = CustomColor.actionBlue;
+const leadGrey = CustomColor.secondaryText;
 /** Greyed, with the white label still readable. */
-const disabledGrey = 0xff98a2b3;
+const disabledGrey = CustomColor.hintText;
 
 /** The one-time code sent to the phone, its countdown and its check. */
 export function OtpScreen(): React.JSX.Element {

@@ -5,9 +5,10 @@ import { AppTheme } from '@/common/theme';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
+import { CustomColor } from '@/common/custom_color';
 
-const linkBlue = 0xff0071f3;
-const textGrey = 0xff475467;
+const linkBlue = CustomColor.actionBlue;
+const textGrey = CustomColor.secondaryText;
 
 /** The agreement sentence with its two links. */
 export function TermsAndConditions(): React.JSX.Element {

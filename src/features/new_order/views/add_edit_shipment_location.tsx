@@ -141,7 +141,7 @@ export function AddEditShipmentLocation(): React.JSX.Element {
         value={end === 'pickup' ? pickupText : dropText}
         editable={end === 'pickup' || pickupText !== ''}
         placeholder={end === 'pickup' ? l10n.startingPoint : l10n.deliveryPoint}
-        placeholderTextColor="#8A8A8A"
+        placeholderTextColor={argb(CustomColor.fadedText)}
         onChangeText={(t) => {
           (end === 'pickup' ? vm.pickupController : vm.dropController).text = t;
           if (end === 'drop') vm.isContinueDisabled = t === '' || pickupText === '';
@@ -215,7 +215,7 @@ export function AddEditShipmentLocation(): React.JSX.Element {
                 text={l10n.continueI}
                 backgroundColor={CustomColor.textBlack}
                 textColor={CustomColor.white}
-                disableColor={0xffe2e2e2}
+                disableColor={CustomColor.lightOutline}
                 disabled={vm.isContinueDisabled}
                 onPressed={() => vm.onContinue()}
               />
@@ -276,11 +276,11 @@ export function AddEditShipmentLocation(): React.JSX.Element {
   );
 }
 
-const shadow = [{ offsetX: 0, offsetY: 2, blurRadius: 10, color: 'rgba(16, 24, 40, 0.18)' }];
+const shadow = [{ offsetX: 0, offsetY: 2, blurRadius: 10, color: argb(CustomColor.floatingShadow) }];
 const body = AppTheme.textTheme.bodyLarge;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EEF1EC' },
+  page: { flex: 1, backgroundColor: argb(CustomColor.mapPlaceholder) },
   circle: {
     position: 'absolute',
     width: 44,
@@ -288,7 +288,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: argb(CustomColor.white),
     boxShadow: shadow,
   },
   panel: {
@@ -300,7 +300,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 20,
     paddingBottom: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: argb(CustomColor.white),
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     boxShadow: shadow,
@@ -312,26 +312,26 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: 12,
     borderWidth: 1,
-    borderColor: '#D0D5DD',
+    borderColor: argb(CustomColor.border),
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: argb(CustomColor.white),
   },
   fieldText: { flex: 1, ...AppTheme.getTextStyle(body, { color: CustomColor.textBlack }) },
-  hint: { color: '#8A8A8A' },
+  hint: { color: argb(CustomColor.fadedText) },
   input: { flex: 1, minHeight: 46, ...AppTheme.getTextStyle(body, { color: CustomColor.textBlack }), outlineStyle: 'none' } as never,
   busy: { alignItems: 'center', justifyContent: 'center', minHeight: 48 },
   savedRow: { alignItems: 'center', justifyContent: 'space-between', gap: 12, minHeight: 32 },
-  reset: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 700, color: 0xffdf3500 }),
+  reset: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 700, color: CustomColor.alertRed }),
   savedLabel: { alignItems: 'center', justifyContent: 'center', gap: 6, minHeight: 32 },
-  savedText: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700, color: 0xff008a00 }),
+  savedText: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700, color: CustomColor.successGreen }),
   savePill: {
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: 44,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: '#D9D9D9',
-    backgroundColor: '#FFFFFF',
+    borderColor: argb(CustomColor.timelineWhiteIndicator),
+    backgroundColor: argb(CustomColor.white),
   },
   disabled: { opacity: 0.5 },
   bold: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700, color: CustomColor.textBlack }),
@@ -343,23 +343,23 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 8,
     gap: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: argb(CustomColor.white),
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     boxShadow: shadow,
   },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D0D5DD' },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: argb(CustomColor.border) },
   sheetList: { paddingBottom: 24 },
-  sheetRow: { alignItems: 'center', gap: 12, minHeight: 52, borderBottomWidth: 1, borderBottomColor: '#F0F0F0' },
-  currentText: { flex: 1, ...AppTheme.getTextStyle(body, { fontWeight: 700, color: 0xff1a73e8 }) },
+  sheetRow: { alignItems: 'center', gap: 12, minHeight: 52, borderBottomWidth: 1, borderBottomColor: argb(CustomColor.sheetRowDivider) },
+  currentText: { flex: 1, ...AppTheme.getTextStyle(body, { fontWeight: 700, color: CustomColor.locationBlue }) },
   sectionTitle: { marginTop: 12, marginBottom: 4, ...AppTheme.getTextStyle(AppTheme.textTheme.titleSmall, { fontWeight: 700, color: CustomColor.textBlack }) },
   rowText: { flex: 1, ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { color: CustomColor.textBlack }) },
   rowTexts: { flex: 1, gap: 2 },
-  secondary: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { color: 0xff6b6b6b }),
+  secondary: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { color: CustomColor.locationSecondaryText }),
   noticeBarrier: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end', paddingHorizontal: 24 },
-  notice: { alignItems: 'center', gap: 12, padding: 20, borderRadius: 16, backgroundColor: '#FFFFFF', boxShadow: shadow },
+  notice: { alignItems: 'center', gap: 12, padding: 20, borderRadius: 16, backgroundColor: argb(CustomColor.white), boxShadow: shadow },
   noticeTitle: { textAlign: 'center', ...AppTheme.getTextStyle(AppTheme.textTheme.titleLarge, { fontWeight: 800, color: CustomColor.textBlack }) },
-  noticeText: { textAlign: 'center', ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { color: 0xff4a4a4a }) },
+  noticeText: { textAlign: 'center', ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { color: CustomColor.noticeText }) },
   ignore: {
     alignSelf: 'stretch',
     alignItems: 'center',
@@ -367,7 +367,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: '#D9D9D9',
-    backgroundColor: '#FFFFFF',
+    borderColor: argb(CustomColor.timelineWhiteIndicator),
+    backgroundColor: argb(CustomColor.white),
   },
 });

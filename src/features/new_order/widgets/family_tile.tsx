@@ -6,8 +6,8 @@ import { AppTheme } from '@/common/theme';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import type { Orderfamily } from '@/features/new_order/view_models/new_order_view_model';
 
-const highlighted = 0xfff3f9ff;
-const plain = 0xfff7f7f7;
+const highlighted = CustomColor.highlightFill;
+const plain = CustomColor.pickerFill;
 
 function FamilyPictureView(props: { tile: Orderfamily }): React.JSX.Element {
   const { kind, uri } = props.tile.picture;
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
   tile: { height: 112, borderRadius: 12, alignItems: 'center', justifyContent: 'center', gap: 10, paddingHorizontal: 8, borderWidth: 1, borderColor: 'transparent' },
   half: { flexBasis: 0, flexGrow: 1 },
   wide: { width: '100%' },
-  highlightBorder: { borderColor: argb(0xff0071f3) },
+  highlightBorder: { borderColor: argb(CustomColor.actionBlue) },
   pressed: { opacity: 0.7 },
   picture: { width: 30, height: 30 },
   label: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700, color: CustomColor.textBlack }), textAlign: 'center' },

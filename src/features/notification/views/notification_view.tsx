@@ -20,8 +20,8 @@ import { DoubleTickIcon } from '@/features/notification/widgets/notification_ico
 import { useViewModel } from '@/common/use_view_model';
 
 /** The grey of the mark-all button once nothing is unread. */
-export const readAllGrey = 0xff9e9e9e;
-const pageGrey = 0xfff7f7f7;
+export const readAllGrey = CustomColor.placeholderText;
+const pageGrey = CustomColor.pickerFill;
 
 const notificationKey = (item: Data, index: number) => item.id ?? `item-${index}`;
 
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   list: { paddingTop: 4 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingVertical: 4 },
   markAll: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8, paddingVertical: 8, borderRadius: 8 },
-  pressed: { backgroundColor: 'rgba(16, 16, 16, 0.06)' },
+  pressed: { backgroundColor: argb(CustomColor.pressedOverlay) },
   markAllText: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 600 }) },
-  empty: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 400, color: 0xff767676, height: 1.5 }), textAlign: 'center' },
+  empty: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 400, color: CustomColor.pickerMutedText, height: 1.5 }), textAlign: 'center' },
 });

@@ -8,8 +8,8 @@ import type { Data } from '@/model/notification_list_resp';
 import { notificationTimeAgo } from '@/features/notification/models/notification_time';
 import { CardBellIcon } from './notification_icons';
 
-const grey = 0xff8a8a8a;
-const bodyGrey = 0xff555555;
+const grey = CustomColor.fadedText;
+const bodyGrey = CustomColor.noteText;
 
 export interface NotificationCardProps {
   item: Data;
@@ -67,15 +67,15 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginBottom: 12,
     borderWidth: 1,
-    borderColor: '#EDEDED',
-    shadowColor: '#000000',
+    borderColor: argb(CustomColor.notificationBorder),
+    shadowColor: argb(CustomColor.black),
     shadowOpacity: 0.05,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 1,
   },
   body: { paddingVertical: 14, paddingHorizontal: 16, borderRadius: 12 },
-  pressed: { backgroundColor: 'rgba(16, 16, 16, 0.04)' },
+  pressed: { backgroundColor: argb(CustomColor.lightPressedOverlay) },
   // Room for the cross at the end of the first row.
   head: { flexDirection: 'row', alignItems: 'center', gap: 4, marginBottom: 8 },
   headSpace: { paddingEnd: 28 },

@@ -15,9 +15,9 @@ import { CarouselController } from '@/features/onboarding/widgets/carousel_contr
 import { SlideCarousel } from '@/features/onboarding/widgets/slide_carousel';
 import { SlidePage } from '@/features/onboarding/widgets/slide_page';
 
-const dotGrey = 0xffd0d5dd;
-const emptyFill = 0xfff2f4f7;
-const borderGrey = 0xffd0d5dd;
+const dotGrey = CustomColor.border;
+const emptyFill = CustomColor.softFill;
+const borderGrey = CustomColor.border;
 /** Room under the carousel for the dots, the arrows and the continue button. */
 const bottomArea = 168;
 
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+    backgroundColor: argb(CustomColor.skipButtonFill),
   },
   pressed: { opacity: 0.8 },
 });

@@ -1,7 +1,8 @@
 import React, { useEffect, useMemo, useRef } from 'react';
-import { Animated, Easing, PanResponder, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, Easing, PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
 import { appHandlesDrags } from '@/platform/touch_action';
 import { pageAfterDrag, pageAnimationMs, type CarouselController } from './carousel_controller';
+import { nativeDriverAvailable } from '@/common/build_kind';
 
 export interface SlideCarouselProps {
   controller: CarouselController;
@@ -47,7 +48,7 @@ export function SlideCarousel(props: SlideCarouselProps): React.JSX.Element {
         toValue: -s * next * w,
         duration: durationMs,
         easing: Easing.inOut(Easing.ease),
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: nativeDriverAvailable(),
       }).start();
     },
     [offset],

@@ -8,9 +8,9 @@ import { KavloText } from '@/common/widgets/kavlo_text';
 import { LoaderDots } from '@/common/widgets/loader_dots';
 import type { Onboarding } from '@/features/onboarding/models/onboarding_list';
 
-const pictureFill = 0xfff2f4f7;
-const personGrey = 0xff98a2b3;
-const bodyGrey = 0xff475467;
+const pictureFill = CustomColor.softFill;
+const personGrey = CustomColor.hintText;
+const bodyGrey = CustomColor.secondaryText;
 
 /** Stands in for a slide picture that cannot be loaded. */
 export function PersonIcon({ size = 96 }: { size?: number }): React.JSX.Element {

@@ -84,8 +84,8 @@ function ChoiceDialog(props: { title: string; empty: string; rows: Row[] }): Rea
 function PersonIcon(): React.JSX.Element {
   return (
     <Svg width={22} height={22} viewBox="0 0 24 24">
-      <Circle cx={12} cy={8} r={4} fill="none" stroke="#475467" strokeWidth={1.8} />
-      <Path d="M4 21c0-4 3.6-6.5 8-6.5s8 2.5 8 6.5" fill="none" stroke="#475467" strokeWidth={1.8} strokeLinecap="round" />
+      <Circle cx={12} cy={8} r={4} fill="none" stroke={argb(CustomColor.secondaryText)} strokeWidth={1.8} />
+      <Path d="M4 21c0-4 3.6-6.5 8-6.5s8 2.5 8 6.5" fill="none" stroke={argb(CustomColor.secondaryText)} strokeWidth={1.8} strokeLinecap="round" />
     </Svg>
   );
 }
@@ -93,7 +93,7 @@ function PersonIcon(): React.JSX.Element {
 function DownArrow(): React.JSX.Element {
   return (
     <Svg width={20} height={20} viewBox="0 0 24 24">
-      <Path d="M6 9l6 6 6-6" fill="none" stroke="#475467" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M6 9l6 6 6-6" fill="none" stroke={argb(CustomColor.secondaryText)} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }
@@ -177,27 +177,27 @@ export function AssignInformationView(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: argb(CustomColor.white) },
   content: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
   heading: AppTheme.getTextStyle(AppTheme.textTheme.headlineSmall, { fontWeight: 700 }),
-  lead: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { color: 0xff475467 }),
-  box: { backgroundColor: '#F5F5F5', borderRadius: 12, padding: 12 },
-  field: { height: 52, borderRadius: 10, borderWidth: 1, borderColor: '#D0D5DD', backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12 },
-  shimmer: { backgroundColor: '#E4E7EC', borderColor: '#E4E7EC' },
+  lead: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { color: CustomColor.secondaryText }),
+  box: { backgroundColor: argb(CustomColor.cardFill), borderRadius: 12, padding: 12 },
+  field: { height: 52, borderRadius: 10, borderWidth: 1, borderColor: argb(CustomColor.border), backgroundColor: argb(CustomColor.white), flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12 },
+  shimmer: { backgroundColor: argb(CustomColor.mutedFill), borderColor: argb(CustomColor.mutedFill) },
   fieldText: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 600 }), flex: 1 },
-  hint: { color: '#98A2B3', fontWeight: '400' },
+  hint: { color: argb(CustomColor.hintText), fontWeight: '400' },
   mirrored: { transform: [{ scaleX: -1 }] },
   submit: { marginTop: 12, minHeight: 52, justifyContent: 'center' },
   spinner: { alignItems: 'center' },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, width: 320, maxWidth: '92%', alignSelf: 'center' },
+  dialog: { backgroundColor: argb(CustomColor.white), borderRadius: 16, padding: 16, width: 320, maxWidth: '92%', alignSelf: 'center' },
   dialogTitleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   dialogTitle: AppTheme.getTextStyle(AppTheme.textTheme.titleMedium, { fontWeight: 700 }),
-  dialogEmpty: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { color: 0xff6f6f6f }), textAlign: 'center', marginTop: 24 },
-  divider: { height: 1, backgroundColor: '#ECECEC' },
+  dialogEmpty: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { color: CustomColor.subtleText }), textAlign: 'center', marginTop: 24 },
+  divider: { height: 1, backgroundColor: argb(CustomColor.rowDivider) },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   grow: { flex: 1, minWidth: 0 },
   rowTitle: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700 }),
-  rowSubtitle: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { color: 0xff6f6f6f }),
-  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: argb(0xff101010) },
+  rowSubtitle: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { color: CustomColor.subtleText }),
+  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: argb(CustomColor.textBlack) },
   radioOn: { borderWidth: 6 },
 });

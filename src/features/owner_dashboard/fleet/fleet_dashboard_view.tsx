@@ -25,7 +25,7 @@ function PlusButton(props: { onPress: () => void; testID: string; label: string 
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={props.label} testID={props.testID} onPress={props.onPress} style={({ pressed }) => [styles.plus, pressed && styles.pressed]}>
       <Svg width={22} height={22} viewBox="0 0 24 24">
-        <Path d="M12 5v14M5 12h14" stroke="#FFFFFF" strokeWidth={2.4} strokeLinecap="round" />
+        <Path d="M12 5v14M5 12h14" stroke={argb(CustomColor.white)} strokeWidth={2.4} strokeLinecap="round" />
       </Svg>
     </Pressable>
   );
@@ -38,12 +38,12 @@ function SearchRow(props: { onSearch: (text: string) => void; onAdd: () => void;
   return (
     <View style={styles.searchRow}>
       <View style={styles.search}>
-        <SearchGlyph size={20} color="#667085" />
+        <SearchGlyph size={20} color={argb(CustomColor.mutedText)} />
         <TextInput
           testID={`${props.testID}-search`}
           accessibilityLabel={l10n.search}
           placeholder={`${l10n.search}...`}
-          placeholderTextColor="#98A2B3"
+          placeholderTextColor={argb(CustomColor.hintText)}
           value={text}
           numberOfLines={1}
           onChangeText={(t) => {
@@ -142,9 +142,9 @@ function DriverMenuButton(props: { viewModel: DriversViewModel; driver: FleetDri
       style={styles.menuButton}
     >
       <Svg width={24} height={24} viewBox="0 0 24 24">
-        <Circle cx={12} cy={5} r={2} fill="#475467" />
-        <Circle cx={12} cy={12} r={2} fill="#475467" />
-        <Circle cx={12} cy={19} r={2} fill="#475467" />
+        <Circle cx={12} cy={5} r={2} fill={argb(CustomColor.secondaryText)} />
+        <Circle cx={12} cy={12} r={2} fill={argb(CustomColor.secondaryText)} />
+        <Circle cx={12} cy={19} r={2} fill={argb(CustomColor.secondaryText)} />
       </Svg>
     </Pressable>
   );
@@ -156,8 +156,8 @@ function InvitationDialog(props: { viewModel: DriversViewModel; ownerCode: strin
     <View style={styles.dialog} testID="driver-invitation">
       <View style={styles.disc}>
         <Svg width={30} height={30} viewBox="0 0 24 24">
-          <Path d="M15 8a3 3 0 1 1-6 0 3 3 0 0 1 6 0zM5 19c.8-3.4 3.6-5 7-5s6.2 1.6 7 5" stroke="#FFFFFF" strokeWidth={2} fill="none" strokeLinecap="round" />
-          <Path d="M19 4v4M17 6h4" stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" />
+          <Path d="M15 8a3 3 0 1 1-6 0 3 3 0 0 1 6 0zM5 19c.8-3.4 3.6-5 7-5s6.2 1.6 7 5" stroke={argb(CustomColor.white)} strokeWidth={2} fill="none" strokeLinecap="round" />
+          <Path d="M19 4v4M17 6h4" stroke={argb(CustomColor.white)} strokeWidth={2} strokeLinecap="round" />
         </Svg>
       </View>
       <PieceText style={styles.dialogText}>{l10n.pleaseShareThisCodeWithYourDrivers}</PieceText>
@@ -259,7 +259,7 @@ const styles = StyleSheet.create({
     height: 44,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#D0D5DD',
+    borderColor: argb(CustomColor.border),
     paddingHorizontal: 12,
   },
   searchText: { fontFamily: AppTheme.fontFamily, flex: 1, fontSize: 15, color: argb(CustomColor.textBlack), paddingVertical: 0, minWidth: 0 },
@@ -270,12 +270,12 @@ const styles = StyleSheet.create({
   gap16: { height: 16 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 6 },
   emptyTitle: { fontSize: 17, fontWeight: '700', color: argb(CustomColor.textBlack), textAlign: 'center' },
-  emptyText: { fontSize: 14, color: '#475467', textAlign: 'center' },
-  dialog: { backgroundColor: '#FAFAFA', borderRadius: 16, padding: 20, alignItems: 'center', gap: 12, marginHorizontal: 24 },
-  disc: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#038D74', alignItems: 'center', justifyContent: 'center' },
-  dialogText: { fontSize: 15, color: '#475467', textAlign: 'center' },
+  emptyText: { fontSize: 14, color: argb(CustomColor.secondaryText), textAlign: 'center' },
+  dialog: { backgroundColor: argb(CustomColor.statusBarGrey), borderRadius: 16, padding: 20, alignItems: 'center', gap: 12, marginHorizontal: 24 },
+  disc: { width: 60, height: 60, borderRadius: 30, backgroundColor: argb(CustomColor.ownerGreen), alignItems: 'center', justifyContent: 'center' },
+  dialogText: { fontSize: 15, color: argb(CustomColor.secondaryText), textAlign: 'center' },
   code: { fontSize: 22, fontWeight: '800', color: argb(CustomColor.textBlack), textAlign: 'center', writingDirection: 'ltr' },
   send: { alignSelf: 'stretch', height: 48, borderRadius: 24, backgroundColor: argb(CustomColor.textBlack), alignItems: 'center', justifyContent: 'center' },
-  sendText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  sendText: { color: argb(CustomColor.white), fontSize: 16, fontWeight: '700' },
   menuButton: { alignSelf: 'flex-start', padding: 4 },
 });

@@ -52,7 +52,7 @@ function OwnerBottomNavigationBar(props: { viewModel: OwnerDashboardViewModel; b
     <View style={[styles.bar, { paddingBottom: 6 + props.bottomInset }]} testID="owner-bottom-bar" accessibilityRole="tablist">
       {entries.map((entry, i) => {
         const on = vm.currentIndex === i;
-        const colour = on ? selectedColour : '#FFFFFF';
+        const colour = on ? selectedColour : argb(CustomColor.white);
         const Glyph = entry.glyph;
         return (
           <Pressable
@@ -103,7 +103,7 @@ export function OwnerDashboardView(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: argb(CustomColor.white) },
   body: { flex: 1 },
   bar: { flexDirection: 'row', backgroundColor: barColour, paddingTop: 8 },
   entry: { flex: 1, alignItems: 'center', gap: 2, minWidth: 0 },

@@ -74,12 +74,12 @@ function SearchInput(props: { value: string; onChange: (text: string) => void })
   const rtl = useLocale().languageCode === 'ar';
   return (
     <View style={styles.search}>
-      <SearchGlyph size={20} color="#667085" />
+      <SearchGlyph size={20} color={argb(CustomColor.mutedText)} />
       <TextInput
         testID="home-search"
         accessibilityLabel={l10n.search}
         placeholder={l10n.search}
-        placeholderTextColor="#98A2B3"
+        placeholderTextColor={argb(CustomColor.hintText)}
         value={props.value}
         onChangeText={props.onChange}
         numberOfLines={1}
@@ -230,7 +230,7 @@ export function OwnerHomeView(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F9FAFB' },
+  page: { flex: 1, backgroundColor: argb(CustomColor.ownerPage) },
   content: { paddingBottom: 24 },
   banner: { paddingHorizontal: 16, paddingTop: 12 },
   tiles: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 12 },
@@ -240,14 +240,14 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: argb(CustomColor.white),
     borderWidth: 1,
-    borderColor: '#EAECF0',
+    borderColor: argb(CustomColor.divider),
     padding: 12,
     justifyContent: 'space-between',
     gap: 6,
   },
-  tileTitle: { fontSize: 14, fontWeight: '600', color: '#475467' },
+  tileTitle: { fontSize: 14, fontWeight: '600', color: argb(CustomColor.secondaryText) },
   tileCount: { fontSize: 30, fontWeight: '700', color: argb(CustomColor.textBlack) },
-  sticky: { backgroundColor: '#F9FAFB', paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
+  sticky: { backgroundColor: argb(CustomColor.ownerPage), paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -255,7 +255,7 @@ const styles = StyleSheet.create({
     height: 46,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#D0D5DD',
+    borderColor: argb(CustomColor.border),
     backgroundColor: argb(CustomColor.white),
     paddingHorizontal: 12,
   },

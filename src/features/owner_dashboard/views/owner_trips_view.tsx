@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n, useLocale } from '@/common/providers/app_language_context';
 import { useScreenHeight } from '@/common/theme';
 import { useViewModel } from '@/common/use_view_model';
@@ -96,10 +96,10 @@ export function OwnerTripsView(props: { firstTab?: number }): React.JSX.Element 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F9FAFB' },
+  page: { flex: 1, backgroundColor: argb(CustomColor.ownerPage) },
   list: { paddingHorizontal: '5%', paddingTop: 16, paddingBottom: 24 },
   separator: { height: 12 },
   centred: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 8 },
-  emptyTitle: { fontSize: 18, fontWeight: '700', color: '#101010', textAlign: 'center' },
-  emptyText: { fontSize: 14, color: '#667085', textAlign: 'center' },
+  emptyTitle: { fontSize: 18, fontWeight: '700', color: argb(CustomColor.textBlack), textAlign: 'center' },
+  emptyText: { fontSize: 14, color: argb(CustomColor.mutedText), textAlign: 'center' },
 });

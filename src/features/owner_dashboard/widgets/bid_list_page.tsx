@@ -2,7 +2,7 @@ import React from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { useLineAlign } from '@/common/direction';
-import { CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/custom_color';
 import type { MappingData } from '@/common/models/mapping_data';
 import { useL10n } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
@@ -41,10 +41,10 @@ export function SearchField(props: { onChange: (text: string) => void }): React.
   return (
     <View style={styles.search}>
       <Svg width={18} height={18} viewBox="0 0 24 24">
-        <Circle cx={11} cy={11} r={7} fill="none" stroke="#667085" strokeWidth={2} />
-        <Path d="M16.5 16.5L21 21" stroke="#667085" strokeWidth={2} strokeLinecap="round" />
+        <Circle cx={11} cy={11} r={7} fill="none" stroke={argb(CustomColor.mutedText)} strokeWidth={2} />
+        <Path d="M16.5 16.5L21 21" stroke={argb(CustomColor.mutedText)} strokeWidth={2} strokeLinecap="round" />
       </Svg>
-      <TextInput testID="bids-search" style={[styles.searchInput, useLineAlign().inputStart]} placeholder={`${l10n.search}...`} placeholderTextColor="#98A2B3" onChangeText={props.onChange} />
+      <TextInput testID="bids-search" style={[styles.searchInput, useLineAlign().inputStart]} placeholder={`${l10n.search}...`} placeholderTextColor={argb(CustomColor.hintText)} onChangeText={props.onChange} />
     </View>
   );
 }
@@ -100,17 +100,17 @@ export function BidListPage<T>(props: {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: argb(CustomColor.white) },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   // Room for the dashboard's bottom bar, which lies over the list.
   list: { paddingHorizontal: 16, paddingBottom: 110, gap: 12 },
   header: { gap: 12, paddingTop: 12 },
-  search: { height: 44, borderRadius: 10, borderWidth: 1, borderColor: '#D0D5DD', flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12 },
+  search: { height: 44, borderRadius: 10, borderWidth: 1, borderColor: argb(CustomColor.border), flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12 },
   searchInput: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium), flex: 1, height: 42 },
-  hint: { backgroundColor: '#E6F1FE', borderRadius: 12, padding: 12, gap: 6 },
+  hint: { backgroundColor: argb(CustomColor.infoFill), borderRadius: 12, padding: 12, gap: 6 },
   hintRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   hintTitle: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700 }), flexShrink: 1 },
-  hintText: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { color: 0xff344054 }),
+  hintText: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { color: CustomColor.bannerText }),
   emptyTitle: { ...AppTheme.getTextStyle(AppTheme.textTheme.titleMedium, { fontWeight: 700 }), textAlign: 'center' },
-  emptyText: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { color: 0xff6f6f6f }), textAlign: 'center' },
+  emptyText: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { color: CustomColor.subtleText }), textAlign: 'center' },
 });

@@ -4,7 +4,7 @@ import { timeLeftToConfirm } from '@/common/bottomsheets/bid_notices';
 import { overlayStore, type OverlayHandle } from '@/common/bottomsheets/overlay_store';
 import { useOverlayEntry } from '@/common/bottomsheets/overlay_entry_context';
 import { PromoCoinPicture } from '@/common/bottomsheets/sheet_pictures';
-import { CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/custom_color';
 import { KAVLODurationX } from '@/common/extensions/duration_extensions';
 import { useL10n } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
@@ -53,14 +53,14 @@ export function PromoAcceptedSheet(props: PromoAcceptedSheetProps & { viewModel:
       {acceptedBid && viewModel.isValidating(acceptedBid) ? (
         <View style={styles.spinner}><LoaderDots color={CustomColor.kavloRed} size={50} cycleMs={2000} /></View>
       ) : (
-        <CustomButton testID="promo-accepted-confirm" text={l10n.confirm} backgroundColor={0xff00a900} textColor={CustomColor.white} shape={{ radius: 12 }} buttonHeight={52} onPressed={confirm} />
+        <CustomButton testID="promo-accepted-confirm" text={l10n.confirm} backgroundColor={CustomColor.doneGreen} textColor={CustomColor.white} shape={{ radius: 12 }} buttonHeight={52} onPressed={confirm} />
       )}
       <CustomButton
         testID="promo-accepted-details"
         text={l10n.seeOrderDetails}
         backgroundColor={CustomColor.white}
         textColor={CustomColor.textBlack}
-        shape={{ radius: 12, borderColor: 0xffd0d5dd, borderWidth: 1 }}
+        shape={{ radius: 12, borderColor: CustomColor.border, borderWidth: 1 }}
         buttonHeight={52}
         onPressed={() => acceptedBid && viewModel.openBid(acceptedBid, { withPlate: false })}
       />
@@ -76,9 +76,9 @@ export function openPromoAcceptedSheet(props: PromoAcceptedSheetProps): OverlayH
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF', padding: 24, gap: 14, alignItems: 'center' },
+  panel: { backgroundColor: argb(CustomColor.white), padding: 24, gap: 14, alignItems: 'center' },
   title: { ...AppTheme.getTextStyle(AppTheme.textTheme.headlineSmall, { fontWeight: 800 }), textAlign: 'center' },
-  text: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { color: 0xff475467 }), textAlign: 'center' },
+  text: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { color: CustomColor.secondaryText }), textAlign: 'center' },
   time: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700, color: CustomColor.kavloRed }),
   spinner: { height: 52, justifyContent: 'center' },
 });

@@ -30,9 +30,9 @@ export function TopTabs(props: { labels: string[]; selected: number; onSelect: (
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', backgroundColor: argb(CustomColor.white), borderBottomWidth: 1, borderBottomColor: '#EAECF0' },
+  bar: { flexDirection: 'row', backgroundColor: argb(CustomColor.white), borderBottomWidth: 1, borderBottomColor: argb(CustomColor.divider) },
   tab: { flex: 1, alignItems: 'center', paddingTop: 14 },
-  label: { fontSize: 14, color: '#667085', paddingHorizontal: 4, paddingBottom: 10 },
+  label: { fontSize: 14, color: argb(CustomColor.mutedText), paddingHorizontal: 4, paddingBottom: 10 },
   labelOn: { fontWeight: '700', color: argb(CustomColor.kavloRed) },
   indicator: { height: 3, alignSelf: 'stretch', backgroundColor: 'transparent', borderTopLeftRadius: 3, borderTopRightRadius: 3 },
   indicatorOn: { backgroundColor: argb(CustomColor.kavloRed) },

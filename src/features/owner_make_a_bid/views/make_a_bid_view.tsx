@@ -27,7 +27,7 @@ export const sendBidText = { fr: "Envoyer l'offre", en: 'Send Bid', ar: 'إرس�
 
 const dark = argb(CustomColor.textBlack);
 const red = argb(CustomColor.kavloRed);
-const boxGrey = '#F5F5F5';
+const boxGrey = argb(CustomColor.cardFill);
 
 function Shimmer(props: { height: number; testID: string }): React.JSX.Element {
   return <View testID={props.testID} style={[styles.shimmer, { height: props.height }]} />;
@@ -147,7 +147,7 @@ export function MakeABidView(): React.JSX.Element {
               testID="make-bid-submit"
               backgroundColor={CustomColor.textBlack}
               textColor={CustomColor.white}
-              disableColor={0xffd0d5dd}
+              disableColor={CustomColor.border}
               disabled={!viewModel.isBidValid}
               text={buttonLabel}
               onPressed={() => void viewModel.onSubmitButtonClicked()}
@@ -160,29 +160,29 @@ export function MakeABidView(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: argb(CustomColor.white) },
   body: { padding: 16, gap: 8 },
   heading: { fontSize: 16, fontWeight: '700', color: dark },
-  hint: { fontSize: 13, color: '#667085' },
+  hint: { fontSize: 13, color: argb(CustomColor.mutedText) },
   dateRow: { flexDirection: 'row', gap: 12, marginTop: 4 },
   dateBox: { backgroundColor: boxGrey, borderRadius: 12, padding: 12, gap: 8, alignItems: 'flex-start', minHeight: 76 },
   grow: { flex: 1 },
   timeBox: { minWidth: 96 },
   dateText: { fontSize: 15, fontWeight: '600', color: dark, writingDirection: 'ltr' },
-  divider: { height: 1, backgroundColor: '#EAECF0', marginVertical: 8 },
+  divider: { height: 1, backgroundColor: argb(CustomColor.divider), marginVertical: 8 },
   truckBox: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: boxGrey, borderRadius: 12, padding: 12 },
   truckText: { flex: 1, gap: 2, alignItems: 'flex-start' },
   truckTitle: { fontSize: 15, fontWeight: '700', color: dark },
-  truckLine: { fontSize: 13, color: '#475467' },
-  chevron: { padding: 8, borderRadius: 20, backgroundColor: '#FFFFFF' },
-  free: { fontSize: 32, fontWeight: '700', color: '#12B76A' },
+  truckLine: { fontSize: 13, color: argb(CustomColor.secondaryText) },
+  chevron: { padding: 8, borderRadius: 20, backgroundColor: argb(CustomColor.white) },
+  free: { fontSize: 32, fontWeight: '700', color: argb(CustomColor.promoGreen) },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   // No frame, not even the browser's focus ring.
   price: { fontFamily: AppTheme.fontFamily, flex: 1, fontSize: 32, fontWeight: '700', padding: 0, borderWidth: 0, outlineStyle: 'solid', outlineWidth: 0, outlineColor: 'transparent', minWidth: 0, writingDirection: 'ltr' },
   priceCurrency: { fontSize: 32, fontWeight: '700', color: dark },
-  warning: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: '#FEF3F2', borderRadius: 12, padding: 12, marginTop: 8 },
-  warningText: { flex: 1, fontSize: 13, color: '#B42318' },
-  shimmer: { backgroundColor: '#EEEEEE', borderRadius: 12, alignSelf: 'stretch' },
+  warning: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: argb(CustomColor.warningFill), borderRadius: 12, padding: 12, marginTop: 8 },
+  warningText: { flex: 1, fontSize: 13, color: argb(CustomColor.cancelRed) },
+  shimmer: { backgroundColor: argb(CustomColor.shimmer), borderRadius: 12, alignSelf: 'stretch' },
   grow1: { flex: 1 },
   bottom: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 55 },
   busy: { alignItems: 'center', justifyContent: 'center', height: 50 },

@@ -1,8 +1,9 @@
 /** The bid form's small vector icons. */
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { argb, CustomColor } from '@/common/custom_color';
 
-export function ClockIcon({ size = 24, color = '#101010' }: { size?: number; color?: string }): React.JSX.Element {
+export function ClockIcon({ size = 24, color = argb(CustomColor.textBlack) }: { size?: number; color?: string }): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={9} stroke={color} strokeWidth={1.8} fill="none" />
@@ -11,7 +12,7 @@ export function ClockIcon({ size = 24, color = '#101010' }: { size?: number; col
   );
 }
 
-export function DateIcon({ size = 24, color = '#101010' }: { size?: number; color?: string }): React.JSX.Element {
+export function DateIcon({ size = 24, color = argb(CustomColor.textBlack) }: { size?: number; color?: string }): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Rect x={3.5} y={5} width={17} height={15} rx={2.5} stroke={color} strokeWidth={1.8} fill="none" />
@@ -21,7 +22,7 @@ export function DateIcon({ size = 24, color = '#101010' }: { size?: number; colo
 }
 
 /** Points to the reading end: mirrored under a right-to-left interface. */
-export function ChevronIcon({ size = 20, color = '#101010', mirrored = false }: { size?: number; color?: string; mirrored?: boolean }): React.JSX.Element {
+export function ChevronIcon({ size = 20, color = argb(CustomColor.textBlack), mirrored = false }: { size?: number; color?: string; mirrored?: boolean }): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" style={mirrored ? { transform: [{ scaleX: -1 }] } : undefined}>
       <Path d="M9 5l7 7-7 7" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
@@ -29,7 +30,7 @@ export function ChevronIcon({ size = 20, color = '#101010', mirrored = false }: 
   );
 }
 
-export function PriceWarningIcon({ size = 22, color = '#F04438' }: { size?: number; color?: string }): React.JSX.Element {
+export function PriceWarningIcon({ size = 22, color = argb(CustomColor.priceWarning) }: { size?: number; color?: string }): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M12 3 2 20.5h20z" stroke={color} strokeWidth={1.8} strokeLinejoin="round" fill="none" />
@@ -39,7 +40,7 @@ export function PriceWarningIcon({ size = 22, color = '#F04438' }: { size?: numb
   );
 }
 
-export function PlusIcon({ size = 20, color = '#101010' }: { size?: number; color?: string }): React.JSX.Element {
+export function PlusIcon({ size = 20, color = argb(CustomColor.textBlack) }: { size?: number; color?: string }): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M12 5v14M5 12h14" stroke={color} strokeWidth={2} strokeLinecap="round" />
@@ -47,7 +48,7 @@ export function PlusIcon({ size = 20, color = '#101010' }: { size?: number; colo
   );
 }
 
-export function StepIcon({ size = 18, color = '#101010', up }: { size?: number; color?: string; up: boolean }): React.JSX.Element {
+export function StepIcon({ size = 18, color = argb(CustomColor.textBlack), up }: { size?: number; color?: string; up: boolean }): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d={up ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'} stroke={color} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" fill="none" />

@@ -14,7 +14,7 @@ import { ChevronIcon, StepIcon } from './bid_icons';
 
 const red = argb(CustomColor.kavloRed);
 const dark = argb(CustomColor.textBlack);
-const muted = '#B0B0B0';
+const muted = argb(CustomColor.pastDayText);
 
 function dayStart(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());
@@ -73,7 +73,7 @@ export function DatePickerSheet(props: { initial: Date; first: Date; last: Date 
                 onPress={() => setChosen(date)}
                 style={[styles.cell, isChosen && styles.chosen]}
               >
-                <KavloText style={[styles.dayText, !enabled && { color: muted }, isChosen && { color: '#FFFFFF' }]}>{day}</KavloText>
+                <KavloText style={[styles.dayText, !enabled && { color: muted }, isChosen && { color: argb(CustomColor.white) }]}>{day}</KavloText>
               </Pressable>
             );
           })}
@@ -144,13 +144,13 @@ export function pickTime(initial: { hour: number; minute: number }): Promise<{ h
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: 16, paddingBottom: 24, paddingTop: 10 },
-  handle: { alignSelf: 'center', width: 49, height: 4, borderRadius: 2, backgroundColor: '#D9D9D9', marginBottom: 12 },
+  sheet: { backgroundColor: argb(CustomColor.white), borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: 16, paddingBottom: 24, paddingTop: 10 },
+  handle: { alignSelf: 'center', width: 49, height: 4, borderRadius: 2, backgroundColor: argb(CustomColor.timelineWhiteIndicator), marginBottom: 12 },
   monthRow: { alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   monthName: { fontSize: 16, fontWeight: '700', color: dark },
   arrow: { padding: 8 },
   week: { justifyContent: 'space-between' },
-  weekDay: { width: 40, textAlign: 'center', color: '#767676', fontSize: 12, paddingVertical: 6 },
+  weekDay: { width: 40, textAlign: 'center', color: argb(CustomColor.pickerMutedText), fontSize: 12, paddingVertical: 6 },
   cell: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 20 },
   chosen: { backgroundColor: red },
   dayText: { fontSize: 14, color: dark },

@@ -81,12 +81,12 @@ export function TruckChoiceSheet(props: { viewModel: MakeABidViewModel }): React
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: 16, paddingTop: 10, paddingBottom: 20, gap: 8 },
-  handle: { alignSelf: 'center', width: 49, height: 4, borderRadius: 2, backgroundColor: '#D9D9D9', marginBottom: 8 },
+  sheet: { backgroundColor: argb(CustomColor.white), borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: 16, paddingTop: 10, paddingBottom: 20, gap: 8 },
+  handle: { alignSelf: 'center', width: 49, height: 4, borderRadius: 2, backgroundColor: argb(CustomColor.timelineWhiteIndicator), marginBottom: 8 },
   title: { fontSize: 18, fontWeight: '700', color: dark, textAlign: 'center' },
-  subtitle: { fontSize: 13, color: '#667085', textAlign: 'center' },
+  subtitle: { fontSize: 13, color: argb(CustomColor.mutedText), textAlign: 'center' },
   list: { maxHeight: 320 },
   listContent: { gap: 8, paddingVertical: 8 },
-  addButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, height: 44, borderRadius: 8, borderWidth: 1, borderColor: '#D0D5DD' },
+  addButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, height: 44, borderRadius: 8, borderWidth: 1, borderColor: argb(CustomColor.border) },
   addLabel: { fontSize: 15, fontWeight: '600', color: dark },
 });

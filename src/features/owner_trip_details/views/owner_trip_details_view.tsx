@@ -30,7 +30,7 @@ import { ClockPicture, DeliveryTruckPicture } from '@/features/owner_trip_detail
 
 const dark = argb(CustomColor.textBlack);
 const red = argb(CustomColor.kavloRed);
-const promoGreen = 0xff12b76a;
+const promoGreen = CustomColor.promoGreen;
 
 
 function CancelWidget(props: { status: string | undefined }): React.JSX.Element {
@@ -188,8 +188,8 @@ function EditBid(props: { viewModel: OwnerTripDetailsViewModel; accepted: boolea
         testID="details-secondary"
         text={accepted ? l10n.cancel : l10n.delete}
         backgroundColor={CustomColor.white}
-        textColor={0xffb42318}
-        shape={{ radius: 40, borderColor: 0xfffdb022, borderWidth: 1 }}
+        textColor={CustomColor.cancelRed}
+        shape={{ radius: 40, borderColor: CustomColor.starYellow, borderWidth: 1 }}
         buttonHeight={48}
         marginLeft={0}
         marginRight={0}
@@ -269,49 +269,49 @@ export function OwnerTripDetailsView(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: argb(CustomColor.white) },
   body: { flex: 1 },
   scroll: { paddingHorizontal: 16, paddingTop: 8 },
   bodyContent: { gap: 12 },
   bottomGap: { height: 16 },
-  cancelBox: { borderRadius: 12, backgroundColor: '#FEF3F2', padding: 12 },
+  cancelBox: { borderRadius: 12, backgroundColor: argb(CustomColor.warningFill), padding: 12 },
   cancelText: { color: red, fontSize: 14, fontWeight: '600' },
-  card: { backgroundColor: '#F5F5F5', borderRadius: 12, paddingHorizontal: 12 },
+  card: { backgroundColor: argb(CustomColor.cardFill), borderRadius: 12, paddingHorizontal: 12 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
-  cardDivider: { height: 1, backgroundColor: '#EAECF0' },
+  cardDivider: { height: 1, backgroundColor: argb(CustomColor.divider) },
   cardText: { flex: 1, alignItems: 'flex-start', gap: 2, minWidth: 0 },
   bold: { fontSize: 15, fontWeight: '700', color: dark },
-  muted: { fontSize: 13, color: '#667085' },
+  muted: { fontSize: 13, color: argb(CustomColor.mutedText) },
   ltr: { writingDirection: 'ltr' },
-  divider: { height: 1, backgroundColor: '#EAECF0' },
+  divider: { height: 1, backgroundColor: argb(CustomColor.divider) },
   sectionTitle: { fontSize: 16, fontWeight: '700', color: dark, marginTop: 12 },
   promoRow: { flexDirection: 'row', gap: 12, marginTop: 8 },
   promoColumn: { flex: 1, alignItems: 'flex-start', gap: 4 },
-  promoPrice: { fontSize: 22, fontWeight: '700', color: '#0071F3', writingDirection: 'ltr' },
-  promoNotice: { borderWidth: 1, borderColor: '#D0D5DD', borderRadius: 12, padding: 12, marginTop: 12 },
-  noticeText: { fontSize: 14, color: '#475467', lineHeight: 21 },
+  promoPrice: { fontSize: 22, fontWeight: '700', color: argb(CustomColor.actionBlue), writingDirection: 'ltr' },
+  promoNotice: { borderWidth: 1, borderColor: argb(CustomColor.border), borderRadius: 12, padding: 12, marginTop: 12 },
+  noticeText: { fontSize: 14, color: argb(CustomColor.secondaryText), lineHeight: 21 },
   noticeTime: { fontWeight: '700', color: red, writingDirection: 'ltr' },
   bannerArea: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
   pad12: { padding: 12 },
   panel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: argb(CustomColor.white),
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     borderWidth: 1,
     borderBottomWidth: 0,
-    borderColor: '#EAECF0',
+    borderColor: argb(CustomColor.divider),
     paddingHorizontal: 16,
     paddingTop: 16,
     paddingBottom: 24,
   },
-  shadow: { shadowColor: '#101828', shadowOpacity: 0.08, shadowRadius: 12, shadowOffset: { width: 0, height: -4 }, elevation: 8 },
+  shadow: { shadowColor: argb(CustomColor.shadowNavy), shadowOpacity: 0.08, shadowRadius: 12, shadowOffset: { width: 0, height: -4 }, elevation: 8 },
   clock: { alignItems: 'center', gap: 6, marginBottom: 16 },
   countdown: { fontSize: 32, fontWeight: '700', color: dark, writingDirection: 'ltr' },
-  clockText: { fontSize: 14, color: '#475467', textAlign: 'center' },
+  clockText: { fontSize: 14, color: argb(CustomColor.secondaryText), textAlign: 'center' },
   gap12: { height: 12 },
   pill: { height: 48, borderRadius: 24, backgroundColor: dark, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },
-  pillText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  pillText: { color: argb(CustomColor.white), fontSize: 16, fontWeight: '700' },
 });
 
 

@@ -1,6 +1,7 @@
 /** Pictures of the request details, drawn rather than shipped as bitmaps. */
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { argb, CustomColor } from '@/common/custom_color';
 
 /** A delivery truck facing the reading direction; mirrored for Arabic by the caller. */
 export function DeliveryTruckPicture(props: { size?: number; mirrored?: boolean }): React.JSX.Element {
@@ -13,15 +14,15 @@ export function DeliveryTruckPicture(props: { size?: number; mirrored?: boolean 
       testID="delivery-truck-picture"
       style={props.mirrored === true ? { transform: [{ scaleX: -1 }] } : undefined}
     >
-      <Circle cx={25} cy={25} r={25} fill="#FFFFFF" />
-      <Rect x={7} y={15} width={22} height={16} rx={2} fill="#EA1722" />
-      <Path d="M29 19h7.5l5.5 6.5V31H29z" fill="#101010" />
-      <Path d="M31 21h4.6l3.4 4H31z" fill="#B9E3FF" />
-      <Rect x={6} y={30} width={37} height={3} rx={1.5} fill="#475467" />
-      <Circle cx={14} cy={34} r={4} fill="#101010" />
-      <Circle cx={14} cy={34} r={1.6} fill="#D0D5DD" />
-      <Circle cx={35} cy={34} r={4} fill="#101010" />
-      <Circle cx={35} cy={34} r={1.6} fill="#D0D5DD" />
+      <Circle cx={25} cy={25} r={25} fill={argb(CustomColor.white)} />
+      <Rect x={7} y={15} width={22} height={16} rx={2} fill={argb(CustomColor.kavloRed)} />
+      <Path d="M29 19h7.5l5.5 6.5V31H29z" fill={argb(CustomColor.textBlack)} />
+      <Path d="M31 21h4.6l3.4 4H31z" fill={argb(CustomColor.pictureGlass)} />
+      <Rect x={6} y={30} width={37} height={3} rx={1.5} fill={argb(CustomColor.secondaryText)} />
+      <Circle cx={14} cy={34} r={4} fill={argb(CustomColor.textBlack)} />
+      <Circle cx={14} cy={34} r={1.6} fill={argb(CustomColor.border)} />
+      <Circle cx={35} cy={34} r={4} fill={argb(CustomColor.textBlack)} />
+      <Circle cx={35} cy={34} r={1.6} fill={argb(CustomColor.border)} />
     </Svg>
   );
 }
@@ -30,12 +31,12 @@ export function DeliveryTruckPicture(props: { size?: number; mirrored?: boolean 
 export function ClockPicture(): React.JSX.Element {
   return (
     <Svg width={92} height={96} viewBox="0 0 92 96" testID="clock-picture">
-      <Path d="M18 20l10-9M74 20l-10-9" stroke="#101010" strokeWidth={6} strokeLinecap="round" />
-      <Circle cx={46} cy={54} r={36} fill="#EA1722" />
-      <Circle cx={46} cy={54} r={29} fill="#FFFFFF" />
-      <Path d="M46 34v20l13 8" stroke="#101010" strokeWidth={5} strokeLinecap="round" strokeLinejoin="round" fill="none" />
-      <Circle cx={46} cy={54} r={3.5} fill="#EA1722" />
-      <Path d="M24 88l6-7M68 88l-6-7" stroke="#101010" strokeWidth={5} strokeLinecap="round" />
+      <Path d="M18 20l10-9M74 20l-10-9" stroke={argb(CustomColor.textBlack)} strokeWidth={6} strokeLinecap="round" />
+      <Circle cx={46} cy={54} r={36} fill={argb(CustomColor.kavloRed)} />
+      <Circle cx={46} cy={54} r={29} fill={argb(CustomColor.white)} />
+      <Path d="M46 34v20l13 8" stroke={argb(CustomColor.textBlack)} strokeWidth={5} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <Circle cx={46} cy={54} r={3.5} fill={argb(CustomColor.kavloRed)} />
+      <Path d="M24 88l6-7M68 88l-6-7" stroke={argb(CustomColor.textBlack)} strokeWidth={5} strokeLinecap="round" />
     </Svg>
   );
 }

@@ -91,9 +91,9 @@ export function DeleteProfileView(): React.JSX.Element {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 24 },
   heading: { ...AppTheme.getTextStyle(AppTheme.textTheme.titleMedium, { fontWeight: 700 }), textAlign: 'center' },
-  list: { marginTop: 20, gap: 14, padding: 16, borderRadius: 16, backgroundColor: '#FFF4F2' },
+  list: { marginTop: 20, gap: 14, padding: 16, borderRadius: 16, backgroundColor: argb(CustomColor.destructivePanel) },
   line: { flexDirection: 'row', alignItems: 'flex-start' },
-  mark: { width: 22, height: 22, borderRadius: 11, backgroundColor: '#FDE8E9', alignItems: 'center', justifyContent: 'center', marginTop: 1 },
+  mark: { width: 22, height: 22, borderRadius: 11, backgroundColor: argb(CustomColor.destructiveFill), alignItems: 'center', justifyContent: 'center', marginTop: 1 },
   lineText: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 500, height: 1.4 }), flex: 1, marginStart: 12 },
   footer: { paddingVertical: 16 },
 });

@@ -17,7 +17,7 @@ import { ActiveJobPicture, DeletedMark } from '@/features/profile/widgets/deleti
 
 /** How long the farewell stays before the sign-out. */
 export const logoutDelayMs = 5000;
-const leadGrey = 0xff475467;
+const leadGrey = CustomColor.secondaryText;
 const closeApp = () => platform().processExit.exit(0);
 
 /** The account is gone: a farewell, then the sign-out; back closes the app. */
@@ -56,7 +56,7 @@ export function DeleteActiveShipment(props: { viewModel: DeleteProfileViewModel 
             text={l10n.goToActiveShipment}
             backgroundColor={CustomColor.white}
             textColor={CustomColor.textBlack}
-            shape={{ radius: 40, borderColor: 0xffd0d5dd, borderWidth: 1 }}
+            shape={{ radius: 40, borderColor: CustomColor.border, borderWidth: 1 }}
             onPressed={() => props.viewModel.goToDashboardPage()}
           />
         </View>

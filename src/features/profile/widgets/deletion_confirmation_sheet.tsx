@@ -9,7 +9,7 @@ import { KavloText } from '@/common/widgets/kavlo_text';
 import { useViewModel } from '@/common/use_view_model';
 import type { DeleteProfileViewModel } from '@/features/profile/view_models/delete_profile_view_model';
 
-const leadGrey = 0xff475467;
+const leadGrey = CustomColor.secondaryText;
 
 function CancelButton(): React.JSX.Element {
   const l10n = useL10n();
@@ -20,7 +20,7 @@ function CancelButton(): React.JSX.Element {
       text={l10n.noIGoBack}
       backgroundColor={CustomColor.white}
       textColor={CustomColor.textBlack}
-      shape={{ radius: 40, borderColor: 0xffd0d5dd, borderWidth: 1 }}
+      shape={{ radius: 40, borderColor: CustomColor.border, borderWidth: 1 }}
       onPressed={() => entry.close()}
     />
   );

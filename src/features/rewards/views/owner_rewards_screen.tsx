@@ -23,7 +23,7 @@ export const ownerReward = {
   tierCount: 10,
 } as const;
 
-const purple = 0xff6e04a9;
+const purple = CustomColor.rewardPurple;
 const rows = Array.from({ length: ownerReward.tierCount }, (_, i) => i);
 
 /** The owner's loyalty tier, his points and the tiers of the programme. */
@@ -96,9 +96,9 @@ const styles = StyleSheet.create({
   medal: { position: 'absolute', top: 16, start: 25 },
   points: { ...AppTheme.getTextStyle(AppTheme.textTheme.titleLarge, { fontWeight: 700, color: CustomColor.textBlack }), textAlign: 'center' },
   tiersHeading: { ...AppTheme.getTextStyle(AppTheme.textTheme.titleLarge, { fontWeight: 700, color: CustomColor.textBlack }), marginHorizontal: 16 },
-  tier: { flexDirection: 'row', alignItems: 'center', gap: 12, marginHorizontal: 16, paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: '#EAECF0' },
+  tier: { flexDirection: 'row', alignItems: 'center', gap: 12, marginHorizontal: 16, paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: argb(CustomColor.divider) },
   tierText: { flex: 1, gap: 2 },
   tierTitle: AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 700, color: CustomColor.textBlack }),
   tierRate: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700, color: purple }),
-  tierNote: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { color: 0xff667085 }),
+  tierNote: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { color: CustomColor.mutedText }),
 });

@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
   header: { position: 'absolute', start: 0, end: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 12 },
   title: { ...AppTheme.getTextStyle(AppTheme.textTheme.headlineSmall, { fontWeight: 700, color: CustomColor.textBlack }), textAlign: 'center' },
-  sentence: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { color: 0xff475467 }), textAlign: 'center' },
-  bold: { fontWeight: '700', color: '#101010' },
+  sentence: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { color: CustomColor.secondaryText }), textAlign: 'center' },
+  bold: { fontWeight: '700', color: argb(CustomColor.textBlack) },
   button: { alignSelf: 'stretch', marginTop: 12 },
 });

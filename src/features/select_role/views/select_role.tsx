@@ -13,8 +13,8 @@ import { restrictRegistrationDialog } from '@/features/select_role/widgets/restr
 import { CargoPicture, inColour, inGreyscale, TruckPicture, type Tint } from '@/features/select_role/widgets/role_pictures';
 import { Role } from '@/model/role';
 
-const linkBlue = 0xff0071f3;
-const tileFill = 0xfff6f6f6;
+const linkBlue = CustomColor.actionBlue;
+const tileFill = CustomColor.roleTileFill;
 
 interface RoleTileProps {
   title: string;
@@ -120,11 +120,11 @@ const styles = StyleSheet.create({
   tilePressed: { opacity: 0.85 },
   tileTitle: AppTheme.getTextStyle(AppTheme.textTheme.titleMedium, { fontSize: 18, fontWeight: 800, height: 1.3 }),
   tileText: {
-    ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 400, color: 0xff5c5c5c, height: 1.45 }),
+    ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 400, color: CustomColor.descriptionText, height: 1.45 }),
     marginTop: 6,
   },
-  greyedTitle: { color: '#8C8C8C' },
-  greyedText: { color: '#A6A6A6' },
+  greyedTitle: { color: argb(CustomColor.greyedTitle) },
+  greyedText: { color: argb(CustomColor.greyedText) },
   picture: { flexShrink: 1, alignItems: 'center', justifyContent: 'center' },
   driverLink: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 16 },
   driverText: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 500 }), textAlign: 'center' },

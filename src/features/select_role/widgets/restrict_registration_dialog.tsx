@@ -11,7 +11,7 @@ import { KavloText } from '@/common/widgets/kavlo_text';
 import { RestrictPicture } from './role_pictures';
 
 /** White at 80 %: the role choice stays faintly visible behind. */
-const veil = 0xccffffff;
+const veil = CustomColor.whiteVeil;
 
 function RestrictRegistration(): React.JSX.Element {
   const l10n = useL10n();
@@ -45,12 +45,12 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
     alignItems: 'center',
     alignSelf: 'stretch',
-    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 16, color: 'rgba(16, 16, 16, 0.12)' }],
+    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 16, color: argb(CustomColor.dialogShadow) }],
   },
   close: { alignSelf: 'flex-start', width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   title: { ...AppTheme.getTextStyle(AppTheme.textTheme.titleLarge, { fontSize: 20, fontWeight: 800, height: 1.3 }), textAlign: 'center', marginTop: 16 },
   text: {
-    ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 400, color: 0xff5c5c5c, height: 1.5 }),
+    ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 400, color: CustomColor.descriptionText, height: 1.5 }),
     textAlign: 'center',
     marginTop: 8,
   },

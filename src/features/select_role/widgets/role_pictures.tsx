@@ -1,6 +1,7 @@
 import React from 'react';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 import { Constants } from '@/common/constants';
+import { argb, CustomColor } from '@/common/custom_color';
 
 /** Maps a picture's colour, so that one drawing serves in colour and in greyscale. */
 export type Tint = (hex: string) => string;
@@ -38,18 +39,18 @@ function flip(flipped: boolean | undefined) {
 export function TruckPicture({ size = 120, tint = inColour, flipped, testID }: PictureProps): React.JSX.Element {
   return (
     <Svg width={size} height={(size * 84) / 120} viewBox="0 0 120 84" style={flip(flipped)} testID={testID}>
-      <Rect x={2} y={14} width={70} height={46} rx={5} fill={tint('#FFFFFF')} stroke={tint('#D8D8D8')} strokeWidth={2} />
-      <Rect x={2} y={44} width={70} height={6} fill={tint('#EA1722')} />
-      <Path d="M72 26 H96 C100 26 103 28 105 31 L115 46 C117 49 118 52 118 55 V62 H72 Z" fill={tint('#EA1722')} />
-      <Path d="M79 32 H94 C96 32 98 33 99 35 L106 46 H79 Z" fill={tint('#CFE4F5')} />
-      <Rect x={0} y={58} width={120} height={6} rx={3} fill={tint('#2A2A2A')} />
+      <Rect x={2} y={14} width={70} height={46} rx={5} fill={tint(argb(CustomColor.white))} stroke={tint(argb(CustomColor.pictureOutline))} strokeWidth={2} />
+      <Rect x={2} y={44} width={70} height={6} fill={tint(argb(CustomColor.kavloRed))} />
+      <Path d="M72 26 H96 C100 26 103 28 105 31 L115 46 C117 49 118 52 118 55 V62 H72 Z" fill={tint(argb(CustomColor.kavloRed))} />
+      <Path d="M79 32 H94 C96 32 98 33 99 35 L106 46 H79 Z" fill={tint(argb(CustomColor.pictureWindow))} />
+      <Rect x={0} y={58} width={120} height={6} rx={3} fill={tint(argb(CustomColor.pictureChassis))} />
       <G>
-        <Circle cx={22} cy={68} r={11} fill={tint('#101010')} />
-        <Circle cx={22} cy={68} r={4.5} fill={tint('#D9D9D9')} />
-        <Circle cx={48} cy={68} r={11} fill={tint('#101010')} />
-        <Circle cx={48} cy={68} r={4.5} fill={tint('#D9D9D9')} />
-        <Circle cx={98} cy={68} r={11} fill={tint('#101010')} />
-        <Circle cx={98} cy={68} r={4.5} fill={tint('#D9D9D9')} />
+        <Circle cx={22} cy={68} r={11} fill={tint(argb(CustomColor.textBlack))} />
+        <Circle cx={22} cy={68} r={4.5} fill={tint(argb(CustomColor.timelineWhiteIndicator))} />
+        <Circle cx={48} cy={68} r={11} fill={tint(argb(CustomColor.textBlack))} />
+        <Circle cx={48} cy={68} r={4.5} fill={tint(argb(CustomColor.timelineWhiteIndicator))} />
+        <Circle cx={98} cy={68} r={11} fill={tint(argb(CustomColor.textBlack))} />
+        <Circle cx={98} cy={68} r={4.5} fill={tint(argb(CustomColor.timelineWhiteIndicator))} />
       </G>
     </Svg>
   );
@@ -65,15 +66,15 @@ export function CargoPicture({ size = 120, tint = inColour, flipped, testID }: P
   );
   return (
     <Svg width={size} height={(size * 84) / 120} viewBox="0 0 120 84" style={flip(flipped)} testID={testID}>
-      {box(14, 38, 42, 34, '#E2B77A', '#C9965A')}
-      {box(58, 30, 48, 42, '#D9A567', '#B9874D')}
-      {box(26, 8, 34, 30, '#EBC48E', '#CFA165')}
-      <Rect x={80} y={14} width={22} height={16} rx={3} fill={tint('#EA1722')} />
-      <Path d="M86 22 H96 M91 17 V27" stroke={tint('#FFFFFF')} strokeWidth={2.4} strokeLinecap="round" />
-      <Rect x={6} y={72} width={108} height={6} rx={2} fill={tint('#8A6A45')} />
-      <Rect x={12} y={78} width={10} height={5} fill={tint('#6E5236')} />
-      <Rect x={55} y={78} width={10} height={5} fill={tint('#6E5236')} />
-      <Rect x={98} y={78} width={10} height={5} fill={tint('#6E5236')} />
+      {box(14, 38, 42, 34, argb(CustomColor.pictureBox), argb(CustomColor.pictureBoxTape))}
+      {box(58, 30, 48, 42, argb(CustomColor.pictureBoxDark), argb(CustomColor.pictureBoxDarkTape))}
+      {box(26, 8, 34, 30, argb(CustomColor.pictureBoxLight), argb(CustomColor.pictureBoxLightTape))}
+      <Rect x={80} y={14} width={22} height={16} rx={3} fill={tint(argb(CustomColor.kavloRed))} />
+      <Path d="M86 22 H96 M91 17 V27" stroke={tint(argb(CustomColor.white))} strokeWidth={2.4} strokeLinecap="round" />
+      <Rect x={6} y={72} width={108} height={6} rx={2} fill={tint(argb(CustomColor.picturePallet))} />
+      <Rect x={12} y={78} width={10} height={5} fill={tint(argb(CustomColor.pictureWheel))} />
+      <Rect x={55} y={78} width={10} height={5} fill={tint(argb(CustomColor.pictureWheel))} />
+      <Rect x={98} y={78} width={10} height={5} fill={tint(argb(CustomColor.pictureWheel))} />
     </Svg>
   );
 }
@@ -82,12 +83,12 @@ export function CargoPicture({ size = 120, tint = inColour, flipped, testID }: P
 export function RestrictPicture({ size = 120 }: { size?: number }): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 120 120" testID="restrict-picture">
-      <Circle cx={60} cy={60} r={56} fill="#FFF1F1" />
-      <Rect x={24} y={50} width={48} height={40} rx={4} fill="#E2B77A" />
-      <Rect x={45} y={50} width={6} height={40} fill="#C9965A" />
-      <Circle cx={80} cy={48} r={24} fill="#EA1722" />
-      <Circle cx={80} cy={48} r={24} fill="none" stroke="#FFFFFF" strokeWidth={3} />
-      <Rect x={66} y={44} width={28} height={8} rx={4} fill="#FFFFFF" />
+      <Circle cx={60} cy={60} r={56} fill={argb(CustomColor.pictureRoleFill)} />
+      <Rect x={24} y={50} width={48} height={40} rx={4} fill={argb(CustomColor.pictureBox)} />
+      <Rect x={45} y={50} width={6} height={40} fill={argb(CustomColor.pictureBoxTape)} />
+      <Circle cx={80} cy={48} r={24} fill={argb(CustomColor.kavloRed)} />
+      <Circle cx={80} cy={48} r={24} fill="none" stroke={argb(CustomColor.white)} strokeWidth={3} />
+      <Rect x={66} y={44} width={28} height={8} rx={4} fill={argb(CustomColor.white)} />
     </Svg>
   );
 }

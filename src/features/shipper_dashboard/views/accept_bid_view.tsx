@@ -29,10 +29,10 @@ export interface AcceptBidViewProps extends Omit<AcceptBidViewValues, 'tripPlann
   replacement?: ReplacementContext;
 }
 
-const blue = 0xff0071f3;
-const green = 0xff27ae60;
-const grey = 0xff6f6f6f;
-const cardGrey = '#F5F5F5';
+const blue = CustomColor.actionBlue;
+const green = CustomColor.callGreen;
+const grey = CustomColor.subtleText;
+const cardGrey = argb(CustomColor.cardFill);
 
 const viewTruckPhotoText: FixedText = { en: 'View truck photo', fr: 'Voir la photo du véhicule', ar: 'عرض صورة المركبة' };
 const newTimeTitle: FixedText = { en: 'New Time Suggested', fr: 'Nouvelle horaire proposé.', ar: 'تاريخ جديد مقترح' };
@@ -62,7 +62,7 @@ function TruckPhotoDialog(props: { uri: string }): React.JSX.Element {
 }
 
 function openTruckPhoto(uri: string): void {
-  overlayStore.openDialog(<TruckPhotoDialog uri={uri} />, { barrierColor: 0x4d000000 });
+  overlayStore.openDialog(<TruckPhotoDialog uri={uri} />, { barrierColor: CustomColor.photoBarrier });
 }
 
 function TimePill(props: { time: string; proposed: boolean }): React.JSX.Element {
@@ -236,7 +236,7 @@ export function AcceptBidView(props: AcceptBidViewProps): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: argb(CustomColor.white) },
   content: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1, minWidth: 0, gap: 4 },
@@ -245,32 +245,32 @@ const styles = StyleSheet.create({
   amount: AppTheme.getTextStyle(AppTheme.textTheme.headlineSmall, { fontWeight: 700 }),
   heading: { ...AppTheme.getTextStyle(AppTheme.textTheme.titleMedium, { fontWeight: 700 }), marginTop: 4 },
   banner: { borderRadius: 12, padding: 14, gap: 8, overflow: 'hidden' },
-  promoBanner: { backgroundColor: '#D9F5E3', minHeight: 118 },
-  goodDealBanner: { backgroundColor: '#EAF8EF' },
+  promoBanner: { backgroundColor: argb(CustomColor.promoBannerFill), minHeight: 118 },
+  goodDealBanner: { backgroundColor: argb(CustomColor.goodDealFill) },
   promoTitle: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 700, color: blue }), flexShrink: 1 },
   goodDealTitle: AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 700, color: green }),
-  bannerText: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { color: 0xff344054 }),
-  altCard: { borderRadius: 12, borderWidth: 1, borderColor: '#F2C94C', backgroundColor: '#FFF8E6', padding: 14, gap: 8 },
+  bannerText: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { color: CustomColor.bannerText }),
+  altCard: { borderRadius: 12, borderWidth: 1, borderColor: argb(CustomColor.alternativeBorder), backgroundColor: argb(CustomColor.alternativeFill), padding: 14, gap: 8 },
   altTitle: AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 700 }),
-  altText: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { color: 0xff344054 }),
+  altText: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { color: CustomColor.bannerText }),
   altRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', gap: 6 },
   altSide: { flexShrink: 1, gap: 4 },
   timePill: { borderRadius: 16, paddingHorizontal: 10, paddingVertical: 6 },
-  timePillGrey: { backgroundColor: '#E4E7EC' },
+  timePillGrey: { backgroundColor: argb(CustomColor.mutedFill) },
   timePillBlue: { backgroundColor: argb(blue) },
   timePillText: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 600 }), writingDirection: 'ltr' },
-  white: { color: '#FFFFFF' },
+  white: { color: argb(CustomColor.white) },
   card: { backgroundColor: cardGrey, borderRadius: 12, padding: 14, gap: 12 },
   typeName: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 700 }), flexShrink: 1 },
   subType: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { color: grey }),
   columns: { flexDirection: 'row' },
   column: { flex: 1, gap: 2, paddingHorizontal: 8 },
-  columnDivider: { borderStartWidth: 1, borderStartColor: '#D0D5DD' },
-  outlined: { height: 44, borderRadius: 10, borderWidth: 1, borderColor: '#D0D5DD', backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  columnDivider: { borderStartWidth: 1, borderStartColor: argb(CustomColor.border) },
+  outlined: { height: 44, borderRadius: 10, borderWidth: 1, borderColor: argb(CustomColor.border), backgroundColor: argb(CustomColor.white), alignItems: 'center', justifyContent: 'center' },
   outlinedText: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700 }),
   kavlonerName: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 700 }), flexShrink: 1 },
   bottom: { padding: 16, minHeight: 84, justifyContent: 'center' },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 12, paddingTop: 40, alignItems: 'center' },
+  dialog: { backgroundColor: argb(CustomColor.white), borderRadius: 12, padding: 12, paddingTop: 40, alignItems: 'center' },
   dialogClose: { position: 'absolute', top: 8, end: 8 },
-  noPhoto: { width: 300, height: 220, backgroundColor: '#E4E7EC', borderRadius: 8 },
+  noPhoto: { width: 300, height: 220, backgroundColor: argb(CustomColor.mutedFill), borderRadius: 8 },
 });

@@ -83,7 +83,7 @@ function Divider(): React.JSX.Element {
 
 function Trailing(): React.JSX.Element {
   const rtl = useLocale().languageCode === 'ar';
-  return <ChevronForwardIcon size={22} color={argb(0xff6f6f6f)} mirrored={rtl} />;
+  return <ChevronForwardIcon size={22} color={argb(CustomColor.subtleText)} mirrored={rtl} />;
 }
 
 /** A piece of a pending order's bids: a heading or a tile. */
@@ -257,7 +257,7 @@ function ActiveBlock(props: { order: ActiveTripsData; l10n: AppLocalizations; la
       {status === 'CONFIRMED' && (
         <View style={styles.buttons}>
           <Pressable style={[styles.button, styles.changeButton]} onPress={() => props.viewModel.changeKavlonerSheet(order._id ?? '')} testID="change-kavloner">
-            <SwapIcon size={18} color="#101010" />
+            <SwapIcon size={18} color={argb(CustomColor.textBlack)} />
             <PieceText style={styles.changeText}>{changeLabel(languageCode)}</PieceText>
           </Pressable>
           <Pressable
@@ -267,7 +267,7 @@ function ActiveBlock(props: { order: ActiveTripsData; l10n: AppLocalizations; la
               void launchPhone({ hasCalled: order.shipper_called_driver_at !== null, phoneNumber: order.owner_info?.phone ?? null, tripId: order._id ?? '' })
             }
           >
-            <PhoneIcon size={18} color="#FFFFFF" />
+            <PhoneIcon size={18} color={argb(CustomColor.white)} />
             <PieceText style={styles.callText}>{l10n.call}</PieceText>
           </Pressable>
         </View>
@@ -360,22 +360,22 @@ export function AllTripsView(props: { viewModel?: AllTripsViewModel }): React.JS
 const rowKey = (row: TripsRow) => row.key;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: argb(CustomColor.white) },
   content: { paddingBottom: 110 },
   counters: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
-  counter: { flex: 1, backgroundColor: '#F4F4F4', borderRadius: 12, padding: 12, justifyContent: 'space-between' },
-  counterLabel: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 500, color: 0xff6f6f6f }),
+  counter: { flex: 1, backgroundColor: argb(CustomColor.counterFill), borderRadius: 12, padding: 12, justifyContent: 'space-between' },
+  counterLabel: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 500, color: CustomColor.subtleText }),
   counterValue: AppTheme.getTextStyle(AppTheme.textTheme.headlineSmall, { fontWeight: 700 }),
-  pinned: { height: 42, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: '#FFFFFF' },
+  pinned: { height: 42, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: argb(CustomColor.white) },
   pinnedText: AppTheme.getTextStyle(AppTheme.textTheme.titleMedium, { fontWeight: 700 }),
   busy: { paddingVertical: 80, alignItems: 'center' },
-  empty: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { color: 0xff6f6f6f }), textAlign: 'center', paddingHorizontal: 32, paddingVertical: 80 },
-  block: { marginHorizontal: 16, borderRadius: 12, borderWidth: 1, borderColor: '#E4E4E4', backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  empty: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { color: CustomColor.subtleText }), textAlign: 'center', paddingHorizontal: 32, paddingVertical: 80 },
+  block: { marginHorizontal: 16, borderRadius: 12, borderWidth: 1, borderColor: argb(CustomColor.lightBorder), backgroundColor: argb(CustomColor.white), overflow: 'hidden' },
   // A block drawn over several rows: each row keeps the sides, the first the top, the last the bottom.
   blockBottom: { marginBottom: 16 },
   blockOpenBottom: { borderBottomWidth: 0, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
   blockOpenTop: { borderTopWidth: 0, borderTopLeftRadius: 0, borderTopRightRadius: 0 },
-  divider: { height: 1, backgroundColor: '#ECECEC' },
+  divider: { height: 1, backgroundColor: argb(CustomColor.rowDivider) },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
   headingText: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700 }), flexShrink: 1 },
   redHeading: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16, paddingTop: 8 },
@@ -383,8 +383,8 @@ const styles = StyleSheet.create({
   redHeadingText: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 700, color: CustomColor.kavloRed }),
   buttons: { flexDirection: 'row', gap: 12, padding: 12 },
   button: { flex: 1, height: 44, borderRadius: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  changeButton: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#D0D0D0' },
-  callButton: { backgroundColor: '#27AE60' },
+  changeButton: { backgroundColor: argb(CustomColor.white), borderWidth: 1, borderColor: argb(CustomColor.buttonBorder) },
+  callButton: { backgroundColor: argb(CustomColor.callGreen) },
   changeText: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700 }),
   callText: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700, color: CustomColor.white }),
 });

@@ -75,7 +75,7 @@ function Header(props: { title: FixedText; lead: FixedText; step: number; home?:
         </Pressable>
         {props.home && (
           <Pressable accessibilityRole="button" accessibilityLabel={l10n.returnToHome} testID="pick-kavloner-home" onPress={toDashboard} hitSlop={8} style={styles.barButton}>
-            <HomeIcon size={24} color="#101010" />
+            <HomeIcon size={24} color={argb(CustomColor.textBlack)} />
           </Pressable>
         )}
       </View>
@@ -109,7 +109,7 @@ function ReasonCard(props: { viewModel: ChangeKavlonerViewModel; reason: Cancell
           numberOfLines={3}
           value={comment}
           placeholder={inCatalogueLanguage(l10n, changeKavlonerTexts.hint)}
-          placeholderTextColor="#98A2B3"
+          placeholderTextColor={argb(CustomColor.hintText)}
           onChangeText={(text) => viewModel.textChanged(text)}
         />
       )}
@@ -228,7 +228,7 @@ export function PickKavlonerView(): React.JSX.Element {
               text={inCatalogueLanguage(l10n, changeKavlonerTexts.keepSame)}
               backgroundColor={CustomColor.white}
               textColor={black}
-              shape={{ radius: 12, borderColor: 0xffd0d5dd, borderWidth: 1 }}
+              shape={{ radius: 12, borderColor: CustomColor.border, borderWidth: 1 }}
               buttonHeight={52}
               onPressed={toDashboard}
             />
@@ -240,19 +240,19 @@ export function PickKavlonerView(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: argb(CustomColor.white) },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   barButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   title: AppTheme.getTextStyle(AppTheme.textTheme.headlineSmall, { fontWeight: 700 }),
-  lead: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { color: 0xff475467 }), marginTop: 6 },
+  lead: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { color: CustomColor.secondaryText }), marginTop: 6 },
   busy: { marginTop: 48 },
   reasons: { gap: 16 },
-  reasonCard: { backgroundColor: '#F5F5F5', borderRadius: 12, padding: 14, gap: 10 },
+  reasonCard: { backgroundColor: argb(CustomColor.cardFill), borderRadius: 12, padding: 14, gap: 10 },
   reasonRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: '#101010', backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  radioOn: { backgroundColor: '#101010' },
-  radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#FFFFFF' },
+  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: argb(CustomColor.textBlack), backgroundColor: argb(CustomColor.white), alignItems: 'center', justifyContent: 'center' },
+  radioOn: { backgroundColor: argb(CustomColor.textBlack) },
+  radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: argb(CustomColor.white) },
   reasonText: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 600 }), flex: 1 },
   comment: {
     ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium),
@@ -260,15 +260,15 @@ const styles = StyleSheet.create({
     maxHeight: 88,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#D0D5DD',
-    backgroundColor: '#FFFFFF',
+    borderColor: argb(CustomColor.border),
+    backgroundColor: argb(CustomColor.white),
     padding: 10,
     textAlignVertical: 'top',
   },
   bottom: { padding: 16, gap: 12 },
-  bidsBox: { borderWidth: 1, borderColor: '#E4E7EC', borderRadius: 8, backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  divider: { height: 1, backgroundColor: '#ECECEC' },
+  bidsBox: { borderWidth: 1, borderColor: argb(CustomColor.mutedFill), borderRadius: 8, backgroundColor: argb(CustomColor.white), overflow: 'hidden' },
+  divider: { height: 1, backgroundColor: argb(CustomColor.rowDivider) },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 24 },
   emptyTitle: AppTheme.getTextStyle(AppTheme.textTheme.titleMedium, { fontWeight: 700 }),
-  emptyText: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { color: 0xff6f6f6f }), textAlign: 'center' },
+  emptyText: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { color: CustomColor.subtleText }), textAlign: 'center' },
 });

@@ -16,7 +16,7 @@ import { HistoryIcon, HomeIcon, NewOrderIcon } from '@/features/shipper_dashboar
 import { EmbeddedScreens } from '@/routes/embedded_screens';
 import { AllTripsView } from './all_trips_view';
 
-const active = argb(0xffff5a36);
+const active = argb(CustomColor.activeTab);
 const white = argb(CustomColor.white);
 
 
@@ -102,7 +102,7 @@ export function ShipperDashboardView(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: argb(CustomColor.white) },
   header: { minHeight: 50 },
   pager: { flex: 1, direction: 'ltr' },
   // A page is as high as the pager, so that its list scrolls inside it rather than growing past
@@ -110,11 +110,11 @@ const styles = StyleSheet.create({
   // height, which the page must fill and not pass; on the phone the row already stretches it,
   // and neither value changes a page's width there.
   tab: { flexGrow: 1, flexShrink: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#101010', minHeight: 64 },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: argb(CustomColor.textBlack), minHeight: 64 },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, gap: 2 },
   itemText: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 600 }),
   centre: { width: 96 },
-  dot: { position: 'absolute', top: -2, end: -4, width: 10, height: 10, borderRadius: 5, backgroundColor: '#FF4B26', borderWidth: 2, borderColor: '#101010' },
+  dot: { position: 'absolute', top: -2, end: -4, width: 10, height: 10, borderRadius: 5, backgroundColor: argb(CustomColor.badgeRed), borderWidth: 2, borderColor: argb(CustomColor.textBlack) },
   fabLane: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
   fabWrap: { alignItems: 'center', gap: 2 },
   fab: {
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     borderRadius: 30,
     backgroundColor: argb(CustomColor.kavloRed),
     borderWidth: 4,
-    borderColor: '#FFFFFF',
+    borderColor: argb(CustomColor.white),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -5,8 +5,9 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { InitialsAvatar } from '@/common/widgets/initials_avatar';
 import { AvatarImage } from '@/common/widgets/piece_icons';
 import { PercentIcon } from './dashboard_icons';
+import { argb, CustomColor } from '@/common/custom_color';
 
-export const promoGreen = '#27AE60';
+export const promoGreen = argb(CustomColor.callGreen);
 
 /** A picture from an address: a spinner while it loads, the plain avatar when it fails. */
 export function NetworkPicture(props: { uri: string; width: number; height: number; round?: boolean; mirrored?: boolean; testID?: string }): React.JSX.Element {
@@ -19,7 +20,7 @@ export function NetworkPicture(props: { uri: string; width: number; height: numb
       <Image source={{ uri: props.uri }} style={style} resizeMode="cover" onLoad={() => setState('shown')} onError={() => setState('failed')} />
       {state === 'loading' && (
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
-          <ActivityIndicator size="small" color="#98A2B3" />
+          <ActivityIndicator size="small" color={argb(CustomColor.hintText)} />
         </View>
       )}
     </View>
@@ -31,8 +32,8 @@ export function VerifiedBadge({ size = 14 }: { size?: number }): React.JSX.Eleme
   return (
     <View style={styles.badge} testID="bidder-verified-badge">
       <Svg width={size} height={size} viewBox="0 0 24 24">
-        <Circle cx={12} cy={12} r={11} fill="#0071F3" stroke="#FFFFFF" strokeWidth={2} />
-        <Path d="M7 12.5l3.2 3.2L17 9" stroke="#FFFFFF" strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+        <Circle cx={12} cy={12} r={11} fill={argb(CustomColor.actionBlue)} stroke={argb(CustomColor.white)} strokeWidth={2} />
+        <Path d="M7 12.5l3.2 3.2L17 9" stroke={argb(CustomColor.white)} strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
       </Svg>
     </View>
   );
@@ -53,7 +54,7 @@ export function KavlonerPicture(props: { uri: string; firstname: string; verifie
 export function PromoBidIcon({ size = 40 }: { size?: number }): React.JSX.Element {
   return (
     <View style={[styles.centre, { width: size, height: size, borderRadius: size / 2, backgroundColor: promoGreen }]} testID="promo-bid-icon">
-      <PercentIcon size={size * 0.55} color="#FFFFFF" />
+      <PercentIcon size={size * 0.55} color={argb(CustomColor.white)} />
     </View>
   );
 }
@@ -63,7 +64,7 @@ export function GoodDealMark({ size = 16 }: { size?: number }): React.JSX.Elemen
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID="good-deal-mark">
       <Path d="M3 12V4a1 1 0 0 1 1-1h8l9 9-9 9z" fill={promoGreen} />
-      <Path d="M9 8v6m0 0l-2.5-2.5M9 14l2.5-2.5" stroke="#FFFFFF" strokeWidth={1.8} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M9 8v6m0 0l-2.5-2.5M9 14l2.5-2.5" stroke={argb(CustomColor.white)} strokeWidth={1.8} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }
@@ -72,8 +73,8 @@ export function GoodDealMark({ size = 16 }: { size?: number }): React.JSX.Elemen
 export function PhotoIcon({ size = 20 }: { size?: number }): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M9 4h6l1.5 2H20a1 1 0 0 1 1 1v11a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1h3.5z" fill="none" stroke="#0071F3" strokeWidth={1.8} strokeLinejoin="round" />
-      <Circle cx={12} cy={12.5} r={3.5} fill="none" stroke="#0071F3" strokeWidth={1.8} />
+      <Path d="M9 4h6l1.5 2H20a1 1 0 0 1 1 1v11a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1h3.5z" fill="none" stroke={argb(CustomColor.actionBlue)} strokeWidth={1.8} strokeLinejoin="round" />
+      <Circle cx={12} cy={12.5} r={3.5} fill="none" stroke={argb(CustomColor.actionBlue)} strokeWidth={1.8} />
     </Svg>
   );
 }
@@ -82,7 +83,7 @@ export function PhotoIcon({ size = 20 }: { size?: number }): React.JSX.Element {
 export function LongArrow({ mirrored }: { mirrored: boolean }): React.JSX.Element {
   return (
     <Svg width={56} height={16} viewBox="0 0 56 16" style={mirrored ? styles.mirrored : undefined} testID="long-arrow">
-      <Path d="M2 8h50m-7-6l7 6-7 6" stroke="#0071F3" strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M2 8h50m-7-6l7 6-7 6" stroke={argb(CustomColor.actionBlue)} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }
@@ -92,7 +93,7 @@ export function FadedLogo(): React.JSX.Element {
   return (
     <View style={styles.logo} pointerEvents="none">
       <Svg width={120} height={120} viewBox="0 0 24 24">
-        <Path d="M4 3h4v7.5L15 3h5l-7.6 8.2L20.5 21H15.6l-5.9-7.4L8 15.4V21H4z" fill="#FFFFFF" opacity={0.55} />
+        <Path d="M4 3h4v7.5L15 3h5l-7.6 8.2L20.5 21H15.6l-5.9-7.4L8 15.4V21H4z" fill={argb(CustomColor.white)} opacity={0.55} />
       </Svg>
     </View>
   );

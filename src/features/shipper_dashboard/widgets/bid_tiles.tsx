@@ -21,13 +21,13 @@ import { getRating } from './rating_badge';
 import { GoodDealMark, KavlonerPicture, NetworkPicture, PromoBidIcon, VerifiedBadge } from './bid_pictures';
 import { ChevronForwardIcon, PercentIcon } from './dashboard_icons';
 
-const grey = 0xff6f6f6f;
-const blue = 0xff0071f3;
+const grey = CustomColor.subtleText;
+const blue = CustomColor.actionBlue;
 
 function Rating(props: { rating: number | null }): React.JSX.Element {
   return (
     <View style={styles.rating}>
-      <StarIcon size={14} color="#F2B01E" />
+      <StarIcon size={14} color={argb(CustomColor.ratingStar)} />
       <PieceText style={styles.ratingText}>{(props.rating ?? 0).toFixed(1)}</PieceText>
     </View>
   );
@@ -122,7 +122,7 @@ export function BidderTile(props: BidderTileProps): React.JSX.Element {
           style={styles.call}
           onPress={() => void launchPhone({ hasCalled: props.hasCalled, phoneNumber: owner?.phone ?? null, tripId: bid.trip_id ?? '' })}
         >
-          <PhoneIcon size={20} color="#FFFFFF" />
+          <PhoneIcon size={20} color={argb(CustomColor.white)} />
         </Pressable>
       )}
     </Pressable>
@@ -146,13 +146,13 @@ export function PromoTile(props: { bid: Bid; onTap: () => void }): React.JSX.Ele
   return (
     <Pressable onPress={props.onTap} style={styles.promo} testID="promo-tile">
       <View style={[styles.decor, styles.decorTop]} pointerEvents="none">
-        <PercentIcon size={28} color="#B9E4C9" />
+        <PercentIcon size={28} color={argb(CustomColor.promoIcon)} />
       </View>
       <View style={[styles.decor, styles.decorBottom]} pointerEvents="none">
-        <PercentIcon size={22} color="#B9E4C9" />
+        <PercentIcon size={22} color={argb(CustomColor.promoIcon)} />
       </View>
       <View style={styles.promoBadge}>
-        <PercentIcon size={22} color="#FFFFFF" />
+        <PercentIcon size={22} color={argb(CustomColor.white)} />
       </View>
       <View style={styles.grow}>
         <View style={styles.row}>
@@ -176,10 +176,10 @@ export function PromoTile(props: { bid: Bid; onTap: () => void }): React.JSX.Ele
 const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
   leading: { width: 40, height: 40 },
-  goodDeal: { color: '#27AE60' },
-  alternate: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 700, color: 0xfff2994a }),
+  goodDeal: { color: argb(CustomColor.callGreen) },
+  alternate: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 700, color: CustomColor.discountOrange }),
   space: { width: 40, height: 40 },
-  call: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#27AE60', alignItems: 'center', justifyContent: 'center' },
+  call: { width: 40, height: 40, borderRadius: 20, backgroundColor: argb(CustomColor.callGreen), alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1, minWidth: 0, gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700 }), flexShrink: 1 },
@@ -196,14 +196,14 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#27AE60',
-    backgroundColor: '#EAF8EF',
+    borderColor: argb(CustomColor.callGreen),
+    backgroundColor: argb(CustomColor.goodDealFill),
     overflow: 'hidden',
   },
   decor: { position: 'absolute', opacity: 0.8 },
   decorTop: { top: -4, end: 40, transform: [{ rotate: '-20deg' }] },
   decorBottom: { bottom: -4, end: 90, transform: [{ rotate: '25deg' }] },
-  promoBadge: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#27AE60', alignItems: 'center', justifyContent: 'center' },
+  promoBadge: { width: 40, height: 40, borderRadius: 20, backgroundColor: argb(CustomColor.callGreen), alignItems: 'center', justifyContent: 'center' },
   promoAmount: AppTheme.getTextStyle(AppTheme.textTheme.titleMedium, { fontWeight: 700, color: blue }),
   expiry: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 700, color: CustomColor.kavloRed }),
 });

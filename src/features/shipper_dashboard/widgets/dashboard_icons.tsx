@@ -1,6 +1,7 @@
 /** The dashboard's own vector icons on a 24-unit grid. */
 import React from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
+import { argb, CustomColor } from '@/common/custom_color';
 
 interface Props {
   size?: number;
@@ -10,7 +11,7 @@ interface Props {
 }
 
 function glyph(d: string, displayName: string): React.FC<Props> {
-  function Glyph({ size = 24, color = '#101010', mirrored = false, testID }: Props): React.JSX.Element {
+  function Glyph({ size = 24, color = argb(CustomColor.textBlack), mirrored = false, testID }: Props): React.JSX.Element {
     return (
       <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24" style={mirrored ? { transform: [{ scaleX: -1 }] } : undefined}>
         <Path d={d} fill={color} />
@@ -34,7 +35,7 @@ export const PercentIcon = glyph(
 );
 
 /** The new-order mark: a box with a plus, white. */
-export function NewOrderIcon({ size = 28, color = '#FFFFFF' }: Props): React.JSX.Element {
+export function NewOrderIcon({ size = 28, color = argb(CustomColor.white) }: Props): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M19 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2zm0 16H5V5h14v14zM11 7h2v4h4v2h-4v4h-2v-4H7v-2h4z" fill={color} />
@@ -46,10 +47,10 @@ export function NewOrderIcon({ size = 28, color = '#FFFFFF' }: Props): React.JSX
 export function QuestionMarkBadge({ size = 24, testID }: Props): React.JSX.Element {
   return (
     <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24">
-      <Circle cx={12} cy={12} r={11} fill="#2F80ED" />
+      <Circle cx={12} cy={12} r={11} fill={argb(CustomColor.pictureBlue)} />
       <Path
         d="M11 17h2v2h-2zm1-12c-2.21 0-4 1.79-4 4h2c0-1.1.9-2 2-2s2 .9 2 2c0 2-3 1.75-3 5h2c0-2.25 3-2.5 3-5 0-2.21-1.79-4-4-4z"
-        fill="#FFFFFF"
+        fill={argb(CustomColor.white)}
       />
     </Svg>
   );

@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: argb(CustomColor.kavloRed) },
   markText: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 700, color: CustomColor.kavloRed }),
   sheet: { padding: 24, alignItems: 'center', gap: 12 },
-  sheetBadge: { width: 80, height: 80, borderRadius: 40, backgroundColor: '#E3EEFD', alignItems: 'center', justifyContent: 'center' },
+  sheetBadge: { width: 80, height: 80, borderRadius: 40, backgroundColor: argb(CustomColor.fleetBadgeFill), alignItems: 'center', justifyContent: 'center' },
   sheetTitle: { ...AppTheme.getTextStyle(AppTheme.textTheme.titleMedium, { fontWeight: 700 }), textAlign: 'center' },
-  sheetText: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { color: 0xff6f6f6f }), textAlign: 'center' },
+  sheetText: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { color: CustomColor.subtleText }), textAlign: 'center' },
 });

@@ -5,6 +5,7 @@ import { inCatalogueLanguage, type FixedText } from '@/common/catalogue_language
 import { useL10n } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { PieceText } from '@/common/widgets/piece_text';
+import { argb, CustomColor } from '@/common/custom_color';
 
 const stepText: FixedText = { en: 'STEP', fr: 'ÉTAPE', ar: 'الخطوة' };
 
@@ -26,18 +27,18 @@ export function StepProgress(props: { currentStep: number; totalSteps: number })
 export function EmptyListPicture(): React.JSX.Element {
   return (
     <Svg width={130} height={130} viewBox="0 0 130 130" testID="empty-bids-picture">
-      <Rect x={30} y={16} width={62} height={84} rx={8} fill="#F2F4F7" stroke="#D0D5DD" strokeWidth={2} />
-      <Path d="M42 38h38M42 50h38M42 62h24" stroke="#D0D5DD" strokeWidth={4} strokeLinecap="round" />
-      <Path d="M88 84a14 14 0 1 1-0.1 0zM98 98l14 14" stroke="#0071F3" strokeWidth={5} fill="#FFFFFF" strokeLinecap="round" />
+      <Rect x={30} y={16} width={62} height={84} rx={8} fill={argb(CustomColor.softFill)} stroke={argb(CustomColor.border)} strokeWidth={2} />
+      <Path d="M42 38h38M42 50h38M42 62h24" stroke={argb(CustomColor.border)} strokeWidth={4} strokeLinecap="round" />
+      <Path d="M88 84a14 14 0 1 1-0.1 0zM98 98l14 14" stroke={argb(CustomColor.actionBlue)} strokeWidth={5} fill={argb(CustomColor.white)} strokeLinecap="round" />
     </Svg>
   );
 }
 
 const styles = StyleSheet.create({
   box: { gap: 8, marginVertical: 12 },
-  text: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 700, color: 0xff6f6f6f }),
+  text: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 700, color: CustomColor.subtleText }),
   bars: { flexDirection: 'row', gap: 8 },
   bar: { flex: 1, height: 6, borderRadius: 3 },
-  blue: { backgroundColor: '#0071F3' },
-  light: { backgroundColor: '#E4E7EC' },
+  blue: { backgroundColor: argb(CustomColor.actionBlue) },
+  light: { backgroundColor: argb(CustomColor.mutedFill) },
 });

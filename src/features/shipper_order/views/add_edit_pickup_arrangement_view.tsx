@@ -20,18 +20,18 @@ import { pickupProblemTexts } from '@/features/shipper_order/models/pickup_probl
 import { errorRed, orderBlue } from '@/features/shipper_order/widgets/capacity_chip';
 import { showPickupDatePicker, showPickupTimePicker } from '@/features/shipper_order/widgets/pickup_pickers';
 
-const green = 0xff00a900;
-const cardGrey = 0xffe4e7ec;
+const green = CustomColor.doneGreen;
+const cardGrey = CustomColor.mutedFill;
 const problems: Record<PickupProblem, { en: string; fr: string; ar: string }> = pickupProblemTexts;
 
 const CalendarIcon = () => (
   <Svg width={20} height={20} viewBox="0 0 24 24">
-    <Path d="M19 4h-1V2h-2v2H8V2H6v2H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 16H5V10h14v10zm0-12H5V6h14v2zM7 12h5v5H7z" fill={argb(0xff667085)} />
+    <Path d="M19 4h-1V2h-2v2H8V2H6v2H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 16H5V10h14v10zm0-12H5V6h14v2zM7 12h5v5H7z" fill={argb(CustomColor.mutedText)} />
   </Svg>
 );
 const ClockIcon = () => (
   <Svg width={20} height={20} viewBox="0 0 24 24">
-    <Path d="M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8zm.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67z" fill={argb(0xff667085)} />
+    <Path d="M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8zm.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67z" fill={argb(CustomColor.mutedText)} />
   </Svg>
 );
 const Tick = () => (
@@ -114,7 +114,7 @@ export function AddEditPickupArrangementView(): React.JSX.Element {
             text={l10n.continueI}
             textColor={CustomColor.white}
             backgroundColor={CustomColor.textBlack}
-            disableColor={0xffe2e2e2}
+            disableColor={CustomColor.lightOutline}
             disabled={!viewModel.isValid}
             buttonHeight={48}
             shape={{ radius: 12 }}
@@ -133,7 +133,7 @@ export function AddEditPickupArrangementView(): React.JSX.Element {
               testID="pickup-cargo"
               accessibilityLabel={l10n.commodity}
               placeholder={l10n.describeCargo}
-              placeholderTextColor={argb(0xff98a2b3)}
+              placeholderTextColor={argb(CustomColor.hintText)}
               value={viewModel.cargoText}
               onChangeText={(text) => viewModel.onCargoChanged(text)}
               style={[styles.field, styles.fieldText, { textAlign: inputAlignAt('start', locale.languageCode === 'ar') }]}
@@ -196,17 +196,17 @@ const styles = StyleSheet.create({
   card: { borderWidth: 1, borderColor: argb(cardGrey), borderRadius: 12, padding: 16, gap: 12, backgroundColor: argb(CustomColor.white) },
   cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   cardTitle: { ...AppTheme.getTextStyle(AppTheme.textTheme.titleSmall, { fontWeight: 700, color: CustomColor.textBlack }), flexShrink: 1 },
-  body: text('bodySmall', 400, 0xff667085),
+  body: text('bodySmall', 400, CustomColor.mutedText),
   fieldGroup: { gap: 6 },
   label: text('bodyMedium', 600, CustomColor.textBlack),
-  field: { minHeight: 48, borderWidth: 1, borderColor: argb(0xffd0d5dd), borderRadius: 8, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  field: { minHeight: 48, borderWidth: 1, borderColor: argb(CustomColor.border), borderRadius: 8, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   fieldText: { ...text('bodyMedium', 500, CustomColor.textBlack), flexGrow: 1, flexShrink: 1 },
-  hint: { color: argb(0xff98a2b3) },
+  hint: { color: argb(CustomColor.hintText) },
   invoiceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, paddingVertical: 6 },
   invoiceText: { ...text('bodyMedium', 500, CustomColor.textBlack), flexShrink: 1 },
-  checkBox: { width: 20, height: 20, borderRadius: 4, borderWidth: 1.5, borderColor: argb(0xffc6c6c6), alignItems: 'center', justifyContent: 'center' },
+  checkBox: { width: 20, height: 20, borderRadius: 4, borderWidth: 1.5, borderColor: argb(CustomColor.disabledBorder), alignItems: 'center', justifyContent: 'center' },
   checkBoxTicked: { backgroundColor: argb(green), borderColor: argb(green) },
-  switch: { flexDirection: 'row', borderRadius: 8, backgroundColor: argb(0xfff2f4f7), padding: 2 },
+  switch: { flexDirection: 'row', borderRadius: 8, backgroundColor: argb(CustomColor.softFill), padding: 2 },
   segment: { height: 32, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   segmentChosen: { backgroundColor: argb(orderBlue) },
   segmentText: text('bodyMedium', 600, CustomColor.textBlack),

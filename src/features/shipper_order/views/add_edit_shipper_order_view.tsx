@@ -28,7 +28,7 @@ import { AddEditShipperOrderViewModel } from '@/features/shipper_order/view_mode
 import { orderBlue } from '@/features/shipper_order/widgets/capacity_chip';
 import { OrderCreatedView } from './order_created_view';
 
-const outline = 0xffd0d5dd;
+const outline = CustomColor.border;
 
 /** The price range as the sheet shows it: both ends cut to whole numbers; none when both are 0. */
 export function estimateRange(estimate: TripEstimationModel | null): { min: number; max: number } | undefined {
@@ -230,10 +230,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(CustomColor.white) },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 4 },
   barButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: 'rgba(16, 16, 16, 0.06)' },
+  pressed: { backgroundColor: argb(CustomColor.pressedOverlay) },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 20, paddingBottom: 24, gap: 16 },
-  divider: { height: 1, backgroundColor: '#EAECF0' },
+  divider: { height: 1, backgroundColor: argb(CustomColor.divider) },
   footer: { height: 136, paddingHorizontal: 20, paddingTop: 12, gap: 12, justifyContent: 'center' },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sheet: { backgroundColor: argb(CustomColor.white), maxHeight: 315, alignSelf: 'stretch', paddingHorizontal: 20, paddingBottom: 20, gap: 16 },

@@ -16,9 +16,9 @@ import { Routes } from '@/routes/route_names';
 function SuccessGreenTick(): React.JSX.Element {
   return (
     <Svg width={90} height={90} viewBox="0 0 90 90" testID="success-green-tick">
-      <Circle cx={45} cy={45} r={45} fill="#E6F4E6" />
-      <Circle cx={45} cy={45} r={31} fill={argb(0xff008a00)} />
-      <Path d="M31 46l10 10 18-20" stroke="#FFFFFF" strokeWidth={6} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <Circle cx={45} cy={45} r={45} fill={argb(CustomColor.pictureSuccessFill)} />
+      <Circle cx={45} cy={45} r={31} fill={argb(CustomColor.successGreen)} />
+      <Path d="M31 46l10 10 18-20" stroke={argb(CustomColor.white)} strokeWidth={6} strokeLinecap="round" strokeLinejoin="round" fill="none" />
     </Svg>
   );
 }
@@ -69,6 +69,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(CustomColor.white) },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 12 },
   title: { ...AppTheme.getTextStyle(AppTheme.textTheme.headlineSmall, { fontWeight: 700, color: CustomColor.textBlack }), textAlign: 'center', marginTop: 12 },
-  text: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { color: 0xff667085 }), textAlign: 'center' },
+  text: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { color: CustomColor.mutedText }), textAlign: 'center' },
   footer: { paddingHorizontal: 20 },
 });

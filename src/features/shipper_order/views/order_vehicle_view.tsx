@@ -25,8 +25,8 @@ const texts = {
   error: { en: 'Select the capacity you need', fr: 'Sélectionnez la capacité voulue', ar: 'اختر السعة التي تحتاجها' },
 };
 
-const highlighted = 0xfff3f9ff;
-const plain = 0xfff7f7f7;
+const highlighted = CustomColor.highlightFill;
+const plain = CustomColor.pickerFill;
 type T = (t: { en: string; fr: string; ar: string }) => string;
 
 function NodePicture(props: { uri: string }): React.JSX.Element | null {
@@ -201,7 +201,7 @@ export function OrderingVehicleView(): React.JSX.Element {
           testID="order-vehicle-continue"
           text={l10n.continueI}
           textColor={CustomColor.white}
-          backgroundColor={viewModel.isValid ? CustomColor.textBlack : 0xfff1f1f1}
+          backgroundColor={viewModel.isValid ? CustomColor.textBlack : CustomColor.inactiveFill}
           buttonHeight={48}
           shape={{ radius: 12 }}
           onPressed={() => viewModel.onSubmit(locale.languageCode)}
@@ -228,9 +228,9 @@ const title = AppTheme.getTextStyle(AppTheme.textTheme.titleSmall, { fontWeight:
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 20, paddingBottom: 16, gap: 16 },
-  entry: { borderRadius: 12, borderWidth: 1, borderColor: argb(0xffe4e7ec), overflow: 'hidden', backgroundColor: argb(CustomColor.white) },
+  entry: { borderRadius: 12, borderWidth: 1, borderColor: argb(CustomColor.mutedFill), overflow: 'hidden', backgroundColor: argb(CustomColor.white) },
   entryHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 14, gap: 8 },
-  entryHeadOpen: { borderBottomWidth: 1, borderBottomColor: argb(0xffe4e7ec) },
+  entryHeadOpen: { borderBottomWidth: 1, borderBottomColor: argb(CustomColor.mutedFill) },
   entryTitle: { ...title, flexShrink: 1 },
   entryBody: { gap: 1 },
   block: { paddingHorizontal: 16, paddingVertical: 14, gap: 12 },
@@ -242,7 +242,7 @@ const styles = StyleSheet.create({
   capacityHeading: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700, color: CustomColor.textBlack }),
   error: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { color: errorRed }),
   subType: { gap: 8 },
-  subTypeName: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { color: 0xff475467 }),
+  subTypeName: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { color: CustomColor.secondaryText }),
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   halfChips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   halfChip: { width: '48.5%' },

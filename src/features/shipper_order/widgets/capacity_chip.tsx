@@ -5,8 +5,8 @@ import { AppTheme } from '@/common/theme';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import type { TruckCapacity } from '@/model/truck_capacity_model';
 
-export const orderBlue = 0xff0071f3;
-export const errorRed = 0xffdf3500;
+export const orderBlue = CustomColor.actionBlue;
+export const errorRed = CustomColor.alertRed;
 
 export function CapacityChip(props: { option: TruckCapacity; selected: boolean; onPress: () => void; style?: object; testID: string }): React.JSX.Element {
   return (
@@ -15,7 +15,7 @@ export function CapacityChip(props: { option: TruckCapacity; selected: boolean; 
       accessibilityState={{ selected: props.selected }}
       testID={props.testID}
       onPress={props.onPress}
-      style={[styles.chip, props.style, { borderColor: argb(props.selected ? orderBlue : 0xffc6c6c6) }]}
+      style={[styles.chip, props.style, { borderColor: argb(props.selected ? orderBlue : CustomColor.disabledBorder) }]}
     >
       <KavloText numberOfLines={1} style={[styles.text, { color: argb(props.selected ? orderBlue : CustomColor.textBlack) }]}>
         {props.option.capacity ?? ''}

@@ -96,5 +96,5 @@ const styles = StyleSheet.create({
   heading: { ...AppTheme.getTextStyle(AppTheme.textTheme.headlineSmall, { fontWeight: 700, color: CustomColor.textBlack }), paddingHorizontal: 20, paddingBottom: 12 },
   list: { paddingHorizontal: 20, paddingBottom: 24, gap: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  empty: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { color: 0xff98a2b3 }), textAlign: 'center' },
+  empty: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { color: CustomColor.hintText }), textAlign: 'center' },
 });

@@ -36,7 +36,7 @@ export function showGateRetryDialog(onRetry: () => void): OverlayHandle {
   return overlayStore.openDialog(<GateRetryDialog l10n={currentL10n()} onRetry={onRetry} />, {
     dismiss: { tapOutside: false, back: false },
     // Over the white splash page, as the connection dialog is.
-    barrierColor: 0xffffffff,
+    barrierColor: CustomColor.white,
   });
 }
 
@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
     padding: 20,
     alignItems: 'center',
     alignSelf: 'stretch',
-    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 16, color: 'rgba(16, 16, 16, 0.12)' }],
+    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 16, color: argb(CustomColor.dialogShadow) }],
   },
   title: {
     ...AppTheme.getTextStyle(undefined, { fontSize: 18, color: CustomColor.textBlack, fontWeight: 700, height: 1.4 }),

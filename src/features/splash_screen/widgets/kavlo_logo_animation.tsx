@@ -1,22 +1,23 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { argb, CustomColor } from '@/common/custom_color';
 import { KavloWordMark } from '@/common/widgets/kavlo_word_mark';
+import { nativeDriverAvailable } from '@/common/build_kind';
 
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = nativeDriverAvailable();
 
 /** The brand mark: a white K on the red tile, with the road running out of it. */
 function KavloMark({ size }: { size: number }): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 100 100">
       <Rect x={0} y={0} width={100} height={100} rx={24} fill={argb(CustomColor.kavloRed)} />
-      <Rect x={27} y={22} width={13} height={56} rx={2} fill="#FFFFFF" />
-      <Path d="M40 47 L61 22 H78 L52 52 Z" fill="#FFFFFF" />
-      <Path d="M47 50 L78 78 H60 L40 60 Z" fill="#FFFFFF" />
-      <Rect x={27} y={84} width={14} height={4} rx={2} fill="#FFFFFF" opacity={0.85} />
-      <Rect x={47} y={84} width={14} height={4} rx={2} fill="#FFFFFF" opacity={0.6} />
-      <Rect x={67} y={84} width={11} height={4} rx={2} fill="#FFFFFF" opacity={0.35} />
+      <Rect x={27} y={22} width={13} height={56} rx={2} fill={argb(CustomColor.white)} />
+      <Path d="M40 47 L61 22 H78 L52 52 Z" fill={argb(CustomColor.white)} />
+      <Path d="M47 50 L78 78 H60 L40 60 Z" fill={argb(CustomColor.white)} />
+      <Rect x={27} y={84} width={14} height={4} rx={2} fill={argb(CustomColor.white)} opacity={0.85} />
+      <Rect x={47} y={84} width={14} height={4} rx={2} fill={argb(CustomColor.white)} opacity={0.6} />
+      <Rect x={67} y={84} width={11} height={4} rx={2} fill={argb(CustomColor.white)} opacity={0.35} />
     </Svg>
   );
 }

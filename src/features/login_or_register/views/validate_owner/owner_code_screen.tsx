@@ -16,11 +16,11 @@ import { ownerCodeLength, OwnerCodeViewModel } from '@/features/login_or_registe
 import { useViewModel } from '@/common/use_view_model';
 
 const context: FlowContext = { routeName: Routes.ownerCodeScreen };
-const leadGrey = 0xff475467;
-const borderGrey = 0xffd0d5dd;
-const hintGrey = 0xff98a2b3;
+const leadGrey = CustomColor.secondaryText;
+const borderGrey = CustomColor.border;
+const hintGrey = CustomColor.hintText;
 /** Greyed, with the white label still readable. */
-const disabledGrey = 0xff98a2b3;
+const disabledGrey = CustomColor.hintText;
 
 /** A driver types the invite code his truck owner gave him. */
 export function OwnerCodeScreen(): React.JSX.Element {
