@@ -111,6 +111,17 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', ...physicalSides] },
   },
   {
+    // Keeps test helpers out of the app: only tests and other test helpers import a test_support/ module.
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['**/__tests__/**', '**/test_support/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/test_support/**', '**/test_support'], message: 'Test helpers serve tests only; what a development build needs lives in the app (src/app/dev_hooks.ts).' }] },
+      ],
+    },
+  },
+  {
     files: ['src/app/logger.ts', 'server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*'],
     rules: { 'no-console': 'off' },
   },
