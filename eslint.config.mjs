@@ -7,7 +7,7 @@ import tseslint from 'typescript-eslint';
 // Imports run one way: features -> common widgets and sheets -> common helpers -> api, model,
 // services -> platform -> app. The lower layers name neither a feature nor a widget or sheet.
 const uiOnly = {
-  regex: '(^|/)(features|common/widgets|common/bottomsheets)(/|$)',
+  regex: '(^|/)(features|shell|common/widgets|common/(bottom)?sheets)(/|$)',
   message: 'model, api, services and platform never import features, widgets or sheets: ask through an interface (services/app_hooks.ts).',
 };
 
@@ -106,7 +106,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [uiOnly], paths: startBundlePaths }] },
   },
   {
-    files: ['src/features/**/*.tsx', 'src/common/widgets/**/*.tsx', 'src/common/bottomsheets/**/*.tsx'],
+    files: ['src/features/**/*.tsx', 'src/shell/**/*.tsx', 'src/common/{widgets,bottomsheets,sheets}/**/*.tsx'],
     ignores: ['**/__tests__/**', '**/test_support/**', ...fixedSideFiles],
     rules: { 'no-restricted-syntax': ['error', ...physicalSides] },
   },
