@@ -1,13 +1,11 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { type ServerState, type World, driversOf } from '../state';
+import { driversOf, type ServerState, type World } from '../state';
 import { envelope, fail, fields, newId, plannedTimeToleranceMs, route, signedIn } from './api_support';
 import { publishRealtimeBid } from '../realtime_bids';
 import { bidObject, truckObject } from './shapes';
 import { bidReceived, bidDeclinedByOwner, bidValidated, bidAccepted } from './event_notices';
 import { servedReason } from './cancellation';
 import { ownerBase, ownerRefusals, isWaiting, isCancelled, shipperBase, shipperRefusals } from './route_rules';
-
-const base = 'app/owner/private';
 
 /** The refusals of this file, in one place. */
 const refusals = {
@@ -62,7 +60,7 @@ export function bidRoutes(app: FastifyInstance, state: ServerState, options: { t
   const w = () => state.world;
   const ownTruck = (ownerId: string, id: unknown) => w().trucks.find((t) => t._id === id && t.OwnerId === ownerId && !t.isDelete);
 
-  route(app, 'POST', `${base}/trips/bids/sendOwnerBid`, (req, reply) => {
+  route(app, 'POST', `${ownerBase}/trips/bids/sendOwnerBid`, (req, reply) => {
     const user = signedIn(state, req, reply, ['truck_owner']);
     if (!user) return reply;
     if (!user.verify) return fail(reply, 409, 'Your account must be verified before you can bid');
@@ -90,7 +88,7 @@ export function bidRoutes(app: FastifyInstance, state: ServerState, options: { t
     return envelope(bidObject(state, bid), 'Bid sent');
   });
 
-  route(app, 'POST', `${base}/trips/bids/editOwnerBid/:bidId`, (req, reply) => {
+  route(app, 'POST', `${ownerBase}/trips/bids/editOwnerBid/:bidId`, (req, reply) => {
     const user = signedIn(state, req, reply, ['truck_owner']);
     if (!user) return reply;
     if (!user.verify) return fail(reply, 409, 'Your account must be verified before you can bid');
@@ -125,27 +123,25 @@ export function bidRoutes(app: FastifyInstance, state: ServerState, options: { t
     });
   }
 
-  const world = state.world;
   const owner = (req: Parameters<typeof signedIn>[1], reply: Parameters<typeof signedIn>[2]) => signedIn(state, req, reply, ['truck_owner']);
-  const ownersTruck = (ownerId: string, id: unknown) => world.trucks.find((t) => t._id === id && t.OwnerId === ownerId && !t.isDelete);
   const shipper = (req: Parameters<typeof signedIn>[1], reply: Parameters<typeof signedIn>[2]) => signedIn(state, req, reply, ['shipper']);
 
   route(app, 'GET', `${ownerBase}/trips/bids/:page/:size`, (req, reply) => {
     const user = owner(req, reply);
     if (!user) return reply;
-    return envelope(world.bids.filter((b) => b.owner_id === user._id && isWaiting(state, b)).map((b) => bidObject(state, b)));
+    return envelope(w().bids.filter((b) => b.owner_id === user._id && isWaiting(state, b)).map((b) => bidObject(state, b)));
   });
 
   route(app, 'GET', `${ownerBase}/trips/bids/accept/:page/:size`, (req, reply) => {
     const user = owner(req, reply);
     if (!user) return reply;
-    return envelope(world.bids.filter((b) => b.owner_id === user._id && b.status === 'SHIPPER_ACCEPTED').map((b) => bidObject(state, b)));
+    return envelope(w().bids.filter((b) => b.owner_id === user._id && b.status === 'SHIPPER_ACCEPTED').map((b) => bidObject(state, b)));
   });
 
   route(app, 'GET', `${ownerBase}/trips/bids/cancelled/:page/:size`, (req, reply) => {
     const user = owner(req, reply);
     if (!user) return reply;
-    return envelope(world.bids.filter((b) => b.owner_id === user._id && isCancelled(state, b)).map((b) => ({ ...bidObject(state, b), cancel_reason: b.cancel_reason ?? null })));
+    return envelope(w().bids.filter((b) => b.owner_id === user._id && isCancelled(state, b)).map((b) => ({ ...bidObject(state, b), cancel_reason: b.cancel_reason ?? null })));
   });
 
   route(app, 'POST', `${ownerBase}/trips/bids/confirmOwnerBid`, (req, reply) => {
@@ -154,8 +150,8 @@ export function bidRoutes(app: FastifyInstance, state: ServerState, options: { t
     // Only the account's own record decides, whatever the app believes about it.
     if (!user.verify) return fail(reply, 409, 'Your account must be verified before you can confirm a bid');
     const f = fields(req.body);
-    const bid = world.bids.find((b) => b._id === f.bid_id && b.owner_id === user._id);
-    const trip = bid && world.trips.find((t) => t._id === bid.trip_id);
+    const bid = w().bids.find((b) => b._id === f.bid_id && b.owner_id === user._id);
+    const trip = bid && w().trips.find((t) => t._id === bid.trip_id);
     if (!bid || !trip) return fail(reply, 404, 'Bid not found');
     if (bid.status !== 'SHIPPER_ACCEPTED') return fail(reply, 409, 'This bid is not waiting for your confirmation');
     // The shipper's acceptance holds for three hours; after that the bid can no longer be confirmed.
@@ -163,7 +159,7 @@ export function bidRoutes(app: FastifyInstance, state: ServerState, options: { t
     if (!Number.isFinite(acceptedAt) || state.clock() - acceptedAt >= confirmWindowMs) return fail(reply, 409, 'The time to confirm this bid has run out');
     // His own drivers (a removed one is no longer his), or himself driving his truck.
     const driver = f.driver_id === user._id ? user : driversOf(state, user).find((d) => d._id === f.driver_id);
-    const truck = ownersTruck(user._id, f.truck_id);
+    const truck = ownTruck(user._id, f.truck_id);
     if (!driver || !truck) return fail(reply, 404, 'Choose one of your own trucks and drivers');
     if (!truck.verify) return fail(reply, 409, 'This truck is not verified yet');
     bid.status = 'OWNER_CONFIRMED';
@@ -190,14 +186,14 @@ export function bidRoutes(app: FastifyInstance, state: ServerState, options: { t
       if (needsReason && typeof f.reason !== 'string') return fail(reply, 400, 'A reason is required');
       const given = needsReason || (f.reason !== undefined && f.reason !== null);
       if (given && !servedReason('truck_owner', 'BID', from[0]!, f.reason, f.comment)) return fail(reply, 400, ownerRefusals.badReason);
-      const bid = world.bids.find((b) => b._id === f.bid_id && b.owner_id === user._id && from.includes(b.status));
+      const bid = w().bids.find((b) => b._id === f.bid_id && b.owner_id === user._id && from.includes(b.status));
       // Someone else's bid, or one whose state no longer allows this cancellation.
       if (!bid) return fail(reply, 409, 'This bid cannot be cancelled');
       const accepted = bid.status !== 'PENDING';
       bid.status = to;
       bid.cancel_reason = typeof f.reason === 'string' ? f.reason : undefined;
       // The shipper who had chosen this bid hears that it is gone.
-      const trip = world.trips.find((t) => t._id === bid.trip_id);
+      const trip = w().trips.find((t) => t._id === bid.trip_id);
       if (accepted && trip) bidDeclinedByOwner(state, bid, trip);
       return envelope(null, 'Bid cancelled');
     });
@@ -205,7 +201,7 @@ export function bidRoutes(app: FastifyInstance, state: ServerState, options: { t
   route(app, 'GET', `${ownerBase}/trips/trucks/compatible/:tripId`, (req, reply) => {
     const user = owner(req, reply);
     if (!user) return reply;
-    return envelope(world.trucks.filter((t) => t.OwnerId === user._id && !t.isDelete).map(truckObject));
+    return envelope(w().trucks.filter((t) => t.OwnerId === user._id && !t.isDelete).map(truckObject));
   });
 
   decline('decline', ['PENDING'], 'OWNER_DECLINED', true);
@@ -217,8 +213,8 @@ export function bidRoutes(app: FastifyInstance, state: ServerState, options: { t
   route(app, 'POST', `${shipperBase}/trips/bids/acceptOwnerBid`, (req, reply) => {
     const user = shipper(req, reply);
     if (!user) return reply;
-    const bid = world.bids.find((b) => b._id === fields(req.body).bid_id);
-    const trip = bid && world.trips.find((t) => t._id === bid.trip_id && t.shipper_id === user._id);
+    const bid = w().bids.find((b) => b._id === fields(req.body).bid_id);
+    const trip = bid && w().trips.find((t) => t._id === bid.trip_id && t.shipper_id === user._id);
     if (!bid || !trip) return fail(reply, 404, 'Bid not found');
     // One Kavloner per order: a bid is taken only while both it and its order still wait.
     if (bid.status !== 'PENDING' || trip.status !== 'PENDING') return fail(reply, 409, 'This bid can no longer be accepted');
@@ -235,8 +231,8 @@ export function bidRoutes(app: FastifyInstance, state: ServerState, options: { t
     const f = fields(req.body);
     if (typeof f.reason !== 'string') return fail(reply, 400, 'A reason is required');
     if (!servedReason('shipper', 'BID', 'OWNER_CONFIRMED', f.reason, f.comment)) return fail(reply, 400, shipperRefusals.badReason);
-    const bid = world.bids.find((b) => b._id === f.bid_id);
-    const trip = bid && world.trips.find((t) => t._id === bid.trip_id && t.shipper_id === user._id);
+    const bid = w().bids.find((b) => b._id === f.bid_id);
+    const trip = bid && w().trips.find((t) => t._id === bid.trip_id && t.shipper_id === user._id);
     if (!bid || !trip) return fail(reply, 404, 'Bid not found');
     // Only the bid the Kavloner validated, and only before the trip has started.
     if (bid.status !== 'OWNER_CONFIRMED' || trip.status !== 'CONFIRMED') return fail(reply, 409, 'This bid is not the confirmed bid of its order');

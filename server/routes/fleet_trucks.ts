@@ -141,25 +141,24 @@ export function fleetTruckRoutes(app: FastifyInstance, state: ServerState): void
   route(app, 'POST', `${base}/AddTruck`, save);
   route(app, 'POST', `${base}/EditTruck/:truckId`, save);
 
-  const world = state.world;
   const owner = (req: Parameters<typeof signedIn>[1], reply: Parameters<typeof signedIn>[2]) => signedIn(state, req, reply, ['truck_owner']);
 
   route(app, 'GET', `${ownerBase}/bid_management/getAllVehicleByOwner`, (req, reply) => {
     const user = owner(req, reply);
     if (!user) return reply;
-    return envelope(world.trucks.filter((t) => t.OwnerId === user._id && !t.isDelete).map(truckObject));
+    return envelope(w.trucks.filter((t) => t.OwnerId === user._id && !t.isDelete).map(truckObject));
   });
 
   route(app, 'GET', `${ownerBase}/truck_data/getOwnerTruckDetails`, (req, reply) => {
     const user = owner(req, reply);
     if (!user) return reply;
-    return envelope(world.trucks.filter((t) => t.OwnerId === user._id && !t.isDelete).map(truckObject));
+    return envelope(w.trucks.filter((t) => t.OwnerId === user._id && !t.isDelete).map(truckObject));
   });
 
   route(app, 'GET', `${ownerBase}/truck_data/getOwnerTruckDetails/:truckId`, (req, reply) => {
     const user = owner(req, reply);
     if (!user) return reply;
-    const truck = world.trucks.find((t) => t._id === (req.params as { truckId: string }).truckId && t.OwnerId === user._id && !t.isDelete);
+    const truck = w.trucks.find((t) => t._id === (req.params as { truckId: string }).truckId && t.OwnerId === user._id && !t.isDelete);
     if (!truck) return fail(reply, 404, 'Truck not found');
     return envelope(truckObject(truck));
   });
@@ -172,9 +171,9 @@ export function fleetTruckRoutes(app: FastifyInstance, state: ServerState): void
   route(app, 'POST', `${ownerBase}/truck_data/deleteOwnerTruck`, (req, reply) => {
     const user = owner(req, reply);
     if (!user) return reply;
-    const truck = world.trucks.find((t) => t._id === fields(req.body).id && t.OwnerId === user._id && !t.isDelete);
+    const truck = w.trucks.find((t) => t._id === fields(req.body).id && t.OwnerId === user._id && !t.isDelete);
     if (!truck) return fail(reply, 404, 'Truck not found');
-    if (world.trips.some((t) => t.truck_id === truck._id && ownerActiveStatuses.includes(t.status))) return fail(reply, 409, ownerRefusals.truckOnTrip);
+    if (w.trips.some((t) => t.truck_id === truck._id && ownerActiveStatuses.includes(t.status))) return fail(reply, 409, ownerRefusals.truckOnTrip);
     truck.isDelete = true;
     return envelope(null, 'Truck deleted');
   });
@@ -202,7 +201,7 @@ export function fleetTruckRoutes(app: FastifyInstance, state: ServerState): void
     if (!user.customId || f.owner_custom_id !== user.customId) return fail(reply, 404, 'Not found', { message_debug: 'Foreign id' });
     const driver = driversOf(state, user).find((d) => d._id === f.driver_id);
     if (!driver) return fail(reply, 404, 'Driver not found');
-    if (world.trips.some((t) => t.driver_id === driver._id && ownerActiveStatuses.includes(t.status))) return fail(reply, 409, ownerRefusals.driverOnTrip);
+    if (w.trips.some((t) => t.driver_id === driver._id && ownerActiveStatuses.includes(t.status))) return fail(reply, 409, ownerRefusals.driverOnTrip);
     driver.ownerId = undefined;
     return { status: true, message: 'Driver removed' };
   });

@@ -2,13 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerState, TripRecord } from '../state';
 import { truckTreeAnswer, familyGroupTreeAnswer } from '../fixtures';
 import { envelope, fail, fields, newId, route, onGlobe, ownId, signedIn, textLimits, plannedTimeToleranceMs } from './api_support';
-import { bidObject, tripObject, namedPoint } from './shapes';
+import { namedPoint } from './shapes';
 import { servedReason } from './cancellation';
 import { imageBase } from './image_base';
 import { offerPromosTo } from './promo_rules';
 import { readVehicleChoice } from './order_choice';
 import { distanceKm } from './geo';
-import { shipperBase, shipperActiveStatuses, shipperRefusals } from './route_rules';
+import { shipperBase, shipperActiveStatuses, shipperRefusals, shipperTrips, orderObject } from './route_rules';
 
 /** An order body as the order form sends it; the reason it is refused, or its parts. */
 export function readOrder(body: unknown): string | { pickup: { lat: number; lng: number }; destination: { lat: number; lng: number }; description: string; invoice: TripRecord['invoice']; plannedTime: string } {
@@ -39,9 +39,7 @@ type Point = { lat: unknown; lng: unknown };
 export function orderRoutes(app: FastifyInstance, state: ServerState): void {
   const w = state.world;
   const shipper = (req: Parameters<typeof signedIn>[1], reply: Parameters<typeof signedIn>[2]) => signedIn(state, req, reply, ['shipper']);
-  const mine = (userId: string, statuses: string[]) => w.trips.filter((t) => t.shipper_id === userId && statuses.includes(t.status));
-  const orderObject = (t: TripRecord) => ({ ...tripObject(state, t), expired_at: new Date(Date.parse(t.plannedTime) + 3_600_000).toISOString(), bids: w.bids.filter((b) => b.trip_id === t._id && b.status === 'PENDING').map((b) => bidObject(state, b)) });
-  const ordersOf = (userId: string) => mine(userId, ['PENDING']).map(orderObject);
+  const ordersOf = (userId: string) => shipperTrips(state, userId, ['PENDING']).map((t) => orderObject(state, t));
   const saveOrder = (kind: 'create' | 'edit' | 'promo') => (req: Parameters<typeof signedIn>[1], reply: Parameters<typeof signedIn>[2]) => {
     const user = shipper(req, reply);
     if (!user) return reply;

@@ -1,5 +1,6 @@
 /** What the route groups of the stand-in share: request paths, refusals, statuses and bid states. */
-import type { ServerState, BidRecord } from '../state';
+import type { BidRecord, ServerState, TripRecord } from '../state';
+import { bidObject, tripObject } from './shapes';
 import { textLimits } from './api_support';
 
 export const commonBase = 'app/common/private';
@@ -66,3 +67,13 @@ export const shipperRefusals = {
   badReason: 'Choose one of the reasons offered; a comment is at most 1000 characters',
   longPlace: `Place names are at most ${textLimits.name} characters`,
 };
+
+/** A shipper's trips in the given statuses. */
+export function shipperTrips(state: ServerState, userId: string, statuses: string[]): TripRecord[] {
+  return state.world.trips.filter((t) => t.shipper_id === userId && statuses.includes(t.status));
+}
+
+/** An order as the shipper's lists show it: the trip, when it expires and its waiting bids. */
+export function orderObject(state: ServerState, t: TripRecord): Record<string, unknown> {
+  return { ...tripObject(state, t), expired_at: new Date(Date.parse(t.plannedTime) + 3_600_000).toISOString(), bids: state.world.bids.filter((b) => b.trip_id === t._id && b.status === 'PENDING').map((b) => bidObject(state, b)) };
+}

@@ -6,7 +6,7 @@ import { publishTripNode } from '../realtime_trips';
 import { applyMove, mayMove, statusOf, tripMoves } from './trip_moves';
 import { tripStepped } from './event_notices';
 import { currentDriverTrip } from '../../src/common/driver_current_trip';
-import { commonBase, commonRefusals, keepNewest, ownerBase, ownerRefusals, ownerActiveStatuses, isWaiting, isCancelled, shipperBase, shipperActiveStatuses } from './route_rules';
+import { commonBase, commonRefusals, keepNewest, ownerBase, ownerRefusals, ownerActiveStatuses, isWaiting, isCancelled, shipperBase, shipperActiveStatuses, shipperTrips, orderObject } from './route_rules';
 
 /** Why a position post is refused, if it is: the coordinates and the time of each fix it carries. */
 function positionRefusal(body: unknown, now: number): string | undefined {
@@ -87,8 +87,6 @@ export function tripRoutes(app: FastifyInstance, state: ServerState): void {
     return w.trips.filter((t) => t.owner_id === ownerId && t.status === 'PAYMENT_RECEIVED');
   }
   const shipper = (req: Parameters<typeof signedIn>[1], reply: Parameters<typeof signedIn>[2]) => signedIn(state, req, reply, ['shipper']);
-  const mine = (userId: string, statuses: string[]) => w.trips.filter((t) => t.shipper_id === userId && statuses.includes(t.status));
-  const orderObject = (t: TripRecord) => ({ ...tripObject(state, t), expired_at: new Date(Date.parse(t.plannedTime) + 3_600_000).toISOString(), bids: w.bids.filter((b) => b.trip_id === t._id && b.status === 'PENDING').map((b) => bidObject(state, b)) });
   // A bid below the average of its order's bids, on one of his waiting orders, told once.
   const goodDealFor = (userId: string) => {
     const told = toldGoodDeals.get(w) ?? new Set<string>();
@@ -102,7 +100,7 @@ export function tripRoutes(app: FastifyInstance, state: ServerState): void {
   };
   // His latest order that expired in the last week and that he has neither rescheduled nor let go.
   const recentExpiredOf = (userId: string) =>
-    mine(userId, ['EXPIRED'])
+    shipperTrips(state, userId, ['EXPIRED'])
       .filter((t) => Date.now() - Date.parse(t.plannedTime) < 7 * 24 * 3_600_000)
       .sort((a, b) => b.plannedTime.localeCompare(a.plannedTime))[0];
   const driver = (req: Parameters<typeof signedIn>[1], reply: Parameters<typeof signedIn>[2]) => signedIn(state, req, reply, ['truck_driver']);
@@ -230,13 +228,13 @@ export function tripRoutes(app: FastifyInstance, state: ServerState): void {
     const user = shipper(req, reply);
     if (!user) return reply;
     // The shipper's running trips name their trip in "trip_id" too: his lists open a trip by it.
-    return envelope(mine(user._id, shipperActiveStatuses).map((t) => ({ ...tripObject(state, t), trip_id: t._id })));
+    return envelope(shipperTrips(state, user._id, shipperActiveStatuses).map((t) => ({ ...tripObject(state, t), trip_id: t._id })));
   });
 
   route(app, 'GET', `${shipperBase}/trips/completed/:page/:size`, (req, reply) => {
     const user = shipper(req, reply);
     if (!user) return reply;
-    return envelope(mine(user._id, ['PAYMENT_RECEIVED', 'EXPIRED']).map((t) => tripObject(state, t)));
+    return envelope(shipperTrips(state, user._id, ['PAYMENT_RECEIVED', 'EXPIRED']).map((t) => tripObject(state, t)));
   });
 
   route(app, 'GET', `${shipperBase}/basic/stats`, (req, reply) => {
@@ -245,11 +243,11 @@ export function tripRoutes(app: FastifyInstance, state: ServerState): void {
     const deal = goodDealFor(user._id);
     const expired = recentExpiredOf(user._id);
     return envelope({
-      completed_trips: mine(user._id, ['PAYMENT_RECEIVED']).length,
-      active_trips: mine(user._id, shipperActiveStatuses).map((t) => ({ ...tripObject(state, t), trip_id: t._id })),
+      completed_trips: shipperTrips(state, user._id, ['PAYMENT_RECEIVED']).length,
+      active_trips: shipperTrips(state, user._id, shipperActiveStatuses).map((t) => ({ ...tripObject(state, t), trip_id: t._id })),
       stop_tracking: false,
       ...(deal ? { bid_below_avg: bidObject(state, deal) } : {}),
-      ...(expired ? { recent_expired_trip: orderObject(expired) } : {}),
+      ...(expired ? { recent_expired_trip: orderObject(state, expired) } : {}),
     });
   });
 
