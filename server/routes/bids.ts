@@ -47,15 +47,15 @@ function outOfRange(reply: FastifyReply, bounds: Bounds) {
 
 const inRange = (amount: number, bounds: Bounds) => Number.isFinite(amount) && amount > bounds.min && amount < bounds.max;
 
-/**
- * Sending and editing a bid. Refusals the owner can act on answer 409 with a message (never 401
- * or 403, which end his session); an amount outside the range answers 406 with the range. A
- * bid sent or edited is written to the shipper's realtime node.
- */
-
 /** How long a shipper's acceptance waits for the owner's confirmation. */
 const confirmWindowMs = 3 * 3_600_000;
 
+/**
+ * Bids: the owner's lists, sending, editing, confirming and cancelling them; the shipper's
+ * acceptance and his decline after the owner's confirmation. Refusals the owner can act on answer
+ * 409 with a message (never 401 or 403, which end his session); an amount outside the range
+ * answers 406 with the range. A bid sent or edited is written to the shipper's realtime node.
+ */
 export function bidRoutes(app: FastifyInstance, state: ServerState, options: { testHooks?: boolean } = {}): void {
   const w = () => state.world;
   const ownTruck = (ownerId: string, id: unknown) => w().trucks.find((t) => t._id === id && t.OwnerId === ownerId && !t.isDelete);

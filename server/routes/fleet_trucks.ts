@@ -65,10 +65,10 @@ export function formTruckObject(truck: TruckRecord, form: TruckForm): Record<str
 }
 
 /**
- * The vehicle form's create and edit: the text fields and the pictures, each either a new file
- * (kept and served back) or, on an edit, the address the stand-in gave it earlier.
+ * The owner's fleet: his trucks and drivers, the brands and truck types, and the vehicle form's
+ * create and edit: the text fields and the pictures, each either a new file (kept and served back)
+ * or, on an edit, the address the stand-in gave it earlier.
  */
-
 export function fleetTruckRoutes(app: FastifyInstance, state: ServerState): void {
   const w = state.world;
 

@@ -88,8 +88,11 @@ export function profileUpdateRefusal(user: SeedUser, body: Record<string, unknow
   return undefined;
 }
 
-/** The phone number and e-mail changes of the signed-in user, each confirmed by a code. */
-
+/**
+ * The signed-in user's profile: his details, identity pictures and onboarding documents, the
+ * completion of a new profile, the deletion request, and changes of his number and e-mail, each
+ * confirmed by a code.
+ */
 export function profileRoutes(app: FastifyInstance, state: ServerState): void {
   route(app, 'POST', `${base}/profile/updatePhoneRequest`, (req, reply) => {
     const user = signedIn(state, req, reply);
