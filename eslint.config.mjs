@@ -7,7 +7,7 @@ import tseslint from 'typescript-eslint';
 // Imports run one way: features -> common widgets and sheets -> common helpers -> api, model,
 // services -> platform -> app. The lower layers name neither a feature nor a widget or sheet.
 const uiOnly = {
-  regex: '(^|/)(features|common/widgets|common/bottomsheets)(/|$)',
+  regex: '(^|/)(features|shell|common/widgets|common/(bottom)?sheets)(/|$)',
   message: 'model, api, services and platform never import features, widgets or sheets: ask through an interface (services/app_hooks.ts).',
 };
 
@@ -160,7 +160,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [uiOnly], paths: startBundlePaths }] },
   },
   {
-    files: ['src/features/**/*.tsx', 'src/common/widgets/**/*.tsx', 'src/common/bottomsheets/**/*.tsx'],
+    files: ['src/features/**/*.tsx', 'src/shell/**/*.tsx', 'src/common/{widgets,bottomsheets,sheets}/**/*.tsx'],
     ignores: ['**/__tests__/**', '**/test_support/**', ...fixedSideFiles],
     rules: { 'no-restricted-syntax': ['error', ...physicalSides] },
   },
@@ -185,6 +185,17 @@ export default tseslint.config(
     ignores: testFiles,
     plugins: { styles: stylesPlugin },
     rules: { 'styles/no-platform-os': 'error' },
+  },
+  {
+    // Keeps test helpers out of the app: only tests and other test helpers import a test_support/ module.
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['**/__tests__/**', '**/test_support/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/test_support/**', '**/test_support'], message: 'Test helpers serve tests only; what a development build needs lives in the app (src/app/dev_hooks.ts).' }] },
+      ],
+    },
   },
   {
     files: ['src/app/logger.ts', 'server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*'],

@@ -7,7 +7,7 @@ import { loadAppFonts } from './src/platform/fonts';
 import { configureMapSurfaceOnDemand } from './src/platform/maps';
 import { deviceMapSurface } from './src/platform/maps/device';
 import { startDeviceServices } from './src/device_start';
-import { keepLogsForWebTests } from './src/test_support/web_test_hooks';
+import { keepLogsForWebTests } from './src/app/dev_hooks';
 
 keepLogsForWebTests();
 configurePlatform(defaultPlatform());

@@ -5,23 +5,7 @@ import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { installBodyParsers, installFaults, installRecorder } from './routes/api_support';
 import { installMessageLanguage } from './routes/messages';
-import { accountRoutes } from './routes/account';
-import { commonPrivateRoutes } from './routes/common_private';
-import { commonPublicRoutes } from './routes/common_public';
-import { driverPrivateRoutes } from './routes/driver_private';
-import { fileRoutes } from './routes/files';
-import { notificationRoutes } from './routes/notifications';
-import { ownerHomeRoutes } from './routes/owner_home';
-import { ownerPrivateRoutes } from './routes/owner_private';
-import { bidRoutes } from './routes/bids';
-import { profileRoutes } from './routes/profile';
-import { shipperPrivateRoutes } from './routes/shipper_private';
-import { orderingCatalogueRoutes } from './routes/ordering_catalogue';
-import { testHookRoutes } from './routes/test_hooks';
-import { pushRoutes } from './routes/push';
-import { realtimeRoutes } from './routes/realtime';
-import { attachRealtimeBids } from './realtime_bids';
-import { attachRealtimeTrips } from './realtime_trips';
+import { registerRoutes } from './routes';
 import { seedState, type ServerState } from './state';
 
 export interface ServerOptions {
@@ -105,23 +89,7 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
     installFaults(app, state);
   }
 
-  commonPublicRoutes(app, state);
-  commonPrivateRoutes(app, state);
-  profileRoutes(app, state);
-  ownerPrivateRoutes(app, state);
-  fileRoutes(app, state);
-  ownerHomeRoutes(app, state);
-  shipperPrivateRoutes(app, state);
-  orderingCatalogueRoutes(app, state);
-  driverPrivateRoutes(app, state);
-  notificationRoutes(app, state);
-  accountRoutes(app);
-  if (options.testHooks) testHookRoutes(app, state);
-  const realtime = realtimeRoutes(app, state, { testHooks: options.testHooks });
-  attachRealtimeBids(state, realtime);
-  attachRealtimeTrips(state, realtime);
-  bidRoutes(app, state, { testHooks: options.testHooks });
-  pushRoutes(app, state, { testHooks: options.testHooks });
+  registerRoutes(app, state, { testHooks: options.testHooks });
 
   const webRoot = options.webRoot;
   const notFound = (reply: FastifyReply) => reply.code(404).send({ status: false, message: 'Not found', data: null });

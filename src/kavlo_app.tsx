@@ -13,7 +13,7 @@ import { navigationErrorRoute, readyMadePageRoute, routeNames, Routes } from './
 import { RouteTable } from './routes/route_table';
 import { developmentScreens } from './routes/development_routes';
 import { KavloAppState } from './kavlo_app_state';
-import { exposeWebTestHooks } from './test_support/web_test_hooks';
+import { exposeWebTestHooks } from '@/app/dev_hooks';
 import type { NavigatorObserver } from './services/analytics/analytics';
 import { navigatorKey, whenNavigatorReady, type RouteParams } from '@/routes/navigator_key';
 

@@ -1,8 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { brandsAnswer, truckTreeAnswer, type Json } from '../fixtures';
-import type { ServerState, TruckForm, TruckRecord } from '../state';
-import { type FormPart, envelope, fail, isMultipart, newId, route, signedIn } from './api_support';
+import { brandsAnswer, truckTreeAnswer, type Json, driversAnswer } from '../fixtures';
+import { type ServerState, type TruckForm, type TruckRecord, type SeedUser, driversOf } from '../state';
+import { type FormPart, envelope, fail, isMultipart, newId, route, signedIn, fields } from './api_support';
 import { keepPicture, originOf, signedAddress, unsignedAddress } from './files';
+import { truckObject } from './shapes';
+import { imageBase } from './image_base';
+import { ownerBase, ownerRefusals, ownerActiveStatuses } from './route_rules';
 
 const base = 'app/owner/private/truck_data';
 const pictures = ['truckImage', 'registrationFront', 'registrationBack', 'proofOfUsagePermission'] as const;
@@ -62,8 +65,9 @@ export function formTruckObject(truck: TruckRecord, form: TruckForm): Record<str
 }
 
 /**
- * The vehicle form's create and edit: the text fields and the pictures, each either a new file
- * (kept and served back) or, on an edit, the address the stand-in gave it earlier.
+ * The owner's fleet: his trucks and drivers, the brands and truck types, and the vehicle form's
+ * create and edit: the text fields and the pictures, each either a new file (kept and served back)
+ * or, on an edit, the address the stand-in gave it earlier.
  */
 export function fleetTruckRoutes(app: FastifyInstance, state: ServerState): void {
   const w = state.world;
@@ -136,4 +140,69 @@ export function fleetTruckRoutes(app: FastifyInstance, state: ServerState): void
 
   route(app, 'POST', `${base}/AddTruck`, save);
   route(app, 'POST', `${base}/EditTruck/:truckId`, save);
+
+  const owner = (req: Parameters<typeof signedIn>[1], reply: Parameters<typeof signedIn>[2]) => signedIn(state, req, reply, ['truck_owner']);
+
+  route(app, 'GET', `${ownerBase}/bid_management/getAllVehicleByOwner`, (req, reply) => {
+    const user = owner(req, reply);
+    if (!user) return reply;
+    return envelope(w.trucks.filter((t) => t.OwnerId === user._id && !t.isDelete).map(truckObject));
+  });
+
+  route(app, 'GET', `${ownerBase}/truck_data/getOwnerTruckDetails`, (req, reply) => {
+    const user = owner(req, reply);
+    if (!user) return reply;
+    return envelope(w.trucks.filter((t) => t.OwnerId === user._id && !t.isDelete).map(truckObject));
+  });
+
+  route(app, 'GET', `${ownerBase}/truck_data/getOwnerTruckDetails/:truckId`, (req, reply) => {
+    const user = owner(req, reply);
+    if (!user) return reply;
+    const truck = w.trucks.find((t) => t._id === (req.params as { truckId: string }).truckId && t.OwnerId === user._id && !t.isDelete);
+    if (!truck) return fail(reply, 404, 'Truck not found');
+    return envelope(truckObject(truck));
+  });
+
+  route(app, 'GET', `${ownerBase}/brand/brandsList`, (req, reply) => {
+    if (!owner(req, reply)) return reply;
+    return brandsAnswer();
+  });
+
+  route(app, 'POST', `${ownerBase}/truck_data/deleteOwnerTruck`, (req, reply) => {
+    const user = owner(req, reply);
+    if (!user) return reply;
+    const truck = w.trucks.find((t) => t._id === fields(req.body).id && t.OwnerId === user._id && !t.isDelete);
+    if (!truck) return fail(reply, 404, 'Truck not found');
+    if (w.trips.some((t) => t.truck_id === truck._id && ownerActiveStatuses.includes(t.status))) return fail(reply, 409, ownerRefusals.truckOnTrip);
+    truck.isDelete = true;
+    return envelope(null, 'Truck deleted');
+  });
+
+  route(app, 'GET', `${ownerBase}/getTruckTypesTree`, (req, reply) => {
+    if (!owner(req, reply)) return reply;
+    return truckTreeAnswer(imageBase(req));
+  });
+
+  route(app, 'GET', `${ownerBase}/bid_management/getAllDriverByOwner`, (req, reply) => {
+    const user = owner(req, reply);
+    if (!user) return reply;
+    // His own card first (he may drive his trucks himself), then his drivers, in the sample's shapes.
+    const [ownCard, driverCard] = driversAnswer().data as Record<string, unknown>[];
+    const card = (u: SeedUser, template: Record<string, unknown>) => ({
+      ...template, _id: u._id, phone: `${u.countryCode}${u.phone}`, firstname: u.firstName, lastname: u.lastName, city: u.city, driver_assign_owner: user._id,
+    });
+    return envelope([card(user, ownCard), ...driversOf(state, user).map((d) => card(d, driverCard))], 'Drivers');
+  });
+
+  route(app, 'POST', `${ownerBase}/bid_management/removeDriverByOwner`, (req, reply) => {
+    const user = owner(req, reply);
+    if (!user) return reply;
+    const f = fields(req.body);
+    if (!user.customId || f.owner_custom_id !== user.customId) return fail(reply, 404, 'Not found', { message_debug: 'Foreign id' });
+    const driver = driversOf(state, user).find((d) => d._id === f.driver_id);
+    if (!driver) return fail(reply, 404, 'Driver not found');
+    if (w.trips.some((t) => t.driver_id === driver._id && ownerActiveStatuses.includes(t.status))) return fail(reply, 409, ownerRefusals.driverOnTrip);
+    driver.ownerId = undefined;
+    return { status: true, message: 'Driver removed' };
+  });
 }

@@ -8,7 +8,8 @@ import type { ServerState } from '../state';
 import { fail, fields, route, signedIn } from './api_support';
 import { readVehicleChoice } from './order_choice';
 import { namedPoint } from './shapes';
-import { distanceKm, readOrder } from './shipper_private';
+import { distanceKm } from './geo';
+import { readOrder } from './orders';
 
 const base = 'app/shipper/private';
 

@@ -1,7 +1,12 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { SeedUser, ServerState, World } from '../state';
-import { envelope, fail, fields, ownId, route, signedIn } from './api_support';
+import { type SeedUser, type ServerState, type World, ownerByCode, newInviteCode } from '../state';
+import { envelope, fail, fields, ownId, route, signedIn, ownerCodeKey, ownerCodesSpent, recordFailure, isMultipart } from './api_support';
 import { fullUser } from './shapes';
+import { uploadDocAnswer } from '../fixtures';
+import { deleteAccountAnswer, idImagesAnswer } from './account';
+import { receiveDocuments } from './identity_documents';
+import { allPictures, fileMessages } from './files';
+import { commonBase } from './route_rules';
 
 const base = 'app/common/private';
 
@@ -83,7 +88,11 @@ export function profileUpdateRefusal(user: SeedUser, body: Record<string, unknow
   return undefined;
 }
 
-/** The phone number and e-mail changes of the signed-in user, each confirmed by a code. */
+/**
+ * The signed-in user's profile: his details, identity pictures and onboarding documents, the
+ * completion of a new profile, the deletion request, and changes of his number and e-mail, each
+ * confirmed by a code.
+ */
 export function profileRoutes(app: FastifyInstance, state: ServerState): void {
   route(app, 'POST', `${base}/profile/updatePhoneRequest`, (req, reply) => {
     const user = signedIn(state, req, reply);
@@ -139,5 +148,103 @@ export function profileRoutes(app: FastifyInstance, state: ServerState): void {
     user.email = pending.email;
     delete state.world.emailCodes[user._id];
     return envelope(null, 'E-mail verified');
+  });
+
+  // The id travels in the query: a GET carries no body.
+  route(app, 'GET', `${commonBase}/bid_management/getUserIdImages`, (req, reply) => {
+    const user = signedIn(state, req, reply);
+    if (!user) return reply;
+    return idImagesAnswer(state, user, (req.query as Record<string, string>).user_id, reply);
+  });
+
+  // Either side may come alone (the user replaced one photograph); the other keeps what it holds.
+  route(app, 'POST', `${commonBase}/bid_management/uploadOrUpdateUserIdImage`, (req, reply) => {
+    const user = signedIn(state, req, reply);
+    if (!user) return reply;
+    if (!isMultipart(req.body)) return fail(reply, 400, 'A form is expected');
+    const f = fields(req.body);
+    if (!ownId(user, f.user_id ?? f.shipper_id, reply)) return reply;
+    if (!allPictures(req.body.parts)) return fail(reply, 400, fileMessages.notAnImage);
+    const sent = (['front', 'back'] as const).filter((side) => typeof f[side] === 'object');
+    if (sent.length === 0) return fail(reply, 400, 'A photograph is required');
+    const docs = receiveDocuments(state, user, sent);
+    return envelope({ id_image_front: docs.user_idcard_img_front, id_image_back: docs.user_idcard_img_back }, 'Uploaded');
+  });
+
+  route(app, 'PATCH', `${commonBase}/onboarding`, (req, reply) => {
+    const user = signedIn(state, req, reply);
+    if (!user) return reply;
+    if (!isMultipart(req.body)) return fail(reply, 400, 'A form is expected');
+    const f = fields(req.body);
+    if (!ownId(user, f.user_id, reply)) return reply;
+    if (!allPictures(req.body.parts)) return fail(reply, 400, fileMessages.notAnImage);
+    const fileFields = { idCardFront: 'front', idCardBack: 'back', userSelfie: 'selfie', transportCard: 'card' } as const;
+    const docs = receiveDocuments(state, user, Object.entries(fileFields).filter(([field]) => typeof f[field] === 'object').map(([, kind]) => kind));
+    // The sample answer, with what this form actually sent in place of the sample's values.
+    const sample = uploadDocAnswer();
+    const stored = sample.data as Record<string, unknown>;
+    const url = (key: string, field: string, address: string) => (typeof f[key] === 'object' ? address : stored[field]);
+    const text = (key: string) => (typeof f[key] === 'string' && f[key] !== '' ? (f[key] as string) : null);
+    return {
+      ...sample,
+      data: {
+        idCardFrontUrl: url('idCardFront', 'idCardFrontUrl', docs.user_idcard_img_front), idCardBackUrl: url('idCardBack', 'idCardBackUrl', docs.user_idcard_img_back),
+        userSelfieUrl: url('userSelfie', 'userSelfieUrl', docs.user_selfie), transportCardUrl: url('transportCard', 'transportCardUrl', docs.user_transporters_card),
+        firstName: text('firstname'), lastName: text('lastname'), dateOfBirth: text('dateOfBirth'), documentNumber: text('documentNumber'),
+        expiryDate: text('expiryDate'), nationality: text('nationality'),
+      },
+    };
+  });
+
+  route(app, 'POST', `${commonBase}/profile/complete`, (req, reply) => {
+    const user = signedIn(state, req, reply);
+    if (!user) return reply;
+    const f = fields(req.body);
+    if (f.role !== 'shipper' && f.role !== 'truck_owner' && f.role !== 'truck_driver') return fail(reply, 400, 'Unknown role');
+    // Registering as a driver tries an owner code too: it counts against the same tries as the check.
+    if (f.role === 'truck_driver' && ownerCodesSpent(state, req, reply)) return reply;
+    const owner = f.role === 'truck_driver' ? ownerByCode(state, f.ownerCode) : undefined;
+    if (f.role === 'truck_driver' && !owner) {
+      recordFailure(state, ownerCodeKey(req));
+      return fail(reply, 400, 'Unknown owner code');
+    }
+    Object.assign(user, {
+      role: f.role, email: String(f.email ?? ''), firstName: String(f.firstname ?? ''), lastName: String(f.lastname ?? ''),
+      city: String(f.city ?? ''), market: String(f.country ?? user.market), device_token: typeof f.deviceToken === 'string' ? f.deviceToken : undefined,
+      ownerId: owner?._id,
+      // An owner gets his own invite code for his drivers.
+      customId: f.role === 'truck_owner' ? (user.customId ?? newInviteCode(state)) : undefined,
+    });
+    // The app reads the new user's id as "data"."id".
+    return envelope({ ...fullUser(state, user), id: user._id }, 'Profile completed');
+  });
+
+  route(app, 'POST', `${commonBase}/user/requestDeleteProfile`, (req, reply) => {
+    const user = signedIn(state, req, reply);
+    return user ? deleteAccountAnswer(state, user, reply) : reply;
+  });
+
+  route(app, 'GET', `${commonBase}/user/userDetails`, (req, reply) => {
+    // An unpaid invoice blocks the marketplace, not the user's own record: its "isBlocked" is
+    // how the app learns of the block. A permanent block refuses even this.
+    const user = signedIn(state, req, reply, { whileInvoiceBlocked: true });
+    if (!user) return reply;
+    return envelope(fullUser(state, user));
+  });
+
+  // The app keeps the language and the push token of an invoice-blocked user up to date too.
+  route(app, 'PATCH', `${commonBase}/users/:userId`, (req, reply) => {
+    const user = signedIn(state, req, reply, { whileInvoiceBlocked: true });
+    if (!user) return reply;
+    if (!ownId(user, (req.params as { userId: string }).userId, reply)) return reply;
+    const f = fields(req.body);
+    const refusal = profileUpdateRefusal(user, f);
+    if (refusal) return fail(reply, refusal.code, refusal.message);
+    if (typeof f.lang === 'string') user.lang = f.lang;
+    if (typeof f.device_token === 'string') user.device_token = f.device_token;
+    if (typeof f.firstname === 'string') user.firstName = f.firstname;
+    if (typeof f.lastname === 'string') user.lastName = f.lastname;
+    if (typeof f.city === 'string') user.city = f.city;
+    return envelope(fullUser(state, user), 'Profile updated');
   });
 }

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { standIn } from '../../test_support/stand_in_client';
 import { serverPattern } from '@/common/constants';
-import { platePatterns } from '../common_public';
+import { platePatterns } from '../settings';
 import { plainPng } from '../../fixtures/documents';
 
 /** A picture as the app sends it: labelled WebP, its bytes a PNG of the part's own colour. */

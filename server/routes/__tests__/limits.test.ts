@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { Role } from '../../state';
 import { standIn, userOf, type StandIn } from '../../test_support/stand_in_client';
-import { keptPerUser } from '../common_private';
+import { keptPerUser } from '../route_rules';
 
 let s: StandIn;
 beforeEach(async () => {

@@ -13,7 +13,7 @@ import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocationController } from '@/services/location/location_controller';
 import { placeDetailsAnswer, placeSearchAnswer } from '../../../../server/fixtures';
-import { promoObject } from '../../../../server/routes/owner_private';
+import { promoObject } from '../../../../server/routes/promos';
 import { truckObject } from '../../../../server/routes/shapes';
 import { seedState } from '../../../../server/state';
 import { PromoModel } from '@/model/shipper/promo_model';

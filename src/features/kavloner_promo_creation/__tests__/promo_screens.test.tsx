@@ -7,7 +7,7 @@ import { navigatorKey } from '@/routes/navigator_key';
 import { lookupAppLocalizations } from '@/l10n/app_localizations';
 import { PromoModel } from '@/model/shipper/promo_model';
 import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
-import { promoObject } from '../../../../server/routes/owner_private';
+import { promoObject } from '../../../../server/routes/promos';
 import { truckObject } from '../../../../server/routes/shapes';
 import { seedState } from '../../../../server/state';
 

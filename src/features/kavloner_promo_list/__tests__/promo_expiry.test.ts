@@ -1,5 +1,5 @@
 import { PromoModel } from '@/model/shipper/promo_model';
-import { promoObject } from '../../../../server/routes/owner_private';
+import { promoObject } from '../../../../server/routes/promos';
 import { seedState } from '../../../../server/state';
 import { isPromoExpired, timeLeft, truckOfPromo } from '@/features/kavloner_promo_list/models/promo_expiry';
 

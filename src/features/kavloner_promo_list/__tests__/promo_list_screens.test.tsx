@@ -6,7 +6,7 @@ import { lookupAppLocalizations } from '@/l10n/app_localizations';
 import { PromoModel } from '@/model/shipper/promo_model';
 import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
 import { LocationController } from '@/services/location/location_controller';
-import { promoObject } from '../../../../server/routes/owner_private';
+import { promoObject } from '../../../../server/routes/promos';
 import { seedState } from '../../../../server/state';
 
 const en = lookupAppLocalizations(english);

@@ -2,9 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { ownerByCode, startSession, type SeedUser, type ServerState } from '../state';
 import { phoneOtpVerifyAnswer } from '../fixtures';
 import { codeLimits, envelope, fail, fields, newId, ownerCodeKey, ownerCodesSpent, recentFailures, recordFailure, route } from './api_support';
-import { onboardingPictureRoutes, onboardingSlides } from './onboarding_slides';
 import { signInUser } from './shapes';
-import { contactListAnswer, faqAnswer } from './account';
 
 /** The user of a full number ("+213550000001"): dial code and national digits both match. */
 function userForPhone(state: ServerState, phone: unknown): SeedUser | undefined {
@@ -17,8 +15,6 @@ function userForPhone(state: ServerState, phone: unknown): SeedUser | undefined 
 function isRegistering(user: SeedUser): boolean {
   return user.firstName === '';
 }
-
-const seededIds = ['64a000000000000000000001', '64a000000000000000000002', '64a000000000000000000003'];
 
 /**
  * Signs the user in: a new session, which ends the one before. The user record of the answer;
@@ -40,40 +36,10 @@ function refusedRecord(phone: string): Record<string, unknown> {
   };
 }
 
-/** Full numbers of each market, dial code included, as the app checks them. */
-const phonePatterns: Record<string, string[]> = {
-  dz: ['/^\\+213[5-7][0-9]{8}$/'],
-  fr: ['/^\\+33[1-9][0-9]{8}$/'],
-  ma: ['/^\\+212[5-7][0-9]{8}$/'],
-  eg: ['/^\\+201[0-25][0-9]{8}$/'],
-};
+const seededIds = ['64a000000000000000000001', '64a000000000000000000002', '64a000000000000000000003'];
 
-/** The plates as the app sends them, in every market and for both plate types. */
-export const platePatterns = [
-  '/^[0-9]{3,6}-[0-9]{3}-[0-9]{2}$/',
-  '/^[0-9]{6}-00-[0-9]{2}$/',
-  '/^[A-Z]{2}-[0-9]{3}-[A-Z]{2}$/',
-  '/^[0-9]{5}\\|[\u0623-\u064a]\\|[0-9]{2}$/u',
-  '/^[0-9]{6}\\|WW$/',
-  '/^(R|B|L|null)-[0-9\u0661-\u0669]+-[A-Z\u0621-\u064a]+$/u',
-];
-
-/** Operations every visitor may call, under /<market>/app/common/public/. */
-export function commonPublicRoutes(app: FastifyInstance, state: ServerState): void {
-  app.get<{ Params: { market: string } }>('/:market/app/common/public/appSettings', async (req) => ({
-    status: true,
-    message: 'App settings',
-    data: {
-      latest_app_version_android: state.appSettings.latest_android_version,
-      required_app_version_android: state.appSettings.required_android_version,
-      latest_app_version_ios: state.appSettings.latest_ios_version,
-      required_app_version_ios: state.appSettings.required_ios_version,
-      regex_phone_number: phonePatterns[req.params.market] ?? phonePatterns.dz,
-      regex_vehicle_plate_number: platePatterns,
-      allow_shipper_registration: state.appSettings.allow_shipper_registration,
-    },
-  }));
-
+/** Signing in: the market of the address, the sign-in code, the owner code of a driver. */
+export function authRoutes(app: FastifyInstance, state: ServerState): void {
   app.get('/:market/app/common/public/ip/check', async () => ({
     status: true,
     message: 'Country detected',
@@ -123,11 +89,7 @@ export function commonPublicRoutes(app: FastifyInstance, state: ServerState): vo
     return envelope(signInRecord(state, user, isRegistering(user)), 'Signed in');
   });
 
-  route(app, 'POST', 'app/common/public/contact_us/getAllAppContactUsList', (req) => contactListAnswer(req));
-
-  route(app, 'POST', 'app/common/public/faq/getAllAppFaqList', (req) => faqAnswer(req));
-
-  // Says whether the code is an owner's and nothing about him; refusals are limited per client.
+  // Says whether the code is an owner's and nothing about him; publicRefusals are limited per client.
   route(app, 'POST', 'app/common/public/ownerIdCheckForDriver', (req, reply) => {
     const { owner_custom_id: code } = fields(req.body);
     if (ownerCodesSpent(state, req, reply)) return reply;
@@ -137,8 +99,4 @@ export function commonPublicRoutes(app: FastifyInstance, state: ServerState): vo
     }
     return { status: true, message: 'Owner found' };
   });
-
-  // The slides in the record shape the app reads, for the language asked.
-  route(app, 'POST', 'app/common/public/splash/appActiveSplashList', (req) => envelope(onboardingSlides(req, fields(req.body).type)));
-  onboardingPictureRoutes(app);
 }
