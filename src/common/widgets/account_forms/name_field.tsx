@@ -2,9 +2,10 @@ import React, { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { inputAlignAt } from '@/common/direction';
 import { argb } from '@/common/custom_color';
+import { useL10n } from '@/common/providers/app_language_context';
 import { Validator } from '@/common/validators';
 import type { TextEditingController } from '@/common/widgets/text_editing_controller';
-import { fieldBox, fieldText, hintGrey, leadGrey } from './register_form';
+import { FieldError, FieldLabel, fieldBox, fieldText, hintGrey, leadGrey } from './register_form';
 import { noFocusRing } from './no_outline';
 import { glyph } from './sign_in_icons';
 
@@ -66,6 +67,56 @@ export function NameField(props: NameFieldProps): React.JSX.Element {
       />
       {editable ? null : <LockIcon size={18} color={argb(leadGrey)} testID={`${props.testID}-locked`} />}
     </View>
+  );
+}
+
+/** What the two name fields read and tell of their screen's view model. */
+export interface NameFieldsModel {
+  readonly firstNameController: TextEditingController;
+  readonly lastNameController: TextEditingController;
+  readonly firstNameError: string | undefined;
+  readonly lastNameError: string | undefined;
+  onFirstnameChanged(text: string): void;
+  onLastnameChanged(text: string): void;
+}
+
+/**
+ * The first and the last name, each under its label with its error line, of the registration's
+ * details and of the personal information; the fields' ids are `<testID>-firstname` and
+ * `<testID>-lastname`, their error lines' the same with `-error`.
+ */
+export function NameFields(props: { model: NameFieldsModel; testID: string; isRtl: boolean; editable?: boolean; centredErrors?: boolean }): React.JSX.Element {
+  const { model, testID } = props;
+  const l10n = useL10n();
+  return (
+    <>
+      <FieldLabel text={l10n.firstN} />
+      <NameField
+        testID={`${testID}-firstname`}
+        controller={model.firstNameController}
+        label={l10n.firstN}
+        hint={l10n.enterFirstName}
+        autofill="given-name"
+        contentType="givenName"
+        editable={props.editable}
+        isRtl={props.isRtl}
+        onChanged={(text) => model.onFirstnameChanged(text)}
+      />
+      <FieldError text={model.firstNameError} testID={`${testID}-firstname-error`} centred={props.centredErrors} />
+      <FieldLabel text={l10n.lastN} />
+      <NameField
+        testID={`${testID}-lastname`}
+        controller={model.lastNameController}
+        label={l10n.lastN}
+        hint={l10n.enterLastName}
+        autofill="family-name"
+        contentType="familyName"
+        editable={props.editable}
+        isRtl={props.isRtl}
+        onChanged={(text) => model.onLastnameChanged(text)}
+      />
+      <FieldError text={model.lastNameError} testID={`${testID}-lastname-error`} centred={props.centredErrors} />
+    </>
   );
 }
 
