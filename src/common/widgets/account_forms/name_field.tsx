@@ -88,34 +88,29 @@ export interface NameFieldsModel {
 export function NameFields(props: { model: NameFieldsModel; testID: string; isRtl: boolean; editable?: boolean; centredErrors?: boolean }): React.JSX.Element {
   const { model, testID } = props;
   const l10n = useL10n();
+  const names = [
+    { key: 'firstname', controller: model.firstNameController, error: model.firstNameError, label: l10n.firstN, hint: l10n.enterFirstName, autofill: 'given-name', contentType: 'givenName', onChanged: (text: string) => model.onFirstnameChanged(text) },
+    { key: 'lastname', controller: model.lastNameController, error: model.lastNameError, label: l10n.lastN, hint: l10n.enterLastName, autofill: 'family-name', contentType: 'familyName', onChanged: (text: string) => model.onLastnameChanged(text) },
+  ] as const;
   return (
     <>
-      <FieldLabel text={l10n.firstN} />
-      <NameField
-        testID={`${testID}-firstname`}
-        controller={model.firstNameController}
-        label={l10n.firstN}
-        hint={l10n.enterFirstName}
-        autofill="given-name"
-        contentType="givenName"
-        editable={props.editable}
-        isRtl={props.isRtl}
-        onChanged={(text) => model.onFirstnameChanged(text)}
-      />
-      <FieldError text={model.firstNameError} testID={`${testID}-firstname-error`} centred={props.centredErrors} />
-      <FieldLabel text={l10n.lastN} />
-      <NameField
-        testID={`${testID}-lastname`}
-        controller={model.lastNameController}
-        label={l10n.lastN}
-        hint={l10n.enterLastName}
-        autofill="family-name"
-        contentType="familyName"
-        editable={props.editable}
-        isRtl={props.isRtl}
-        onChanged={(text) => model.onLastnameChanged(text)}
-      />
-      <FieldError text={model.lastNameError} testID={`${testID}-lastname-error`} centred={props.centredErrors} />
+      {names.map((name) => (
+        <React.Fragment key={name.key}>
+          <FieldLabel text={name.label} />
+          <NameField
+            testID={`${testID}-${name.key}`}
+            controller={name.controller}
+            label={name.label}
+            hint={name.hint}
+            autofill={name.autofill}
+            contentType={name.contentType}
+            editable={props.editable}
+            isRtl={props.isRtl}
+            onChanged={name.onChanged}
+          />
+          <FieldError text={name.error} testID={`${testID}-${name.key}-error`} centred={props.centredErrors} />
+        </React.Fragment>
+      ))}
     </>
   );
 }
