@@ -4,9 +4,9 @@ import { useL10n } from '@/common/providers/app_language_context';
 import type { FlowContext } from '@/common/utils_session';
 import { Routes } from '@/routes/route_names';
 import { EmailInputViewModel } from '@/features/login_or_register/view_models/register/email_input_view_model';
-import { FieldError, FieldLabel, FormBackBar, FormFooter, FormTitle, RegisterPage, TextLink } from '@/common/widgets/account_forms/register_form';
+import { FormBackBar, FormFooter, FormTitle, RegisterPage, TextLink } from '@/common/widgets/account_forms/register_form';
 import { useViewModel } from '@/common/use_view_model';
-import { EmailAddressField } from '@/common/widgets/account_forms/email_address_field';
+import { EmailEntry } from '@/common/widgets/account_forms/email_address_field';
 
 const context: FlowContext = { routeName: Routes.emailInput };
 
@@ -29,16 +29,16 @@ export function EmailInput(): React.JSX.Element {
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <FormTitle title={l10n.emailAddress} lead={l10n.infoDesc} centred />
-        <FieldLabel text={l10n.email} />
-        <EmailAddressField
+        <EmailEntry
           testID="email-input-field"
+          errorTestID="email-input-error"
           value={email}
+          error={viewModel.emailError}
           onChangeText={(text) => {
             viewModel.emailController.text = text;
             viewModel.onChanged(text);
           }}
         />
-        <FieldError text={viewModel.emailError} testID="email-input-error" centred />
       </ScrollView>
       <FormFooter
         busy={viewModel.isBusy}

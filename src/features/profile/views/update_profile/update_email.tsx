@@ -1,10 +1,9 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useIsRtl, useL10n } from '@/common/providers/app_language_context';
-import { noFocusRing } from '@/common/widgets/account_forms/no_outline';
-import { FieldError, FieldLabel, FormBackBar, FormFooter, FormTitle, RegisterPage } from '@/common/widgets/account_forms/register_form';
+import { FormBackBar, FormFooter, FormTitle, RegisterPage } from '@/common/widgets/account_forms/register_form';
 import { useViewModel } from '@/common/use_view_model';
-import { EmailAddressField } from '@/common/widgets/account_forms/email_address_field';
+import { EmailEntry } from '@/common/widgets/account_forms/email_address_field';
 import { UpdateEmailViewModel } from '@/features/profile/view_models/update_email_view_model';
 
 /** The new e-mail address of the account. */
@@ -27,9 +26,13 @@ export function UpdateEmail(): React.JSX.Element {
       <FormBackBar testID="update-email-back" mirrored={isRtl} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <FormTitle title={l10n.emailAddress} lead={l10n.infoDesc} />
-        <FieldLabel text={l10n.email} />
-        <EmailAddressField testID="update-email-field" value={email} onChangeText={(text) => viewModel.onEmailTextChanged(text)} style={noFocusRing} />
-        <FieldError text={viewModel.emailError} testID="update-email-error" centred />
+        <EmailEntry
+          testID="update-email-field"
+          errorTestID="update-email-error"
+          value={email}
+          error={viewModel.emailError}
+          onChangeText={(text) => viewModel.onEmailTextChanged(text)}
+        />
       </ScrollView>
       <FormFooter
         busy={viewModel.isBusy}
