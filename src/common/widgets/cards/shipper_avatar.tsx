@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
-import React, { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import { AppTheme } from '@/common/theme';
 import { PieceText } from '@/common/widgets/piece_text';
 import { AvatarImage } from '@/common/widgets/piece_icons';
+import { RemotePicture } from '@/common/widgets/remote_picture';
 import { nameInitials } from './card_rules';
 
 const size = 40;
@@ -13,7 +13,6 @@ const size = 40;
  * device for a picture service; a picture that cannot be loaded gives way to the plain avatar.
  */
 export function ShipperAvatar(props: { imageUrl: string; firstName: string; lastName?: string }): React.JSX.Element {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   if (props.imageUrl === '') {
     return (
       <View style={[styles.circle, styles.initials]} testID="shipper-initials">
@@ -21,20 +20,7 @@ export function ShipperAvatar(props: { imageUrl: string; firstName: string; last
       </View>
     );
   }
-  if (state === 'failed') return <AvatarImage size={size} />;
-  return (
-    <View style={styles.circle}>
-      <Image
-        source={{ uri: props.imageUrl }}
-        style={styles.circle}
-        contentFit="cover"
-        onLoad={() => setState('shown')}
-        onError={() => setState('failed')}
-        testID="shipper-picture"
-      />
-      {state === 'loading' ? <ActivityIndicator style={StyleSheet.absoluteFill} size="small" color="#919191" /> : null}
-    </View>
-  );
+  return <RemotePicture uri={props.imageUrl} size={size} round spinner testID="shipper-picture" fallback={<AvatarImage size={size} />} />;
 }
 
 const styles = StyleSheet.create({
