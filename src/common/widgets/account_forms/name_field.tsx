@@ -7,7 +7,7 @@ import { Validator } from '@/common/validators';
 import type { TextEditingController } from '@/common/widgets/text_editing_controller';
 import { FieldError, FieldLabel, fieldBox, fieldText, hintGrey, leadGrey } from './register_form';
 import { noFocusRing } from './no_outline';
-import { glyph } from './sign_in_icons';
+import { glyph } from '@/common/widgets/kavlo_icons';
 
 const validator = new Validator();
 const lockedGround = 0xfff2f4f7;

@@ -1,25 +1,7 @@
 /** The dashboard's own vector icons on a 24-unit grid. */
 import React from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
-
-interface Props {
-  size?: number;
-  color?: string;
-  mirrored?: boolean;
-  testID?: string;
-}
-
-function glyph(d: string, displayName: string): React.FC<Props> {
-  function Glyph({ size = 24, color = '#101010', mirrored = false, testID }: Props): React.JSX.Element {
-    return (
-      <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24" style={mirrored ? { transform: [{ scaleX: -1 }] } : undefined}>
-        <Path d={d} fill={color} />
-      </Svg>
-    );
-  }
-  Glyph.displayName = displayName;
-  return Glyph;
-}
+import { glyph, type IconProps } from '@/common/widgets/kavlo_icons';
 
 export const HomeIcon = glyph('M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z', 'HomeIcon');
 export const HistoryIcon = glyph(
@@ -34,7 +16,7 @@ export const PercentIcon = glyph(
 );
 
 /** The new-order mark: a box with a plus, white. */
-export function NewOrderIcon({ size = 28, color = '#FFFFFF' }: Props): React.JSX.Element {
+export function NewOrderIcon({ size = 28, color = '#FFFFFF' }: IconProps): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M19 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2zm0 16H5V5h14v14zM11 7h2v4h4v2h-4v4h-2v-4H7v-2h4z" fill={color} />
@@ -43,7 +25,7 @@ export function NewOrderIcon({ size = 28, color = '#FFFFFF' }: Props): React.JSX
 }
 
 /** The question mark of an order that waits for bids: white on blue. */
-export function QuestionMarkBadge({ size = 24, testID }: Props): React.JSX.Element {
+export function QuestionMarkBadge({ size = 24, testID }: IconProps): React.JSX.Element {
   return (
     <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={11} fill="#2F80ED" />
