@@ -109,14 +109,6 @@ export const numericValue = z.union([z.number(), z.string()]).refine((v) => deci
 /** Any JSON value as it comes, turned into its text form (absent or null gives the empty text). */
 export const anyAsText = anyValue.transform(textForm);
 
-/**
- * A number shown as a real: whole numbers keep ".0" (1500 gives "1500.0"), others their shortest form.
- */
-export function formatReal(value: number): string {
-  if (Number.isInteger(value) && Math.abs(value) < 1e21) return value.toFixed(1);
-  return String(value);
-}
-
 /* ---------- date-times ---------- */
 
 const ISO =

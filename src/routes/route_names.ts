@@ -20,10 +20,6 @@ export const routeNames = [
 
 export type RouteName = (typeof routeNames)[number];
 
-/** Names of pages pushed with a ready-made screen; they are not in the table. */
-export const pushedPageNames = ['/RatingPage'] as const;
-export type PushedPageName = (typeof pushedPageNames)[number];
-
 /** The navigator's own page for names that have no route. */
 export const navigationErrorRoute = '__NavigationError';
 /** The navigator's own page for a ready-made screen pushed without a table entry. */

@@ -209,16 +209,6 @@ describe('KAVLOStringX', () => {
   });
 
   it.each([
-    ['Karim Benali&x=1', 'KB'],
-    ['  karim   ben ali ', 'KB'],
-    ['Nadia', 'N'],
-    ['سمير حداد', 'سح'],
-    ['   ', ''],
-  ])('takes the initials of %j for the avatar, and no address', (name, initials) => {
-    expect(KAVLOStringX.KAVLONameAvatar(name)).toBe(initials);
-  });
-
-  it.each([
     ['karim  benali', 'Karim  Benali'],
     [' leading blank', ' Leading Blank'],
     ['éric dUPONT', 'Éric DUPONT'],

@@ -103,9 +103,12 @@ export function openSelfieVerificationRejectedSheet(onReview: () => void): Overl
   return overlayStore.openSheet(<SelfieVerificationRejectedSheet onReview={onReview} />, { dismiss: rejectionDismiss });
 }
 
-/** `onClose` runs whenever the sheet closes, by its button or otherwise. */
+/** The owner home's truck sheet: a tap outside closes it too; `onClose` runs however it closes. */
 export function openVehicleVerificationRejectedSheet(vehicleId: string, onClose?: () => void): OverlayHandle {
-  const handle = overlayStore.openSheet(<VehicleVerificationRejectedSheet vehicleId={vehicleId} />, { dismiss: rejectionDismiss });
+  const handle = overlayStore.openSheet(<VehicleVerificationRejectedSheet vehicleId={vehicleId} />, {
+    topRadius: 16,
+    dismiss: { tapOutside: true, drag: true, back: true },
+  });
   void handle.closed.then(() => onClose?.());
   return handle;
 }

@@ -4,21 +4,6 @@ import { fieldsAsUtc, formatFixed, isoFields, parseFixed, utcEpoch } from './fix
 /** Reading and tidying of texts: dates from forms and the backend, names as they are typed. */
 export const KAVLOStringX = {
   /**
-   * The initials that a person without a profile picture is shown with: the first letter of
-   * each of the first two words, in upper case. They are drawn on the device, so that no name
-   * leaves it for an outside picture service.
-   */
-  KAVLONameAvatar(text: string): string {
-    return text
-      .trim()
-      .split(/\s+/)
-      .filter((word) => word !== '')
-      .slice(0, 2)
-      .map((word) => Array.from(word)[0]?.toLocaleUpperCase() ?? '')
-      .join('');
-  },
-
-  /**
    * "dd/MM/yyyy HH:mm" on the device's clock, or now when the text does not fit. A trailing
    * AM/PM marker is left over after the minutes and so ignored.
    */

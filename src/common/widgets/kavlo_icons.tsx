@@ -18,8 +18,9 @@ export interface IconProps {
 const black = argb(CustomColor.textBlack);
 const red = argb(CustomColor.kavloRed);
 
-export function glyph(d: string, displayName: string): React.FC<IconProps> {
-  function Glyph({ size = 24, color = black, mirrored = false, testID }: IconProps): React.JSX.Element {
+/** An icon of one path on the 24-unit grid, `fallback` its colour when none is given. */
+export function glyph(d: string, displayName: string, fallback: string = black): React.FC<IconProps> {
+  function Glyph({ size = 24, color = fallback, mirrored = false, testID }: IconProps): React.JSX.Element {
     return (
       <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24" style={mirrored ? { transform: [{ scaleX: -1 }] } : undefined}>
         <Path d={d} fill={color} />

@@ -3,7 +3,8 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { argb, CustomColor } from '@/common/custom_color';
 
 /**
- * A picture loaded from an address, in a box of `size` (a circle with `round`): `fallback` stands
+ * A picture loaded from an address, in a box of `size` (`height` high when given; a circle with
+ * `round`; turned over left to right with `mirrored`): `fallback` stands
  * in while there is no address and when the picture does not load; with `spinner`, a spinner
  * holds its place until it has loaded. The picture takes `testID`, the fallback `<testID>-fallback`
  * and the spinner `<testID>-loading`.
@@ -11,15 +12,17 @@ import { argb, CustomColor } from '@/common/custom_color';
 export function RemotePicture(props: {
   uri: string | null | undefined;
   size: number;
+  height?: number;
   fallback: React.ReactNode;
   round?: boolean;
   radius?: number;
   spinner?: boolean;
+  mirrored?: boolean;
   testID?: string;
 }): React.JSX.Element {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   useEffect(() => setState('loading'), [props.uri]);
-  const box = { width: props.size, height: props.size, borderRadius: props.round ? props.size / 2 : (props.radius ?? 0) };
+  const box = { width: props.size, height: props.height ?? props.size, borderRadius: props.round ? props.size / 2 : (props.radius ?? 0) };
   const id = (suffix: string) => (props.testID ? `${props.testID}-${suffix}` : undefined);
   if (!props.uri || state === 'failed') {
     return (
@@ -33,7 +36,7 @@ export function RemotePicture(props: {
       <Image
         testID={props.testID}
         source={{ uri: props.uri }}
-        style={[StyleSheet.absoluteFill, box]}
+        style={[StyleSheet.absoluteFill, box, props.mirrored ? styles.mirrored : null]}
         resizeMode="cover"
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
@@ -46,4 +49,5 @@ export function RemotePicture(props: {
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -4,7 +4,6 @@ import {
   addressMap,
   boolOr,
   decimalFromValue,
-  formatReal,
   integer,
   integerFromValue,
   isoDateTimeOrNull,
@@ -63,15 +62,6 @@ describe('numbers read the way JSON decodes them', () => {
     [{}, null],
   ])('decimal from text of %p gives %p', (value, expected) => {
     expect(decimalFromValue(value)).toBe(expected);
-  });
-
-  it.each([
-    [1500, '1500.0'],
-    [0, '0.0'],
-    [1250.5, '1250.5'],
-    [-3, '-3.0'],
-  ])('formatReal(%p) is %p', (value, expected) => {
-    expect(formatReal(value)).toBe(expected);
   });
 });
 

@@ -64,6 +64,17 @@ export interface KavloMapProps {
   testID?: string;
 }
 
+/** The controls of every map of the app: north stays up, no compass and no zoom buttons; a finger pans, pinches and tilts. */
+export const northUpMapControls = {
+  compassEnabled: false,
+  mapToolbarEnabled: true,
+  rotateGesturesEnabled: false,
+  zoomControlsEnabled: false,
+  scrollGesturesEnabled: true,
+  zoomGesturesEnabled: true,
+  tiltGesturesEnabled: true,
+} as const satisfies Partial<KavloMapProps>;
+
 /** One implementation of the map widget. */
 export type MapSurface = React.ComponentType<KavloMapProps>;
 

@@ -1,9 +1,6 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import type { TrackingConfig } from '@/platform/geolocation/types';
 
-/** The endpoint that takes position posts, under the base URL. */
-export const locationTrackingPath = 'app/common/private/user/locationTracking';
-
 /** The tracking configuration; its texts are in the language current when it is built. */
 export function buildTrackingConfig(l10n: AppLocalizations, isDevelopment: boolean): TrackingConfig {
   return {

@@ -223,6 +223,14 @@ describe('OwnerCard as a bid or a trip', () => {
     expect(within(screen.getByTestId('rating-badge')).getByText('New User')).toBeTruthy();
   });
 
+  it('a shipper with a picture: a spinner while it loads, the plain avatar when it cannot be loaded', async () => {
+    await renderPiece(<OwnerCard {...trip} shipperImage="https://img.example/s.jpg" onViewDetails={jest.fn()} />);
+    expect(screen.getByTestId('shipper-picture-loading')).toBeTruthy();
+    fireEvent(screen.getByTestId('shipper-picture'), 'error');
+    expect(screen.getByTestId('avatar-image')).toBeTruthy();
+    expect(screen.queryByTestId('shipper-initials')).toBeNull();
+  });
+
   it('its Call dials the shipper through launchPhone with the recorded call', async () => {
     const launch = jest.spyOn(Utils, 'launchPhone').mockResolvedValue();
     await renderPiece(<OwnerCard {...trip} onViewDetails={jest.fn()} />);

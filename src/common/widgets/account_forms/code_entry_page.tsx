@@ -1,16 +1,13 @@
 import React, { useEffect } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { CodeCountdownModel } from '@/common/code_countdown_model';
 import { useIsRtl, useL10n } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { useViewModel } from '@/common/use_view_model';
-import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
-import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { pinField } from '@/common/widgets/pin_field';
 import type { TextEditingController } from '@/common/widgets/text_editing_controller';
-import { NavigatorExtension } from '@/routes/navigator_extension';
-import { BusyIndicator, FormButton, FormTitle, leadGrey, linkBlue, RegisterPage } from './register_form';
+import { FormBackBar, FormFooter, FormTitle, leadGrey, linkBlue, RegisterPage } from './register_form';
 
 /** What a code page reads of its view model. */
 export interface CodeEntryModel extends CodeCountdownModel {
@@ -94,15 +91,7 @@ export function CodeEntryPage(props: CodeEntryPageProps): React.JSX.Element {
 
   return (
     <RegisterPage testID={`screen-${props.routeName}`}>
-      <KavloAppBar
-        leadingIcon={<BackArrowIcon mirrored={isRtl} />}
-        leadingLabel={l10n.back}
-        leadingTestID={ids.back}
-        onLeadingPressed={() => {
-          Keyboard.dismiss();
-          NavigatorExtension.pop();
-        }}
-      />
+      <FormBackBar testID={ids.back} mirrored={isRtl} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <FormTitle title={props.title} lead={props.lead} />
         <View style={styles.pin}>
@@ -117,18 +106,14 @@ export function CodeEntryPage(props: CodeEntryPageProps): React.JSX.Element {
         </View>
         <CodeCountdownLine viewModel={viewModel} waiting={l10n.resendOI} testIDs={ids} onResend={props.onResend} />
       </ScrollView>
-      <View style={styles.bottom}>
-        {viewModel.isBusy ? (
-          <BusyIndicator testID={ids.busy} />
-        ) : (
-          <FormButton
-            testID={ids.verify}
-            disabled={viewModel.isVerifyDisabled}
-            text={l10n.verify}
-            onPressed={props.onVerify}
-          />
-        )}
-      </View>
+      <FormFooter
+        busy={viewModel.isBusy}
+        busyTestID={ids.busy}
+        testID={ids.verify}
+        disabled={viewModel.isVerifyDisabled}
+        text={l10n.verify}
+        onPressed={props.onVerify}
+      />
     </RegisterPage>
   );
 }
@@ -142,5 +127,4 @@ const styles = StyleSheet.create({
   },
   seconds: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700, height: 1.5 }),
   link: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700, color: linkBlue, height: 1.5 }),
-  bottom: { paddingTop: 8 },
 });

@@ -1,12 +1,14 @@
+import { CustomColor } from '@/common/custom_color';
 import React, { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { inputAlignAt } from '@/common/direction';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb } from '@/common/custom_color';
+import { useL10n } from '@/common/providers/app_language_context';
 import { Validator } from '@/common/validators';
 import type { TextEditingController } from '@/common/widgets/text_editing_controller';
-import { fieldBox, fieldText, hintGrey, leadGrey } from './register_form';
+import { FieldError, FieldLabel, fieldBox, fieldText, hintGrey, leadGrey } from './register_form';
 import { noFocusRing } from './no_outline';
-import { glyph } from './sign_in_icons';
+import { glyph } from '@/common/widgets/kavlo_icons';
 
 const validator = new Validator();
 const lockedGround = CustomColor.softFill;
@@ -66,6 +68,51 @@ export function NameField(props: NameFieldProps): React.JSX.Element {
       />
       {editable ? null : <LockIcon size={18} color={argb(leadGrey)} testID={`${props.testID}-locked`} />}
     </View>
+  );
+}
+
+/** What the two name fields read and tell of their screen's view model. */
+export interface NameFieldsModel {
+  readonly firstNameController: TextEditingController;
+  readonly lastNameController: TextEditingController;
+  readonly firstNameError: string | undefined;
+  readonly lastNameError: string | undefined;
+  onFirstnameChanged(text: string): void;
+  onLastnameChanged(text: string): void;
+}
+
+/**
+ * The first and the last name, each under its label with its error line, of the registration's
+ * details and of the personal information; the fields' ids are `<testID>-firstname` and
+ * `<testID>-lastname`, their error lines' the same with `-error`.
+ */
+export function NameFields(props: { model: NameFieldsModel; testID: string; isRtl: boolean; editable?: boolean; centredErrors?: boolean }): React.JSX.Element {
+  const { model, testID } = props;
+  const l10n = useL10n();
+  const names = [
+    { key: 'firstname', controller: model.firstNameController, error: model.firstNameError, label: l10n.firstN, hint: l10n.enterFirstName, autofill: 'given-name', contentType: 'givenName', onChanged: (text: string) => model.onFirstnameChanged(text) },
+    { key: 'lastname', controller: model.lastNameController, error: model.lastNameError, label: l10n.lastN, hint: l10n.enterLastName, autofill: 'family-name', contentType: 'familyName', onChanged: (text: string) => model.onLastnameChanged(text) },
+  ] as const;
+  return (
+    <>
+      {names.map((name) => (
+        <React.Fragment key={name.key}>
+          <FieldLabel text={name.label} />
+          <NameField
+            testID={`${testID}-${name.key}`}
+            controller={name.controller}
+            label={name.label}
+            hint={name.hint}
+            autofill={name.autofill}
+            contentType={name.contentType}
+            editable={props.editable}
+            isRtl={props.isRtl}
+            onChanged={name.onChanged}
+          />
+          <FieldError text={name.error} testID={`${testID}-${name.key}-error`} centred={props.centredErrors} />
+        </React.Fragment>
+      ))}
+    </>
   );
 }
 

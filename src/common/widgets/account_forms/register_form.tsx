@@ -1,11 +1,15 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { argb, CustomColor } from '@/common/custom_color';
 import { AppTheme } from '@/common/theme';
 import { CustomButton } from '@/common/widgets/custom_button';
+import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
+import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { LoaderDots } from '@/common/widgets/loader_dots';
+import { useL10n } from '@/common/providers/app_language_context';
+import { NavigatorExtension } from '@/routes/navigator_extension';
 
 export const leadGrey = CustomColor.secondaryText;
 export const borderGrey = CustomColor.border;
@@ -20,6 +24,24 @@ export function RegisterPage(props: { testID: string; children: React.ReactNode 
     <View style={[styles.page, { paddingTop: insets?.top ?? 0, paddingBottom: (insets?.bottom ?? 0) + 16 }]} testID={props.testID}>
       {props.children}
     </View>
+  );
+}
+
+/** The app bar of an account form: its back arrow puts the keyboard away, then `onBack` (by default, back one page). */
+export function FormBackBar(props: { testID: string; mirrored: boolean; title?: string; onBack?: () => void }): React.JSX.Element {
+  const l10n = useL10n();
+  return (
+    <KavloAppBar
+      leadingIcon={<BackArrowIcon mirrored={props.mirrored} />}
+      leadingLabel={l10n.back}
+      leadingTestID={props.testID}
+      title={props.title}
+      onLeadingPressed={() => {
+        Keyboard.dismiss();
+        if (props.onBack) props.onBack();
+        else NavigatorExtension.pop();
+      }}
+    />
   );
 }
 
@@ -54,6 +76,22 @@ export function BusyIndicator(props: { testID: string }): React.JSX.Element {
   return (
     <View style={styles.busy} testID={props.testID}>
       <LoaderDots color={CustomColor.kavloRed} size={40} />
+    </View>
+  );
+}
+
+/** The form's bottom: its button (and what goes under it), or the loader while a request is on its way. */
+export function FormFooter(props: { busy: boolean; busyTestID: string; text: string; disabled: boolean; onPressed: () => void; testID: string; children?: React.ReactNode }): React.JSX.Element {
+  return (
+    <View style={styles.bottom}>
+      {props.busy ? (
+        <BusyIndicator testID={props.busyTestID} />
+      ) : (
+        <>
+          <FormButton testID={props.testID} disabled={props.disabled} text={props.text} onPressed={props.onPressed} />
+          {props.children}
+        </>
+      )}
     </View>
   );
 }
@@ -112,6 +150,7 @@ const styles = StyleSheet.create({
   },
   centred: { textAlign: 'center' },
   busy: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  bottom: { paddingTop: 8 },
   linkBox: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 16, marginTop: 4 },
   link: AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 700, height: 1.3 }),
 });

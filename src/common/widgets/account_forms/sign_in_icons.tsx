@@ -1,21 +1,5 @@
-import React from 'react';
-import Svg, { Path } from 'react-native-svg';
 import { argb, CustomColor } from '@/common/custom_color';
-import type { IconProps } from '@/common/widgets/kavlo_icons';
-
-const black = argb(CustomColor.textBlack);
-
-export function glyph(d: string, displayName: string, fallback: string = black): React.FC<IconProps> {
-  function Glyph({ size = 24, color = fallback, mirrored = false, testID }: IconProps): React.JSX.Element {
-    return (
-      <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24" style={mirrored ? { transform: [{ scaleX: -1 }] } : undefined}>
-        <Path d={d} fill={color} />
-      </Svg>
-    );
-  }
-  Glyph.displayName = displayName;
-  return Glyph;
-}
+import { glyph } from '@/common/widgets/kavlo_icons';
 
 export const DropDownIcon = glyph('M7 10l5 5 5-5z', 'DropDownIcon');
 /** The favourite's mark in the country list. */

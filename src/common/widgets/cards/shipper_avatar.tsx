@@ -1,11 +1,11 @@
-import { Image } from 'expo-image';
-import React, { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { argb, CustomColor } from '@/common/custom_color';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import { AppTheme } from '@/common/theme';
 import { PieceText } from '@/common/widgets/piece_text';
 import { AvatarImage } from '@/common/widgets/piece_icons';
+import { RemotePicture } from '@/common/widgets/remote_picture';
 import { nameInitials } from './card_rules';
-import { argb, CustomColor } from '@/common/custom_color';
 
 const size = 40;
 
@@ -14,7 +14,6 @@ const size = 40;
  * device for a picture service; a picture that cannot be loaded gives way to the plain avatar.
  */
 export function ShipperAvatar(props: { imageUrl: string; firstName: string; lastName?: string }): React.JSX.Element {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   if (props.imageUrl === '') {
     return (
       <View style={[styles.circle, styles.initials]} testID="shipper-initials">
@@ -22,20 +21,7 @@ export function ShipperAvatar(props: { imageUrl: string; firstName: string; last
       </View>
     );
   }
-  if (state === 'failed') return <AvatarImage size={size} />;
-  return (
-    <View style={styles.circle}>
-      <Image
-        source={{ uri: props.imageUrl }}
-        style={styles.circle}
-        contentFit="cover"
-        onLoad={() => setState('shown')}
-        onError={() => setState('failed')}
-        testID="shipper-picture"
-      />
-      {state === 'loading' ? <ActivityIndicator style={StyleSheet.absoluteFill} size="small" color={argb(CustomColor.timelineLine)} /> : null}
-    </View>
-  );
+  return <RemotePicture uri={props.imageUrl} size={size} round spinner testID="shipper-picture" fallback={<AvatarImage size={size} />} />;
 }
 
 const styles = StyleSheet.create({

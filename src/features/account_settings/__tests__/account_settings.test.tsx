@@ -44,6 +44,23 @@ describe('the account settings menu', () => {
     expect(tilesInOrder()).toEqual(tileTitles);
   });
 
+  it('without a stored picture shows the first name\'s initials, drawn on the device; a stored one a spinner, then the placeholder when it cannot be loaded', async () => {
+    let world = await startAccount();
+    jest.spyOn(ShipperController, 'getNewOwnerImage').mockResolvedValue(documents('APPROVED', 'APPROVED'));
+    await openAccountScreen(world, '/AccountSettings');
+    expect(screen.getByTestId('profile-initials')).toHaveTextContent('S');
+    expect(screen.queryByTestId('profile-picture')).toBeNull();
+    cleanUpAccount();
+
+    world = await startAccount({ user: { profileImage: 'https://files.example/samir.jpg' } });
+    jest.spyOn(ShipperController, 'getNewOwnerImage').mockResolvedValue(documents('APPROVED', 'APPROVED'));
+    await openAccountScreen(world, '/AccountSettings');
+    expect(screen.getByTestId('profile-picture-loading')).toBeTruthy();
+    fireEvent(screen.getByTestId('profile-picture'), 'error');
+    expect(screen.getByTestId('avatar-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('profile-initials')).toBeNull();
+  });
+
   it.each([
     ['both sides approved override an unverified record', false, documents('APPROVED', 'APPROVED'), true],
     ['one side pending overrides a verified record', true, documents('APPROVED', 'PENDING'), false],

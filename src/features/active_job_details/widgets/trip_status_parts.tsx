@@ -5,7 +5,7 @@ import { useIsRtl, useL10n } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { ForwardArrowIcon } from '@/common/widgets/piece_icons';
 import { PieceText } from '@/common/widgets/piece_text';
-import { KavloMap } from '@/platform/maps';
+import { KavloMap, northUpMapControls } from '@/platform/maps';
 import type { ActiveJobDetailsViewModel } from '@/features/active_job_details/view_models/active_job_details_view_model';
 import { argb, CustomColor } from '@/common/custom_color';
 
@@ -52,13 +52,7 @@ export function MapCard(props: { viewModel: ActiveJobDetailsViewModel }): React.
       <KavloMap
         initialCamera={{ target: vm.mapTarget, zoom: 10, bearing: 0, tilt: 0 }}
         onMapCreated={vm.onMapControllerCreated}
-        compassEnabled={false}
-        mapToolbarEnabled
-        rotateGesturesEnabled={false}
-        zoomControlsEnabled={false}
-        scrollGesturesEnabled
-        zoomGesturesEnabled
-        tiltGesturesEnabled
+        {...northUpMapControls}
         testID="map-card-map"
       />
       <Pressable

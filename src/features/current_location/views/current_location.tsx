@@ -9,7 +9,7 @@ import { AppTheme } from '@/common/theme';
 import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
 import { BackArrowIcon, CollapseIcon, DriverLocationMarker, driverMarkerSize } from '@/common/widgets/kavlo_icons';
 import { KavloText } from '@/common/widgets/kavlo_text';
-import { KavloMap, type MapMarker } from '@/platform/maps';
+import { KavloMap, northUpMapControls, type MapMarker } from '@/platform/maps';
 import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
 import type { CurrentLocationArguments } from '@/routes/route_arguments';
 import { CrashlyticsService } from '@/services/crashlytics_service';
@@ -50,13 +50,7 @@ export function CurrentLocation(): React.JSX.Element {
           initialCamera={{ target: { latitude: viewModel.latitude ?? 0, longitude: viewModel.longitude ?? 0 }, zoom: initialZoom }}
           markers={markers}
           onMapCreated={viewModel.onMapCreated}
-          compassEnabled={false}
-          mapToolbarEnabled
-          rotateGesturesEnabled={false}
-          zoomControlsEnabled={false}
-          scrollGesturesEnabled
-          zoomGesturesEnabled
-          tiltGesturesEnabled
+          {...northUpMapControls}
           mapType="normal"
         />
         <Pressable

@@ -8,7 +8,7 @@ import { useViewModel } from '@/common/use_view_model';
 import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
 import { BackArrowIcon, CollapseIcon } from '@/common/widgets/kavlo_icons';
 import { KavloText } from '@/common/widgets/kavlo_text';
-import { KavloMap, type MapMarker } from '@/platform/maps';
+import { KavloMap, northUpMapControls, type MapMarker } from '@/platform/maps';
 import type { DriverCurrentLocationViewArguments } from '@/routes/driver_arguments';
 import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
 import { DriverCurrentLocationViewModel, initialZoom } from '@/features/driver_current_location/view_models/driver_current_location_view_model';
@@ -50,13 +50,7 @@ export function DriverCurrentLocationView(): React.JSX.Element {
           markers={markers}
           polylines={viewModel.routePoints.length > 0 ? [{ id: 'route', points: viewModel.routePoints, color: routeBlue, width: 5 }] : []}
           onMapCreated={viewModel.setController}
-          compassEnabled={false}
-          mapToolbarEnabled
-          rotateGesturesEnabled={false}
-          zoomControlsEnabled={false}
-          scrollGesturesEnabled
-          zoomGesturesEnabled
-          tiltGesturesEnabled
+          {...northUpMapControls}
           mapType="normal"
           testID="driver-map"
         />

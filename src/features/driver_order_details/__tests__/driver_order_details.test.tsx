@@ -50,8 +50,10 @@ describe('DriverOrderDetailsView', () => {
     expect(screen.getByTestId('avatar-image')).toBeTruthy();
   });
 
-  it('a picture that fails to load gives way to the avatar', async () => {
+  it('a picture shows a spinner while it loads, and one that fails to load gives way to the avatar', async () => {
     await open({ kind: 'active', trip: active({ shipper_info: { firstname: 'Samir', imageFile: 'https://img.example/s.jpg' } }) });
+    expect(screen.getByTestId('order-shipper-picture-loading')).toBeTruthy();
+    expect(screen.queryByTestId('avatar-image')).toBeNull();
     fireEvent(screen.getByTestId('order-shipper-picture'), 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.getByTestId('avatar-image')).toBeTruthy();
   });

@@ -1,7 +1,6 @@
 import { useRoute } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import React, { useContext, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { textAlignAt } from '@/common/direction';
 import { fixedText } from '@/common/bottomsheets/sheet_parts';
@@ -14,6 +13,7 @@ import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
 import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { AvatarImage } from '@/common/widgets/piece_icons';
+import { RemotePicture } from '@/common/widgets/remote_picture';
 import type { DriverOrderDetailsViewArguments } from '@/routes/driver_arguments';
 import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
 import { capacityCaptionKey, dropLocationCaption } from '@/features/driver_order_details/models/order_details_rules';
@@ -21,15 +21,7 @@ import { DriverOrderDetailsViewModel } from '@/features/driver_order_details/vie
 
 /** The shipper's round picture; the plain avatar when there is none or it does not load. */
 function ShipperPicture(props: { uri: string; size: number }): React.JSX.Element {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  const circle = { width: props.size, height: props.size, borderRadius: props.size / 2 };
-  if (props.uri === '' || state === 'failed') return <AvatarImage size={props.size} />;
-  return (
-    <View style={[circle, styles.pictureFrame]}>
-      <Image source={{ uri: props.uri }} style={circle} contentFit="cover" onLoad={() => setState('shown')} onError={() => setState('failed')} testID="order-shipper-picture" />
-      {state === 'loading' ? <ActivityIndicator style={StyleSheet.absoluteFill} color={argb(CustomColor.timelineLine)} /> : null}
-    </View>
-  );
+  return <RemotePicture uri={props.uri} size={props.size} round spinner testID="order-shipper-picture" fallback={<AvatarImage size={props.size} />} />;
 }
 
 /** Latin values (names, plates, dates) would otherwise keep to the left in an Arabic page. */
@@ -105,7 +97,6 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32, gap: 16 },
   heading: { fontSize: 18, fontWeight: '700', color: argb(CustomColor.textBlack) },
   centre: { alignItems: 'center', gap: 10 },
-  pictureFrame: { overflow: 'hidden', backgroundColor: argb(CustomColor.frameFill) },
   name: { fontSize: 17, fontWeight: '700', color: argb(CustomColor.textBlack), maxWidth: '90%' },
   divider: { height: 1, backgroundColor: argb(CustomColor.rowDivider) },
   owner: { fontSize: 16, fontWeight: '600', color: argb(CustomColor.nameText) },

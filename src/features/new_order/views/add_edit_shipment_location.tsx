@@ -13,7 +13,7 @@ import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { LoaderDots } from '@/common/widgets/loader_dots';
 import type { OrderDraft } from '@/model/order_draft';
-import { KavloMap, type MapMarker } from '@/platform/maps';
+import { KavloMap, northUpMapControls, type MapMarker } from '@/platform/maps';
 import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { AddEditShipmentLocationViewModel, routeZoom, startCamera, type End, type PickerPages } from '@/features/new_order/view_models/location_picker_view_model';
@@ -161,13 +161,7 @@ export function AddEditShipmentLocation(): React.JSX.Element {
         markers={markers}
         polylines={[{ id: 'route', points: vm.routePoints, color: red, width: 5 }]}
         onMapCreated={vm.onMapCreated}
-        compassEnabled={false}
-        mapToolbarEnabled
-        rotateGesturesEnabled={false}
-        zoomControlsEnabled={false}
-        scrollGesturesEnabled
-        zoomGesturesEnabled
-        tiltGesturesEnabled
+        {...northUpMapControls}
         mapType="normal"
         style={StyleSheet.absoluteFill}
       />

@@ -1,23 +1,10 @@
 /** The owner dashboard's own icons: the bottom bar's five entries and the search glass. */
-import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+import { glyph } from '@/common/widgets/kavlo_icons';
 
 export interface GlyphProps {
   size?: number;
   color: string;
   testID?: string;
-}
-
-function glyph(d: string, displayName: string): React.FC<GlyphProps> {
-  function Glyph({ size = 24, color, testID }: GlyphProps): React.JSX.Element {
-    return (
-      <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24">
-        <Path d={d} fill={color} />
-      </Svg>
-    );
-  }
-  Glyph.displayName = displayName;
-  return Glyph;
 }
 
 export const HomeGlyph = glyph('M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z', 'HomeGlyph');

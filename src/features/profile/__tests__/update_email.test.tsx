@@ -36,6 +36,8 @@ async function openCode(options: { user?: null } = {}): Promise<ProfileWorld> {
 describe('the entry screen', () => {
   it('offers Next only for a valid address, and turns it off again when the address is spoilt', async () => {
     await openEntry();
+    expect(screen.getByText(en.email)).toBeTruthy();
+    expect(screen.getByTestId('update-email-field').props.placeholder).toBe(en.enterEmail);
     expect(isDisabled('update-email-next')).toBe(true);
     fireEvent.changeText(screen.getByTestId('update-email-field'), 'samir@mail-box');
     expect(screen.getByTestId('update-email-error')).toHaveTextContent(en.enterAValidEmail);

@@ -49,6 +49,17 @@ describe('the form', () => {
     expect(isDisabled('profile-update')).toBe(false);
   });
 
+  it('shows each field under its label with its hint; a bad last name shows its own error line', async () => {
+    await openProfile();
+    for (const text of [en.firstN, en.lastN, en.phoneN, en.email, en.location, en.update]) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    expect(screen.getByTestId('profile-firstname').props.placeholder).toBe(en.enterFirstName);
+    expect(screen.getByTestId('profile-lastname').props.placeholder).toBe(en.enterLastName);
+    typeName('lastname', '٣٤٥');
+    expect(screen.getByTestId('profile-lastname-error')).toHaveTextContent(en.enterAValidLastname);
+    expect(screen.queryByTestId('profile-firstname-error')).toBeNull();
+    expect(isDisabled('profile-update')).toBe(true);
+  });
+
   it.each([
     ['a verified user', { isVerified: true }, {}, false],
     ['a user whose documents were sent', {}, { docSubmitted: true }, false],
@@ -125,6 +136,19 @@ describe('the save', () => {
     expect(isDisabled('profile-update')).toBe(false);
     expect(world.provider.currentUser?.lastname).toBe('Haddad');
     expect(world.profileResult.closed).toBe(false);
+  });
+
+  it('shows the loader in place of Update while the save is on its way', async () => {
+    let release: (value: unknown) => void = () => undefined;
+    const world = await openProfile();
+    world.backend.on('PATCH', patch, () => new Promise((resolve) => (release = resolve)));
+    typeName('lastname', 'Haddadi');
+    await update();
+    expect(screen.getByTestId('profile-busy')).toBeTruthy();
+    expect(screen.queryByTestId('profile-update')).toBeNull();
+    release(envelope(null, 'Saved'));
+    await settle();
+    expect(world.profileResult.closed).toBe(true);
   });
 });
 

@@ -5,7 +5,6 @@ import { locator } from '@/app/locator';
 import type { OverlayHandle } from '@/common/bottomsheets/overlay_store';
 import { ChangeNotifier } from '@/common/change_notifier';
 import { Debounce } from '@/common/debounce';
-import { StringCapitalizationExtension } from '@/common/extensions/string_extensions';
 import type { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
 import { Utils } from '@/common/utils';
@@ -23,6 +22,7 @@ import { LocationController } from '@/services/location/location_controller';
 import { decimalText } from '@/api/request_parts';
 import { FocusNode } from '@/common/widgets/account_forms/focus_node';
 import { LocationSheetSlot } from '@/common/widgets/account_forms/location_sheet_slot';
+import { placePosition, takeName } from '@/common/widgets/account_forms/person_form_rules';
 import type { LocationSheetModel } from '@/common/widgets/account_forms/location_container_input';
 import { isUpdateAllowed, profileUpdateBody, storedCoordinates } from '@/features/profile/models/profile_form_rules';
 
@@ -133,11 +133,8 @@ export class UserProfileViewModel extends ChangeNotifier implements LocationShee
     this.validate();
   }
 
-  private changeName(controller: TextEditingController, text: string, kind: string): string | undefined {
-    if (!this.areNamesEditable) return undefined;
-    const name = StringCapitalizationExtension.capitalizeFirstLetter(text);
-    controller.text = name;
-    return this.validator.nameValidator(name, kind);
+  private changeName(controller: TextEditingController, text: string, kind: 'firstname' | 'lastname'): string | undefined {
+    return this.areNamesEditable ? takeName(controller, text, kind) : undefined;
   }
 
   validate(): void {
@@ -251,15 +248,9 @@ export class UserProfileViewModel extends ChangeNotifier implements LocationShee
   /** The place's coordinates; a failure keeps the ones held. */
   async getPlace(placeId: string): Promise<void> {
     this.setBusy(true);
-    try {
-      const place = await CommonController.getPlace(placeId);
-      this.latitude = place.result.geometry.location.lat;
-      this.longitude = place.result.geometry.location.lng;
-    } catch (error) {
-      this.report(error);
-    } finally {
-      this.setBusy(false);
-    }
+    const position = await placePosition(placeId, (error) => this.report(error));
+    if (position) ({ latitude: this.latitude, longitude: this.longitude } = position);
+    this.setBusy(false);
   }
 
   onCurrentLocationTapped(): Promise<void> {

@@ -1,15 +1,14 @@
 import React, { useEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { argb } from '@/common/custom_color';
 import { useL10n, useLocale } from '@/common/providers/app_language_context';
-import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
-import { BackArrowIcon, LocationOutlineIcon } from '@/common/widgets/kavlo_icons';
+import { LocationOutlineIcon } from '@/common/widgets/kavlo_icons';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { LocationContainerInput } from '@/common/widgets/account_forms/location_container_input';
-import { BusyIndicator, FormButton, FieldError, FieldLabel, leadGrey, RegisterPage } from '@/common/widgets/account_forms/register_form';
+import { FieldError, FieldLabel, FormBackBar, FormFooter, leadGrey, RegisterPage } from '@/common/widgets/account_forms/register_form';
 import { useViewModel } from '@/common/use_view_model';
 import { UserProfileViewModel } from '@/features/profile/view_models/user_profile_view_model';
-import { NameField, useControllerText } from '@/common/widgets/account_forms/name_field';
+import { NameFields, useControllerText } from '@/common/widgets/account_forms/name_field';
 import { ReadOnlyField } from '@/features/profile/widgets/profile_fields';
 import { EditIcon, MailIcon } from '@/features/profile/widgets/profile_icons';
 
@@ -20,36 +19,10 @@ function UserProfileBody(props: { viewModel: UserProfileViewModel; isRtl: boolea
   const phone = useControllerText(viewModel.phoneController);
   const email = useControllerText(viewModel.emailController);
   const city = useControllerText(viewModel.cityController);
-  const editable = viewModel.areNamesEditable;
   const iconColour = argb(leadGrey);
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <FieldLabel text={l10n.firstN} />
-      <NameField
-        testID="profile-firstname"
-        controller={viewModel.firstNameController}
-        label={l10n.firstN}
-        hint={l10n.enterFirstName}
-        autofill="given-name"
-        contentType="givenName"
-        editable={editable}
-        isRtl={isRtl}
-        onChanged={(text) => viewModel.onFirstnameChanged(text)}
-      />
-      <FieldError text={viewModel.firstNameError} testID="profile-firstname-error" centred />
-      <FieldLabel text={l10n.lastN} />
-      <NameField
-        testID="profile-lastname"
-        controller={viewModel.lastNameController}
-        label={l10n.lastN}
-        hint={l10n.enterLastName}
-        autofill="family-name"
-        contentType="familyName"
-        editable={editable}
-        isRtl={isRtl}
-        onChanged={(text) => viewModel.onLastnameChanged(text)}
-      />
-      <FieldError text={viewModel.lastNameError} testID="profile-lastname-error" centred />
+      <NameFields model={viewModel} testID="profile" isRtl={isRtl} editable={viewModel.areNamesEditable} centredErrors />
       <FieldLabel text={l10n.phoneN} />
       <ReadOnlyField
         testID="profile-phone"
@@ -87,26 +60,6 @@ function UserProfileBody(props: { viewModel: UserProfileViewModel; isRtl: boolea
   );
 }
 
-/** The Update button, or the spinner while a request runs. */
-function BottomNavigationWidget(props: { viewModel: UserProfileViewModel }): React.JSX.Element {
-  const { viewModel } = props;
-  const l10n = useL10n();
-  return (
-    <View style={styles.bottom}>
-      {viewModel.isBusy ? (
-        <BusyIndicator testID="profile-busy" />
-      ) : (
-        <FormButton
-          testID="profile-update"
-          disabled={viewModel.isUpdateDisabled}
-          text={l10n.update}
-          onPressed={() => void viewModel.onUpdate()}
-        />
-      )}
-    </View>
-  );
-}
-
 /** The signed-in user's names, phone, e-mail and home city. */
 export function UserProfileView(): React.JSX.Element {
   const l10n = useL10n();
@@ -122,23 +75,20 @@ export function UserProfileView(): React.JSX.Element {
 
   return (
     <RegisterPage testID="screen-/UserProfile">
-      <KavloAppBar
-        leadingIcon={<BackArrowIcon mirrored={isRtl} />}
-        leadingLabel={l10n.back}
-        leadingTestID="profile-back"
-        title={l10n.personalInfo}
-        onLeadingPressed={() => {
-          Keyboard.dismiss();
-          NavigatorExtension.pop(viewModel.isPhoneChanged);
-        }}
-      />
+      <FormBackBar testID="profile-back" mirrored={isRtl} title={l10n.personalInfo} onBack={() => NavigatorExtension.pop(viewModel.isPhoneChanged)} />
       <UserProfileBody viewModel={viewModel} isRtl={isRtl} />
-      <BottomNavigationWidget viewModel={viewModel} />
+      <FormFooter
+        busy={viewModel.isBusy}
+        busyTestID="profile-busy"
+        testID="profile-update"
+        disabled={viewModel.isUpdateDisabled}
+        text={l10n.update}
+        onPressed={() => void viewModel.onUpdate()}
+      />
     </RegisterPage>
   );
 }
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 24 },
-  bottom: { paddingTop: 8 },
 });

@@ -1,4 +1,4 @@
-import { glyph } from '@/common/widgets/account_forms/sign_in_icons';
+import { glyph } from '@/common/widgets/kavlo_icons';
 
 /** A field that opens its own change screen. */
 export const EditIcon = glyph(

@@ -8,9 +8,6 @@ import { marketOrDefault } from '@/common/first_run_choices';
 import { appSettingsState } from '@/common/app_settings_state';
 import { Role } from '@/model/role';
 
-/** Kept for callers written before `Role`; use `Role`. */
-export type RoleName = Role;
-
 const nextRoute: Record<Role, string> = {
   [Role.truckOwner]: Routes.onBoardingView,
   [Role.shipper]: Routes.onBoardingView,

@@ -4,7 +4,7 @@ import { arabic, english, renderInApp, startProcess } from '@/common/widgets/tes
 import * as launchers from '@/common/utils_launchers';
 import type { AppLocale } from '@/l10n/app_localizations';
 import { AppLocalizationsAr as ar, AppLocalizationsEn as en } from '@/l10n/app_localizations';
-import type { Bid } from '@/model/shipper/pending_trips_model';
+import { TruckInfo, type Bid } from '@/model/shipper/pending_trips_model';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { bidOf, ownerInfo } from '@/features/shipper_dashboard/test_support/bid_fixtures';
 import type { AcceptBidViewProps } from '@/features/shipper_dashboard/views/accept_bid_view';
@@ -55,6 +55,16 @@ describe('what the tile shows', () => {
     await tile(bidOf({ is_from_owner_promo: true, owner_info: ownerInfo({ is_verified: false }) }), {}, locale);
     expect(screen.getByTestId('promo-bid-icon')).toBeTruthy();
     expect(screen.getByTestId('bidder-name')).toHaveTextContent(label);
+  });
+
+  it('the truck photo: a spinner while it loads, the plain avatar when it cannot be loaded', async () => {
+    await tile(bidOf({ truck_info: new TruckInfo({ vehicleImage: 'https://files.example/truck.jpg', vehicleName: 'Renault Kerax', year: '2015' }) }));
+    expect(screen.getByTestId('bidder-truck-photo-loading')).toBeTruthy();
+    expect(screen.queryByTestId('avatar-image')).toBeNull();
+    fireEvent(screen.getByTestId('bidder-truck-photo'), 'error');
+    expect(screen.getByTestId('avatar-image')).toBeTruthy();
+    expect(screen.queryByTestId('bidder-truck-photo-loading')).toBeNull();
+    expect(screen.getByTestId('bidder-verified-badge')).toBeTruthy();
   });
 
   it('another proposed day shows the alternate mark; a good deal the green mark', async () => {

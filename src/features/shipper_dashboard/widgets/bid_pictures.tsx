@@ -1,29 +1,29 @@
+import { argb, CustomColor } from '@/common/custom_color';
 /** The pictures of a bid: network photos with their fallbacks, the promo mark, the badges. */
-import React, { useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { InitialsAvatar } from '@/common/widgets/initials_avatar';
+import { RemotePicture } from '@/common/widgets/remote_picture';
 import { AvatarImage } from '@/common/widgets/piece_icons';
 import { PercentIcon } from './dashboard_icons';
-import { argb, CustomColor } from '@/common/custom_color';
 
 export const promoGreen = argb(CustomColor.callGreen);
 
 /** A picture from an address: a spinner while it loads, the plain avatar when it fails. */
 export function NetworkPicture(props: { uri: string; width: number; height: number; round?: boolean; mirrored?: boolean; testID?: string }): React.JSX.Element {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  const box = { width: props.width, height: props.height, borderRadius: props.round ? props.width / 2 : 8 };
-  const style: StyleProp<ImageStyle> = [box, props.mirrored ? styles.mirrored : null];
-  if (state === 'failed') return <AvatarImage size={Math.min(props.width, props.height)} />;
   return (
-    <View style={box} testID={props.testID}>
-      <Image source={{ uri: props.uri }} style={style} resizeMode="cover" onLoad={() => setState('shown')} onError={() => setState('failed')} />
-      {state === 'loading' && (
-        <View style={[StyleSheet.absoluteFill, styles.centre]}>
-          <ActivityIndicator size="small" color={argb(CustomColor.hintText)} />
-        </View>
-      )}
-    </View>
+    <RemotePicture
+      uri={props.uri}
+      size={props.width}
+      height={props.height}
+      round={props.round}
+      radius={8}
+      mirrored={props.mirrored}
+      spinner
+      testID={props.testID}
+      fallback={<AvatarImage size={Math.min(props.width, props.height)} />}
+    />
   );
 }
 

@@ -83,7 +83,7 @@ export function BidderTile(props: BidderTileProps): React.JSX.Element {
           <PromoBidIcon size={40} />
         ) : vehicleImage !== '' ? (
           <View>
-            <NetworkPicture uri={vehicleImage} width={40} height={40} round />
+            <NetworkPicture uri={vehicleImage} width={40} height={40} round testID="bidder-truck-photo" />
             {verified && <VerifiedBadge />}
           </View>
         ) : (

@@ -1,26 +1,8 @@
+import { argb, CustomColor } from '@/common/custom_color';
 /** The dashboard's own vector icons on a 24-unit grid. */
 import React from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { argb, CustomColor } from '@/common/custom_color';
-
-interface Props {
-  size?: number;
-  color?: string;
-  mirrored?: boolean;
-  testID?: string;
-}
-
-function glyph(d: string, displayName: string): React.FC<Props> {
-  function Glyph({ size = 24, color = argb(CustomColor.textBlack), mirrored = false, testID }: Props): React.JSX.Element {
-    return (
-      <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24" style={mirrored ? { transform: [{ scaleX: -1 }] } : undefined}>
-        <Path d={d} fill={color} />
-      </Svg>
-    );
-  }
-  Glyph.displayName = displayName;
-  return Glyph;
-}
+import { glyph, type IconProps } from '@/common/widgets/kavlo_icons';
 
 export const HomeIcon = glyph('M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z', 'HomeIcon');
 export const HistoryIcon = glyph(
@@ -35,7 +17,7 @@ export const PercentIcon = glyph(
 );
 
 /** The new-order mark: a box with a plus, white. */
-export function NewOrderIcon({ size = 28, color = argb(CustomColor.white) }: Props): React.JSX.Element {
+export function NewOrderIcon({ size = 28, color = argb(CustomColor.white) }: IconProps): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M19 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2zm0 16H5V5h14v14zM11 7h2v4h4v2h-4v4h-2v-4H7v-2h4z" fill={color} />
@@ -44,7 +26,7 @@ export function NewOrderIcon({ size = 28, color = argb(CustomColor.white) }: Pro
 }
 
 /** The question mark of an order that waits for bids: white on blue. */
-export function QuestionMarkBadge({ size = 24, testID }: Props): React.JSX.Element {
+export function QuestionMarkBadge({ size = 24, testID }: IconProps): React.JSX.Element {
   return (
     <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={11} fill={argb(CustomColor.pictureBlue)} />

@@ -78,6 +78,15 @@ describe('a past order', () => {
     expect(stackNames()).toEqual(['/ShipperDashboardView']);
   });
 
+  it('shows the truck\'s picture, and the Kavloner\'s initials in its place when it cannot be loaded', async () => {
+    const truck = (completed() as { truck_info?: Record<string, unknown> }).truck_info;
+    jest.spyOn(ActiveJobController, 'getTripDetail').mockResolvedValue(detailAnswer({ truck_info: { ...truck, vehicleImage: 'https://img.example/t.jpg' } }));
+    await open('/ShipperPastOrderDetails', { orderId: delivered._id });
+    expect(screen.queryByTestId('kavloner-initials')).toBeNull();
+    fireEvent(screen.getByTestId('kavloner-truck-picture'), 'error');
+    expect(screen.getByTestId('kavloner-initials')).toBeTruthy();
+  });
+
   it.each<[string, Record<string, unknown>, 'ltr' | 'rtl']>([
     ['no owner: no Kavloner line', { owner_info: undefined }, 'ltr'],
     ['a truck named other, a Moroccan plate', { truck_type_info: { truckName: 'OTHER', truckImage: '' } }, 'rtl'],

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useContext, useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { argb, CustomColor } from '@/common/custom_color';
 import { InvoiceStatus } from '@/common/models/invoice_status';
@@ -13,6 +13,7 @@ import { TripDetailsWidget } from '@/common/widgets/blocks/trip_details_widget';
 import { VehicleDetailsWidget } from '@/common/widgets/blocks/vehicle_details_widget';
 import { CustomButton } from '@/common/widgets/custom_button';
 import { InitialsAvatar } from '@/common/widgets/initials_avatar';
+import { RemotePicture } from '@/common/widgets/remote_picture';
 import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
 import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
 import { KavloText } from '@/common/widgets/kavlo_text';
@@ -24,10 +25,9 @@ import { ShipperPastOrderDetailViewModel } from '@/features/shipper_order_histor
 import { DeliveryTruckPicture } from './history_pictures';
 import { addressLabel } from '@/common/models/address_label';
 
+/** The truck's picture; the Kavloner's initials when there is none or it does not load. */
 function TruckAvatar(props: { image: string; name: string }): React.JSX.Element {
-  const [failed, setFailed] = useState(false);
-  if (props.image === '' || failed) return <InitialsAvatar name={props.name} size={40} testID="kavloner-initials" />;
-  return <Image source={{ uri: props.image }} style={styles.avatar} onError={() => setFailed(true)} testID="kavloner-truck-picture" />;
+  return <RemotePicture uri={props.image} size={40} round testID="kavloner-truck-picture" fallback={<InitialsAvatar name={props.name} size={40} testID="kavloner-initials" />} />;
 }
 
 /** One past order of the shipper, read-only, with the way back to the dashboard. */
@@ -124,7 +124,6 @@ const styles = StyleSheet.create({
   partyBox: { backgroundColor: argb(CustomColor.softFill), borderRadius: 12, padding: 12, gap: 12 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   lineText: { flexShrink: 1, gap: 2 },
-  avatar: { width: 40, height: 40, borderRadius: 20 },
   name: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700, color: CustomColor.textBlack }), flexShrink: 1 },
   role: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 500, color: CustomColor.mutedText }),
   plate: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 600, color: CustomColor.secondaryText }), marginStart: 6 },

@@ -5,7 +5,6 @@ import { locator } from '@/app/locator';
 import type { OverlayHandle } from '@/common/bottomsheets/overlay_store';
 import { ChangeNotifier } from '@/common/change_notifier';
 import { Debounce } from '@/common/debounce';
-import { StringCapitalizationExtension } from '@/common/extensions/string_extensions';
 import { AppProvider } from '@/common/providers/app_provider';
 import { Utils } from '@/common/utils';
 import { errorText } from '@/common/utils_report';
@@ -27,6 +26,7 @@ import { NotificationService } from '@/services/notifications/notification_servi
 import { decimalText, openRoleDashboard, reportLogin } from '@/features/login_or_register/session_start';
 import { FocusNode } from '@/common/widgets/account_forms/focus_node';
 import { LocationSheetSlot } from '@/common/widgets/account_forms/location_sheet_slot';
+import { placePosition, takeName } from '@/common/widgets/account_forms/person_form_rules';
 import { readCompletionReply, showRefusal } from './registration_replies';
 import { Role } from '@/model/role';
 
@@ -106,19 +106,13 @@ export class UserDetailsViewModel extends ChangeNotifier {
   }
 
   onFirstnameChanged(text: string): void {
-    this.firstNameError = this.changeName(this.firstNameController, text, 'firstname');
+    this.firstNameError = takeName(this.firstNameController, text, 'firstname');
     this.validate();
   }
 
   onLastnameChanged(text: string): void {
-    this.lastNameError = this.changeName(this.lastNameController, text, 'lastname');
+    this.lastNameError = takeName(this.lastNameController, text, 'lastname');
     this.validate();
-  }
-
-  private changeName(controller: TextEditingController, text: string, kind: string): string | undefined {
-    const name = StringCapitalizationExtension.capitalizeFirstLetter(text);
-    controller.text = name;
-    return this.validator.nameValidator(name, kind);
   }
 
   showLocationSheet(sheet: React.ReactElement, _context?: FlowContext): void {
@@ -192,15 +186,9 @@ export class UserDetailsViewModel extends ChangeNotifier {
 
   async getPlace(placeId: string): Promise<void> {
     this.setBusy(true);
-    try {
-      const place = await CommonController.getPlace(placeId);
-      this.latitude = place.result.geometry.location.lat;
-      this.longitude = place.result.geometry.location.lng;
-    } catch (error) {
-      this.report(error);
-    } finally {
-      this.setBusy(false);
-    }
+    const position = await placePosition(placeId, (error) => this.report(error));
+    if (position) ({ latitude: this.latitude, longitude: this.longitude } = position);
+    this.setBusy(false);
   }
 
   /** The sheet's "Current Location" row. */

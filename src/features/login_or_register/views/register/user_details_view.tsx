@@ -1,24 +1,22 @@
 import React, { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { textAlignAt } from '@/common/direction';
 import { argb } from '@/common/custom_color';
 import { useL10n, useIsRtl } from '@/common/providers/app_language_context';
 import type { FlowContext } from '@/common/utils_session';
-import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
-import { BackArrowIcon, LocationOutlineIcon } from '@/common/widgets/kavlo_icons';
+import { LocationOutlineIcon } from '@/common/widgets/kavlo_icons';
 import { KavloText } from '@/common/widgets/kavlo_text';
-import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { UserDetailsViewModel } from '@/features/login_or_register/view_models/register/user_details_view_model';
 import { LocationContainerInput } from '@/common/widgets/account_forms/location_container_input';
-import { NameField, useControllerText } from '@/common/widgets/account_forms/name_field';
+import { NameFields, useControllerText } from '@/common/widgets/account_forms/name_field';
 import {
-  FormButton,
-  BusyIndicator,
   FieldError,
   FieldLabel,
   fieldBox,
   fieldText,
+  FormBackBar,
+  FormFooter,
   FormTitle,
   hintGrey,
   leadGrey,
@@ -65,41 +63,10 @@ export function UserDetailsView(): React.JSX.Element {
 
   return (
     <RegisterPage testID="screen-/UserDetailsView">
-      <KavloAppBar
-        leadingIcon={<BackArrowIcon mirrored={isRtl} />}
-        leadingLabel={l10n.back}
-        leadingTestID="user-details-back"
-        onLeadingPressed={() => {
-          Keyboard.dismiss();
-          NavigatorExtension.pop();
-        }}
-      />
+      <FormBackBar testID="user-details-back" mirrored={isRtl} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <FormTitle title={l10n.personalInfo} lead={l10n.infoDesc} />
-        <FieldLabel text={l10n.firstN} />
-        <NameField
-          testID="user-details-firstname"
-          controller={viewModel.firstNameController}
-          label={l10n.firstN}
-          hint={l10n.enterFirstName}
-          autofill="given-name"
-          contentType="givenName"
-          isRtl={isRtl}
-          onChanged={(text) => viewModel.onFirstnameChanged(text)}
-        />
-        <FieldError text={viewModel.firstNameError} testID="user-details-firstname-error" />
-        <FieldLabel text={l10n.lastN} />
-        <NameField
-          testID="user-details-lastname"
-          controller={viewModel.lastNameController}
-          label={l10n.lastN}
-          hint={l10n.enterLastName}
-          autofill="family-name"
-          contentType="familyName"
-          isRtl={isRtl}
-          onChanged={(text) => viewModel.onLastnameChanged(text)}
-        />
-        <FieldError text={viewModel.lastNameError} testID="user-details-lastname-error" />
+        <NameFields model={viewModel} testID="user-details" isRtl={isRtl} />
         <FieldLabel text={l10n.location} />
         <LocationInput
           viewModel={viewModel}
@@ -108,18 +75,14 @@ export function UserDetailsView(): React.JSX.Element {
         />
         <FieldError text={viewModel.locationError} testID="user-details-location-error" />
       </ScrollView>
-      <View style={styles.bottom}>
-        {viewModel.isBusy ? (
-          <BusyIndicator testID="user-details-busy" />
-        ) : (
-          <FormButton
-            testID="user-details-finish"
-            disabled={viewModel.isFinishDisabled}
-            text={l10n.finish}
-            onPressed={() => viewModel.onButtonTapped(context)}
-          />
-        )}
-      </View>
+      <FormFooter
+        busy={viewModel.isBusy}
+        busyTestID="user-details-busy"
+        testID="user-details-finish"
+        disabled={viewModel.isFinishDisabled}
+        text={l10n.finish}
+        onPressed={() => viewModel.onButtonTapped(context)}
+      />
     </RegisterPage>
   );
 }
@@ -129,5 +92,4 @@ const styles = StyleSheet.create({
   location: { flexDirection: 'row', alignItems: 'center' },
   locationText: { flex: 1, marginEnd: 8 },
   hint: { color: argb(hintGrey) },
-  bottom: { paddingTop: 8 },
 });

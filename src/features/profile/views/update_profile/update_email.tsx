@@ -1,20 +1,9 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { useIsRtl, useL10n } from '@/common/providers/app_language_context';
-import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
-import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
-import { NavigatorExtension } from '@/routes/navigator_extension';
-import { noFocusRing } from '@/common/widgets/account_forms/no_outline';
-import {
-  FormButton,
-  BusyIndicator,
-  FieldError,
-  FieldLabel,
-  FormTitle,
-  RegisterPage,
-} from '@/common/widgets/account_forms/register_form';
+import { FormBackBar, FormFooter, FormTitle, RegisterPage } from '@/common/widgets/account_forms/register_form';
 import { useViewModel } from '@/common/use_view_model';
-import { EmailAddressField } from '@/common/widgets/account_forms/email_address_field';
+import { EmailEntry } from '@/common/widgets/account_forms/email_address_field';
 import { UpdateEmailViewModel } from '@/features/profile/view_models/update_email_view_model';
 
 /** The new e-mail address of the account. */
@@ -34,38 +23,29 @@ export function UpdateEmail(): React.JSX.Element {
 
   return (
     <RegisterPage testID="screen-/UpdateEmail">
-      <KavloAppBar
-        leadingIcon={<BackArrowIcon mirrored={isRtl} />}
-        leadingLabel={l10n.back}
-        leadingTestID="update-email-back"
-        onLeadingPressed={() => {
-          Keyboard.dismiss();
-          NavigatorExtension.pop();
-        }}
-      />
+      <FormBackBar testID="update-email-back" mirrored={isRtl} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <FormTitle title={l10n.emailAddress} lead={l10n.infoDesc} />
-        <FieldLabel text={l10n.email} />
-        <EmailAddressField testID="update-email-field" value={email} onChangeText={(text) => viewModel.onEmailTextChanged(text)} style={noFocusRing} />
-        <FieldError text={viewModel.emailError} testID="update-email-error" centred />
+        <EmailEntry
+          testID="update-email-field"
+          errorTestID="update-email-error"
+          value={email}
+          error={viewModel.emailError}
+          onChangeText={(text) => viewModel.onEmailTextChanged(text)}
+        />
       </ScrollView>
-      <View style={styles.bottom}>
-        {viewModel.isBusy ? (
-          <BusyIndicator testID="update-email-busy" />
-        ) : (
-          <FormButton
-            testID="update-email-next"
-            disabled={viewModel.isNextDisabled}
-            text={l10n.next}
-            onPressed={() => void viewModel.onSubmit()}
-          />
-        )}
-      </View>
+      <FormFooter
+        busy={viewModel.isBusy}
+        busyTestID="update-email-busy"
+        testID="update-email-next"
+        disabled={viewModel.isNextDisabled}
+        text={l10n.next}
+        onPressed={() => void viewModel.onSubmit()}
+      />
     </RegisterPage>
   );
 }
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24 },
-  bottom: { paddingTop: 8 },
 });

@@ -1,11 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { useL10n, useLocale } from '@/common/providers/app_language_context';
-import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
-import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { PhoneInput } from '@/common/widgets/account_forms/phone_input';
-import { BusyIndicator, FormButton, FormTitle, RegisterPage } from '@/common/widgets/account_forms/register_form';
+import { FormBackBar, FormFooter, FormTitle, RegisterPage } from '@/common/widgets/account_forms/register_form';
 import { useViewModel } from '@/common/use_view_model';
 import { UpdatePhoneViewModel } from '@/features/profile/view_models/update_phone_view_model';
 
@@ -15,18 +13,14 @@ function SubmitButton(props: { viewModel: UpdatePhoneViewModel }): React.JSX.Ele
   const l10n = useL10n();
   useViewModel(viewModel);
   return (
-    <View style={styles.bottom}>
-      {viewModel.isBusy ? (
-        <BusyIndicator testID="update-phone-busy" />
-      ) : (
-        <FormButton
-          testID="update-phone-next"
-          disabled={!viewModel.isNumberValid}
-          text={l10n.next}
-          onPressed={() => void viewModel.onSubmit()}
-        />
-      )}
-    </View>
+    <FormFooter
+      busy={viewModel.isBusy}
+      busyTestID="update-phone-busy"
+      testID="update-phone-next"
+      disabled={!viewModel.isNumberValid}
+      text={l10n.next}
+      onPressed={() => void viewModel.onSubmit()}
+    />
   );
 }
 
@@ -39,12 +33,10 @@ export function UpdatePhone(): React.JSX.Element {
   useEffect(() => () => viewModel.dispose(), [viewModel]);
   return (
     <RegisterPage testID="screen-/UpdatePhone">
-      <KavloAppBar
-        leadingIcon={<BackArrowIcon mirrored={isRtl} />}
-        leadingLabel={l10n.back}
-        leadingTestID="update-phone-back"
-        onLeadingPressed={() => {
-          Keyboard.dismiss();
+      <FormBackBar
+        testID="update-phone-back"
+        mirrored={isRtl}
+        onBack={() => {
           if (NavigatorExtension.canPop()) NavigatorExtension.pop();
         }}
       />
@@ -59,5 +51,4 @@ export function UpdatePhone(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24 },
-  bottom: { paddingTop: 8 },
 });

@@ -18,6 +18,16 @@ async function openEmail(world: RegistrationWorld): Promise<void> {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the e-mail address', () => {
+  it('stands under its label with its hint, and nothing is said of it before it is typed', async () => {
+    const world = await startRegistration();
+    world.backend.on('POST', 'splash/appActiveSplashList', () => envelope([]));
+    await openEmail(world);
+    expect(screen.getByText(en.email)).toBeTruthy();
+    expect(screen.getByTestId('email-input-field').props.placeholder).toBe(en.enterEmail);
+    expect(screen.queryByTestId('email-input-error')).toBeNull();
+    expect(nextDisabled()).toBe(true);
+  });
+
   it.each([
     ['karim@example.com'],
     ['karim.benali@mail-box.dz'],

@@ -85,6 +85,16 @@ describe('the names', () => {
     else expect(screen.queryByTestId('user-details-firstname-error')).toBeNull();
   });
 
+  it('stand each under its label with its hint; a bad last name shows its own error line', async () => {
+    await openDetails();
+    for (const text of [en.firstN, en.lastN, en.location, en.finish]) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByTestId('user-details-firstname').props.placeholder).toBe(en.enterFirstName);
+    expect(screen.getByTestId('user-details-lastname').props.placeholder).toBe(en.enterLastName);
+    typeName('lastname', '٣٤٥');
+    expect(screen.getByTestId('user-details-lastname-error')).toHaveTextContent(en.enterAValidLastname);
+    expect(screen.queryByTestId('user-details-firstname-error')).toBeNull();
+  });
+
   it('puts the cursor back at the end after a change in the middle', async () => {
     await openDetails();
     typeName('lastname', 'hadad');

@@ -1,0 +1,27 @@
+import { CommonController } from '@/api/controllers/common_controller';
+import { StringCapitalizationExtension } from '@/common/extensions/string_extensions';
+import { Validator } from '@/common/validators';
+import type { TextEditingController } from '@/common/widgets/text_editing_controller';
+
+const validator = new Validator();
+
+/**
+ * A typed name as the name fields of the registration's details and of the personal information
+ * keep it: its first letter capitalised, put back into its field; returns its error line, if any.
+ */
+export function takeName(controller: TextEditingController, text: string, kind: 'firstname' | 'lastname'): string | undefined {
+  const name = StringCapitalizationExtension.capitalizeFirstLetter(text);
+  controller.text = name;
+  return validator.nameValidator(name, kind);
+}
+
+/** The coordinates of a picked place; none when they cannot be read, the failure handed to `onError`. */
+export async function placePosition(placeId: string, onError: (error: unknown) => void): Promise<{ latitude: number; longitude: number } | undefined> {
+  try {
+    const place = await CommonController.getPlace(placeId);
+    return { latitude: place.result.geometry.location.lat, longitude: place.result.geometry.location.lng };
+  } catch (error) {
+    onError(error);
+    return undefined;
+  }
+}
