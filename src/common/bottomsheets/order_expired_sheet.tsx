@@ -25,7 +25,7 @@ import { useOverlayEntry } from './overlay_entry_context';
 import { overlayStore, type OverlayHandle } from './overlay_store';
 import { openWithStackCleared } from './sheet_navigation';
 import { CalendarIcon, OrderExpiredPicture } from './sheet_pictures';
-import { useNotifier } from './trip_cancellation_sheet/view';
+import { useViewModel } from '@/common/use_view_model';
 import { CargoIcon, LocationPinIcon, PrimaryButton, SecondaryButton, SheetPanel, SheetText, SheetTitle } from './sheet_parts';
 
 /** The reason an ignored expired order is cancelled with. */
@@ -150,7 +150,7 @@ export function OrderExpiredSheet(props: OrderExpiredSheetProps): React.JSX.Elem
   const locale = useLocale();
   const entry = useOverlayEntry();
   const [state] = useState(() => new OrderExpiredSheetState(props.order, () => openWithStackCleared(Routes.shipperDashboardView)));
-  useNotifier(state);
+  useViewModel(state);
   useEffect(() => () => state.dispose(), [state]);
 
   const reschedule = () => {

@@ -143,18 +143,23 @@ export class OwnerTripDetailsViewModel extends ChangeNotifier {
 
   onSubmit(): void {
     if (this.args.isAcceptedBid === true) {
-      if (this.args.acceptedBid) this.args.onValidateBid?.(this.args.acceptedBid);
+      if (this.args.acceptedBid) this.settle(this.args.onValidateBid?.(this.args.acceptedBid));
     } else if (this.args.pendingBid) {
-      this.args.onEditBid?.(this.args.pendingBid);
+      this.settle(this.args.onEditBid?.(this.args.pendingBid));
     }
   }
 
   onCancel(size: ScreenSize): void {
     if (this.args.isAcceptedBid === true) {
-      if (this.args.acceptedBid) this.args.onCancelBid?.(this.args.acceptedBid);
+      if (this.args.acceptedBid) this.settle(this.args.onCancelBid?.(this.args.acceptedBid));
     } else if (this.args.pendingBid) {
-      this.args.onCancelBid?.(this.args.pendingBid, size);
+      this.settle(this.args.onCancelBid?.(this.args.pendingBid, size));
     }
+  }
+
+  /** The list's handler runs on its own; a failure of it is reported, not left unhandled. */
+  private settle(run: void | Promise<void>): void {
+    void Promise.resolve(run).catch((error: unknown) => this.report(error));
   }
 
   private report(error: unknown): void {

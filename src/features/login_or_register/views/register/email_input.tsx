@@ -1,4 +1,4 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useL10n } from '@/common/providers/app_language_context';
 import type { FlowContext } from '@/common/utils_session';
@@ -16,7 +16,7 @@ import {
   RegisterPage,
   TextLink,
 } from '@/common/widgets/account_forms/register_form';
-import { useViewModel } from '@/common/use_view_model';
+import { useControllerText, useViewModel } from '@/common/use_view_model';
 import { EmailAddressField } from '@/common/widgets/account_forms/email_address_field';
 
 const context: FlowContext = { routeName: Routes.emailInput };
@@ -27,10 +27,7 @@ export function EmailInput(): React.JSX.Element {
   const [viewModel] = useState(() => new EmailInputViewModel());
   useViewModel(viewModel);
   useEffect(() => () => viewModel.disposeViewModel(), [viewModel]);
-  const email = useSyncExternalStore(
-    (cb) => viewModel.emailController.addListener(cb),
-    () => viewModel.emailController.text,
-  );
+  const email = useControllerText(viewModel.emailController);
 
   return (
     <RegisterPage testID="screen-/EmailInput">

@@ -11,7 +11,8 @@ import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { UserDetailsViewModel } from '@/features/login_or_register/view_models/register/user_details_view_model';
 import { LocationContainerInput } from '@/common/widgets/account_forms/location_container_input';
-import { NameField, useControllerText } from '@/common/widgets/account_forms/name_field';
+import { NameField } from '@/common/widgets/account_forms/name_field';
+import { useControllerText } from '@/common/use_view_model';
 import {
   FormButton,
   BusyIndicator,

@@ -1,4 +1,4 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useIsRtl, useL10n } from '@/common/providers/app_language_context';
 import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
@@ -13,7 +13,7 @@ import {
   FormTitle,
   RegisterPage,
 } from '@/common/widgets/account_forms/register_form';
-import { useViewModel } from '@/common/use_view_model';
+import { useControllerText, useViewModel } from '@/common/use_view_model';
 import { EmailAddressField } from '@/common/widgets/account_forms/email_address_field';
 import { UpdateEmailViewModel } from '@/features/profile/view_models/update_email_view_model';
 
@@ -27,10 +27,7 @@ export function UpdateEmail(): React.JSX.Element {
     viewModel.initPreferences();
     return () => viewModel.disposeViewModel();
   }, [viewModel]);
-  const email = useSyncExternalStore(
-    (cb) => viewModel.emailController.addListener(cb),
-    () => viewModel.emailController.text,
-  );
+  const email = useControllerText(viewModel.emailController);
 
   return (
     <RegisterPage testID="screen-/UpdateEmail">
