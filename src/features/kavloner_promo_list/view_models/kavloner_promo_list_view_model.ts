@@ -1,20 +1,14 @@
 import { OwnerController } from '@/api/controllers/owner_controller';
-import { getLogger } from '@/app/logger';
-import { locator } from '@/app/locator';
 import { openWithStackCleared } from '@/common/bottomsheets/sheet_navigation';
-import { ChangeNotifier } from '@/common/change_notifier';
-import { errorText } from '@/common/utils_report';
+import { ViewModel } from '@/common/view_model';
 import { PromoModel } from '@/model/shipper/promo_model';
 import { Routes } from '@/routes/route_names';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 
 /** The owner's promos, and the deletion of one. */
-export class KavlonerPromoListViewModel extends ChangeNotifier {
+export class KavlonerPromoListViewModel extends ViewModel {
+  protected override readonly logName = 'KavlonerPromoListViewModel';
   promos: PromoModel[] | undefined;
   isDeleting = false;
-  isBusy = false;
-
-  private readonly crashlytics = locator.get(CrashlyticsService);
 
   async getListInit(): Promise<void> {
     this.isBusy = true;
@@ -43,10 +37,5 @@ export class KavlonerPromoListViewModel extends ChangeNotifier {
     }
     this.isDeleting = false;
     this.notifyListeners();
-  }
-
-  private report(error: unknown, fn: string): void {
-    getLogger().e(`[KavlonerPromoListViewModel] ${fn}`, error);
-    void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, errorText(error), { extraInfo: { function: fn } }).catch(() => undefined);
   }
 }

@@ -5,7 +5,7 @@ import { locator } from '@/app/locator';
 import { openBidAcceptedByShipper, timeLeftToConfirm } from '@/common/bottomsheets/bid_notices';
 import { openVehicleVerificationRejectedSheet } from '@/common/bottomsheets/vehicle_verification_rejected_sheet';
 import { openAccountVerificationRejectedSheet, openSelfieVerificationRejectedSheet } from '@/common/bottomsheets/verification_rejected_sheets';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import type { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
 import { showRefusal, showToast, showToastError } from '@/common/toasts';
@@ -22,7 +22,6 @@ import type { MakeABidViewArguments, OwnerTripDetailsViewArguments } from '@/rou
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { LocationController } from '@/services/location/location_controller';
 import { RealtimeService, type StreamSubscription, type ValueStream } from '@/services/realtime/realtime_service';
@@ -39,13 +38,12 @@ const logName = 'OwnerHomeViewModel';
  * The owner's home tab: his two counters, his trucks and the open requests inside and outside
  * his area, with their search.
  */
-export class OwnerHomeViewModel extends ChangeNotifier {
+export class OwnerHomeViewModel extends ViewModel {
+  protected override readonly logName = logName;
   private readonly storage = locator.get(LocalStorageService);
   private readonly provider = locator.get(AppProvider);
   private readonly analytics = locator.get(AnalyticsService);
-  private readonly crashlytics = locator.get(CrashlyticsService);
 
-  isBusy = false;
   fullNearList: readonly ShipmentRequest[] = [];
   fullOutsideList: readonly ShipmentRequest[] = [];
   nearList: readonly ShipmentRequest[] = [];
@@ -432,16 +430,6 @@ export class OwnerHomeViewModel extends ChangeNotifier {
       }
       openVehicleVerificationRejectedSheet(truckId, () => this.onClosingTruckSheet());
     }, 0);
-  }
-
-  private setBusy(busy: boolean): void {
-    this.isBusy = busy;
-    this.notifyListeners();
-  }
-
-  private report(error: unknown): void {
-    devLog(`${logName}: ${errorText(error)}`, logName, 'error', error);
-    void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, errorText(error)).catch(() => undefined);
   }
 
   override dispose(): void {

@@ -1,20 +1,14 @@
 import { isJsonMap } from '@/model/json_reader';
 import { ShipperController } from '@/api/controllers/shipper_controller';
 import { devLog } from '@/app/logger';
-import { locator } from '@/app/locator';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import { showToastError } from '@/common/toasts';
-import { errorText } from '@/common/utils_report';
 import { CompletedTripsResponse, type CompletedTripsData } from '@/model/completed_trips_response';
 import { ZeroOrderList } from '@/model/zero_order_list';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 
 /** The shipper's completed orders, the first hundred, loaded once. */
-export class ShipperOrderHistoryViewModel extends ChangeNotifier {
+export class ShipperOrderHistoryViewModel extends ViewModel {
   completedTrips: readonly CompletedTripsData[] = [];
-  isBusy = false;
-
-  private readonly crashlytics = locator.get(CrashlyticsService);
 
   initialize(): void {
     void this._fetchCompletedTrips();
@@ -33,7 +27,7 @@ export class ShipperOrderHistoryViewModel extends ChangeNotifier {
       }
     } catch (error) {
       // A failure is not "no orders": the shipper is told, and the list stays as it was.
-      void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, errorText(error)).catch(() => undefined);
+      this.report(error);
       devLog(error, 'ShipperOrderHistory', 'error', error);
       showToastError(error);
     } finally {
