@@ -115,9 +115,7 @@ export class OrderExpiredSheetState extends ViewModel {
       Utils.showToastError(Errors.other);
       return;
     }
-    this.isBusy = true;
-    this.notifyListeners();
-    try {
+    await this.runBusy(async () => {
       const reply = await ShipperController.cancelPendingTrip(shipperExpiredReason, id);
       const answer = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
       if (answer.status === false) {
@@ -125,13 +123,7 @@ export class OrderExpiredSheetState extends ViewModel {
         return;
       }
       this.onIgnored();
-    } catch (error) {
-      this.report(error, 'ignoreExpiredOrder');
-      Utils.showToastError(error);
-    } finally {
-      this.isBusy = false;
-      this.notifyListeners();
-    }
+    }, { where: 'ignoreExpiredOrder', onError: (error) => Utils.showToastError(error) });
   }
 }
 

@@ -33,20 +33,12 @@ export class ContactUsViewModel extends ViewModel {
   }
 
   async initialize(): Promise<void> {
-    this.isBusy = true;
-    this.notifyListeners();
-    try {
+    await this.runBusy(async () => {
       const contacts = await CommonController.getContactUs();
       if (!contacts) throw new Error('The support contacts could not be loaded');
       this.setWhatsapp(contacts.whatsapp);
       this.setPhonesList(contacts.phones);
-    } catch (error) {
-      this.report(error);
-      Utils.showToastError(error instanceof Error ? undefined : error);
-    } finally {
-      this.isBusy = false;
-      this.notifyListeners();
-    }
+    }, { onError: (error) => Utils.showToastError(error instanceof Error ? undefined : error) });
   }
 
   setWhatsapp(number: string): void {

@@ -36,21 +36,13 @@ export class FAQViewModel extends ViewModel {
   private readonly provider = locator.get(AppProvider);
 
   async initialize(): Promise<void> {
-    this.isBusy = true;
-    this.notifyListeners();
-    try {
+    await this.runBusy(async () => {
       this.faqLanguage = faqLanguageFor(this.storage.langCode);
       const role = this.provider.currentUser?.role;
       if (!role) throw new Error('The FAQ needs a signed-in user with a role');
       const reply = await CommonController.getFaq(this.faqLanguage, role);
       this.setFAQ(isJsonMap(reply) ? asRecords(reply.data) : undefined);
-    } catch (error) {
-      Utils.showToastError(error);
-      this.report(error);
-    } finally {
-      this.isBusy = false;
-      this.notifyListeners();
-    }
+    }, { onError: (error) => Utils.showToastError(error) });
   }
 
   setFAQ(list: FaqRecord[] | undefined): void {

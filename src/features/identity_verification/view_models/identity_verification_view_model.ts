@@ -150,17 +150,10 @@ export class IdentityVerificationViewModel extends ViewModel {
 
   /** Loads the records once; the start event is sent before the request. */
   async init(): Promise<void> {
-    this.isBusy = true;
-    this.notifyListeners();
-    try {
+    await this.runBusy(async () => {
       await this.analytics.logEvent(startEvents[this.user.role ?? ''] ?? 'td_verify_start', { params: { id: this.user.id ?? '' } });
       await this.getDocuments();
-    } catch (error) {
-      showToastError(error);
-      this.report(error);
-    }
-    this.isBusy = false;
-    this.notifyListeners();
+    }, { onError: (error) => showToastError(error) });
   }
 
   private async getDocuments(): Promise<void> {

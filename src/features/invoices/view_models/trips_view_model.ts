@@ -1,8 +1,6 @@
 import { InvoiceController } from '@/api/controllers/invoice_controller';
-import { devLog } from '@/app/logger';
 import { ViewModel } from '@/common/view_model';
 import { showToast, showToastError } from '@/common/toasts';
-import { errorText } from '@/common/utils_report';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import type { TripDetailsViewArgument, TripViewArgument } from '@/routes/trips_history_arguments';
@@ -13,6 +11,7 @@ const logName = 'TripsViewModel';
 
 /** One month of the owner's completed trips, with its two totals. */
 export class TripsViewModel extends ViewModel {
+  protected override readonly logName = logName;
   readonly month: string;
   readonly year: string;
   title = '';
@@ -35,8 +34,7 @@ export class TripsViewModel extends ViewModel {
   }
 
   async loadData(): Promise<void> {
-    this.setBusy(true);
-    try {
+    await this.runBusy(async () => {
       const reply = HistoryTripsDetailsModel.fromJson(await InvoiceController.getHistoryTripsListByMonth(this.month, this.year));
       if (reply.status) {
         const data = reply.data;
@@ -50,13 +48,11 @@ export class TripsViewModel extends ViewModel {
       } else {
         showToast(reply.message);
       }
-    } catch (error) {
-      if (!this.isDisposed) showToastError(error);
-      devLog(`${logName}: ${errorText(error)}`, logName, 'error', error);
-      this.report(error);
-    } finally {
-      this.setBusy(false);
-    }
+    }, {
+      onError: (error) => {
+        if (!this.isDisposed) showToastError(error);
+      },
+    });
   }
 
   navigateToTripDetails(trip: HistoryTrip): void {

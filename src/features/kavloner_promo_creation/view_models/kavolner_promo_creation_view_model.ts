@@ -121,17 +121,13 @@ export class KavolnerPromoCreationViewModel extends ViewModel {
   }
 
   async chooseTruckInit(): Promise<void> {
-    this.setBusy(true);
-    try {
+    await this.runBusy(async () => {
       const answer = TruckModelResp.fromJson(await OwnerController.getTruckDetailsList({ type: 'off' }));
       if (answer.status === true) {
         this.trucks = [...answer.data];
         this.selectedTruck = this.trucks.find((t) => t.verify === true);
       }
-    } catch (error) {
-      this.report(error);
-    }
-    this.setBusy(false);
+    });
   }
 
   setSelectedAnswer(truck: TruckModel): void {

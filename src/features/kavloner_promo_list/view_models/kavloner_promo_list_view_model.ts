@@ -11,19 +11,13 @@ export class KavlonerPromoListViewModel extends ViewModel {
   isDeleting = false;
 
   async getListInit(): Promise<void> {
-    this.isBusy = true;
-    this.notifyListeners();
-    try {
+    await this.runBusy(async () => {
       const answer = (await OwnerController.getPromoList()) as Record<string, unknown> | null;
       if (answer) {
         if (typeof answer.status !== 'boolean' || typeof answer.message !== 'string') throw new Error('The promo list answer lacks its status or message');
         if (answer.status) this.promos = (Array.isArray(answer.data) ? answer.data : []).map((p) => PromoModel.fromJson(p));
       }
-    } catch (error) {
-      this.report(error, 'getListInit');
-    }
-    this.isBusy = false;
-    this.notifyListeners();
+    }, { where: 'getListInit' });
   }
 
   async deletePromo(promoId: string): Promise<void> {

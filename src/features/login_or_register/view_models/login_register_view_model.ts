@@ -80,20 +80,14 @@ export class LoginRegisterViewModel extends PhoneEntryModel {
   async onSubmit(context: FlowContext): Promise<void> {
     const phoneNumber = this.phoneNumber;
     if (phoneNumber === undefined || this.isBusy) return;
-    this.setBusy(true);
-    try {
+    await this.runBusy(async () => {
       // A slide right after the screen opened waits for the token it is still getting; none
       // coming is no reason to refuse the request.
       await this.pendingTokenWait();
       const deviceID = await platform().installations.getId();
       const reply = await AuthController.sendPhoneOTP(phoneNumber, { deviceID });
       await this.onCodeRequestReply(reply, phoneNumber, context);
-    } catch (error) {
-      Utils.showToastError(error);
-      this.report(error);
-    } finally {
-      this.setBusy(false);
-    }
+    }, { onError: (error) => Utils.showToastError(error) });
   }
 
   private async onCodeRequestReply(reply: SendOtpResp, phoneNumber: string, context: FlowContext): Promise<void> {

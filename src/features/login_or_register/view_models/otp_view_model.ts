@@ -101,8 +101,7 @@ export class OtpViewModel extends CodeCountdownModel {
       return;
     }
     if (this.isBusy) return;
-    this.setBusy(true);
-    try {
+    await this.runBusy(async () => {
       const deviceId = await platform().installations.getId();
       const reply = await AuthController.verifyPhoneOTP(this.number, code, deviceId);
       if (reply.status) {
@@ -116,12 +115,7 @@ export class OtpViewModel extends CodeCountdownModel {
         this.onChange('');
         showRefusal(reply.message);
       }
-    } catch (error) {
-      Utils.showToastError(error);
-      this.report(error);
-    } finally {
-      this.setBusy(false);
-    }
+    }, { onError: (error) => Utils.showToastError(error) });
   }
 
   /** Opens the role's dashboard and, for owners and drivers, resumes tracking. */

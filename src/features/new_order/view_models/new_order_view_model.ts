@@ -54,19 +54,13 @@ export class NewOrderViewModel extends ViewModel {
   }
 
   async initialize(): Promise<void> {
-    this.setBusy(true);
-    try {
+    await this.runBusy(async () => {
       const reply = await ShipperController.getFamilyGroupTree();
       if (reply.status === true) {
         this.familyList = reply.data;
         this.families = reply.data.map((f) => ({ id: f._id ?? '', label: f.displayName(this.langCode), picture: pictureOf(f.image) }));
       }
-    } catch (error) {
-      showToastError(error);
-      this.report(error);
-    } finally {
-      this.setBusy(false);
-    }
+    }, { onError: (error) => showToastError(error) });
   }
 
   onfamilyPressed(tile: Orderfamily): void {

@@ -22,8 +22,7 @@ export class OnBoardingViewModel extends ViewModel {
 
   async initPreferences(): Promise<void> {
     // The loader covers the wait for the push token as well as the list.
-    this.setBusy(true);
-    try {
+    await this.runBusy(async () => {
       const languageType = slideLanguageType(this.storage.langCode);
       const audience = slideAudienceOf(this.provider.currentUser?.role);
       await this.ensureDeviceToken();
@@ -33,11 +32,7 @@ export class OnBoardingViewModel extends ViewModel {
         this.onboardingResponse = response;
         this.slides = slidesFor(response, audience);
       }
-    } catch (error) {
-      this.report(error);
-    } finally {
-      this.setBusy(false);
-    }
+    });
   }
 
   /**

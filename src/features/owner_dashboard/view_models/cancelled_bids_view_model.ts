@@ -22,9 +22,7 @@ export class CancelledBidsViewModel extends ViewModel {
   }
 
   async fetchCancelledBids(): Promise<void> {
-    this.isBusy = true;
-    this.notify();
-    try {
+    await this.runBusy(async () => {
       const answer = await OwnerController.getCancelledBidsList();
       const data = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>).data : undefined;
       if (!Array.isArray(data)) throw new Error('Cancelled bids answer without a list');
@@ -40,12 +38,7 @@ export class CancelledBidsViewModel extends ViewModel {
       const shown = bids.filter((b) => !hiddenCancelledStatuses.includes(b.status ?? ''));
       this.allBids = shown;
       this.shownBids = [...shown];
-    } catch (error) {
-      this.report(error);
-      showToastError(error);
-    }
-    this.isBusy = false;
-    this.notify();
+    }, { onError: (error) => showToastError(error) });
   }
 
   searchCancelledBids(text: string): void {

@@ -31,18 +31,11 @@ export class PendingBidsViewModel extends ViewModel {
   }
 
   async fetchPendingBids(): Promise<void> {
-    this.isBusy = true;
-    this.notify();
-    try {
+    await this.runBusy(async () => {
       const bids = PendingBidModel.fromJson(await OwnerController.getPendingBidList()).data ?? [];
       this.allBids = [...bids];
       this.shownBids = [...bids];
-    } catch (error) {
-      this.report(error);
-      showToastError(error);
-    }
-    this.isBusy = false;
-    this.notify();
+    }, { onError: (error) => showToastError(error) });
   }
 
   searchBids(text: string): void {

@@ -55,16 +55,10 @@ export abstract class ChangeCodeViewModel extends CodeCountdownModel {
 
   private async resend(): Promise<void> {
     if (!this.isShown) return;
-    this.setBusy(true);
-    try {
+    await this.runBusy(async () => {
       const reply = readCodeReply(await this.requestCode());
       Utils.showToast(reply.message);
-    } catch (error) {
-      Utils.showToastError(error);
-      this.report(error);
-    } finally {
-      this.setBusy(false);
-    }
+    }, { onError: (error) => Utils.showToastError(error) });
   }
 
   /** Verify: an accepted code closes both change screens; a refused one empties the cells. */

@@ -246,16 +246,11 @@ export class UserProfileViewModel extends ViewModel implements LocationSheetMode
 
   /** The place's coordinates; a failure keeps the ones held. */
   async getPlace(placeId: string): Promise<void> {
-    this.setBusy(true);
-    try {
+    await this.runBusy(async () => {
       const place = await CommonController.getPlace(placeId);
       this.latitude = place.result.geometry.location.lat;
       this.longitude = place.result.geometry.location.lng;
-    } catch (error) {
-      this.report(error);
-    } finally {
-      this.setBusy(false);
-    }
+    });
   }
 
   onCurrentLocationTapped(): Promise<void> {

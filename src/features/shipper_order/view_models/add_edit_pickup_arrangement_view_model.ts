@@ -156,8 +156,7 @@ export class AddEditPickupArrangementViewModel extends ViewModel {
   }
 
   private async reschedule(): Promise<void> {
-    this.setBusy(true);
-    try {
+    await this.runBusy(async () => {
       const a = this.args;
       let plannedTime = 'NOW';
       if (this.dateTimeSwitchIndex !== nowIndex) {
@@ -193,11 +192,6 @@ export class AddEditPickupArrangementViewModel extends ViewModel {
       } else {
         showToast(answer.message);
       }
-    } catch (error) {
-      showToastError(error);
-      this.report(error);
-    } finally {
-      this.setBusy(false);
-    }
+    }, { onError: (error) => showToastError(error) });
   }
 }

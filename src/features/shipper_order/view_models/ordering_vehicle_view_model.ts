@@ -85,8 +85,7 @@ export class OrderingVehicleViewModel extends ViewModel {
   }
 
   async initialize(): Promise<void> {
-    this.setBusy(true);
-    try {
+    await this.runBusy(async () => {
       if (this.args.family) {
         this.trucks = this.args.family.truck_types ?? [];
       } else {
@@ -98,12 +97,7 @@ export class OrderingVehicleViewModel extends ViewModel {
         }
       }
       if (this.isEdit) this._extractTrucksForEditing();
-    } catch (error) {
-      showToastError(error);
-      this.report(error);
-    } finally {
-      this.setBusy(false);
-    }
+    }, { onError: (error) => showToastError(error) });
   }
 
   _extractTrucksForEditing(): void {

@@ -43,10 +43,8 @@ export class EmailInputViewModel extends ViewModel {
     if (this.validator.emailValidator(this.emailController.text) !== undefined) return;
     // The code goes to this form of the address, so the user record keeps the same one.
     const address = normaliseEmail(this.emailController.text);
-    this.setBusy(true);
-    try {
+    await this.runBusy(async () => {
       const reply = readStatusReply(await AuthController.sendEmailOTP(address));
-      this.setBusy(false);
       if (reply.status) {
         void this.analytics.logEvent('otp_email_sent').catch(() => undefined);
         const user = this.provider.currentUser;
@@ -57,11 +55,7 @@ export class EmailInputViewModel extends ViewModel {
         // The typed address stays, so that the user can correct it rather than type it again.
         showRefusal(reply.message);
       }
-    } catch (error) {
-      this.setBusy(false);
-      Utils.showToastError(error);
-      this.report(error);
-    }
+    }, { onError: (error) => Utils.showToastError(error) });
   }
 
   onTapOfAddLater(_context?: FlowContext): void {

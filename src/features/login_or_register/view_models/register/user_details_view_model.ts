@@ -185,16 +185,11 @@ export class UserDetailsViewModel extends ViewModel {
   }
 
   async getPlace(placeId: string): Promise<void> {
-    this.setBusy(true);
-    try {
+    await this.runBusy(async () => {
       const place = await CommonController.getPlace(placeId);
       this.latitude = place.result.geometry.location.lat;
       this.longitude = place.result.geometry.location.lng;
-    } catch (error) {
-      this.report(error);
-    } finally {
-      this.setBusy(false);
-    }
+    });
   }
 
   /** The sheet's "Current Location" row. */
