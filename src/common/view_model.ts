@@ -8,6 +8,8 @@ import { errorText } from './utils_report';
 export interface BusyRunOptions {
   /** Named in the report: the operation that failed. */
   where?: string;
+  /** Non-personal context of the report (an id), as `report` takes it. */
+  extra?: Record<string, unknown>;
   onError?: (error: unknown) => void;
 }
 
@@ -49,7 +51,7 @@ export abstract class ViewModel extends ChangeNotifier {
     try {
       return await work();
     } catch (error) {
-      this.report(error, options.where);
+      this.report(error, options.where, options.extra);
       options.onError?.(error);
       return undefined;
     } finally {

@@ -76,10 +76,10 @@ describe('runBusy', () => {
     const probe = new Probe();
     const failure = new Error('refused');
     const onError = jest.fn(() => expect(probe.isBusy).toBe(true));
-    const result = await probe.run(() => Promise.reject(failure), { where: 'save', onError });
+    const result = await probe.run(() => Promise.reject(failure), { where: 'save', extra: { id: '7' }, onError });
     expect([result, probe.isBusy, probe.seen]).toEqual([undefined, false, [true, false]]);
     expect(recordError).toHaveBeenCalledTimes(1);
-    expect(recordError).toHaveBeenCalledWith(failure, failure.stack, 'refused', { extraInfo: { function: 'save' } });
+    expect(recordError).toHaveBeenCalledWith(failure, failure.stack, 'refused', { extraInfo: { function: 'save', id: '7' } });
     expect(onError).toHaveBeenCalledWith(failure);
   });
 

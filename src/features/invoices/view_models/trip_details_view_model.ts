@@ -26,8 +26,7 @@ export class TripDetailsViewModel extends ViewModel {
   }
 
   async getTripDetails(): Promise<void> {
-    this.setBusy(true);
-    try {
+    await this.runBusy(async () => {
       const reply = TripDetails.fromJson(await InvoiceController.tripDetails(this.tripId));
       if (reply.status === true) {
         if (!reply.data) throw new Error('Trip answer without its trip');
@@ -41,12 +40,13 @@ export class TripDetailsViewModel extends ViewModel {
       } else {
         showToast(reply.message != null && reply.message !== '' ? reply.message : currentL10n().somethingWentWrong);
       }
-    } catch (error) {
-      if (!this.isDisposed) showToastError(error);
-      this.report(error, 'getTripDetails', { tripId: this.tripId });
-    } finally {
-      this.setBusy(false);
-    }
+    }, {
+      where: 'getTripDetails',
+      extra: { tripId: this.tripId },
+      onError: (error) => {
+        if (!this.isDisposed) showToastError(error);
+      },
+    });
   }
 
   override dispose(): void {

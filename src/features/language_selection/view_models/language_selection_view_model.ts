@@ -58,24 +58,20 @@ export class LanguageSelectionViewModel extends ViewModel {
 
   async changeLanguage(): Promise<void> {
     if (this.isBusy) return;
-    this.isBusy = true;
-    this.notifyListeners();
     const locale: AppLocale = { languageCode: this.languageCode, countryCode: this.countryCode };
     const table = lookupAppLocalizations(locale);
-    try {
+    await this.runBusy(async () => {
       await this.appLanguage.changeLanguage(locale, this.languageCode);
       registerMessageTable(table);
       Utils.showToast(`${table.languageSet}: ${languageName(this.languageCode, table)}`);
       void this.analytics.logEvent('changed_language').catch(() => undefined);
       NavigatorExtension.pop(true);
-    } catch (error) {
-      // The new locale is applied and stored by now: code without a screen must speak it too.
-      registerMessageTable(table);
-      Utils.showToastError(error);
-      this.report(error);
-    } finally {
-      this.isBusy = false;
-      this.notifyListeners();
-    }
+    }, {
+      onError: (error) => {
+        // The new locale is applied and stored by now: code without a screen must speak it too.
+        registerMessageTable(table);
+        Utils.showToastError(error);
+      },
+    });
   }
 }

@@ -39,18 +39,11 @@ export class AcceptedBidsViewModel extends ViewModel {
   }
 
   async fetchAcceptedBids(): Promise<void> {
-    this.isBusy = true;
-    this.notify();
-    try {
+    await this.runBusy(async () => {
       const answer = AcceptedBidsResponse.fromJson(await OwnerController.getAcceptedBids());
       this.allBids = [...answer.data];
       this.shownBids = [...answer.data];
-    } catch (error) {
-      this.report(error, 'fetchAcceptedBids', { owner_id: this.storage.id ?? '' });
-      showToastError(error);
-    }
-    this.isBusy = false;
-    this.notify();
+    }, { where: 'fetchAcceptedBids', extra: { owner_id: this.storage.id ?? '' }, onError: (error) => showToastError(error) });
   }
 
   searchBids(text: string): void {

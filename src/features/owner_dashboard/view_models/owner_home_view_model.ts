@@ -80,16 +80,11 @@ export class OwnerHomeViewModel extends ViewModel {
   async initialize(): Promise<void> {
     this.lifecycle = AppState.addEventListener('change', (state) => void this.didChangeAppLifecycleState(state));
     await this.setPermissionOnHomeOpened();
-    this.setBusy(true);
-    try {
+    await this.runBusy(async () => {
       await Promise.all([this.fetchBidsAndTripsCount(), this.fetchUpcomingTripsCount()]);
       await this.fetchVehicleCompatibilityList();
       await this.fetchTrips();
-    } catch (error) {
-      this.report(error);
-    } finally {
-      this.setBusy(false);
-    }
+    });
     if (!this.isDisposed) this.startTruckWatch();
   }
 

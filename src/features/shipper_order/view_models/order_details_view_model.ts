@@ -35,16 +35,10 @@ export class OrderDetailsViewModel extends ViewModel {
     this.orderData = orderData;
     this.isEditable = isEditable;
     this.showNoBidsInfo = showNoBidsInfo;
-    this.setBusy(true);
-    await this.setFamilyData();
-    try {
+    await this.runBusy(async () => {
+      await this.setFamilyData();
       this.trip = ActiveOrderDetailModel.fromJson(await ActiveJobController.getTripDetail(orderId));
-    } catch (error) {
-      this.report(error);
-      showToastError(error);
-    } finally {
-      this.setBusy(false);
-    }
+    }, { onError: (error) => showToastError(error) });
   }
 
   async setFamilyData(): Promise<void> {

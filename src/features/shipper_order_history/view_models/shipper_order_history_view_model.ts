@@ -15,9 +15,7 @@ export class ShipperOrderHistoryViewModel extends ViewModel {
   }
 
   async _fetchCompletedTrips(): Promise<void> {
-    this.isBusy = true;
-    this.notifyListeners();
-    try {
+    await this.runBusy(async () => {
       const reply = await ShipperController.getCompletedTrips();
       if (isJsonMap(reply) && reply.status === false) {
         // The backend's way of saying there are none yet.
@@ -25,14 +23,12 @@ export class ShipperOrderHistoryViewModel extends ViewModel {
       } else {
         this.completedTrips = CompletedTripsResponse.fromJson(reply).data;
       }
-    } catch (error) {
-      // A failure is not "no orders": the shipper is told, and the list stays as it was.
-      this.report(error);
-      devLog(error, 'ShipperOrderHistory', 'error', error);
-      showToastError(error);
-    } finally {
-      this.isBusy = false;
-      this.notifyListeners();
-    }
+    }, {
+      onError: (error) => {
+        // A failure is not "no orders": the shipper is told, and the list stays as it was.
+        devLog(error, 'ShipperOrderHistory', 'error', error);
+        showToastError(error);
+      },
+    });
   }
 }
