@@ -22,23 +22,16 @@ export class ActiveTripsViewModel extends ViewModel {
   }
 
   private async fetchActiveJobs(): Promise<void> {
-    this.setBusy(true);
-    try {
+    await this.runBusy(async () => {
       const answer = await OwnerController.getOwnerActiveTrips();
       if (answer == null) {
         showToast(currentL10n().somethingWentWrong);
         this.trips = [];
-        this.setBusy(false);
         return;
       }
       const reply = ActiveTripsResponse.fromJson(answer);
       this.trips = reply.status ? tripsOfPage(reply.data, this.isUpcoming) : [];
-      this.setBusy(false);
-    } catch (error) {
-      this.report(error);
-      this.setBusy(false);
-      showToastError(error);
-    }
+    }, { onError: (error) => showToastError(error) });
   }
 
   async onTripClicked(trip: ActiveTripsData): Promise<void> {
