@@ -51,18 +51,10 @@ export class KavloRightViewModel extends ViewModel {
   }
 
   async initLists(): Promise<void> {
-    this.isBusy = true;
-    this.notifyListeners();
-    try {
+    await this.runBusy(async () => {
       const reply = await InvoiceController.getPaymentOptions();
-      this.isBusy = false;
       this._setPaymentOptions(reply.data);
-    } catch (error) {
-      this.report(error, 'KavloRightViewModel.initLists');
-      this.isBusy = false;
-      this.notifyListeners();
-      showToastError(error);
-    }
+    }, { where: 'KavloRightViewModel.initLists', onError: (error) => showToastError(error) });
   }
 
   _setPaymentOptions(options: readonly Datum[]): void {

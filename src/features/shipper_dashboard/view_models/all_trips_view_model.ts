@@ -115,8 +115,7 @@ export class AllTripsViewModel extends ViewModel {
 
   /** Both lists, replaced together only when both answers are read. */
   async fetchAllTrips(): Promise<void> {
-    this.setBusy(true);
-    try {
+    await this.runBusy(async () => {
       const pending = PendingTripsResponse.fromJson(await ShipperController.getPendingTrips());
       const active = ActiveTripsResponse.fromJson(await ShipperController.getShipperActiveTrips());
       if (this.gone) return;
@@ -125,12 +124,7 @@ export class AllTripsViewModel extends ViewModel {
       this.sentOrdersCount = this.activeTrips.length;
       this.totalOrdersCount = this.activeTrips.length + this.pendingTrips.length;
       if (this.lastNodeValue !== undefined) this.applyNodeValue(this.lastNodeValue, false);
-      this.setBusy(false);
-    } catch (error) {
-      this.report(error);
-      showToastError(error);
-      if (!this.gone) this.setBusy(false);
-    }
+    }, { onError: (error) => showToastError(error) });
   }
 
   setTimer(): void {

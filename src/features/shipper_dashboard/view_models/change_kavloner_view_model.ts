@@ -112,20 +112,13 @@ export class PickKavlonerViewModel extends ViewModel {
   }
 
   async init(): Promise<void> {
-    this.isBusy = true;
-    this.notifyListeners();
-    try {
+    await this.runBusy(async () => {
       const answer = ActiveOrderDetailModel.fromJson(await ActiveJobController.getTripDetail(this.args.orderId));
       this.tripDetail = answer.data;
       const pending = (answer.data?.bids ?? []).filter((b) => b.status === 'PENDING');
       this.pendingBids = pending;
       this.promoBids = pending.filter((b) => b.is_from_owner_promo === true);
-    } catch (error) {
-      this.report(error);
-      showToastError(error);
-    }
-    this.isBusy = false;
-    if (!this.gone) this.notifyListeners();
+    }, { onError: (error) => showToastError(error) });
   }
 
   /** "Request new bids": the confirmed bid is declined and the order waits for bids again. */
