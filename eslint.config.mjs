@@ -198,6 +198,28 @@ export default tseslint.config(
     },
   },
   {
+    // Views, widgets and sheets bind to a view model through useViewModel and read a field's text
+    // through useControllerText (src/common/use_view_model.ts), never through a store hook or
+    // reducer of their own. The overlay host reads the overlay store's own snapshots.
+    files: ['src/features/**/*.{ts,tsx}', 'src/common/widgets/**/*.{ts,tsx}', 'src/common/bottomsheets/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', '**/test_support/**', 'src/common/bottomsheets/overlay_host.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...startBundlePaths,
+            {
+              name: 'react',
+              importNames: ['useSyncExternalStore', 'useReducer'],
+              message: 'Bind with useViewModel, a field text with useControllerText (src/common/use_view_model.ts).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/app/logger.ts', 'server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*'],
     rules: { 'no-console': 'off' },
   },

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change_notifier';
+import { ViewModel } from './view_model';
 
 /** How long a code screen waits before a new code may be asked for. */
 export const codeCountdownSeconds = 120;
@@ -8,7 +8,7 @@ const tickMs = 1000;
  * The countdown of a one-time-code screen (the sign-in's, the registration's e-mail, the phone
  * and e-mail changes): a tick a second shows 119 … 0, the tick after 0 ends it.
  */
-export abstract class CodeCountdownModel extends ChangeNotifier {
+export abstract class CodeCountdownModel extends ViewModel {
   isCountingDown = true;
   /** Whole seconds left on the countdown. */
   remainingTime = codeCountdownSeconds;

@@ -3,9 +3,10 @@ import type { ChangeNotifier } from './change_notifier';
 
 /**
  * Re-renders the calling view whenever the view model says its state changed. The view model
- * keeps its state in place, so a change counter stands for its snapshot.
+ * keeps its state in place, so a change counter stands for its snapshot. Anything with
+ * `addListener` binds the same way (a sheet's state, a timer's controller).
  */
-export function useViewModel<T extends ChangeNotifier>(viewModel: T): T {
+export function useViewModel<T extends Pick<ChangeNotifier, 'addListener'>>(viewModel: T): T {
   const version = useRef(0);
   useSyncExternalStore(
     (onChange) =>
@@ -16,4 +17,12 @@ export function useViewModel<T extends ChangeNotifier>(viewModel: T): T {
     () => version.current,
   );
   return viewModel;
+}
+
+/** The text of a field a controller holds, re-read whenever the controller changes it. */
+export function useControllerText(controller: Pick<ChangeNotifier, 'addListener'> & { readonly text: string }): string {
+  return useSyncExternalStore(
+    (onChange) => controller.addListener(onChange),
+    () => controller.text,
+  );
 }

@@ -3,7 +3,6 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { decimalText } from '@/api/request_parts';
 import { ShipperController } from '@/api/controllers/shipper_controller';
-import { locator } from '@/app/locator';
 import { CargoInfo, type Location, type PendingTripsData } from '@/model/shipper/pending_trips_model';
 import { TruckCapacity } from '@/model/truck_capacity_model';
 import { TruckModel } from '@/model/truck_type_tree';
@@ -11,10 +10,9 @@ import type { AppLocale, AppLocalizations } from '@/l10n/app_localizations';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import type { AddEditPickupArrangementArguments } from '@/routes/ordering_arguments';
 import { Routes } from '@/routes/route_names';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 import { Errors } from '@/services/errors';
 import { lineAlign } from '@/common/direction';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import { argb, CustomColor } from '@/common/custom_color';
 import { useAppLanguage, useL10n, useLocale } from '@/common/providers/app_language_context';
 import { Utils } from '@/common/utils';
@@ -25,7 +23,7 @@ import { useOverlayEntry } from './overlay_entry_context';
 import { overlayStore, type OverlayHandle } from './overlay_store';
 import { openWithStackCleared } from './sheet_navigation';
 import { CalendarIcon, OrderExpiredPicture } from './sheet_pictures';
-import { useNotifier } from './trip_cancellation_sheet/view';
+import { useViewModel } from '@/common/use_view_model';
 import { CargoIcon, LocationPinIcon, PrimaryButton, SecondaryButton, SheetPanel, SheetText, SheetTitle } from './sheet_parts';
 
 /** The reason an ignored expired order is cancelled with. */
@@ -94,8 +92,7 @@ export function rescheduleArguments(order: PendingTripsData, locale: AppLocale):
 }
 
 /** The sheet's own state: its order and whether the cancellation is on its way. */
-export class OrderExpiredSheetState extends ChangeNotifier {
-  isBusy = false;
+export class OrderExpiredSheetState extends ViewModel {
   order: PendingTripsData;
 
   constructor(
@@ -118,9 +115,7 @@ export class OrderExpiredSheetState extends ChangeNotifier {
       Utils.showToastError(Errors.other);
       return;
     }
-    this.isBusy = true;
-    this.notifyListeners();
-    try {
+    await this.runBusy(async () => {
       const reply = await ShipperController.cancelPendingTrip(shipperExpiredReason, id);
       const answer = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
       if (answer.status === false) {
@@ -128,16 +123,7 @@ export class OrderExpiredSheetState extends ChangeNotifier {
         return;
       }
       this.onIgnored();
-    } catch (error) {
-      void locator
-        .get(CrashlyticsService)
-        .recordError(error, error instanceof Error ? error.stack : undefined, String(error), { extraInfo: { function: 'ignoreExpiredOrder' } })
-        .catch(() => undefined);
-      Utils.showToastError(error);
-    } finally {
-      this.isBusy = false;
-      this.notifyListeners();
-    }
+    }, { where: 'ignoreExpiredOrder', onError: (error) => Utils.showToastError(error) });
   }
 }
 
@@ -150,7 +136,7 @@ export function OrderExpiredSheet(props: OrderExpiredSheetProps): React.JSX.Elem
   const locale = useLocale();
   const entry = useOverlayEntry();
   const [state] = useState(() => new OrderExpiredSheetState(props.order, () => openWithStackCleared(Routes.shipperDashboardView)));
-  useNotifier(state);
+  useViewModel(state);
   useEffect(() => () => state.dispose(), [state]);
 
   const reschedule = () => {

@@ -5,7 +5,7 @@ import { displayName, NavigatorExtension, withName, type RouteInfo } from '@/rou
 import { Routes } from '@/routes/route_names';
 import type { NotificationViewArguments } from '@/routes/notification_view_arguments';
 import { LocalStorageService } from '@/services/local_storage_service';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import type { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
 import { Utils } from '@/common/utils';
@@ -18,7 +18,7 @@ const dashboards: Record<string, string> = {
 };
 
 /** The dashboards' app bar: the user's name and picture, and the notifications behind the bell. */
-export class CommonWidgetViewModel extends ChangeNotifier {
+export class CommonWidgetViewModel extends ViewModel {
   readonly storage = locator.get(LocalStorageService);
   readonly appProvider = locator.get(AppProvider);
   /** First name, a blank, last name; none when nobody is signed in. */

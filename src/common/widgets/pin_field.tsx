@@ -1,5 +1,6 @@
-import React, { useRef, useState, useSyncExternalStore } from 'react';
+import React, { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { useControllerText } from '@/common/use_view_model';
 import { digitsOnly } from '@/common/western_digits';
 import { devLog } from '@/app/logger';
 import { argb, CustomColor } from '@/common/custom_color';
@@ -40,10 +41,7 @@ function PinField(props: PinFieldProps): React.JSX.Element {
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
   const [pendingPaste, setPendingPaste] = useState<string | undefined>(undefined);
-  const text = useSyncExternalStore(
-    (cb) => controller.addListener(cb),
-    () => controller.text,
-  );
+  const text = useControllerText(controller);
 
   // The code itself never reaches a log line: only that it is complete.
   const apply = (next: string) => {

@@ -1,8 +1,9 @@
-import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { argb, CustomColor } from '@/common/custom_color';
 import { AppTheme } from '@/common/theme';
+import { useViewModel } from '@/common/use_view_model';
 import { KavloText } from './kavlo_text';
 
 export enum TimerStyle {
@@ -132,10 +133,7 @@ export function SimpleTimer(props: SimpleTimerProps): React.JSX.Element {
   const onEnd = useRef(props.onEnd);
   onEnd.current = props.onEnd;
   const [area, setArea] = useState({ width: 0, height: 0 });
-  const value = useSyncExternalStore(
-    (cb) => controller.addListener(cb),
-    () => controller.value,
-  );
+  const { value } = useViewModel(controller);
 
   useEffect(() => {
     let ended = false;

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -20,6 +20,7 @@ import { inputAlignAt } from '@/common/direction';
 import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n, useLocale, useIsRtl } from '@/common/providers/app_language_context';
 import { useScreenHeight } from '@/common/theme';
+import { useControllerText, useViewModel } from '@/common/use_view_model';
 import { CustomButton } from '@/common/widgets/custom_button';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { openBidCancelledSheet } from '@/common/bottomsheets/bid_notices';
@@ -51,18 +52,6 @@ const collapsedHeaderHeight = 56;
 /** A drag that leaves the sheet this far below its smallest size closes it. */
 const closeBelowPx = 80;
 
-export function useNotifier<T extends { addListener(cb: () => void): () => void }>(notifier: T): void {
-  const version = useRef(0);
-  useSyncExternalStore(
-    (cb) =>
-      notifier.addListener(() => {
-        version.current += 1;
-        cb();
-      }),
-    () => version.current,
-  );
-}
-
 /** The cancellation sheet of a shipper's order or an owner's bid. */
 export function TripCancellationSheet(props: TripCancellationArgs): React.JSX.Element {
   const l10n = useL10n();
@@ -70,7 +59,7 @@ export function TripCancellationSheet(props: TripCancellationArgs): React.JSX.El
   const entry = useOverlayEntry();
   const screenHeight = useScreenHeight();
   const [viewModel] = useState(() => new TripCancellationSheetViewModel(props, () => openBidCancelledSheet()));
-  useNotifier(viewModel);
+  useViewModel(viewModel);
   useEffect(() => {
     void viewModel.init();
     return () => viewModel.dispose();
@@ -225,10 +214,7 @@ function Radio(props: { selected: boolean }): React.JSX.Element {
 
 function ReasonsList(props: { viewModel: TripCancellationSheetViewModel; locale: AppLocale }): React.JSX.Element {
   const { viewModel, locale } = props;
-  const comment = useSyncExternalStore(
-    (cb) => viewModel.commentController.addListener(cb),
-    () => viewModel.commentController.text,
-  );
+  const comment = useControllerText(viewModel.commentController);
   const isRtl = useIsRtl();
   if (viewModel.isBusy) {
     return (

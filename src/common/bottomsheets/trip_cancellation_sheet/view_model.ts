@@ -6,10 +6,9 @@ import { locator } from '@/app/locator';
 import { Routes } from '@/routes/route_names';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { SocialMediaAnalyticsService } from '@/services/analytics/social_media_analytics_service';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 import { KAVLOAppService } from '@/services/kavlo_app_service';
 import { LocalStorageService } from '@/services/local_storage_service';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import type { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
 import { Utils } from '@/common/utils';
@@ -50,7 +49,7 @@ class CancellationRefused extends Error {}
  * Loads the reasons that apply to the user's role, the status and the entity, checks the
  * choice, and sends the cancellation to the endpoint of the role and status.
  */
-export class TripCancellationSheetViewModel extends ChangeNotifier {
+export class TripCancellationSheetViewModel extends ViewModel {
   readonly orderId: string | undefined;
   readonly bidId: string | undefined;
   readonly orderStatus: string;
@@ -60,8 +59,6 @@ export class TripCancellationSheetViewModel extends ChangeNotifier {
   /** The error under the comment field, in the three languages the view picks from. */
   errorText: FixedText | undefined;
   isValid = false;
-  /** Set while the reasons load. */
-  isBusy = false;
   /** Set while a cancellation is being sent, for the reason it is sent with. */
   sendingReason: Datum | undefined;
   /** Once a cancellation went through, the sheet sends nothing more. */
@@ -69,7 +66,6 @@ export class TripCancellationSheetViewModel extends ChangeNotifier {
 
   private readonly appProvider = locator.get(AppProvider);
   private readonly storage = locator.get(LocalStorageService);
-  private readonly crashlytics = locator.get(CrashlyticsService);
   private readonly analytics = locator.get(AnalyticsService);
   private readonly appService = locator.get(KAVLOAppService);
   private readonly socialAnalytics = locator.get(SocialMediaAnalyticsService);
@@ -159,9 +155,7 @@ export class TripCancellationSheetViewModel extends ChangeNotifier {
     try {
       await this.send(selected);
     } catch (error) {
-      void this.crashlytics
-        .recordError(error, error instanceof Error ? error.stack : undefined, String(error), { extraInfo: { function: 'cancellation' } })
-        .catch(() => undefined);
+      this.report(error, 'cancellation');
       if (error instanceof CancellationRefused) Utils.showToast(error.message === '' ? Utils.l10n.somethingWentWrong : error.message);
       else Utils.showToastError(error);
     } finally {

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Animated, FlatList, Platform, Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import { inputAlignAt, textAlignAt } from '@/common/direction';
 import { argb, CustomColor } from '@/common/custom_color';
@@ -14,7 +14,7 @@ import type { GoogleSearchResponse, Prediction } from '@/model/google_search_res
 import type { FocusNode } from '@/common/widgets/account_forms/focus_node';
 import { fieldBox, fieldText, hintGrey, leadGrey } from '@/common/widgets/account_forms/register_form';
 import { LocationBlackIcon, MyLocationIcon } from '@/common/widgets/account_forms/register_icons';
-import { useViewModel } from '@/common/use_view_model';
+import { useControllerText, useViewModel } from '@/common/use_view_model';
 
 /** How long the place sheet takes to leave before the next step runs. */
 export const sheetExitMs = 200;
@@ -80,10 +80,7 @@ export function LocationContainerInput(props: { viewModel: LocationSheetModel; h
   const height = useWindowDimensions().height;
   const input = useRef<TextInput>(null);
   const exit = useRef(new Animated.Value(0)).current;
-  const text = useSyncExternalStore(
-    (cb) => viewModel.locationController.addListener(cb),
-    () => viewModel.locationController.text,
-  );
+  const text = useControllerText(viewModel.locationController);
 
   useEffect(() => viewModel.locationFocus.attach(input.current), [viewModel]);
   // Leaving without a pick: the field no longer holds the focus.

@@ -1,9 +1,9 @@
-import { CustomColor } from '@/common/custom_color';
-import React, { useState, useSyncExternalStore } from 'react';
+import { argb, CustomColor } from '@/common/custom_color';
+import React, { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { inputAlignAt } from '@/common/direction';
-import { argb } from '@/common/custom_color';
 import { useL10n } from '@/common/providers/app_language_context';
+import { useControllerText } from '@/common/use_view_model';
 import { Validator } from '@/common/validators';
 import type { TextEditingController } from '@/common/widgets/text_editing_controller';
 import { FieldError, FieldLabel, fieldBox, fieldText, hintGrey, leadGrey } from './register_form';
@@ -18,13 +18,6 @@ export const LockIcon = glyph(
   'M18 8h-1V6c0-2.76-2.24-5-5-5S7 3.24 7 6v2H6c-1.1 0-2 .9-2 2v10c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V10c0-1.1-.9-2-2-2zm-6 9c-1.1 0-2-.9-2-2s.9-2 2-2 2 .9 2 2-.9 2-2 2zm3.1-9H8.9V6c0-1.71 1.39-3.1 3.1-3.1s3.1 1.39 3.1 3.1v2z',
   'LockIcon',
 );
-
-export function useControllerText(controller: TextEditingController): string {
-  return useSyncExternalStore(
-    (cb) => controller.addListener(cb),
-    () => controller.text,
-  );
-}
 
 /** A name field of the registration's details and of the personal information. */
 export interface NameFieldProps {

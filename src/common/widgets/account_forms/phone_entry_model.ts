@@ -1,5 +1,5 @@
 import { locator } from '@/app/locator';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import { marketDialCodes, type Country } from '@/common/country';
 import { Utils } from '@/common/utils';
 import { Validator } from '@/common/validators';
@@ -15,7 +15,7 @@ function marketEntry(market: string | undefined) {
  * both follow the same market table and number rules. What is done with the number is the
  * screen's own.
  */
-export abstract class PhoneEntryModel extends ChangeNotifier implements PhoneInputModel {
+export abstract class PhoneEntryModel extends ViewModel implements PhoneInputModel {
   dialCode = '+213';
   /** The dial code followed by the typed digits, one leading "0" removed. */
   phoneNumber: string | undefined;

@@ -2,7 +2,7 @@ import { ShipperController } from '@/api/controllers/shipper_controller';
 import { devLog } from '@/app/logger';
 import { locator } from '@/app/locator';
 import { AppEnvironment } from '@/app_environment';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import { CustomColor } from '@/common/custom_color';
 import type { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
@@ -18,7 +18,7 @@ import { IDCardModel } from '@/model/id_card_model';
 import { isJsonMap } from '@/model/json_reader';
 
 /** The account hub: the header's data, the tiles' destinations and the version line. */
-export class AccountSettingViewModel extends ChangeNotifier {
+export class AccountSettingViewModel extends ViewModel {
   readonly user: KAVLOUser | undefined;
   imageUrl = '';
   version: string | undefined;
@@ -29,7 +29,6 @@ export class AccountSettingViewModel extends ChangeNotifier {
   role: string | undefined;
   isVerified = false;
   isArabic = false;
-  isBusy = false;
 
   private readonly storage = locator.get(LocalStorageService);
   private readonly analytics = locator.get(AnalyticsService);

@@ -54,11 +54,12 @@ export function AccountSettings(): React.JSX.Element {
   const locale = useLocale();
   const [viewModel] = useState(() => new AccountSettingViewModel());
   useViewModel(viewModel);
+  // The start runs once, with the language of the first build.
+  const [firstLanguage] = useState(locale.languageCode);
   useEffect(() => {
-    void viewModel.initPreferences({ languageCode: locale.languageCode });
+    void viewModel.initPreferences({ languageCode: firstLanguage });
     return () => viewModel.disposeViewModel();
-    // The start runs once, with the language of the first build.
-  }, [viewModel]);
+  }, [viewModel, firstLanguage]);
 
   const version = viewModel.versionLine(l10n.version);
   const icon = (Glyph: typeof PersonIcon) => <Glyph size={22} color={iconColor} />;

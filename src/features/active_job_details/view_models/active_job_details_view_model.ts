@@ -6,7 +6,7 @@ import { locator } from '@/app/locator';
 import { overlayStore } from '@/common/bottomsheets/overlay_store';
 import { TripCancellationSheet } from '@/common/bottomsheets/trip_cancellation_sheet/view';
 import { openAnimatedTimerSheet } from '@/common/bottomsheets/animated_timer_sheet';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import { currentDriverTrip } from '@/common/driver_current_trip';
 import { AppProvider } from '@/common/providers/app_provider';
 import { inCurrentLanguage } from '@/common/catalogue_language';
@@ -32,7 +32,6 @@ import type { DriverCurrentLocationViewArguments } from '@/routes/driver_current
 import type { CurrentLocationArguments, OwnerDashboardViewArguments } from '@/routes/route_arguments';
 import { Routes } from '@/routes/route_names';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { LocationController } from '@/services/location/location_controller';
 import { normaliseLatLng, type MapController } from '@/platform/maps/types';
@@ -53,7 +52,7 @@ function strictNumber(text: string | undefined): number {
 
 
 /** One confirmed trip carried to its end by any of its three parties. */
-export class ActiveJobDetailsViewModel extends ChangeNotifier {
+export class ActiveJobDetailsViewModel extends ViewModel {
   readonly activeTripId: string | undefined;
   readonly autoAdvance: boolean;
   readonly mustComplete: boolean;
@@ -87,7 +86,6 @@ export class ActiveJobDetailsViewModel extends ChangeNotifier {
   private readonly storage = locator.get(LocalStorageService);
   private readonly analytics = locator.get(AnalyticsService);
   private readonly realtime = locator.get(RealtimeService);
-  private readonly crashlytics = locator.get(CrashlyticsService);
   private readonly currentUser = locator.get(AppProvider).currentUser;
 
   constructor(args: Partial<ActiveJobDetailsViewArguments> = {}) {
@@ -146,11 +144,7 @@ export class ActiveJobDetailsViewModel extends ChangeNotifier {
         this._setupRealtimeConnection();
       }
     } catch (error) {
-      void this.crashlytics
-        .recordError(error, error instanceof Error ? error.stack : undefined, errorText(error), {
-          extraInfo: { function: 'ActiveJobDetailsViewModel._fetchActiveOrderDetails()', order_id: tripId },
-        })
-        .catch(() => undefined);
+      this.report(error, '_fetchActiveOrderDetails()');
       log.i(`[ActiveJobDetailsViewModel] - ${errorText(error)}`);
       showToastError(error);
     }
@@ -213,9 +207,7 @@ export class ActiveJobDetailsViewModel extends ChangeNotifier {
       }
       this.notifyListeners();
     } catch (error) {
-      void this.crashlytics
-        .recordError(error, error instanceof Error ? error.stack : undefined, errorText(error))
-        .catch(() => undefined);
+      this.report(error);
       showToastError(error);
     }
   }
@@ -377,9 +369,7 @@ export class ActiveJobDetailsViewModel extends ChangeNotifier {
       if (this.orderStatus === 'CONFIRMED') this.canCall = true;
       this._checkAndStartTracking();
     } catch (error) {
-      void this.crashlytics
-        .recordError(error, error instanceof Error ? error.stack : undefined, errorText(error))
-        .catch(() => undefined);
+      this.report(error);
       showToastError(error);
     } finally {
       this.stepGate.inFlight = false;
@@ -494,12 +484,10 @@ export class ActiveJobDetailsViewModel extends ChangeNotifier {
     }
   }
 
-  private report(error: unknown, fn: string): void {
-    void this.crashlytics
-      .recordError(error, error instanceof Error ? error.stack : undefined, errorText(error), {
-        extraInfo: { function: `ActiveJobDetailsViewModel.${fn}`, order_id: this.activeTripId ?? '' },
-      })
-      .catch(() => undefined);
+  /** A report of a named operation names it and the trip. */
+  protected override report(error: unknown, fn?: string): void {
+    if (fn === undefined) super.report(error);
+    else super.report(error, `ActiveJobDetailsViewModel.${fn}`, { order_id: this.activeTripId ?? '' });
   }
 
   override dispose(): void {

@@ -1,16 +1,14 @@
 import { RatingController } from '@/api/controllers/rating_controller';
 import { locator } from '@/app/locator';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import { AppProvider } from '@/common/providers/app_provider';
 import { showToast, showToastError } from '@/common/toasts';
-import { errorText } from '@/common/utils_report';
 import { TextEditingController } from '@/common/widgets/text_editing_controller';
 import { currentL10n } from '@/l10n/current_l10n';
 import type { ActiveOrderDetailModel } from '@/model/active_order_detail_model';
 import { Role } from '@/model/role';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 
 interface RatingReply {
   status?: unknown;
@@ -18,14 +16,12 @@ interface RatingReply {
 }
 
 /** Stars and a comment for a finished trip, sent to the rate-trip endpoint of the user's role. */
-export class RatingViewModel extends ChangeNotifier {
+export class RatingViewModel extends ViewModel {
   readonly commentController = new TextEditingController();
   starCount = 0;
-  isBusy = false;
   userRole = '';
   private closed = false;
   private readonly analytics = locator.get(AnalyticsService);
-  private readonly crashlytics = locator.get(CrashlyticsService);
 
   constructor(readonly orderDetail: ActiveOrderDetailModel) {
     super();
@@ -81,7 +77,7 @@ export class RatingViewModel extends ChangeNotifier {
         showToast(typeof answer.message === 'string' ? answer.message : currentL10n().somethingWentWrong);
       }
     } catch (error) {
-      void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, errorText(error)).catch(() => undefined);
+      this.report(error);
       this.isBusy = false;
       this.notifyListeners();
       showToastError(error);

@@ -1,19 +1,17 @@
 import React from 'react';
 import { locator } from '@/app/locator';
 import { openAnimatedTimerSheet } from '@/common/bottomsheets/animated_timer_sheet';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import { KAVLODateTimeX } from '@/common/extensions/date_time_extensions';
 import { AppProvider } from '@/common/providers/app_provider';
 import { showToastError } from '@/common/toasts';
 import { offersStep, ownPaymentConfirmed, statusOrConfirmed, tripStepFor } from '@/common/trip_steps';
-import { errorText } from '@/common/utils_report';
 import { OrderStatusTracker, type TrackedStep } from '@/common/widgets/order_status/order_status_tracker';
 import { currentL10n } from '@/l10n/current_l10n';
 import type { ActiveOrderDetailModel, Data } from '@/model/active_order_detail_model';
 import { Role } from '@/model/role';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { LocationController } from '@/services/location/location_controller';
 import { RealtimeService, type StreamSubscription } from '@/services/realtime/realtime_service';
@@ -29,7 +27,7 @@ export type TimelineStep = (typeof timelineSteps)[number];
 type Titles = Record<'done' | 'next' | 'waiting', string>;
 
 /** The trip's steps as a timeline for any of its parties, following its realtime node. */
-export class TripProgressViewModel extends ChangeNotifier {
+export class TripProgressViewModel extends ViewModel {
   orderDetail: ActiveOrderDetailModel;
   currentStatus = 'CONFIRMED';
   role = '';
@@ -40,7 +38,6 @@ export class TripProgressViewModel extends ChangeNotifier {
   private readonly storage = locator.get(LocalStorageService);
   private readonly analytics = locator.get(AnalyticsService);
   private readonly realtime = locator.get(RealtimeService);
-  private readonly crashlytics = locator.get(CrashlyticsService);
   private readonly user = locator.get(AppProvider).currentUser;
 
   constructor(
@@ -181,7 +178,7 @@ export class TripProgressViewModel extends ChangeNotifier {
       this._checkAndStartTracking();
     } catch (error) {
       showToastError(error);
-      void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, errorText(error)).catch(() => undefined);
+      this.report(error);
     } finally {
       this.stepGate.inFlight = false;
       this.notifyListeners();
@@ -199,10 +196,9 @@ export class TripProgressViewModel extends ChangeNotifier {
     void NavigatorExtension.push(React.createElement(RatingPage, { orderDetail: this.orderDetail }), { routeName: '/RatingPage' });
   }
 
-  private report(error: unknown): void {
-    void this.crashlytics
-      .recordError(error, error instanceof Error ? error.stack : undefined, errorText(error), { extraInfo: { function: 'TripProgressViewModel', order_id: this.tripId } })
-      .catch(() => undefined);
+  /** Every report names the progress view and the trip. */
+  protected override report(error: unknown): void {
+    super.report(error, 'TripProgressViewModel', { order_id: this.tripId });
   }
 
   override dispose(): void {

@@ -1,10 +1,10 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { inputAlignAt } from '@/common/direction';
 import { argb, CustomColor } from '@/common/custom_color';
 import { useIsRtl, useL10n } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
-import { useViewModel } from '@/common/use_view_model';
+import { useControllerText, useViewModel } from '@/common/use_view_model';
 import { CustomButton } from '@/common/widgets/custom_button';
 import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
 import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
@@ -27,10 +27,7 @@ export function RatingPage(props: { orderDetail: ActiveOrderDetailModel }): Reac
     viewModel.initPrefs();
     return () => viewModel.dispose();
   }, [viewModel]);
-  const comment = useSyncExternalStore(
-    (cb) => viewModel.commentController.addListener(cb),
-    () => viewModel.commentController.text,
-  );
+  const comment = useControllerText(viewModel.commentController);
   return (
     <View style={styles.page} testID="screen-/RatingPage">
       <KavloAppBar

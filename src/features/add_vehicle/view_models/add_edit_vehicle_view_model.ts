@@ -2,11 +2,10 @@ import { toWesternDigits } from '@/common/western_digits';
 import { OwnerController } from '@/api/controllers/owner_controller';
 import { TrucksAndServicesController, type TruckForm, type TruckImage } from '@/api/controllers/trucks_and_services_controller';
 import { locator } from '@/app/locator';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import { AppProvider } from '@/common/providers/app_provider';
 import { showToast, showToastError } from '@/common/toasts';
 import { TrucksAndServicesRepository } from '@/common/trucks_and_services_repository';
-import { errorText } from '@/common/utils_report';
 import { TextEditingController } from '@/common/widgets/text_editing_controller';
 import { currentL10n } from '@/l10n/current_l10n';
 import { BrandModelResp, type Data, type Models } from '@/model/brand_model_resp';
@@ -14,7 +13,6 @@ import type { TruckModel } from '@/model/truck_model';
 import { vehicleDeleted, vehicleSaved, type AddEditVehicleViewArguments } from '@/routes/add_edit_vehicle_arguments';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 import type { PickedImage } from '@/services/media/media_files';
 import { ImagePickerService } from '@/services/media/image_picker_service';
@@ -48,7 +46,7 @@ export function slotStatus(stored: string | null | undefined, picked: PickedImag
 type Photo = 'vehicle' | 'front' | 'back' | 'proof';
 
 /** The vehicle form: adding a truck, correcting a rejected one, or looking at (and deleting) one. */
-export class AddEditVehicleViewModel extends ChangeNotifier {
+export class AddEditVehicleViewModel extends ViewModel {
   readonly vehicleId: string;
   readonly isEdit: boolean;
   readonly isView: boolean;
@@ -72,7 +70,6 @@ export class AddEditVehicleViewModel extends ChangeNotifier {
 
   hasSubmittedOnce = false;
   submissionInProgress = false;
-  isBusy = false;
   formError: string | undefined;
 
   vehicleTypeError: string | undefined;
@@ -115,7 +112,6 @@ export class AddEditVehicleViewModel extends ChangeNotifier {
 
   private readonly storage = locator.get(LocalStorageService);
   private readonly analytics = locator.get(AnalyticsService);
-  private readonly crashlytics = locator.get(CrashlyticsService);
   private shown = true;
 
   constructor(args: AddEditVehicleViewArguments = {}, now: Date = new Date()) {
@@ -176,16 +172,16 @@ export class AddEditVehicleViewModel extends ChangeNotifier {
     void this.analytics.logEvent('ow_add_edit_truck_started').catch(() => undefined);
   }
 
-  private record(error: unknown, where: string): void {
-    const info = { function: where, vehicleId: this.vehicleId };
-    void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, errorText(error), { extraInfo: info }).catch(() => undefined);
+  /** Every report names the operation and the vehicle. */
+  protected override report(error: unknown, where?: string): void {
+    super.report(error, where, { vehicleId: this.vehicleId });
   }
 
   private async fetchVehicleBrands(): Promise<void> {
     try {
       this.vehicleBrands = [...(BrandModelResp.fromJson(await OwnerController.getTruckBrands()).data ?? [])];
     } catch (error) {
-      this.record(error, '_fetchVehicleBrands');
+      this.report(error, '_fetchVehicleBrands');
     }
   }
 
@@ -195,7 +191,7 @@ export class AddEditVehicleViewModel extends ChangeNotifier {
       if (reply.status === true) this.vehicleTypes = offeredVehicleTypes(reply.trucks);
     } catch (error) {
       showToastError(error);
-      this.record(error, '_fetchVehicleTypes');
+      this.report(error, '_fetchVehicleTypes');
     }
   }
 
@@ -203,7 +199,7 @@ export class AddEditVehicleViewModel extends ChangeNotifier {
     try {
       this.currentVehicle = TruckDetailsResModel.fromMap(await TrucksAndServicesController.getTruckDetailsByID(this.vehicleId)).data;
     } catch (error) {
-      this.record(error, 'getTruckDetailsByID');
+      this.report(error, 'getTruckDetailsByID');
     }
   }
 
@@ -664,7 +660,7 @@ export class AddEditVehicleViewModel extends ChangeNotifier {
         showToast(typeof reply.message === 'string' ? reply.message : currentL10n().somethingWentWrong);
       }
     } catch (error) {
-      this.record(error, event === 'ow_truck_created' ? '_createTruck' : '_editVehicle');
+      this.report(error, event === 'ow_truck_created' ? '_createTruck' : '_editVehicle');
       this.setSubmissionInProgress(false);
       showToastError(error);
     }
@@ -690,7 +686,7 @@ export class AddEditVehicleViewModel extends ChangeNotifier {
         showToast(typeof reply?.message === 'string' && reply.message ? reply.message : currentL10n().somethingWentWrong);
       }
     } catch (error) {
-      this.record(error, 'onDelete');
+      this.report(error, 'onDelete');
       this.setSubmissionInProgress(false);
       showToastError(error);
     }
@@ -698,11 +694,6 @@ export class AddEditVehicleViewModel extends ChangeNotifier {
 
   private setSubmissionInProgress(value: boolean): void {
     this.submissionInProgress = value;
-    this.notifyListeners();
-  }
-
-  private setBusy(value: boolean): void {
-    this.isBusy = value;
     this.notifyListeners();
   }
 

@@ -2,13 +2,12 @@ import { CommonController } from '@/api/controllers/common_controller';
 import type { Datum } from '@/model/contact_details_resp';
 import { devLog } from '@/app/logger';
 import { locator } from '@/app/locator';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import { Utils } from '@/common/utils';
 import { telAddress } from '@/common/utils_launchers';
 import { errorText } from '@/common/utils_report';
 import { platform } from '@/platform';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 
 const greeting = 'Hello,%20Kavlo!';
@@ -21,14 +20,12 @@ export function dialledNumber(number: string): string {
 }
 
 /** The support contacts: phones to dial and the WhatsApp chat. */
-export class ContactUsViewModel extends ChangeNotifier {
+export class ContactUsViewModel extends ViewModel {
   whatsappNumber: string | undefined;
   phones: Datum[] = [];
-  isBusy = false;
 
   private readonly storage = locator.get(LocalStorageService);
   private readonly analytics = locator.get(AnalyticsService);
-  private readonly crashlytics = locator.get(CrashlyticsService);
 
   get fromAlgeria(): boolean {
     const market = this.storage.userCountryCode;
@@ -36,20 +33,12 @@ export class ContactUsViewModel extends ChangeNotifier {
   }
 
   async initialize(): Promise<void> {
-    this.isBusy = true;
-    this.notifyListeners();
-    try {
+    await this.runBusy(async () => {
       const contacts = await CommonController.getContactUs();
       if (!contacts) throw new Error('The support contacts could not be loaded');
       this.setWhatsapp(contacts.whatsapp);
       this.setPhonesList(contacts.phones);
-    } catch (error) {
-      this.record(error);
-      Utils.showToastError(error instanceof Error ? undefined : error);
-    } finally {
-      this.isBusy = false;
-      this.notifyListeners();
-    }
+    }, { onError: (error) => Utils.showToastError(error instanceof Error ? undefined : error) });
   }
 
   setWhatsapp(number: string): void {
@@ -78,7 +67,7 @@ export class ContactUsViewModel extends ChangeNotifier {
       if (!address) throw new Error('The support phone has no digits');
       await platform().urlLauncher.openUrl(address);
     } catch (error) {
-      this.record(error);
+      this.report(error);
       await this.copy(phone);
     }
   }
@@ -103,9 +92,5 @@ export class ContactUsViewModel extends ChangeNotifier {
   private async copy(number: string): Promise<void> {
     await platform().clipboard.setString(number).catch(() => undefined);
     Utils.showToast(Utils.l10n.numbercopied);
-  }
-
-  private record(error: unknown): void {
-    void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, errorText(error)).catch(() => undefined);
   }
 }

@@ -1,12 +1,10 @@
 import { act } from '@testing-library/react-native';
-import { locator } from '@/app/locator';
 import { overlayStore } from '@/common/bottomsheets/overlay_store';
 import { registerMessageTable } from '@/common/providers/message_table_registration';
 import { lookupAppLocalizations } from '@/l10n/app_localizations';
 import { LocalCrashReporter } from '@/platform/crash_reporter/local';
 import type { CameraPosition, MapController } from '@/platform/maps';
 import type { CurrentLocationArguments } from '@/routes/route_arguments';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 import { setupCrashlyticsService } from '@/app/setup_locator';
 import { freshProcess } from '@/test_support/fresh_process';
 import { CurrentLocationViewModel, firstUpdateDelayMs, updatePeriodMs } from '@/features/current_location/view_models/current_location_view_model';
@@ -33,7 +31,7 @@ async function setUp(args: CurrentLocationArguments | undefined) {
   await setupCrashlyticsService();
   registerMessageTable(en);
   jest.useFakeTimers();
-  const viewModel = new CurrentLocationViewModel(args, locator.get(CrashlyticsService));
+  const viewModel = new CurrentLocationViewModel(args);
   viewModel.init();
   return { viewModel, crashReporter };
 }

@@ -1,8 +1,7 @@
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import { Utils } from '@/common/utils';
 import { normaliseLatLng, type LatLng, type MapController } from '@/platform/maps';
 import type { CurrentLocationArguments } from '@/routes/route_arguments';
-import type { CrashlyticsService } from '@/services/crashlytics_service';
 
 /** Where the marker goes; the view gives it its icon. */
 export interface MarkerPlacement {
@@ -28,7 +27,7 @@ function decimal(text: string): number {
  * The truck's last known position on a full-screen map: one marker, the camera on it, both put
  * back every fifteen minutes while the screen is open.
  */
-export class CurrentLocationViewModel extends ChangeNotifier {
+export class CurrentLocationViewModel extends ViewModel {
   markers: MarkerPlacement[] = [];
   latitude: number | undefined;
   longitude: number | undefined;
@@ -41,10 +40,7 @@ export class CurrentLocationViewModel extends ChangeNotifier {
   private periodic: ReturnType<typeof setInterval> | undefined;
   private closed = false;
 
-  constructor(
-    private readonly args: CurrentLocationArguments | undefined,
-    private readonly crashlytics: CrashlyticsService,
-  ) {
+  constructor(private readonly args: CurrentLocationArguments | undefined) {
     super();
   }
 
@@ -105,15 +101,12 @@ export class CurrentLocationViewModel extends ChangeNotifier {
   }
 
   /** The report names the operation and the trip, never the position. */
-  private report(error: unknown): void {
-    void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, String(error), {
-      extraInfo: {
-        function: 'getPlace',
-        orderStatus: this.args?.orderStatus,
-        role: this.args?.role,
-        driverId: this.args?.driverId,
-        orderId: this.args?.orderId,
-      },
+  protected override report(error: unknown): void {
+    super.report(error, 'getPlace', {
+      orderStatus: this.args?.orderStatus,
+      role: this.args?.role,
+      driverId: this.args?.driverId,
+      orderId: this.args?.orderId,
     });
   }
 

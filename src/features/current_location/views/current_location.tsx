@@ -2,7 +2,6 @@ import { useRoute } from '@react-navigation/native';
 import React, { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { locator } from '@/app/locator';
 import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n, useIsRtl } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
@@ -12,7 +11,6 @@ import { KavloText } from '@/common/widgets/kavlo_text';
 import { KavloMap, northUpMapControls, type MapMarker } from '@/platform/maps';
 import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
 import type { CurrentLocationArguments } from '@/routes/route_arguments';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 import { CurrentLocationViewModel, initialZoom } from '@/features/current_location/view_models/current_location_view_model';
 import { useViewModel } from '@/common/use_view_model';
 
@@ -24,9 +22,7 @@ export function CurrentLocation(): React.JSX.Element {
   const l10n = useL10n();
   const rtl = useIsRtl();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  const [viewModel] = useState(
-    () => new CurrentLocationViewModel(getArguments<CurrentLocationArguments>(route), locator.get(CrashlyticsService)),
-  );
+  const [viewModel] = useState(() => new CurrentLocationViewModel(getArguments<CurrentLocationArguments>(route)));
   useViewModel(viewModel);
   useEffect(() => {
     viewModel.init();

@@ -1,8 +1,7 @@
 import { ApiUrls } from '@/api/api_urls';
 import { CommonController } from '@/api/controllers/common_controller';
 import { devLog } from '@/app/logger';
-import { locator } from '@/app/locator';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import { openMapWithPolyline } from '@/common/utils_launchers';
 import { errorText } from '@/common/utils_report';
 import type { LatLng, MapController } from '@/platform/maps';
@@ -10,7 +9,6 @@ import type { DriverCurrentLocationViewArguments } from '@/routes/driver_argumen
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import type { PermissionScreenArgument } from '@/routes/route_arguments';
 import { Routes } from '@/routes/route_names';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocationController } from '@/services/location/location_controller';
 import { cameraForBounds, decodePolyline, directionsQuery, markerIcons, navigationTarget, type MarkerIcon } from '@/features/driver_current_location/models/route_rules';
 
@@ -35,9 +33,7 @@ const logName = 'DriverCurrentLocationViewModel';
  * position, read again every minute. Without a position the permission screen opens, one at a
  * time, and the minute's timer waits while it is open.
  */
-export class DriverCurrentLocationViewModel extends ChangeNotifier {
-  private readonly crashlytics = locator.get(CrashlyticsService);
-
+export class DriverCurrentLocationViewModel extends ViewModel {
   hasPosition = false;
   latitude = defaultPoint.latitude;
   longitude = defaultPoint.longitude;
@@ -158,11 +154,10 @@ export class DriverCurrentLocationViewModel extends ChangeNotifier {
   }
 
   /** The report names the operation only: positions stay out of crash reports. */
-  private report(error: unknown, operation: string): void {
-    devLog(`${logName}.${operation}: ${errorText(error)}`, logName, 'error', error);
-    void this.crashlytics
-      .recordError(error, error instanceof Error ? error.stack : undefined, errorText(error), { extraInfo: { function: `${logName}.${operation}` } })
-      .catch(() => undefined);
+  protected override report(error: unknown, operation?: string): void {
+    const where = operation === undefined ? logName : `${logName}.${operation}`;
+    devLog(`${where}: ${errorText(error)}`, logName, 'error', error);
+    super.report(error, where);
   }
 
   override dispose(): void {

@@ -1,16 +1,13 @@
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 import { devLog } from '@/app/logger';
-import { locator } from '@/app/locator';
 import { followCampaignLink } from '@/common/campaign_redirect';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import { showToast } from '@/common/toasts';
 import { showPermissionScreen } from '@/common/utils_permission';
-import { errorText } from '@/common/utils_report';
 import { currentL10n } from '@/l10n/current_l10n';
 import { platform } from '@/platform';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import type { DriverDashboardViewArguments } from '@/routes/route_arguments';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocationController } from '@/services/location/location_controller';
 import { doubleBackMs } from '@/features/driver_home/models/driver_job_rules';
 
@@ -22,8 +19,8 @@ export const resumeCheckDelayMs = 1000;
 const logName = 'DriverDashboardViewModel';
 
 /** The driver's shell: the page shown, the double back press and the checks at opening. */
-export class DriverDashboardViewModel extends ChangeNotifier {
-  private readonly crashlytics = locator.get(CrashlyticsService);
+export class DriverDashboardViewModel extends ViewModel {
+  protected override readonly logName = logName;
 
   indexPage: number | undefined;
   backButtonPressTime: number | undefined;
@@ -79,11 +76,6 @@ export class DriverDashboardViewModel extends ChangeNotifier {
         if (!this.isGone) void action().catch((e: unknown) => this.report(e));
       }, ms),
     );
-  }
-
-  private report(error: unknown): void {
-    devLog(`${logName}: ${errorText(error)}`, logName, 'error', error);
-    void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, errorText(error)).catch(() => undefined);
   }
 
   override dispose(): void {

@@ -1,10 +1,7 @@
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 import { DriverController } from '@/api/controllers/driver_controller';
-import { devLog } from '@/app/logger';
-import { locator } from '@/app/locator';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import { showToast, showToastError } from '@/common/toasts';
-import { errorText } from '@/common/utils_report';
 import { DriverPastTripsResponse, type DriverPastData } from '@/model/driver_past_trips_response';
 import { DriverTripsResponse, type DriverTripData } from '@/model/driver_trips_response';
 import { platform } from '@/platform';
@@ -13,7 +10,6 @@ import type { DriverOrderDetailsViewArguments } from '@/routes/driver_arguments'
 import { NavigatorExtension, removeAll } from '@/routes/navigator_extension';
 import type { DriverDashboardViewArguments } from '@/routes/route_arguments';
 import { Routes } from '@/routes/route_names';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocationController } from '@/services/location/location_controller';
 import { dayText, localMidnight, matchingPastJobs, opensOrderDetails } from '@/features/driver_home/models/driver_job_rules';
 
@@ -26,8 +22,8 @@ const logName = 'DriverHomeViewModel';
  * One driver page's state: the assigned and the past jobs, the permission flags and the past
  * jobs' search. Each page makes its own instance, with its own refresh timer.
  */
-export class DriverHomeViewModel extends ChangeNotifier {
-  private readonly crashlytics = locator.get(CrashlyticsService);
+export class DriverHomeViewModel extends ViewModel {
+  protected override readonly logName = logName;
 
   activeJobs: readonly DriverTripData[] = [];
   activeJobsCount = 0;
@@ -38,7 +34,6 @@ export class DriverHomeViewModel extends ChangeNotifier {
   isLocationPermissionsEnabled = true;
   chosenDate = localMidnight(new Date());
   searchText = '';
-  isBusy = false;
   isPastBusy = false;
 
   private refreshTimer: ReturnType<typeof setInterval> | undefined;
@@ -149,18 +144,8 @@ export class DriverHomeViewModel extends ChangeNotifier {
     void NavigatorExtension.pushNamed(Routes.driverOrderDetailsView, { arguments: args });
   }
 
-  private setBusy(busy: boolean): void {
-    this.isBusy = busy;
-    this.notify();
-  }
-
   private notify(): void {
     if (!this.isDisposed) this.notifyListeners();
-  }
-
-  private report(error: unknown): void {
-    devLog(`${logName}: ${errorText(error)}`, logName, 'error', error);
-    void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, errorText(error)).catch(() => undefined);
   }
 
   override dispose(): void {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import type { DriverOrderDetailsViewArguments } from '@/routes/driver_arguments';
 import type { TruckInfo } from '@/model/trip_list_parts';
 import type { MappingData } from '@/common/models/mapping_data';
@@ -17,7 +17,7 @@ export interface OrderDetailsFields {
 }
 
 /** One job as the driver's list received it; nothing is fetched. */
-export class DriverOrderDetailsViewModel extends ChangeNotifier {
+export class DriverOrderDetailsViewModel extends ViewModel {
   readonly isActive: boolean;
   readonly fields: OrderDetailsFields;
 

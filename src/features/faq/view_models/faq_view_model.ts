@@ -1,11 +1,9 @@
 import { CommonController } from '@/api/controllers/common_controller';
 import { isJsonMap } from '@/model/json_reader';
 import { locator } from '@/app/locator';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import { AppProvider } from '@/common/providers/app_provider';
 import { Utils } from '@/common/utils';
-import { errorText } from '@/common/utils_report';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 
 /** One question of the reply's list; other keys are not read. */
@@ -30,31 +28,21 @@ export function faqLanguageFor(languageCode: string | undefined): string {
 }
 
 /** The questions and answers for the user's role, in the app's language. */
-export class FAQViewModel extends ChangeNotifier {
+export class FAQViewModel extends ViewModel {
   faqLanguage = 'ENGLISH';
   faqList: FaqRecord[] | undefined;
-  isBusy = false;
 
   private readonly storage = locator.get(LocalStorageService);
-  private readonly crashlytics = locator.get(CrashlyticsService);
   private readonly provider = locator.get(AppProvider);
 
   async initialize(): Promise<void> {
-    this.isBusy = true;
-    this.notifyListeners();
-    try {
+    await this.runBusy(async () => {
       this.faqLanguage = faqLanguageFor(this.storage.langCode);
       const role = this.provider.currentUser?.role;
       if (!role) throw new Error('The FAQ needs a signed-in user with a role');
       const reply = await CommonController.getFaq(this.faqLanguage, role);
       this.setFAQ(isJsonMap(reply) ? asRecords(reply.data) : undefined);
-    } catch (error) {
-      Utils.showToastError(error);
-      void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, errorText(error)).catch(() => undefined);
-    } finally {
-      this.isBusy = false;
-      this.notifyListeners();
-    }
+    }, { onError: (error) => Utils.showToastError(error) });
   }
 
   setFAQ(list: FaqRecord[] | undefined): void {

@@ -4,13 +4,12 @@ import { ShipperController } from '@/api/controllers/shipper_controller';
 import { isJsonMap } from '@/model/json_reader';
 import { locator } from '@/app/locator';
 import { openBidAcceptedSheet } from '@/common/bottomsheets/shipper_order_notices';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
 import { openWithStackCleared } from '@/common/bottomsheets/sheet_navigation';
 import { showToast, showToastError } from '@/common/toasts';
 import { backToHome } from '@/common/utils_session';
-import { errorText } from '@/common/utils_report';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { ECardStatus, IDCardModel, SelfieModel, TransporterCardModel } from '@/model/id_card_model';
 import { Role } from '@/model/role';
@@ -74,7 +73,7 @@ const pending = 'PENDING';
  * The identity documents of the signed-in user, their review states, the photos picked on this
  * screen and their upload. The pictures and the identity data are never logged or reported.
  */
-export class IdentityVerificationViewModel extends ChangeNotifier {
+export class IdentityVerificationViewModel extends ViewModel {
   readonly user: KAVLOUser;
   idCardModel: IDCardModel | undefined;
   selfieModel: SelfieModel | undefined;
@@ -103,7 +102,6 @@ export class IdentityVerificationViewModel extends ChangeNotifier {
   submissionInProgress = false;
   hasPickedNewImage = false;
   hasSelectedOwnerTransporterImage = false;
-  isBusy = false;
 
   private readonly imagePicker = locator.get(ImagePickerService);
   private readonly scanService = locator.get(ScanService);
@@ -152,17 +150,10 @@ export class IdentityVerificationViewModel extends ChangeNotifier {
 
   /** Loads the records once; the start event is sent before the request. */
   async init(): Promise<void> {
-    this.isBusy = true;
-    this.notifyListeners();
-    try {
+    await this.runBusy(async () => {
       await this.analytics.logEvent(startEvents[this.user.role ?? ''] ?? 'td_verify_start', { params: { id: this.user.id ?? '' } });
       await this.getDocuments();
-    } catch (error) {
-      showToastError(error);
-      this.report(error);
-    }
-    this.isBusy = false;
-    this.notifyListeners();
+    }, { onError: (error) => showToastError(error) });
   }
 
   private async getDocuments(): Promise<void> {
@@ -540,10 +531,6 @@ export class IdentityVerificationViewModel extends ChangeNotifier {
       this.report(error);
     }
     this.setSubmissionInProgress(false);
-  }
-
-  private report(error: unknown): void {
-    void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, errorText(error)).catch(() => undefined);
   }
 
   override dispose(): void {

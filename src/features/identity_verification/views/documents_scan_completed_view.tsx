@@ -38,11 +38,12 @@ export function DocumentsScanCompletedView(): React.JSX.Element {
   const [viewModel] = useState(() => new IdentityVerificationViewModel());
   const [scanning, setScanning] = useState(false);
   useViewModel(viewModel);
+  // The scan's result is read once, when the screen opens.
+  const [opened] = useState(() => ({ scanResult: args?.scanResult, l10n }));
   useEffect(() => {
-    viewModel.startScanResult(args?.scanResult, l10n);
+    viewModel.startScanResult(opened.scanResult, opened.l10n);
     return () => viewModel.dispose();
-    // The scan's result is read once, when the screen opens.
-  }, [viewModel]);
+  }, [viewModel, opened]);
 
   const onContinue = () => {
     if (args?.idCardOnly === true) {

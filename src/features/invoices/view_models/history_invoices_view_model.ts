@@ -1,7 +1,7 @@
 import { DrawersController } from '@/api/controllers/drawers_controller';
 import { InvoiceController } from '@/api/controllers/invoice_controller';
 import { locator } from '@/app/locator';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import type { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
 import { showToast } from '@/common/toasts';
@@ -12,7 +12,6 @@ import { PaymentResponse, type PaymentHistory } from '@/model/payment_response';
 import { Role } from '@/model/role';
 import { UpdateUserProfileResponse } from '@/model/update_user_profile_response';
 import { NavigatorExtension } from '@/routes/navigator_extension';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 import { isErrorsValue } from '@/services/errors';
 import { ImagePickerService } from '@/services/media/image_picker_service';
 import { downloadInvoiceDocument } from '@/features/invoices/models/invoice_document';
@@ -35,10 +34,9 @@ export interface ScrollMetrics {
  * The owner's payments and invoices history, its proof upload and row actions, and the
  * invoice-block screen's poll. Each screen holds its own instance.
  */
-export class HistoryInvoicesViewModel extends ChangeNotifier {
+export class HistoryInvoicesViewModel extends ViewModel {
   historyRows: PaymentHistory[] = [];
   isLoadingPage = false;
-  isBusy = false;
   isDownloading = false;
   downloadingInvoice: PaymentHistory | undefined;
   isPhotoPicked = false;
@@ -57,7 +55,6 @@ export class HistoryInvoicesViewModel extends ChangeNotifier {
   /** Bumped by every reload of page 1, so that a slower answer of an older load is dropped. */
   private loadGeneration = 0;
   private unblocked = false;
-  private readonly crashlytics = locator.get(CrashlyticsService);
   private readonly picker = locator.get(ImagePickerService);
   private readonly provider = locator.get(AppProvider);
 
@@ -85,7 +82,7 @@ export class HistoryInvoicesViewModel extends ChangeNotifier {
         if (reply.status === true) this.applyPage(reply, first);
       }
     } catch (error) {
-      this.record(error, 'HistoryInvoicesViewModel.getInvoicesList', { page });
+      this.report(error, 'HistoryInvoicesViewModel.getInvoicesList', { page });
     } finally {
       // Each load clears the indicator it set: a reload that overtakes a page load must not
       // leave either spinner turning.
@@ -146,7 +143,7 @@ export class HistoryInvoicesViewModel extends ChangeNotifier {
       if (message !== '') showToast(message);
     } catch (error) {
       showToast(errorText(error));
-      this.record(error, 'HistoryInvoicesViewModel.downloadInvoice', { invoiceId: row.id ?? '' });
+      this.report(error, 'HistoryInvoicesViewModel.downloadInvoice', { invoiceId: row.id ?? '' });
     } finally {
       this.setLoadingDownload(false, row);
     }
@@ -203,7 +200,7 @@ export class HistoryInvoicesViewModel extends ChangeNotifier {
       return false;
     } catch (error) {
       showToast(typeof error === 'string' && error.trim() !== '' && !isErrorsValue(error) ? error : currentL10n().documentNotUploaded);
-      this.record(error, 'HistoryInvoicesViewModel.submitDocuments', { invoiceId });
+      this.report(error, 'HistoryInvoicesViewModel.submitDocuments', { invoiceId });
       return false;
     } finally {
       this.setSubmissionInProgress(false);
@@ -222,7 +219,7 @@ export class HistoryInvoicesViewModel extends ChangeNotifier {
           if (user) this.provider.setCurrentUser(user.copyWith({ isInvoiceBlocked: true }));
           await this.getInvoicesList(1);
         } catch (error) {
-          this.record(error, 'HistoryInvoicesViewModel.initInvoiceBlock');
+          this.report(error, 'HistoryInvoicesViewModel.initInvoiceBlock');
         }
       })();
     }, 0);
@@ -245,7 +242,7 @@ export class HistoryInvoicesViewModel extends ChangeNotifier {
       if (reply.data?.isBlocked === true || this.unblocked) return;
       this.unblock();
     } catch (error) {
-      this.record(error, 'HistoryInvoicesViewModel.pollBlock');
+      this.report(error, 'HistoryInvoicesViewModel.pollBlock');
     }
   }
 
@@ -270,11 +267,5 @@ export class HistoryInvoicesViewModel extends ChangeNotifier {
   override dispose(): void {
     this.cancelBlockTimer();
     super.dispose();
-  }
-
-  private record(error: unknown, operation: string, extra: Record<string, unknown> = {}): void {
-    void this.crashlytics
-      .recordError(error, error instanceof Error ? error.stack : undefined, errorText(error), { extraInfo: { function: operation, ...extra } })
-      .catch(() => undefined);
   }
 }

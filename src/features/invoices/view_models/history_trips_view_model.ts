@@ -1,23 +1,18 @@
 import { InvoiceController } from '@/api/controllers/invoice_controller';
 import { devLog } from '@/app/logger';
-import { locator } from '@/app/locator';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import { errorText } from '@/common/utils_report';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import type { TripViewArgument } from '@/routes/trips_history_arguments';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 import { HistoryTripsModel, type MonthGroup } from '@/features/invoices/models/trips_history_records';
 import { historyPageSize, nextHistoryPage } from '@/features/invoices/models/trips_history_rules';
 
 const logName = 'HistoryTripsViewModel';
 
 /** The owner's months of completed trips, ten groups a page, the next page asked for at the end of the list. */
-export class HistoryTripsViewModel extends ChangeNotifier {
-  private readonly crashlytics = locator.get(CrashlyticsService);
-
+export class HistoryTripsViewModel extends ViewModel {
   groups: readonly MonthGroup[] = [];
-  isBusy = false;
   isPageLoading = false;
   private isDisposed = false;
 
@@ -31,7 +26,7 @@ export class HistoryTripsViewModel extends ChangeNotifier {
     } catch (error) {
       // A failed page is only recorded: the groups already shown stay.
       devLog(`${logName}: ${errorText(error)}`, logName, 'error', error);
-      void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, errorText(error)).catch(() => undefined);
+      this.report(error);
     } finally {
       if (page === 0) this.isBusy = false;
       else this.isPageLoading = false;

@@ -1,15 +1,13 @@
 import { InvoiceController } from '@/api/controllers/invoice_controller';
 import { locator } from '@/app/locator';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import { currencyLabel } from '@/common/widgets/blocks/money';
 import { showToast, showToastError } from '@/common/toasts';
-import { errorText } from '@/common/utils_report';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { currentL10n } from '@/l10n/current_l10n';
 import type { Datum } from '@/model/payment_options_response';
 import { platform } from '@/platform';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 import { Errors, isErrorsValue } from '@/services/errors';
 import { ImagePickerService } from '@/services/media/image_picker_service';
 import { arabicAmount, englishAmount, frenchAmount, type AmountTexts } from '@/features/invoices/models/amount_in_words';
@@ -28,13 +26,11 @@ export function mapsSearchUrl(latitude: number, longitude: number): string {
  * The fee payment screen's options, and the payment instructions page's receipt upload and
  * amount in words. Each screen holds its own instance.
  */
-export class KavloRightViewModel extends ChangeNotifier {
+export class KavloRightViewModel extends ViewModel {
   paymentOptions: readonly Datum[] = [];
-  isBusy = false;
   /** Unset: no upload; true: an upload is running; false: the receipt was accepted. */
   loadingUpload: boolean | undefined = undefined;
 
-  private readonly crashlytics = locator.get(CrashlyticsService);
   private readonly analytics = locator.get(AnalyticsService);
   private readonly picker = locator.get(ImagePickerService);
 
@@ -55,18 +51,10 @@ export class KavloRightViewModel extends ChangeNotifier {
   }
 
   async initLists(): Promise<void> {
-    this.isBusy = true;
-    this.notifyListeners();
-    try {
+    await this.runBusy(async () => {
       const reply = await InvoiceController.getPaymentOptions();
-      this.isBusy = false;
       this._setPaymentOptions(reply.data);
-    } catch (error) {
-      this.record(error, 'KavloRightViewModel.initLists');
-      this.isBusy = false;
-      this.notifyListeners();
-      showToastError(error);
-    }
+    }, { where: 'KavloRightViewModel.initLists', onError: (error) => showToastError(error) });
   }
 
   _setPaymentOptions(options: readonly Datum[]): void {
@@ -96,7 +84,7 @@ export class KavloRightViewModel extends ChangeNotifier {
     try {
       await this.launchMapsUrl(latitude, longitude);
     } catch (error) {
-      this.record(error, 'KavloRightViewModel.launchMapsUrl');
+      this.report(error, 'KavloRightViewModel.launchMapsUrl');
     }
   }
 
@@ -129,7 +117,7 @@ export class KavloRightViewModel extends ChangeNotifier {
       showToast(message !== '' ? message : currentL10n().documentNotUploaded);
       return false;
     } catch (error) {
-      this.record(error, 'KavloRightViewModel.onSubmit', { invoiceId });
+      this.report(error, 'KavloRightViewModel.onSubmit', { invoiceId });
       this.setLoadingUpload(undefined);
       const l10n = currentL10n();
       if (error === Errors.noConnectivity) showToast(l10n.noInternet);
@@ -159,15 +147,9 @@ export class KavloRightViewModel extends ChangeNotifier {
     try {
       return write();
     } catch (error) {
-      this.record(error, `KavloRightViewModel.${operation}`);
+      this.report(error, `KavloRightViewModel.${operation}`);
       return '';
     }
-  }
-
-  private record(error: unknown, operation: string, extra: Record<string, unknown> = {}): void {
-    void this.crashlytics
-      .recordError(error, error instanceof Error ? error.stack : undefined, errorText(error), { extraInfo: { function: operation, ...extra } })
-      .catch(() => undefined);
   }
 }
 

@@ -1,20 +1,16 @@
 import { InvoiceController } from '@/api/controllers/invoice_controller';
-import { devLog } from '@/app/logger';
-import { locator } from '@/app/locator';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import { showToast, showToastError } from '@/common/toasts';
-import { errorText } from '@/common/utils_report';
 import { currentL10n } from '@/l10n/current_l10n';
 import { localDateText, localTimeText } from '@/model/json_reader';
 import type { TripDetailsViewArgument } from '@/routes/trips_history_arguments';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 import { TripDetails, type TripData } from '@/features/invoices/models/trips_history_records';
 
 const logName = 'TripDetailsViewModel';
 
 /** One completed trip of the owner: its parties, route, commodity and money, as the backend sends them. */
-export class TripDetailsViewModel extends ChangeNotifier {
-  private readonly crashlytics = locator.get(CrashlyticsService);
+export class TripDetailsViewModel extends ViewModel {
+  protected override readonly logName = logName;
 
   readonly tripId: string;
   trip: TripData | undefined;
@@ -22,7 +18,6 @@ export class TripDetailsViewModel extends ChangeNotifier {
   pickupTime = '';
   deliveryDate = '';
   deliveryTime = '';
-  isBusy = false;
   private isDisposed = false;
 
   constructor(args: Partial<TripDetailsViewArgument> | undefined) {
@@ -31,8 +26,7 @@ export class TripDetailsViewModel extends ChangeNotifier {
   }
 
   async getTripDetails(): Promise<void> {
-    this.setBusy(true);
-    try {
+    await this.runBusy(async () => {
       const reply = TripDetails.fromJson(await InvoiceController.tripDetails(this.tripId));
       if (reply.status === true) {
         if (!reply.data) throw new Error('Trip answer without its trip');
@@ -46,20 +40,13 @@ export class TripDetailsViewModel extends ChangeNotifier {
       } else {
         showToast(reply.message != null && reply.message !== '' ? reply.message : currentL10n().somethingWentWrong);
       }
-    } catch (error) {
-      if (!this.isDisposed) showToastError(error);
-      devLog(`${logName}: ${errorText(error)}`, logName, 'error', error);
-      void this.crashlytics
-        .recordError(error, error instanceof Error ? error.stack : undefined, errorText(error), { extraInfo: { function: 'getTripDetails', tripId: this.tripId } })
-        .catch(() => undefined);
-    } finally {
-      this.setBusy(false);
-    }
-  }
-
-  private setBusy(busy: boolean): void {
-    this.isBusy = busy;
-    if (!this.isDisposed) this.notifyListeners();
+    }, {
+      where: 'getTripDetails',
+      extra: { tripId: this.tripId },
+      onError: (error) => {
+        if (!this.isDisposed) showToastError(error);
+      },
+    });
   }
 
   override dispose(): void {

@@ -1,22 +1,17 @@
 import { InvoiceController } from '@/api/controllers/invoice_controller';
-import { devLog } from '@/app/logger';
-import { locator } from '@/app/locator';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import { showToast, showToastError } from '@/common/toasts';
-import { errorText } from '@/common/utils_report';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import type { TripDetailsViewArgument, TripViewArgument } from '@/routes/trips_history_arguments';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 import { HistoryTripsDetailsModel, type HistoryTrip } from '@/features/invoices/models/trips_history_records';
 import { monthTitle } from '@/features/invoices/models/trips_history_rules';
 
 const logName = 'TripsViewModel';
 
 /** One month of the owner's completed trips, with its two totals. */
-export class TripsViewModel extends ChangeNotifier {
-  private readonly crashlytics = locator.get(CrashlyticsService);
-
+export class TripsViewModel extends ViewModel {
+  protected override readonly logName = logName;
   readonly month: string;
   readonly year: string;
   title = '';
@@ -24,7 +19,6 @@ export class TripsViewModel extends ChangeNotifier {
   shownTrips: readonly HistoryTrip[] = [];
   tripCount: string | undefined;
   totalAmount: string | undefined;
-  isBusy = false;
   private isDisposed = false;
 
   constructor(args: Partial<TripViewArgument> | undefined) {
@@ -40,8 +34,7 @@ export class TripsViewModel extends ChangeNotifier {
   }
 
   async loadData(): Promise<void> {
-    this.setBusy(true);
-    try {
+    await this.runBusy(async () => {
       const reply = HistoryTripsDetailsModel.fromJson(await InvoiceController.getHistoryTripsListByMonth(this.month, this.year));
       if (reply.status) {
         const data = reply.data;
@@ -55,23 +48,16 @@ export class TripsViewModel extends ChangeNotifier {
       } else {
         showToast(reply.message);
       }
-    } catch (error) {
-      if (!this.isDisposed) showToastError(error);
-      devLog(`${logName}: ${errorText(error)}`, logName, 'error', error);
-      void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, errorText(error)).catch(() => undefined);
-    } finally {
-      this.setBusy(false);
-    }
+    }, {
+      onError: (error) => {
+        if (!this.isDisposed) showToastError(error);
+      },
+    });
   }
 
   navigateToTripDetails(trip: HistoryTrip): void {
     const args: TripDetailsViewArgument = { id: trip.id ?? '' };
     void NavigatorExtension.pushNamed(Routes.tripDetailsView, { arguments: args });
-  }
-
-  private setBusy(busy: boolean): void {
-    this.isBusy = busy;
-    if (!this.isDisposed) this.notifyListeners();
   }
 
   override dispose(): void {

@@ -5,11 +5,10 @@ import { decimalText } from '@/api/request_parts';
 import { getLogger } from '@/app/logger';
 import { locator } from '@/app/locator';
 import { closeIntroducingKavlonerPromoSheet, openIntroducingKavlonerPromoSheet, openPromoPublishedSheet } from '@/common/bottomsheets/promo_reward_sheets';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import { Debounce } from '@/common/debounce';
 import { showToast, showToastError } from '@/common/toasts';
 import { getMinAcceptablePrice } from '@/common/utils_trip_rules';
-import { errorText } from '@/common/utils_report';
 import { Validator } from '@/common/validators';
 import { currentL10n } from '@/l10n/current_l10n';
 import type { Prediction } from '@/model/google_search_response';
@@ -20,7 +19,6 @@ import { NavigatorExtension } from '@/routes/navigator_extension';
 import type { PermissionScreenArgument } from '@/routes/route_arguments';
 import { Routes } from '@/routes/route_names';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 import { Errors, isErrorsValue } from '@/services/errors';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { LocationController } from '@/services/location/location_controller';
@@ -47,7 +45,8 @@ function addressIn(languageCode: string, mapping: { ar: string | null; en: strin
 }
 
 /** The promo screens' state: truck choice, route points, estimate, publish rule and publishing. */
-export class KavolnerPromoCreationViewModel extends ChangeNotifier {
+export class KavolnerPromoCreationViewModel extends ViewModel {
+  protected override readonly logName = 'KavolnerPromoCreationViewModel';
   readonly hours: readonly number[] = [24, 48, 72];
   selectedHour: number | undefined;
   selectedTruck: TruckModel | undefined;
@@ -66,7 +65,6 @@ export class KavolnerPromoCreationViewModel extends ChangeNotifier {
   showPriceHints = false;
   agreedOnTerms: boolean | undefined;
   isPublishDisabled = true;
-  isBusy = false;
   readonly pointBusy: Record<PointKind, boolean> = { pickup: false, destination: false };
   /** The point whose field has the focus; the place sheet is open for it. */
   focusedPoint: PointKind | undefined;
@@ -83,7 +81,6 @@ export class KavolnerPromoCreationViewModel extends ChangeNotifier {
   /** This screen showed the promo introduction, which leaves with it. */
   private openedIntro = false;
 
-  private readonly crashlytics = locator.get(CrashlyticsService);
   private readonly analytics = locator.get(AnalyticsService);
 
   get predictionCount(): number {
@@ -124,17 +121,13 @@ export class KavolnerPromoCreationViewModel extends ChangeNotifier {
   }
 
   async chooseTruckInit(): Promise<void> {
-    this.setBusy(true);
-    try {
+    await this.runBusy(async () => {
       const answer = TruckModelResp.fromJson(await OwnerController.getTruckDetailsList({ type: 'off' }));
       if (answer.status === true) {
         this.trucks = [...answer.data];
         this.selectedTruck = this.trucks.find((t) => t.verify === true);
       }
-    } catch (error) {
-      this.report(error);
-    }
-    this.setBusy(false);
+    });
   }
 
   setSelectedAnswer(truck: TruckModel): void {
@@ -200,7 +193,7 @@ export class KavolnerPromoCreationViewModel extends ChangeNotifier {
       // An estimate moves both bounds, so the rule is judged again against them.
       this.validate();
     } catch (error) {
-      if (generation === this.estimateGeneration) this.report(error, { function: 'setLatLongAndGetEstimate', truckId });
+      if (generation === this.estimateGeneration) this.report(error, 'setLatLongAndGetEstimate', { truckId });
     }
   }
 
@@ -321,7 +314,7 @@ export class KavolnerPromoCreationViewModel extends ChangeNotifier {
       this.validate();
     } catch (error) {
       if (generation !== this.lookupGeneration[point]) return;
-      this.report(error, { function: 'getPlace', placeId });
+      this.report(error, 'getPlace', { placeId });
       this.setPointBusy(point, false);
       // The shown text is the chosen place, the old coordinates are not: they go together.
       this.forgetPoint(point);
@@ -354,7 +347,7 @@ export class KavolnerPromoCreationViewModel extends ChangeNotifier {
         isPickup ? this.pickupLng : this.destinationLng,
       );
     } catch (error) {
-      this.report(error, { function: 'getCurrentLocationCity' });
+      this.report(error, 'getCurrentLocationCity');
     }
     if (generation !== this.lookupGeneration[point] || this.closed) return undefined;
     if (address) {
@@ -398,7 +391,7 @@ export class KavolnerPromoCreationViewModel extends ChangeNotifier {
       // A blank message shows nothing and so leaves the price toast standing.
       if (answer.message.trim() !== '') showToast(answer.message);
     } catch (error) {
-      this.report(error, { function: 'createPromo' });
+      this.report(error, 'createPromo');
       showToastError(error);
       this.setBusy(false);
     }
@@ -419,7 +412,7 @@ export class KavolnerPromoCreationViewModel extends ChangeNotifier {
       // A blank message shows nothing and so leaves the price toast standing.
       if (answer.message.trim() !== '') showToast(answer.message);
     } catch (error) {
-      this.report(error, { function: 'editPromo', promoId });
+      this.report(error, 'editPromo', { promoId });
       const l10n = currentL10n();
       if (error === Errors.noConnectivity) showToast(l10n.noInternet);
       else if (typeof error === 'string' && error !== '' && !isErrorsValue(error)) showToast(error === 'PRICE_AMOUNT_NOT_ACCEPTED' ? l10n.appropriateAmount : error);
@@ -461,7 +454,7 @@ export class KavolnerPromoCreationViewModel extends ChangeNotifier {
     try {
       return PromoModel.fromJson(data);
     } catch (error) {
-      this.report(error, { function: 'PromoModel.fromJson' });
+      this.report(error, 'PromoModel.fromJson');
       return undefined;
     }
   }
@@ -480,11 +473,6 @@ export class KavolnerPromoCreationViewModel extends ChangeNotifier {
     this.validate();
   }
 
-  private setBusy(value: boolean): void {
-    this.isBusy = value;
-    this.notifyListeners();
-  }
-
   private setPointBusy(point: PointKind, value: boolean): void {
     this.pointBusy[point] = value;
     this.notifyListeners();
@@ -492,10 +480,5 @@ export class KavolnerPromoCreationViewModel extends ChangeNotifier {
 
   private get storedId(): string {
     return (locator.isRegistered(LocalStorageService) ? locator.get(LocalStorageService).id : undefined) ?? '';
-  }
-
-  private report(error: unknown, extraInfo?: Record<string, string>): void {
-    getLogger().e('[KavolnerPromoCreationViewModel] - ', error);
-    void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, errorText(error), extraInfo ? { extraInfo } : undefined).catch(() => undefined);
   }
 }

@@ -94,11 +94,12 @@ export function KavlonerPromoCreateView(): React.JSX.Element {
     return vm;
   });
   useViewModel(viewModel);
+  // The form starts once, from the argument it was opened with.
+  const [opened] = useState(() => ({ languageCode: locale.languageCode, args }));
   useEffect(() => {
-    void viewModel.initialize(locale.languageCode, args.isEdit, args.promo, args.truck);
+    void viewModel.initialize(opened.languageCode, opened.args.isEdit, opened.args.promo, opened.args.truck);
     return () => viewModel.dispose();
-    // The form starts once, from the argument it was opened with.
-  }, [viewModel]);
+  }, [viewModel, opened]);
   const [helper] = useState(() => new CountryCodeHelper());
   const currency = helper.getUserCurrencyCode(l10n);
   const vm = viewModel;

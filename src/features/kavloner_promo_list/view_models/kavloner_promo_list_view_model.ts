@@ -1,35 +1,23 @@
 import { OwnerController } from '@/api/controllers/owner_controller';
-import { getLogger } from '@/app/logger';
-import { locator } from '@/app/locator';
 import { openWithStackCleared } from '@/common/bottomsheets/sheet_navigation';
-import { ChangeNotifier } from '@/common/change_notifier';
-import { errorText } from '@/common/utils_report';
+import { ViewModel } from '@/common/view_model';
 import { PromoModel } from '@/model/shipper/promo_model';
 import { Routes } from '@/routes/route_names';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 
 /** The owner's promos, and the deletion of one. */
-export class KavlonerPromoListViewModel extends ChangeNotifier {
+export class KavlonerPromoListViewModel extends ViewModel {
+  protected override readonly logName = 'KavlonerPromoListViewModel';
   promos: PromoModel[] | undefined;
   isDeleting = false;
-  isBusy = false;
-
-  private readonly crashlytics = locator.get(CrashlyticsService);
 
   async getListInit(): Promise<void> {
-    this.isBusy = true;
-    this.notifyListeners();
-    try {
+    await this.runBusy(async () => {
       const answer = (await OwnerController.getPromoList()) as Record<string, unknown> | null;
       if (answer) {
         if (typeof answer.status !== 'boolean' || typeof answer.message !== 'string') throw new Error('The promo list answer lacks its status or message');
         if (answer.status) this.promos = (Array.isArray(answer.data) ? answer.data : []).map((p) => PromoModel.fromJson(p));
       }
-    } catch (error) {
-      this.report(error, 'getListInit');
-    }
-    this.isBusy = false;
-    this.notifyListeners();
+    }, { where: 'getListInit' });
   }
 
   async deletePromo(promoId: string): Promise<void> {
@@ -43,10 +31,5 @@ export class KavlonerPromoListViewModel extends ChangeNotifier {
     }
     this.isDeleting = false;
     this.notifyListeners();
-  }
-
-  private report(error: unknown, fn: string): void {
-    getLogger().e(`[KavlonerPromoListViewModel] ${fn}`, error);
-    void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, errorText(error), { extraInfo: { function: fn } }).catch(() => undefined);
   }
 }

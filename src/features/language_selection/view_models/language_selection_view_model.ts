@@ -1,13 +1,11 @@
 import { locator } from '@/app/locator';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import type { AppLanguage } from '@/common/providers/app_language';
 import { registerMessageTable } from '@/common/providers/message_table_registration';
 import { Utils } from '@/common/utils';
-import { errorText } from '@/common/utils_report';
 import { lookupAppLocalizations, normaliseLanguage, normaliseRegion, type AppLocale } from '@/l10n/app_localizations';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { languageName, localeOptionsFor } from '@/features/language_selection/models/language_options';
 
@@ -18,16 +16,14 @@ function defaultCountry(languageCode: string): string {
 }
 
 /** The signed-in user's language choice, applied to the whole app and told to the backend. */
-export class LanguageSelectionViewModel extends ChangeNotifier {
+export class LanguageSelectionViewModel extends ViewModel {
   languageCode = 'ar';
   countryCode = 'DZ';
   isLanguageChanged = false;
   localeOptions: string[] = [];
-  isBusy = false;
 
   private readonly storage = locator.get(LocalStorageService);
   private readonly analytics = locator.get(AnalyticsService);
-  private readonly crashlytics = locator.get(CrashlyticsService);
 
   constructor(private readonly appLanguage: AppLanguage) {
     super();
@@ -62,24 +58,20 @@ export class LanguageSelectionViewModel extends ChangeNotifier {
 
   async changeLanguage(): Promise<void> {
     if (this.isBusy) return;
-    this.isBusy = true;
-    this.notifyListeners();
     const locale: AppLocale = { languageCode: this.languageCode, countryCode: this.countryCode };
     const table = lookupAppLocalizations(locale);
-    try {
+    await this.runBusy(async () => {
       await this.appLanguage.changeLanguage(locale, this.languageCode);
       registerMessageTable(table);
       Utils.showToast(`${table.languageSet}: ${languageName(this.languageCode, table)}`);
       void this.analytics.logEvent('changed_language').catch(() => undefined);
       NavigatorExtension.pop(true);
-    } catch (error) {
-      // The new locale is applied and stored by now: code without a screen must speak it too.
-      registerMessageTable(table);
-      Utils.showToastError(error);
-      void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, errorText(error)).catch(() => undefined);
-    } finally {
-      this.isBusy = false;
-      this.notifyListeners();
-    }
+    }, {
+      onError: (error) => {
+        // The new locale is applied and stored by now: code without a screen must speak it too.
+        registerMessageTable(table);
+        Utils.showToastError(error);
+      },
+    });
   }
 }

@@ -32,11 +32,12 @@ export function LanguageSelectionScreen(): React.JSX.Element {
     return created;
   });
   useViewModel(viewModel);
+  // The selection starts from the locale of the first frame only.
+  const [firstLocale] = useState(locale);
   useEffect(() => {
-    viewModel.readLocaleInForce(locale);
+    viewModel.readLocaleInForce(firstLocale);
     return () => viewModel.dispose();
-    // The selection starts from the locale of the first frame only.
-  }, [viewModel]);
+  }, [viewModel, firstLocale]);
 
   const back = () => {
     if (!viewModel.isBusy) NavigatorExtension.pop();

@@ -1,5 +1,5 @@
 import { devLog } from '@/app/logger';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import { errorText } from '@/common/utils_report';
 import { platform } from '@/platform';
 import { isOnLegalSite } from '@/features/legal_pages/models/legal_addresses';
@@ -15,10 +15,9 @@ export interface UrlRequest {
 }
 
 /** A legal page of the product's site in an embedded web view that stays on that site. */
-export class LegalPageViewModel extends ChangeNotifier {
+export class LegalPageViewModel extends ViewModel {
   pageUrl: string | undefined;
   urlRequest: UrlRequest | undefined;
-  isBusy = false;
   private controller: LegalWebViewController | undefined;
 
   constructor(private readonly addressFor: (languageCode: string) => string) {

@@ -3,7 +3,6 @@ import type { SendOtpResp } from '@/model/send_otp_resp';
 import { locator } from '@/app/locator';
 import { Utils } from '@/common/utils';
 import type { FlowContext } from '@/common/utils_session';
-import { errorText } from '@/common/utils_report';
 import { platform } from '@/platform';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
@@ -15,32 +14,18 @@ import { navigateToDashboard, startSession } from '@/features/login_or_register/
 import { PhoneEntryModel } from '@/common/widgets/account_forms/phone_entry_model';
 import { showRefusal } from '@/common/toasts';
 
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
-
 /**
  * The phone entry: the number as typed and checked, and the code request. Analytics get the
  * dial code only: the number identifies a person, which the analytics back ends forbid.
  */
 export class LoginRegisterViewModel extends PhoneEntryModel {
   hasDeviceToken = false;
-  isBusy = false;
   /** False once the screen has gone. */
   isShown = true;
   private tokenWait: Promise<void> | undefined;
 
   private readonly analytics = locator.get(AnalyticsService);
   private readonly crashlytics = locator.get(CrashlyticsService);
-
-  private report(error: unknown): void {
-    void this.crashlytics.recordError(error, stackOf(error), errorText(error)).catch(() => undefined);
-  }
-
-  private setBusy(busy: boolean): void {
-    this.isBusy = busy;
-    this.notifyListeners();
-  }
 
   /**
    * Gets the push token, which the session start sends to the server, unless one is stored
@@ -95,20 +80,14 @@ export class LoginRegisterViewModel extends PhoneEntryModel {
   async onSubmit(context: FlowContext): Promise<void> {
     const phoneNumber = this.phoneNumber;
     if (phoneNumber === undefined || this.isBusy) return;
-    this.setBusy(true);
-    try {
+    await this.runBusy(async () => {
       // A slide right after the screen opened waits for the token it is still getting; none
       // coming is no reason to refuse the request.
       await this.pendingTokenWait();
       const deviceID = await platform().installations.getId();
       const reply = await AuthController.sendPhoneOTP(phoneNumber, { deviceID });
       await this.onCodeRequestReply(reply, phoneNumber, context);
-    } catch (error) {
-      Utils.showToastError(error);
-      this.report(error);
-    } finally {
-      this.setBusy(false);
-    }
+    }, { onError: (error) => Utils.showToastError(error) });
   }
 
   private async onCodeRequestReply(reply: SendOtpResp, phoneNumber: string, context: FlowContext): Promise<void> {

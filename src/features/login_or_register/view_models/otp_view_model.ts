@@ -4,11 +4,9 @@ import { locator } from '@/app/locator';
 import { CodeCountdownModel } from '@/common/code_countdown_model';
 import { Utils } from '@/common/utils';
 import type { FlowContext } from '@/common/utils_session';
-import { errorText } from '@/common/utils_report';
 import { TextEditingController } from '@/common/widgets/text_editing_controller';
 import { platform } from '@/platform';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { dialCodeOf } from '@/common/country';
 import type { OtpScreenArguments } from '@/features/login_or_register/models/otp_screen_arguments';
@@ -16,10 +14,6 @@ import { navigateToDashboard, startSession } from '@/features/login_or_register/
 import { showRefusal } from './register/registration_replies';
 
 export const otpLength = 4;
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
 
 /**
  * The code screen: the typed code, the resend countdown, the check and the session start.
@@ -29,12 +23,10 @@ export class OtpViewModel extends CodeCountdownModel {
   readonly phoneNumber: string;
   readonly codeController = new TextEditingController();
   isVerifyDisabled = true;
-  isBusy = false;
   private resending = false;
 
   private readonly storage = locator.get(LocalStorageService);
   private readonly analytics = locator.get(AnalyticsService);
-  private readonly crashlytics = locator.get(CrashlyticsService);
 
   constructor(args: OtpScreenArguments | undefined) {
     super();
@@ -62,15 +54,6 @@ export class OtpViewModel extends CodeCountdownModel {
   /** The stored number, else the one the screen was opened with. */
   private get number(): string {
     return this.storage.number ?? this.phoneNumber;
-  }
-
-  private setBusy(busy: boolean): void {
-    this.isBusy = busy;
-    this.notifyListeners();
-  }
-
-  private report(error: unknown): void {
-    void this.crashlytics.recordError(error, stackOf(error), errorText(error)).catch(() => undefined);
   }
 
   private message(reply: { message: string | null }): string {
@@ -118,8 +101,7 @@ export class OtpViewModel extends CodeCountdownModel {
       return;
     }
     if (this.isBusy) return;
-    this.setBusy(true);
-    try {
+    await this.runBusy(async () => {
       const deviceId = await platform().installations.getId();
       const reply = await AuthController.verifyPhoneOTP(this.number, code, deviceId);
       if (reply.status) {
@@ -133,12 +115,7 @@ export class OtpViewModel extends CodeCountdownModel {
         this.onChange('');
         showRefusal(reply.message);
       }
-    } catch (error) {
-      Utils.showToastError(error);
-      this.report(error);
-    } finally {
-      this.setBusy(false);
-    }
+    }, { onError: (error) => Utils.showToastError(error) });
   }
 
   /** Opens the role's dashboard and, for owners and drivers, resumes tracking. */

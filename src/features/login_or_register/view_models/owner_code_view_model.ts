@@ -1,34 +1,25 @@
 import { AuthController } from '@/api/controllers/auth_controller';
 import { locator } from '@/app/locator';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import { AppProvider } from '@/common/providers/app_provider';
 import { showRefusal } from '@/common/toasts';
 import { Utils } from '@/common/utils';
 import type { FlowContext } from '@/common/utils_session';
-import { errorText } from '@/common/utils_report';
 import { TextEditingController } from '@/common/widgets/text_editing_controller';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 
 export const ownerCodeLength = 6;
 
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
-
 /** A driver joins his owner: the owner's invite code, checked by the backend. */
-export class OwnerCodeViewModel extends ChangeNotifier {
+export class OwnerCodeViewModel extends ViewModel {
   readonly codeController = new TextEditingController();
   isNextDisabled = true;
-  /** A check is on its way; a second press waits for it instead of sending the code again. */
-  isBusy = false;
 
   private readonly storage = locator.get(LocalStorageService);
   private readonly analytics = locator.get(AnalyticsService);
-  private readonly crashlytics = locator.get(CrashlyticsService);
   private readonly provider = locator.get(AppProvider);
 
   /** The code of the invitation link, when the app was opened from one. */
@@ -65,7 +56,7 @@ export class OwnerCodeViewModel extends ChangeNotifier {
       }
     } catch (error) {
       Utils.showToastError(error);
-      void this.crashlytics.recordError(error, stackOf(error), errorText(error)).catch(() => undefined);
+      this.report(error);
     } finally {
       this.isBusy = false;
     }

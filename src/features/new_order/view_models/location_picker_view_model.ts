@@ -3,7 +3,7 @@ import { ShipperController } from '@/api/controllers/shipper_controller';
 import { decimalText, query } from '@/api/request_parts';
 import { ApiUrls } from '@/api/api_urls';
 import { locator } from '@/app/locator';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import { Debounce } from '@/common/debounce';
 import { showToast, showToastError } from '@/common/toasts';
 import { TextEditingController } from '@/common/widgets/text_editing_controller';
@@ -16,7 +16,6 @@ import { NavigatorExtension } from '@/routes/navigator_extension';
 import type { PermissionScreenArgument } from '@/routes/route_arguments';
 import { Routes } from '@/routes/route_names';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 import { Errors } from '@/services/errors';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { LocationController } from '@/services/location/location_controller';
@@ -72,7 +71,7 @@ function readDefaultTrip(answer: unknown): DefaultTrip | undefined {
  * The map step of an order: the two ends, their markers and the route between them, the trucks
  * near the pick-up, the place search, the recent places and the saved default trip.
  */
-export class AddEditShipmentLocationViewModel extends ChangeNotifier {
+export class AddEditShipmentLocationViewModel extends ViewModel {
   readonly pickupController = new TextEditingController();
   readonly dropController = new TextEditingController();
   /** The place field that has the focus; none folds the search sheet away. */
@@ -91,7 +90,6 @@ export class AddEditShipmentLocationViewModel extends ChangeNotifier {
   polyline: string | undefined;
   isContinueDisabled = true;
   isLoading = false;
-  isBusy = false;
   isUsingSavedTrip = false;
   isSavedAsDefault = false;
   isNoTruckNoticeOpen = false;
@@ -106,7 +104,6 @@ export class AddEditShipmentLocationViewModel extends ChangeNotifier {
   private readonly controllerReady = new Promise<MapController>((resolve) => {
     this.resolveController = resolve;
   });
-  private readonly crashlytics = locator.get(CrashlyticsService);
 
   constructor(
     readonly draft: OrderDraft,
@@ -137,12 +134,6 @@ export class AddEditShipmentLocationViewModel extends ChangeNotifier {
 
   private changed(): void {
     if (!this.closed) this.notifyListeners();
-  }
-
-  private report(error: unknown, where: string): void {
-    void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, String(error), {
-      extraInfo: { function: where },
-    });
   }
 
   private async moveCamera(target: LatLng, zoom: number): Promise<void> {

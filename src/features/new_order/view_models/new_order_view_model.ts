@@ -1,13 +1,11 @@
 import { ShipperController } from '@/api/controllers/shipper_controller';
 import { locator } from '@/app/locator';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import { showToastError } from '@/common/toasts';
-import { errorText } from '@/common/utils_report';
 import type { Datum } from '@/model/family_group_tree_response';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import type { AddEditShipmentLocationArguments, NewOrderViewArguments, OrderingVehicleViewArguments } from '@/routes/ordering_arguments';
 import { Routes } from '@/routes/route_names';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 
 /** How a family's picture is drawn. */
@@ -31,10 +29,9 @@ export function pictureOf(image: string | null | undefined): FamilyPicture {
 }
 
 /** The vehicle families of the catalogue; a tap starts the order or changes the draft's vehicle. */
-export class NewOrderViewModel extends ChangeNotifier {
+export class NewOrderViewModel extends ViewModel {
   families: Orderfamily[] = [];
   private familyList: readonly Datum[] = [];
-  isBusy = false;
   private readonly storage = locator.get(LocalStorageService);
 
   constructor(readonly args: NewOrderViewArguments = {}) {
@@ -57,22 +54,13 @@ export class NewOrderViewModel extends ChangeNotifier {
   }
 
   async initialize(): Promise<void> {
-    this.setBusy(true);
-    try {
+    await this.runBusy(async () => {
       const reply = await ShipperController.getFamilyGroupTree();
       if (reply.status === true) {
         this.familyList = reply.data;
         this.families = reply.data.map((f) => ({ id: f._id ?? '', label: f.displayName(this.langCode), picture: pictureOf(f.image) }));
       }
-    } catch (error) {
-      showToastError(error);
-      void locator
-        .get(CrashlyticsService)
-        .recordError(error, error instanceof Error ? error.stack : undefined, errorText(error))
-        .catch(() => undefined);
-    } finally {
-      this.setBusy(false);
-    }
+    }, { onError: (error) => showToastError(error) });
   }
 
   onfamilyPressed(tile: Orderfamily): void {
@@ -101,10 +89,5 @@ export class NewOrderViewModel extends ChangeNotifier {
       ...(sameFamily ? { truckType: a.truckType, truckCategory: a.truckCategory, truckSubType: a.truckSubType, capacity: a.capacity, capacities: a.capacities } : {}),
     };
     void NavigatorExtension.pushNamed(Routes.orderVehicleView, { arguments: args });
-  }
-
-  private setBusy(busy: boolean): void {
-    this.isBusy = busy;
-    this.notifyListeners();
   }
 }

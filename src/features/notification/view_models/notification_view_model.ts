@@ -1,6 +1,6 @@
 import { NotificationController } from '@/api/controllers/notification_controller';
 import { locator } from '@/app/locator';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import { AppProvider } from '@/common/providers/app_provider';
 import { Utils } from '@/common/utils';
 import { recordNonFatal } from '@/common/utils_report';
@@ -17,10 +17,9 @@ export function deletionKindOf(type: string): 'general' | 'bid' {
 }
 
 /** The notification list: its items (oldest first; the screen shows them newest first) and the unread count. */
-export class NotificationViewModel extends ChangeNotifier {
+export class NotificationViewModel extends ViewModel {
   notificationList: Data[] = [];
   unreadCount = 0;
-  isBusy = false;
 
   readonly storage = locator.get(LocalStorageService);
   readonly appProvider = locator.get(AppProvider);
@@ -120,10 +119,5 @@ export class NotificationViewModel extends ChangeNotifier {
   pushHomeScreen(): void {
     const role = this.appProvider.currentUser?.role;
     if (role) Utils.backToHome(role);
-  }
-
-  private setBusy(value: boolean): void {
-    this.isBusy = value;
-    this.notifyListeners();
   }
 }

@@ -1,8 +1,7 @@
 import { OnBoardingController } from '@/api/controllers/on_boarding_controller';
 import { locator } from '@/app/locator';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import { AppProvider } from '@/common/providers/app_provider';
-import { errorText } from '@/common/utils_report';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocalStorageService } from '@/services/local_storage_service';
@@ -10,8 +9,7 @@ import { NotificationService } from '@/services/notifications/notification_servi
 import { OnboardingListResponse, slideAudienceOf, slideLanguageType, slidesFor, type Onboarding } from '@/features/onboarding/models/onboarding_list';
 
 /** The slides shown before registration goes on, and the push token registration will send. */
-export class OnBoardingViewModel extends ChangeNotifier {
-  isBusy = false;
+export class OnBoardingViewModel extends ViewModel {
   onboardingResponse: OnboardingListResponse | undefined;
   /** The slides to show, in display order; none when the list could not be read. */
   slides: Onboarding[] | undefined;
@@ -24,8 +22,7 @@ export class OnBoardingViewModel extends ChangeNotifier {
 
   async initPreferences(): Promise<void> {
     // The loader covers the wait for the push token as well as the list.
-    this.setBusy(true);
-    try {
+    await this.runBusy(async () => {
       const languageType = slideLanguageType(this.storage.langCode);
       const audience = slideAudienceOf(this.provider.currentUser?.role);
       await this.ensureDeviceToken();
@@ -35,13 +32,7 @@ export class OnBoardingViewModel extends ChangeNotifier {
         this.onboardingResponse = response;
         this.slides = slidesFor(response, audience);
       }
-    } catch (error) {
-      void this.crashlytics
-        .recordError(error, error instanceof Error ? error.stack : undefined, errorText(error))
-        .catch(() => undefined);
-    } finally {
-      this.setBusy(false);
-    }
+    });
   }
 
   /**
@@ -67,10 +58,5 @@ export class OnBoardingViewModel extends ChangeNotifier {
 
   logEvent(): void {
     void this.analytics.logEvent('continue_onboarding_registration').catch(() => undefined);
-  }
-
-  private setBusy(busy: boolean): void {
-    this.isBusy = busy;
-    this.notifyListeners();
   }
 }

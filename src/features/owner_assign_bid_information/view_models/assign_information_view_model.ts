@@ -4,7 +4,7 @@ import { devLog } from '@/app/logger';
 import { locator } from '@/app/locator';
 import { plannedDate, readValidation, usableDrivers } from '@/common/bid_validation';
 import { openValidationCompleteSheet } from '@/common/bottomsheets/bid_notices';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import { showToast, showToastError } from '@/common/toasts';
 import { isUpcomingTrip } from '@/common/utils_trip_rules';
 import { TextEditingController } from '@/common/widgets/text_editing_controller';
@@ -16,17 +16,12 @@ import { TruckModelResp } from '@/model/truck_model_resp';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocalStorageService } from '@/services/local_storage_service';
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
 
 export const vehicleFormDelayMs = 1000;
 
 /** The driver and the truck an owner assigns to a bid a shipper accepted. */
-export class AssignInformationViewModel extends ChangeNotifier {
+export class AssignInformationViewModel extends ViewModel {
   readonly driverController = new TextEditingController();
   readonly truckController = new TextEditingController();
   drivers: Driver[] = [];
@@ -41,17 +36,12 @@ export class AssignInformationViewModel extends ChangeNotifier {
 
   private readonly storage = locator.get(LocalStorageService);
   private readonly analytics = locator.get(AnalyticsService);
-  private readonly crashlytics = locator.get(CrashlyticsService);
 
   constructor(
     readonly bid: AcceptedBid | null,
     readonly presetTruckId: string | null,
   ) {
     super();
-  }
-
-  private report(error: unknown): void {
-    void this.crashlytics.recordError(error, stackOf(error), String(error)).catch(() => undefined);
   }
 
   private notify(): void {

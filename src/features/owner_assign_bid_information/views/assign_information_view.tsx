@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { overlayStore } from '@/common/bottomsheets/overlay_store';
@@ -7,7 +7,7 @@ import { useOverlayEntry } from '@/common/bottomsheets/overlay_entry_context';
 import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n, useLocale } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
-import { useViewModel } from '@/common/use_view_model';
+import { useControllerText, useViewModel } from '@/common/use_view_model';
 import { CustomButton } from '@/common/widgets/custom_button';
 import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
 import { BackArrowIcon, CloseIcon } from '@/common/widgets/kavlo_icons';
@@ -99,10 +99,7 @@ function DownArrow(): React.JSX.Element {
 }
 
 function ChoiceField(props: { controller: TextEditingController; hint: string; icon: React.ReactNode; loading: boolean; onPress: () => void; testID: string }): React.JSX.Element {
-  const text = useSyncExternalStore(
-    (cb) => props.controller.addListener(cb),
-    () => props.controller.text,
-  );
+  const text = useControllerText(props.controller);
   if (props.loading) return <View style={[styles.field, styles.shimmer]} testID={`${props.testID}-loading`} />;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={props.hint} style={styles.field} onPress={props.onPress} testID={props.testID}>

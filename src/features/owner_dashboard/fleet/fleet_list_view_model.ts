@@ -1,7 +1,4 @@
-import { locator } from '@/app/locator';
-import { ChangeNotifier } from '@/common/change_notifier';
-import { errorText } from '@/common/utils_report';
-import { CrashlyticsService } from '@/services/crashlytics_service';
+import { ViewModel } from '@/common/view_model';
 import { LoadGenerations } from './fleet_rules';
 
 /**
@@ -9,12 +6,10 @@ import { LoadGenerations } from './fleet_rules';
  * the list, and the search in force is applied to it again. A failed load is recorded and
  * otherwise silent: the list keeps what it held.
  */
-export abstract class FleetListViewModel<T> extends ChangeNotifier {
-  protected readonly crashlytics = locator.get(CrashlyticsService);
+export abstract class FleetListViewModel<T> extends ViewModel {
   private readonly loads = new LoadGenerations();
   private searchText = '';
 
-  isBusy = false;
   protected all: readonly T[] = [];
   protected filtered: readonly T[] = [];
   searchMode = false;
@@ -56,14 +51,5 @@ export abstract class FleetListViewModel<T> extends ChangeNotifier {
   private setSearchMode(on: boolean): void {
     this.searchMode = on;
     this.notifyListeners();
-  }
-
-  private setBusy(busy: boolean): void {
-    this.isBusy = busy;
-    this.notifyListeners();
-  }
-
-  protected report(error: unknown): void {
-    void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, errorText(error)).catch(() => undefined);
   }
 }

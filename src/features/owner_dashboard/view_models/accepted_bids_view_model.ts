@@ -3,7 +3,7 @@ import { OwnerController } from '@/api/controllers/owner_controller';
 import { locator } from '@/app/locator';
 import { openValidationCompleteSheet } from '@/common/bottomsheets/bid_notices';
 import { openTripCancellationSheet } from '@/common/bottomsheets/trip_cancellation_sheet/view';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import { showToast, showToastError } from '@/common/toasts';
 import { isUpcomingTrip } from '@/common/utils_trip_rules';
 import { AcceptedBid, AcceptedBidsResponse } from '@/model/accepted_bids_response';
@@ -11,7 +11,6 @@ import { TruckModelResp } from '@/model/truck_model_resp';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { LocationController } from '@/services/location/location_controller';
 import { plannedDate, readValidation, usableDrivers } from '@/common/bid_validation';
@@ -19,16 +18,11 @@ import type { AssignInformationViewArguments } from '@/routes/assign_information
 import type { OwnerTripDetailsViewArguments } from '@/routes/owner_request_arguments';
 import { requestFromAcceptedBid } from '@/features/owner_dashboard/models/bid_requests';
 
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
-
 /**
  * The owner's accepted bids and their validation: with one driver and one compatible truck the
  * bid is confirmed at once, otherwise the assignment screen lets him choose.
  */
-export class AcceptedBidsViewModel extends ChangeNotifier {
-  isBusy = false;
+export class AcceptedBidsViewModel extends ViewModel {
   /** The bid whose validation runs; its card shows a spinner in place of Confirm. */
   validatingBid: AcceptedBid | null = null;
   allBids: AcceptedBid[] = [];
@@ -38,30 +32,18 @@ export class AcceptedBidsViewModel extends ChangeNotifier {
 
   private readonly storage = locator.get(LocalStorageService);
   private readonly analytics = locator.get(AnalyticsService);
-  private readonly crashlytics = locator.get(CrashlyticsService);
   private gone = false;
-
-  private report(error: unknown, extra?: Record<string, string>): void {
-    void this.crashlytics.recordError(error, stackOf(error), String(error), extra ? { extraInfo: extra } : {}).catch(() => undefined);
-  }
 
   private notify(): void {
     if (!this.gone) this.notifyListeners();
   }
 
   async fetchAcceptedBids(): Promise<void> {
-    this.isBusy = true;
-    this.notify();
-    try {
+    await this.runBusy(async () => {
       const answer = AcceptedBidsResponse.fromJson(await OwnerController.getAcceptedBids());
       this.allBids = [...answer.data];
       this.shownBids = [...answer.data];
-    } catch (error) {
-      this.report(error, { function: 'fetchAcceptedBids', owner_id: this.storage.id ?? '' });
-      showToastError(error);
-    }
-    this.isBusy = false;
-    this.notify();
+    }, { where: 'fetchAcceptedBids', extra: { owner_id: this.storage.id ?? '' }, onError: (error) => showToastError(error) });
   }
 
   searchBids(text: string): void {

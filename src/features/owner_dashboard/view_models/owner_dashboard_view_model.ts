@@ -1,14 +1,12 @@
 import { OwnerController } from '@/api/controllers/owner_controller';
-import { devLog } from '@/app/logger';
 import { locator } from '@/app/locator';
 import { openMarkCompleteSheet, openPaymentStatusSheet, openShipmentDueSheet } from '@/common/bottomsheets/owner_due_notices';
 import { followCampaignLink } from '@/common/campaign_redirect';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import type { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
 import { showToast } from '@/common/toasts';
 import { showPermissionScreen } from '@/common/utils_permission';
-import { errorText } from '@/common/utils_report';
 import { currentL10n } from '@/l10n/current_l10n';
 import { OwnerStatsModel } from '@/model/owner_stats_model';
 import type { RejectedPayment } from '@/model/rejected_payment';
@@ -17,7 +15,6 @@ import { platform } from '@/platform';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import type { OwnerDashboardViewArguments } from '@/routes/route_arguments';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { LocationController } from '@/services/location/location_controller';
 import { bidDot, doubleBackMs, hoursUntil, tripNotice } from '@/features/owner_dashboard/models/dashboard_rules';
@@ -30,9 +27,9 @@ export const permissionDelayMs = 4000;
 const logName = 'OwnerDashboardViewModel';
 
 /** The owner's shell: the current tab, the bids dot and the notices raised once at opening. */
-export class OwnerDashboardViewModel extends ChangeNotifier {
+export class OwnerDashboardViewModel extends ViewModel {
+  protected override readonly logName = logName;
   private readonly storage = locator.get(LocalStorageService);
-  private readonly crashlytics = locator.get(CrashlyticsService);
   private readonly analytics = locator.get(AnalyticsService);
   private readonly user: KAVLOUser | undefined = locator.get(AppProvider).currentUser;
 
@@ -157,11 +154,6 @@ export class OwnerDashboardViewModel extends ChangeNotifier {
 
   private log(name: string, params: Record<string, string>): void {
     void this.analytics.logEvent(name, { params }).catch(() => undefined);
-  }
-
-  private report(error: unknown): void {
-    devLog(`${logName}: ${errorText(error)}`, logName, 'error', error);
-    void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, errorText(error)).catch(() => undefined);
   }
 
   override dispose(): void {

@@ -4,7 +4,7 @@ import { devLog } from '@/app/logger';
 import { locator } from '@/app/locator';
 import { openBidAcceptedByShipper, timeLeftToConfirm } from '@/common/bottomsheets/bid_notices';
 import { openAccountVerificationRejectedSheet, openSelfieVerificationRejectedSheet, openVehicleVerificationRejectedSheet } from '@/common/bottomsheets/verification_rejected_sheets';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import type { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
 import { showRefusal, showToast, showToastError } from '@/common/toasts';
@@ -21,7 +21,6 @@ import type { MakeABidViewArguments, OwnerTripDetailsViewArguments } from '@/rou
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { LocationController } from '@/services/location/location_controller';
 import { RealtimeService, type StreamSubscription, type ValueStream } from '@/services/realtime/realtime_service';
@@ -38,13 +37,12 @@ const logName = 'OwnerHomeViewModel';
  * The owner's home tab: his two counters, his trucks and the open requests inside and outside
  * his area, with their search.
  */
-export class OwnerHomeViewModel extends ChangeNotifier {
+export class OwnerHomeViewModel extends ViewModel {
+  protected override readonly logName = logName;
   private readonly storage = locator.get(LocalStorageService);
   private readonly provider = locator.get(AppProvider);
   private readonly analytics = locator.get(AnalyticsService);
-  private readonly crashlytics = locator.get(CrashlyticsService);
 
-  isBusy = false;
   fullNearList: readonly ShipmentRequest[] = [];
   fullOutsideList: readonly ShipmentRequest[] = [];
   nearList: readonly ShipmentRequest[] = [];
@@ -81,16 +79,11 @@ export class OwnerHomeViewModel extends ChangeNotifier {
   async initialize(): Promise<void> {
     this.lifecycle = AppState.addEventListener('change', (state) => void this.didChangeAppLifecycleState(state));
     await this.setPermissionOnHomeOpened();
-    this.setBusy(true);
-    try {
+    await this.runBusy(async () => {
       await Promise.all([this.fetchBidsAndTripsCount(), this.fetchUpcomingTripsCount()]);
       await this.fetchVehicleCompatibilityList();
       await this.fetchTrips();
-    } catch (error) {
-      this.report(error);
-    } finally {
-      this.setBusy(false);
-    }
+    });
     if (!this.isDisposed) this.startTruckWatch();
   }
 
@@ -431,16 +424,6 @@ export class OwnerHomeViewModel extends ChangeNotifier {
       }
       openVehicleVerificationRejectedSheet(truckId, () => this.onClosingTruckSheet());
     }, 0);
-  }
-
-  private setBusy(busy: boolean): void {
-    this.isBusy = busy;
-    this.notifyListeners();
-  }
-
-  private report(error: unknown): void {
-    devLog(`${logName}: ${errorText(error)}`, logName, 'error', error);
-    void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, errorText(error)).catch(() => undefined);
   }
 
   override dispose(): void {

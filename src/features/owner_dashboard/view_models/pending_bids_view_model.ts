@@ -2,30 +2,23 @@ import { AcceptedBid } from '@/model/accepted_bids_response';
 import { OwnerController } from '@/api/controllers/owner_controller';
 import { locator } from '@/app/locator';
 import { openTripCancellationSheet } from '@/common/bottomsheets/trip_cancellation_sheet/view';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import { showToastError } from '@/common/toasts';
 import { PendingBidModel, type PendingBid } from '@/model/pending_bid_model';
 import type { MakeABidViewArguments } from '@/routes/make_a_bid_arguments';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import type { OwnerTripDetailsViewArguments } from '@/routes/owner_request_arguments';
 import { Routes } from '@/routes/route_names';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { LocationController } from '@/services/location/location_controller';
 import { requestFromPendingBid } from '@/features/owner_dashboard/models/bid_requests';
 
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
-
 /** The owner's bids that wait for the shipper's choice: to open, edit or withdraw. */
-export class PendingBidsViewModel extends ChangeNotifier {
-  isBusy = false;
+export class PendingBidsViewModel extends ViewModel {
   allBids: PendingBid[] = [];
   shownBids: PendingBid[] = [];
 
   private readonly storage = locator.get(LocalStorageService);
-  private readonly crashlytics = locator.get(CrashlyticsService);
   private gone = false;
 
   private notify(): void {
@@ -38,18 +31,11 @@ export class PendingBidsViewModel extends ChangeNotifier {
   }
 
   async fetchPendingBids(): Promise<void> {
-    this.isBusy = true;
-    this.notify();
-    try {
+    await this.runBusy(async () => {
       const bids = PendingBidModel.fromJson(await OwnerController.getPendingBidList()).data ?? [];
       this.allBids = [...bids];
       this.shownBids = [...bids];
-    } catch (error) {
-      void this.crashlytics.recordError(error, stackOf(error), String(error)).catch(() => undefined);
-      showToastError(error);
-    }
-    this.isBusy = false;
-    this.notify();
+    }, { onError: (error) => showToastError(error) });
   }
 
   searchBids(text: string): void {

@@ -1,12 +1,10 @@
 import { digitsOnly } from '@/common/western_digits';
 import { OwnerController } from '@/api/controllers/owner_controller';
-import { getLogger } from '@/app/logger';
 import { locator, type ServiceKey } from '@/app/locator';
 import { openBidSentSheet } from '@/common/bottomsheets/bid_notices';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import { AppProvider } from '@/common/providers/app_provider';
 import { showToast, showToastError } from '@/common/toasts';
-import { errorText } from '@/common/utils_report';
 import { TextEditingController } from '@/common/widgets/text_editing_controller';
 import { currentL10n } from '@/l10n/current_l10n';
 import { AmoutErrorResp } from '@/model/amout_error_resp';
@@ -16,7 +14,6 @@ import { TruckModelResp } from '@/model/truck_model_resp';
 import type { MakeABidViewArguments } from '@/routes/make_a_bid_arguments';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { SocialMediaAnalyticsService } from '@/services/analytics/social_media_analytics_service';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 import { KAVLOAppService } from '@/services/kavlo_app_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { LocationController } from '@/services/location/location_controller';
@@ -43,7 +40,8 @@ function optionalService<T>(type: ServiceKey<T>): T | undefined {
 }
 
 /** The bid form's state: planned time, truck, price and its range, and the sending of the bid. */
-export class MakeABidViewModel extends ChangeNotifier {
+export class MakeABidViewModel extends ViewModel {
+  protected override readonly logName = 'MakeABidViewModel';
   readonly isEdit: boolean;
   readonly bidData: BidDraft;
   readonly bidPriceController = new TextEditingController();
@@ -63,7 +61,6 @@ export class MakeABidViewModel extends ChangeNotifier {
   isLoadingTrucks = false;
   isSubmitting = false;
 
-  private readonly crashlytics = locator.get(CrashlyticsService);
   private readonly analytics = locator.get(AnalyticsService);
 
   constructor(args: MakeABidViewArguments = {}) {
@@ -262,17 +259,12 @@ export class MakeABidViewModel extends ChangeNotifier {
       this.isSubmitting = false;
       this.notifyListeners();
       showToastError(error);
-      void this.crashlytics
-        .recordError(error, error instanceof Error ? error.stack : undefined, errorText(error), {
-          extraInfo: {
-            function: 'MakeABidViewModel._makeABid',
-            date: this.pickupDateText,
-            time: this.pickupTimeText,
-            truckId: truck.id ?? null,
-            bidAmount: this.bidPriceController.text,
-          },
-        })
-        .catch(() => undefined);
+      this.report(error, 'MakeABidViewModel._makeABid', {
+        date: this.pickupDateText,
+        time: this.pickupTimeText,
+        truckId: truck.id ?? null,
+        bidAmount: this.bidPriceController.text,
+      });
     }
   }
 
@@ -308,10 +300,5 @@ export class MakeABidViewModel extends ChangeNotifier {
       })
       .catch(() => undefined);
     openBidSentSheet();
-  }
-
-  private report(error: unknown): void {
-    getLogger().e('[MakeABidViewModel] - ', error);
-    void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, errorText(error)).catch(() => undefined);
   }
 }

@@ -1,11 +1,12 @@
 /** The owner's compatible trucks, of which only verified ones can be chosen for the bid. */
-import React, { useEffect, useReducer } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { useOverlayEntry } from '@/common/bottomsheets/overlay_entry_context';
 import { fixedText } from '@/common/bottomsheets/sheet_parts';
 import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useViewModel } from '@/common/use_view_model';
 import { CustomButton } from '@/common/widgets/custom_button';
 import { MyRadioListTile } from '@/common/widgets/my_radio_list_tile';
 import { NavigatorExtension } from '@/routes/navigator_extension';
@@ -46,8 +47,7 @@ export function TruckChoiceSheet(props: { viewModel: MakeABidViewModel }): React
   const l10n = useL10n();
   const locale = useLocale();
   const entry = useOverlayEntry();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => props.viewModel.addListener(rebuild), [props.viewModel]);
+  useViewModel(props.viewModel);
   const trucks = props.viewModel.compatibleTrucks;
   return (
     <View style={styles.sheet} testID="truck-choice-sheet">

@@ -1,17 +1,14 @@
 import { OwnerController } from '@/api/controllers/owner_controller';
-import { devLog } from '@/app/logger';
 import { locator } from '@/app/locator';
 import { timeLeftToConfirm } from '@/common/bottomsheets/bid_notices';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import { AppProvider } from '@/common/providers/app_provider';
 import { showToastError } from '@/common/toasts';
-import { errorText } from '@/common/utils_report';
 import type { AcceptedBid } from '@/model/accepted_bids_response';
 import { TruckModelResp } from '@/model/truck_model_resp';
 import type { OwnerTripDetailsViewArguments, MakeABidViewArguments, ScreenSize } from '@/routes/owner_request_arguments';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { LocationController } from '@/services/location/location_controller';
 import { RealtimeService, type StreamSubscription } from '@/services/realtime/realtime_service';
@@ -26,9 +23,9 @@ export function remainingTimeOf(acceptedBid: AcceptedBid | undefined): number {
 }
 
 /** One opening of the owner's request details. */
-export class OwnerTripDetailsViewModel extends ChangeNotifier {
+export class OwnerTripDetailsViewModel extends ViewModel {
+  protected override readonly logName = logName;
   private readonly storage = locator.get(LocalStorageService);
-  private readonly crashlytics = locator.get(CrashlyticsService);
   private readonly provider = locator.get(AppProvider);
 
   readonly args: OwnerTripDetailsViewArguments;
@@ -143,23 +140,23 @@ export class OwnerTripDetailsViewModel extends ChangeNotifier {
 
   onSubmit(): void {
     if (this.args.isAcceptedBid === true) {
-      if (this.args.acceptedBid) this.args.onValidateBid?.(this.args.acceptedBid);
+      if (this.args.acceptedBid) this.settle(this.args.onValidateBid?.(this.args.acceptedBid));
     } else if (this.args.pendingBid) {
-      this.args.onEditBid?.(this.args.pendingBid);
+      this.settle(this.args.onEditBid?.(this.args.pendingBid));
     }
   }
 
   onCancel(size: ScreenSize): void {
     if (this.args.isAcceptedBid === true) {
-      if (this.args.acceptedBid) this.args.onCancelBid?.(this.args.acceptedBid);
+      if (this.args.acceptedBid) this.settle(this.args.onCancelBid?.(this.args.acceptedBid));
     } else if (this.args.pendingBid) {
-      this.args.onCancelBid?.(this.args.pendingBid, size);
+      this.settle(this.args.onCancelBid?.(this.args.pendingBid, size));
     }
   }
 
-  private report(error: unknown): void {
-    devLog(`${logName}: ${errorText(error)}`, logName, 'error', error);
-    void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, errorText(error)).catch(() => undefined);
+  /** The list's handler runs on its own; a failure of it is reported, not left unhandled. */
+  private settle(run: void | Promise<void>): void {
+    void Promise.resolve(run).catch((error: unknown) => this.report(error));
   }
 
   override dispose(): void {

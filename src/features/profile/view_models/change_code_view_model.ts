@@ -18,7 +18,6 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export abstract class ChangeCodeViewModel extends CodeCountdownModel {
   readonly codeController = new TextEditingController();
   isVerifyDisabled = true;
-  isBusy = false;
   /** A check is on its way, from the tap on: a second tap sends nothing. */
   private isChecking = false;
 
@@ -30,8 +29,6 @@ export abstract class ChangeCodeViewModel extends CodeCountdownModel {
   protected readonly strictCheckStatus: boolean = false;
   /** What an accepted code changes, before the screens close. */
   protected abstract onAccepted(): Promise<void>;
-  /** Records a failed request where the screen records them. */
-  protected abstract report(error: unknown, during: 'resend' | 'check'): void;
 
   onChange(text: string): void {
     this.isVerifyDisabled = text.length !== changeCodeLength;
@@ -58,16 +55,10 @@ export abstract class ChangeCodeViewModel extends CodeCountdownModel {
 
   private async resend(): Promise<void> {
     if (!this.isShown) return;
-    this.setBusy(true);
-    try {
+    await this.runBusy(async () => {
       const reply = readCodeReply(await this.requestCode());
       Utils.showToast(reply.message);
-    } catch (error) {
-      Utils.showToastError(error);
-      this.report(error, 'resend');
-    } finally {
-      this.setBusy(false);
-    }
+    }, { onError: (error) => Utils.showToastError(error) });
   }
 
   /** Verify: an accepted code closes both change screens; a refused one empties the cells. */
@@ -92,15 +83,10 @@ export abstract class ChangeCodeViewModel extends CodeCountdownModel {
     } catch (error) {
       Utils.showToastError(error);
       this.setBusy(false);
-      this.report(error, 'check');
+      this.report(error);
     } finally {
       this.isChecking = false;
     }
-  }
-
-  protected setBusy(busy: boolean): void {
-    this.isBusy = busy;
-    this.notifyListeners();
   }
 
   disposeViewModel(): void {

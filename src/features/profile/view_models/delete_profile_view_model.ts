@@ -1,13 +1,11 @@
 import { DrawersController } from '@/api/controllers/drawers_controller';
 import { locator } from '@/app/locator';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import { AppProvider } from '@/common/providers/app_provider';
-import { errorText } from '@/common/utils_report';
 import { NavigatorExtension, removeAll } from '@/routes/navigator_extension';
 import type { DriverDashboardViewArguments, OwnerDashboardViewArguments, ShipperDashboardViewArguments } from '@/routes/route_arguments';
 import { Routes } from '@/routes/route_names';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 
 /** The consequences shown before a deletion, by role. */
 export type ConditionLine = 'removeInformation' | 'automaticallyLoggedOut' | 'driversWillBeUnassigned' | 'ownerWillNotBeAbleToAssign' | 'actionCannotReversed';
@@ -20,12 +18,10 @@ export const removeInformationText = {
 };
 
 /** The deletion flow's one view model: the screen, its sheet and the refusal screen share it. */
-export class DeleteProfileViewModel extends ChangeNotifier {
+export class DeleteProfileViewModel extends ViewModel {
   role = '';
-  isBusy = false;
 
   private readonly analytics = locator.get(AnalyticsService);
-  private readonly crashlytics = locator.get(CrashlyticsService);
   private readonly provider = locator.get(AppProvider);
 
   initialize(): void {
@@ -42,22 +38,20 @@ export class DeleteProfileViewModel extends ChangeNotifier {
     return lines;
   }
 
-  setBusy(value: boolean): void {
-    this.isBusy = value;
-    this.notifyListeners();
-  }
-
   /**
    * True when the account was deleted, false when the backend refused; fails when no usable
-   * answer came (the caller shows the error and stays).
+   * answer came (the caller shows the error and stays). Busy while the request is on its way.
    */
   async deleteUser(): Promise<boolean> {
     void this.analytics.logEvent('account_deleted', { params: { role: this.role } }).catch(() => undefined);
+    this.setBusy(true);
     try {
       return await DrawersController.deleteUser();
     } catch (error) {
-      void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, errorText(error)).catch(() => undefined);
+      this.report(error);
       throw error;
+    } finally {
+      this.setBusy(false);
     }
   }
 

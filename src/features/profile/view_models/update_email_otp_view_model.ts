@@ -40,5 +40,5 @@ export class UpdateEmailOtpViewModel extends ChangeCodeViewModel {
   }
 
   // The e-mail change shows its failures and records none.
-  protected report(): void {}
+  protected override report(): void {}
 }

@@ -1,13 +1,10 @@
 import { AuthController } from '@/api/controllers/auth_controller';
-import { locator } from '@/app/locator';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import { Utils } from '@/common/utils';
-import { errorText } from '@/common/utils_report';
 import { Validator } from '@/common/validators';
 import { TextEditingController } from '@/common/widgets/text_editing_controller';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 import { FocusNode } from '@/common/widgets/account_forms/focus_node';
 import { readCodeReply } from '@/features/profile/models/code_replies';
 import type { UpdateEmailOtpArguments } from '@/features/profile/models/update_email_otp_arguments';
@@ -20,19 +17,17 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * reaches no event or report. (The registration's entry, `EmailInputViewModel`, follows its own
  * screen's rules.)
  */
-export class UpdateEmailViewModel extends ChangeNotifier {
+export class UpdateEmailViewModel extends ViewModel {
   readonly emailController = new TextEditingController();
   readonly emailFocus = new FocusNode();
   emailError: string | undefined;
   isNextDisabled = true;
-  isBusy = false;
   /** False once the screen has gone. */
   isShown = true;
   /** A code request is on its way, from the tap on: a second tap sends nothing. */
   private isSending = false;
 
   private readonly validator = new Validator();
-  private readonly crashlytics = locator.get(CrashlyticsService);
 
   initPreferences(): void {
     this.notifyListeners();
@@ -63,15 +58,10 @@ export class UpdateEmailViewModel extends ChangeNotifier {
     } catch (error) {
       Utils.showToastError(error);
       this.setBusy(false);
-      void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, errorText(error)).catch(() => undefined);
+      this.report(error);
     } finally {
       this.isSending = false;
     }
-  }
-
-  private setBusy(busy: boolean): void {
-    this.isBusy = busy;
-    this.notifyListeners();
   }
 
   disposeViewModel(): void {

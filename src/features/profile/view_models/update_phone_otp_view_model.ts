@@ -1,7 +1,5 @@
 import { DrawersController } from '@/api/controllers/drawers_controller';
 import { locator } from '@/app/locator';
-import { errorText } from '@/common/utils_report';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 import type { UpdatePhoneOtpArguments } from '@/features/profile/models/update_phone_otp_arguments';
 import { ChangeCodeViewModel } from './change_code_view_model';
@@ -13,7 +11,6 @@ import { ChangeCodeViewModel } from './change_code_view_model';
 export class UpdatePhoneOtpViewModel extends ChangeCodeViewModel {
   readonly phoneNumber: string;
   private readonly storage = locator.get(LocalStorageService);
-  private readonly crashlytics = locator.get(CrashlyticsService);
 
   constructor(args: UpdatePhoneOtpArguments | undefined) {
     super();
@@ -39,9 +36,5 @@ export class UpdatePhoneOtpViewModel extends ChangeCodeViewModel {
 
   protected async onAccepted(): Promise<void> {
     await this.storage.setNumber(this.phoneNumber);
-  }
-
-  protected report(error: unknown): void {
-    void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, errorText(error)).catch(() => undefined);
   }
 }

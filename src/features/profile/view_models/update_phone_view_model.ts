@@ -1,11 +1,9 @@
 import { DrawersController } from '@/api/controllers/drawers_controller';
 import { locator } from '@/app/locator';
 import { Utils } from '@/common/utils';
-import { errorText } from '@/common/utils_report';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 import { PhoneEntryModel } from '@/common/widgets/account_forms/phone_entry_model';
 import { readCodeReply } from '@/features/profile/models/code_replies';
 import type { UpdatePhoneOtpArguments } from '@/features/profile/models/update_phone_otp_arguments';
@@ -18,14 +16,12 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * reports no number: both identify a person.
  */
 export class UpdatePhoneViewModel extends PhoneEntryModel {
-  isBusy = false;
   /** False once the screen has gone. */
   isShown = true;
   /** A code request is on its way, from the tap on: a second tap sends nothing. */
   private isSending = false;
 
   private readonly analytics = locator.get(AnalyticsService);
-  private readonly crashlytics = locator.get(CrashlyticsService);
 
   /** Next: a code to the new number, then its code screen. */
   async onSubmit(): Promise<void> {
@@ -51,15 +47,10 @@ export class UpdatePhoneViewModel extends PhoneEntryModel {
     } catch (error) {
       Utils.showToastError(error);
       this.setBusy(false);
-      void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, errorText(error)).catch(() => undefined);
+      this.report(error);
     } finally {
       this.isSending = false;
     }
-  }
-
-  private setBusy(busy: boolean): void {
-    this.isBusy = busy;
-    this.notifyListeners();
   }
 
   override dispose(): void {

@@ -3,12 +3,11 @@ import { CommonController } from '@/api/controllers/common_controller';
 import { DrawersController } from '@/api/controllers/drawers_controller';
 import { locator } from '@/app/locator';
 import type { OverlayHandle } from '@/common/bottomsheets/overlay_store';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import { Debounce } from '@/common/debounce';
 import type { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
 import { Utils } from '@/common/utils';
-import { errorText } from '@/common/utils_report';
 import { Validator } from '@/common/validators';
 import { TextEditingController } from '@/common/widgets/text_editing_controller';
 import type { GoogleSearchResponse } from '@/model/google_search_response';
@@ -16,7 +15,6 @@ import { NavigatorExtension } from '@/routes/navigator_extension';
 import type { PermissionScreenArgument } from '@/routes/route_arguments';
 import { Routes } from '@/routes/route_names';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { LocationController } from '@/services/location/location_controller';
 import { decimalText } from '@/api/request_parts';
@@ -36,7 +34,7 @@ export const profileStartDelayMs = 100;
  * with one partial update of the user's record, and the ways to the phone and e-mail changes.
  * Names, numbers, addresses and positions go to the backend only, never to an event or a report.
  */
-export class UserProfileViewModel extends ChangeNotifier implements LocationSheetModel {
+export class UserProfileViewModel extends ViewModel implements LocationSheetModel {
   isUpdateDisabled = true;
   isCityTyped = false;
   isArabic = false;
@@ -59,7 +57,6 @@ export class UserProfileViewModel extends ChangeNotifier implements LocationShee
   readonly cityController = new TextEditingController();
   readonly cityFocus = new FocusNode();
   debounce: Debounce | undefined;
-  isBusy = false;
   /** False once the screen has gone. */
   isShown = true;
 
@@ -69,7 +66,6 @@ export class UserProfileViewModel extends ChangeNotifier implements LocationShee
   private startTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly sheet = new LocationSheetSlot(() => this.notifyListeners());
   private readonly validator = new Validator();
-  private readonly crashlytics = locator.get(CrashlyticsService);
   private readonly storage = locator.get(LocalStorageService);
   private readonly analytics = locator.get(AnalyticsService);
   private readonly provider = locator.get(AppProvider);
@@ -362,15 +358,6 @@ export class UserProfileViewModel extends ChangeNotifier implements LocationShee
       this.report(error);
       this.setBusy(false);
     }
-  }
-
-  private setBusy(busy: boolean): void {
-    this.isBusy = busy;
-    this.notifyListeners();
-  }
-
-  private report(error: unknown): void {
-    void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, errorText(error)).catch(() => undefined);
   }
 
   override dispose(): void {

@@ -44,17 +44,14 @@ function ConditionsList(props: { viewModel: DeleteProfileViewModel }): React.JSX
 
 /** Confirms, waits for the backend, then shows the outcome; a failed request stays here. */
 async function confirmDeletion(viewModel: DeleteProfileViewModel, sheet: () => OverlayHandle | undefined): Promise<void> {
-  viewModel.setBusy(true);
   let deleted: boolean;
   try {
     deleted = await viewModel.deleteUser();
   } catch (error) {
-    viewModel.setBusy(false);
     sheet()?.close();
     Utils.showToastError(error);
     return;
   }
-  viewModel.setBusy(false);
   sheet()?.close();
   if (deleted) void NavigatorExtension.push(<SuccessfulDeletion />, { routeName: 'SuccessfulDeletion' });
   else void NavigatorExtension.push(<DeleteActiveShipment viewModel={viewModel} />, { routeName: 'DeleteActiveShipment' });

@@ -8,7 +8,8 @@ import { LocationContainerInput } from '@/common/widgets/account_forms/location_
 import { FieldError, FieldLabel, FormBackBar, FormFooter, leadGrey, RegisterPage } from '@/common/widgets/account_forms/register_form';
 import { useViewModel } from '@/common/use_view_model';
 import { UserProfileViewModel } from '@/features/profile/view_models/user_profile_view_model';
-import { NameFields, useControllerText } from '@/common/widgets/account_forms/name_field';
+import { NameFields } from '@/common/widgets/account_forms/name_field';
+import { useControllerText } from '@/common/use_view_model';
 import { ReadOnlyField } from '@/features/profile/widgets/profile_fields';
 import { EditIcon, MailIcon } from '@/features/profile/widgets/profile_icons';
 
@@ -67,11 +68,12 @@ export function UserProfileView(): React.JSX.Element {
   const isRtl = languageCode === 'ar';
   const [viewModel] = useState(() => new UserProfileViewModel());
   useViewModel(viewModel);
+  // The form is filled once, in the language the screen opened in.
+  const [firstLanguage] = useState(languageCode);
   useEffect(() => {
-    viewModel.init({ languageCode });
+    viewModel.init({ languageCode: firstLanguage });
     return () => viewModel.dispose();
-    // The form is filled once, in the language the screen opened in.
-  }, [viewModel]);
+  }, [viewModel, firstLanguage]);
 
   return (
     <RegisterPage testID="screen-/UserProfile">

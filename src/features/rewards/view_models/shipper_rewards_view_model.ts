@@ -1,8 +1,8 @@
 import { openShipperPointsSheet } from '@/common/bottomsheets/promo_reward_sheets';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 
 /** Holds nothing: the shipper's rewards are a fixed presentation with one information sheet. */
-export class ShipperRewardsViewModel extends ChangeNotifier {
+export class ShipperRewardsViewModel extends ViewModel {
   onInformationClicked(): Promise<unknown> {
     return openShipperPointsSheet().closed;
   }

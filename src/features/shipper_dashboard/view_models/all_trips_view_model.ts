@@ -1,7 +1,7 @@
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 import { ShipperController } from '@/api/controllers/shipper_controller';
 import { locator } from '@/app/locator';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import { AppProvider } from '@/common/providers/app_provider';
 import { openBidAcceptedSheet, openChangeKavlonerSheet, openKavlonerValidateBidSheet } from '@/common/bottomsheets/shipper_order_notices';
 import { openWithStackCleared } from '@/common/bottomsheets/sheet_navigation';
@@ -19,7 +19,6 @@ import { Routes } from '@/routes/route_names';
 import { KAVLOAppService } from '@/services/kavlo_app_service';
 import { SocialMediaAnalyticsService } from '@/services/analytics/social_media_analytics_service';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 import { Errors, isErrorsValue } from '@/services/errors';
 import { LocationController } from '@/services/location/location_controller';
 import { RealtimeService, type StreamSubscription } from '@/services/realtime/realtime_service';
@@ -81,16 +80,11 @@ export function commentFor(reason: CancellationReason | null | undefined, commen
   return reason?.enableUserComment === true ? (comment ?? '') : null;
 }
 
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
-
 /**
  * The shipper's pending and active orders, reloaded every five minutes and kept up to date from
  * his realtime node; and whether notifications and background location are allowed.
  */
-export class AllTripsViewModel extends ChangeNotifier {
-  isBusy = false;
+export class AllTripsViewModel extends ViewModel {
   pendingTrips: PendingTripsData[] = [];
   activeTrips: ActiveTripsData[] = [];
   sentOrdersCount = 0;
@@ -103,7 +97,6 @@ export class AllTripsViewModel extends ChangeNotifier {
 
   private readonly analytics = locator.get(AnalyticsService);
   private readonly realtime = locator.get(RealtimeService);
-  private readonly crashlytics = locator.get(CrashlyticsService);
   private readonly provider = locator.get(AppProvider);
   private lifecycle: NativeEventSubscription | undefined;
   /** The node's last usable value, applied again over every reload so that its bids stay. */
@@ -111,11 +104,6 @@ export class AllTripsViewModel extends ChangeNotifier {
   /** Orders whose validation notice has opened; it opens once per order. */
   private readonly validatedNotices = new Set<string>();
   private gone = false;
-
-  private setBusy(busy: boolean): void {
-    this.isBusy = busy;
-    this.notifyListeners();
-  }
 
   initPreferences(): void {
     this.lifecycle = AppState.addEventListener('change', (state) => void this.didChangeAppLifecycleState(state));
@@ -127,8 +115,7 @@ export class AllTripsViewModel extends ChangeNotifier {
 
   /** Both lists, replaced together only when both answers are read. */
   async fetchAllTrips(): Promise<void> {
-    this.setBusy(true);
-    try {
+    await this.runBusy(async () => {
       const pending = PendingTripsResponse.fromJson(await ShipperController.getPendingTrips());
       const active = ActiveTripsResponse.fromJson(await ShipperController.getShipperActiveTrips());
       if (this.gone) return;
@@ -137,12 +124,7 @@ export class AllTripsViewModel extends ChangeNotifier {
       this.sentOrdersCount = this.activeTrips.length;
       this.totalOrdersCount = this.activeTrips.length + this.pendingTrips.length;
       if (this.lastNodeValue !== undefined) this.applyNodeValue(this.lastNodeValue, false);
-      this.setBusy(false);
-    } catch (error) {
-      void this.crashlytics.recordError(error, stackOf(error), String(error)).catch(() => undefined);
-      showToastError(error);
-      if (!this.gone) this.setBusy(false);
-    }
+    }, { onError: (error) => showToastError(error) });
   }
 
   setTimer(): void {
@@ -159,7 +141,7 @@ export class AllTripsViewModel extends ChangeNotifier {
     try {
       usable = isUsableNodeValue(value);
     } catch (error) {
-      void this.crashlytics.recordError(error, stackOf(error), String(error)).catch(() => undefined);
+      this.report(error);
       return;
     }
     if (!usable) return;
@@ -183,7 +165,7 @@ export class AllTripsViewModel extends ChangeNotifier {
       openKavlonerValidateBidSheet();
     }
     if (merged.error !== undefined) {
-      void this.crashlytics.recordError(merged.error, stackOf(merged.error), String(merged.error)).catch(() => undefined);
+      this.report(merged.error);
     }
     if (notify) this.notifyListeners();
   }
@@ -240,7 +222,7 @@ export class AllTripsViewModel extends ChangeNotifier {
       }
     } catch (error) {
       after = () => showToastError(error);
-      void this.crashlytics.recordError(error, stackOf(error), String(error)).catch(() => undefined);
+      this.report(error);
     } finally {
       // The loader goes before any sheet, toast or page of the answer opens.
       hideLoader();
@@ -283,7 +265,7 @@ export class AllTripsViewModel extends ChangeNotifier {
     try {
       answer = await ShipperController.acceptOwnerBid(request.bidId);
     } catch (error) {
-      void this.crashlytics.recordError(error, stackOf(error), String(error)).catch(() => undefined);
+      this.report(error);
       if (!replacing) return () => showToastError(error);
       return () => this.replacementFailed(bidNametoCancel ?? '', errorText(error));
     }

@@ -4,7 +4,7 @@ import { ShipperController } from '@/api/controllers/shipper_controller';
 import { locator } from '@/app/locator';
 import { openWithStackCleared } from '@/common/bottomsheets/sheet_navigation';
 import { inCurrentLanguage } from '@/common/catalogue_language';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import { AppProvider } from '@/common/providers/app_provider';
 import { showToast, showToastError } from '@/common/toasts';
 import { TextEditingController } from '@/common/widgets/text_editing_controller';
@@ -15,14 +15,9 @@ import type { Bid } from '@/model/shipper/pending_trips_model';
 import { Routes } from '@/routes/route_names';
 import { SocialMediaAnalyticsService } from '@/services/analytics/social_media_analytics_service';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 import { KAVLOAppService } from '@/services/kavlo_app_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { bidCancelledText, commentFor } from './all_trips_view_model';
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
 
 /** The answer's `status` and `message`, whatever else it holds. */
 function envelopeOf(answer: unknown): { status: unknown; message: string } {
@@ -31,8 +26,7 @@ function envelopeOf(answer: unknown): { status: unknown; message: string } {
 }
 
 /** Step one of a change of Kavloner: why the shipper wants another one. */
-export class ChangeKavlonerViewModel extends ChangeNotifier {
-  isBusy = false;
+export class ChangeKavlonerViewModel extends ViewModel {
   reasons: CancellationReason[] = [];
   selectedReason: CancellationReason | null = null;
   readonly commentController = new TextEditingController();
@@ -93,8 +87,7 @@ export interface PickKavlonerViewArguments {
 }
 
 /** Step two: the order's other pending bids, or new bids asked for. */
-export class PickKavlonerViewModel extends ChangeNotifier {
-  isBusy = false;
+export class PickKavlonerViewModel extends ViewModel {
   /** A decline of the confirmed bid is under way. */
   isDeclining = false;
   tripDetail: TripData | null = null;
@@ -102,7 +95,6 @@ export class PickKavlonerViewModel extends ChangeNotifier {
   promoBids: Bid[] = [];
 
   private readonly analytics = locator.get(AnalyticsService);
-  private readonly crashlytics = locator.get(CrashlyticsService);
   private gone = false;
 
   constructor(readonly args: PickKavlonerViewArguments) {
@@ -120,20 +112,13 @@ export class PickKavlonerViewModel extends ChangeNotifier {
   }
 
   async init(): Promise<void> {
-    this.isBusy = true;
-    this.notifyListeners();
-    try {
+    await this.runBusy(async () => {
       const answer = ActiveOrderDetailModel.fromJson(await ActiveJobController.getTripDetail(this.args.orderId));
       this.tripDetail = answer.data;
       const pending = (answer.data?.bids ?? []).filter((b) => b.status === 'PENDING');
       this.pendingBids = pending;
       this.promoBids = pending.filter((b) => b.is_from_owner_promo === true);
-    } catch (error) {
-      void this.crashlytics.recordError(error, stackOf(error), String(error)).catch(() => undefined);
-      showToastError(error);
-    }
-    this.isBusy = false;
-    if (!this.gone) this.notifyListeners();
+    }, { onError: (error) => showToastError(error) });
   }
 
   /** "Request new bids": the confirmed bid is declined and the order waits for bids again. */
@@ -160,7 +145,7 @@ export class PickKavlonerViewModel extends ChangeNotifier {
         showToast(answer.message !== '' ? answer.message : currentL10n().somethingWentWrong);
       }
     } catch (error) {
-      void this.crashlytics.recordError(error, stackOf(error), String(error)).catch(() => undefined);
+      this.report(error);
       showToastError(error);
     }
     this.isDeclining = false;

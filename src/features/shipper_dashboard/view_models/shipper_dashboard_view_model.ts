@@ -3,7 +3,7 @@ import { locator } from '@/app/locator';
 import { openOrderExpiredSheet } from '@/common/bottomsheets/order_expired_sheet';
 import { openMarkCompleteSheet } from '@/common/bottomsheets/owner_due_notices';
 import { openGoodDealSheet } from '@/common/bottomsheets/shipper_order_notices';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import { devLog } from '@/app/logger';
 import { AppProvider } from '@/common/providers/app_provider';
 import { showPermissionScreen } from '@/common/utils_permission';
@@ -14,7 +14,6 @@ import { ShipperStats } from '@/model/shipper_stats';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 import { KAVLOAppService } from '@/services/kavlo_app_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { LocationController } from '@/services/location/location_controller';
@@ -36,18 +35,13 @@ export const shipperCampaignRoutes: readonly string[] = [
   '/NewOrderView',
 ];
 
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
-
 /** The shipper's home: the tab shown, the history dot and the notices raised at opening. */
-export class ShipperDashboardViewModel extends ChangeNotifier {
+export class ShipperDashboardViewModel extends ViewModel {
   pageIndex: number;
   showHistoryDot = false;
 
   private readonly storage = locator.get(LocalStorageService);
   private readonly analytics = locator.get(AnalyticsService);
-  private readonly crashlytics = locator.get(CrashlyticsService);
   private readonly provider = locator.get(AppProvider);
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
@@ -70,7 +64,7 @@ export class ShipperDashboardViewModel extends ChangeNotifier {
 
   private record(error: unknown): void {
     devLog(String(error), 'ShipperDashboardViewModel');
-    void this.crashlytics.recordError(error, stackOf(error), String(error)).catch(() => undefined);
+    this.report(error);
   }
 
   /** Statistics, then the dot and the notices; a few seconds later permissions and tracking. */

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useLineAlign } from '@/common/direction';
 import type { ChangeKavlonerViewArguments } from '@/common/bottomsheets/shipper_order_notices';
@@ -8,7 +8,7 @@ import { inCatalogueLanguage, type FixedText } from '@/common/catalogue_language
 import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n, useLocale } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
-import { useViewModel } from '@/common/use_view_model';
+import { useControllerText, useViewModel } from '@/common/use_view_model';
 import { CustomButton } from '@/common/widgets/custom_button';
 import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
 import { PieceText } from '@/common/widgets/piece_text';
@@ -91,10 +91,7 @@ function ReasonCard(props: { viewModel: ChangeKavlonerViewModel; reason: Cancell
   const line = useLineAlign();
   const { viewModel, reason } = props;
   const selected = viewModel.selectedReason === reason;
-  const comment = useSyncExternalStore(
-    (cb) => viewModel.commentController.addListener(cb),
-    () => viewModel.commentController.text,
-  );
+  const comment = useControllerText(viewModel.commentController);
   return (
     <View style={styles.reasonCard}>
       <Pressable accessibilityRole="radio" accessibilityState={{ checked: selected }} testID={`reason-${props.index}`} style={styles.reasonRow} onPress={() => viewModel.setSelectedReason(reason)}>

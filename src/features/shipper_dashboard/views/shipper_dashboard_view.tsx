@@ -52,9 +52,10 @@ export function ShipperDashboardView(): React.JSX.Element {
   }, [viewModel]);
   useBackAction(useCallback(() => undefined, []));
   useEffect(() => {
-    pager.current?.scrollTo({ x: viewModel.pageIndex * width, animated: false });
-    // Only the first layout places the pager; later moves come from the bar.
-  }, [width]);
+    // Only a new width places the pager; moves between pages come from the bar.
+    const { pageIndex } = viewModel;
+    pager.current?.scrollTo({ x: pageIndex * width, animated: false });
+  }, [width, viewModel]);
   const select = (index: number) => {
     viewModel.setPageIndex(index);
     pager.current?.scrollTo({ x: index * width, animated: true });

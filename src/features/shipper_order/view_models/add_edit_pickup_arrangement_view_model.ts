@@ -1,18 +1,16 @@
 import { ShipperController } from '@/api/controllers/shipper_controller';
 import { locator } from '@/app/locator';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import { KAVLODateTimeX } from '@/common/extensions/date_time_extensions';
 import { StringCapitalizationExtension } from '@/common/extensions/string_extensions';
 import { InvoiceStatus } from '@/common/models/invoice_status';
 import { showToast, showToastError } from '@/common/toasts';
-import { errorText } from '@/common/utils_report';
 import { Validator } from '@/common/validators';
 import { CreateOrderResponse } from '@/model/create_order_response';
 import { NavigatorExtension, removeAll } from '@/routes/navigator_extension';
 import { capacityIdsOf, type AddEditPickupArrangementArguments, type AddEditShipperOrderViewArguments } from '@/routes/ordering_arguments';
 import { Routes } from '@/routes/route_names';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 import { Errors } from '@/services/errors';
 import { isPastPickup, plannedInstant } from '@/features/shipper_order/models/pickup_time';
 
@@ -22,7 +20,7 @@ export const laterIndex = 1;
 export type PickupProblem = 'past' | 'unreadable';
 
 /** The cargo, the invoice answer and the pick-up time of an order; Continue reviews it, or saves a reschedule. */
-export class AddEditPickupArrangementViewModel extends ChangeNotifier {
+export class AddEditPickupArrangementViewModel extends ViewModel {
   cargoText = '';
   dateText = '';
   timeText = '';
@@ -31,11 +29,9 @@ export class AddEditPickupArrangementViewModel extends ChangeNotifier {
   isValid = false;
   /** Why a later pick-up is refused: a time already past. */
   problem: PickupProblem | undefined;
-  isBusy = false;
 
   private readonly validator = new Validator();
   private readonly analytics = locator.get(AnalyticsService);
-  private readonly crashlytics = locator.get(CrashlyticsService);
 
   constructor(
     readonly args: AddEditPickupArrangementArguments = {},
@@ -160,8 +156,7 @@ export class AddEditPickupArrangementViewModel extends ChangeNotifier {
   }
 
   private async reschedule(): Promise<void> {
-    this.setBusy(true);
-    try {
+    await this.runBusy(async () => {
       const a = this.args;
       let plannedTime = 'NOW';
       if (this.dateTimeSwitchIndex !== nowIndex) {
@@ -197,16 +192,6 @@ export class AddEditPickupArrangementViewModel extends ChangeNotifier {
       } else {
         showToast(answer.message);
       }
-    } catch (error) {
-      showToastError(error);
-      void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, errorText(error)).catch(() => undefined);
-    } finally {
-      this.setBusy(false);
-    }
-  }
-
-  private setBusy(busy: boolean): void {
-    this.isBusy = busy;
-    this.notifyListeners();
+    }, { onError: (error) => showToastError(error) });
   }
 }

@@ -3,11 +3,10 @@ import { ShipperController } from '@/api/controllers/shipper_controller';
 import { locator } from '@/app/locator';
 import { openCloseOrderSheet } from '@/common/bottomsheets/shipper_order_notices';
 import { fixedText } from '@/common/bottomsheets/sheet_parts';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import { MappingData } from '@/common/models/mapping_data';
 import { InvoiceStatus } from '@/common/models/invoice_status';
 import { showRefusal, showToast, showToastError } from '@/common/toasts';
-import { errorText } from '@/common/utils_report';
 import { CreateOrderResponse } from '@/model/create_order_response';
 import { CargoInfo, DirectionInfo, Location, PendingTripsData, type PendingTripsDataFields } from '@/model/shipper/pending_trips_model';
 import type { TripEstimationModel } from '@/model/trip_estimation_model';
@@ -16,15 +15,13 @@ import type { AddEditPickupArrangementArguments, AddEditShipmentLocationArgument
 import { Routes } from '@/routes/route_names';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { SocialMediaAnalyticsService } from '@/services/analytics/social_media_analytics_service';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 import { KAVLOAppService } from '@/services/kavlo_app_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { shipmentOrderOf, UnreadablePickupTime } from '@/features/shipper_order/models/order_bodies';
 import { pickupProblemTexts } from '@/features/shipper_order/models/pickup_problem_texts';
 
 /** The order's review: place labels, the price range, and the create or the save. */
-export class AddEditShipperOrderViewModel extends ChangeNotifier {
-  isBusy = false;
+export class AddEditShipperOrderViewModel extends ViewModel {
   createOrderResponse: CreateOrderResponse | undefined;
 
   private labels: Promise<void> | undefined;
@@ -32,7 +29,6 @@ export class AddEditShipperOrderViewModel extends ChangeNotifier {
   private readonly storage = locator.get(LocalStorageService);
   private readonly app = locator.get(KAVLOAppService);
   private readonly social = locator.get(SocialMediaAnalyticsService);
-  private readonly crashlytics = locator.get(CrashlyticsService);
 
   constructor(
     readonly order: AddEditShipperOrderViewArguments,
@@ -233,14 +229,5 @@ export class AddEditShipperOrderViewModel extends ChangeNotifier {
       changes.direction = new DirectionInfo({ eta: o.duration ?? base.direction?.eta ?? null, distance: o.distance ?? '', polyline: o.polyline ?? null });
     }
     return base.copyWith(changes);
-  }
-
-  private setBusy(busy: boolean): void {
-    this.isBusy = busy;
-    this.notifyListeners();
-  }
-
-  private report(error: unknown): void {
-    void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, errorText(error)).catch(() => undefined);
   }
 }

@@ -1,12 +1,10 @@
 import { ActiveJobController } from '@/api/controllers/active_job_controller';
 import { ShipperController } from '@/api/controllers/shipper_controller';
-import { locator } from '@/app/locator';
 import { openChangeKavlonerSheet } from '@/common/bottomsheets/shipper_order_notices';
 import { openTripCancellationSheet } from '@/common/bottomsheets/trip_cancellation_sheet/view';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import { InvoiceStatus } from '@/common/models/invoice_status';
 import { showToastError } from '@/common/toasts';
-import { errorText } from '@/common/utils_report';
 import { decimalText } from '@/api/request_parts';
 import { ActiveOrderDetailModel } from '@/model/active_order_detail_model';
 import type { Datum } from '@/model/family_group_tree_response';
@@ -16,7 +14,6 @@ import { TruckModel } from '@/model/truck_type_tree';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import type { AddEditShipperOrderViewArguments } from '@/routes/ordering_arguments';
 import { Routes } from '@/routes/route_names';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 import { addressLabel } from '@/common/models/address_label';
 
 /** A text of an address in the display language; English for any language but Arabic and French. */
@@ -27,30 +24,21 @@ function addressIn(address: Readonly<Record<string, string>> | undefined, langua
 }
 
 /** One of the shipper's orders not yet under way: its trip, its family, and what can be done with it. */
-export class OrderDetailsViewModel extends ChangeNotifier {
-  isBusy = false;
+export class OrderDetailsViewModel extends ViewModel {
   trip: ActiveOrderDetailModel | undefined;
   orderData: PendingTripsData | undefined;
   isEditable = false;
   showNoBidsInfo = false;
   family: Datum | undefined;
 
-  private readonly crashlytics = locator.get(CrashlyticsService);
-
   async fetchOrderDetails(orderId: string, isEditable: boolean, orderData: PendingTripsData | undefined, showNoBidsInfo: boolean): Promise<void> {
     this.orderData = orderData;
     this.isEditable = isEditable;
     this.showNoBidsInfo = showNoBidsInfo;
-    this.setBusy(true);
-    await this.setFamilyData();
-    try {
+    await this.runBusy(async () => {
+      await this.setFamilyData();
       this.trip = ActiveOrderDetailModel.fromJson(await ActiveJobController.getTripDetail(orderId));
-    } catch (error) {
-      void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, errorText(error)).catch(() => undefined);
-      showToastError(error);
-    } finally {
-      this.setBusy(false);
-    }
+    }, { onError: (error) => showToastError(error) });
   }
 
   async setFamilyData(): Promise<void> {
@@ -126,10 +114,5 @@ export class OrderDetailsViewModel extends ChangeNotifier {
 
   edit(languageCode: string): void {
     void NavigatorExtension.pushNamed(Routes.addEditShipperOrderView, { arguments: this.editArguments(languageCode) });
-  }
-
-  private setBusy(busy: boolean): void {
-    this.isBusy = busy;
-    this.notifyListeners();
   }
 }

@@ -1,9 +1,8 @@
 import { locator } from '@/app/locator';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import { AppProvider } from '@/common/providers/app_provider';
 import { showToastError } from '@/common/toasts';
 import { TrucksAndServicesRepository } from '@/common/trucks_and_services_repository';
-import { errorText } from '@/common/utils_report';
 import { InvoiceStatus } from '@/common/models/invoice_status';
 import type { TruckCapacity } from '@/model/truck_capacity_model';
 import { catalogueLabel, type TruckModel } from '@/model/truck_type_tree';
@@ -14,7 +13,6 @@ import type {
   OrderingVehicleViewArguments,
 } from '@/routes/ordering_arguments';
 import { Routes } from '@/routes/route_names';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { decimalText } from '@/api/request_parts';
 
@@ -36,7 +34,7 @@ const nonEmpty = <T>(list: readonly T[] | null | undefined): list is readonly T[
 const same = (a: { equals(o: unknown): boolean } | undefined, b: unknown) => a !== undefined && b !== undefined && a.equals(b);
 
 /** The vehicle step: a type, one of its categories and a capacity, or the three values of a "Porte char". */
-export class OrderingVehicleViewModel extends ChangeNotifier {
+export class OrderingVehicleViewModel extends ViewModel {
   trucks: readonly TruckModel[] = [];
   selectedTruckType: TruckModel | undefined;
   trucksubType: TruckModel | undefined;
@@ -47,7 +45,6 @@ export class OrderingVehicleViewModel extends ChangeNotifier {
   porteCharWidth: TruckCapacity | undefined;
   isValid = false;
   showError = false;
-  isBusy = false;
 
   private readonly storage = locator.get(LocalStorageService);
   private readonly repository: TrucksAndServicesRepository;
@@ -88,8 +85,7 @@ export class OrderingVehicleViewModel extends ChangeNotifier {
   }
 
   async initialize(): Promise<void> {
-    this.setBusy(true);
-    try {
+    await this.runBusy(async () => {
       if (this.args.family) {
         this.trucks = this.args.family.truck_types ?? [];
       } else {
@@ -101,15 +97,7 @@ export class OrderingVehicleViewModel extends ChangeNotifier {
         }
       }
       if (this.isEdit) this._extractTrucksForEditing();
-    } catch (error) {
-      showToastError(error);
-      void locator
-        .get(CrashlyticsService)
-        .recordError(error, error instanceof Error ? error.stack : undefined, errorText(error))
-        .catch(() => undefined);
-    } finally {
-      this.setBusy(false);
-    }
+    }, { onError: (error) => showToastError(error) });
   }
 
   _extractTrucksForEditing(): void {
@@ -246,10 +234,5 @@ export class OrderingVehicleViewModel extends ChangeNotifier {
       invoiceStatus: InvoiceStatus.fromBackend(draft?.cargo_info?.invoice),
     };
     void NavigatorExtension.pushNamed(Routes.addEditShipperOrderView, { arguments: review });
-  }
-
-  private setBusy(busy: boolean): void {
-    this.isBusy = busy;
-    this.notifyListeners();
   }
 }

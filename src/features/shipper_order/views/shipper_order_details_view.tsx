@@ -39,11 +39,12 @@ export function ShipperOrderDetailsView(): React.JSX.Element {
   const args = getArguments<ShipperOrderDetailsViewArguments>(useRoute());
   const [viewModel] = useState(() => new OrderDetailsViewModel());
   useViewModel(viewModel);
+  // The trip is loaded once, when the screen opens.
+  const [opened] = useState(args);
   useEffect(() => {
-    void viewModel.fetchOrderDetails(args?.orderId ?? '', args?.isEditable === true, args?.orderData, args?.showNoBidsInfo === true);
+    void viewModel.fetchOrderDetails(opened?.orderId ?? '', opened?.isEditable === true, opened?.orderData, opened?.showNoBidsInfo === true);
     return () => viewModel.dispose();
-    // The trip is loaded once, when the screen opens.
-  }, [viewModel]);
+  }, [viewModel, opened]);
 
   const data = viewModel.trip?.data;
   const capacity = data?.orderCapacity ?? '';

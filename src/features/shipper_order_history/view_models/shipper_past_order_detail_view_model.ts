@@ -1,15 +1,14 @@
 import { ActiveJobController } from '@/api/controllers/active_job_controller';
 import { isJsonMap } from '@/model/json_reader';
 import { locator } from '@/app/locator';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import { showToast, showToastError } from '@/common/toasts';
 import { currentL10n } from '@/l10n/current_l10n';
 import { ActiveOrderDetailModel } from '@/model/active_order_detail_model';
 import { LocalStorageService } from '@/services/local_storage_service';
 
 /** One past order, read-only. */
-export class ShipperPastOrderDetailViewModel extends ChangeNotifier {
-  isBusy = false;
+export class ShipperPastOrderDetailViewModel extends ViewModel {
   trip: ActiveOrderDetailModel | undefined;
 
   private readonly storage = locator.get(LocalStorageService);

@@ -1,16 +1,14 @@
 import { AuthController } from '@/api/controllers/auth_controller';
 import { locator } from '@/app/locator';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import { AppProvider } from '@/common/providers/app_provider';
 import { Utils } from '@/common/utils';
-import { errorText } from '@/common/utils_report';
 import type { FlowContext } from '@/common/utils_session';
 import { Validator } from '@/common/validators';
 import { TextEditingController } from '@/common/widgets/text_editing_controller';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 import { normaliseEmail, readStatusReply, showRefusal } from './registration_replies';
 
 /**
@@ -19,18 +17,16 @@ import { normaliseEmail, readStatusReply, showRefusal } from './registration_rep
  * (The registration's: the account's e-mail change, `UpdateEmailViewModel`, sends the address
  * as typed and has no "Add Later".)
  */
-export class EmailInputViewModel extends ChangeNotifier {
+export class EmailInputViewModel extends ViewModel {
   readonly emailController = new TextEditingController();
   emailError: string | undefined;
   isNextDisabled = true;
-  isBusy = false;
   /** False once the screen has gone. */
   isShown = true;
 
   private readonly validator = new Validator();
   private readonly provider = locator.get(AppProvider);
   private readonly analytics = locator.get(AnalyticsService);
-  private readonly crashlytics = locator.get(CrashlyticsService);
 
   onChanged(text: string): void {
     this.emailError = this.validator.emailValidator(text);
@@ -47,10 +43,8 @@ export class EmailInputViewModel extends ChangeNotifier {
     if (this.validator.emailValidator(this.emailController.text) !== undefined) return;
     // The code goes to this form of the address, so the user record keeps the same one.
     const address = normaliseEmail(this.emailController.text);
-    this.setBusy(true);
-    try {
+    await this.runBusy(async () => {
       const reply = readStatusReply(await AuthController.sendEmailOTP(address));
-      this.setBusy(false);
       if (reply.status) {
         void this.analytics.logEvent('otp_email_sent').catch(() => undefined);
         const user = this.provider.currentUser;
@@ -61,11 +55,7 @@ export class EmailInputViewModel extends ChangeNotifier {
         // The typed address stays, so that the user can correct it rather than type it again.
         showRefusal(reply.message);
       }
-    } catch (error) {
-      this.setBusy(false);
-      Utils.showToastError(error);
-      void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, errorText(error)).catch(() => undefined);
-    }
+    }, { onError: (error) => Utils.showToastError(error) });
   }
 
   onTapOfAddLater(_context?: FlowContext): void {
@@ -73,11 +63,6 @@ export class EmailInputViewModel extends ChangeNotifier {
     const role = this.provider.currentUser?.role ?? '';
     void this.analytics.logEvent('email_skip', { params: { user_role: role } }).catch(() => undefined);
     void NavigatorExtension.pushNamed(Routes.userDetailsView);
-  }
-
-  private setBusy(busy: boolean): void {
-    this.isBusy = busy;
-    this.notifyListeners();
   }
 
   disposeViewModel(): void {

@@ -3,13 +3,11 @@ import { locator } from '@/app/locator';
 import { CodeCountdownModel } from '@/common/code_countdown_model';
 import { AppProvider } from '@/common/providers/app_provider';
 import { Utils } from '@/common/utils';
-import { errorText } from '@/common/utils_report';
 import type { FlowContext } from '@/common/utils_session';
 import { TextEditingController } from '@/common/widgets/text_editing_controller';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { CrashlyticsService } from '@/services/crashlytics_service';
 import { readStatusReply, showRefusal } from './registration_replies';
 
 export const emailCodeLength = 4;
@@ -21,11 +19,9 @@ export const emailCodeLength = 4;
 export class EmailVerificationViewModel extends CodeCountdownModel {
   readonly codeController = new TextEditingController();
   isVerifyDisabled = true;
-  isBusy = false;
 
   private readonly provider = locator.get(AppProvider);
   private readonly analytics = locator.get(AnalyticsService);
-  private readonly crashlytics = locator.get(CrashlyticsService);
 
   onChange(text: string): void {
     this.isVerifyDisabled = text.length !== emailCodeLength;
@@ -91,12 +87,7 @@ export class EmailVerificationViewModel extends CodeCountdownModel {
 
   private fail(error: unknown): void {
     Utils.showToastError(error);
-    void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, errorText(error)).catch(() => undefined);
-  }
-
-  private setBusy(busy: boolean): void {
-    this.isBusy = busy;
-    this.notifyListeners();
+    this.report(error);
   }
 
   disposeViewModel(): void {

@@ -3,11 +3,10 @@ import { AuthController } from '@/api/controllers/auth_controller';
 import { CommonController } from '@/api/controllers/common_controller';
 import { locator } from '@/app/locator';
 import type { OverlayHandle } from '@/common/bottomsheets/overlay_store';
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ViewModel } from '@/common/view_model';
 import { Debounce } from '@/common/debounce';
 import { AppProvider } from '@/common/providers/app_provider';
 import { Utils } from '@/common/utils';
-import { errorText } from '@/common/utils_report';
 import type { FlowContext } from '@/common/utils_session';
 import { Validator } from '@/common/validators';
 import { TextEditingController } from '@/common/widgets/text_editing_controller';
@@ -40,10 +39,6 @@ const minNameLength = 3;
 
 const withoutCommas = (text: string) => text.replaceAll(',', '');
 
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
-
 /** The registration event of each role; drivers and anything unforeseen count as drivers. */
 export function registrationEventOf(role: string): string {
   if (role === Role.truckOwner) return 'ow_registration';
@@ -56,7 +51,7 @@ export function registrationEventOf(role: string): string {
  * position), the profile completion and the way to the role's dashboard. Positions and names
  * go to the backend only, never to an event or a report.
  */
-export class UserDetailsViewModel extends ChangeNotifier {
+export class UserDetailsViewModel extends ViewModel {
   readonly firstNameController = new TextEditingController();
   readonly lastNameController = new TextEditingController();
   /** Shared by the screen's location field and the location sheet's. */
@@ -73,7 +68,6 @@ export class UserDetailsViewModel extends ChangeNotifier {
   predictionCount = 0;
   fromCurrLoc = false;
   debounce: Debounce | undefined;
-  isBusy = false;
   /** False once the screen has gone. */
   isShown = true;
 
@@ -360,15 +354,6 @@ export class UserDetailsViewModel extends ChangeNotifier {
   /** The role's dashboard with every registration screen removed. */
   _navigate(role: string, _context?: FlowContext): void {
     openRoleDashboard(role);
-  }
-
-  private setBusy(busy: boolean): void {
-    this.isBusy = busy;
-    this.notifyListeners();
-  }
-
-  private report(error: unknown): void {
-    void this.crashlytics.recordError(error, stackOf(error), errorText(error)).catch(() => undefined);
   }
 
   override dispose(): void {

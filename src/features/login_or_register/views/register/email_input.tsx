@@ -1,11 +1,11 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useL10n } from '@/common/providers/app_language_context';
 import type { FlowContext } from '@/common/utils_session';
 import { Routes } from '@/routes/route_names';
 import { EmailInputViewModel } from '@/features/login_or_register/view_models/register/email_input_view_model';
 import { FormBackBar, FormFooter, FormTitle, RegisterPage, TextLink } from '@/common/widgets/account_forms/register_form';
-import { useViewModel } from '@/common/use_view_model';
+import { useControllerText, useViewModel } from '@/common/use_view_model';
 import { EmailEntry } from '@/common/widgets/account_forms/email_address_field';
 
 const context: FlowContext = { routeName: Routes.emailInput };
@@ -16,10 +16,7 @@ export function EmailInput(): React.JSX.Element {
   const [viewModel] = useState(() => new EmailInputViewModel());
   useViewModel(viewModel);
   useEffect(() => () => viewModel.disposeViewModel(), [viewModel]);
-  const email = useSyncExternalStore(
-    (cb) => viewModel.emailController.addListener(cb),
-    () => viewModel.emailController.text,
-  );
+  const email = useControllerText(viewModel.emailController);
 
   return (
     <RegisterPage testID="screen-/EmailInput">

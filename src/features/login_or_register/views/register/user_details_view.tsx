@@ -9,7 +9,8 @@ import { KavloText } from '@/common/widgets/kavlo_text';
 import { Routes } from '@/routes/route_names';
 import { UserDetailsViewModel } from '@/features/login_or_register/view_models/register/user_details_view_model';
 import { LocationContainerInput } from '@/common/widgets/account_forms/location_container_input';
-import { NameFields, useControllerText } from '@/common/widgets/account_forms/name_field';
+import { NameFields } from '@/common/widgets/account_forms/name_field';
+import { useControllerText } from '@/common/use_view_model';
 import {
   FieldError,
   FieldLabel,

@@ -1,4 +1,4 @@
-import React, { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { toWesternDigits } from '@/common/western_digits';
@@ -13,7 +13,7 @@ import { KavloText } from '@/common/widgets/kavlo_text';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { ownerCodeLength, OwnerCodeViewModel } from '@/features/login_or_register/view_models/owner_code_view_model';
-import { useViewModel } from '@/common/use_view_model';
+import { useControllerText, useViewModel } from '@/common/use_view_model';
 
 const context: FlowContext = { routeName: Routes.ownerCodeScreen };
 const leadGrey = CustomColor.secondaryText;
@@ -32,10 +32,7 @@ export function OwnerCodeScreen(): React.JSX.Element {
     viewModel.initPreferences();
     return () => viewModel.disposeViewModel();
   }, [viewModel]);
-  const code = useSyncExternalStore(
-    (cb) => viewModel.codeController.addListener(cb),
-    () => viewModel.codeController.text,
-  );
+  const code = useControllerText(viewModel.codeController);
 
   const back = () => {
     Keyboard.dismiss();

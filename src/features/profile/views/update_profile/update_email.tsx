@@ -1,8 +1,8 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useIsRtl, useL10n } from '@/common/providers/app_language_context';
 import { FormBackBar, FormFooter, FormTitle, RegisterPage } from '@/common/widgets/account_forms/register_form';
-import { useViewModel } from '@/common/use_view_model';
+import { useControllerText, useViewModel } from '@/common/use_view_model';
 import { EmailEntry } from '@/common/widgets/account_forms/email_address_field';
 import { UpdateEmailViewModel } from '@/features/profile/view_models/update_email_view_model';
 
@@ -16,10 +16,7 @@ export function UpdateEmail(): React.JSX.Element {
     viewModel.initPreferences();
     return () => viewModel.disposeViewModel();
   }, [viewModel]);
-  const email = useSyncExternalStore(
-    (cb) => viewModel.emailController.addListener(cb),
-    () => viewModel.emailController.text,
-  );
+  const email = useControllerText(viewModel.emailController);
 
   return (
     <RegisterPage testID="screen-/UpdateEmail">
