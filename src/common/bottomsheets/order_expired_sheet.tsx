@@ -17,7 +17,7 @@ import { lineAlign } from '@/common/direction';
 import { ChangeNotifier } from '@/common/change_notifier';
 import { argb, CustomColor } from '@/common/custom_color';
 import { useAppLanguage, useL10n, useLocale } from '@/common/providers/app_language_context';
-import { Utils } from '@/common/utils';
+import { showToastError } from '@/common/toasts';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { LoaderDots } from '@/common/widgets/loader_dots';
 import { pushOverSheet } from './over_sheet_navigation';
@@ -115,7 +115,7 @@ export class OrderExpiredSheetState extends ChangeNotifier {
     const id = this.order._id;
     if (!id || id.trim() === '') {
       // Without an id the request would post to the collection's own address.
-      Utils.showToastError(Errors.other);
+      showToastError(Errors.other);
       return;
     }
     this.isBusy = true;
@@ -124,7 +124,7 @@ export class OrderExpiredSheetState extends ChangeNotifier {
       const reply = await ShipperController.cancelPendingTrip(shipperExpiredReason, id);
       const answer = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
       if (answer.status === false) {
-        Utils.showToastError(typeof answer.message === 'string' ? answer.message.trim() : '');
+        showToastError(typeof answer.message === 'string' ? answer.message.trim() : '');
         return;
       }
       this.onIgnored();
@@ -133,7 +133,7 @@ export class OrderExpiredSheetState extends ChangeNotifier {
         .get(CrashlyticsService)
         .recordError(error, error instanceof Error ? error.stack : undefined, String(error), { extraInfo: { function: 'ignoreExpiredOrder' } })
         .catch(() => undefined);
-      Utils.showToastError(error);
+      showToastError(error);
     } finally {
       this.isBusy = false;
       this.notifyListeners();

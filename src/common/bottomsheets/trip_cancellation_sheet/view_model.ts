@@ -13,6 +13,7 @@ import { ChangeNotifier } from '@/common/change_notifier';
 import type { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
 import { Utils } from '@/common/utils';
+import { showToast, showToastError } from '@/common/toasts';
 import { openWithStackCleared } from '@/common/bottomsheets/sheet_navigation';
 import type { FixedText } from '@/common/bottomsheets/sheet_parts';
 import { TextEditingController } from '@/common/widgets/text_editing_controller';
@@ -162,8 +163,8 @@ export class TripCancellationSheetViewModel extends ChangeNotifier {
       void this.crashlytics
         .recordError(error, error instanceof Error ? error.stack : undefined, String(error), { extraInfo: { function: 'cancellation' } })
         .catch(() => undefined);
-      if (error instanceof CancellationRefused) Utils.showToast(error.message === '' ? Utils.l10n.somethingWentWrong : error.message);
-      else Utils.showToastError(error);
+      if (error instanceof CancellationRefused) showToast(error.message === '' ? Utils.l10n.somethingWentWrong : error.message);
+      else showToastError(error);
     } finally {
       this.sendingReason = undefined;
       this.notifyListeners();
@@ -216,7 +217,7 @@ export class TripCancellationSheetViewModel extends ChangeNotifier {
         .logEvent('KAVLO_ORDER_CANCELLED', { params: { by_owner: 'false', order_id: this.orderId ?? '', reason } })
         .catch(() => undefined);
     }
-    Utils.showToast(Utils.l10n.thisOrderIsCancelled);
+    showToast(Utils.l10n.thisOrderIsCancelled);
     openWithStackCleared(Routes.shipperDashboardView);
   }
 

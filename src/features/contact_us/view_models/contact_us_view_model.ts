@@ -4,6 +4,7 @@ import { devLog } from '@/app/logger';
 import { locator } from '@/app/locator';
 import { ChangeNotifier } from '@/common/change_notifier';
 import { Utils } from '@/common/utils';
+import { showToast, showToastError } from '@/common/toasts';
 import { telAddress } from '@/common/utils_launchers';
 import { errorText } from '@/common/utils_report';
 import { platform } from '@/platform';
@@ -45,7 +46,7 @@ export class ContactUsViewModel extends ChangeNotifier {
       this.setPhonesList(contacts.phones);
     } catch (error) {
       this.record(error);
-      Utils.showToastError(error instanceof Error ? undefined : error);
+      showToastError(error instanceof Error ? undefined : error);
     } finally {
       this.isBusy = false;
       this.notifyListeners();
@@ -102,7 +103,7 @@ export class ContactUsViewModel extends ChangeNotifier {
 
   private async copy(number: string): Promise<void> {
     await platform().clipboard.setString(number).catch(() => undefined);
-    Utils.showToast(Utils.l10n.numbercopied);
+    showToast(Utils.l10n.numbercopied);
   }
 
   private record(error: unknown): void {

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@/common/change_notifier';
 import { Utils } from '@/common/utils';
+import { showToast } from '@/common/toasts';
 import { normaliseLatLng, type LatLng, type MapController } from '@/platform/maps';
 import type { CurrentLocationArguments } from '@/routes/route_arguments';
 import type { CrashlyticsService } from '@/services/crashlytics_service';
@@ -72,7 +73,7 @@ export class CurrentLocationViewModel extends ChangeNotifier {
   async getPlace(text: string): Promise<void> {
     if (this.closed) return;
     if (text === '') {
-      Utils.showToast(Utils.l10n.noLocationFound);
+      showToast(Utils.l10n.noLocationFound);
       return;
     }
     let position: LatLng;

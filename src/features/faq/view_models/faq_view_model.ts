@@ -3,7 +3,7 @@ import { isJsonMap } from '@/model/json_reader';
 import { locator } from '@/app/locator';
 import { ChangeNotifier } from '@/common/change_notifier';
 import { AppProvider } from '@/common/providers/app_provider';
-import { Utils } from '@/common/utils';
+import { showToastError } from '@/common/toasts';
 import { errorText } from '@/common/utils_report';
 import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocalStorageService } from '@/services/local_storage_service';
@@ -49,7 +49,7 @@ export class FAQViewModel extends ChangeNotifier {
       const reply = await CommonController.getFaq(this.faqLanguage, role);
       this.setFAQ(isJsonMap(reply) ? asRecords(reply.data) : undefined);
     } catch (error) {
-      Utils.showToastError(error);
+      showToastError(error);
       void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, errorText(error)).catch(() => undefined);
     } finally {
       this.isBusy = false;

@@ -2,7 +2,7 @@ import { locator } from '@/app/locator';
 import { ChangeNotifier } from '@/common/change_notifier';
 import type { AppLanguage } from '@/common/providers/app_language';
 import { registerMessageTable } from '@/common/providers/message_table_registration';
-import { Utils } from '@/common/utils';
+import { showToast, showToastError } from '@/common/toasts';
 import { errorText } from '@/common/utils_report';
 import { lookupAppLocalizations, normaliseLanguage, normaliseRegion, type AppLocale } from '@/l10n/app_localizations';
 import { NavigatorExtension } from '@/routes/navigator_extension';
@@ -69,13 +69,13 @@ export class LanguageSelectionViewModel extends ChangeNotifier {
     try {
       await this.appLanguage.changeLanguage(locale, this.languageCode);
       registerMessageTable(table);
-      Utils.showToast(`${table.languageSet}: ${languageName(this.languageCode, table)}`);
+      showToast(`${table.languageSet}: ${languageName(this.languageCode, table)}`);
       void this.analytics.logEvent('changed_language').catch(() => undefined);
       NavigatorExtension.pop(true);
     } catch (error) {
       // The new locale is applied and stored by now: code without a screen must speak it too.
       registerMessageTable(table);
-      Utils.showToastError(error);
+      showToastError(error);
       void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, errorText(error)).catch(() => undefined);
     } finally {
       this.isBusy = false;

@@ -1,7 +1,7 @@
 import { AuthController } from '@/api/controllers/auth_controller';
 import type { SendOtpResp } from '@/model/send_otp_resp';
 import { locator } from '@/app/locator';
-import { Utils } from '@/common/utils';
+import { showToast, showToastError } from '@/common/toasts';
 import type { FlowContext } from '@/common/utils_session';
 import { errorText } from '@/common/utils_report';
 import { platform } from '@/platform';
@@ -104,7 +104,7 @@ export class LoginRegisterViewModel extends PhoneEntryModel {
       const reply = await AuthController.sendPhoneOTP(phoneNumber, { deviceID });
       await this.onCodeRequestReply(reply, phoneNumber, context);
     } catch (error) {
-      Utils.showToastError(error);
+      showToastError(error);
       this.report(error);
     } finally {
       this.setBusy(false);
@@ -129,7 +129,7 @@ export class LoginRegisterViewModel extends PhoneEntryModel {
     }
     await this.storage.setNumber(phoneNumber);
     await this.analytics.logEvent('otp_phone_sent', { params });
-    Utils.showToast(this.message(reply));
+    showToast(this.message(reply));
     const args: OtpScreenArguments = { phoneNumber };
     void NavigatorExtension.pushNamed(Routes.otpScreen, { arguments: args });
   }

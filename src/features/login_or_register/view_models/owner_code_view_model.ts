@@ -3,7 +3,7 @@ import { locator } from '@/app/locator';
 import { ChangeNotifier } from '@/common/change_notifier';
 import { AppProvider } from '@/common/providers/app_provider';
 import { showRefusal } from '@/common/toasts';
-import { Utils } from '@/common/utils';
+import { showToast, showToastError } from '@/common/toasts';
 import type { FlowContext } from '@/common/utils_session';
 import { errorText } from '@/common/utils_report';
 import { TextEditingController } from '@/common/widgets/text_editing_controller';
@@ -56,7 +56,7 @@ export class OwnerCodeViewModel extends ChangeNotifier {
         if (!role) throw new Error('No signed-in user with a role');
         await this.analytics.logEvent('td_code_verify', { params: { id: role, owner_code: code } });
         void NavigatorExtension.pushNamed(Routes.emailInput);
-        Utils.showToast(this.message(reply.message));
+        showToast(this.message(reply.message));
       } else {
         // Emptied, the field cannot be sent again until a whole code is typed.
         this.codeController.clear();
@@ -64,7 +64,7 @@ export class OwnerCodeViewModel extends ChangeNotifier {
         showRefusal(reply.message);
       }
     } catch (error) {
-      Utils.showToastError(error);
+      showToastError(error);
       void this.crashlytics.recordError(error, stackOf(error), errorText(error)).catch(() => undefined);
     } finally {
       this.isBusy = false;

@@ -3,6 +3,7 @@ import { locator } from '@/app/locator';
 import { ChangeNotifier } from '@/common/change_notifier';
 import { AppProvider } from '@/common/providers/app_provider';
 import { Utils } from '@/common/utils';
+import { showToastError } from '@/common/toasts';
 import { recordNonFatal } from '@/common/utils_report';
 import { Data, NotificationListResp, unreadCountOf } from '@/model/notification_list_resp';
 import { NavigatorExtension } from '@/routes/navigator_extension';
@@ -52,7 +53,7 @@ export class NotificationViewModel extends ChangeNotifier {
       this.sortNotificationByTime();
     } catch (error) {
       recordNonFatal(error, { operation: 'getNotificationList' });
-      Utils.showToastError(error);
+      showToastError(error);
     } finally {
       this.setBusy(false);
     }
@@ -84,7 +85,7 @@ export class NotificationViewModel extends ChangeNotifier {
       if (status) this.removeItems(id);
     } catch (error) {
       recordNonFatal(error, { operation: 'deleteNotification' });
-      Utils.showToastError(error);
+      showToastError(error);
     } finally {
       this.setBusy(false);
     }

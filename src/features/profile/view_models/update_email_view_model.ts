@@ -1,7 +1,7 @@
 import { AuthController } from '@/api/controllers/auth_controller';
 import { locator } from '@/app/locator';
 import { ChangeNotifier } from '@/common/change_notifier';
-import { Utils } from '@/common/utils';
+import { showToast, showToastError } from '@/common/toasts';
 import { errorText } from '@/common/utils_report';
 import { Validator } from '@/common/validators';
 import { TextEditingController } from '@/common/widgets/text_editing_controller';
@@ -55,13 +55,13 @@ export class UpdateEmailViewModel extends ChangeNotifier {
       this.setBusy(true);
       const reply = readCodeReply(await AuthController.sendEmailOTP(typed));
       this.setBusy(false);
-      Utils.showToast(reply.message);
+      showToast(reply.message);
       if (reply.status) {
         const args: UpdateEmailOtpArguments = { email: typed };
         void NavigatorExtension.pushNamed(Routes.updateEmailOtp, { arguments: args });
       }
     } catch (error) {
-      Utils.showToastError(error);
+      showToastError(error);
       this.setBusy(false);
       void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, errorText(error)).catch(() => undefined);
     } finally {

@@ -9,6 +9,7 @@ import { StringCapitalizationExtension } from '@/common/extensions/string_extens
 import type { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
 import { Utils } from '@/common/utils';
+import { showToast, showToastError } from '@/common/toasts';
 import { errorText } from '@/common/utils_report';
 import { Validator } from '@/common/validators';
 import { TextEditingController } from '@/common/widgets/text_editing_controller';
@@ -225,7 +226,7 @@ export class UserProfileViewModel extends ChangeNotifier implements LocationShee
   onLocationEditingComplete(): void {
     const city = this.cityController.text;
     const known = this.predictions?.predictions.some((p) => p.structuredFormatting.mainText === city) ?? false;
-    if (!known) Utils.showToast(Utils.l10n.enterAValidLocation);
+    if (!known) showToast(Utils.l10n.enterAValidLocation);
   }
 
   onLocationClicked(_context: undefined, index: number): Promise<void> {
@@ -296,7 +297,7 @@ export class UserProfileViewModel extends ChangeNotifier implements LocationShee
           break;
         }
         if (!sheet?.isOpen) {
-          Utils.showToast(Utils.l10n.allowLocationPermission);
+          showToast(Utils.l10n.allowLocationPermission);
           this.setBusy(false);
           return undefined;
         }
@@ -364,10 +365,10 @@ export class UserProfileViewModel extends ChangeNotifier implements LocationShee
           currentLongitude: hasCoordinates ? decimalText(sent.longitude as number) : undefined,
         }),
       );
-      Utils.showToast(reply.message);
+      showToast(reply.message);
       NavigatorExtension.pop(true);
     } catch (error) {
-      Utils.showToastError(error);
+      showToastError(error);
       this.report(error);
       this.setBusy(false);
     }

@@ -4,7 +4,7 @@ import { overlayStore, type OverlayHandle } from '@/common/bottomsheets/overlay_
 import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n, useLocale } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
-import { Utils } from '@/common/utils';
+import { showToastError } from '@/common/toasts';
 import { CustomButton } from '@/common/widgets/custom_button';
 import { CloseIcon } from '@/common/widgets/kavlo_icons';
 import { KavloText } from '@/common/widgets/kavlo_text';
@@ -51,7 +51,7 @@ async function confirmDeletion(viewModel: DeleteProfileViewModel, sheet: () => O
   } catch (error) {
     viewModel.setBusy(false);
     sheet()?.close();
-    Utils.showToastError(error);
+    showToastError(error);
     return;
   }
   viewModel.setBusy(false);

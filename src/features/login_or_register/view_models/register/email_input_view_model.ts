@@ -2,7 +2,7 @@ import { AuthController } from '@/api/controllers/auth_controller';
 import { locator } from '@/app/locator';
 import { ChangeNotifier } from '@/common/change_notifier';
 import { AppProvider } from '@/common/providers/app_provider';
-import { Utils } from '@/common/utils';
+import { showToast, showToastError } from '@/common/toasts';
 import { errorText } from '@/common/utils_report';
 import type { FlowContext } from '@/common/utils_session';
 import { Validator } from '@/common/validators';
@@ -55,7 +55,7 @@ export class EmailInputViewModel extends ChangeNotifier {
         void this.analytics.logEvent('otp_email_sent').catch(() => undefined);
         const user = this.provider.currentUser;
         if (user) this.provider.setCurrentUser(user.copyWith({ email: address }));
-        Utils.showToast(reply.message);
+        showToast(reply.message);
         void NavigatorExtension.pushNamed(Routes.emailVerification);
       } else {
         // The typed address stays, so that the user can correct it rather than type it again.
@@ -63,7 +63,7 @@ export class EmailInputViewModel extends ChangeNotifier {
       }
     } catch (error) {
       this.setBusy(false);
-      Utils.showToastError(error);
+      showToastError(error);
       void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, errorText(error)).catch(() => undefined);
     }
   }

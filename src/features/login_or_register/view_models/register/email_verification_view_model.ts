@@ -2,7 +2,7 @@ import { AuthController } from '@/api/controllers/auth_controller';
 import { locator } from '@/app/locator';
 import { CodeCountdownModel } from '@/common/code_countdown_model';
 import { AppProvider } from '@/common/providers/app_provider';
-import { Utils } from '@/common/utils';
+import { showToast, showToastError } from '@/common/toasts';
 import { errorText } from '@/common/utils_report';
 import type { FlowContext } from '@/common/utils_session';
 import { TextEditingController } from '@/common/widgets/text_editing_controller';
@@ -42,7 +42,7 @@ export class EmailVerificationViewModel extends CodeCountdownModel {
       if (reply.status) {
         const user = this.provider.currentUser;
         if (user) this.provider.setCurrentUser(user.copyWith({ isEmailVerified: true }));
-        Utils.showToast(reply.message);
+        showToast(reply.message);
         void NavigatorExtension.pushNamed(Routes.userDetailsView);
       } else {
         this.clearCode();
@@ -70,7 +70,7 @@ export class EmailVerificationViewModel extends CodeCountdownModel {
       this.setBusy(false);
       if (reply.status) {
         await this.analytics.logEvent('otp_email_resend').catch(() => undefined);
-        Utils.showToast(reply.message);
+        showToast(reply.message);
       } else {
         showRefusal(reply.message);
       }
@@ -90,7 +90,7 @@ export class EmailVerificationViewModel extends CodeCountdownModel {
   }
 
   private fail(error: unknown): void {
-    Utils.showToastError(error);
+    showToastError(error);
     void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, errorText(error)).catch(() => undefined);
   }
 
