@@ -81,6 +81,11 @@ function ChoiceDialog(props: { title: string; empty: string; rows: Row[] }): Rea
   );
 }
 
+/** A list of drivers or trucks to choose from; a choice closes it. */
+function openChoiceDialog(choice: { title: string; empty: string; rows: Row[] }): void {
+  overlayStore.openDialog(<ChoiceDialog {...choice} />);
+}
+
 function PersonIcon(): React.JSX.Element {
   return (
     <Svg width={22} height={22} viewBox="0 0 24 24">
@@ -129,21 +134,17 @@ export function AssignInformationView(): React.JSX.Element {
   }, [viewModel]);
 
   const openDrivers = () =>
-    overlayStore.openDialog(
-      <ChoiceDialog
-        title={l10n.assignD}
-        empty={l10n.noDriverLAvailable}
-        rows={viewModel.drivers.map((d, i) => ({ key: d.id ?? `d${i}`, title: `${d.firstname ?? ''} ${d.lastname ?? ''}`, subtitle: d.phone ?? '', picture: d.imageFile, onChoose: () => viewModel.chooseDriver(d) }))}
-      />,
-    );
+    openChoiceDialog({
+      title: l10n.assignD,
+      empty: l10n.noDriverLAvailable,
+      rows: viewModel.drivers.map((d, i) => ({ key: d.id ?? `d${i}`, title: `${d.firstname ?? ''} ${d.lastname ?? ''}`, subtitle: d.phone ?? '', picture: d.imageFile, onChoose: () => viewModel.chooseDriver(d) })),
+    });
   const openTrucks = () =>
-    overlayStore.openDialog(
-      <ChoiceDialog
-        title={l10n.assignTruck}
-        empty={l10n.noTruckListAvailable}
-        rows={viewModel.trucks.map((t, i) => ({ key: t.vehicleNumber ?? `t${i}`, title: t.vehicleNumber ?? '', subtitle: t.vehicleName ?? '', picture: t.vehicleImage, onChoose: () => viewModel.chooseTruck(t) }))}
-      />,
-    );
+    openChoiceDialog({
+      title: l10n.assignTruck,
+      empty: l10n.noTruckListAvailable,
+      rows: viewModel.trucks.map((t, i) => ({ key: t.vehicleNumber ?? `t${i}`, title: t.vehicleNumber ?? '', subtitle: t.vehicleName ?? '', picture: t.vehicleImage, onChoose: () => viewModel.chooseTruck(t) })),
+    });
 
   return (
     <View style={styles.page} testID="screen-/AssignInformationView">
