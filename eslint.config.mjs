@@ -55,7 +55,8 @@ const fixedSideFiles = [
 
 // The files that reach the overlay store: the host and the sheets under common/bottomsheets, the
 // back road and the stack reset that close its entries, the loader and toast modules, and the
-// modules that hold a sheet or dialog with its open helper.
+// modules that hold a sheet or dialog with its open helper (two screens keep theirs beside the
+// screen, whose styles and steps it shares: the order's estimate, the promo's cancellation).
 const overlayStoreUsers = [
   'src/common/bottomsheets/**',
   'src/routes/back_road.ts',
@@ -73,12 +74,12 @@ const overlayStoreUsers = [
   'src/features/invoices/widgets/invoice_tile.tsx',
   'src/features/invoices/widgets/photo_upload_sheet.tsx',
   'src/features/kavloner_promo_list/views/kavloner_promo_list_views.tsx',
-  'src/features/owner_assign_bid_information/views/assign_information_view.tsx',
+  'src/features/owner_assign_bid_information/widgets/choice_dialog.tsx',
   'src/features/owner_dashboard/fleet/invitation_dialog.tsx',
   'src/features/owner_dashboard/widgets/promo_accepted_sheet.tsx',
   'src/features/owner_make_a_bid/widgets/pickup_pickers.tsx',
   'src/features/owner_make_a_bid/widgets/truck_choice_sheet.tsx',
-  'src/features/profile/views/delete_profile_view.tsx',
+  'src/features/profile/widgets/deletion_confirmation_sheet.tsx',
   'src/features/select_role/widgets/restrict_registration_dialog.tsx',
   'src/features/shipper_dashboard/widgets/shipper_card.tsx',
   'src/features/shipper_dashboard/widgets/truck_photo_dialog.tsx',
