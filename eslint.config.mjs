@@ -106,6 +106,44 @@ const stylesPlugin = {
   },
 };
 const testFiles = ['**/__tests__/**', '**/test_support/**'];
+const testSupportImports = {
+  group: ['**/test_support/**', '**/test_support'],
+  message: 'Test helpers serve tests only; what a development build needs lives in the app (src/app/dev_hooks.ts).',
+};
+// The files that reach the overlay store: the host and the sheets under common/bottomsheets, the
+// back road and the stack reset that close its entries, the loader and toast modules, and the
+// modules that hold a sheet or dialog with its open helper (two screens keep theirs beside the
+// screen, whose styles and steps it shares: the order's estimate, the promo's cancellation).
+const overlayStoreUsers = [
+  'src/common/bottomsheets/**',
+  'src/routes/back_road.ts',
+  'src/routes/navigator_extension.ts',
+  'src/common/toasts.ts',
+  'src/common/utils_overlays.ts',
+  'src/common/widgets/common_dialog.tsx',
+  'src/common/widgets/popup_menu.tsx',
+  'src/common/widgets/permission_screen.tsx',
+  'src/common/widgets/account_forms/country_picker_sheet.tsx',
+  'src/common/widgets/account_forms/location_sheet_slot.ts',
+  'src/features/driver_home/widgets/call_shipper_dialog.tsx',
+  'src/features/driver_home/widgets/past_date_picker.tsx',
+  'src/features/identity_verification/widgets/step_confirmed_sheet.tsx',
+  'src/features/invoices/widgets/invoice_tile.tsx',
+  'src/features/invoices/widgets/photo_upload_sheet.tsx',
+  'src/features/kavloner_promo_list/views/kavloner_promo_list_views.tsx',
+  'src/features/owner_assign_bid_information/widgets/choice_dialog.tsx',
+  'src/features/owner_dashboard/fleet/invitation_dialog.tsx',
+  'src/features/owner_dashboard/widgets/promo_accepted_sheet.tsx',
+  'src/features/owner_make_a_bid/widgets/pickup_pickers.tsx',
+  'src/features/owner_make_a_bid/widgets/truck_choice_sheet.tsx',
+  'src/features/profile/widgets/deletion_confirmation_sheet.tsx',
+  'src/features/select_role/widgets/restrict_registration_dialog.tsx',
+  'src/features/shipper_dashboard/widgets/shipper_card.tsx',
+  'src/features/shipper_dashboard/widgets/truck_photo_dialog.tsx',
+  'src/features/shipper_order/views/add_edit_shipper_order_view.tsx',
+  'src/features/shipper_order/widgets/pickup_pickers.tsx',
+  'src/features/splash_screen/widgets/gate_retry_dialog.tsx',
+];
 
 const importSettings = {
   ...importX.flatConfigs.typescript.settings,
@@ -193,7 +231,7 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/test_support/**', '**/test_support'], message: 'Test helpers serve tests only; what a development build needs lives in the app (src/app/dev_hooks.ts).' }] },
+        { patterns: [testSupportImports] },
       ],
     },
   },
@@ -213,6 +251,28 @@ export default tseslint.config(
               name: 'react',
               importNames: ['useSyncExternalStore', 'useReducer'],
               message: 'Bind with useViewModel, a field text with useControllerText (src/common/use_view_model.ts).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Keeps the overlay store to the host, the sheet and dialog modules and the loader and toast
+    // modules: everything else opens a sheet or dialog through its module's open helper. (It holds
+    // the test-helper ban too: for a file in both blocks the later list replaces the earlier.)
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', '**/test_support/**', ...overlayStoreUsers],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            testSupportImports,
+            {
+              regex: '(^|/)bottomsheets/overlay_store$|^\\./overlay_store$',
+              allowTypeImports: true,
+              message: "Open a sheet or dialog through its module's open helper; show a toast through src/common/toasts.ts.",
             },
           ],
         },

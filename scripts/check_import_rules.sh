@@ -6,7 +6,8 @@ set -uo pipefail
 cd "$(dirname "$0")/.."
 plant=src/zz_planted
 screen=src/features/splash_screen/views/zz_planted_physical_sides.tsx
-trap 'rm -rf "$plant" src/services/zz_planted_layer_break.ts src/services/zz_planted_test_helper.ts "$screen"' EXIT
+opener=src/features/splash_screen/views/zz_planted_overlay_opener.ts
+trap 'rm -rf "$plant" src/services/zz_planted_layer_break.ts src/services/zz_planted_test_helper.ts "$screen" "$opener"' EXIT
 mkdir -p "$plant"
 printf "import { b } from './b';\nexport const a = () => b;\n" > "$plant/a.ts"
 printf "import { a } from '@/zz_planted/a';\nexport const b = () => a;\n" > "$plant/b.ts"
@@ -32,4 +33,10 @@ sides=$(npx eslint --format json "$screen" 2>&1)
 fired=$(node -e 'const r = JSON.parse(require("fs").readFileSync(0, "utf8"));
   console.log(r.flatMap((f) => f.messages).filter((m) => m.ruleId === "no-restricted-syntax").map((m) => m.line).sort((a, b) => a - b).join(" "))' <<<"$sides")
 [ "$fired" = "3 4 5 8 8" ] || { echo "the physical-side rule fired on lines: ${fired:-none} (wanted 3 4 5 8 8)"; echo "$sides"; exit 1; }
-echo "lint refuses a planted loop, a planted layer break, a planted test-helper import and planted physical sides in a screen"
+# A view may name the overlay types, but opens nothing through the store itself (line 2).
+printf "import type { OverlayHandle } from '@/common/bottomsheets/overlay_store';\nimport { overlayStore } from '@/common/bottomsheets/overlay_store';\nexport const planted = (h: OverlayHandle) => overlayStore.close(h.id);\n" > "$opener"
+opened=$(npx eslint --format json "$opener" 2>&1)
+lines=$(node -e 'const r = JSON.parse(require("fs").readFileSync(0, "utf8"));
+  console.log(r.flatMap((f) => f.messages).filter((m) => m.ruleId === "@typescript-eslint/no-restricted-imports").map((m) => m.line).join(" "))' <<<"$opened")
+[ "$lines" = "2" ] || { echo "the overlay store rule fired on lines: ${lines:-none} (wanted 2)"; echo "$opened"; exit 1; }
+echo "lint refuses a planted loop, a planted layer break, a planted test-helper import and planted physical sides in a screen, and the overlay store in a view"

@@ -1,5 +1,5 @@
 import { devLog } from './app/logger';
-import { locator } from './app/locator';
+import { createToken, locator } from './app/locator';
 import { platform } from './platform';
 import { CrashlyticsService } from './services/crashlytics_service';
 
@@ -16,8 +16,9 @@ export function environmentFromPackageName(packageName: string): EAppEnvironment
   return EAppEnvironment.production;
 }
 
+const environmentKey = createToken<AppEnvironment>('AppEnvironment');
+
 export class AppEnvironment {
-  private static _instance: AppEnvironment | undefined;
   private readonly crashlytics: CrashlyticsService;
   private _environment: EAppEnvironment | undefined;
 
@@ -25,14 +26,9 @@ export class AppEnvironment {
     this.crashlytics = locator.get(CrashlyticsService);
   }
 
+  /** The process's one instance, kept in the registry. */
   static get instance(): AppEnvironment {
-    AppEnvironment._instance ??= new AppEnvironment();
-    return AppEnvironment._instance;
-  }
-
-  /** Forgets the process's environment; a test starting a fresh process calls it. */
-  static resetForTests(): void {
-    AppEnvironment._instance = undefined;
+    return locator.instanceOf(environmentKey, () => new AppEnvironment());
   }
 
   async initialize(): Promise<void> {

@@ -61,7 +61,8 @@ describe('main', () => {
     expect(handed?.appLocale).toEqual({ languageCode: 'ar', countryCode: 'DZ' });
     expect(AppEnvironment.instance.isDevelopment).toBe(true);
     expect(locator.registeredNames()).toEqual([
-      'CrashlyticsService', 'ImagePickerService', 'LocalStorageService', 'RealtimeService', 'ScanService',
+      'StoreOpening', 'CrashlyticsService', 'AppEnvironment', 'EnvFile',
+      'ImagePickerService', 'LocalStorageService', 'RealtimeService', 'ScanService',
       'UxcamAnalyticsService', 'FirebaseAnalyticsService', 'SocialMediaAnalyticsService', 'AnalyticsService',
       'RemoteConfigService', 'KAVLOAppService', 'AppProvider',
     ]);

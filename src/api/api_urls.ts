@@ -22,11 +22,29 @@ type Group = keyof typeof groups;
  * The backend's addresses. Every address is built from the base URL current at the moment it
  * is read, so a change of market reaches the very next request.
  */
+class ResolvedBase {
+  url: string | undefined;
+  resolvedFor: string | undefined;
+}
+
 export class ApiUrls {
+  /** The process's resolved base, kept in the registry. */
+  private static resolved(): ResolvedBase {
+    return locator.instanceOf(ResolvedBase, () => new ResolvedBase());
+  }
+
   /** The backend's base URL; unset until `getBaseUrl` has resolved one. */
-  static baseUrl: string | undefined;
+  static get baseUrl(): string | undefined {
+    return ApiUrls.resolved().url;
+  }
+  static set baseUrl(url: string | undefined) {
+    ApiUrls.resolved().url = url;
+  }
+
   /** The market and environment that `baseUrl` was resolved for. */
-  static resolvedFor: string | undefined;
+  static get resolvedFor(): string | undefined {
+    return ApiUrls.resolved().resolvedFor;
+  }
 
   private static at(group: Group, path = ''): string {
     return `${ApiUrls.baseUrl ?? unresolvedBase}${groups[group]}${path}`;
@@ -43,15 +61,9 @@ export class ApiUrls {
       devLog('baseUrl is null from remote config', 'ApiUrls');
       url = builtInBaseUrl(market, environment);
     }
-    ApiUrls.baseUrl = url;
-    ApiUrls.resolvedFor = `${market}_${environment}`;
+    ApiUrls.resolved().url = url;
+    ApiUrls.resolved().resolvedFor = `${market}_${environment}`;
     await storage.setBaseUrl(url);
-  }
-
-  /** Forgets the resolved base URL; a test starting a fresh process calls it. */
-  static resetForTests(): void {
-    ApiUrls.baseUrl = undefined;
-    ApiUrls.resolvedFor = undefined;
   }
 
   static addCurrentLocation(baseUrl: string): string {

@@ -49,6 +49,16 @@ export class ServiceRegistry {
     return entry.instance as T;
   }
 
+  /**
+   * The process's one instance of a service that needs no set-up step: registered lazily at its
+   * first use, so that code running before the set-up (or without it, as the background task)
+   * finds the same one, and a fresh registry starts it anew.
+   */
+  instanceOf<T>(key: ServiceKey<T>, create: () => T): T {
+    if (!this.entries.has(key)) this.registerLazySingleton(key, create);
+    return this.get(key);
+  }
+
   isRegistered(key: ServiceKey<unknown>): boolean {
     return this.entries.has(key);
   }
@@ -64,8 +74,15 @@ export class ServiceRegistry {
     return [...this.entries.keys()].map(keyName);
   }
 
-  /** Drops every registration; used only to start a fresh process in tests. */
+  /**
+   * Drops every registration; used only to start a fresh process in tests. An instance that
+   * holds timers ends them in its `endOfProcess`.
+   */
   reset(): void {
+    for (const entry of this.entries.values()) {
+      const instance = entry.instance as { endOfProcess?: () => void } | undefined;
+      if (instance && typeof instance.endOfProcess === 'function') instance.endOfProcess();
+    }
     this.entries.clear();
   }
 

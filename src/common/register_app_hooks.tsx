@@ -1,11 +1,8 @@
-import type { ReactElement } from 'react';
 import { setScannerChooser } from '@/platform/document_scanner/chooser';
-import type { ScannerScript } from '@/platform/document_scanner/sample_results';
 import { setAppHooks, type UiRequests } from '@/services/app_hooks';
 import { openImageSourceSheet } from './bottomsheets/image_source_sheet';
 import { openLocationRequiredSheet } from './bottomsheets/location_required_sheet';
-import { useOverlayEntry } from './bottomsheets/overlay_entry_context';
-import { overlayStore } from './bottomsheets/overlay_store';
+import { openScannerChoice } from './bottomsheets/scanner_choice_dialog';
 import { showUpdateLockDialog } from './bottomsheets/update_dialog';
 import * as sessionFlows from './session_flows';
 import { showToast } from './toasts';
@@ -18,11 +15,6 @@ const shownByTheOverlayHost = (): UiRequests => ({
   showUpdateLockDialog: (address) => showUpdateLockDialog(address),
 });
 
-function ClosedByItsContent(props: { content: (choose: (script: ScannerScript) => void) => ReactElement }): ReactElement {
-  const entry = useOverlayEntry();
-  return props.content((script) => entry.close(script));
-}
-
 /**
  * Gives the request path, the services and the ports the UI and the session reaction they ask
  * for. The root calls it at start-up, before anything can send a request.
@@ -32,7 +24,5 @@ export function registerAppHooks(): void {
     ui: shownByTheOverlayHost(),
     session: { userBlockedTokenExpired: (answer) => sessionFlows.userBlockedTokenExpired(answer) },
   });
-  setScannerChooser(
-    (content) => overlayStore.openDialog<ScannerScript>(<ClosedByItsContent content={content} />, { dismiss: { tapOutside: false } }).closed,
-  );
+  setScannerChooser((content) => openScannerChoice(content));
 }

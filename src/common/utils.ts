@@ -4,7 +4,6 @@ import { currentL10n } from '@/l10n/current_l10n';
 import { navigatorKey } from '@/routes/navigator_key';
 import { parseFirebaseDate } from './extensions/string_extensions';
 import { getMonthName, month } from './kavlo_formatter';
-import * as toasts from './toasts';
 import * as userSync from './user_sync';
 import * as launchers from './utils_launchers';
 import * as overlays from './utils_overlays';
@@ -28,14 +27,6 @@ export class Utils {
 
   static debugPrint(message: unknown, options: { name?: string; time?: Date; stackTrace?: string } = {}): void {
     devLog(options.stackTrace ? `${String(message)}\n${options.stackTrace}` : message, options.name ?? '');
-  }
-
-  static showToast(...args: Parameters<typeof toasts.showToast>): void {
-    toasts.showToast(...args);
-  }
-
-  static showToastError(error: unknown): void {
-    toasts.showToastError(error);
   }
 
   static onFcmTokenRefresh(token: string): void {

@@ -1,8 +1,6 @@
-import { createElement } from 'react';
 import { platform } from '@/platform';
 import { LocationController } from '@/services/location/location_controller';
-import { overlayStore } from './bottomsheets/overlay_store';
-import { PermissionScreen } from './widgets/permission_screen';
+import { openPermissionScreen } from './widgets/permission_screen';
 
 /**
  * Opens the permission screen as a sheet unless notifications and location at all times are
@@ -12,5 +10,5 @@ export async function showPermissionScreen(): Promise<void> {
   const notifications = await platform().push.permissionStatus();
   const always = await platform().locationPermissions.alwaysStatus();
   if (notifications === 'granted' && always === 'granted' && !(await LocationController.checkLocationAndGPS())) return;
-  overlayStore.openSheet(createElement(PermissionScreen), { topRadius: 16 });
+  openPermissionScreen();
 }

@@ -64,7 +64,7 @@ export async function onLogout(context?: FlowContext, options: { showToast?: boo
     .catch(() => undefined);
 
   if (options.showToast && wasLoggedIn) showToast(currentL10n().sessionExpired);
-  if (options.navTologin && (wasLoggedIn || startUpState.isLoggedInAtStart !== true)) {
+  if (options.navTologin && (wasLoggedIn || startUpState().isLoggedInAtStart !== true)) {
     NavigatorExtension.pushNamedAndRemoveUntil(Routes.loginRegister, removeAll);
   }
 }

@@ -1,3 +1,4 @@
+import { locator } from '@/app/locator';
 import { platform } from '@/platform';
 import type { PlatformKeyValueStore, StoredValue } from '@/platform/key_value_store/types';
 import type { SecretStore } from '@/platform/secret_store/types';
@@ -51,6 +52,17 @@ export const keptOnSignOut: readonly string[] = [
 
 type Kind = 'string' | 'number' | 'boolean';
 
+/** The process's opening of the device's store, kept in the registry. */
+class StoreOpening {
+  current: { backend: PlatformKeyValueStore; secrets: SecretStore | null; store: Promise<OpenedStore> } | undefined;
+  /** The opened store that every `LocalStorageService` of the process reads. */
+  shared: OpenedStore | undefined;
+}
+
+function storeOpening(): StoreOpening {
+  return locator.instanceOf(StoreOpening, () => new StoreOpening());
+}
+
 /**
  * An opened platform store: its values in memory, writes passed on to the device. A process
  * opens each device store once: the app, the background tracking, the log posts and the push
@@ -58,8 +70,6 @@ type Kind = 'string' | 'number' | 'boolean';
  * and the sign-out clearing finds every key.
  */
 export class OpenedStore {
-  private static opening: { backend: PlatformKeyValueStore; secrets: SecretStore | null; store: Promise<OpenedStore> } | undefined;
-
   constructor(
     readonly values: Map<string, StoredValue>,
     readonly backend: PlatformKeyValueStore,
@@ -71,21 +81,17 @@ export class OpenedStore {
     backend: PlatformKeyValueStore = platform().keyValueStore,
     secrets: SecretStore | null = platform().secretStore,
   ): Promise<OpenedStore> {
-    const current = OpenedStore.opening;
+    const opening = storeOpening();
+    const current = opening.current;
     if (current && current.backend === backend && current.secrets === secrets) return current.store;
     const store = OpenedStore.load(backend, secrets);
     const entry = { backend, secrets, store };
-    OpenedStore.opening = entry;
+    opening.current = entry;
     // A failed load is not kept: the next caller tries again.
     store.catch(() => {
-      if (OpenedStore.opening === entry) OpenedStore.opening = undefined;
+      if (opening.current === entry) opening.current = undefined;
     });
     return store;
-  }
-
-  /** Forgets the process's instance; a test starting a fresh process calls it. */
-  static resetForTests(): void {
-    OpenedStore.opening = undefined;
   }
 
   private static async load(backend: PlatformKeyValueStore, secrets: SecretStore | null): Promise<OpenedStore> {
@@ -131,21 +137,14 @@ export class OpenedStore {
  * device has stored them.
  */
 export class LocalStorageService {
-  private static shared: OpenedStore | undefined;
-
-  /** Forgets the opened store; a test starting a fresh process calls it. */
-  static resetForTests(): void {
-    LocalStorageService.shared = undefined;
-    OpenedStore.resetForTests();
-  }
-
   async init(): Promise<void> {
-    if (LocalStorageService.shared) return;
-    LocalStorageService.shared = await OpenedStore.open();
+    const opening = storeOpening();
+    if (opening.shared) return;
+    opening.shared = await OpenedStore.open();
   }
 
   private get store(): OpenedStore {
-    const s = LocalStorageService.shared;
+    const s = storeOpening().shared;
     if (!s) throw new Error('LocalStorageService used before init');
     return s;
   }
@@ -287,7 +286,8 @@ export class LocalStorageService {
    * has not opened one itself.
    */
   async clearUserData(options: { prefs?: OpenedStore } = {}): Promise<void> {
-    if (!LocalStorageService.shared && options.prefs) LocalStorageService.shared = options.prefs;
+    const opening = storeOpening();
+    if (!opening.shared && options.prefs) opening.shared = options.prefs;
     const store = this.store;
     const doomed = [...store.values.keys()].filter((k) => !keptOnSignOut.includes(k));
     if (store.secrets && !doomed.includes(StorageKeys.authToken)) doomed.push(StorageKeys.authToken);

@@ -10,9 +10,6 @@ import { ApiUrls } from '@/api/api_urls';
 
 async function processWith(packageName: string, market: string | null, remote: Record<string, string>, failFetch = false) {
   locator.reset();
-  LocalStorageService.resetForTests();
-  AppEnvironment.resetForTests();
-  ApiUrls.resetForTests();
   const platform = configurePlatform(localPlatform(packageName));
   const config = platform.remoteConfig as LocalRemoteConfig;
   config.remote = remote;

@@ -95,7 +95,7 @@ describe('the stand-in answers in the shape of each record', () => {
   });
 
   it('every address of the endpoint table has a route', async () => {
-    const groups = ['commonPublic', 'commonPrivate', 'ownerPrivate', 'shipperPrivate', 'driverPrivate', 'ipCheck'];
+    const groups = ['commonPublic', 'commonPrivate', 'ownerPrivate', 'shipperPrivate', 'driverPrivate', 'ipCheck', 'baseUrl', 'resolvedFor'];
     const names = Object.getOwnPropertyNames(ApiUrls).filter((n) => Object.getOwnPropertyDescriptor(ApiUrls, n)?.get && !groups.includes(n));
     expect(names).toHaveLength(99);
     const routed = async (url: string) => {

@@ -16,7 +16,6 @@ import type { LocalRemoteConfig } from '@/platform/remote_config/local';
 import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { RemoteConfigService } from '@/services/remote_config_service';
-import { ApiUrls } from '@/api/api_urls';
 import { markets } from '@/api/base_urls';
 import { registerAppHooks } from '@/common/register_app_hooks';
 
@@ -54,9 +53,6 @@ export async function startHarness(options: { packageName?: string; market?: str
 
   locator.reset();
   registerAppHooks();
-  LocalStorageService.resetForTests();
-  AppEnvironment.resetForTests();
-  ApiUrls.resetForTests();
   const platform = configurePlatform(localPlatform(options.packageName ?? 'com.kavlo.app.development'));
   const remoteConfig = platform.remoteConfig as LocalRemoteConfig;
   for (const market of markets) remoteConfig.remote[`${market}_development`] = `${origin}/${market}/`;

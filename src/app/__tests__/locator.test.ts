@@ -38,4 +38,21 @@ describe('ServiceRegistry', () => {
     registry.registerSingleton(table, 'en');
     expect(registry.get(table)).toBe('en');
   });
+
+  it('keeps one self-registered instance per process, and a reset ends it and starts a new one', () => {
+    const registry = new ServiceRegistry();
+    const ended: string[] = [];
+    class Timers {
+      constructor(readonly name: string) {}
+      endOfProcess(): void {
+        ended.push(this.name);
+      }
+    }
+    const first = registry.instanceOf(Timers, () => new Timers('first'));
+    expect(registry.instanceOf(Timers, () => new Timers('second'))).toBe(first);
+    expect(() => registry.registerSingleton(Timers, new Timers('other'))).toThrow(/already registered/);
+    registry.reset();
+    expect(ended).toEqual(['first']);
+    expect(registry.instanceOf(Timers, () => new Timers('after')).name).toBe('after');
+  });
 });

@@ -9,6 +9,7 @@ import { overlayStore, toastDurationMs } from '@/common/bottomsheets/overlay_sto
 import { registerMessageTable } from '@/common/providers/message_table_registration';
 import { showRefusal } from '@/common/toasts';
 import { Utils } from '@/common/utils';
+import { showToast, showToastError } from '@/common/toasts';
 
 const en = AppLocalizationsEn;
 
@@ -48,23 +49,23 @@ afterEach(() => {
 
 describe('toasts', () => {
   it('shows one toast at a time: a new one replaces the old', () => {
-    act(() => Utils.showToast('first'));
-    act(() => Utils.showToast('second'));
+    act(() => showToast('first'));
+    act(() => showToast('second'));
     expect(screen.getAllByTestId('toast')).toHaveLength(1);
     expect(screen.getByText('second')).toBeTruthy();
     expect(screen.queryByText('first')).toBeNull();
   });
 
   it.each([[''], ['   '], [' null '], [null], [undefined]])('shows nothing for %j but still removes the toast on screen', (text) => {
-    act(() => Utils.showToast('on screen'));
-    act(() => Utils.showToast(text));
+    act(() => showToast('on screen'));
+    act(() => showToast(text));
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
   it('keeps the untrimmed text and goes away by itself', () => {
     jest.useFakeTimers();
     try {
-      act(() => Utils.showToast(' spaced '));
+      act(() => showToast(' spaced '));
       expect(screen.getByText(' spaced ')).toBeTruthy();
       act(() => jest.advanceTimersByTime(toastDurationMs));
       expect(screen.queryByTestId('toast')).toBeNull();
@@ -83,7 +84,7 @@ describe('toasts', () => {
     ['a value that is not a text', new Error('boom'), en.somethingWentWrong],
     ['a server message', 'Phone already used', 'Phone already used'],
   ])('turns %s into its toast', (_label, error, shown) => {
-    act(() => Utils.showToastError(error));
+    act(() => showToastError(error));
     expect(screen.getByTestId('toast')).toHaveTextContent(shown);
   });
 

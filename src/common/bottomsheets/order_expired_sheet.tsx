@@ -15,7 +15,7 @@ import { lineAlign } from '@/common/direction';
 import { ViewModel } from '@/common/view_model';
 import { argb, CustomColor } from '@/common/custom_color';
 import { useAppLanguage, useL10n, useLocale } from '@/common/providers/app_language_context';
-import { Utils } from '@/common/utils';
+import { showToastError } from '@/common/toasts';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { LoaderDots } from '@/common/widgets/loader_dots';
 import { pushOverSheet } from './over_sheet_navigation';
@@ -112,18 +112,18 @@ export class OrderExpiredSheetState extends ViewModel {
     const id = this.order._id;
     if (!id || id.trim() === '') {
       // Without an id the request would post to the collection's own address.
-      Utils.showToastError(Errors.other);
+      showToastError(Errors.other);
       return;
     }
     await this.runBusy(async () => {
       const reply = await ShipperController.cancelPendingTrip(shipperExpiredReason, id);
       const answer = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
       if (answer.status === false) {
-        Utils.showToastError(typeof answer.message === 'string' ? answer.message.trim() : '');
+        showToastError(typeof answer.message === 'string' ? answer.message.trim() : '');
         return;
       }
       this.onIgnored();
-    }, { where: 'ignoreExpiredOrder', onError: (error) => Utils.showToastError(error) });
+    }, { where: 'ignoreExpiredOrder', onError: (error) => showToastError(error) });
   }
 }
 

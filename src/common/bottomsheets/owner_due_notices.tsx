@@ -18,6 +18,7 @@ import { LocalStorageService } from '@/services/local_storage_service';
 import { ImagePickerService } from '@/services/media/image_picker_service';
 import { useL10n, useLocale } from '@/common/providers/app_language_context';
 import { Utils } from '@/common/utils';
+import { showToast, showToastError } from '@/common/toasts';
 import { ContactSupportButton } from '@/common/widgets/contact_support_button';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { UploadPaymentVerificationPage } from '@/common/widgets/upload_payment_verification_page';
@@ -164,7 +165,7 @@ export function PaymentStatusSheet(props: PaymentStatusSheetProps): React.JSX.El
   const submit = async () => {
     // An upload needs the invoice's id in its address: without one nothing is sent.
     if (props.invoiceId.trim() === '') {
-      Utils.showToastError(Errors.other);
+      showToastError(Errors.other);
       return;
     }
     const picture = await locator.get(ImagePickerService).getImageWithBottomSheetOptions();
@@ -184,13 +185,13 @@ export function PaymentStatusSheet(props: PaymentStatusSheetProps): React.JSX.El
           );
         }, uploadConfirmationDelayMs);
       } else {
-        Utils.showToast(typeof reply.message === 'string' && reply.message.trim() !== '' ? reply.message : l10n.documentNotUploaded);
+        showToast(typeof reply.message === 'string' && reply.message.trim() !== '' ? reply.message : l10n.documentNotUploaded);
       }
     } catch (error) {
       if (overlayStore.isLoaderOpen) Utils.hideLoader();
-      if (error === Errors.noConnectivity) Utils.showToast(Utils.l10n.noInternet);
-      else if (typeof error === 'string' && error !== '' && !Object.values(Errors).includes(error as Errors)) Utils.showToast(error);
-      else Utils.showToast(l10n.documentNotUploaded);
+      if (error === Errors.noConnectivity) showToast(Utils.l10n.noInternet);
+      else if (typeof error === 'string' && error !== '' && !Object.values(Errors).includes(error as Errors)) showToast(error);
+      else showToast(l10n.documentNotUploaded);
     }
   };
 

@@ -9,3 +9,8 @@ export function openWithStackCleared(routeName: string, args?: unknown): void {
   for (const entry of [...overlayStore.entries]) if (entry.kind === 'sheet') overlayStore.close(entry.id);
   NavigatorExtension.pushNamedAndRemoveUntil(routeName, removeAll, args === undefined ? {} : { arguments: args });
 }
+
+/** Closes every overlay and the toast (the development sheet gallery's reset). */
+export function closeEveryOverlay(): void {
+  overlayStore.reset();
+}

@@ -9,6 +9,7 @@ import { ViewModel } from '@/common/view_model';
 import type { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
 import { Utils } from '@/common/utils';
+import { showToastError } from '@/common/toasts';
 import { recordNonFatal } from '@/common/utils_report';
 
 const dashboards: Record<string, string> = {
@@ -54,7 +55,7 @@ export class CommonWidgetViewModel extends ViewModel {
       this.notifyListeners();
     } catch (error) {
       recordNonFatal(error, { operation: 'getNotificationList' });
-      Utils.showToastError(error);
+      showToastError(error);
     }
   }
 

@@ -8,6 +8,7 @@ import { NavigatorExtension } from '@/routes/navigator_extension';
 import { LocationController } from '@/services/location/location_controller';
 import { NotificationService } from '@/services/notifications/notification_service';
 import { OverlayEntryContext } from '@/common/bottomsheets/overlay_entry_context';
+import { overlayStore } from '@/common/bottomsheets/overlay_store';
 import { argb, CustomColor } from '@/common/custom_color';
 import { AppProvider } from '@/common/providers/app_provider';
 import { useL10n } from '@/common/providers/app_language_context';
@@ -113,6 +114,11 @@ function PermissionItem(props: { icon: React.ReactNode; heading: string; text: s
 }
 
 const grey = CustomColor.descriptionText;
+
+/** The permission screen as a sheet; the caller does not wait for it. */
+export function openPermissionScreen(): void {
+  overlayStore.openSheet(<PermissionScreen />, { topRadius: 16 });
+}
 
 const styles = StyleSheet.create({
   // As a page it fills the screen with the buttons at the bottom; as a sheet it is as tall as

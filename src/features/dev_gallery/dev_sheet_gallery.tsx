@@ -14,7 +14,7 @@ import {
   openAccountVerificationRejectedSheet,
   openSelfieVerificationRejectedSheet,
 } from '@/common/bottomsheets/verification_rejected_sheets';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { closeEveryOverlay } from '@/common/bottomsheets/sheet_navigation';
 import { getArguments } from '@/routes/navigator_extension';
 import { openLogoutConfirmationSheet } from '@/common/bottomsheets/logout_confirmation_sheet';
 import { openOrderExpiredSheet } from '@/common/bottomsheets/order_expired_sheet';
@@ -122,7 +122,7 @@ export function DevSheetGallery(): React.JSX.Element {
         </Pressable>
       ))}
       <View style={styles.row}>
-        <KavloText style={styles.label} onPress={() => overlayStore.reset()}>
+        <KavloText style={styles.label} onPress={() => closeEveryOverlay()}>
           close all
         </KavloText>
       </View>

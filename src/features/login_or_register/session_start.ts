@@ -9,6 +9,7 @@ import { locator } from '@/app/locator';
 import { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
 import { Utils } from '@/common/utils';
+import { showToast } from '@/common/toasts';
 import type { FlowContext } from '@/common/utils_session';
 import { NavigatorExtension, removeAll } from '@/routes/navigator_extension';
 import { dashboardOf } from '@/routes/dashboards';
@@ -137,7 +138,7 @@ export async function startSession(
 
   if (data.isNew) {
     // No user id, login time or "isLoggedIn" yet: registration stores them when it completes.
-    Utils.showToast(requireMessage(message));
+    showToast(requireMessage(message));
     if (storage.isInvitedByOwner) {
       const user = provider.currentUser;
       if (user) provider.setCurrentUser(user.copyWith({ role: Role.truckDriver }));
@@ -167,7 +168,7 @@ export async function startSession(
     const role = data.role;
     if (!role) throw new Error('The signed-in user has no role');
     // A trusted-device reply may have no message; the code check's always has one.
-    if (typeof message === 'string') Utils.showToast(message);
+    if (typeof message === 'string') showToast(message);
     // The app speaks Arabic while no language is stored.
     await DrawersController.updateUserDetails(storage.id, { lang: storage.langCode ?? 'ar' });
     // Only a real token: an empty one would replace the device's token on the server.

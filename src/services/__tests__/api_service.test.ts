@@ -209,7 +209,7 @@ describe('crash reports', () => {
 
 describe('base URL', () => {
   it('repairs an address read before the base URL was known, keeping a "null" in its query', async () => {
-    ApiUrls.resetForTests();
+    ApiUrls.baseUrl = undefined;
     const early = `${ApiUrls.ownerTrips}0/100?distance=null`;
     expect(early.startsWith('nullapp/owner/private/trips/random/')).toBe(true);
     await ApiService.request('GET', early, { requiresBearerAuth: true });
@@ -218,7 +218,7 @@ describe('base URL', () => {
   });
 
   it('without a market the repaired address has no host and the request fails', async () => {
-    ApiUrls.resetForTests();
+    ApiUrls.baseUrl = undefined;
     await h.storage.setUserCountryCode(null);
     const early = ApiUrls.ownerStats;
     const send = jest.spyOn(ApiService.client, 'request');

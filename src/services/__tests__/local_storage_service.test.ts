@@ -2,6 +2,7 @@
 import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
 import { MemorySecretStore } from '@/platform/secret_store/local';
 import { freshProcess } from '@/test_support/fresh_process';
+import { locator } from '@/app/locator';
 import { LocalStorageService, OpenedStore, StorageKeys } from '@/services/local_storage_service';
 
 async function openStore(initial: Record<string, string | number | boolean> = {}, secure = true) {
@@ -101,7 +102,7 @@ describe('LocalStorageService', () => {
 
   it('lets a task without the UI open the same store and clear it', async () => {
     const { keyValueStore } = await openStore({ isLoggedIn: true, sId: 'u9', language_code: 'ar' });
-    LocalStorageService.resetForTests();
+    locator.reset();
     const prefs = await OpenedStore.open(keyValueStore, null);
     await new LocalStorageService().clearUserData({ prefs });
     expect([...keyValueStore.data.keys()]).toEqual(['language_code']);

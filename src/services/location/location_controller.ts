@@ -23,7 +23,7 @@ import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocalStorageService, OpenedStore, StorageKeys } from '@/services/local_storage_service';
 import { LogsController } from '@/services/logs_controller';
 import { setBackgroundTrackingStop } from './background_logout';
-import { describePosition, postPosition, resetPositionPostForTests } from './position_post';
+import { describePosition, postPosition } from './position_post';
 import { authorizationStatusName, buildTrackingConfig } from './tracking_config';
 import { Role } from '@/model/role';
 
@@ -71,11 +71,23 @@ function toast(text: (l10n: AppLocalizations) => string, isBackground = false): 
  * after an accepted bid) uses the app, and while it is closed; and gives the one-shot position,
  * the permission checks and the location-required gate. One tracker per process.
  */
-export class LocationController {
+class TrackerState {
   /** Built at first use; `continueTracking` adds the upload settings in place. */
-  static config: TrackingConfig | undefined;
+  config: TrackingConfig | undefined;
   /** Set while `initialize` runs for a tracker the store says was started. */
-  private static reinitializing = false;
+  reinitializing = false;
+}
+
+export class LocationController {
+  /** What the tracker keeps for the process, in the registry. */
+  private static get state(): TrackerState {
+    return locator.instanceOf(TrackerState, () => new TrackerState());
+  }
+
+  /** Built at first use; `continueTracking` adds the upload settings in place. */
+  static get config(): TrackingConfig | undefined {
+    return LocationController.state.config;
+  }
 
   static get user(): KAVLOUser | undefined {
     return locator.isRegistered(AppProvider) ? locator.get(AppProvider).currentUser : undefined;
@@ -89,19 +101,13 @@ export class LocationController {
   }
 
   private static trackingConfig(): TrackingConfig {
-    if (!LocationController.config) LocationController.config = buildTrackingConfig(currentL10n(), isDevelopment());
-    return LocationController.config;
-  }
-
-  /** Forgets the process's tracker state; a test starting a fresh process calls it. */
-  static resetForTests(): void {
-    LocationController.config = undefined;
-    LocationController.reinitializing = false;
-    resetPositionPostForTests();
+    const state = LocationController.state;
+    state.config ??= buildTrackingConfig(currentL10n(), isDevelopment());
+    return state.config;
   }
 
   static async initialize(): Promise<void> {
-    LocationController.reinitializing = await storedTrackingStarted().catch(() => false);
+    LocationController.state.reinitializing = await storedTrackingStarted().catch(() => false);
     try {
       const tracker = LocationController.tracker;
       await tracker.removeListeners();
@@ -113,7 +119,7 @@ export class LocationController {
       tracker.onProviderChange(LocationController._ProviderChangeEvent);
       const state = await tracker.ready(LocationController.trackingConfig());
       devLog(`ready ${JSON.stringify(state)}`, name);
-      LocationController.reinitializing = false;
+      LocationController.state.reinitializing = false;
     } catch (error) {
       devLog(`[remove listeners] error - ${String(error)}`, name);
     }
@@ -212,7 +218,7 @@ export class LocationController {
 
   static _ProviderChangeEvent = (event: ProviderChangeEvent): void => {
     devLog(`[providerchange] enabled: ${event.enabled}, gps: ${event.gps}, network: ${event.network}`, name);
-    if (LocationController.reinitializing || !ApiUrls.baseUrl) return;
+    if (LocationController.state.reinitializing || !ApiUrls.baseUrl) return;
     LogsController.postLog(event.enabled ? 'GPS_ENABLED' : 'GPS_DISABLED', authorizationStatusName(event.status))
       .then((answer) => devLog(`[LogsController.postLog success]: ${JSON.stringify(answer)}`, name))
       .catch((error: unknown) => devLog(`[LogsController.postLog error]: ${String(error)}`, name));

@@ -49,13 +49,20 @@ function recordFailure(error: unknown, reason: string, address: string): void {
 }
 
 /** The mock-location log of this process while it is being sent, so concurrent posts send it once. */
-let mockLogInFlight: Promise<void> | undefined;
+class MockLogSending {
+  inFlight: Promise<void> | undefined;
+}
+
+function mockLog(): MockLogSending {
+  return locator.instanceOf(MockLogSending, () => new MockLogSending());
+}
 
 async function logMockState(store: OpenedStore, mock: boolean, isBackground: boolean): Promise<void> {
-  if (mockLogInFlight) await mockLogInFlight.catch(() => undefined);
+  const sending = mockLog();
+  if (sending.inFlight) await sending.inFlight.catch(() => undefined);
   const fresh = await OpenedStore.open();
   if (fresh.get(StorageKeys.logIsMockLocation) === mock) return;
-  mockLogInFlight = (async () => {
+  sending.inFlight = (async () => {
     try {
       await LogsController.postLog(mock ? 'MOCK_LOCATION' : 'REAL_LOCATION', 'android', { isBackground });
       await store.save(StorageKeys.logIsMockLocation, mock);
@@ -67,15 +74,10 @@ async function logMockState(store: OpenedStore, mock: boolean, isBackground: boo
     }
   })();
   try {
-    await mockLogInFlight;
+    await sending.inFlight;
   } finally {
-    mockLogInFlight = undefined;
+    sending.inFlight = undefined;
   }
-}
-
-/** Resets what a process remembers between posts; a test starting a fresh process calls it. */
-export function resetPositionPostForTests(): void {
-  mockLogInFlight = undefined;
 }
 
 export async function postPosition(position: TrackedPosition | null, isBackground: boolean, steps: PositionPostSteps): Promise<void> {

@@ -37,11 +37,16 @@ async function record(error: unknown): Promise<void> {
  */
 export class UpdateService {
   /** The store's last answer, kept between the check and the update. */
-  private static updateInfo: AppUpdateInfo | undefined;
+  private updateInfo: AppUpdateInfo | undefined;
+
+  /** The process's one instance, kept in the registry. */
+  private static get instance(): UpdateService {
+    return locator.instanceOf(UpdateService, () => new UpdateService());
+  }
 
   static async checkForUpdate(): Promise<void> {
     try {
-      UpdateService.updateInfo = undefined;
+      UpdateService.instance.updateInfo = undefined;
       const storage = locator.get(LocalStorageService);
       const storedLatest = storage.latestAndroidVersion;
       const storedRequired = storage.requiredAndroidVersion;
@@ -56,8 +61,9 @@ export class UpdateService {
         // The lock cannot be dismissed: whoever waits for the check (the start-up gate) waits on.
         await UpdateService._showForceUpdateDialog(storePageUrl(await platform().packageInfo.packageName()));
       } else if (isBelow(installed, latest)) {
-        UpdateService.updateInfo = await platform().storeUpdate.checkForUpdate();
-        if (UpdateService.updateInfo.updateAvailability === 'available') await UpdateService.updateFromPlayStore();
+        const info = await platform().storeUpdate.checkForUpdate();
+        UpdateService.instance.updateInfo = info;
+        if (info.updateAvailability === 'available') await UpdateService.updateFromPlayStore();
       }
     } catch (error) {
       await record(error);
@@ -68,7 +74,7 @@ export class UpdateService {
   static async updateFromPlayStore(): Promise<void> {
     try {
       if (!AppEnvironment.instance.isProduction) return;
-      if (UpdateService.updateInfo?.updateAvailability !== 'available') return;
+      if (UpdateService.instance.updateInfo?.updateAvailability !== 'available') return;
       await platform().storeUpdate.performImmediateUpdate();
     } catch (error) {
       await record(error);
@@ -121,10 +127,5 @@ export class UpdateService {
     } else {
       devLog(`[checkForAppcenterUpdates] - ${flavor} application is up to date`, 'UpdateService');
     }
-  }
-
-  /** Forgets the kept store answer; a test starting a fresh process calls it. */
-  static resetForTests(): void {
-    UpdateService.updateInfo = undefined;
   }
 }

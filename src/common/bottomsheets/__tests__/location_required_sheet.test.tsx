@@ -39,7 +39,6 @@ async function openSheet(arrange: (w: World) => void = () => undefined): Promise
   const tracker = new LocalBackgroundGeolocation();
   permissions.always = 'denied';
   freshProcess({ keyValueStore: kv, secretStore: secrets, locationPermissions: permissions, backgroundGeolocation: tracker });
-  LocationController.resetForTests();
   overlayStore.reset();
   const appStateListeners: World['appStateListeners'] = [];
   jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {

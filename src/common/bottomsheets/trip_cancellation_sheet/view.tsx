@@ -275,9 +275,13 @@ function ReasonsList(props: { viewModel: TripCancellationSheetViewModel; locale:
   );
 }
 
-/** Opens the sheet; a tap outside does not close it, a drag and back do. */
-export function openTripCancellationSheet(args: TripCancellationArgs): OverlayHandle {
-  return overlayStore.openSheet(<TripCancellationSheet {...args} />, { dismiss: { tapOutside: false, drag: true, back: true } });
+/**
+ * Opens the sheet; a tap outside does not close it, a drag and back do. `lockedOpen` leaves only
+ * the sheet's own buttons to close it.
+ */
+export function openTripCancellationSheet(args: TripCancellationArgs, options: { lockedOpen?: boolean } = {}): OverlayHandle {
+  const closable = options.lockedOpen !== true;
+  return overlayStore.openSheet(<TripCancellationSheet {...args} />, { dismiss: { tapOutside: false, drag: closable, back: closable } });
 }
 
 const styles = StyleSheet.create({

@@ -12,6 +12,7 @@ import { ViewModel } from '@/common/view_model';
 import type { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
 import { Utils } from '@/common/utils';
+import { showToast, showToastError } from '@/common/toasts';
 import { openWithStackCleared } from '@/common/bottomsheets/sheet_navigation';
 import type { FixedText } from '@/common/bottomsheets/sheet_parts';
 import { TextEditingController } from '@/common/widgets/text_editing_controller';
@@ -156,8 +157,8 @@ export class TripCancellationSheetViewModel extends ViewModel {
       await this.send(selected);
     } catch (error) {
       this.report(error, 'cancellation');
-      if (error instanceof CancellationRefused) Utils.showToast(error.message === '' ? Utils.l10n.somethingWentWrong : error.message);
-      else Utils.showToastError(error);
+      if (error instanceof CancellationRefused) showToast(error.message === '' ? Utils.l10n.somethingWentWrong : error.message);
+      else showToastError(error);
     } finally {
       this.sendingReason = undefined;
       this.notifyListeners();
@@ -210,7 +211,7 @@ export class TripCancellationSheetViewModel extends ViewModel {
         .logEvent('KAVLO_ORDER_CANCELLED', { params: { by_owner: 'false', order_id: this.orderId ?? '', reason } })
         .catch(() => undefined);
     }
-    Utils.showToast(Utils.l10n.thisOrderIsCancelled);
+    showToast(Utils.l10n.thisOrderIsCancelled);
     openWithStackCleared(Routes.shipperDashboardView);
   }
 

@@ -3,8 +3,7 @@ import { ActiveJobController } from '@/api/controllers/active_job_controller';
 import { DriverController } from '@/api/controllers/driver_controller';
 import { getLogger } from '@/app/logger';
 import { locator } from '@/app/locator';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
-import { TripCancellationSheet } from '@/common/bottomsheets/trip_cancellation_sheet/view';
+import { openTripCancellationSheet } from '@/common/bottomsheets/trip_cancellation_sheet/view';
 import { openAnimatedTimerSheet } from '@/common/bottomsheets/animated_timer_sheet';
 import { ViewModel } from '@/common/view_model';
 import { currentDriverTrip } from '@/common/driver_current_trip';
@@ -417,9 +416,7 @@ export class ActiveJobDetailsViewModel extends ViewModel {
         params: { dialogue_event: 'OwnerCancelOrder', order_id: this.activeTripId ?? '', owner_id: this.sId },
       })
       .catch(() => undefined);
-    overlayStore.openSheet(React.createElement(TripCancellationSheet, { bidId: this.trip?.ownerProposalId ?? '', orderStatus: 'OWNER_CONFIRMED' }), {
-      dismiss: { tapOutside: false, drag: false, back: false },
-    });
+    openTripCancellationSheet({ bidId: this.trip?.ownerProposalId ?? '', orderStatus: 'OWNER_CONFIRMED' }, { lockedOpen: true });
   }
 
   // Calls

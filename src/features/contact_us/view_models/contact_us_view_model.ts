@@ -4,6 +4,7 @@ import { devLog } from '@/app/logger';
 import { locator } from '@/app/locator';
 import { ViewModel } from '@/common/view_model';
 import { Utils } from '@/common/utils';
+import { showToast, showToastError } from '@/common/toasts';
 import { telAddress } from '@/common/utils_launchers';
 import { errorText } from '@/common/utils_report';
 import { platform } from '@/platform';
@@ -38,7 +39,7 @@ export class ContactUsViewModel extends ViewModel {
       if (!contacts) throw new Error('The support contacts could not be loaded');
       this.setWhatsapp(contacts.whatsapp);
       this.setPhonesList(contacts.phones);
-    }, { onError: (error) => Utils.showToastError(error instanceof Error ? undefined : error) });
+    }, { onError: (error) => showToastError(error instanceof Error ? undefined : error) });
   }
 
   setWhatsapp(number: string): void {
@@ -91,6 +92,6 @@ export class ContactUsViewModel extends ViewModel {
 
   private async copy(number: string): Promise<void> {
     await platform().clipboard.setString(number).catch(() => undefined);
-    Utils.showToast(Utils.l10n.numbercopied);
+    showToast(Utils.l10n.numbercopied);
   }
 }

@@ -1,5 +1,6 @@
 import { ViewModel } from '@/common/view_model';
 import { Utils } from '@/common/utils';
+import { showToast } from '@/common/toasts';
 import { normaliseLatLng, type LatLng, type MapController } from '@/platform/maps';
 import type { CurrentLocationArguments } from '@/routes/route_arguments';
 
@@ -68,7 +69,7 @@ export class CurrentLocationViewModel extends ViewModel {
   async getPlace(text: string): Promise<void> {
     if (this.closed) return;
     if (text === '') {
-      Utils.showToast(Utils.l10n.noLocationFound);
+      showToast(Utils.l10n.noLocationFound);
       return;
     }
     let position: LatLng;

@@ -1,9 +1,9 @@
+import { showToastError } from '@/common/toasts';
 import { CommonController } from '@/api/controllers/common_controller';
 import { isJsonMap } from '@/model/json_reader';
 import { locator } from '@/app/locator';
 import { ViewModel } from '@/common/view_model';
 import { AppProvider } from '@/common/providers/app_provider';
-import { Utils } from '@/common/utils';
 import { LocalStorageService } from '@/services/local_storage_service';
 
 /** One question of the reply's list; other keys are not read. */
@@ -42,7 +42,7 @@ export class FAQViewModel extends ViewModel {
       if (!role) throw new Error('The FAQ needs a signed-in user with a role');
       const reply = await CommonController.getFaq(this.faqLanguage, role);
       this.setFAQ(isJsonMap(reply) ? asRecords(reply.data) : undefined);
-    }, { onError: (error) => Utils.showToastError(error) });
+    }, { onError: (error) => showToastError(error) });
   }
 
   setFAQ(list: FaqRecord[] | undefined): void {

@@ -14,7 +14,7 @@ describe('invoice documents', () => {
   });
   afterEach(() => {
     ApiUrls.baseUrl = undefined;
-    AppEnvironment.resetForTests();
+    locator.reset();
     jest.restoreAllMocks();
   });
 

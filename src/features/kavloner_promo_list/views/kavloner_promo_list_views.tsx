@@ -171,6 +171,10 @@ export function KavlonerCancelPromoSheet(props: { promo: PromoModel | undefined 
   );
 }
 
+export function openCancelPromoSheet(promo: PromoModel | undefined): void {
+  overlayStore.openSheet(<KavlonerCancelPromoSheet promo={promo} />, { dismiss: { tapOutside: true, drag: true, back: true } });
+}
+
 /** One promo as it was handed over: edit it, cancel it, or go home. */
 export function KavlonerPromoDetailsView(): React.JSX.Element {
   const route = useRoute();
@@ -189,7 +193,7 @@ export function KavlonerPromoDetailsView(): React.JSX.Element {
   };
   const cancel = async () => {
     if (await LocationController.checkLocationRequiredSheet()) return;
-    overlayStore.openSheet(<KavlonerCancelPromoSheet promo={promo} />, { dismiss: { tapOutside: true, drag: true, back: true } });
+    openCancelPromoSheet(promo);
   };
   const vehicle = promo?.vehicle;
   return (

@@ -1,8 +1,8 @@
+import { showToast, showToastError } from '@/common/toasts';
 import { locator } from '@/app/locator';
 import { ViewModel } from '@/common/view_model';
 import type { AppLanguage } from '@/common/providers/app_language';
 import { registerMessageTable } from '@/common/providers/message_table_registration';
-import { Utils } from '@/common/utils';
 import { lookupAppLocalizations, normaliseLanguage, normaliseRegion, type AppLocale } from '@/l10n/app_localizations';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
@@ -63,14 +63,14 @@ export class LanguageSelectionViewModel extends ViewModel {
     await this.runBusy(async () => {
       await this.appLanguage.changeLanguage(locale, this.languageCode);
       registerMessageTable(table);
-      Utils.showToast(`${table.languageSet}: ${languageName(this.languageCode, table)}`);
+      showToast(`${table.languageSet}: ${languageName(this.languageCode, table)}`);
       void this.analytics.logEvent('changed_language').catch(() => undefined);
       NavigatorExtension.pop(true);
     }, {
       onError: (error) => {
         // The new locale is applied and stored by now: code without a screen must speak it too.
         registerMessageTable(table);
-        Utils.showToastError(error);
+        showToastError(error);
       },
     });
   }

@@ -1,7 +1,7 @@
 import { AuthController } from '@/api/controllers/auth_controller';
 import type { SendOtpResp } from '@/model/send_otp_resp';
 import { locator } from '@/app/locator';
-import { Utils } from '@/common/utils';
+import { showToast, showToastError } from '@/common/toasts';
 import type { FlowContext } from '@/common/utils_session';
 import { platform } from '@/platform';
 import { NavigatorExtension } from '@/routes/navigator_extension';
@@ -87,7 +87,7 @@ export class LoginRegisterViewModel extends PhoneEntryModel {
       const deviceID = await platform().installations.getId();
       const reply = await AuthController.sendPhoneOTP(phoneNumber, { deviceID });
       await this.onCodeRequestReply(reply, phoneNumber, context);
-    }, { onError: (error) => Utils.showToastError(error) });
+    }, { onError: (error) => showToastError(error) });
   }
 
   private async onCodeRequestReply(reply: SendOtpResp, phoneNumber: string, context: FlowContext): Promise<void> {
@@ -108,7 +108,7 @@ export class LoginRegisterViewModel extends PhoneEntryModel {
     }
     await this.storage.setNumber(phoneNumber);
     await this.analytics.logEvent('otp_phone_sent', { params });
-    Utils.showToast(this.message(reply));
+    showToast(this.message(reply));
     const args: OtpScreenArguments = { phoneNumber };
     void NavigatorExtension.pushNamed(Routes.otpScreen, { arguments: args });
   }

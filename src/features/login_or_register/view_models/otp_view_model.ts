@@ -3,6 +3,7 @@ import type { SendOtpResp } from '@/model/send_otp_resp';
 import { locator } from '@/app/locator';
 import { CodeCountdownModel } from '@/common/code_countdown_model';
 import { Utils } from '@/common/utils';
+import { showToast, showToastError } from '@/common/toasts';
 import type { FlowContext } from '@/common/utils_session';
 import { TextEditingController } from '@/common/widgets/text_editing_controller';
 import { platform } from '@/platform';
@@ -74,14 +75,14 @@ export class OtpViewModel extends CodeCountdownModel {
       if (reply.status) {
         // The dial code only: the number identifies a person.
         await this.analytics.logEvent('otp_phone_resend', { params: { dial_code: dialCodeOf(number) ?? '' } });
-        Utils.showToast(this.message(reply));
+        showToast(this.message(reply));
       } else {
         this.codeController.clear();
         showRefusal(reply.message);
       }
       this.restartCountdown();
     } catch (error) {
-      Utils.showToastError(error);
+      showToastError(error);
       this.report(error);
     } finally {
       this.resending = false;
@@ -97,7 +98,7 @@ export class OtpViewModel extends CodeCountdownModel {
   async verifyPhoneOTP(context: FlowContext): Promise<void> {
     const code = this.codeController.text;
     if (code.length < otpLength) {
-      Utils.showToast(Utils.l10n.incompleteOtp);
+      showToast(Utils.l10n.incompleteOtp);
       return;
     }
     if (this.isBusy) return;
@@ -115,7 +116,7 @@ export class OtpViewModel extends CodeCountdownModel {
         this.onChange('');
         showRefusal(reply.message);
       }
-    }, { onError: (error) => Utils.showToastError(error) });
+    }, { onError: (error) => showToastError(error) });
   }
 
   /** Opens the role's dashboard and, for owners and drivers, resumes tracking. */

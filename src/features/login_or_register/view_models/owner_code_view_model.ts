@@ -2,8 +2,7 @@ import { AuthController } from '@/api/controllers/auth_controller';
 import { locator } from '@/app/locator';
 import { ViewModel } from '@/common/view_model';
 import { AppProvider } from '@/common/providers/app_provider';
-import { showRefusal } from '@/common/toasts';
-import { Utils } from '@/common/utils';
+import { showRefusal, showToast, showToastError } from '@/common/toasts';
 import type { FlowContext } from '@/common/utils_session';
 import { TextEditingController } from '@/common/widgets/text_editing_controller';
 import { NavigatorExtension } from '@/routes/navigator_extension';
@@ -47,7 +46,7 @@ export class OwnerCodeViewModel extends ViewModel {
         if (!role) throw new Error('No signed-in user with a role');
         await this.analytics.logEvent('td_code_verify', { params: { id: role, owner_code: code } });
         void NavigatorExtension.pushNamed(Routes.emailInput);
-        Utils.showToast(this.message(reply.message));
+        showToast(this.message(reply.message));
       } else {
         // Emptied, the field cannot be sent again until a whole code is typed.
         this.codeController.clear();
@@ -55,7 +54,7 @@ export class OwnerCodeViewModel extends ViewModel {
         showRefusal(reply.message);
       }
     } catch (error) {
-      Utils.showToastError(error);
+      showToastError(error);
       this.report(error);
     } finally {
       this.isBusy = false;

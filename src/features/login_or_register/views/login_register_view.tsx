@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n, useIsRtl } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
-import { Utils } from '@/common/utils';
+import { showToast } from '@/common/toasts';
 import type { FlowContext } from '@/common/utils_session';
 import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
 import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
@@ -42,7 +42,7 @@ export function LoginRegisterView(): React.JSX.Element {
 
   const confirm = () => {
     if (viewModel.isNumberValid) void viewModel.onSubmit(context);
-    else Utils.showToast(inCatalogueLanguage(l10n, invalidNumberText));
+    else showToast(inCatalogueLanguage(l10n, invalidNumberText));
   };
 
   return (

@@ -3,6 +3,7 @@ import { locator } from '@/app/locator';
 import { ViewModel } from '@/common/view_model';
 import { AppProvider } from '@/common/providers/app_provider';
 import { Utils } from '@/common/utils';
+import { showToastError } from '@/common/toasts';
 import { recordNonFatal } from '@/common/utils_report';
 import { Data, NotificationListResp, unreadCountOf } from '@/model/notification_list_resp';
 import { NavigatorExtension } from '@/routes/navigator_extension';
@@ -51,7 +52,7 @@ export class NotificationViewModel extends ViewModel {
       this.sortNotificationByTime();
     } catch (error) {
       recordNonFatal(error, { operation: 'getNotificationList' });
-      Utils.showToastError(error);
+      showToastError(error);
     } finally {
       this.setBusy(false);
     }
@@ -83,7 +84,7 @@ export class NotificationViewModel extends ViewModel {
       if (status) this.removeItems(id);
     } catch (error) {
       recordNonFatal(error, { operation: 'deleteNotification' });
-      Utils.showToastError(error);
+      showToastError(error);
     } finally {
       this.setBusy(false);
     }

@@ -1,85 +1,22 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
-import { useOverlayEntry } from '@/common/bottomsheets/overlay_entry_context';
 import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n, useLocale } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { useControllerText, useViewModel } from '@/common/use_view_model';
 import { CustomButton } from '@/common/widgets/custom_button';
 import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
-import { BackArrowIcon, CloseIcon } from '@/common/widgets/kavlo_icons';
+import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
 import { LoaderDots } from '@/common/widgets/loader_dots';
 import { PieceText } from '@/common/widgets/piece_text';
-import { AvatarImage, TruckBlackImage } from '@/common/widgets/piece_icons';
-import { RemotePicture } from '@/common/widgets/remote_picture';
+import { TruckBlackImage } from '@/common/widgets/piece_icons';
 import type { TextEditingController } from '@/common/widgets/text_editing_controller';
 import type { AssignInformationViewArguments } from '@/routes/assign_information_arguments';
 import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
 import { AssignInformationViewModel } from '@/features/owner_assign_bid_information/view_models/assign_information_view_model';
-
-interface Row {
-  key: string;
-  title: string;
-  subtitle: string;
-  picture: string | null;
-  onChoose: () => void;
-}
-
-function ChoiceDialog(props: { title: string; empty: string; rows: Row[] }): React.JSX.Element {
-  const entry = useOverlayEntry();
-  // The dialog's own choice: nothing is marked when it opens.
-  const [chosen, setChosen] = useState<string | null>(null);
-  return (
-    <View style={styles.dialog} testID="assign-choice-dialog">
-      <View style={styles.dialogTitleRow}>
-        <PieceText style={styles.dialogTitle}>{props.title}</PieceText>
-        <Pressable accessibilityRole="button" testID="assign-choice-close" onPress={() => entry.close()} hitSlop={8}>
-          <CloseIcon />
-        </Pressable>
-      </View>
-      <View style={{ height: Dimensions.get('window').height * 0.4 }}>
-        {props.rows.length === 0 ? (
-          <PieceText style={styles.dialogEmpty}>{props.empty}</PieceText>
-        ) : (
-          <ScrollView>
-            {props.rows.map((row, i) => (
-              <React.Fragment key={row.key}>
-                {i > 0 && <View style={styles.divider} />}
-                <Pressable
-                  testID={`assign-choice-${i}`}
-                  style={styles.row}
-                  onPress={() => {
-                    row.onChoose();
-                    entry.close();
-                  }}
-                >
-                  <RemotePicture uri={row.picture} size={50} round spinner fallback={<AvatarImage size={50} />} testID={`assign-choice-${i}-picture`} />
-                  <View style={styles.grow}>
-                    <PieceText style={styles.rowTitle} numberOfLines={1}>{row.title}</PieceText>
-                    <PieceText style={styles.rowSubtitle} numberOfLines={1}>{row.subtitle}</PieceText>
-                  </View>
-                  <Pressable
-                    accessibilityRole="radio"
-                    accessibilityState={{ checked: chosen === row.key }}
-                    testID={`assign-radio-${i}`}
-                    onPress={() => {
-                      setChosen(row.key);
-                      row.onChoose();
-                    }}
-                    style={[styles.radio, chosen === row.key && styles.radioOn]}
-                  />
-                </Pressable>
-              </React.Fragment>
-            ))}
-          </ScrollView>
-        )}
-      </View>
-    </View>
-  );
-}
+import { openChoiceDialog } from '@/features/owner_assign_bid_information/widgets/choice_dialog';
 
 function PersonIcon(): React.JSX.Element {
   return (
@@ -126,21 +63,17 @@ export function AssignInformationView(): React.JSX.Element {
   }, [viewModel]);
 
   const openDrivers = () =>
-    overlayStore.openDialog(
-      <ChoiceDialog
-        title={l10n.assignD}
-        empty={l10n.noDriverLAvailable}
-        rows={viewModel.drivers.map((d, i) => ({ key: d.id ?? `d${i}`, title: `${d.firstname ?? ''} ${d.lastname ?? ''}`, subtitle: d.phone ?? '', picture: d.imageFile, onChoose: () => viewModel.chooseDriver(d) }))}
-      />,
-    );
+    openChoiceDialog({
+      title: l10n.assignD,
+      empty: l10n.noDriverLAvailable,
+      rows: viewModel.drivers.map((d, i) => ({ key: d.id ?? `d${i}`, title: `${d.firstname ?? ''} ${d.lastname ?? ''}`, subtitle: d.phone ?? '', picture: d.imageFile, onChoose: () => viewModel.chooseDriver(d) })),
+    });
   const openTrucks = () =>
-    overlayStore.openDialog(
-      <ChoiceDialog
-        title={l10n.assignTruck}
-        empty={l10n.noTruckListAvailable}
-        rows={viewModel.trucks.map((t, i) => ({ key: t.vehicleNumber ?? `t${i}`, title: t.vehicleNumber ?? '', subtitle: t.vehicleName ?? '', picture: t.vehicleImage, onChoose: () => viewModel.chooseTruck(t) }))}
-      />,
-    );
+    openChoiceDialog({
+      title: l10n.assignTruck,
+      empty: l10n.noTruckListAvailable,
+      rows: viewModel.trucks.map((t, i) => ({ key: t.vehicleNumber ?? `t${i}`, title: t.vehicleNumber ?? '', subtitle: t.vehicleName ?? '', picture: t.vehicleImage, onChoose: () => viewModel.chooseTruck(t) })),
+    });
 
   return (
     <View style={styles.page} testID="screen-/AssignInformationView">
@@ -186,15 +119,4 @@ const styles = StyleSheet.create({
   mirrored: { transform: [{ scaleX: -1 }] },
   submit: { marginTop: 12, minHeight: 52, justifyContent: 'center' },
   spinner: { alignItems: 'center' },
-  dialog: { backgroundColor: argb(CustomColor.white), borderRadius: 16, padding: 16, width: 320, maxWidth: '92%', alignSelf: 'center' },
-  dialogTitleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  dialogTitle: AppTheme.getTextStyle(AppTheme.textTheme.titleMedium, { fontWeight: 700 }),
-  dialogEmpty: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { color: CustomColor.subtleText }), textAlign: 'center', marginTop: 24 },
-  divider: { height: 1, backgroundColor: argb(CustomColor.rowDivider) },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
-  grow: { flex: 1, minWidth: 0 },
-  rowTitle: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700 }),
-  rowSubtitle: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { color: CustomColor.subtleText }),
-  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: argb(CustomColor.textBlack) },
-  radioOn: { borderWidth: 6 },
 });

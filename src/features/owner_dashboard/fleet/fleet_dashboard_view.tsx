@@ -3,7 +3,6 @@ import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { AppTheme } from '@/common/theme';
 import { inputAlignAt } from '@/common/direction';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
 import { fixedText } from '@/common/bottomsheets/sheet_parts';
 import { argb, CustomColor } from '@/common/custom_color';
 import { useIsRtl, useL10n, useLocale } from '@/common/providers/app_language_context';
@@ -16,6 +15,7 @@ import type { Data as FleetDriver } from '@/model/driver_model_list';
 import { TopTabs } from '@/features/owner_dashboard/widgets/top_tabs';
 import { SearchGlyph } from '@/features/owner_dashboard/widgets/dashboard_icons';
 import { DriversViewModel } from './drivers_view_model';
+import { openInvitation } from './invitation_dialog';
 import { driverName, ownerStatusOf } from './fleet_rules';
 import { TrucksViewModel } from './trucks_view_model';
 
@@ -150,44 +150,6 @@ function DriverMenuButton(props: { viewModel: DriversViewModel; driver: FleetDri
   );
 }
 
-function InvitationDialog(props: { viewModel: DriversViewModel; ownerCode: string; shortUrl: string; close: () => void }): React.JSX.Element {
-  const l10n = useL10n();
-  return (
-    <View style={styles.dialog} testID="driver-invitation">
-      <View style={styles.disc}>
-        <Svg width={30} height={30} viewBox="0 0 24 24">
-          <Path d="M15 8a3 3 0 1 1-6 0 3 3 0 0 1 6 0zM5 19c.8-3.4 3.6-5 7-5s6.2 1.6 7 5" stroke={argb(CustomColor.white)} strokeWidth={2} fill="none" strokeLinecap="round" />
-          <Path d="M19 4v4M17 6h4" stroke={argb(CustomColor.white)} strokeWidth={2} strokeLinecap="round" />
-        </Svg>
-      </View>
-      <PieceText style={styles.dialogText}>{l10n.pleaseShareThisCodeWithYourDrivers}</PieceText>
-      <Pressable accessibilityRole="button" testID="driver-invitation-code" onPress={() => void props.viewModel.copyOwnerCode(props.ownerCode)}>
-        <PieceText selectable style={styles.code}>
-          {props.ownerCode}
-        </PieceText>
-      </Pressable>
-      <PieceText style={styles.dialogText}>{l10n.sendRegistrationLinkByClickBelow}</PieceText>
-      <Pressable
-        accessibilityRole="button"
-        testID="driver-invitation-send"
-        onPress={() => {
-          props.close();
-          void props.viewModel.shareLink(props.shortUrl);
-        }}
-        style={({ pressed }) => [styles.send, pressed && styles.pressed]}
-      >
-        <PieceText style={styles.sendText}>{l10n.sendToDriver}</PieceText>
-      </Pressable>
-    </View>
-  );
-}
-
-function openInvitation(viewModel: DriversViewModel, invitation: { ownerCode: string; shortUrl: string }): void {
-  const handle = overlayStore.openDialog(<InvitationDialog viewModel={viewModel} {...invitation} close={() => handle.close()} />, {
-    dismiss: { tapOutside: true, back: true },
-  });
-}
-
 export function DriversView(): React.JSX.Element {
   const l10n = useL10n();
   const [viewModel] = useState(() => new DriversViewModel());
@@ -271,11 +233,5 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 6 },
   emptyTitle: { fontSize: 17, fontWeight: '700', color: argb(CustomColor.textBlack), textAlign: 'center' },
   emptyText: { fontSize: 14, color: argb(CustomColor.secondaryText), textAlign: 'center' },
-  dialog: { backgroundColor: argb(CustomColor.statusBarGrey), borderRadius: 16, padding: 20, alignItems: 'center', gap: 12, marginHorizontal: 24 },
-  disc: { width: 60, height: 60, borderRadius: 30, backgroundColor: argb(CustomColor.ownerGreen), alignItems: 'center', justifyContent: 'center' },
-  dialogText: { fontSize: 15, color: argb(CustomColor.secondaryText), textAlign: 'center' },
-  code: { fontSize: 22, fontWeight: '800', color: argb(CustomColor.textBlack), textAlign: 'center', writingDirection: 'ltr' },
-  send: { alignSelf: 'stretch', height: 48, borderRadius: 24, backgroundColor: argb(CustomColor.textBlack), alignItems: 'center', justifyContent: 'center' },
-  sendText: { color: argb(CustomColor.white), fontSize: 16, fontWeight: '700' },
   menuButton: { alignSelf: 'flex-start', padding: 4 },
 });

@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 import { AppTheme } from '@/common/theme';
 import { inputAlignAt } from '@/common/direction';
 import { useViewModel } from '@/common/use_view_model';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
 import { fixedText } from '@/common/bottomsheets/sheet_parts';
 import { CountryCodeHelper } from '@/common/country_code_helper';
 import { argb, CustomColor } from '@/common/custom_color';
@@ -20,7 +19,7 @@ import { lastPickupDay, MakeABidViewModel } from '@/features/owner_make_a_bid/vi
 import { ChevronIcon, ClockIcon, DateIcon, PriceWarningIcon } from '@/features/owner_make_a_bid/widgets/bid_icons';
 import { TruckPhoto } from '@/common/widgets/truck_photo';
 import { pickDate, pickTime } from '@/features/owner_make_a_bid/widgets/pickup_pickers';
-import { TruckChoiceSheet } from '@/features/owner_make_a_bid/widgets/truck_choice_sheet';
+import { openTruckSheet } from '@/features/owner_make_a_bid/widgets/truck_choice_sheet';
 import { PieceText } from '@/common/widgets/piece_text';
 
 export const sendBidText = { fr: "Envoyer l'offre", en: 'Send Bid', ar: 'إرسال العرض' } as const;
@@ -31,10 +30,6 @@ const boxGrey = argb(CustomColor.cardFill);
 
 function Shimmer(props: { height: number; testID: string }): React.JSX.Element {
   return <View testID={props.testID} style={[styles.shimmer, { height: props.height }]} />;
-}
-
-function openTruckSheet(viewModel: MakeABidViewModel): void {
-  overlayStore.openSheet(<TruckChoiceSheet viewModel={viewModel} />);
 }
 
 /** A bid on a shipment request, or the edit of a pending bid. */

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { useOverlayEntry } from '@/common/bottomsheets/overlay_entry_context';
+import { overlayStore } from '@/common/bottomsheets/overlay_store';
 import { fixedText } from '@/common/bottomsheets/sheet_parts';
 import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n, useLocale } from '@/common/providers/app_language_context';
@@ -78,6 +79,10 @@ export function TruckChoiceSheet(props: { viewModel: MakeABidViewModel }): React
       </Pressable>
     </View>
   );
+}
+
+export function openTruckSheet(viewModel: MakeABidViewModel): void {
+  overlayStore.openSheet(<TruckChoiceSheet viewModel={viewModel} />);
 }
 
 const styles = StyleSheet.create({

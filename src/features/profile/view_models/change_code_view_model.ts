@@ -1,5 +1,5 @@
 import { CodeCountdownModel } from '@/common/code_countdown_model';
-import { Utils } from '@/common/utils';
+import { showToast, showToastError } from '@/common/toasts';
 import { TextEditingController } from '@/common/widgets/text_editing_controller';
 import { NavigatorExtension, withName } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
@@ -57,8 +57,8 @@ export abstract class ChangeCodeViewModel extends CodeCountdownModel {
     if (!this.isShown) return;
     await this.runBusy(async () => {
       const reply = readCodeReply(await this.requestCode());
-      Utils.showToast(reply.message);
-    }, { onError: (error) => Utils.showToastError(error) });
+      showToast(reply.message);
+    }, { onError: (error) => showToastError(error) });
   }
 
   /** Verify: an accepted code closes both change screens; a refused one empties the cells. */
@@ -73,15 +73,15 @@ export abstract class ChangeCodeViewModel extends CodeCountdownModel {
       if (reply.status) {
         this.setBusy(false);
         await this.onAccepted();
-        Utils.showToast(reply.message);
+        showToast(reply.message);
         NavigatorExtension.popUntil(withName(Routes.userProfile));
       } else {
-        Utils.showToast(reply.message);
+        showToast(reply.message);
         this.clearCode();
         this.setBusy(false);
       }
     } catch (error) {
-      Utils.showToastError(error);
+      showToastError(error);
       this.setBusy(false);
       this.report(error);
     } finally {

@@ -1,6 +1,6 @@
+import { showToast, showToastError } from '@/common/toasts';
 import { AuthController } from '@/api/controllers/auth_controller';
 import { ViewModel } from '@/common/view_model';
-import { Utils } from '@/common/utils';
 import { Validator } from '@/common/validators';
 import { TextEditingController } from '@/common/widgets/text_editing_controller';
 import { NavigatorExtension } from '@/routes/navigator_extension';
@@ -50,13 +50,13 @@ export class UpdateEmailViewModel extends ViewModel {
       this.setBusy(true);
       const reply = readCodeReply(await AuthController.sendEmailOTP(typed));
       this.setBusy(false);
-      Utils.showToast(reply.message);
+      showToast(reply.message);
       if (reply.status) {
         const args: UpdateEmailOtpArguments = { email: typed };
         void NavigatorExtension.pushNamed(Routes.updateEmailOtp, { arguments: args });
       }
     } catch (error) {
-      Utils.showToastError(error);
+      showToastError(error);
       this.setBusy(false);
       this.report(error);
     } finally {

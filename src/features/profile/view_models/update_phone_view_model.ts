@@ -1,6 +1,6 @@
+import { showToast, showToastError } from '@/common/toasts';
 import { DrawersController } from '@/api/controllers/drawers_controller';
 import { locator } from '@/app/locator';
-import { Utils } from '@/common/utils';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
@@ -36,16 +36,16 @@ export class UpdatePhoneViewModel extends PhoneEntryModel {
       if (reply.status) {
         this.setBusy(false);
         void this.analytics.logEvent('otp_phone_sent', { params }).catch(() => undefined);
-        Utils.showToast(reply.message);
+        showToast(reply.message);
         const args: UpdatePhoneOtpArguments = { phoneNumber };
         void NavigatorExtension.pushNamed(Routes.updatePhoneOtp, { arguments: args });
       } else {
-        Utils.showToast(reply.message);
+        showToast(reply.message);
         void this.analytics.logEvent('otp_phone_failed', { params }).catch(() => undefined);
         this.setBusy(false);
       }
     } catch (error) {
-      Utils.showToastError(error);
+      showToastError(error);
       this.setBusy(false);
       this.report(error);
     } finally {

@@ -1,3 +1,4 @@
+import { showToast, showToastError } from '@/common/toasts';
 import type React from 'react';
 import { CommonController } from '@/api/controllers/common_controller';
 import { DrawersController } from '@/api/controllers/drawers_controller';
@@ -218,7 +219,7 @@ export class UserProfileViewModel extends ViewModel implements LocationSheetMode
   onLocationEditingComplete(): void {
     const city = this.cityController.text;
     const known = this.predictions?.predictions.some((p) => p.structuredFormatting.mainText === city) ?? false;
-    if (!known) Utils.showToast(Utils.l10n.enterAValidLocation);
+    if (!known) showToast(Utils.l10n.enterAValidLocation);
   }
 
   onLocationClicked(_context: undefined, index: number): Promise<void> {
@@ -283,7 +284,7 @@ export class UserProfileViewModel extends ViewModel implements LocationSheetMode
           break;
         }
         if (!sheet?.isOpen) {
-          Utils.showToast(Utils.l10n.allowLocationPermission);
+          showToast(Utils.l10n.allowLocationPermission);
           this.setBusy(false);
           return undefined;
         }
@@ -351,10 +352,10 @@ export class UserProfileViewModel extends ViewModel implements LocationSheetMode
           currentLongitude: hasCoordinates ? decimalText(sent.longitude as number) : undefined,
         }),
       );
-      Utils.showToast(reply.message);
+      showToast(reply.message);
       NavigatorExtension.pop(true);
     } catch (error) {
-      Utils.showToastError(error);
+      showToastError(error);
       this.report(error);
       this.setBusy(false);
     }

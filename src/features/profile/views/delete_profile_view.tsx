@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { overlayStore, type OverlayHandle } from '@/common/bottomsheets/overlay_store';
+import type { OverlayHandle } from '@/common/bottomsheets/overlay_store';
 import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n, useLocale } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
-import { Utils } from '@/common/utils';
+import { showToastError } from '@/common/toasts';
 import { CustomButton } from '@/common/widgets/custom_button';
 import { CloseIcon } from '@/common/widgets/kavlo_icons';
 import { KavloText } from '@/common/widgets/kavlo_text';
@@ -14,7 +14,7 @@ import { Routes } from '@/routes/route_names';
 import { AccountPage } from '@/common/widgets/account/account_page';
 import { useViewModel } from '@/common/use_view_model';
 import { DeleteProfileViewModel, removeInformationText, type ConditionLine } from '@/features/profile/view_models/delete_profile_view_model';
-import { DeletionConfirmationSheet } from '@/features/profile/widgets/deletion_confirmation_sheet';
+import { openDeletionConfirmationSheet } from '@/features/profile/widgets/deletion_confirmation_sheet';
 import { DeleteActiveShipment, SuccessfulDeletion } from './deletion_outcomes';
 
 function conditionText(line: ConditionLine, l10n: AppLocalizations, languageCode: string): string {
@@ -43,24 +43,18 @@ function ConditionsList(props: { viewModel: DeleteProfileViewModel }): React.JSX
 }
 
 /** Confirms, waits for the backend, then shows the outcome; a failed request stays here. */
-async function confirmDeletion(viewModel: DeleteProfileViewModel, sheet: () => OverlayHandle | undefined): Promise<void> {
+async function confirmDeletion(viewModel: DeleteProfileViewModel, sheet: OverlayHandle): Promise<void> {
   let deleted: boolean;
   try {
     deleted = await viewModel.deleteUser();
   } catch (error) {
-    sheet()?.close();
-    Utils.showToastError(error);
+    sheet.close();
+    showToastError(error);
     return;
   }
-  sheet()?.close();
+  sheet.close();
   if (deleted) void NavigatorExtension.push(<SuccessfulDeletion />, { routeName: 'SuccessfulDeletion' });
   else void NavigatorExtension.push(<DeleteActiveShipment viewModel={viewModel} />, { routeName: 'DeleteActiveShipment' });
-}
-
-function openConfirmationSheet(viewModel: DeleteProfileViewModel): void {
-  const handle: OverlayHandle = overlayStore.openSheet(<DeletionConfirmationSheet viewModel={viewModel} onConfirm={() => void confirmDeletion(viewModel, () => handle)} />, {
-    topRadius: 16,
-  });
 }
 
 /** What a deletion does, and the button that asks for it. */
@@ -79,7 +73,7 @@ export function DeleteProfileView(): React.JSX.Element {
         <ConditionsList viewModel={viewModel} />
       </ScrollView>
       <View style={styles.footer}>
-        <CustomButton testID="delete-account" text={l10n.deleteAccount} backgroundColor={CustomColor.kavloRed} textColor={CustomColor.white} onPressed={() => openConfirmationSheet(viewModel)} />
+        <CustomButton testID="delete-account" text={l10n.deleteAccount} backgroundColor={CustomColor.kavloRed} textColor={CustomColor.white} onPressed={() => openDeletionConfirmationSheet(viewModel, (sheet) => void confirmDeletion(viewModel, sheet))} />
       </View>
     </AccountPage>
   );

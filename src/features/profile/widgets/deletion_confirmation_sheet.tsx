@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useOverlayEntry } from '@/common/bottomsheets/overlay_entry_context';
+import { overlayStore, type OverlayHandle } from '@/common/bottomsheets/overlay_store';
 import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
@@ -49,6 +50,14 @@ export function DeletionConfirmationSheet(props: { viewModel: DeleteProfileViewM
       </View>
     </View>
   );
+}
+
+/** The last question before a deletion; `onConfirm` gets the sheet, to close it when it is done. */
+export function openDeletionConfirmationSheet(viewModel: DeleteProfileViewModel, onConfirm: (sheet: OverlayHandle) => void): OverlayHandle {
+  const handle: OverlayHandle = overlayStore.openSheet(<DeletionConfirmationSheet viewModel={viewModel} onConfirm={() => onConfirm(handle)} />, {
+    topRadius: 16,
+  });
+  return handle;
 }
 
 const styles = StyleSheet.create({

@@ -19,7 +19,7 @@ const nextRoute: Record<Role, string> = {
  * any were read, Egypt is closed to them and every other market open.
  */
 export function isShipperRestricted(): boolean {
-  const closed = appSettingsState.isShipperRegistrationClosed;
+  const closed = appSettingsState().isShipperRegistrationClosed;
   if (closed !== undefined) return closed;
   return marketOrDefault(locator.get(LocalStorageService).userCountryCode) === 'eg';
 }

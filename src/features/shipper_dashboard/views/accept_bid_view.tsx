@@ -1,8 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { inRtlLine } from '@/common/direction';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
-import { useOverlayEntry } from '@/common/bottomsheets/overlay_entry_context';
 import { inCatalogueLanguage, type FixedText } from '@/common/catalogue_language';
 import { argb, CustomColor } from '@/common/custom_color';
 import { KAVLOStringX } from '@/common/extensions/string_extensions';
@@ -13,7 +11,7 @@ import { getNameByConvention } from '@/common/utils_trip_rules';
 import { amountWithCurrency } from '@/common/widgets/blocks/money';
 import { CustomButton } from '@/common/widgets/custom_button';
 import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
-import { BackArrowIcon, CloseIcon } from '@/common/widgets/kavlo_icons';
+import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
 import { PieceText } from '@/common/widgets/piece_text';
 import { acceptBidRouteName, type AcceptBidViewValues } from '@/routes/accept_bid_arguments';
 import { NavigatorExtension } from '@/routes/navigator_extension';
@@ -21,6 +19,7 @@ import { acceptLabel, acceptNewTimeText, promoBannerLabel, timeChangeStatus } fr
 import { AllTripsViewModel, type ReplacementContext } from '@/features/shipper_dashboard/view_models/all_trips_view_model';
 import { getRating } from '@/features/shipper_dashboard/widgets/rating_badge';
 import { FadedLogo, GoodDealMark, KavlonerPicture, LongArrow, NetworkPicture, PhotoIcon, PromoBidIcon } from '@/features/shipper_dashboard/widgets/bid_pictures';
+import { openTruckPhoto } from '@/features/shipper_dashboard/widgets/truck_photo_dialog';
 
 export interface AcceptBidViewProps extends Omit<AcceptBidViewValues, 'tripPlannedDateTime'> {
   /** The order's planned time; the good-deal notice gives none. */
@@ -48,22 +47,6 @@ export function openAcceptBidView(props: AcceptBidViewProps): Promise<unknown> {
 }
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
-
-function TruckPhotoDialog(props: { uri: string }): React.JSX.Element {
-  const entry = useOverlayEntry();
-  return (
-    <View style={styles.dialog} testID="truck-photo-dialog">
-      {props.uri !== '' ? <NetworkPicture uri={props.uri} width={300} height={220} /> : <View style={styles.noPhoto} />}
-      <Pressable accessibilityRole="button" testID="truck-photo-close" style={styles.dialogClose} onPress={() => entry.close()} hitSlop={8}>
-        <CloseIcon />
-      </Pressable>
-    </View>
-  );
-}
-
-function openTruckPhoto(uri: string): void {
-  overlayStore.openDialog(<TruckPhotoDialog uri={uri} />, { barrierColor: CustomColor.photoBarrier });
-}
 
 function TimePill(props: { time: string; proposed: boolean }): React.JSX.Element {
   const text = `${KAVLOStringX.KAVLODateFormat(props.time)}   ${safeTime(props.time)}`;
@@ -270,7 +253,4 @@ const styles = StyleSheet.create({
   outlinedText: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700 }),
   kavlonerName: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 700 }), flexShrink: 1 },
   bottom: { padding: 16, minHeight: 84, justifyContent: 'center' },
-  dialog: { backgroundColor: argb(CustomColor.white), borderRadius: 12, padding: 12, paddingTop: 40, alignItems: 'center' },
-  dialogClose: { position: 'absolute', top: 8, end: 8 },
-  noPhoto: { width: 300, height: 220, backgroundColor: argb(CustomColor.mutedFill), borderRadius: 8 },
 });

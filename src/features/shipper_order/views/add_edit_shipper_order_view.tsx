@@ -124,6 +124,11 @@ function EstimateSheet(props: { viewModel: AddEditShipperOrderViewModel; confirm
   );
 }
 
+/** The order's estimated price range, asked for when the sheet opens; confirming sends the order. */
+function openEstimateSheet(viewModel: AddEditShipperOrderViewModel, confirmLabel: string): void {
+  overlayStore.openSheet(<EstimateSheet viewModel={viewModel} confirmLabel={confirmLabel} />, { topRadius: 16 });
+}
+
 /** The last step of an order: the three blocks with their pencils, the price range and the confirmation. */
 export function AddEditShipperOrderView(): React.JSX.Element {
   const l10n = useL10n();
@@ -148,7 +153,7 @@ export function AddEditShipperOrderView(): React.JSX.Element {
   const confirmLabel = viewModel.savesExisting ? l10n.editO : l10n.confirmOrder;
   const openEstimate = () => {
     void locator.get(AnalyticsService).logEvent('sh_get_order_estimate').catch(() => undefined);
-    overlayStore.openSheet(<EstimateSheet viewModel={viewModel} confirmLabel={confirmLabel} />, { topRadius: 16 });
+    openEstimateSheet(viewModel, confirmLabel);
   };
   const o = viewModel.order;
   const barButton = (testID: string, label: string, icon: React.ReactNode, onPress: () => void) => (

@@ -161,10 +161,10 @@ describe('getAppSettings', () => {
     ['silent about it', { allow_shipper_registration: undefined }, false],
   ])('records shipper sign-up as the settings say: %s', async (_label, data, closed) => {
     const gate = await process();
-    expect(appSettingsState.isShipperRegistrationClosed).toBeUndefined();
+    expect(appSettingsState().isShipperRegistrationClosed).toBeUndefined();
     gate.settings.mockResolvedValue(appSettingsAnswer(data));
     await SplashScreenViewModel.getAppSettings();
-    expect(appSettingsState.isShipperRegistrationClosed).toBe(closed);
+    expect(appSettingsState().isShipperRegistrationClosed).toBe(closed);
   });
 
   it('records a failure and never throws', async () => {
@@ -172,7 +172,7 @@ describe('getAppSettings', () => {
     gate.settings.mockResolvedValue({ status: true });
     await expect(SplashScreenViewModel.getAppSettings()).resolves.toBeUndefined();
     expect(SplashScreenViewModel.isAppSettingsLoaded).toBe(false);
-    expect(appSettingsState.isShipperRegistrationClosed).toBeUndefined();
+    expect(appSettingsState().isShipperRegistrationClosed).toBeUndefined();
     expect((platform().crashReporter as LocalCrashReporter).reports.length).toBeGreaterThan(0);
   });
 });

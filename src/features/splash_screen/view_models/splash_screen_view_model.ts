@@ -76,17 +76,59 @@ function required(value: string | null | undefined, key: string): string {
  * retry and the connectivity listener can all start the routing step, so only one run of it
  * may be under way, and none once the gate has left the splash screen.
  */
+class StartUpGate {
+  isNavigationStarted = false;
+  isAppSettingsLoaded = false;
+  isUserDetailsFetched = false;
+  routingUnderWay = false;
+  hasLeftSplash = false;
+  /** The gate's own connection or retry dialog, while one is open. */
+  dialog: OverlayHandle | undefined;
+  readonly fallbacks = new Set<ReturnType<typeof setTimeout>>();
+
+  cancelFallbacks(): void {
+    for (const timer of this.fallbacks) clearTimeout(timer);
+    this.fallbacks.clear();
+  }
+
+  /** A fresh registry: the fallbacks of the process that went lead nowhere. */
+  endOfProcess(): void {
+    this.cancelFallbacks();
+  }
+}
+
 export class SplashScreenViewModel {
-  static isNavigationStarted = false;
-  static isAppSettingsLoaded = false;
-  static isUserDetailsFetched = false;
+  /** What the gate keeps for the process, in the registry. */
+  private static get gate(): StartUpGate {
+    return locator.instanceOf(StartUpGate, () => new StartUpGate());
+  }
+
+  static get isNavigationStarted(): boolean {
+    return SplashScreenViewModel.gate.isNavigationStarted;
+  }
+  static set isNavigationStarted(value: boolean) {
+    SplashScreenViewModel.gate.isNavigationStarted = value;
+  }
+  static get isAppSettingsLoaded(): boolean {
+    return SplashScreenViewModel.gate.isAppSettingsLoaded;
+  }
+  static set isAppSettingsLoaded(value: boolean) {
+    SplashScreenViewModel.gate.isAppSettingsLoaded = value;
+  }
+  static get isUserDetailsFetched(): boolean {
+    return SplashScreenViewModel.gate.isUserDetailsFetched;
+  }
+  static set isUserDetailsFetched(value: boolean) {
+    SplashScreenViewModel.gate.isUserDetailsFetched = value;
+  }
+
   /** Kept where the sign-out flows read it. */
   static get isLoggedInAtStart(): boolean {
-    return startUpState.isLoggedInAtStart;
+    return startUpState().isLoggedInAtStart;
   }
 
   static set isLoggedInAtStart(value: boolean) {
-    startUpState.isLoggedInAtStart = value;
+    startUpState().isLoggedInAtStart = value;
   }
 
   /** Set by market detection when it puts up one of its blocking dialogs. */
@@ -94,11 +136,6 @@ export class SplashScreenViewModel {
     return CountryCodeHelper.blockDialogShown;
   }
 
-  private static routingUnderWay = false;
-  private static hasLeftSplash = false;
-  /** The gate's own connection or retry dialog, while one is open. */
-  private static dialog: OverlayHandle | undefined;
-  private static fallbacks = new Set<ReturnType<typeof setTimeout>>();
 
   private started = false;
 
@@ -128,10 +165,10 @@ export class SplashScreenViewModel {
     SplashScreenViewModel.closeDialog();
     let market = '';
     const fallback = setTimeout(() => {
-      SplashScreenViewModel.fallbacks.delete(fallback);
+      SplashScreenViewModel.gate.fallbacks.delete(fallback);
       void SplashScreenViewModel.marketFallback(() => market, (found) => (market = found), ctx);
     }, marketFallbackMs);
-    SplashScreenViewModel.fallbacks.add(fallback);
+    SplashScreenViewModel.gate.fallbacks.add(fallback);
 
     try {
       market = await new CountryCodeHelper().getUserCountryAndShowBlockDialogIfNeeded();
@@ -141,7 +178,7 @@ export class SplashScreenViewModel {
     }
     if (market.length === 2) {
       clearTimeout(fallback);
-      SplashScreenViewModel.fallbacks.delete(fallback);
+      SplashScreenViewModel.gate.fallbacks.delete(fallback);
       void SplashScreenViewModel.navigateTo(ctx);
     } else {
       SplashScreenViewModel.isNavigationStarted = false;
@@ -164,8 +201,8 @@ export class SplashScreenViewModel {
 
   /** Backend, settings, update checks and user details, then the first screen. */
   static async navigateTo(context?: FlowContext): Promise<void> {
-    if (SplashScreenViewModel.routingUnderWay || SplashScreenViewModel.hasLeftSplash) return;
-    SplashScreenViewModel.routingUnderWay = true;
+    if (SplashScreenViewModel.gate.routingUnderWay || SplashScreenViewModel.gate.hasLeftSplash) return;
+    SplashScreenViewModel.gate.routingUnderWay = true;
     const ctx = context ?? navigatorContext();
     try {
       await SplashScreenViewModel.route(ctx);
@@ -173,7 +210,7 @@ export class SplashScreenViewModel {
       record(error);
       SplashScreenViewModel.showRetryDialog(ctx);
     } finally {
-      SplashScreenViewModel.routingUnderWay = false;
+      SplashScreenViewModel.gate.routingUnderWay = false;
     }
   }
 
@@ -225,7 +262,7 @@ export class SplashScreenViewModel {
       const asked = CommonController.getAppSettings();
       loadWhileWaiting(() => AppSettingsModel);
       const settings = AppSettingsModel.fromJson(await asked);
-      appSettingsState.isShipperRegistrationClosed = serverSettings.isShipperRegistrationRestricted;
+      appSettingsState().isShipperRegistrationClosed = serverSettings.isShipperRegistrationRestricted;
       if (settings.status) {
         const store = storage();
         const data = settings.data;
@@ -256,7 +293,7 @@ export class SplashScreenViewModel {
       }
       if (isJsonMap(answer) && answer.status === false) {
         showToast(typeof answer.message === 'string' ? answer.message : undefined);
-        SplashScreenViewModel.hasLeftSplash = true;
+        SplashScreenViewModel.gate.hasLeftSplash = true;
         await onLogout(context ?? navigatorContext(), { showToast: true, navTologin: true });
         return false;
       }
@@ -271,7 +308,7 @@ export class SplashScreenViewModel {
       await SplashScreenViewModel._handleUserLanguageChange(reply.data.lang);
       SplashScreenViewModel._handleFCMToken(reply.data.deviceToken);
       if (reply.data.isBlocked === true) {
-        SplashScreenViewModel.hasLeftSplash = true;
+        SplashScreenViewModel.gate.hasLeftSplash = true;
         await navigateToInvoiceBlockPage(context ?? navigatorContext());
         return false;
       }
@@ -298,7 +335,7 @@ export class SplashScreenViewModel {
   }
 
   static async _handleBlockedUser(answer: string): Promise<boolean> {
-    SplashScreenViewModel.hasLeftSplash = true;
+    SplashScreenViewModel.gate.hasLeftSplash = true;
     const ctx = navigatorContext();
     if (answer === 'User blocked') {
       const provider = locator.get(AppProvider);
@@ -359,10 +396,10 @@ export class SplashScreenViewModel {
     if (error === Errors.noConnectivity) {
       SplashScreenViewModel.showConnectionDialog(ctx);
     } else if (user?.isInvoiceBlocked) {
-      SplashScreenViewModel.hasLeftSplash = true;
+      SplashScreenViewModel.gate.hasLeftSplash = true;
       await navigateToInvoiceBlockPage(ctx);
     } else if (user?.isPermanentlyBlocked) {
-      SplashScreenViewModel.hasLeftSplash = true;
+      SplashScreenViewModel.gate.hasLeftSplash = true;
       await navigateToPermanentBlockPage(ctx);
     } else {
       // Nothing would ever move the gate on again: the user decides when to try once more.
@@ -372,7 +409,7 @@ export class SplashScreenViewModel {
   }
 
   private static leaveTo(route: string): void {
-    SplashScreenViewModel.hasLeftSplash = true;
+    SplashScreenViewModel.gate.hasLeftSplash = true;
     SplashScreenViewModel.closeDialog();
     SplashScreenViewModel.cancelFallbacks();
     whenNavigatorReady(() => NavigatorExtension.pushNamedAndRemoveUntil(route, removeAll));
@@ -382,42 +419,29 @@ export class SplashScreenViewModel {
   private static async retry(dialog: OverlayHandle, ctx?: FlowContext): Promise<void> {
     if (!dialog.isOpen) return;
     dialog.close();
-    if (SplashScreenViewModel.dialog === dialog) SplashScreenViewModel.dialog = undefined;
+    if (SplashScreenViewModel.gate.dialog === dialog) SplashScreenViewModel.gate.dialog = undefined;
     if (await SplashScreenViewModel._checkAutoLogout()) void SplashScreenViewModel.marketStep(ctx);
     else SplashScreenViewModel.leaveTo(Routes.loginRegister);
   }
 
   private static cancelFallbacks(): void {
-    for (const timer of SplashScreenViewModel.fallbacks) clearTimeout(timer);
-    SplashScreenViewModel.fallbacks.clear();
+    SplashScreenViewModel.gate.cancelFallbacks();
   }
 
   private static showConnectionDialog(ctx?: FlowContext): void {
     SplashScreenViewModel.closeDialog();
     const handle: OverlayHandle = showNoInternetDialog(() => void SplashScreenViewModel.retry(handle, ctx));
-    SplashScreenViewModel.dialog = handle;
+    SplashScreenViewModel.gate.dialog = handle;
   }
 
   private static showRetryDialog(ctx?: FlowContext): void {
     SplashScreenViewModel.closeDialog();
     const handle: OverlayHandle = showGateRetryDialog(() => void SplashScreenViewModel.retry(handle, ctx));
-    SplashScreenViewModel.dialog = handle;
+    SplashScreenViewModel.gate.dialog = handle;
   }
 
   private static closeDialog(): void {
-    SplashScreenViewModel.dialog?.close();
-    SplashScreenViewModel.dialog = undefined;
-  }
-
-  static resetForTests(): void {
-    SplashScreenViewModel.isNavigationStarted = false;
-    SplashScreenViewModel.isAppSettingsLoaded = false;
-    SplashScreenViewModel.isUserDetailsFetched = false;
-    SplashScreenViewModel.isLoggedInAtStart = false;
-    SplashScreenViewModel.routingUnderWay = false;
-    SplashScreenViewModel.hasLeftSplash = false;
-    SplashScreenViewModel.dialog = undefined;
-    SplashScreenViewModel.cancelFallbacks();
-    appSettingsState.isShipperRegistrationClosed = undefined;
+    SplashScreenViewModel.gate.dialog?.close();
+    SplashScreenViewModel.gate.dialog = undefined;
   }
 }

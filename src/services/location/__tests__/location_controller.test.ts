@@ -38,8 +38,6 @@ async function setUp(options: { stored?: Record<string, StoredValue>; token?: st
   const tracker = new LocalBackgroundGeolocation();
   const permissions = new LocalLocationPermissions();
   const ports = freshProcess({ keyValueStore: kv, secretStore: secrets, backgroundGeolocation: tracker, locationPermissions: permissions, packageName: options.packageName });
-  LocationController.resetForTests();
-  ApiUrls.resetForTests();
   overlayStore.reset();
   await setupCrashlyticsService();
   await AppEnvironment.instance.initialize();

@@ -59,7 +59,6 @@ function start(stored: Record<string, StoredValue> = {}, withToken = true): void
   tracker = new LocalBackgroundGeolocation();
   permissions = new LocalLocationPermissions();
   freshProcess({ keyValueStore: kv, secretStore: secrets, backgroundGeolocation: tracker, locationPermissions: permissions });
-  LocationController.resetForTests();
   lines = [];
   setLogSink((r) => lines.push(r));
 }

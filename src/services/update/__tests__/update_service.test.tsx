@@ -70,7 +70,6 @@ async function setUp(setup: Setup) {
   await storage.init();
   locator.registerSingleton(LocalStorageService, storage);
   registerMessageTable(AppLocalizationsEn);
-  UpdateService.resetForTests();
   overlayStore.reset();
   render(<OverlayHost />);
   return { ...ports, storage };

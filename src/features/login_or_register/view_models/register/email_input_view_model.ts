@@ -1,8 +1,8 @@
+import { showToast, showToastError } from '@/common/toasts';
 import { AuthController } from '@/api/controllers/auth_controller';
 import { locator } from '@/app/locator';
 import { ViewModel } from '@/common/view_model';
 import { AppProvider } from '@/common/providers/app_provider';
-import { Utils } from '@/common/utils';
 import type { FlowContext } from '@/common/utils_session';
 import { Validator } from '@/common/validators';
 import { TextEditingController } from '@/common/widgets/text_editing_controller';
@@ -49,13 +49,13 @@ export class EmailInputViewModel extends ViewModel {
         void this.analytics.logEvent('otp_email_sent').catch(() => undefined);
         const user = this.provider.currentUser;
         if (user) this.provider.setCurrentUser(user.copyWith({ email: address }));
-        Utils.showToast(reply.message);
+        showToast(reply.message);
         void NavigatorExtension.pushNamed(Routes.emailVerification);
       } else {
         // The typed address stays, so that the user can correct it rather than type it again.
         showRefusal(reply.message);
       }
-    }, { onError: (error) => Utils.showToastError(error) });
+    }, { onError: (error) => showToastError(error) });
   }
 
   onTapOfAddLater(_context?: FlowContext): void {

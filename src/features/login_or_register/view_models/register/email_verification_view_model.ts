@@ -1,8 +1,8 @@
+import { showToast, showToastError } from '@/common/toasts';
 import { AuthController } from '@/api/controllers/auth_controller';
 import { locator } from '@/app/locator';
 import { CodeCountdownModel } from '@/common/code_countdown_model';
 import { AppProvider } from '@/common/providers/app_provider';
-import { Utils } from '@/common/utils';
 import type { FlowContext } from '@/common/utils_session';
 import { TextEditingController } from '@/common/widgets/text_editing_controller';
 import { NavigatorExtension } from '@/routes/navigator_extension';
@@ -38,7 +38,7 @@ export class EmailVerificationViewModel extends CodeCountdownModel {
       if (reply.status) {
         const user = this.provider.currentUser;
         if (user) this.provider.setCurrentUser(user.copyWith({ isEmailVerified: true }));
-        Utils.showToast(reply.message);
+        showToast(reply.message);
         void NavigatorExtension.pushNamed(Routes.userDetailsView);
       } else {
         this.clearCode();
@@ -66,7 +66,7 @@ export class EmailVerificationViewModel extends CodeCountdownModel {
       this.setBusy(false);
       if (reply.status) {
         await this.analytics.logEvent('otp_email_resend').catch(() => undefined);
-        Utils.showToast(reply.message);
+        showToast(reply.message);
       } else {
         showRefusal(reply.message);
       }
@@ -86,7 +86,7 @@ export class EmailVerificationViewModel extends CodeCountdownModel {
   }
 
   private fail(error: unknown): void {
-    Utils.showToastError(error);
+    showToastError(error);
     this.report(error);
   }
 

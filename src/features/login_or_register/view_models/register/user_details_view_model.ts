@@ -1,3 +1,4 @@
+import { showToast, showToastError } from '@/common/toasts';
 import type React from 'react';
 import { AuthController } from '@/api/controllers/auth_controller';
 import { CommonController } from '@/api/controllers/common_controller';
@@ -139,7 +140,7 @@ export class UserDetailsViewModel extends ViewModel {
     } catch (error) {
       // The suggestions stay as they were. A lost connection has had its toast from the request
       // path; any other failure of the latest search says so here.
-      if (error !== Errors.noConnectivity && ticket === this.searchTicket && this.isShown) Utils.showToastError(error);
+      if (error !== Errors.noConnectivity && ticket === this.searchTicket && this.isShown) showToastError(error);
       return;
     }
     // A slower answer to an older text must not replace a newer one, nor undo a pick.
@@ -159,7 +160,7 @@ export class UserDetailsViewModel extends ViewModel {
   onLocationEditingCompleted(): void {
     const text = this.locationController.text;
     const known = this.predictions?.predictions.some((p) => p.structuredFormatting.mainText === text) ?? false;
-    if (!known) Utils.showToast(Utils.l10n.enterAValidLocation);
+    if (!known) showToast(Utils.l10n.enterAValidLocation);
   }
 
   async onLocationClicked(_context: FlowContext | undefined, index: number): Promise<void> {
@@ -214,7 +215,7 @@ export class UserDetailsViewModel extends ViewModel {
           break;
         }
         if (!sheet?.isOpen) {
-          Utils.showToast(Utils.l10n.allowLocationPermission);
+          showToast(Utils.l10n.allowLocationPermission);
           break;
         }
         const argument: PermissionScreenArgument = { isFromOnboarding: true, isLocationRequired: true };
@@ -254,10 +255,10 @@ export class UserDetailsViewModel extends ViewModel {
 
   onButtonTapped(context?: FlowContext): void {
     const l10n = Utils.l10n;
-    if (this.firstNameController.text.trim() === '') Utils.showToast(l10n.pleaseEnterFirstname);
-    else if (this.lastNameController.text.trim() === '') Utils.showToast(l10n.pleaseEnterLastname);
-    else if (this.locationController.text.trim() === '') Utils.showToast(l10n.pleaseEnterCityLocation);
-    else if (this.latitude === undefined || this.longitude === undefined) Utils.showToast(l10n.enterAValidLocation);
+    if (this.firstNameController.text.trim() === '') showToast(l10n.pleaseEnterFirstname);
+    else if (this.lastNameController.text.trim() === '') showToast(l10n.pleaseEnterLastname);
+    else if (this.locationController.text.trim() === '') showToast(l10n.pleaseEnterCityLocation);
+    else if (this.latitude === undefined || this.longitude === undefined) showToast(l10n.enterAValidLocation);
     else void this.onSubmit(context);
   }
 
@@ -320,11 +321,11 @@ export class UserDetailsViewModel extends ViewModel {
       await this.storage.setDeviceToken(deviceToken);
       await this.storage.setLoginTimestamp(Date.now());
       await this.reportRegistration(reply.userId, `${firstname} ${lastname}`, role);
-      Utils.showToast(reply.message);
+      showToast(reply.message);
       this._navigate(role);
     } catch (error) {
       this.setBusy(false);
-      Utils.showToastError(error);
+      showToastError(error);
       this.report(error);
     } finally {
       this.submitting = false;
