@@ -5,7 +5,7 @@
  * re-exports the parts it uses, so every answer still names its own parts.
  */
 import { z } from 'zod';
-import type { MappingData } from '@/common/models/mapping_data';
+import type { MappingData } from '@/model/mapping_data';
 import {
   anyAsText,
   boolOrNull,

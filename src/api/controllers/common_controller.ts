@@ -1,5 +1,5 @@
 import { devLog } from '@/app/logger';
-import { MappingData } from '@/common/models/mapping_data';
+import { MappingData } from '@/model/mapping_data';
 import { GoogleDirectionsResponse } from '@/model/google_directions_response';
 import { GoogleResultResponse } from '@/model/google_result_response';
 import { GoogleSearchResponse } from '@/model/google_search_response';

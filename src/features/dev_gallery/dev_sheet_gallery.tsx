@@ -31,7 +31,7 @@ import {
   openGoodDealSheet,
   openKavlonerValidateBidSheet,
 } from '@/common/bottomsheets/shipper_order_notices';
-import { MappingData } from '@/common/models/mapping_data';
+import { MappingData } from '@/model/mapping_data';
 import { Bid, CargoInfo, DirectionInfo, Location, OwnerInfo, PendingTripsData, TruckInfo } from '@/model/shipper/pending_trips_model';
 
 /** What a test passes: the stand-in records the sheets act on. */

@@ -1,6 +1,6 @@
 /** A shipper's orders that have a Kavloner (status ASSIGNED or later). */
 import { z } from 'zod';
-import type { MappingData } from '@/common/models/mapping_data';
+import type { MappingData } from '@/model/mapping_data';
 import {
   bool,
   boolOr,

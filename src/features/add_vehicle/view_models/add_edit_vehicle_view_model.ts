@@ -32,7 +32,7 @@ import {
   type PlateType,
 } from '@/features/add_vehicle/models/plate_rules';
 import { applyMask, plateMask, type PlateMask } from '@/features/add_vehicle/models/plate_mask';
-import { TruckDetailsResModel } from '@/features/add_vehicle/models/truck_details_res_model';
+import { TruckDetailsResModel } from '@/model/truck_details_res_model';
 import { copiesOf, hasEntries, offeredVehicleTypes, vehicleYears, type TruckCapacity, type TruckNode } from '@/features/add_vehicle/models/vehicle_catalogue';
 
 export type FileSelectorCardItemStatus = 'EMPTY' | 'APPROVED' | 'REJECTED';

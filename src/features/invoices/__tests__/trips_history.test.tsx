@@ -8,7 +8,7 @@ import { point } from '@/model/test_support/sample_answers';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { locator } from '@/app/locator';
 import { LocalStorageService } from '@/services/local_storage_service';
-import { HistoryTripsDetailsModel } from '@/features/invoices/models/trips_history_records';
+import { HistoryTripsDetailsModel } from '@/model/trips_history_records';
 import { monthTitle, nextHistoryPage } from '@/features/invoices/models/trips_history_rules';
 import { HistoryTripsViewModel } from '@/features/invoices/view_models/history_trips_view_model';
 import { TripDetailsViewModel } from '@/features/invoices/view_models/trip_details_view_model';

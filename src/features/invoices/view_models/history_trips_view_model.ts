@@ -7,7 +7,7 @@ import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import type { TripViewArgument } from '@/routes/trips_history_arguments';
 import { CrashlyticsService } from '@/services/crashlytics_service';
-import { HistoryTripsModel, type MonthGroup } from '@/features/invoices/models/trips_history_records';
+import { HistoryTripsModel, type MonthGroup } from '@/model/trips_history_records';
 import { historyPageSize, nextHistoryPage } from '@/features/invoices/models/trips_history_rules';
 
 const logName = 'HistoryTripsViewModel';

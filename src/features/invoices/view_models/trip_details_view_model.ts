@@ -8,7 +8,7 @@ import { currentL10n } from '@/l10n/current_l10n';
 import { localDateText, localTimeText } from '@/model/json_reader';
 import type { TripDetailsViewArgument } from '@/routes/trips_history_arguments';
 import { CrashlyticsService } from '@/services/crashlytics_service';
-import { TripDetails, type TripData } from '@/features/invoices/models/trips_history_records';
+import { TripDetails, type TripData } from '@/model/trips_history_records';
 
 const logName = 'TripDetailsViewModel';
 

@@ -11,7 +11,7 @@ import { Routes } from '@/routes/route_names';
 import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { LocationController } from '@/services/location/location_controller';
-import { CancelledBidModel, cancelledBidFromMap } from '@/features/owner_dashboard/models/cancelled_bid_model';
+import { CancelledBidModel, cancelledBidFromMap } from '@/model/cancelled_bid_model';
 import { PendingBidsViewModel } from '@/features/owner_dashboard/view_models/pending_bids_view_model';
 import { CancelledBidsView } from '@/features/owner_dashboard/views/cancelled_bids_view';
 import { PendingBidsView } from '@/features/owner_dashboard/views/pending_bids_view';

@@ -8,7 +8,7 @@ import { Routes } from '@/routes/route_names';
 import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { requestFromCancelledBid } from '@/features/owner_dashboard/models/bid_requests';
-import { cancelledBidFromMap, hiddenCancelledStatuses, type CancelledBidModel } from '@/features/owner_dashboard/models/cancelled_bid_model';
+import { cancelledBidFromMap, hiddenCancelledStatuses, type CancelledBidModel } from '@/model/cancelled_bid_model';
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;

@@ -5,7 +5,7 @@ import { startHarness, type Harness } from '@/api/test_support/stand_in_harness'
 import { locator } from '@/app/locator';
 import { overlayStore } from '@/common/bottomsheets/overlay_store';
 import { InvoiceStatus } from '@/common/models/invoice_status';
-import { MappingData } from '@/common/models/mapping_data';
+import { MappingData } from '@/model/mapping_data';
 import { Datum } from '@/model/family_group_tree_response';
 import { PendingTripsData, PendingTripsResponse } from '@/model/shipper/pending_trips_model';
 import { TruckCapacity } from '@/model/truck_capacity_model';

@@ -3,7 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { CommonController } from '@/api/controllers/common_controller';
 import { ShipperController } from '@/api/controllers/shipper_controller';
 import { locator } from '@/app/locator';
-import { MappingData } from '@/common/models/mapping_data';
+import { MappingData } from '@/model/mapping_data';
 import { InvoiceStatus } from '@/common/models/invoice_status';
 import { english, renderRoutes, stackNames, startProcess } from '@/common/widgets/test_support/harness';
 import { Datum } from '@/model/family_group_tree_response';

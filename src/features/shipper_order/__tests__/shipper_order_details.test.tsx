@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActiveJobController } from '@/api/controllers/active_job_controller';
 import * as cancellation from '@/common/bottomsheets/trip_cancellation_sheet/view';
 import { ShipperController } from '@/api/controllers/shipper_controller';
-import { MappingData } from '@/common/models/mapping_data';
+import { MappingData } from '@/model/mapping_data';
 import { InvoiceStatus } from '@/common/models/invoice_status';
 import { english, renderRoutes, stackNames, startProcess } from '@/common/widgets/test_support/harness';
 import type { AppLocale } from '@/l10n/app_localizations';

@@ -4,7 +4,7 @@ import { locator } from '@/app/locator';
 import { openCloseOrderSheet } from '@/common/bottomsheets/shipper_order_notices';
 import { fixedText } from '@/common/bottomsheets/sheet_parts';
 import { ChangeNotifier } from '@/common/change_notifier';
-import { MappingData } from '@/common/models/mapping_data';
+import { MappingData } from '@/model/mapping_data';
 import { InvoiceStatus } from '@/common/models/invoice_status';
 import { showRefusal, showToast, showToastError } from '@/common/toasts';
 import { errorText } from '@/common/utils_report';
