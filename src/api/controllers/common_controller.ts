@@ -1,3 +1,4 @@
+import { CancellationReasonResponse } from '@/model/cancellation_reason_response';
 import { devLog } from '@/app/logger';
 import { MappingData } from '@/model/mapping_data';
 import { GoogleDirectionsResponse } from '@/model/google_directions_response';
@@ -56,9 +57,9 @@ export class CommonController {
     return ApiService.request('POST', ApiUrls.faq, { body: { type, role } });
   }
 
-  static async getCancellationReasons(entity: string, status: string, role: string): Promise<unknown> {
+  static async getCancellationReasons(entity: string, status: string, role: string): Promise<CancellationReasonResponse> {
     const url = ApiUrls.getCancelationReasons + pathSegment(role, 'role') + query([['status', status], ['entity', entity]]);
-    return ApiService.request('GET', url, { requiresTokenAuth: true });
+    return ApiService.request('GET', url, { requiresTokenAuth: true, onResponse: (a) => CancellationReasonResponse.fromJson(a.data) });
   }
 
   static async userCall(tripId: string): Promise<unknown> {

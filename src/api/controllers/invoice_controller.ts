@@ -1,3 +1,4 @@
+import { TripDetails, HistoryTripsDetailsModel, HistoryTripsModel } from '@/model/trips_history_records';
 import { devLog } from '@/app/logger';
 import { PaymentOptionsResponse } from '@/model/payment_options_response';
 import { ApiService } from '@/services/api_service';
@@ -25,18 +26,18 @@ export class InvoiceController {
     return ApiService.request('PUT', url, { body: form, multipartContentType: true, ...token });
   }
 
-  static async getHistoryTripsList(page: string, size: string): Promise<unknown> {
+  static async getHistoryTripsList(page: string, size: string): Promise<HistoryTripsModel> {
     const url = `${ApiUrls.tripsCompleted}/${pathSegment(page, 'page')}/${pathSegment(size, 'size')}`;
-    return ApiService.request('GET', url, token);
+    return ApiService.request('GET', url, { ...token, onResponse: (a) => HistoryTripsModel.fromJson(a.data) });
   }
 
-  static async getHistoryTripsListByMonth(month: string, year: string): Promise<unknown> {
+  static async getHistoryTripsListByMonth(month: string, year: string): Promise<HistoryTripsDetailsModel> {
     const url = `${ApiUrls.tripsHistory}/${pathSegment(month, 'month')}/${pathSegment(year, 'year')}`;
-    return ApiService.request('GET', url, token);
+    return ApiService.request('GET', url, { ...token, onResponse: (a) => HistoryTripsDetailsModel.fromJson(a.data) });
   }
 
-  static async tripDetails(tripId: string): Promise<unknown> {
-    return ApiService.request('GET', ApiUrls.tripDetails + pathSegment(tripId, 'trip id'), token);
+  static async tripDetails(tripId: string): Promise<TripDetails> {
+    return ApiService.request('GET', ApiUrls.tripDetails + pathSegment(tripId, 'trip id'), { ...token, onResponse: (a) => TripDetails.fromJson(a.data) });
   }
 
   /**

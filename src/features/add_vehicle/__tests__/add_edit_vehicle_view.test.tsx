@@ -13,6 +13,7 @@ import { NavigatorExtension } from '@/routes/navigator_extension';
 import { ImagePickerService } from '@/services/media/image_picker_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { brandsReply, storedTruck, treeReply } from '@/features/add_vehicle/test_support/vehicle_fixtures';
+import { BrandModelResp } from '@/model/brand_model_resp';
 
 const en = lookupAppLocalizations(english);
 
@@ -27,7 +28,7 @@ const settle = async () => {
 async function open(args?: AddEditVehicleViewArguments, truck: unknown = storedTruck()) {
   const { language } = await startProcess(english, { keyValueStore: new MemoryKeyValueStore({ isLoggedIn: true, userCountryCode: 'dz', SHOW_TRUCK_VERIFIED_BANNER: true }) });
   locator.get(AppProvider).setCurrentUser(new KAVLOUser({ id: 'o1', role: 'truck_owner' }));
-  jest.spyOn(OwnerController, 'getTruckBrands').mockResolvedValue(brandsReply);
+  jest.spyOn(OwnerController, 'getTruckBrands').mockResolvedValue(BrandModelResp.fromJson(brandsReply));
   jest.spyOn(TrucksAndServicesController, 'getTrucksTree').mockResolvedValue(treeReply);
   jest.spyOn(TrucksAndServicesController, 'getTruckDetailsByID').mockResolvedValue({ status: true, message: '', data: truck });
   await renderRoutes(language, { built: ['/AddEditVehicle'], stubs: ['/OwnerDashboardView'], initial: { name: '/OwnerDashboardView' } });

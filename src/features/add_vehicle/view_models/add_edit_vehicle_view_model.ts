@@ -9,7 +9,7 @@ import { TrucksAndServicesRepository } from '@/common/trucks_and_services_reposi
 import { errorText } from '@/common/utils_report';
 import { TextEditingController } from '@/common/widgets/text_editing_controller';
 import { currentL10n } from '@/l10n/current_l10n';
-import { BrandModelResp, type Data, type Models } from '@/model/brand_model_resp';
+import { type Data, type Models } from '@/model/brand_model_resp';
 import type { TruckModel } from '@/model/truck_model';
 import { vehicleDeleted, vehicleSaved, type AddEditVehicleViewArguments } from '@/routes/add_edit_vehicle_arguments';
 import { NavigatorExtension } from '@/routes/navigator_extension';
@@ -182,7 +182,7 @@ export class AddEditVehicleViewModel extends ChangeNotifier {
 
   private async fetchVehicleBrands(): Promise<void> {
     try {
-      this.vehicleBrands = [...(BrandModelResp.fromJson(await OwnerController.getTruckBrands()).data ?? [])];
+      this.vehicleBrands = [...((await OwnerController.getTruckBrands()).data ?? [])];
     } catch (error) {
       this.record(error, '_fetchVehicleBrands');
     }

@@ -5,8 +5,8 @@ import { locator } from '@/app/locator';
 import { ChangeNotifier } from '@/common/change_notifier';
 import { showToast, showToastError } from '@/common/toasts';
 import { errorText } from '@/common/utils_report';
-import { DriverPastTripsResponse, type DriverPastData } from '@/model/driver_past_trips_response';
-import { DriverTripsResponse, type DriverTripData } from '@/model/driver_trips_response';
+import { type DriverPastData } from '@/model/driver_past_trips_response';
+import { type DriverTripData } from '@/model/driver_trips_response';
 import { platform } from '@/platform';
 import type { ActiveJobDetailsViewArguments } from '@/routes/active_job_arguments';
 import type { DriverOrderDetailsViewArguments } from '@/routes/driver_arguments';
@@ -73,7 +73,7 @@ export class DriverHomeViewModel extends ChangeNotifier {
   async _getAssignJobList(): Promise<void> {
     this.setBusy(true);
     try {
-      const reply = DriverTripsResponse.fromJson(await DriverController.getDriverActiveTrips());
+      const reply = await DriverController.getDriverActiveTrips();
       if (this.isDisposed) return;
       if (reply.status) {
         this.activeJobs = reply.data;
@@ -94,7 +94,7 @@ export class DriverHomeViewModel extends ChangeNotifier {
     this.isPastBusy = true;
     this.notify();
     try {
-      const reply = DriverPastTripsResponse.fromJson(await DriverController.getDriverPastTrips());
+      const reply = await DriverController.getDriverPastTrips();
       if (this.isDisposed) return;
       if (reply.status) {
         this.allPastJobs = reply.data;

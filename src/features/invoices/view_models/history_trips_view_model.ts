@@ -7,7 +7,7 @@ import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import type { TripViewArgument } from '@/routes/trips_history_arguments';
 import { CrashlyticsService } from '@/services/crashlytics_service';
-import { HistoryTripsModel, type MonthGroup } from '@/model/trips_history_records';
+import { type MonthGroup } from '@/model/trips_history_records';
 import { historyPageSize, nextHistoryPage } from '@/features/invoices/models/trips_history_rules';
 
 const logName = 'HistoryTripsViewModel';
@@ -26,7 +26,7 @@ export class HistoryTripsViewModel extends ChangeNotifier {
     else this.isPageLoading = true;
     this.notify();
     try {
-      const reply = HistoryTripsModel.fromJson(await InvoiceController.getHistoryTripsList(String(page), String(historyPageSize)));
+      const reply = await InvoiceController.getHistoryTripsList(String(page), String(historyPageSize));
       this.groups = page === 0 ? reply.data : [...this.groups, ...reply.data];
     } catch (error) {
       // A failed page is only recorded: the groups already shown stay.

@@ -8,7 +8,7 @@ import { currentL10n } from '@/l10n/current_l10n';
 import { localDateText, localTimeText } from '@/model/json_reader';
 import type { TripDetailsViewArgument } from '@/routes/trips_history_arguments';
 import { CrashlyticsService } from '@/services/crashlytics_service';
-import { TripDetails, type TripData } from '@/model/trips_history_records';
+import { type TripData } from '@/model/trips_history_records';
 
 const logName = 'TripDetailsViewModel';
 
@@ -33,7 +33,7 @@ export class TripDetailsViewModel extends ChangeNotifier {
   async getTripDetails(): Promise<void> {
     this.setBusy(true);
     try {
-      const reply = TripDetails.fromJson(await InvoiceController.tripDetails(this.tripId));
+      const reply = await InvoiceController.tripDetails(this.tripId);
       if (reply.status === true) {
         if (!reply.data) throw new Error('Trip answer without its trip');
         this.trip = reply.data;

@@ -8,7 +8,7 @@ import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import type { TripDetailsViewArgument, TripViewArgument } from '@/routes/trips_history_arguments';
 import { CrashlyticsService } from '@/services/crashlytics_service';
-import { HistoryTripsDetailsModel, type HistoryTrip } from '@/model/trips_history_records';
+import { type HistoryTrip } from '@/model/trips_history_records';
 import { monthTitle } from '@/features/invoices/models/trips_history_rules';
 
 const logName = 'TripsViewModel';
@@ -42,7 +42,7 @@ export class TripsViewModel extends ChangeNotifier {
   async loadData(): Promise<void> {
     this.setBusy(true);
     try {
-      const reply = HistoryTripsDetailsModel.fromJson(await InvoiceController.getHistoryTripsListByMonth(this.month, this.year));
+      const reply = await InvoiceController.getHistoryTripsListByMonth(this.month, this.year);
       if (reply.status) {
         const data = reply.data;
         if (data) {

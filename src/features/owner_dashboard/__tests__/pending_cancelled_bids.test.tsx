@@ -141,7 +141,7 @@ describe('the pending list', () => {
     const { language } = await startProcess(english);
     await locator.get(LocalStorageService).setLangCode('fr');
     const read = PendingBidModel.fromJson(pendingAnswer);
-    jest.spyOn(OwnerController, 'getPendingBidList').mockResolvedValue(pendingAnswer);
+    jest.spyOn(OwnerController, 'getPendingBidList').mockResolvedValue(PendingBidModel.fromJson(pendingAnswer));
     renderInApp(language, <PendingBidsView />);
     await settle();
     expect(screen.getByText(read.data![0]!.pickupAddress.fr!)).toBeTruthy();
@@ -175,7 +175,7 @@ describe('the pending list', () => {
 
   it('a tap on a card opens the details with the bid and its actions', async () => {
     const { language } = await startProcess(english);
-    jest.spyOn(OwnerController, 'getPendingBidList').mockResolvedValue(pendingAnswer);
+    jest.spyOn(OwnerController, 'getPendingBidList').mockResolvedValue(PendingBidModel.fromJson(pendingAnswer));
     renderInApp(language, <PendingBidsView />);
     await settle();
     const push = jest.spyOn(NavigatorExtension, 'pushNamed').mockResolvedValue(undefined);

@@ -6,8 +6,7 @@ import { openTripCancellationSheet } from '@/common/bottomsheets/trip_cancellati
 import { ChangeNotifier } from '@/common/change_notifier';
 import { showToast, showToastError } from '@/common/toasts';
 import { isUpcomingTrip } from '@/common/utils_trip_rules';
-import { AcceptedBid, AcceptedBidsResponse } from '@/model/accepted_bids_response';
-import { TruckModelResp } from '@/model/truck_model_resp';
+import { AcceptedBid } from '@/model/accepted_bids_response';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
@@ -53,7 +52,7 @@ export class AcceptedBidsViewModel extends ChangeNotifier {
     this.isBusy = true;
     this.notify();
     try {
-      const answer = AcceptedBidsResponse.fromJson(await OwnerController.getAcceptedBids());
+      const answer = await OwnerController.getAcceptedBids();
       this.allBids = [...answer.data];
       this.shownBids = [...answer.data];
     } catch (error) {
@@ -147,7 +146,7 @@ export class AcceptedBidsViewModel extends ChangeNotifier {
   private async checkIfSingleTruck(bid: AcceptedBid): Promise<boolean> {
     this.singleTruckId = null;
     try {
-      const trucks = TruckModelResp.fromJson(await OwnerController.getCompatibleTruckList(bid.tripId)).data;
+      const trucks = (await OwnerController.getCompatibleTruckList(bid.tripId)).data;
       if (trucks.length !== 1) return false;
       this.singleTruckId = trucks[0]?.id ?? null;
       return this.singleTruckId !== null;

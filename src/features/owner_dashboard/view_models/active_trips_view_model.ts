@@ -1,10 +1,9 @@
 import { OwnerController } from '@/api/controllers/owner_controller';
 import { locator } from '@/app/locator';
 import { ChangeNotifier } from '@/common/change_notifier';
-import { showToast, showToastError } from '@/common/toasts';
+import { showToastError } from '@/common/toasts';
 import { errorText } from '@/common/utils_report';
-import { currentL10n } from '@/l10n/current_l10n';
-import { ActiveTripsResponse, type ActiveTripsData } from '@/model/active_trips_response';
+import { type ActiveTripsData } from '@/model/active_trips_response';
 import type { ActiveJobDetailsViewArguments } from '@/routes/active_job_arguments';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
@@ -29,14 +28,7 @@ export class ActiveTripsViewModel extends ChangeNotifier {
   private async fetchActiveJobs(): Promise<void> {
     this.setBusy(true);
     try {
-      const answer = await OwnerController.getOwnerActiveTrips();
-      if (answer == null) {
-        showToast(currentL10n().somethingWentWrong);
-        this.trips = [];
-        this.setBusy(false);
-        return;
-      }
-      const reply = ActiveTripsResponse.fromJson(answer);
+      const reply = await OwnerController.getOwnerActiveTrips();
       this.trips = reply.status ? tripsOfPage(reply.data, this.isUpcoming) : [];
       this.setBusy(false);
     } catch (error) {

@@ -59,7 +59,7 @@ export class OwnerDashboardViewModel extends ChangeNotifier {
 
   private async fetchTotalCount(): Promise<void> {
     try {
-      const stats = OwnerStatsModel.fromJson(await OwnerController.getOwnerStats());
+      const stats = await OwnerController.getOwnerStats();
       if (!stats.status || this.isGone) return;
       this.checkCount(stats);
       this.checkActiveJobs(stats.data.activeTrips);

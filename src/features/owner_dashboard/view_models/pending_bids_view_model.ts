@@ -4,7 +4,7 @@ import { locator } from '@/app/locator';
 import { openTripCancellationSheet } from '@/common/bottomsheets/trip_cancellation_sheet/view';
 import { ChangeNotifier } from '@/common/change_notifier';
 import { showToastError } from '@/common/toasts';
-import { PendingBidModel, type PendingBid } from '@/model/pending_bid_model';
+import { type PendingBid } from '@/model/pending_bid_model';
 import type { MakeABidViewArguments } from '@/routes/make_a_bid_arguments';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import type { OwnerTripDetailsViewArguments } from '@/routes/owner_request_arguments';
@@ -41,7 +41,7 @@ export class PendingBidsViewModel extends ChangeNotifier {
     this.isBusy = true;
     this.notify();
     try {
-      const bids = PendingBidModel.fromJson(await OwnerController.getPendingBidList()).data ?? [];
+      const bids = (await OwnerController.getPendingBidList()).data ?? [];
       this.allBids = [...bids];
       this.shownBids = [...bids];
     } catch (error) {

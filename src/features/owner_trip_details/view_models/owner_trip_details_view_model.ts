@@ -90,7 +90,7 @@ export class OwnerTripDetailsViewModel extends ChangeNotifier {
 
   private async fetchTruksList(): Promise<void> {
     try {
-      this.ownerTrucks = TruckModelResp.fromJson(await OwnerController.getTruckDetailsList());
+      this.ownerTrucks = await OwnerController.getTruckDetailsList();
       this.notifyListeners();
     } catch (error) {
       this.report(error);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ActiveOrderDetailModel } from '@/model/active_order_detail_model';
 import { ActiveJobController } from '@/api/controllers/active_job_controller';
 import * as cancellation from '@/common/bottomsheets/trip_cancellation_sheet/view';
 import { ShipperController } from '@/api/controllers/shipper_controller';
@@ -39,7 +40,7 @@ async function openDetails(args: Partial<ShipperOrderDetailsViewArguments>, answ
   const { language } = await startProcess(locale);
   detail = jest.spyOn(ActiveJobController, 'getTripDetail');
   if (failure) detail.mockRejectedValue(failure);
-  else detail.mockResolvedValue(answer);
+  else detail.mockResolvedValue(ActiveOrderDetailModel.fromJson(answer));
   jest.spyOn(ShipperController, 'getFamilyGroupTree').mockResolvedValue(new FamilyGroupTreeResponse({ status: true, data: [family] }));
   await renderRoutes(language, {
     built: ['/ShipperOrderDetials'],

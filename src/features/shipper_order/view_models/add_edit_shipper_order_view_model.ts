@@ -86,7 +86,7 @@ export class AddEditShipperOrderViewModel extends ChangeNotifier {
 
   async addOrder(): Promise<boolean> {
     return this.save(async (order) => {
-      const answer = CreateOrderResponse.fromJson(await ShipperController.creatTrip(order));
+      const answer = await ShipperController.creatTrip(order);
       this.createOrderResponse = answer;
       if (!answer.status) return answer;
       try {
@@ -103,7 +103,7 @@ export class AddEditShipperOrderViewModel extends ChangeNotifier {
 
   async editOrder(): Promise<boolean> {
     return this.save(async (order) => {
-      const answer = CreateOrderResponse.fromJson(await ShipperController.editTrip(order, this.order.orderDetails?._id ?? ''));
+      const answer = await ShipperController.editTrip(order, this.order.orderDetails?._id ?? '');
       this.createOrderResponse = answer;
       return answer;
     });

@@ -44,7 +44,7 @@ export class OrderDetailsViewModel extends ChangeNotifier {
     this.setBusy(true);
     await this.setFamilyData();
     try {
-      this.trip = ActiveOrderDetailModel.fromJson(await ActiveJobController.getTripDetail(orderId));
+      this.trip = await ActiveJobController.getTripDetail(orderId);
     } catch (error) {
       void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, errorText(error)).catch(() => undefined);
       showToastError(error);

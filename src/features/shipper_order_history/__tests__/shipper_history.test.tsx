@@ -10,6 +10,7 @@ import { Errors } from '@/services/errors';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { tripObject } from '../../../../server/routes/shapes';
 import { seedState } from '../../../../server/state';
+import { ActiveOrderDetailModel } from '@/model/active_order_detail_model';
 
 const world = seedState('1');
 const delivered = world.world.trips.find((t) => t.status === 'PAYMENT_RECEIVED')!;
@@ -62,7 +63,7 @@ describe('the shipper\'s order history', () => {
 
 describe('a past order', () => {
   it('shows the Kavloner, his truck and plate, the route in the stored language, the price, and leads back home alone', async () => {
-    const detail = jest.spyOn(ActiveJobController, 'getTripDetail').mockResolvedValue(detailAnswer());
+    const detail = jest.spyOn(ActiveJobController, 'getTripDetail').mockResolvedValue(ActiveOrderDetailModel.fromJson(detailAnswer()));
     await open('/ShipperPastOrderDetails', { orderId: delivered._id });
     expect(detail).toHaveBeenCalledWith(delivered._id);
     expect(screen.getByText(`Details (${delivered.short_id})`)).toBeTruthy();
@@ -82,7 +83,7 @@ describe('a past order', () => {
     ['no owner: no Kavloner line', { owner_info: undefined }, 'ltr'],
     ['a truck named other, a Moroccan plate', { truck_type_info: { truckName: 'OTHER', truckImage: '' } }, 'rtl'],
   ])('%s', async (_case, over, direction) => {
-    jest.spyOn(ActiveJobController, 'getTripDetail').mockResolvedValue(detailAnswer(over));
+    jest.spyOn(ActiveJobController, 'getTripDetail').mockResolvedValue(ActiveOrderDetailModel.fromJson(detailAnswer(over)));
     await open('/ShipperPastOrderDetails', { orderId: delivered._id }, direction === 'rtl' ? () => locator.get(LocalStorageService).setUserCountryCode('ma') : undefined);
     if ('owner_info' in over) expect(screen.queryByTestId('past-order-kavloner')).toBeNull();
     else expect(screen.getByText('Other')).toBeTruthy();
@@ -90,8 +91,9 @@ describe('a past order', () => {
   });
 
   it.each<[string, () => jest.SpyInstance, string]>([
-    ['an empty reply', () => jest.spyOn(ActiveJobController, 'getTripDetail').mockResolvedValue(''), 'Something went wrong.'],
-    ['a refusal', () => jest.spyOn(ActiveJobController, 'getTripDetail').mockResolvedValue({ status: false, message: 'Trip not found' }), 'Trip not found'],
+    ['an unreadable reply', () => jest.spyOn(ActiveJobController, 'getTripDetail').mockRejectedValue(Errors.responseProcessError), 'Something went wrong.'],
+    ['an empty reply', () => jest.spyOn(ActiveJobController, 'getTripDetail').mockResolvedValue(ActiveOrderDetailModel.fromJson({})), 'Something went wrong.'],
+    ['a refusal', () => jest.spyOn(ActiveJobController, 'getTripDetail').mockResolvedValue(ActiveOrderDetailModel.fromJson({ status: false, message: 'Trip not found' })), 'Trip not found'],
     ['a lost connection', () => jest.spyOn(ActiveJobController, 'getTripDetail').mockRejectedValue(Errors.noConnectivity), 'No Internet Connection'],
   ])('toasts %s and shows the screen without a trip', async (_case, arrange, toast) => {
     arrange();

@@ -20,6 +20,11 @@ import { MemorySecretStore } from '@/platform/secret_store/local';
 import type { LocalReverseGeocoder } from '@/platform/geocoder/local';
 import type { StoredValue } from '@/platform/key_value_store/types';
 import { freshProcess } from '@/test_support/fresh_process';
+import { ShipmentListModel } from '@/model/shipment_list_model';
+import { OwnerStatsModel } from '@/model/owner_stats_model';
+import { ActiveTripsResponse } from '@/model/active_trips_response';
+import { NotificationListResp } from '@/model/notification_list_resp';
+import { TruckModelResp } from '@/model/truck_model_resp';
 
 export const ownerId = '64a000000000000000000002';
 export const dayMs = 86_400_000;
@@ -138,12 +143,12 @@ export async function startGate(options: GateOptions = {}): Promise<GateHarness>
   const settings = jest.spyOn(CommonController, 'getAppSettings').mockImplementation(answering(options.settings ?? appSettingsAnswer()));
   const userDetails = jest.spyOn(DrawersController, 'getUserDetails').mockImplementation(answering(options.userDetails ?? userDetailsAnswer()));
   // The dashboards' app bar asks for the notifications; an empty list keeps it quiet.
-  jest.spyOn(NotificationController, 'getNotificationsList').mockResolvedValue({ status: true, data: [] });
+  jest.spyOn(NotificationController, 'getNotificationsList').mockResolvedValue(NotificationListResp.fromJson({ status: true, data: [] }));
   // The owner's home reads its counts and requests, and says so when it cannot: empty answers keep it quiet.
-  jest.spyOn(OwnerController, 'getOwnerStats').mockResolvedValue(statsAnswer());
-  jest.spyOn(OwnerController, 'getOwnerActiveTrips').mockResolvedValue(listAnswer([]));
-  jest.spyOn(OwnerController, 'getAssignTruck').mockResolvedValue(trucksAnswer([]));
-  jest.spyOn(OwnerController, 'getShipList').mockResolvedValue(listAnswer([]));
+  jest.spyOn(OwnerController, 'getOwnerStats').mockResolvedValue(OwnerStatsModel.fromJson(statsAnswer()));
+  jest.spyOn(OwnerController, 'getOwnerActiveTrips').mockResolvedValue(ActiveTripsResponse.fromJson(listAnswer([])));
+  jest.spyOn(OwnerController, 'getAssignTruck').mockResolvedValue(TruckModelResp.fromJson(trucksAnswer([])));
+  jest.spyOn(OwnerController, 'getShipList').mockResolvedValue(ShipmentListModel.fromJson(listAnswer([])));
   const stacksAtUpdate: string[][] = [];
   const updates = jest.spyOn(DrawersController, 'updateUserDetails').mockImplementation(async () => {
     stacksAtUpdate.push(stack());
