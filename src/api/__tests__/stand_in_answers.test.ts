@@ -17,7 +17,6 @@ import { InvoiceController } from '@/api/controllers/invoice_controller';
 import { OwnerController } from '@/api/controllers/owner_controller';
 import { ShipperController } from '@/api/controllers/shipper_controller';
 import { TrucksAndServicesController } from '@/api/controllers/trucks_and_services_controller';
-import { AppSettingsModel } from '@/model/app_settings_model';
 import { CountryCodeModel } from '@/model/country_code_model';
 import { startHarness, type Harness } from '@/api/test_support/stand_in_harness';
 
@@ -32,7 +31,6 @@ type Role = 'shipper' | 'truck_owner' | 'truck_driver';
 const read = (fromJson: (json: unknown) => unknown) => (answer: unknown) => fromJson(answer);
 
 const cases: [string, Role, () => Promise<unknown>, (answer: unknown) => unknown][] = [
-  ['app settings', 'shipper', () => CommonController.getAppSettings(), read(AppSettingsModel.fromJson)],
   ['promos', 'truck_owner', () => OwnerController.getPromoList(), (a) => ((a as { data: unknown[] }).data ?? []).map((p) => PromoModel.fromJson(p))],
   ['shipper completed trips', 'shipper', () => ShipperController.getCompletedTrips(), read(CompletedTripsResponse.fromJson)],
   ['user', 'shipper', () => DrawersController.updateUserDetails(h.state.users[0]._id, { lang: 'en' }), (a) => a],
@@ -57,6 +55,7 @@ describe('the stand-in answers in the shape of each record', () => {
     ['directions', 'shipper', () => CommonController.getDirectionAPI(`${ApiUrls.googleMapDirection}?pickup=1.0,2.0&destination=3.0,4.0`)],
     ['place names', 'shipper', () => CommonController.getLocationMapping('3.05', '36.75')],
     ['owner code', 'shipper', () => AuthController.ownerCodeVerify('KAV1234')],
+    ['app settings', 'shipper', () => CommonController.getAppSettings()],
     ['cancellation reasons', 'shipper', () => CommonController.getCancellationReasons('TRIP', 'PENDING', 'shipper')],
     ['trip details', 'truck_driver', () => ActiveJobController.getTripDetail('64a000000000000000000022')],
     ['trip details with its bids', 'shipper', () => ActiveJobController.getTripDetail('64a000000000000000000022')],

@@ -1,3 +1,5 @@
+import { AppSettingsModel } from '@/model/app_settings_model';
+import { CountryCodeModel } from '@/model/country_code_model';
 import { CancellationReasonResponse } from '@/model/cancellation_reason_response';
 import { devLog } from '@/app/logger';
 import { MappingData } from '@/model/mapping_data';
@@ -31,12 +33,12 @@ export interface ContactUs {
 
 /** Requests that every role makes. */
 export class CommonController {
-  static async getAppSettings(): Promise<unknown> {
-    return ApiService.request('GET', ApiUrls.appSettings);
+  static async getAppSettings(): Promise<AppSettingsModel> {
+    return ApiService.request('GET', ApiUrls.appSettings, { onResponse: (a) => AppSettingsModel.fromJson(a.data) });
   }
 
-  static async getUserCountryCode(): Promise<unknown> {
-    return ApiService.request('GET', ApiUrls.ipCheck);
+  static async getUserCountryCode(): Promise<CountryCodeModel> {
+    return ApiService.request('GET', ApiUrls.ipCheck, { onResponse: (a) => CountryCodeModel.fromJson(a.data) });
   }
 
   /** The support contacts with the WhatsApp number apart; none on any failure. */

@@ -2,6 +2,8 @@
  * Test support for the start-up gate: a fresh process with a stored session, the backend's
  * answers given at the controllers (as the backend writes them), and the whole app rendered.
  */
+import { AppSettingsModel } from '@/model/app_settings_model';
+import { CountryCodeModel } from '@/model/country_code_model';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { CommonController } from '@/api/controllers/common_controller';
@@ -101,6 +103,11 @@ function answering(answer: Answer): () => Promise<never> {
   return (typeof answer === 'function' ? answer : () => Promise.resolve(answer)) as () => Promise<never>;
 }
 
+/** The record that the controller reads from a raw answer, or from the answer that a function gives. */
+function reading<T>(answer: Answer, read: (json: unknown) => T): () => Promise<T> {
+  return async () => read(await (typeof answer === 'function' ? (answer as () => Promise<unknown>)() : answer));
+}
+
 export interface GateOptions {
   stored?: Record<string, StoredValue>;
   /** The stored token; none stored when absent. */
@@ -139,8 +146,8 @@ export async function startGate(options: GateOptions = {}): Promise<GateHarness>
   const platform = freshProcess({ keyValueStore: kv, secretStore: secrets, connectivity, packageName: options.packageName });
   if (options.placeCountry) (platform.geocoder as LocalReverseGeocoder).places = [{ isoCountryCode: options.placeCountry }];
 
-  const ipCheck = jest.spyOn(CommonController, 'getUserCountryCode').mockImplementation(answering(options.ipCheck ?? ipAnswer('DZ')));
-  const settings = jest.spyOn(CommonController, 'getAppSettings').mockImplementation(answering(options.settings ?? appSettingsAnswer()));
+  const ipCheck = jest.spyOn(CommonController, 'getUserCountryCode').mockImplementation(reading(options.ipCheck ?? ipAnswer('DZ'), CountryCodeModel.fromJson));
+  const settings = jest.spyOn(CommonController, 'getAppSettings').mockImplementation(reading(options.settings ?? appSettingsAnswer(), AppSettingsModel.fromJson));
   const userDetails = jest.spyOn(DrawersController, 'getUserDetails').mockImplementation(answering(options.userDetails ?? userDetailsAnswer()));
   // The dashboards' app bar asks for the notifications; an empty list keeps it quiet.
   jest.spyOn(NotificationController, 'getNotificationsList').mockResolvedValue(NotificationListResp.fromJson({ status: true, data: [] }));
