@@ -6,7 +6,6 @@
 import axios from 'axios';
 import { PromoModel } from '@/model/shipper/promo_model';
 import { AcceptedModelResp } from '@/model/accepted_model_resp';
-import { CompletedTripsResponse } from '@/model/completed_trips_response';
 import { ApiUrls } from '@/api/api_urls';
 import { ActiveJobController } from '@/api/controllers/active_job_controller';
 import { AuthController } from '@/api/controllers/auth_controller';
@@ -28,11 +27,9 @@ beforeAll(async () => {
 afterAll(() => h.close());
 
 type Role = 'shipper' | 'truck_owner' | 'truck_driver';
-const read = (fromJson: (json: unknown) => unknown) => (answer: unknown) => fromJson(answer);
 
 const cases: [string, Role, () => Promise<unknown>, (answer: unknown) => unknown][] = [
   ['promos', 'truck_owner', () => OwnerController.getPromoList(), (a) => ((a as { data: unknown[] }).data ?? []).map((p) => PromoModel.fromJson(p))],
-  ['shipper completed trips', 'shipper', () => ShipperController.getCompletedTrips(), read(CompletedTripsResponse.fromJson)],
   ['user', 'shipper', () => DrawersController.updateUserDetails(h.state.users[0]._id, { lang: 'en' }), (a) => a],
 ];
 
@@ -55,6 +52,7 @@ describe('the stand-in answers in the shape of each record', () => {
     ['directions', 'shipper', () => CommonController.getDirectionAPI(`${ApiUrls.googleMapDirection}?pickup=1.0,2.0&destination=3.0,4.0`)],
     ['place names', 'shipper', () => CommonController.getLocationMapping('3.05', '36.75')],
     ['owner code', 'shipper', () => AuthController.ownerCodeVerify('KAV1234')],
+    ['shipper completed trips', 'shipper', () => ShipperController.getCompletedTrips()],
     ['app settings', 'shipper', () => CommonController.getAppSettings()],
     ['cancellation reasons', 'shipper', () => CommonController.getCancellationReasons('TRIP', 'PENDING', 'shipper')],
     ['trip details', 'truck_driver', () => ActiveJobController.getTripDetail('64a000000000000000000022')],

@@ -1,3 +1,5 @@
+import { ZeroOrderList } from '@/model/zero_order_list';
+import { CompletedTripsResponse } from '@/model/completed_trips_response';
 import { CreateOrderResponse } from '@/model/create_order_response';
 import { MapHistory } from '@/model/map_history';
 import { ShipperStats } from '@/model/shipper_stats';
@@ -62,8 +64,12 @@ export class ShipperController {
     return ApiService.request('GET', ApiUrls.activeShipmentList, { ...bearer, onResponse: (a) => ActiveTripsResponse.fromJson(a.data) });
   }
 
-  static async getCompletedTrips(): Promise<unknown> {
-    return ApiService.request('GET', `${ApiUrls.completedShipmentList}/0/100`, bearer);
+  /** The completed and expired orders; an answer that says false is the backend's "none yet". */
+  static async getCompletedTrips(): Promise<CompletedTripsResponse | ZeroOrderList> {
+    return ApiService.request('GET', `${ApiUrls.completedShipmentList}/0/100`, {
+      ...bearer,
+      onResponse: (a) => (isJsonMap(a.data) && a.data.status === false ? ZeroOrderList.fromJson(a.data) : CompletedTripsResponse.fromJson(a.data)),
+    });
   }
 
   static async getShipperStats(): Promise<ShipperStats> {

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { CompletedTripsResponse } from '@/model/completed_trips_response';
+import { ZeroOrderList } from '@/model/zero_order_list';
 import { ActiveJobController } from '@/api/controllers/active_job_controller';
 import { ShipperController } from '@/api/controllers/shipper_controller';
 import { locator } from '@/app/locator';
@@ -32,11 +34,13 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the shipper\'s order history', () => {
   it('lists the completed and the expired orders, and a card opens the order\'s details', async () => {
-    jest.spyOn(ShipperController, 'getCompletedTrips').mockResolvedValue({
-      status: true,
-      message: 'ok',
-      data: [completed(), completed({ _id: 'expired-1', status: 'EXPIRED', cargo_info: { description: 'Sacs de ciment', weight: 0, volume: 0, invoice: 'NO' } })],
-    });
+    jest.spyOn(ShipperController, 'getCompletedTrips').mockResolvedValue(
+      CompletedTripsResponse.fromJson({
+        status: true,
+        message: 'ok',
+        data: [completed(), completed({ _id: 'expired-1', status: 'EXPIRED', cargo_info: { description: 'Sacs de ciment', weight: 0, volume: 0, invoice: 'NO' } })],
+      }),
+    );
     await open('/ShipperOrderHistoryView');
     const cards = screen.getAllByTestId('order-history-card');
     expect(cards).toHaveLength(2);
@@ -49,9 +53,9 @@ describe('the shipper\'s order history', () => {
   });
 
   it.each<[string, () => jest.SpyInstance, string | undefined]>([
-    ['a reply that says false is "no orders yet", without a toast', () => jest.spyOn(ShipperController, 'getCompletedTrips').mockResolvedValue({ status: false, message: 'No trips' }), undefined],
+    ['a reply that says false is "no orders yet", without a toast', () => jest.spyOn(ShipperController, 'getCompletedTrips').mockResolvedValue(ZeroOrderList.fromJson({ status: false, message: 'No trips' })), undefined],
     ['a lost connection is told', () => jest.spyOn(ShipperController, 'getCompletedTrips').mockRejectedValue(Errors.noConnectivity), 'No Internet Connection'],
-    ['an unreadable reply is told', () => jest.spyOn(ShipperController, 'getCompletedTrips').mockResolvedValue({ status: true, message: 'ok' }), 'Something went wrong.'],
+    ['an unreadable reply is told', () => jest.spyOn(ShipperController, 'getCompletedTrips').mockRejectedValue(Errors.responseProcessError), 'Something went wrong.'],
   ])('%s, and the empty state stays', async (_case, arrange, toast) => {
     arrange();
     await open('/ShipperOrderHistoryView');

@@ -1,11 +1,10 @@
-import { isJsonMap } from '@/model/json_reader';
 import { ShipperController } from '@/api/controllers/shipper_controller';
 import { devLog } from '@/app/logger';
 import { locator } from '@/app/locator';
 import { ChangeNotifier } from '@/common/change_notifier';
 import { showToastError } from '@/common/toasts';
 import { errorText } from '@/common/utils_report';
-import { CompletedTripsResponse, type CompletedTripsData } from '@/model/completed_trips_response';
+import { type CompletedTripsData } from '@/model/completed_trips_response';
 import { ZeroOrderList } from '@/model/zero_order_list';
 import { CrashlyticsService } from '@/services/crashlytics_service';
 
@@ -25,11 +24,11 @@ export class ShipperOrderHistoryViewModel extends ChangeNotifier {
     this.notifyListeners();
     try {
       const reply = await ShipperController.getCompletedTrips();
-      if (isJsonMap(reply) && reply.status === false) {
+      if (reply instanceof ZeroOrderList) {
         // The backend's way of saying there are none yet.
-        devLog(ZeroOrderList.fromJson(reply).message, 'ShipperOrderHistory');
+        devLog(reply.message, 'ShipperOrderHistory');
       } else {
-        this.completedTrips = CompletedTripsResponse.fromJson(reply).data;
+        this.completedTrips = reply.data;
       }
     } catch (error) {
       // A failure is not "no orders": the shipper is told, and the list stays as it was.
