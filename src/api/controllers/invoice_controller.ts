@@ -1,3 +1,4 @@
+import { PaymentResponse } from '@/model/payment_response';
 import { TripDetails, HistoryTripsDetailsModel, HistoryTripsModel } from '@/model/trips_history_records';
 import { devLog } from '@/app/logger';
 import { PaymentOptionsResponse } from '@/model/payment_options_response';
@@ -10,8 +11,8 @@ const token = { requiresTokenAuth: true } as const;
 
 /** The owner's invoices, fee payments and trip history. */
 export class InvoiceController {
-  static async getPaymentHistory(page: string, limit: string): Promise<unknown> {
-    return ApiService.request('GET', ApiUrls.paymentHistory + query([['page', page], ['limit', limit]]), token);
+  static async getPaymentHistory(page: string, limit: string): Promise<PaymentResponse> {
+    return ApiService.request('GET', ApiUrls.paymentHistory + query([['page', page], ['limit', limit]]), { ...token, onResponse: (a) => PaymentResponse.fromMap(a.data) });
   }
 
   static async getPaymentOptions(): Promise<PaymentOptionsResponse> {
