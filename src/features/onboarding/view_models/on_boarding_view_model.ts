@@ -30,12 +30,9 @@ export class OnBoardingViewModel extends ChangeNotifier {
       const languageType = slideLanguageType(this.storage.langCode);
       const audience = slideAudienceOf(this.provider.currentUser?.role);
       await this.ensureDeviceToken();
-      const reply = await OnBoardingController.getOnboardingList(languageType);
-      if (reply !== null && reply !== undefined) {
-        const response = OnboardingListResponse.fromJson(reply);
-        this.onboardingResponse = response;
-        this.slides = slidesFor(response, audience);
-      }
+      const response = await OnBoardingController.getOnboardingList(languageType);
+      this.onboardingResponse = response;
+      this.slides = slidesFor(response, audience);
     } catch (error) {
       void this.crashlytics
         .recordError(error, error instanceof Error ? error.stack : undefined, errorText(error))
