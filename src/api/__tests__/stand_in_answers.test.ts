@@ -4,7 +4,6 @@
  * answers from the record descriptions, so a failure here is drift on one side or the other.
  */
 import axios from 'axios';
-import { PromoModel } from '@/model/shipper/promo_model';
 import { AcceptedModelResp } from '@/model/accepted_model_resp';
 import { ApiUrls } from '@/api/api_urls';
 import { ActiveJobController } from '@/api/controllers/active_job_controller';
@@ -29,7 +28,6 @@ afterAll(() => h.close());
 type Role = 'shipper' | 'truck_owner' | 'truck_driver';
 
 const cases: [string, Role, () => Promise<unknown>, (answer: unknown) => unknown][] = [
-  ['promos', 'truck_owner', () => OwnerController.getPromoList(), (a) => ((a as { data: unknown[] }).data ?? []).map((p) => PromoModel.fromJson(p))],
   ['user', 'shipper', () => DrawersController.updateUserDetails(h.state.users[0]._id, { lang: 'en' }), (a) => a],
 ];
 
@@ -52,6 +50,7 @@ describe('the stand-in answers in the shape of each record', () => {
     ['directions', 'shipper', () => CommonController.getDirectionAPI(`${ApiUrls.googleMapDirection}?pickup=1.0,2.0&destination=3.0,4.0`)],
     ['place names', 'shipper', () => CommonController.getLocationMapping('3.05', '36.75')],
     ['owner code', 'shipper', () => AuthController.ownerCodeVerify('KAV1234')],
+    ['promos', 'truck_owner', () => OwnerController.getPromoList()],
     ['shipper completed trips', 'shipper', () => ShipperController.getCompletedTrips()],
     ['app settings', 'shipper', () => CommonController.getAppSettings()],
     ['cancellation reasons', 'shipper', () => CommonController.getCancellationReasons('TRIP', 'PENDING', 'shipper')],

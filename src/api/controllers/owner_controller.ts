@@ -1,3 +1,4 @@
+import { PromoListModel } from '@/model/promo_list_model';
 import { BrandModelResp } from '@/model/brand_model_resp';
 import { PendingBidModel } from '@/model/pending_bid_model';
 import { ShipmentListModel } from '@/model/shipment_list_model';
@@ -130,8 +131,8 @@ export class OwnerController {
     return ApiService.request('POST', ApiUrls.truckDelete, { body: { id: truckId }, ...token });
   }
 
-  static async getPromoList(): Promise<unknown> {
-    return ApiService.request('GET', ApiUrls.getOwnerPromo, token);
+  static async getPromoList(): Promise<PromoListModel> {
+    return ApiService.request('GET', ApiUrls.getOwnerPromo, { ...token, onResponse: (a) => PromoListModel.fromJson(a.data) });
   }
 
   static async createOwnerPromo(promo: PromoFields): Promise<unknown> {

@@ -40,6 +40,7 @@ import * as payments from '@/model/payment_response';
 import * as pendingBids from '@/model/pending_bid_model';
 import * as phoneCheck from '@/model/phone_otp_verify_model';
 import * as promoEstimate from '@/model/promo_estimation_model';
+import * as promoList from '@/model/promo_list_model';
 import * as rejected from '@/model/rejected_payment';
 import { RemoveModelResp } from '@/model/remove_model_resp';
 import { Review } from '@/model/review';
@@ -172,6 +173,7 @@ const rows: Row[] = [
   { name: 'pending orders', read: pendingTrips.PendingTripsResponse.fromJson, fixture: () => fx.pendingTripsAnswer(now), covers: readersOf(pendingTrips) },
   { name: 'shipper active orders', read: shipperActive.ActiveTripsResponse.fromJson, fixture: () => fx.shipperActiveTripsAnswer(now), covers: readersOf(shipperActive) },
   { name: 'promo', read: promo.PromoModel.fromJson, fixture: () => fx.promo(now), covers: readersOf(promo) },
+  { name: 'promo list', read: promoList.PromoListModel.fromJson, fixture: () => ({ status: true, message: 'Promos', data: [fx.promo(now)] }), covers: readersOf(promoList) },
   { name: 'realtime bid', read: BidData.fromJson, fixture: () => fx.realtimeBidNode(now), covers: [BidData] },
   {
     name: 'phone-code check', read: phoneCheck.PhoneOTPVerifyModel.fromJson, fixture: () => fx.phoneOtpVerifyAnswer('demo-session', 'truck_owner'),

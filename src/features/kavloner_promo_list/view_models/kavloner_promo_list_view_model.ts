@@ -20,11 +20,8 @@ export class KavlonerPromoListViewModel extends ChangeNotifier {
     this.isBusy = true;
     this.notifyListeners();
     try {
-      const answer = (await OwnerController.getPromoList()) as Record<string, unknown> | null;
-      if (answer) {
-        if (typeof answer.status !== 'boolean' || typeof answer.message !== 'string') throw new Error('The promo list answer lacks its status or message');
-        if (answer.status) this.promos = (Array.isArray(answer.data) ? answer.data : []).map((p) => PromoModel.fromJson(p));
-      }
+      const answer = await OwnerController.getPromoList();
+      if (answer.status) this.promos = [...answer.data];
     } catch (error) {
       this.report(error, 'getListInit');
     }
