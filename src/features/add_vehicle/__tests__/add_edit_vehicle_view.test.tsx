@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Errors } from '@/services/errors';
+import { TruckDetailsResModel } from '@/model/truck_details_res_model';
 import { OwnerController } from '@/api/controllers/owner_controller';
 import { TrucksAndServicesController } from '@/api/controllers/trucks_and_services_controller';
 import { locator } from '@/app/locator';
@@ -30,7 +32,10 @@ async function open(args?: AddEditVehicleViewArguments, truck: unknown = storedT
   locator.get(AppProvider).setCurrentUser(new KAVLOUser({ id: 'o1', role: 'truck_owner' }));
   jest.spyOn(OwnerController, 'getTruckBrands').mockResolvedValue(BrandModelResp.fromJson(brandsReply));
   jest.spyOn(TrucksAndServicesController, 'getTrucksTree').mockResolvedValue(treeReply);
-  jest.spyOn(TrucksAndServicesController, 'getTruckDetailsByID').mockResolvedValue({ status: true, message: '', data: truck });
+  const details = jest.spyOn(TrucksAndServicesController, 'getTruckDetailsByID');
+  // Without a vehicle the answer's reader refuses it, and the request fails as the request path says.
+  if (truck === null) details.mockRejectedValue(Errors.responseProcessError);
+  else details.mockResolvedValue(TruckDetailsResModel.fromMap({ status: true, message: '', data: truck }));
   await renderRoutes(language, { built: ['/AddEditVehicle'], stubs: ['/OwnerDashboardView'], initial: { name: '/OwnerDashboardView' } });
   let result: unknown = 'open';
   await act(async () => {

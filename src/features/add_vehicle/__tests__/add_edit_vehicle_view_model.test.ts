@@ -1,4 +1,5 @@
 import { Data } from '@/model/app_settings_model';
+import { TruckDetailsResModel } from '@/model/truck_details_res_model';
 import { OwnerController } from '@/api/controllers/owner_controller';
 import { TrucksAndServicesController } from '@/api/controllers/trucks_and_services_controller';
 import { locator } from '@/app/locator';
@@ -29,7 +30,7 @@ async function start(store: Record<string, unknown> = {}) {
 async function opened(args: AddEditVehicleViewArguments = {}, options: { truck?: unknown; tree?: unknown; brands?: unknown } = {}) {
   jest.spyOn(OwnerController, 'getTruckBrands').mockResolvedValue(BrandModelResp.fromJson(options.brands ?? brandsReply));
   jest.spyOn(TrucksAndServicesController, 'getTrucksTree').mockResolvedValue((options.tree ?? treeReply) as Record<string, unknown>);
-  jest.spyOn(TrucksAndServicesController, 'getTruckDetailsByID').mockResolvedValue({ status: true, message: '', data: options.truck ?? storedTruck() });
+  jest.spyOn(TrucksAndServicesController, 'getTruckDetailsByID').mockResolvedValue(TruckDetailsResModel.fromMap({ status: true, message: '', data: options.truck ?? storedTruck() }));
   const vm = new AddEditVehicleViewModel(args, new Date(2026, 5, 1));
   await vm.initialize();
   return vm;

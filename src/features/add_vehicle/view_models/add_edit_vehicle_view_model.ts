@@ -32,7 +32,6 @@ import {
   type PlateType,
 } from '@/features/add_vehicle/models/plate_rules';
 import { applyMask, plateMask, type PlateMask } from '@/features/add_vehicle/models/plate_mask';
-import { TruckDetailsResModel } from '@/model/truck_details_res_model';
 import { copiesOf, hasEntries, offeredVehicleTypes, vehicleYears, type TruckCapacity, type TruckNode } from '@/features/add_vehicle/models/vehicle_catalogue';
 
 export type FileSelectorCardItemStatus = 'EMPTY' | 'APPROVED' | 'REJECTED';
@@ -200,7 +199,7 @@ export class AddEditVehicleViewModel extends ChangeNotifier {
 
   private async fetchVehicle(): Promise<void> {
     try {
-      this.currentVehicle = TruckDetailsResModel.fromMap(await TrucksAndServicesController.getTruckDetailsByID(this.vehicleId)).data;
+      this.currentVehicle = (await TrucksAndServicesController.getTruckDetailsByID(this.vehicleId)).data;
     } catch (error) {
       this.record(error, 'getTruckDetailsByID');
     }
