@@ -11,7 +11,7 @@ import { shipmentListAnswer } from '../../server/fixtures/shipment_requests';
 import { pendingTripsAnswer, promo, shipperActiveTripsAnswer } from '../../server/fixtures/shipper_orders';
 import { completedTripsAnswer, driverActiveTripsAnswer, driverPastTripsAnswer, ownerActiveTripsAnswer } from '../../server/fixtures/trips';
 import { driversAnswer, ownerTrucksAnswer } from '../../server/fixtures/vehicles';
-import { HistoryTripsDetailsModel, HistoryTripsModel } from '../../src/features/invoices/models/trips_history_records';
+import { HistoryTripsDetailsModel, HistoryTripsModel } from '@/model/trips_history_records';
 import { AcceptedBidsResponse } from '../../src/model/accepted_bids_response';
 import { ActiveTripsResponse as OwnerActiveTrips } from '../../src/model/active_trips_response';
 import { CompletedTripsResponse } from '../../src/model/completed_trips_response';

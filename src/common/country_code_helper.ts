@@ -76,7 +76,7 @@ export class CountryCodeHelper {
     const asked = CommonController.getUserCountryCode();
     // The answer's reader (zod and its schema) is built while the request travels.
     loadWhileWaiting(() => CountryCodeModel);
-    const answer = CountryCodeModel.fromJson(await asked);
+    const answer = await asked;
     let code = '';
     if (answer.status) code = answer.data.country.toLowerCase();
     else this.hold(answer.message);

@@ -3,7 +3,7 @@
  * time split into date and time texts, points turned into "lng,lat" texts, parties copied out).
  */
 import { z } from 'zod';
-import type { MappingData } from '@/common/models/mapping_data';
+import type { MappingData } from '@/model/mapping_data';
 import { Datum } from './family_group_tree_response';
 import { Bid } from './shipper/pending_trips_model';
 import {

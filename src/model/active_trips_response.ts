@@ -21,11 +21,11 @@ import {
   CommissionInfo,
   DirectionInfo,
   Location,
-  personShape,
+  UserInfo,
   vehicleShape,
 } from './trip_list_parts';
 
-export { CargoInfo, CommissionInfo, DirectionInfo, Location };
+export { CargoInfo, CommissionInfo, DirectionInfo, Location, UserInfo };
 
 /** The owner's trips send a place whose kind and written address may be missing. */
 const place = Location.reader(textOrNull);
@@ -49,54 +49,8 @@ export class TruckInfo extends valueRecord<TruckInfoFields>() {
   }
 }
 
-export interface UserInfoFields {
-  firstname: string | null;
-  lastname: string | null;
-  phone: string | null;
-  /** Address of the party's picture. */
-  imageFile: string | null;
-  rating: number | null;
-  selfDriver: boolean | null;
-  isVerified: boolean | null;
-}
-
-/**
- * A party of the owner's trip (the shipper's active orders read theirs with `UserInfo` of
- * shipper/active_trips_model, whose rating may be a number text). The party's e-mail address and push token are checked for their
- * kind and never kept, so they cannot reach a screen, a log or a written-back form.
- */
-export class UserInfo extends valueRecord<UserInfoFields>() {
-  static readonly schema = personShape(textOrNull, textOrNull)
-    .extend({ imageFile: textOrNull, rating: realOrNull, selfDriver: boolOrNull, is_verified: boolOrNull })
-    .transform(
-      (v) =>
-        new UserInfo({
-          firstname: v.firstname,
-          lastname: v.lastname,
-          phone: v.phone,
-          imageFile: v.imageFile,
-          rating: v.rating,
-          selfDriver: v.selfDriver,
-          isVerified: v.is_verified,
-        }),
-    );
-
-  static fromJson(json: unknown): UserInfo {
-    return UserInfo.schema.parse(json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      firstname: this.firstname,
-      lastname: this.lastname,
-      phone: this.phone,
-      imageFile: this.imageFile,
-      rating: this.rating,
-      selfDriver: this.selfDriver,
-      is_verified: this.isVerified,
-    };
-  }
-}
+/** A party of the owner's trip: its "rating" must be a number. */
+const party = UserInfo.reader(realOrNull);
 
 export interface ActiveTripsDataFields {
   id: string | null;
@@ -120,7 +74,7 @@ export class ActiveTripsData extends valueRecord<ActiveTripsDataFields>() {
   static readonly schema = z
     .object({
       _id: textOrNull,
-      shipper_info: orNull(UserInfo.schema),
+      shipper_info: orNull(party),
       truck_info: orNull(TruckInfo.schema),
       cargo_info: orNull(cargo),
       price: integerOrNull,
@@ -133,8 +87,8 @@ export class ActiveTripsData extends valueRecord<ActiveTripsDataFields>() {
       shipper_id: textOrNull,
       driver_id: textOrNull,
       truck_id: textOrNull,
-      driver_info: orNull(UserInfo.schema),
-      owner_info: orNull(UserInfo.schema),
+      driver_info: orNull(party),
+      owner_info: orNull(party),
       commission_info: orNull(commission),
       is_rated: boolOrNull,
     })

@@ -1,6 +1,6 @@
 /** The vehicle families of the catalogue, each with its own truck-type tree. */
 import { z } from 'zod';
-import type { MappingData } from '@/common/models/mapping_data';
+import type { MappingData } from '@/model/mapping_data';
 import {
   bool,
   boolOr,

@@ -7,7 +7,7 @@
  */
 import { format } from 'date-fns/format';
 import { z } from 'zod';
-import { MappingData, mappingDataSchema } from '@/common/models/mapping_data';
+import { MappingData, mappingDataSchema } from '@/model/mapping_data';
 
 /* ---------- texts and truth values ---------- */
 

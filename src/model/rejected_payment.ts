@@ -1,6 +1,6 @@
 /** A platform-fee payment that was rejected, with the reason shown to the owner. */
 import { z } from 'zod';
-import type { MappingData } from '@/common/models/mapping_data';
+import type { MappingData } from '@/model/mapping_data';
 import { mappingData, orNull, textOrNull } from './json_reader';
 import { valueRecord } from './value_record';
 

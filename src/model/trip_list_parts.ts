@@ -5,7 +5,7 @@
  * re-exports the parts it uses, so every answer still names its own parts.
  */
 import { z } from 'zod';
-import type { MappingData } from '@/common/models/mapping_data';
+import type { MappingData } from '@/model/mapping_data';
 import {
   anyAsText,
   boolOrNull,
@@ -16,6 +16,7 @@ import {
   mappingData,
   numericValue,
   orNull,
+  realOrNull,
   text,
   textOr,
   textOrNull,
@@ -88,6 +89,61 @@ export class CargoInfo extends valueRecord<CargoInfoFields>() {
  */
 export function personShape<T extends z.ZodType, F extends z.ZodType>(texts: T, fcm: F) {
   return z.object({ firstname: texts, lastname: texts, email: texts, phone: texts, fcm });
+}
+
+export interface UserInfoFields {
+  firstname: string | null;
+  lastname: string | null;
+  phone: string | null;
+  /** Address of the party's picture. */
+  imageFile: string | null;
+  rating: number | null;
+  selfDriver: boolean | null;
+  is_verified: boolean | null;
+}
+
+/**
+ * A party of an active trip, as the owner's trips and the shipper's active orders both send it;
+ * each answer reads "rating" by its own number rule (`UserInfo.reader(realOrNull)` takes a number
+ * only, `UserInfo.reader(decimalFromText)` a number text too). The party's e-mail address and push
+ * token are checked for their kind and never kept, so they cannot reach a screen, a log or a
+ * written-back form.
+ */
+export class UserInfo extends valueRecord<UserInfoFields>() {
+  static readonly schema = UserInfo.reader(realOrNull);
+
+  static reader(rating: z.ZodType<number | null, unknown>) {
+    return personShape(textOrNull, textOrNull)
+      .extend({ imageFile: textOrNull, rating, selfDriver: boolOrNull, is_verified: boolOrNull })
+      .transform(
+        (v) =>
+          new UserInfo({
+            firstname: v.firstname,
+            lastname: v.lastname,
+            phone: v.phone,
+            imageFile: v.imageFile,
+            rating: v.rating,
+            selfDriver: v.selfDriver,
+            is_verified: v.is_verified,
+          }),
+      );
+  }
+
+  static fromJson(json: unknown): UserInfo {
+    return UserInfo.schema.parse(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      firstname: this.firstname,
+      lastname: this.lastname,
+      phone: this.phone,
+      imageFile: this.imageFile,
+      rating: this.rating,
+      selfDriver: this.selfDriver,
+      is_verified: this.is_verified,
+    };
+  }
 }
 
 /** A driver as the driver's own trip lists send him; read only so that a malformed one fails the answer. */

@@ -1,6 +1,6 @@
 /** One node of the vehicle catalogue's truck-type tree (type, category or sub type). */
 import { z } from 'zod';
-import type { MappingData } from '@/common/models/mapping_data';
+import type { MappingData } from '@/model/mapping_data';
 import { anyValue, mappingData, orNull, readAlso, textOr, textOrNull } from './json_reader';
 import { valueRecord } from './value_record';
 import { TruckCapacity } from './truck_capacity_model';

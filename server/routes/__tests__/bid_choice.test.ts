@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { standIn, type StandIn } from '../../test_support/stand_in_client';
 import { RealtimeTree } from '../realtime';
-import { cancelledBidFromMap } from '../../../src/features/owner_dashboard/models/cancelled_bid_model';
+import { cancelledBidFromMap } from '@/model/cancelled_bid_model';
 
 let s: StandIn;
 beforeEach(async () => {

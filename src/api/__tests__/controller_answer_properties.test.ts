@@ -51,7 +51,7 @@ const cases: Case[] = [
   { name: 'owner code check', role: 'shipper', call: () => AuthController.ownerCodeVerify('KAV123') },
   { name: 'order estimate', role: 'shipper', call: () => ShipperController.getTripEstimation(order) },
   { name: 'vehicle families', role: 'shipper', call: () => ShipperController.getFamilyGroupTree() },
-  { name: 'pending bids', role: 'truck_owner', call: () => OwnerController.getPendingBidList(), raw: true },
+  { name: 'pending bids', role: 'truck_owner', call: () => OwnerController.getPendingBidList() },
   {
     name: 'bid refused on its price',
     role: 'truck_owner',
@@ -59,7 +59,7 @@ const cases: Case[] = [
     raw: true,
     refusal: { status: 406, body: { status: false, message: 'Out of range', data: { min_acceptable_price: 30000, max_acceptable_price: 45000.5 } } },
   },
-  { name: 'trip details', role: 'truck_driver', call: () => ActiveJobController.getTripDetail('64a000000000000000000022'), raw: true },
+  { name: 'trip details', role: 'truck_driver', call: () => ActiveJobController.getTripDetail('64a000000000000000000022') },
   { name: 'drivers', role: 'truck_owner', call: () => DriverController.getDriverList() },
   { name: 'truck-type tree', role: 'truck_owner', call: () => TrucksAndServicesController.getTrucksTree('truck_owner') },
   {

@@ -3,6 +3,9 @@ import { ApiUrls } from '@/api/api_urls';
 import { ShipperController, type ShipmentOrder } from '@/api/controllers/shipper_controller';
 import * as tracking from '@/api/controllers/tracking_start';
 import { startHarness, type Harness } from '@/api/test_support/stand_in_harness';
+import { CompletedTripsResponse } from '@/model/completed_trips_response';
+import { ZeroOrderList } from '@/model/zero_order_list';
+import { Errors } from '@/services/errors';
 
 let h: Harness;
 // The seeded shipper.
@@ -94,5 +97,23 @@ describe('shipper requests', () => {
     const answer = await ShipperController.acceptOwnerBid('64a000000000000000000031');
     expect((answer as { status: boolean }).status).toBe(true);
     expect(h.state.world.trips.find((t) => t._id === '64a000000000000000000026')?.status).toBe('ASSIGNED');
+  });
+});
+
+describe('the completed orders', () => {
+  const path = 'app/shipper/private/trips/completed/0/100';
+  it.each<[string, unknown, (answer: unknown) => void]>([
+    ['a list', { status: true, message: 'ok', data: [] }, (a) => expect(a).toBeInstanceOf(CompletedTripsResponse)],
+    ['"none yet"', { status: false, message: 'No trips' }, (a) => expect(a).toEqual(expect.objectContaining({ message: 'No trips' }))],
+  ])('come back read from %s', async (_case, body, check) => {
+    h.state.faults.push({ path, status: 200, body, once: true });
+    const answer = await ShipperController.getCompletedTrips();
+    check(answer);
+    expect(answer instanceof ZeroOrderList).toBe((body as { status: boolean }).status === false);
+  });
+
+  it('fail as an unreadable answer when a true answer holds no list', async () => {
+    h.state.faults.push({ path, status: 200, body: { status: true, message: 'ok' }, once: true });
+    await expect(ShipperController.getCompletedTrips()).rejects.toBe(Errors.responseProcessError);
   });
 });

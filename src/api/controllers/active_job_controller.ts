@@ -1,3 +1,4 @@
+import { ActiveOrderDetailModel } from '@/model/active_order_detail_model';
 import { ApiService } from '@/services/api_service';
 import { ApiUrls } from '@/api/api_urls';
 import { pathSegment } from '@/api/request_parts';
@@ -16,8 +17,8 @@ function driverStep(endpoint: string): Promise<unknown> {
 
 /** One trip and its progress steps, for each role. */
 export class ActiveJobController {
-  static async getTripDetail(tripId: string): Promise<unknown> {
-    return ApiService.request('GET', ApiUrls.tripDetails + pathSegment(tripId, 'trip id'), { requiresBearerAuth: true });
+  static async getTripDetail(tripId: string): Promise<ActiveOrderDetailModel> {
+    return ApiService.request('GET', ApiUrls.tripDetails + pathSegment(tripId, 'trip id'), { requiresBearerAuth: true, onResponse: (a) => ActiveOrderDetailModel.fromJson(a.data) });
   }
 
   static async ownerMarkInWayToPickup(tripId: string): Promise<unknown> { return tripStep(ApiUrls.ownerUpdateInWayToPickup, tripId); }

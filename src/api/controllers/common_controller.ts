@@ -1,5 +1,8 @@
+import { AppSettingsModel } from '@/model/app_settings_model';
+import { CountryCodeModel } from '@/model/country_code_model';
+import { CancellationReasonResponse } from '@/model/cancellation_reason_response';
 import { devLog } from '@/app/logger';
-import { MappingData } from '@/common/models/mapping_data';
+import { MappingData } from '@/model/mapping_data';
 import { GoogleDirectionsResponse } from '@/model/google_directions_response';
 import { GoogleResultResponse } from '@/model/google_result_response';
 import { GoogleSearchResponse } from '@/model/google_search_response';
@@ -30,12 +33,12 @@ export interface ContactUs {
 
 /** Requests that every role makes. */
 export class CommonController {
-  static async getAppSettings(): Promise<unknown> {
-    return ApiService.request('GET', ApiUrls.appSettings);
+  static async getAppSettings(): Promise<AppSettingsModel> {
+    return ApiService.request('GET', ApiUrls.appSettings, { onResponse: (a) => AppSettingsModel.fromJson(a.data) });
   }
 
-  static async getUserCountryCode(): Promise<unknown> {
-    return ApiService.request('GET', ApiUrls.ipCheck);
+  static async getUserCountryCode(): Promise<CountryCodeModel> {
+    return ApiService.request('GET', ApiUrls.ipCheck, { onResponse: (a) => CountryCodeModel.fromJson(a.data) });
   }
 
   /** The support contacts with the WhatsApp number apart; none on any failure. */
@@ -56,9 +59,9 @@ export class CommonController {
     return ApiService.request('POST', ApiUrls.faq, { body: { type, role } });
   }
 
-  static async getCancellationReasons(entity: string, status: string, role: string): Promise<unknown> {
+  static async getCancellationReasons(entity: string, status: string, role: string): Promise<CancellationReasonResponse> {
     const url = ApiUrls.getCancelationReasons + pathSegment(role, 'role') + query([['status', status], ['entity', entity]]);
-    return ApiService.request('GET', url, { requiresTokenAuth: true });
+    return ApiService.request('GET', url, { requiresTokenAuth: true, onResponse: (a) => CancellationReasonResponse.fromJson(a.data) });
   }
 
   static async userCall(tripId: string): Promise<unknown> {

@@ -1,3 +1,5 @@
+import { DriverPastTripsResponse } from '@/model/driver_past_trips_response';
+import { DriverTripsResponse } from '@/model/driver_trips_response';
 import { DriverModelList } from '@/model/driver_model_list';
 import { ApiService } from '@/services/api_service';
 import { ApiUrls } from '@/api/api_urls';
@@ -8,12 +10,12 @@ const token = { requiresTokenAuth: true } as const;
 
 /** The driver's trips, and the owner's drivers. */
 export class DriverController {
-  static async getDriverActiveTrips(): Promise<unknown> {
-    return ApiService.request('GET', ApiUrls.driverActiveTrips, bearer);
+  static async getDriverActiveTrips(): Promise<DriverTripsResponse> {
+    return ApiService.request('GET', ApiUrls.driverActiveTrips, { ...bearer, onResponse: (a) => DriverTripsResponse.fromJson(a.data) });
   }
 
-  static async getDriverPastTrips(): Promise<unknown> {
-    return ApiService.request('GET', `${ApiUrls.driverPastTrips}/0/100`, bearer);
+  static async getDriverPastTrips(): Promise<DriverPastTripsResponse> {
+    return ApiService.request('GET', `${ApiUrls.driverPastTrips}/0/100`, { ...bearer, onResponse: (a) => DriverPastTripsResponse.fromJson(a.data) });
   }
 
   /** The owner's drivers. */

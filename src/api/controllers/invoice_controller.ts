@@ -1,3 +1,5 @@
+import { PaymentResponse } from '@/model/payment_response';
+import { TripDetails, HistoryTripsDetailsModel, HistoryTripsModel } from '@/model/trips_history_records';
 import { devLog } from '@/app/logger';
 import { PaymentOptionsResponse } from '@/model/payment_options_response';
 import { ApiService } from '@/services/api_service';
@@ -9,8 +11,8 @@ const token = { requiresTokenAuth: true } as const;
 
 /** The owner's invoices, fee payments and trip history. */
 export class InvoiceController {
-  static async getPaymentHistory(page: string, limit: string): Promise<unknown> {
-    return ApiService.request('GET', ApiUrls.paymentHistory + query([['page', page], ['limit', limit]]), token);
+  static async getPaymentHistory(page: string, limit: string): Promise<PaymentResponse> {
+    return ApiService.request('GET', ApiUrls.paymentHistory + query([['page', page], ['limit', limit]]), { ...token, onResponse: (a) => PaymentResponse.fromMap(a.data) });
   }
 
   static async getPaymentOptions(): Promise<PaymentOptionsResponse> {
@@ -25,18 +27,18 @@ export class InvoiceController {
     return ApiService.request('PUT', url, { body: form, multipartContentType: true, ...token });
   }
 
-  static async getHistoryTripsList(page: string, size: string): Promise<unknown> {
+  static async getHistoryTripsList(page: string, size: string): Promise<HistoryTripsModel> {
     const url = `${ApiUrls.tripsCompleted}/${pathSegment(page, 'page')}/${pathSegment(size, 'size')}`;
-    return ApiService.request('GET', url, token);
+    return ApiService.request('GET', url, { ...token, onResponse: (a) => HistoryTripsModel.fromJson(a.data) });
   }
 
-  static async getHistoryTripsListByMonth(month: string, year: string): Promise<unknown> {
+  static async getHistoryTripsListByMonth(month: string, year: string): Promise<HistoryTripsDetailsModel> {
     const url = `${ApiUrls.tripsHistory}/${pathSegment(month, 'month')}/${pathSegment(year, 'year')}`;
-    return ApiService.request('GET', url, token);
+    return ApiService.request('GET', url, { ...token, onResponse: (a) => HistoryTripsDetailsModel.fromJson(a.data) });
   }
 
-  static async tripDetails(tripId: string): Promise<unknown> {
-    return ApiService.request('GET', ApiUrls.tripDetails + pathSegment(tripId, 'trip id'), token);
+  static async tripDetails(tripId: string): Promise<TripDetails> {
+    return ApiService.request('GET', ApiUrls.tripDetails + pathSegment(tripId, 'trip id'), { ...token, onResponse: (a) => TripDetails.fromJson(a.data) });
   }
 
   /**

@@ -1,3 +1,4 @@
+import { OnboardingListResponse } from '@/model/onboarding_list';
 import { KAVLOStringX } from '@/common/extensions/string_extensions';
 import { UploadDocModel } from '@/model/upload_doc_model';
 import { ApiService } from '@/services/api_service';
@@ -35,8 +36,8 @@ async function addDocument(form: FormData, field: string, path: string | null | 
 /** The onboarding slides and the uploads of identity documents. */
 export class OnBoardingController {
   /** `type` is the language's name: "ARABIC", "ENGLISH" or "FRENCH". */
-  static async getOnboardingList(type: string | null | undefined): Promise<unknown> {
-    return ApiService.request('POST', ApiUrls.getSplashList, { body: { type: type ?? null } });
+  static async getOnboardingList(type: string | null | undefined): Promise<OnboardingListResponse> {
+    return ApiService.request('POST', ApiUrls.getSplashList, { body: { type: type ?? null }, onResponse: (a) => OnboardingListResponse.fromJson(a.data) });
   }
 
   static async uploadShipperImage(userId: string, frontPath: string | null | undefined, backPath: string | null | undefined): Promise<unknown> {

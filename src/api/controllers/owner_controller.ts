@@ -1,3 +1,11 @@
+import { PromoListModel } from '@/model/promo_list_model';
+import { BrandModelResp } from '@/model/brand_model_resp';
+import { PendingBidModel } from '@/model/pending_bid_model';
+import { ShipmentListModel } from '@/model/shipment_list_model';
+import { ActiveTripsResponse } from '@/model/active_trips_response';
+import { OwnerStatsModel } from '@/model/owner_stats_model';
+import { TruckModelResp } from '@/model/truck_model_resp';
+import { AcceptedBidsResponse } from '@/model/accepted_bids_response';
 import { PromoEstimationModel } from '@/model/promo_estimation_model';
 import { ApiService } from '@/services/api_service';
 import { ApiUrls } from '@/api/api_urls';
@@ -48,16 +56,16 @@ function promoBody(p: PromoFields): Record<string, unknown> {
 /** The truck owner's marketplace, fleet and promo requests. */
 export class OwnerController {
   /** Requests inside (positive distance) or outside (negative) the owner's area. */
-  static async getShipList(distance: number): Promise<unknown> {
-    return ApiService.request('GET', `${ApiUrls.ownerTrips}0/100${query([['distance', Math.trunc(distance)]])}`, bearer);
+  static async getShipList(distance: number): Promise<ShipmentListModel> {
+    return ApiService.request('GET', `${ApiUrls.ownerTrips}0/100${query([['distance', Math.trunc(distance)]])}`, { ...bearer, onResponse: (a) => ShipmentListModel.fromJson(a.data) });
   }
 
-  static async getPendingBidList(): Promise<unknown> {
-    return ApiService.request('GET', `${ApiUrls.pendingBidList}0/100`, bearer);
+  static async getPendingBidList(): Promise<PendingBidModel> {
+    return ApiService.request('GET', `${ApiUrls.pendingBidList}0/100`, { ...bearer, onResponse: (a) => PendingBidModel.fromJson(a.data) });
   }
 
-  static async getAcceptedBids(): Promise<unknown> {
-    return ApiService.request('GET', `${ApiUrls.getAcceptedBids}0/100`, bearer);
+  static async getAcceptedBids(): Promise<AcceptedBidsResponse> {
+    return ApiService.request('GET', `${ApiUrls.getAcceptedBids}0/100`, { ...bearer, onResponse: (a) => AcceptedBidsResponse.fromJson(a.data) });
   }
 
   static async getCancelledBidsList(): Promise<unknown> {
@@ -92,30 +100,30 @@ export class OwnerController {
     return ApiService.request('POST', ApiUrls.declineBidByOwnerAfterConfirmation, { body: cancellation(bidId, reason, comment), ...token });
   }
 
-  static async getCompatibleTruckList(tripId: string): Promise<unknown> {
-    return ApiService.request('GET', ApiUrls.getCompatibleTruckList + pathSegment(tripId, 'trip id'), bearer);
+  static async getCompatibleTruckList(tripId: string): Promise<TruckModelResp> {
+    return ApiService.request('GET', ApiUrls.getCompatibleTruckList + pathSegment(tripId, 'trip id'), { ...bearer, onResponse: (a) => TruckModelResp.fromJson(a.data) });
   }
 
-  static async getOwnerActiveTrips(): Promise<unknown> {
-    return ApiService.request('GET', ApiUrls.activeTripForOwner, bearer);
+  static async getOwnerActiveTrips(): Promise<ActiveTripsResponse> {
+    return ApiService.request('GET', ApiUrls.activeTripForOwner, { ...bearer, onResponse: (a) => ActiveTripsResponse.fromJson(a.data) });
   }
 
-  static async getOwnerStats(): Promise<unknown> {
-    return ApiService.request('GET', ApiUrls.ownerStats, token);
+  static async getOwnerStats(): Promise<OwnerStatsModel> {
+    return ApiService.request('GET', ApiUrls.ownerStats, { ...token, onResponse: (a) => OwnerStatsModel.fromJson(a.data) });
   }
 
   /** All the owner's vehicles. */
-  static async getAssignTruck(): Promise<unknown> {
-    return ApiService.request('GET', ApiUrls.ownerTruckDetails, bearer);
+  static async getAssignTruck(): Promise<TruckModelResp> {
+    return ApiService.request('GET', ApiUrls.ownerTruckDetails, { ...bearer, onResponse: (a) => TruckModelResp.fromJson(a.data) });
   }
 
-  static async getTruckDetailsList(options: { type?: string } = {}): Promise<unknown> {
+  static async getTruckDetailsList(options: { type?: string } = {}): Promise<TruckModelResp> {
     const url = ApiUrls.truckDetailsList + (options.type !== undefined ? query([['type', options.type]]) : '');
-    return ApiService.request('GET', url, token);
+    return ApiService.request('GET', url, { ...token, onResponse: (a) => TruckModelResp.fromJson(a.data) });
   }
 
-  static async getTruckBrands(): Promise<unknown> {
-    return ApiService.request('GET', ApiUrls.truckBrands, bearer);
+  static async getTruckBrands(): Promise<BrandModelResp> {
+    return ApiService.request('GET', ApiUrls.truckBrands, { ...bearer, onResponse: (a) => BrandModelResp.fromJson(a.data) });
   }
 
   /** Deletes one of the owner's trucks. */
@@ -123,8 +131,8 @@ export class OwnerController {
     return ApiService.request('POST', ApiUrls.truckDelete, { body: { id: truckId }, ...token });
   }
 
-  static async getPromoList(): Promise<unknown> {
-    return ApiService.request('GET', ApiUrls.getOwnerPromo, token);
+  static async getPromoList(): Promise<PromoListModel> {
+    return ApiService.request('GET', ApiUrls.getOwnerPromo, { ...token, onResponse: (a) => PromoListModel.fromJson(a.data) });
   }
 
   static async createOwnerPromo(promo: PromoFields): Promise<unknown> {

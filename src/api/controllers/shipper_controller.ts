@@ -1,3 +1,10 @@
+import { ZeroOrderList } from '@/model/zero_order_list';
+import { CompletedTripsResponse } from '@/model/completed_trips_response';
+import { CreateOrderResponse } from '@/model/create_order_response';
+import { MapHistory } from '@/model/map_history';
+import { ShipperStats } from '@/model/shipper_stats';
+import { ActiveTripsResponse } from '@/model/shipper/active_trips_model';
+import { PendingTripsResponse } from '@/model/shipper/pending_trips_model';
 import { locator } from '@/app/locator';
 import { FamilyGroupTreeResponse } from '@/model/family_group_tree_response';
 import { NearestTrucksResponse } from '@/model/nearest_trucks_response';
@@ -49,20 +56,24 @@ function withComment(body: Record<string, unknown>, comment: string | null | und
 
 /** The shipper's requests. */
 export class ShipperController {
-  static async getPendingTrips(): Promise<unknown> {
-    return ApiService.request('GET', `${ApiUrls.pendingShipmentList}/0/100`, bearer);
+  static async getPendingTrips(): Promise<PendingTripsResponse> {
+    return ApiService.request('GET', `${ApiUrls.pendingShipmentList}/0/100`, { ...bearer, onResponse: (a) => PendingTripsResponse.fromJson(a.data) });
   }
 
-  static async getShipperActiveTrips(): Promise<unknown> {
-    return ApiService.request('GET', ApiUrls.activeShipmentList, bearer);
+  static async getShipperActiveTrips(): Promise<ActiveTripsResponse> {
+    return ApiService.request('GET', ApiUrls.activeShipmentList, { ...bearer, onResponse: (a) => ActiveTripsResponse.fromJson(a.data) });
   }
 
-  static async getCompletedTrips(): Promise<unknown> {
-    return ApiService.request('GET', `${ApiUrls.completedShipmentList}/0/100`, bearer);
+  /** The completed and expired orders; an answer that says false is the backend's "none yet". */
+  static async getCompletedTrips(): Promise<CompletedTripsResponse | ZeroOrderList> {
+    return ApiService.request('GET', `${ApiUrls.completedShipmentList}/0/100`, {
+      ...bearer,
+      onResponse: (a) => (isJsonMap(a.data) && a.data.status === false ? ZeroOrderList.fromJson(a.data) : CompletedTripsResponse.fromJson(a.data)),
+    });
   }
 
-  static async getShipperStats(): Promise<unknown> {
-    return ApiService.request('GET', ApiUrls.shipperStats, token);
+  static async getShipperStats(): Promise<ShipperStats> {
+    return ApiService.request('GET', ApiUrls.shipperStats, { ...token, onResponse: (a) => ShipperStats.fromJson(a.data) });
   }
 
   static async getFamilyGroupTree(): Promise<FamilyGroupTreeResponse> {
@@ -76,8 +87,8 @@ export class ShipperController {
   }
 
   /** The shipper's recent places. */
-  static async getMapHistory(): Promise<unknown> {
-    return ApiService.request('GET', ApiUrls.latestLocation, token);
+  static async getMapHistory(): Promise<MapHistory> {
+    return ApiService.request('GET', ApiUrls.latestLocation, { ...token, onResponse: (a) => MapHistory.fromJson(a.data) });
   }
 
   static async getDefaultLocation(shipperId: string | null | undefined): Promise<unknown> {
@@ -113,12 +124,12 @@ export class ShipperController {
     return ApiService.request('POST', ApiUrls.tripEstimation, { body, ...token, onResponse: (a) => TripEstimationModel.fromJson(a.data) });
   }
 
-  static async creatTrip(order: ShipmentOrder): Promise<unknown> {
-    return ApiService.request('POST', ApiUrls.createTrip, { body: orderBody(order), ...token });
+  static async creatTrip(order: ShipmentOrder): Promise<CreateOrderResponse> {
+    return ApiService.request('POST', ApiUrls.createTrip, { body: orderBody(order), ...token, onResponse: (a) => CreateOrderResponse.fromJson(a.data) });
   }
 
-  static async editTrip(order: ShipmentOrder, tripId: string): Promise<unknown> {
-    return ApiService.request('POST', `${ApiUrls.editTrip}/${pathSegment(tripId, 'trip id')}`, { body: orderBody(order), ...token });
+  static async editTrip(order: ShipmentOrder, tripId: string): Promise<CreateOrderResponse> {
+    return ApiService.request('POST', `${ApiUrls.editTrip}/${pathSegment(tripId, 'trip id')}`, { body: orderBody(order), ...token, onResponse: (a) => CreateOrderResponse.fromJson(a.data) });
   }
 
   /** An order taken from an owner's promo; the backend knows the promo from the order itself. */

@@ -1,4 +1,5 @@
 import { ApiService } from '@/services/api_service';
+import { TruckDetailsResModel } from '@/model/truck_details_res_model';
 import { Errors } from '@/services/errors';
 import { ApiUrls } from '@/api/api_urls';
 import { appendFile } from '@/api/file_io';
@@ -60,9 +61,9 @@ export class TrucksAndServicesController {
     return asObject(ApiService.request('GET', url, { requiresBearerAuth: true }));
   }
 
-  static async getTruckDetailsByID(truckId: string): Promise<Record<string, unknown>> {
+  static async getTruckDetailsByID(truckId: string): Promise<TruckDetailsResModel> {
     const url = `${ApiUrls.truckDetailsByID}/${pathSegment(truckId, 'truck id')}`;
-    return asObject(ApiService.request('GET', url, { requiresBearerAuth: true }));
+    return ApiService.request('GET', url, { requiresBearerAuth: true, onResponse: (a) => TruckDetailsResModel.fromMap(a.data) });
   }
 
   /** A new truck; every image is a local file. */

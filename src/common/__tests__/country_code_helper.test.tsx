@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { CountryCodeModel } from '@/model/country_code_model';
 import React from 'react';
 import { CommonController } from '@/api/controllers/common_controller';
 import { locator } from '@/app/locator';
@@ -55,7 +56,7 @@ async function detect(setup: Setup, mode: 'full' | 'ip' = 'full') {
   const position = jest.spyOn(LocationController, 'fetchCurrentLocation').mockResolvedValue(setup.position === false ? null : algiers);
   const ip = jest
     .spyOn(CommonController, 'getUserCountryCode')
-    .mockResolvedValue({ status: setup.ip?.status ?? true, message: setup.ip?.message ?? 'ok', data: { country: setup.ip?.country ?? 'DZ' } });
+    .mockResolvedValue(CountryCodeModel.fromJson({ status: setup.ip?.status ?? true, message: setup.ip?.message ?? 'ok', data: { country: setup.ip?.country ?? 'DZ' } }));
   render(
     <AppProviders appLanguage={language as AppLanguage}>
       <OverlayHost />

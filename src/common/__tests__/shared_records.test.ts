@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { InvoiceStatus } from '@/common/models/invoice_status';
 import { KAVLOUser } from '@/common/models/kavlo_user';
-import { MappingData } from '@/common/models/mapping_data';
+import { MappingData } from '@/model/mapping_data';
 import { AppProvider } from '@/common/providers/app_provider';
 
 describe('KAVLOUser', () => {

@@ -1,6 +1,6 @@
 import { NotificationController } from '@/api/controllers/notification_controller';
 import { locator } from '@/app/locator';
-import { Data, NotificationListResp, unreadCountOf } from '@/model/notification_list_resp';
+import { Data, unreadCountOf } from '@/model/notification_list_resp';
 import { displayName, NavigatorExtension, withName, type RouteInfo } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import type { NotificationViewArguments } from '@/routes/notification_view_arguments';
@@ -47,7 +47,7 @@ export class CommonWidgetViewModel extends ViewModel {
   async getNotificationList(): Promise<void> {
     const load = ++this.loadsStarted;
     try {
-      const answer = NotificationListResp.fromJson(await NotificationController.getNotificationsList());
+      const answer = await NotificationController.getNotificationsList();
       if (load < this.loadShown) return;
       this.loadShown = load;
       this.notifications = answer.data;

@@ -31,7 +31,7 @@ import {
   openGoodDealSheet,
   openKavlonerValidateBidSheet,
 } from '@/common/bottomsheets/shipper_order_notices';
-import { MappingData } from '@/common/models/mapping_data';
+import { MappingData } from '@/model/mapping_data';
 import { Bid, CargoInfo, DirectionInfo, Location, OwnerInfo, PendingTripsData, TruckInfo } from '@/model/shipper/pending_trips_model';
 import { argb, CustomColor } from '@/common/custom_color';
 import { KavloText } from '@/common/widgets/kavlo_text';

@@ -9,7 +9,7 @@ import fc from 'fast-check';
 import { z } from 'zod';
 import * as fx from '../../../server/fixtures';
 import { damaged, mutate, type Json, type Mutation } from '@/model/test_support/answer_mutations';
-import { MappingData } from '@/common/models/mapping_data';
+import { MappingData } from '@/model/mapping_data';
 import * as acceptedBids from '@/model/accepted_bids_response';
 import * as validation from '@/model/accepted_model_resp';
 import * as tripDetail from '@/model/active_order_detail_model';
@@ -40,6 +40,7 @@ import * as payments from '@/model/payment_response';
 import * as pendingBids from '@/model/pending_bid_model';
 import * as phoneCheck from '@/model/phone_otp_verify_model';
 import * as promoEstimate from '@/model/promo_estimation_model';
+import * as promoList from '@/model/promo_list_model';
 import * as rejected from '@/model/rejected_payment';
 import { RemoveModelResp } from '@/model/remove_model_resp';
 import { Review } from '@/model/review';
@@ -60,12 +61,12 @@ import * as pendingTrips from '@/model/shipper/pending_trips_model';
 import * as promo from '@/model/shipper/promo_model';
 import { BidData } from '@/model/shipper/realtime_bid_model';
 import { readTripNode } from '@/features/active_job_details/models/trip_node';
-import { TruckDetailsResModel } from '@/features/add_vehicle/models/truck_details_res_model';
-import * as history from '@/features/invoices/models/trips_history_records';
-import * as onboarding from '@/features/onboarding/models/onboarding_list';
+import { TruckDetailsResModel } from '@/model/truck_details_res_model';
+import * as history from '@/model/trips_history_records';
+import * as onboarding from '@/model/onboarding_list';
 import { AccountStatusData } from '@/features/owner_dashboard/models/account_status';
-import * as cancelledBid from '@/features/owner_dashboard/models/cancelled_bid_model';
-import { readCodeReply } from '@/features/profile/models/code_replies';
+import * as cancelledBid from '@/model/cancelled_bid_model';
+import { readCodeReply } from '@/model/code_replies';
 
 const now = new Date('2024-05-01T08:00:00Z');
 const hoursAgo = (h: number) => new Date(Date.now() - h * 3_600_000).toISOString();
@@ -172,6 +173,7 @@ const rows: Row[] = [
   { name: 'pending orders', read: pendingTrips.PendingTripsResponse.fromJson, fixture: () => fx.pendingTripsAnswer(now), covers: readersOf(pendingTrips) },
   { name: 'shipper active orders', read: shipperActive.ActiveTripsResponse.fromJson, fixture: () => fx.shipperActiveTripsAnswer(now), covers: readersOf(shipperActive) },
   { name: 'promo', read: promo.PromoModel.fromJson, fixture: () => fx.promo(now), covers: readersOf(promo) },
+  { name: 'promo list', read: promoList.PromoListModel.fromJson, fixture: () => ({ status: true, message: 'Promos', data: [fx.promo(now)] }), covers: readersOf(promoList) },
   { name: 'realtime bid', read: BidData.fromJson, fixture: () => fx.realtimeBidNode(now), covers: [BidData] },
   {
     name: 'phone-code check', read: phoneCheck.PhoneOTPVerifyModel.fromJson, fixture: () => fx.phoneOtpVerifyAnswer('demo-session', 'truck_owner'),
@@ -359,7 +361,10 @@ describe('the damage', () => {
 });
 
 describe('the table', () => {
-  const roots = [join(__dirname, '..'), join(__dirname, '..', 'shipper')];
+  const roots = [join(__dirname, '..')];
+  for (const entry of readdirSync(roots[0], { withFileTypes: true })) {
+    if (entry.isDirectory() && !entry.name.startsWith('__') && entry.name !== 'test_support') roots.push(join(roots[0], entry.name));
+  }
   const features = join(__dirname, '..', '..', 'features');
   for (const f of readdirSync(features)) roots.push(join(features, f, 'models'));
 

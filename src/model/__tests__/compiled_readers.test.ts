@@ -4,7 +4,7 @@ import { shipmentListAnswer } from '../../../server/fixtures/shipment_requests';
 import { ownerTrucksAnswer } from '../../../server/fixtures/vehicles';
 import { tripObject } from '../../../server/routes/shapes';
 import { seedState } from '../../../server/state';
-import { HistoryTripsDetailsModel, HistoryTripsModel } from '@/features/invoices/models/trips_history_records';
+import { HistoryTripsDetailsModel, HistoryTripsModel } from '@/model/trips_history_records';
 import { NotificationListResp } from '@/model/notification_list_resp';
 import { PendingBidModel } from '@/model/pending_bid_model';
 import { ShipmentListModel } from '@/model/shipment_list_model';

@@ -2,6 +2,7 @@
 import { ActiveTripsData, ActiveTripsResponse } from '@/model/shipper/active_trips_model';
 import { Bid, PendingTripsData, PendingTripsResponse } from '@/model/shipper/pending_trips_model';
 import { PromoModel } from '@/model/shipper/promo_model';
+import { PromoListModel } from '@/model/promo_list_model';
 import { BidData } from '@/model/shipper/realtime_bid_model';
 
 type Json = Record<string, unknown>;
@@ -131,5 +132,19 @@ describe('promos', () => {
     const p = promo({ amount: '1250.5', verify: true });
     expect([p.vehicle.vehicleName, p.vehicle.isVerified, p.amount, p.truck_info.vehicleName]).toEqual(['Kerax', true, 1250.5, null]);
     expect(() => promo({ vehicleBrand: 'Renault' })).toThrow();
+  });
+});
+
+describe("the owner's promo list", () => {
+  const item = { _id: 'p1', owner_info: owner, vehicleName: 'Kerax' };
+  it.each<[string, Json, number | 'fails']>([
+    ['a list', { status: true, message: 'ok', data: [item] }, 1],
+    ['no list', { status: true, message: 'ok' }, 0],
+    ['no status', { message: 'ok', data: [] }, 'fails'],
+    ['no message', { status: true, data: [] }, 'fails'],
+    ['a promo of another shape', { status: true, message: 'ok', data: [{ ...item, expiry_time: '12' }] }, 'fails'],
+  ])('%s', (_case, json, promos) => {
+    if (promos === 'fails') expect(() => PromoListModel.fromJson(json)).toThrow();
+    else expect(PromoListModel.fromJson(json).data).toHaveLength(promos);
   });
 });

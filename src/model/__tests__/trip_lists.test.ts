@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { AcceptedBidsResponse } from '@/model/accepted_bids_response';
-import { ActiveTripsResponse } from '@/model/active_trips_response';
+import { ActiveTripsResponse, UserInfo } from '@/model/active_trips_response';
+import { ActiveTripsResponse as ShipperActiveTrips, UserInfo as ShipperUserInfo } from '@/model/shipper/active_trips_model';
+import { shipperActiveTripsAnswer } from '../../../server/fixtures/shipper_orders';
 import { CompletedTripsResponse } from '@/model/completed_trips_response';
 import { DriverPastTripsResponse } from '@/model/driver_past_trips_response';
 import { DriverTripsResponse } from '@/model/driver_trips_response';
@@ -62,6 +64,39 @@ describe("owner's active trips", () => {
   it('one bad element fails the whole list', () => {
     expect(() => ActiveTripsResponse.fromJson(envelope([trip(), trip({ price: 'x' })]))).toThrow();
     expect(() => ActiveTripsResponse.fromJson({ status: true, data: [] })).toThrow();
+  });
+});
+
+describe("the trips' parties", () => {
+  const party = { firstname: 'Karim', lastname: 'Benali', phone: '+213550000002', imageFile: '', selfDriver: true, is_verified: true, email: 'k@example.com', fcm: 'tok-9' };
+  const ownerRead = (p: Json) => ActiveTripsResponse.fromJson(envelope([trip({ shipper_info: p })])).data[0].shipperInfo;
+  const shipperRead = (p: Json) => {
+    const answer = shipperActiveTripsAnswer() as { data: Json[] };
+    return ShipperActiveTrips.fromJson({ ...answer, data: [{ ...answer.data[0], shipper_info: p, driver_info: p }] });
+  };
+
+  it('are one record in both answers, kept with "is_verified" and written back without e-mail or push token', () => {
+    expect(ShipperUserInfo).toBe(UserInfo);
+    const p = ownerRead({ ...party, rating: 4 })!;
+    expect(p).toBeInstanceOf(UserInfo);
+    expect([p.is_verified, p.selfDriver, p.rating]).toEqual([true, true, 4]);
+    expect(Object.keys(p.toJson())).toEqual(['firstname', 'lastname', 'phone', 'imageFile', 'rating', 'selfDriver', 'is_verified']);
+    expect(JSON.stringify([{ ...p }, p.toJson()])).not.toMatch(/example\.com|tok-9/);
+  });
+
+  it.each<[string, Json, boolean, boolean]>([
+    // [case, party, the owner's trips read it, the shipper's orders read it]
+    ['a number rating', { rating: 4.5 }, true, true],
+    ['a number text rating', { rating: '4.5' }, false, true],
+    ['no rating', {}, true, true],
+    ['a text "is_verified"', { rating: 4, is_verified: 'yes' }, false, false],
+    ['a numeric phone', { rating: 4, phone: 213 }, false, false],
+  ])('%s: owner %p, shipper %p', (_case, over, owner, shipper) => {
+    const p = { ...party, ...over };
+    if (owner) expect(() => ownerRead(p)).not.toThrow();
+    else expect(() => ownerRead(p)).toThrow();
+    if (shipper) expect(() => shipperRead(p)).not.toThrow();
+    else expect(() => shipperRead(p)).toThrow();
   });
 });
 

@@ -1,10 +1,9 @@
 /** A shipper's orders that have a Kavloner (status ASSIGNED or later). */
 import { z } from 'zod';
-import type { MappingData } from '@/common/models/mapping_data';
+import type { MappingData } from '@/model/mapping_data';
 import {
   bool,
   boolOr,
-  boolOrNull,
   decimalFromText,
   isoDateTimeOrNull,
   listOf,
@@ -15,7 +14,7 @@ import {
   textOrNull,
 } from '@/model/json_reader';
 import { valueRecord } from '@/model/value_record';
-import { CargoInfo, CommissionInfo, DirectionInfo, personShape, placeShape, vehicleShape } from '@/model/trip_list_parts';
+import { CargoInfo, CommissionInfo, DirectionInfo, placeShape, UserInfo, vehicleShape } from '@/model/trip_list_parts';
 import { Bid, OwnerInfo, TruckCapacitiesInfo, TruckInfo as PendingTruckInfo, TruckTypesInfo } from './pending_trips_model';
 
 /** The shipper's orders send a place whose coordinates may be null. */
@@ -25,7 +24,7 @@ const cargo = CargoInfo.reader(textOrNull, decimalFromText);
 
 const commission = CommissionInfo.reader(decimalFromText);
 
-export { CargoInfo, CommissionInfo, DirectionInfo };
+export { CargoInfo, CommissionInfo, DirectionInfo, UserInfo };
 
 export interface TruckInfoFields {
   vehicleImage: string | null;
@@ -61,53 +60,8 @@ export class Location extends valueRecord<LocationFields>() {
   }
 }
 
-export interface UserInfoFields {
-  firstname: string | null;
-  lastname: string | null;
-  phone: string | null;
-  imageFile: string | null;
-  rating: number | null;
-  selfDriver: boolean | null;
-  is_verified: boolean | null;
-}
-
-/**
- * A party of a shipper's active order (the owner's trips read theirs with `UserInfo` of
- * active_trips_response, whose rating must be a number). The party's e-mail address and push token are checked for their kind and
- * never kept, so they cannot leak through this record or its JSON form.
- */
-export class UserInfo extends valueRecord<UserInfoFields>() {
-  static readonly schema = personShape(textOrNull, textOrNull)
-    .extend({ imageFile: textOrNull, rating: decimalFromText, selfDriver: boolOrNull, is_verified: boolOrNull })
-    .transform(
-      (v) =>
-        new UserInfo({
-          firstname: v.firstname,
-          lastname: v.lastname,
-          phone: v.phone,
-          imageFile: v.imageFile,
-          rating: v.rating,
-          selfDriver: v.selfDriver,
-          is_verified: v.is_verified,
-        }),
-    );
-
-  static fromJson(json: unknown): UserInfo {
-    return UserInfo.schema.parse(json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      firstname: this.firstname,
-      lastname: this.lastname,
-      phone: this.phone,
-      imageFile: this.imageFile,
-      rating: this.rating,
-      selfDriver: this.selfDriver,
-      is_verified: this.is_verified,
-    };
-  }
-}
+/** A party of a shipper's active order: its "rating" may be a number text. */
+const party = UserInfo.reader(decimalFromText);
 
 export interface ActiveTripsDataFields {
   _id: string | null;
@@ -155,8 +109,8 @@ export class ActiveTripsData extends valueRecord<ActiveTripsDataFields>() {
       shipper_id: textOrNull,
       driver_id: textOrNull,
       truck_id: textOrNull,
-      shipper_info: orNull(UserInfo.schema),
-      driver_info: orNull(UserInfo.schema),
+      shipper_info: orNull(party),
+      driver_info: orNull(party),
       commission_info: orNull(commission),
       is_rated: boolOr(false),
     })

@@ -1,6 +1,6 @@
 /** A shipper's pending orders with the bids they received. */
 import { z } from 'zod';
-import type { MappingData } from '@/common/models/mapping_data';
+import type { MappingData } from '@/model/mapping_data';
 import {
   anyObject,
   bool,

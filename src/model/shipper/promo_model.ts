@@ -1,6 +1,6 @@
 /** A Kavloner's promo: one of his trucks offered on a route at a fixed price. */
 import { z } from 'zod';
-import type { MappingData } from '@/common/models/mapping_data';
+import type { MappingData } from '@/model/mapping_data';
 import {
   anyObject,
   boolOrNull,

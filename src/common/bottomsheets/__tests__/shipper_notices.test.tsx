@@ -7,7 +7,7 @@ import { lookupAppLocalizations, type AppLocale } from '@/l10n/app_localizations
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { Errors } from '@/services/errors';
-import { MappingData } from '@/common/models/mapping_data';
+import { MappingData } from '@/model/mapping_data';
 import { arabic, english, renderInApp, renderRoutes, stackNames, startProcess } from '@/common/widgets/test_support/harness';
 import { openOrderExpiredSheet, type RescheduleArguments } from '@/common/bottomsheets/order_expired_sheet';
 import type { AcceptBidViewValues } from '@/routes/accept_bid_arguments';

@@ -1,7 +1,7 @@
 import { CommonController } from '@/api/controllers/common_controller';
 import { OwnerController } from '@/api/controllers/owner_controller';
 import { ShipperController } from '@/api/controllers/shipper_controller';
-import { CancellationReasonResponse, type Datum } from '@/model/cancellation_reason_response';
+import { type Datum } from '@/model/cancellation_reason_response';
 import { locator } from '@/app/locator';
 import { Routes } from '@/routes/route_names';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
@@ -115,8 +115,7 @@ export class TripCancellationSheetViewModel extends ViewModel {
     this.notifyListeners();
     try {
       const entity = this.bidId === undefined ? 'TRIP' : 'BID';
-      const answer = await CommonController.getCancellationReasons(entity, this.orderStatus, this.currentUser.role ?? '');
-      this.reasons = CancellationReasonResponse.fromJson(answer).data;
+      this.reasons = (await CommonController.getCancellationReasons(entity, this.orderStatus, this.currentUser.role ?? '')).data;
     } catch {
       // No reasons: the list stays empty and the confirm button pale.
     }

@@ -12,6 +12,7 @@ import { AppProvider } from '@/common/providers/app_provider';
 import { Utils } from '@/common/utils';
 import { CommonWidgetViewModel } from '@/common/widgets/common_widget_view_model';
 import { english, renderRoutes, stackNames, startProcess } from '@/common/widgets/test_support/harness';
+import { NotificationListResp } from '@/model/notification_list_resp';
 
 let language: Awaited<ReturnType<typeof startProcess>>['language'];
 const provider = () => locator.get(AppProvider);
@@ -50,14 +51,14 @@ describe('CommonWidget on a dashboard', () => {
     ['every flag true', [true, true], false],
   ] as const)('shows the unread dot by the loaded list: %s', async (_label, flags, dot) => {
     await start();
-    jest.spyOn(NotificationController, 'getNotificationsList').mockResolvedValue(listAnswer(flags.map((read, i) => notificationJson(`n${i}`, { read }))));
+    jest.spyOn(NotificationController, 'getNotificationsList').mockResolvedValue(NotificationListResp.fromJson(listAnswer(flags.map((read, i) => notificationJson(`n${i}`, { read })))));
     await openDashboard();
     expect(screen.queryByTestId('app-bar-unread-dot') !== null).toBe(dot);
   });
 
   it('draws the initials when the user has no picture, and re-reads the picture when the settings say so', async () => {
     await start();
-    jest.spyOn(NotificationController, 'getNotificationsList').mockResolvedValue(listAnswer([]));
+    jest.spyOn(NotificationController, 'getNotificationsList').mockResolvedValue(NotificationListResp.fromJson(listAnswer([])));
     await openDashboard();
     expect(screen.getByTestId('app-bar-initials')).toHaveTextContent('KB');
 
@@ -79,7 +80,7 @@ describe('CommonWidget on a dashboard', () => {
 
   it('from a screen above the dashboard, the bell returns to it and opens the list with the loaded items', async () => {
     await start();
-    jest.spyOn(NotificationController, 'getNotificationsList').mockResolvedValue(listAnswer([notificationJson('a', { read: false })]));
+    jest.spyOn(NotificationController, 'getNotificationsList').mockResolvedValue(NotificationListResp.fromJson(listAnswer([notificationJson('a', { read: false })])));
     await openDashboard();
     await act(async () => {
       void NavigatorExtension.pushNamed('/UserProfile');
@@ -95,8 +96,8 @@ describe('CommonWidget on a dashboard', () => {
     await start();
     const load = jest
       .spyOn(NotificationController, 'getNotificationsList')
-      .mockResolvedValueOnce(listAnswer([notificationJson('a', { read: false })]))
-      .mockResolvedValue(listAnswer([notificationJson('a', { read: true })]));
+      .mockResolvedValueOnce(NotificationListResp.fromJson(listAnswer([notificationJson('a', { read: false })])))
+      .mockResolvedValue(NotificationListResp.fromJson(listAnswer([notificationJson('a', { read: true })])));
     await openDashboard();
     expect(screen.getByTestId('app-bar-unread-dot')).toBeTruthy();
 
@@ -120,7 +121,7 @@ describe('CommonWidget on a dashboard', () => {
 
   it('keeps the dot after a failed load and says why', async () => {
     await start();
-    jest.spyOn(NotificationController, 'getNotificationsList').mockResolvedValueOnce(listAnswer([notificationJson('a', { read: false })])).mockRejectedValue(Errors.noConnectivity);
+    jest.spyOn(NotificationController, 'getNotificationsList').mockResolvedValueOnce(NotificationListResp.fromJson(listAnswer([notificationJson('a', { read: false })]))).mockRejectedValue(Errors.noConnectivity);
     await openDashboard();
     fireEvent.press(screen.getByTestId('app-bar-bell'));
     await settle();
@@ -138,7 +139,7 @@ describe('CommonWidgetViewModel', () => {
   it('never lets an older answer arriving last overwrite a newer one', async () => {
     await start();
     const answers: ((value: unknown) => void)[] = [];
-    jest.spyOn(NotificationController, 'getNotificationsList').mockImplementation(() => new Promise((r) => answers.push(r)));
+    jest.spyOn(NotificationController, 'getNotificationsList').mockImplementation(() => new Promise((r) => answers.push((json) => r(NotificationListResp.fromJson(json)))));
     const viewModel = new CommonWidgetViewModel();
     const first = viewModel.getNotificationList();
     const second = viewModel.getNotificationList();
@@ -161,7 +162,7 @@ describe('CommonWidgetViewModel', () => {
   it('updates itself but tells no one when an answer arrives after the bar has gone', async () => {
     await start();
     let answer: (value: unknown) => void = () => undefined;
-    jest.spyOn(NotificationController, 'getNotificationsList').mockReturnValue(new Promise((r) => (answer = r)));
+    jest.spyOn(NotificationController, 'getNotificationsList').mockReturnValue(new Promise((r) => (answer = (json) => r(NotificationListResp.fromJson(json)))));
     const viewModel = new CommonWidgetViewModel();
     const listener = jest.fn();
     viewModel.addListener(listener);
@@ -175,7 +176,7 @@ describe('CommonWidgetViewModel', () => {
 
   it('without the role\'s dashboard on the stack, the bell makes it the only route before opening the list', async () => {
     await start({ role: 'shipper' });
-    jest.spyOn(NotificationController, 'getNotificationsList').mockResolvedValue(listAnswer([]));
+    jest.spyOn(NotificationController, 'getNotificationsList').mockResolvedValue(NotificationListResp.fromJson(listAnswer([])));
     await openDashboard('/LoginRegister');
     const viewModel = new CommonWidgetViewModel();
     await act(async () => {
@@ -189,7 +190,7 @@ describe('CommonWidgetViewModel', () => {
   it('with no user, has no name and pops nothing', async () => {
     await start();
     provider().setCurrentUser(undefined);
-    jest.spyOn(NotificationController, 'getNotificationsList').mockResolvedValue(listAnswer([]));
+    jest.spyOn(NotificationController, 'getNotificationsList').mockResolvedValue(NotificationListResp.fromJson(listAnswer([])));
     await openDashboard();
     await act(async () => {
       void NavigatorExtension.pushNamed('/UserProfile');

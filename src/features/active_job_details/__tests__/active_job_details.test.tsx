@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ActiveOrderDetailModel } from '@/model/active_order_detail_model';
 import { ActiveJobController } from '@/api/controllers/active_job_controller';
 import { locator } from '@/app/locator';
 import { overlayStore } from '@/common/bottomsheets/overlay_store';
@@ -106,7 +107,7 @@ describe('the step button', () => {
     jest.spyOn(ActiveJobController, 'driverMarkArrivedToDropoff').mockResolvedValue({ status: true });
     await press('step-button');
     await press('step-timer-confirm');
-    spies.detail!.mockResolvedValue(answer({ status: 'DRIVER_ARRIVED_TO_DROPOFF' }));
+    spies.detail!.mockResolvedValue(ActiveOrderDetailModel.fromJson(answer({ status: 'DRIVER_ARRIVED_TO_DROPOFF' })));
     await act(async () => {
       jest.advanceTimersByTime(stepCooldownMs);
     });

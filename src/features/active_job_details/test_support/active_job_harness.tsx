@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DriverTripsResponse } from '@/model/driver_trips_response';
+import { ActiveOrderDetailModel } from '@/model/active_order_detail_model';
 import { ActiveJobController } from '@/api/controllers/active_job_controller';
 import { DriverController } from '@/api/controllers/driver_controller';
 import { locator } from '@/app/locator';
@@ -53,7 +55,7 @@ export async function open(role: string, args: Partial<ActiveJobDetailsViewArgum
   const detail = jest.spyOn(ActiveJobController, 'getTripDetail');
   spies.detail = detail;
   if (reply instanceof Error) detail.mockRejectedValue(reply);
-  else detail.mockResolvedValue(reply);
+  else detail.mockImplementation(async () => ActiveOrderDetailModel.fromJson(await reply));
   // A driver's trips: this one alone, unless a test gives others.
   const failure = driverTripsFailure.next;
   driverTripsFailure.next = undefined;
@@ -62,7 +64,7 @@ export async function open(role: string, args: Partial<ActiveJobDetailsViewArgum
     const shown = reply instanceof Error ? undefined : ((await reply) as { data?: Json } | undefined);
     const trip = shown?.data;
     const own = trip ? [{ _id: trip._id, short_id: trip.short_id, status: trip.status, plannedTime: trip.plannedTime }] : [];
-    return { status: true, message: 'ok', data: [...own, ...otherDriverTrips.splice(0)] };
+    return DriverTripsResponse.fromJson({ status: true, message: 'ok', data: [...own, ...otherDriverTrips.splice(0)] });
   });
   await renderRoutes(language, {
     built: ['/ActiveJobDetailsView'],

@@ -17,7 +17,6 @@ import { errorText } from '@/common/utils_report';
 import { CommonDialog } from '@/common/widgets/common_dialog';
 import { currentL10n } from '@/l10n/current_l10n';
 import { ActiveOrderDetailModel } from '@/model/active_order_detail_model';
-import { DriverTripsResponse } from '@/model/driver_trips_response';
 import { Role } from '@/model/role';
 import { logReviewStarted, reviewInvited } from '@/features/active_job_details/models/trip_review';
 import { isZeroEstimate } from '@/features/active_job_details/models/estimate';
@@ -124,16 +123,11 @@ export class ActiveJobDetailsViewModel extends ViewModel {
   async _fetchActiveOrderDetails(): Promise<void> {
     const tripId = this.activeTripId ?? '';
     try {
-      const reply = await ActiveJobController.getTripDetail(tripId);
-      if (reply === null || reply === undefined) {
-        showToast(currentL10n().somethingWentWrong);
-      } else {
-        this.orderDetail = ActiveOrderDetailModel.fromJson(reply);
-        this.orderStatus = statusOrConfirmed(this.trip?.status);
-        if (this.orderStatus === 'CONFIRMED') this.canCall = true;
-        if (this.userRole === Role.truckDriver) await this._checkCurrentTrip();
-        if (this.autoAdvance && this.showCompletionButton) await this._updateOrderStatus();
-      }
+      this.orderDetail = await ActiveJobController.getTripDetail(tripId);
+      this.orderStatus = statusOrConfirmed(this.trip?.status);
+      if (this.orderStatus === 'CONFIRMED') this.canCall = true;
+      if (this.userRole === Role.truckDriver) await this._checkCurrentTrip();
+      if (this.autoAdvance && this.showCompletionButton) await this._updateOrderStatus();
       this._fetchDirection();
       this.orderStatus = statusOrConfirmed(this.trip?.status);
       this.notifyListeners();
@@ -152,7 +146,7 @@ export class ActiveJobDetailsViewModel extends ViewModel {
   /** Reads the driver's trips and whether this one is the current one his steps move. */
   async _checkCurrentTrip(): Promise<void> {
     try {
-      const reply = DriverTripsResponse.fromJson(await DriverController.getDriverActiveTrips());
+      const reply = await DriverController.getDriverActiveTrips();
       const current = currentDriverTrip(
         reply.data.map((t) => ({ id: t.id ?? '', status: statusOrConfirmed(t.status), plannedAt: t.plannedAt?.getTime(), driverPaid: t.driverPaid ?? false, shortId: t.shortId })),
       );

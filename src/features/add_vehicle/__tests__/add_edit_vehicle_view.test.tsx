@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Errors } from '@/services/errors';
+import { TruckDetailsResModel } from '@/model/truck_details_res_model';
 import { OwnerController } from '@/api/controllers/owner_controller';
 import { TrucksAndServicesController } from '@/api/controllers/trucks_and_services_controller';
 import { locator } from '@/app/locator';
@@ -13,6 +15,7 @@ import { NavigatorExtension } from '@/routes/navigator_extension';
 import { ImagePickerService } from '@/services/media/image_picker_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { brandsReply, storedTruck, treeReply } from '@/features/add_vehicle/test_support/vehicle_fixtures';
+import { BrandModelResp } from '@/model/brand_model_resp';
 
 const en = lookupAppLocalizations(english);
 
@@ -27,9 +30,12 @@ const settle = async () => {
 async function open(args?: AddEditVehicleViewArguments, truck: unknown = storedTruck()) {
   const { language } = await startProcess(english, { keyValueStore: new MemoryKeyValueStore({ isLoggedIn: true, userCountryCode: 'dz', SHOW_TRUCK_VERIFIED_BANNER: true }) });
   locator.get(AppProvider).setCurrentUser(new KAVLOUser({ id: 'o1', role: 'truck_owner' }));
-  jest.spyOn(OwnerController, 'getTruckBrands').mockResolvedValue(brandsReply);
+  jest.spyOn(OwnerController, 'getTruckBrands').mockResolvedValue(BrandModelResp.fromJson(brandsReply));
   jest.spyOn(TrucksAndServicesController, 'getTrucksTree').mockResolvedValue(treeReply);
-  jest.spyOn(TrucksAndServicesController, 'getTruckDetailsByID').mockResolvedValue({ status: true, message: '', data: truck });
+  const details = jest.spyOn(TrucksAndServicesController, 'getTruckDetailsByID');
+  // Without a vehicle the answer's reader refuses it, and the request fails as the request path says.
+  if (truck === null) details.mockRejectedValue(Errors.responseProcessError);
+  else details.mockResolvedValue(TruckDetailsResModel.fromMap({ status: true, message: '', data: truck }));
   await renderRoutes(language, { built: ['/AddEditVehicle'], stubs: ['/OwnerDashboardView'], initial: { name: '/OwnerDashboardView' } });
   let result: unknown = 'open';
   await act(async () => {

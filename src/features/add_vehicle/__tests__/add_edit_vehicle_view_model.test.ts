@@ -1,4 +1,5 @@
 import { Data } from '@/model/app_settings_model';
+import { TruckDetailsResModel } from '@/model/truck_details_res_model';
 import { OwnerController } from '@/api/controllers/owner_controller';
 import { TrucksAndServicesController } from '@/api/controllers/trucks_and_services_controller';
 import { locator } from '@/app/locator';
@@ -16,6 +17,7 @@ import { ImagePickerService } from '@/services/media/image_picker_service';
 import { vehicleTypeText, vehicleYears } from '@/features/add_vehicle/models/vehicle_catalogue';
 import { brandsReply, storedTruck, treeReply } from '@/features/add_vehicle/test_support/vehicle_fixtures';
 import { AddEditVehicleViewModel } from '@/features/add_vehicle/view_models/add_edit_vehicle_view_model';
+import { BrandModelResp } from '@/model/brand_model_resp';
 
 const en = lookupAppLocalizations(english);
 const photo = (name: string) => ({ path: `blob:${name}`, name: `${name}.webp`, length: 10 });
@@ -26,9 +28,9 @@ async function start(store: Record<string, unknown> = {}) {
 }
 
 async function opened(args: AddEditVehicleViewArguments = {}, options: { truck?: unknown; tree?: unknown; brands?: unknown } = {}) {
-  jest.spyOn(OwnerController, 'getTruckBrands').mockResolvedValue(options.brands ?? brandsReply);
+  jest.spyOn(OwnerController, 'getTruckBrands').mockResolvedValue(BrandModelResp.fromJson(options.brands ?? brandsReply));
   jest.spyOn(TrucksAndServicesController, 'getTrucksTree').mockResolvedValue((options.tree ?? treeReply) as Record<string, unknown>);
-  jest.spyOn(TrucksAndServicesController, 'getTruckDetailsByID').mockResolvedValue({ status: true, message: '', data: options.truck ?? storedTruck() });
+  jest.spyOn(TrucksAndServicesController, 'getTruckDetailsByID').mockResolvedValue(TruckDetailsResModel.fromMap({ status: true, message: '', data: options.truck ?? storedTruck() }));
   const vm = new AddEditVehicleViewModel(args, new Date(2026, 5, 1));
   await vm.initialize();
   return vm;
@@ -213,7 +215,7 @@ describe('a stored truck', () => {
     await start();
     jest.spyOn(TrucksAndServicesController, 'getTruckDetailsByID').mockRejectedValue(Errors.other);
     const record = jest.spyOn(locator.get(CrashlyticsService), 'recordError');
-    jest.spyOn(OwnerController, 'getTruckBrands').mockResolvedValue(brandsReply);
+    jest.spyOn(OwnerController, 'getTruckBrands').mockResolvedValue(BrandModelResp.fromJson(brandsReply));
     jest.spyOn(TrucksAndServicesController, 'getTrucksTree').mockResolvedValue(treeReply);
     const vm = new AddEditVehicleViewModel({ vehicleId: 'truck1', isEdit: true });
     const started = jest.spyOn(locator.get(AnalyticsService), 'logEvent');
@@ -236,7 +238,7 @@ describe('load failures', () => {
     expect(record).toHaveBeenCalled();
     expect(overlayStore.toast).toBeUndefined();
 
-    jest.spyOn(OwnerController, 'getTruckBrands').mockResolvedValue(brandsReply);
+    jest.spyOn(OwnerController, 'getTruckBrands').mockResolvedValue(BrandModelResp.fromJson(brandsReply));
     jest.spyOn(TrucksAndServicesController, 'getTrucksTree').mockRejectedValue(Errors.other);
     const again = new AddEditVehicleViewModel();
     await again.initialize();

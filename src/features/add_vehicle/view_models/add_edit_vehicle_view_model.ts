@@ -8,7 +8,7 @@ import { showToast, showToastError } from '@/common/toasts';
 import { TrucksAndServicesRepository } from '@/common/trucks_and_services_repository';
 import { TextEditingController } from '@/common/widgets/text_editing_controller';
 import { currentL10n } from '@/l10n/current_l10n';
-import { BrandModelResp, type Data, type Models } from '@/model/brand_model_resp';
+import { type Data, type Models } from '@/model/brand_model_resp';
 import type { TruckModel } from '@/model/truck_model';
 import { vehicleDeleted, vehicleSaved, type AddEditVehicleViewArguments } from '@/routes/add_edit_vehicle_arguments';
 import { NavigatorExtension } from '@/routes/navigator_extension';
@@ -30,7 +30,6 @@ import {
   type PlateType,
 } from '@/features/add_vehicle/models/plate_rules';
 import { applyMask, plateMask, type PlateMask } from '@/features/add_vehicle/models/plate_mask';
-import { TruckDetailsResModel } from '@/features/add_vehicle/models/truck_details_res_model';
 import { copiesOf, hasEntries, offeredVehicleTypes, vehicleYears, type TruckCapacity, type TruckNode } from '@/features/add_vehicle/models/vehicle_catalogue';
 import { CustomColor } from '@/common/custom_color';
 
@@ -179,7 +178,7 @@ export class AddEditVehicleViewModel extends ViewModel {
 
   private async fetchVehicleBrands(): Promise<void> {
     try {
-      this.vehicleBrands = [...(BrandModelResp.fromJson(await OwnerController.getTruckBrands()).data ?? [])];
+      this.vehicleBrands = [...((await OwnerController.getTruckBrands()).data ?? [])];
     } catch (error) {
       this.report(error, '_fetchVehicleBrands');
     }
@@ -197,7 +196,7 @@ export class AddEditVehicleViewModel extends ViewModel {
 
   private async fetchVehicle(): Promise<void> {
     try {
-      this.currentVehicle = TruckDetailsResModel.fromMap(await TrucksAndServicesController.getTruckDetailsByID(this.vehicleId)).data;
+      this.currentVehicle = (await TrucksAndServicesController.getTruckDetailsByID(this.vehicleId)).data;
     } catch (error) {
       this.report(error, 'getTruckDetailsByID');
     }

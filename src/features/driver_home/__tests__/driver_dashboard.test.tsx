@@ -11,6 +11,8 @@ import { NavigatorExtension } from '@/routes/navigator_extension';
 import { KAVLOAppService } from '@/services/kavlo_app_service';
 import { LocationController } from '@/services/location/location_controller';
 import { DriverDashboardViewModel, permissionDelayMs, resumeCheckDelayMs } from '@/features/driver_home/view_models/driver_dashboard_view_model';
+import { DriverPastTripsResponse } from '@/model/driver_past_trips_response';
+import { DriverTripsResponse } from '@/model/driver_trips_response';
 
 const empty = { status: true, message: 'ok', data: [] };
 
@@ -19,8 +21,8 @@ beforeEach(async () => {
   jest.useRealTimers();
   overlayStore.reset();
   await startProcess(english);
-  jest.spyOn(DriverController, 'getDriverActiveTrips').mockResolvedValue(empty);
-  jest.spyOn(DriverController, 'getDriverPastTrips').mockResolvedValue(empty);
+  jest.spyOn(DriverController, 'getDriverActiveTrips').mockResolvedValue(DriverTripsResponse.fromJson(empty));
+  jest.spyOn(DriverController, 'getDriverPastTrips').mockResolvedValue(DriverPastTripsResponse.fromJson(empty));
 });
 
 describe('DriverDashboardViewModel', () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DriverTripsResponse } from '@/model/driver_trips_response';
 import { AppState, type AppStateStatus } from 'react-native';
 import { DriverController } from '@/api/controllers/driver_controller';
 import { locator } from '@/app/locator';
@@ -13,6 +14,7 @@ import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Errors } from '@/services/errors';
 import { LocationController } from '@/services/location/location_controller';
 import { DriverHomeViewModel, refreshPeriodMs } from '@/features/driver_home/view_models/driver_home_view_model';
+import { DriverPastTripsResponse } from '@/model/driver_past_trips_response';
 
 const envelope = (data: unknown[]) => ({ status: true, message: 'ok', data });
 const job = (id: string, status: string, over: Record<string, unknown> = {}) => tripObject({ _id: id, short_id: `KV-${id}`, status, ...over });
@@ -24,8 +26,8 @@ const settle = async () => {
 async function startDriver(active: unknown = envelope([]), past: unknown = envelope([])) {
   const { language } = await startProcess(english);
   locator.get(AppProvider).setCurrentUser(new KAVLOUser({ id: 'd1', role: 'truck_driver' }));
-  const activeCall = jest.spyOn(DriverController, 'getDriverActiveTrips').mockImplementation(async () => (active instanceof Error ? Promise.reject(active) : active));
-  const pastCall = jest.spyOn(DriverController, 'getDriverPastTrips').mockResolvedValue(past);
+  const activeCall = jest.spyOn(DriverController, 'getDriverActiveTrips').mockImplementation(async () => (active instanceof Error ? Promise.reject(active) : DriverTripsResponse.fromJson(active)));
+  const pastCall = jest.spyOn(DriverController, 'getDriverPastTrips').mockResolvedValue(DriverPastTripsResponse.fromJson(past));
   jest.spyOn(LocationController, 'checkLocationAndGPS').mockResolvedValue(false);
   return { language, activeCall, pastCall };
 }
@@ -58,7 +60,7 @@ describe('DriverHomeViewModel', () => {
     await startDriver(envelope([job('a1', 'CONFIRMED')]));
     const vm = new DriverHomeViewModel();
     await vm._getAssignJobList();
-    jest.spyOn(DriverController, 'getDriverActiveTrips').mockImplementation(async () => (typeof second === 'string' ? Promise.reject(second) : second));
+    jest.spyOn(DriverController, 'getDriverActiveTrips').mockImplementation(async () => (typeof second === 'string' ? Promise.reject(second) : DriverTripsResponse.fromJson(second)));
     await vm._getAssignJobList();
     expect(overlayStore.toast?.text).toContain(toast);
     expect(vm.activeJobs.map((j) => j.id)).toEqual(['a1']);

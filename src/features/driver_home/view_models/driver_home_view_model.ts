@@ -2,8 +2,8 @@ import { AppState, type AppStateStatus, type NativeEventSubscription } from 'rea
 import { DriverController } from '@/api/controllers/driver_controller';
 import { ViewModel } from '@/common/view_model';
 import { showToast, showToastError } from '@/common/toasts';
-import { DriverPastTripsResponse, type DriverPastData } from '@/model/driver_past_trips_response';
-import { DriverTripsResponse, type DriverTripData } from '@/model/driver_trips_response';
+import { type DriverPastData } from '@/model/driver_past_trips_response';
+import { type DriverTripData } from '@/model/driver_trips_response';
 import { platform } from '@/platform';
 import type { ActiveJobDetailsViewArguments } from '@/routes/active_job_arguments';
 import type { DriverOrderDetailsViewArguments } from '@/routes/driver_arguments';
@@ -68,7 +68,7 @@ export class DriverHomeViewModel extends ViewModel {
   async _getAssignJobList(): Promise<void> {
     this.setBusy(true);
     try {
-      const reply = DriverTripsResponse.fromJson(await DriverController.getDriverActiveTrips());
+      const reply = await DriverController.getDriverActiveTrips();
       if (this.isDisposed) return;
       if (reply.status) {
         this.activeJobs = reply.data;
@@ -89,7 +89,7 @@ export class DriverHomeViewModel extends ViewModel {
     this.isPastBusy = true;
     this.notify();
     try {
-      const reply = DriverPastTripsResponse.fromJson(await DriverController.getDriverPastTrips());
+      const reply = await DriverController.getDriverPastTrips();
       if (this.isDisposed) return;
       if (reply.status) {
         this.allPastJobs = reply.data;

@@ -1,7 +1,7 @@
 import { ViewModel } from '@/common/view_model';
 import type { DriverOrderDetailsViewArguments } from '@/routes/driver_arguments';
 import type { TruckInfo } from '@/model/trip_list_parts';
-import type { MappingData } from '@/common/models/mapping_data';
+import type { MappingData } from '@/model/mapping_data';
 
 /** What the page shows, read alike from an assigned and from a past job. */
 export interface OrderDetailsFields {

@@ -10,6 +10,7 @@ import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
 import { ImagePickerService } from '@/services/media/image_picker_service';
 import type { PickedImage } from '@/services/media/media_files';
 import { blockPollMs, HistoryInvoicesViewModel } from '@/features/invoices/view_models/history_invoices_view_model';
+import { PaymentResponse } from '@/model/payment_response';
 
 type Row = Record<string, unknown>;
 const invoice = (id: string, status: string, more: Row = {}): Row => ({ _id: id, type: 'INVOICE', status, amount: 1000, created_at: '2026-12-01T10:00:00Z', ...more });
@@ -36,7 +37,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('paging', () => {
   it('asks for the next page only at a full page, and remembers the end', async () => {
-    const history = jest.spyOn(InvoiceController, 'getPaymentHistory').mockResolvedValueOnce(page(rows(0, 10))).mockResolvedValue(page([]));
+    const history = jest.spyOn(InvoiceController, 'getPaymentHistory').mockResolvedValueOnce(PaymentResponse.fromMap(page(rows(0, 10)))).mockResolvedValue(PaymentResponse.fromMap(page([])));
     const vm = new HistoryInvoicesViewModel();
     await vm.getInvoicesList(1);
     expect(vm.onScrollNotification({ pixels: 390, maxScrollExtent: 400 })).toBe(true);
@@ -53,8 +54,8 @@ describe('paging', () => {
   it('stops at a short page, and finds the first unpaid invoice across pages', async () => {
     jest
       .spyOn(InvoiceController, 'getPaymentHistory')
-      .mockResolvedValueOnce(page(rows(0, 10)))
-      .mockResolvedValueOnce(page([payment('p1'), invoice('i1', 'REVIEW', { remainingTimeToPay: 4 }), invoice('i2', 'PENDING'), ...rows(20, 2)]));
+      .mockResolvedValueOnce(PaymentResponse.fromMap(page(rows(0, 10))))
+      .mockResolvedValueOnce(PaymentResponse.fromMap(page([payment('p1'), invoice('i1', 'REVIEW', { remainingTimeToPay: 4 }), invoice('i2', 'PENDING'), ...rows(20, 2)])));
     const vm = new HistoryInvoicesViewModel();
     await vm.getInvoicesList(1);
     expect(vm.firstUnpaidInvoice).toBeUndefined();
@@ -66,19 +67,19 @@ describe('paging', () => {
   });
 
   it('drops the rows of a page that a reload has overtaken', async () => {
-    const slowPage2 = deferred<unknown>();
+    const slowPage2 = deferred<PaymentResponse>();
     jest
       .spyOn(InvoiceController, 'getPaymentHistory')
-      .mockResolvedValueOnce(page(rows(0, 10)))
+      .mockResolvedValueOnce(PaymentResponse.fromMap(page(rows(0, 10))))
       .mockReturnValueOnce(slowPage2.promise)
-      .mockResolvedValueOnce(page(rows(0, 10)));
+      .mockResolvedValueOnce(PaymentResponse.fromMap(page(rows(0, 10))));
     const vm = new HistoryInvoicesViewModel();
     await vm.getInvoicesList(1);
     const second = vm.getInvoicesList(2);
     vm.historyRows = [];
     await vm.getInvoicesList(1);
     expect(vm.isBusy).toBe(false);
-    slowPage2.resolve(page(rows(10, 10)));
+    slowPage2.resolve(PaymentResponse.fromMap(page(rows(10, 10))));
     await second;
     expect(vm.historyRows.map((r) => r.id)).toEqual(rows(0, 10).map((r) => r._id));
     expect(vm.isBusy || vm.isLoadingPage).toBe(false);
@@ -87,8 +88,8 @@ describe('paging', () => {
   it('keeps what it had after a failed or refused page', async () => {
     jest
       .spyOn(InvoiceController, 'getPaymentHistory')
-      .mockResolvedValueOnce(page([invoice('i1', 'PENDING')]))
-      .mockResolvedValueOnce({ status: false, message: 'no' })
+      .mockResolvedValueOnce(PaymentResponse.fromMap(page([invoice('i1', 'PENDING')])))
+      .mockResolvedValueOnce(PaymentResponse.fromMap({ status: false, message: 'no' }))
       .mockRejectedValueOnce('Server down');
     const vm = new HistoryInvoicesViewModel();
     await vm.getInvoicesList(1);
@@ -104,7 +105,7 @@ describe('proof upload', () => {
   const picked = () => jest.spyOn(locator.get(ImagePickerService), 'getImageWithBottomSheetOptions').mockResolvedValue({ path: 'file:///r.jpg' } as PickedImage);
 
   it('sends nothing without a known unpaid invoice', async () => {
-    jest.spyOn(InvoiceController, 'getPaymentHistory').mockResolvedValue(page([invoice('i1', 'SUCCESS')]));
+    jest.spyOn(InvoiceController, 'getPaymentHistory').mockResolvedValue(PaymentResponse.fromMap(page([invoice('i1', 'SUCCESS')])));
     const upload = jest.spyOn(InvoiceController, 'uploadPytProof');
     const vm = new HistoryInvoicesViewModel();
     await vm.getInvoicesList(1);
@@ -115,7 +116,7 @@ describe('proof upload', () => {
   });
 
   it('reloads page 1 after an accepted proof, and shows the message only when asked', async () => {
-    const history = jest.spyOn(InvoiceController, 'getPaymentHistory').mockResolvedValue(page([invoice('i1', 'PENDING'), ...rows(1, 9)]));
+    const history = jest.spyOn(InvoiceController, 'getPaymentHistory').mockResolvedValue(PaymentResponse.fromMap(page([invoice('i1', 'PENDING'), ...rows(1, 9)])));
     const upload = jest.spyOn(InvoiceController, 'uploadPytProof').mockResolvedValue({ status: true, message: 'Proof received' });
     const vm = new HistoryInvoicesViewModel();
     await vm.getInvoicesList(1);
@@ -138,7 +139,7 @@ describe('proof upload', () => {
     ['a failure value', () => Promise.reject('Errors.other'), 'Document not uploaded'],
     ["the server's message", () => Promise.reject('Invoice not found'), 'Invoice not found'],
   ])('keeps the sheet after %s', async (_case, reply, toast) => {
-    jest.spyOn(InvoiceController, 'getPaymentHistory').mockResolvedValue(page([invoice('i1', 'PENDING')]));
+    jest.spyOn(InvoiceController, 'getPaymentHistory').mockResolvedValue(PaymentResponse.fromMap(page([invoice('i1', 'PENDING')])));
     jest.spyOn(InvoiceController, 'uploadPytProof').mockImplementation(reply);
     const vm = new HistoryInvoicesViewModel();
     await vm.getInvoicesList(1);
@@ -153,7 +154,7 @@ describe('proof upload', () => {
 describe('invoice block', () => {
   it('marks the owner blocked, and stays while the poll says blocked, 401, 403 or "User blocked"', async () => {
     jest.useFakeTimers();
-    jest.spyOn(InvoiceController, 'getPaymentHistory').mockResolvedValue(page([invoice('i1', 'PENDING')]));
+    jest.spyOn(InvoiceController, 'getPaymentHistory').mockResolvedValue(PaymentResponse.fromMap(page([invoice('i1', 'PENDING')])));
     const details = jest
       .spyOn(DrawersController, 'getUserDetails')
       .mockResolvedValueOnce({ status: true, data: { isBlocked: true } })
@@ -176,7 +177,7 @@ describe('invoice block', () => {
 
   it('on the unblock stops polling, clears the mark and resets the stack to the dashboard', async () => {
     jest.useFakeTimers();
-    jest.spyOn(InvoiceController, 'getPaymentHistory').mockResolvedValue(page([]));
+    jest.spyOn(InvoiceController, 'getPaymentHistory').mockResolvedValue(PaymentResponse.fromMap(page([])));
     const details = jest.spyOn(DrawersController, 'getUserDetails').mockResolvedValue({ status: true, data: { firstname: 'Karim' } });
     const home = jest.spyOn(session, 'backToHome').mockImplementation(() => undefined);
     const vm = new HistoryInvoicesViewModel();

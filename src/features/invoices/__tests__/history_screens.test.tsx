@@ -8,6 +8,7 @@ import { arabic, english, renderRoutes, startProcess } from '@/common/widgets/te
 import type { AppLocale } from '@/l10n/app_localizations';
 import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
 import type { RouteName } from '@/routes/route_names';
+import { PaymentResponse } from '@/model/payment_response';
 
 type Row = Record<string, unknown>;
 const created = '2026-12-01T10:00:00Z';
@@ -25,7 +26,7 @@ async function open(route: RouteName, list: Row[], options: { locale?: AppLocale
     keyValueStore: new MemoryKeyValueStore({ isLoggedIn: true, role: 'truck_owner', userCountryCode: 'dz', language_code: locale.languageCode }),
   });
   locator.get(AppProvider).setCurrentUser(new KAVLOUser({ id: 'o1', role: 'truck_owner', ownerID: 'KAV123', firstname: 'Karim', lastname: 'Benali' }));
-  jest.spyOn(InvoiceController, 'getPaymentHistory').mockResolvedValue(page(list, options.balance));
+  jest.spyOn(InvoiceController, 'getPaymentHistory').mockResolvedValue(PaymentResponse.fromMap(page(list, options.balance)));
   const stubs = ['/OwnerDashboardView', '/ContactUs', '/LoginRegister', '/OwnerHistoryInvoiceView'].filter((s) => s !== route);
   await renderRoutes(language, { built: [route], stubs, initial: { name: route, args: options.args } });
   // The block screen starts its load on the next turn of the event loop.

@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import { Errors } from '@/services/errors';
 import path from 'node:path';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { InvoiceController } from '@/api/controllers/invoice_controller';
@@ -8,7 +9,7 @@ import { point } from '@/model/test_support/sample_answers';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { locator } from '@/app/locator';
 import { LocalStorageService } from '@/services/local_storage_service';
-import { HistoryTripsDetailsModel } from '@/features/invoices/models/trips_history_records';
+import { HistoryTripsDetailsModel, HistoryTripsModel, TripDetails } from '@/model/trips_history_records';
 import { monthTitle, nextHistoryPage } from '@/features/invoices/models/trips_history_rules';
 import { HistoryTripsViewModel } from '@/features/invoices/view_models/history_trips_view_model';
 import { TripDetailsViewModel } from '@/features/invoices/view_models/trip_details_view_model';
@@ -57,8 +58,8 @@ describe('month paging', () => {
   it('asks page 0, then 1 at the end of ten groups, never while one loads, and keeps the groups on a failed page', async () => {
     let release: (() => void) | undefined;
     const calls = jest.spyOn(InvoiceController, 'getHistoryTripsList').mockImplementation(async (page) => {
-      if (page === '0') return envelope(groups(10));
-      if (page === '1') return new Promise((resolve) => (release = () => resolve(envelope(groups(10, 10)))));
+      if (page === '0') return HistoryTripsModel.fromJson(envelope(groups(10)));
+      if (page === '1') return new Promise((resolve) => (release = () => resolve(HistoryTripsModel.fromJson(envelope(groups(10, 10))))));
       throw new Error('offline');
     });
     const vm = new HistoryTripsViewModel();
@@ -96,7 +97,7 @@ describe('month titles', () => {
 
 describe('OwnerHistoryTripView', () => {
   it('shows each month with its trips and amount, "0" without an amount, and opens a month', async () => {
-    jest.spyOn(InvoiceController, 'getHistoryTripsList').mockResolvedValue(envelope([{ _id: { year: 2024, month: 3 }, amount: 36100, trips: 3 }, { _id: { year: 2024 }, trips: 1 }]));
+    jest.spyOn(InvoiceController, 'getHistoryTripsList').mockResolvedValue(HistoryTripsModel.fromJson(envelope([{ _id: { year: 2024, month: 3 }, amount: 36100, trips: 3 }, { _id: { year: 2024 }, trips: 1 }])));
     const { language } = await startProcess(english);
     await renderRoutes(language, { built: ['/OwnerHistoryTripView'], stubs: ['/TripsView'], initial: { name: '/OwnerHistoryTripView' } });
     await settle();
@@ -113,7 +114,7 @@ describe('OwnerHistoryTripView', () => {
   });
 
   it('an owner without trips sees the empty picture and texts, not the heading', async () => {
-    jest.spyOn(InvoiceController, 'getHistoryTripsList').mockResolvedValue(envelope([]));
+    jest.spyOn(InvoiceController, 'getHistoryTripsList').mockResolvedValue(HistoryTripsModel.fromJson(envelope([])));
     const { language } = await startProcess(english);
     await renderRoutes(language, { built: ['/OwnerHistoryTripView'], stubs: [], initial: { name: '/OwnerHistoryTripView' } });
     await settle();
@@ -128,7 +129,7 @@ describe('one month', () => {
     ['no data: no totals, no list and the error toast', envelope(null), [undefined, undefined, [], 'Something went wrong.']],
     ['a refusal: its message', { status: false, message: 'Mois inconnu' }, [undefined, undefined, [], 'Mois inconnu']],
   ])('%s', async (_name, answer, [count, total, ids, toast]) => {
-    jest.spyOn(InvoiceController, 'getHistoryTripsListByMonth').mockResolvedValue(answer);
+    jest.spyOn(InvoiceController, 'getHistoryTripsListByMonth').mockResolvedValue(HistoryTripsDetailsModel.fromJson(answer));
     const vm = new TripsViewModel({ month: '3', year: '2024' });
     vm.initData('en');
     await settle();
@@ -137,7 +138,7 @@ describe('one month', () => {
   });
 
   it('a trip card without distance shows nothing, never "null km"', async () => {
-    jest.spyOn(InvoiceController, 'getHistoryTripsListByMonth').mockResolvedValue(envelope({ trips: [{ _id: 't1', bid: { amount: 38000 } }, { _id: 't2', direction: { distance_km: 420.5 } }], total_amount: 1, count: 2 }));
+    jest.spyOn(InvoiceController, 'getHistoryTripsListByMonth').mockResolvedValue(HistoryTripsDetailsModel.fromJson(envelope({ trips: [{ _id: 't1', bid: { amount: 38000 } }, { _id: 't2', direction: { distance_km: 420.5 } }], total_amount: 1, count: 2 })));
     const { language } = await startProcess(english);
     await renderRoutes(language, { built: ['/TripsView'], stubs: [], initial: { name: '/TripsView', args: { month: 'x', year: '2024' } } });
     await settle();
@@ -170,7 +171,7 @@ describe('one month', () => {
 
   it('a month of 1,000 trips draws its first rows only, and a drawn row opens its trip', async () => {
     const trips = Array.from({ length: 1000 }, (_, i) => ({ _id: `t${i}`, short_id: `KV-${i}`, bid: { amount: 1000 + i } }));
-    jest.spyOn(InvoiceController, 'getHistoryTripsListByMonth').mockResolvedValue(envelope({ trips, total_amount: 1, count: 1000 }));
+    jest.spyOn(InvoiceController, 'getHistoryTripsListByMonth').mockResolvedValue(HistoryTripsDetailsModel.fromJson(envelope({ trips, total_amount: 1, count: 1000 })));
     const push = jest.spyOn(NavigatorExtension, 'pushNamed').mockResolvedValue(undefined);
     const { language } = await startProcess(english);
     await renderRoutes(language, { built: ['/TripsView'], stubs: [], initial: { name: '/TripsView', args: { month: '3', year: '2024' } } });
@@ -193,7 +194,7 @@ describe('trip details', () => {
     ['without arrival, the pick-up is the planned time', {}, '05/03/2024 • 07:30'],
     ['with arrival, the arrival', { driver_arrived_to_pickup_at: '2024-03-05T08:10:00.000Z' }, '05/03/2024 • 08:10'],
   ])('%s', async (_name, over, pickup) => {
-    jest.spyOn(InvoiceController, 'tripDetails').mockResolvedValue(envelope(tripJson(over)));
+    jest.spyOn(InvoiceController, 'tripDetails').mockResolvedValue(TripDetails.fromJson(envelope(tripJson(over))));
     const vm = new TripDetailsViewModel({ id: 't1' });
     await vm.getTripDetails();
     expect(`${vm.pickupDate} • ${vm.pickupTime}`).toBe(pickup);
@@ -203,14 +204,15 @@ describe('trip details', () => {
   it.each([['cargo_delivered_at'], ['plannedTime'], ['trip_shares'], ['pickup'], ['cargo_info'], ['truck_info']])('a reply without %s fails with the error toast', async (key) => {
     const json = tripJson();
     delete (json as Record<string, unknown>)[key];
-    jest.spyOn(InvoiceController, 'tripDetails').mockResolvedValue(envelope(json));
+    expect(() => TripDetails.fromJson(envelope(json))).toThrow();
+    jest.spyOn(InvoiceController, 'tripDetails').mockRejectedValue(Errors.responseProcessError);
     const vm = new TripDetailsViewModel({ id: 't1' });
     await vm.getTripDetails();
     expect([vm.trip, vm.isBusy, overlayStore.toast?.text]).toEqual([undefined, false, 'Something went wrong.']);
   });
 
   it('shows the parties, the money as sent with "- 0" for no fee, and the title with the short id', async () => {
-    jest.spyOn(InvoiceController, 'tripDetails').mockResolvedValue(envelope(tripJson({ trip_shares: { owner_benefit_net: 38000, owner_to_kavlo: 0 } })));
+    jest.spyOn(InvoiceController, 'tripDetails').mockResolvedValue(TripDetails.fromJson(envelope(tripJson({ trip_shares: { owner_benefit_net: 38000, owner_to_kavlo: 0 } }))));
     const { language } = await startProcess(english);
     await renderRoutes(language, { built: ['/TripDetailsView'], stubs: [], initial: { name: '/TripDetailsView', args: { id: 't1' } } });
     await settle();
@@ -224,7 +226,7 @@ describe('trip details', () => {
   });
 
   it('an empty short id leaves the title alone; a Moroccan plate is written right to left', async () => {
-    jest.spyOn(InvoiceController, 'tripDetails').mockResolvedValue(envelope(tripJson({ short_id: '', truck_info: { vehicleNumber: '12345-ب-6' } })));
+    jest.spyOn(InvoiceController, 'tripDetails').mockResolvedValue(TripDetails.fromJson(envelope(tripJson({ short_id: '', truck_info: { vehicleNumber: '12345-ب-6' } }))));
     const { language } = await startProcess(arabic);
     await locator.get(LocalStorageService).setUserCountryCode('ma');
     await renderRoutes(language, { built: ['/TripDetailsView'], stubs: [], initial: { name: '/TripDetailsView', args: { id: 't1' } } });

@@ -76,11 +76,8 @@ export class HistoryInvoicesViewModel extends ViewModel {
     const generation = this.loadGeneration;
     this.notifyListeners();
     try {
-      const answer = await InvoiceController.getPaymentHistory(String(Math.max(1, page)), String(this.pageSize));
-      if (answer !== null && typeof answer === 'object' && generation === this.loadGeneration) {
-        const reply = PaymentResponse.fromMap(answer);
-        if (reply.status === true) this.applyPage(reply, first);
-      }
+      const reply = await InvoiceController.getPaymentHistory(String(Math.max(1, page)), String(this.pageSize));
+      if (generation === this.loadGeneration && reply.status === true) this.applyPage(reply, first);
     } catch (error) {
       this.report(error, 'HistoryInvoicesViewModel.getInvoicesList', { page });
     } finally {

@@ -5,7 +5,7 @@ import { errorText } from '@/common/utils_report';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import type { TripViewArgument } from '@/routes/trips_history_arguments';
-import { HistoryTripsModel, type MonthGroup } from '@/features/invoices/models/trips_history_records';
+import { type MonthGroup } from '@/model/trips_history_records';
 import { historyPageSize, nextHistoryPage } from '@/features/invoices/models/trips_history_rules';
 
 const logName = 'HistoryTripsViewModel';
@@ -21,7 +21,7 @@ export class HistoryTripsViewModel extends ViewModel {
     else this.isPageLoading = true;
     this.notify();
     try {
-      const reply = HistoryTripsModel.fromJson(await InvoiceController.getHistoryTripsList(String(page), String(historyPageSize)));
+      const reply = await InvoiceController.getHistoryTripsList(String(page), String(historyPageSize));
       this.groups = page === 0 ? reply.data : [...this.groups, ...reply.data];
     } catch (error) {
       // A failed page is only recorded: the groups already shown stay.

@@ -4,7 +4,7 @@ import { showToast, showToastError } from '@/common/toasts';
 import { currentL10n } from '@/l10n/current_l10n';
 import { localDateText, localTimeText } from '@/model/json_reader';
 import type { TripDetailsViewArgument } from '@/routes/trips_history_arguments';
-import { TripDetails, type TripData } from '@/features/invoices/models/trips_history_records';
+import { type TripData } from '@/model/trips_history_records';
 
 const logName = 'TripDetailsViewModel';
 
@@ -27,7 +27,7 @@ export class TripDetailsViewModel extends ViewModel {
 
   async getTripDetails(): Promise<void> {
     await this.runBusy(async () => {
-      const reply = TripDetails.fromJson(await InvoiceController.tripDetails(this.tripId));
+      const reply = await InvoiceController.tripDetails(this.tripId);
       if (reply.status === true) {
         if (!reply.data) throw new Error('Trip answer without its trip');
         this.trip = reply.data;

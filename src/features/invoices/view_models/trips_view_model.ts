@@ -4,7 +4,7 @@ import { showToast, showToastError } from '@/common/toasts';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import type { TripDetailsViewArgument, TripViewArgument } from '@/routes/trips_history_arguments';
-import { HistoryTripsDetailsModel, type HistoryTrip } from '@/features/invoices/models/trips_history_records';
+import { type HistoryTrip } from '@/model/trips_history_records';
 import { monthTitle } from '@/features/invoices/models/trips_history_rules';
 
 const logName = 'TripsViewModel';
@@ -35,7 +35,7 @@ export class TripsViewModel extends ViewModel {
 
   async loadData(): Promise<void> {
     await this.runBusy(async () => {
-      const reply = HistoryTripsDetailsModel.fromJson(await InvoiceController.getHistoryTripsListByMonth(this.month, this.year));
+      const reply = await InvoiceController.getHistoryTripsListByMonth(this.month, this.year);
       if (reply.status) {
         const data = reply.data;
         if (data) {

@@ -12,7 +12,7 @@ import { KavloText } from '@/common/widgets/kavlo_text';
 import { LoaderDots } from '@/common/widgets/loader_dots';
 import { longListProps } from '@/common/widgets/long_list';
 import { CalendarIcon, TruckOutlineIcon } from '@/common/widgets/piece_icons';
-import type { MonthGroup } from '@/features/invoices/models/trips_history_records';
+import type { MonthGroup } from '@/model/trips_history_records';
 import { monthTitle, texts } from '@/features/invoices/models/trips_history_rules';
 import { HistoryTripsViewModel } from '@/features/invoices/view_models/history_trips_view_model';
 

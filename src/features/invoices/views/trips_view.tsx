@@ -23,7 +23,7 @@ import { locator } from '@/app/locator';
 import { texts } from '@/features/invoices/models/trips_history_rules';
 import { localTripTime } from '@/features/invoices/models/trip_time';
 import { TripsViewModel } from '@/features/invoices/view_models/trips_view_model';
-import type { HistoryTrip } from '@/features/invoices/models/trips_history_records';
+import type { HistoryTrip } from '@/model/trips_history_records';
 
 /** A trip's planned time: an instant on the device's clock; a text already written as a day and a time keeps them. */
 function plannedTimeTexts(text: string | null): { date: string; time: string } {

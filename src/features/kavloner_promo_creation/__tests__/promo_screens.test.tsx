@@ -10,6 +10,7 @@ import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
 import { promoObject } from '../../../../server/routes/promos';
 import { truckObject } from '../../../../server/routes/shapes';
 import { seedState } from '../../../../server/state';
+import { TruckModelResp } from '@/model/truck_model_resp';
 
 const en = lookupAppLocalizations(english);
 const truck = (id: string, verify: boolean) =>
@@ -36,7 +37,7 @@ beforeEach(() => {
 });
 
 it('asks the trucks with type "off", chooses the first verified one, ignores an unverified tap, and hands the choice to the form', async () => {
-  const list = jest.spyOn(OwnerController, 'getTruckDetailsList').mockResolvedValue({ status: true, message: 'ok', data: [truck('t1', false), truck('t2', false), truck('t3', true)] });
+  const list = jest.spyOn(OwnerController, 'getTruckDetailsList').mockResolvedValue(TruckModelResp.fromJson({ status: true, message: 'ok', data: [truck('t1', false), truck('t2', false), truck('t3', true)] }));
   await open({ name: '/KavlonerPromoTruckSelectionView' });
   expect(list).toHaveBeenCalledWith({ type: 'off' });
   const checked = (id: string) => screen.getByTestId(`promo-truck-${id}`).props.accessibilityState?.checked;
@@ -53,7 +54,7 @@ it('asks the trucks with type "off", chooses the first verified one, ignores an 
 
 it('a truck tile shows the truck\'s photo with a spinner until it loads, and the truck picture when it fails', async () => {
   const withPhoto = { ...truck('t1', true), vehicleImage: 'https://cdn.kavlo.example/trucks/t1.jpg' };
-  jest.spyOn(OwnerController, 'getTruckDetailsList').mockResolvedValue({ status: true, message: 'ok', data: [withPhoto, { ...truck('t2', true), vehicleImage: '' }] });
+  jest.spyOn(OwnerController, 'getTruckDetailsList').mockResolvedValue(TruckModelResp.fromJson({ status: true, message: 'ok', data: [withPhoto, { ...truck('t2', true), vehicleImage: '' }] }));
   await open({ name: '/KavlonerPromoTruckSelectionView' });
   expect(screen.getByTestId('promo-truck-t1-photo').props.source).toEqual({ uri: 'https://cdn.kavlo.example/trucks/t1.jpg' });
   expect(screen.getByTestId('promo-truck-t1-photo-loading')).toBeTruthy();
@@ -65,7 +66,7 @@ it('a truck tile shows the truck\'s photo with a spinner until it loads, and the
 });
 
 it('a refused or failed truck list leaves Continue without effect', async () => {
-  jest.spyOn(OwnerController, 'getTruckDetailsList').mockResolvedValue({ status: false, message: 'no', data: [truck('t3', true)] });
+  jest.spyOn(OwnerController, 'getTruckDetailsList').mockResolvedValue(TruckModelResp.fromJson({ status: false, message: 'no', data: [truck('t3', true)] }));
   await open({ name: '/KavlonerPromoTruckSelectionView' });
   expect(screen.queryByTestId('promo-truck-t3')).toBeNull();
   await act(async () => fireEvent.press(screen.getByTestId('promo-trucks-continue')));

@@ -14,7 +14,6 @@ import { currentL10n } from '@/l10n/current_l10n';
 import type { Prediction } from '@/model/google_search_response';
 import { PromoModel } from '@/model/shipper/promo_model';
 import type { TruckModel } from '@/model/truck_model';
-import { TruckModelResp } from '@/model/truck_model_resp';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import type { PermissionScreenArgument } from '@/routes/route_arguments';
 import { Routes } from '@/routes/route_names';
@@ -122,7 +121,7 @@ export class KavolnerPromoCreationViewModel extends ViewModel {
 
   async chooseTruckInit(): Promise<void> {
     await this.runBusy(async () => {
-      const answer = TruckModelResp.fromJson(await OwnerController.getTruckDetailsList({ type: 'off' }));
+      const answer = await OwnerController.getTruckDetailsList({ type: 'off' });
       if (answer.status === true) {
         this.trucks = [...answer.data];
         this.selectedTruck = this.trucks.find((t) => t.verify === true);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { PromoListModel } from '@/model/promo_list_model';
 import { OwnerController } from '@/api/controllers/owner_controller';
 import { overlayStore } from '@/common/bottomsheets/overlay_store';
 import { english, renderRoutes, stackNames, startProcess } from '@/common/widgets/test_support/harness';
@@ -42,7 +43,7 @@ beforeEach(() => {
 });
 
 it('lists active and expired promos; an expired one opens details without edit, cancel or note', async () => {
-  jest.spyOn(OwnerController, 'getPromoList').mockResolvedValue({ status: true, message: 'ok', data: [promoJson('pa', 30_000), promoJson('px', 61_000)] });
+  jest.spyOn(OwnerController, 'getPromoList').mockResolvedValue(PromoListModel.fromJson({ status: true, message: 'ok', data: [promoJson('pa', 30_000), promoJson('px', 61_000)] }));
   await open({ name: '/KavlonerPromoListView' });
   expect(screen.getByTestId('promo-pa')).toHaveTextContent(/This offer will expire in 0:0 Hours/);
   expect(screen.getByTestId('promo-px')).toHaveTextContent(/Promo Expired/);

@@ -12,11 +12,8 @@ export class KavlonerPromoListViewModel extends ViewModel {
 
   async getListInit(): Promise<void> {
     await this.runBusy(async () => {
-      const answer = (await OwnerController.getPromoList()) as Record<string, unknown> | null;
-      if (answer) {
-        if (typeof answer.status !== 'boolean' || typeof answer.message !== 'string') throw new Error('The promo list answer lacks its status or message');
-        if (answer.status) this.promos = (Array.isArray(answer.data) ? answer.data : []).map((p) => PromoModel.fromJson(p));
-      }
+      const answer = await OwnerController.getPromoList();
+      if (answer.status) this.promos = [...answer.data];
     }, { where: 'getListInit' });
   }
 

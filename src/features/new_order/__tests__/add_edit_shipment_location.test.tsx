@@ -6,6 +6,7 @@ import type { AppLocale } from '@/l10n/app_localizations';
 import { GoogleSearchResponse } from '@/model/google_search_response';
 import { NearestTrucksResponse } from '@/model/nearest_trucks_response';
 import { LocationController } from '@/services/location/location_controller';
+import { MapHistory } from '@/model/map_history';
 
 const prediction = (name: string, id: string) => ({
   description: `${name}, Algérie`,
@@ -19,7 +20,7 @@ const prediction = (name: string, id: string) => ({
 
 async function openPicker(locale: AppLocale = english) {
   jest.spyOn(ShipperController, 'getDefaultLocation').mockResolvedValue({ status: false, message: 'No default location', data: [] });
-  jest.spyOn(ShipperController, 'getMapHistory').mockResolvedValue({ status: true, message: '', data: [] });
+  jest.spyOn(ShipperController, 'getMapHistory').mockResolvedValue(MapHistory.fromJson({ status: true, message: '', data: [] }));
   jest.spyOn(ShipperController, 'getNearestTruckers').mockResolvedValue(NearestTrucksResponse.fromJson({ status: true, message: '', message_debug: '', data: [{ lat: 36.76, lng: 3.06 }] }));
   // A position without a known address: the pick-up field stays empty.
   jest.spyOn(LocationController, 'fetchCurrentLocation').mockResolvedValue({ coords: { latitude: 36.75, longitude: 3.06 } } as never);

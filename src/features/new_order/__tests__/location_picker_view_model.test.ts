@@ -14,6 +14,7 @@ import { lookupAppLocalizations } from '@/l10n/app_localizations';
 import { decodePolyline, pointText, readPointText, withMarker, withoutMarker, withTrucks, type PlacedMarker } from '@/features/new_order/view_models/location_picker_parts';
 import { AddEditShipmentLocationViewModel } from '@/features/new_order/view_models/location_picker_view_model';
 import { deferred } from '@/test_support/deferred';
+import { MapHistory } from '@/model/map_history';
 
 jest.mock('@/common/toasts', () => ({ showToast: jest.fn(), showToastError: jest.fn() }));
 
@@ -51,7 +52,7 @@ beforeEach(async () => {
   jest.restoreAllMocks();
   (showToast as jest.Mock).mockClear();
   jest.spyOn(ShipperController, 'getNearestTruckers').mockResolvedValue(trucks(2));
-  jest.spyOn(ShipperController, 'getMapHistory').mockResolvedValue({ status: true, message: '', data: [] });
+  jest.spyOn(ShipperController, 'getMapHistory').mockResolvedValue(MapHistory.fromJson({ status: true, message: '', data: [] }));
 });
 
 describe('pure parts', () => {

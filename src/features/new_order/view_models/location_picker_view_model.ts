@@ -9,7 +9,7 @@ import { showToast, showToastError } from '@/common/toasts';
 import { TextEditingController } from '@/common/widgets/text_editing_controller';
 import { currentL10n } from '@/l10n/current_l10n';
 import type { GoogleSearchResponse } from '@/model/google_search_response';
-import { MapHistory, type Location as HistoryEntry } from '@/model/map_history';
+import { type Location as HistoryEntry } from '@/model/map_history';
 import type { OrderDraft } from '@/model/order_draft';
 import type { LatLng, MapController } from '@/platform/maps';
 import { NavigatorExtension } from '@/routes/navigator_extension';
@@ -199,7 +199,7 @@ export class AddEditShipmentLocationViewModel extends ViewModel {
 
   async getHistory(): Promise<void> {
     try {
-      this.mapHistory = MapHistory.fromJson(await ShipperController.getMapHistory()).data;
+      this.mapHistory = (await ShipperController.getMapHistory()).data;
       this.changed();
     } catch (error) {
       this.report(error, 'getHistory');

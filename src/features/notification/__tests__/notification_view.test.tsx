@@ -15,6 +15,7 @@ import { NavigatorExtension } from '@/routes/navigator_extension';
 import type { NotificationViewArguments } from '@/routes/notification_view_arguments';
 import { Errors } from '@/services/errors';
 import { readAllGrey } from '@/features/notification/views/notification_view';
+import { NotificationListResp } from '@/model/notification_list_resp';
 
 const en = lookupAppLocalizations(english);
 const stubs = ['/OwnerDashboardView', '/ShipperDashboardView', '/DriverDashboardView', '/ActiveJobDetailsView'];
@@ -171,7 +172,7 @@ describe('NotificationView opened without a list (from a push message)', () => {
   it('loads the list behind a spinner and counts only "readStatus" false as unread', async () => {
     await start();
     let answer: (value: unknown) => void = () => undefined;
-    jest.spyOn(NotificationController, 'getNotificationsList').mockReturnValue(new Promise((r) => (answer = r)));
+    jest.spyOn(NotificationController, 'getNotificationsList').mockReturnValue(new Promise((r) => (answer = (json) => r(NotificationListResp.fromJson(json)))));
     const { result } = await openOverDashboard();
     expect(screen.getByTestId('notification-busy')).toBeTruthy();
     await act(async () => answer(listAnswer([notificationJson('x', { read: null }), notificationJson('y', { read: false, minutesAgo: 3 * 24 * 60 })])));
@@ -184,7 +185,9 @@ describe('NotificationView opened without a list (from a push message)', () => {
 
   it('toasts a failed load and shows the empty text', async () => {
     await start();
-    jest.spyOn(NotificationController, 'getNotificationsList').mockResolvedValue({ status: true, data: [{ readStatus: 'no' }] });
+    // The list's reader refuses it, so the request fails as the request path says.
+    expect(() => NotificationListResp.fromJson({ status: true, data: [{ readStatus: 'no' }] })).toThrow();
+    jest.spyOn(NotificationController, 'getNotificationsList').mockRejectedValue(Errors.responseProcessError);
     await openOverDashboard();
     expect(toast()).toBe(en.somethingWentWrong);
     expect(screen.getByTestId('notification-empty')).toBeTruthy();
@@ -192,7 +195,7 @@ describe('NotificationView opened without a list (from a push message)', () => {
 
   it('as the only route, back makes the role\'s dashboard the only route', async () => {
     await start(english, 'truck_driver');
-    jest.spyOn(NotificationController, 'getNotificationsList').mockResolvedValue(listAnswer([]));
+    jest.spyOn(NotificationController, 'getNotificationsList').mockResolvedValue(NotificationListResp.fromJson(listAnswer([])));
     await renderRoutes(language, { built: ['/NotificationView'], stubs, initial: { name: '/NotificationView' } });
     await settle();
     fireEvent.press(screen.getByTestId('notification-back'));

@@ -5,7 +5,7 @@ import { AppProvider } from '@/common/providers/app_provider';
 import { Utils } from '@/common/utils';
 import { showToastError } from '@/common/toasts';
 import { recordNonFatal } from '@/common/utils_report';
-import { Data, NotificationListResp, unreadCountOf } from '@/model/notification_list_resp';
+import { Data, unreadCountOf } from '@/model/notification_list_resp';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import type { NotificationViewArguments } from '@/routes/notification_view_arguments';
 import { Errors } from '@/services/errors';
@@ -46,7 +46,7 @@ export class NotificationViewModel extends ViewModel {
   async getNotificationList(): Promise<void> {
     this.setBusy(true);
     try {
-      const answer = NotificationListResp.fromJson(await NotificationController.getNotificationsList());
+      const answer = await NotificationController.getNotificationsList();
       this.notificationList = answer.data;
       this.unreadCount = unreadCountOf(answer.data);
       this.sortNotificationByTime();

@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { Onboarding, OnboardingListResponse, slideAudienceOf, slideLanguageType, slidesFor } from '@/features/onboarding/models/onboarding_list';
+import { Onboarding, OnboardingListResponse } from '@/model/onboarding_list';
+import { slideAudienceOf, slideLanguageType, slidesFor } from '@/features/onboarding/models/slide_rules';
 import { slideJson } from '@/features/onboarding/test_support/slide_fixtures';
 
 const without = (key: string) => {

@@ -6,7 +6,8 @@ import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { NotificationService } from '@/services/notifications/notification_service';
-import { OnboardingListResponse, slideAudienceOf, slideLanguageType, slidesFor, type Onboarding } from '@/features/onboarding/models/onboarding_list';
+import { OnboardingListResponse, type Onboarding } from '@/model/onboarding_list';
+import { slideAudienceOf, slideLanguageType, slidesFor } from '@/features/onboarding/models/slide_rules';
 
 /** The slides shown before registration goes on, and the push token registration will send. */
 export class OnBoardingViewModel extends ViewModel {
@@ -26,12 +27,9 @@ export class OnBoardingViewModel extends ViewModel {
       const languageType = slideLanguageType(this.storage.langCode);
       const audience = slideAudienceOf(this.provider.currentUser?.role);
       await this.ensureDeviceToken();
-      const reply = await OnBoardingController.getOnboardingList(languageType);
-      if (reply !== null && reply !== undefined) {
-        const response = OnboardingListResponse.fromJson(reply);
-        this.onboardingResponse = response;
-        this.slides = slidesFor(response, audience);
-      }
+      const response = await OnBoardingController.getOnboardingList(languageType);
+      this.onboardingResponse = response;
+      this.slides = slidesFor(response, audience);
     });
   }
 

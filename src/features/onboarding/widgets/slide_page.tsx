@@ -6,7 +6,7 @@ import { argb, CustomColor } from '@/common/custom_color';
 import { AppTheme } from '@/common/theme';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { LoaderDots } from '@/common/widgets/loader_dots';
-import type { Onboarding } from '@/features/onboarding/models/onboarding_list';
+import type { Onboarding } from '@/model/onboarding_list';
 
 const pictureFill = CustomColor.softFill;
 const personGrey = CustomColor.hintText;

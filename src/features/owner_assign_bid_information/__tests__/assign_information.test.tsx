@@ -8,6 +8,7 @@ import { DriverModelList } from '@/model/driver_model_list';
 import { acceptedBidObject } from '@/model/test_support/sample_answers';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
+import { TruckModelResp } from '@/model/truck_model_resp';
 
 const settle = async () => {
   for (let i = 0; i < 6; i++) await act(async () => Promise.resolve());
@@ -31,7 +32,7 @@ async function open(truckAnswer: unknown = trucks(), truckId: string | null = '6
   const { language } = await startProcess(english);
   overlayStore.reset();
   jest.spyOn(DriverController, 'getDriverList').mockResolvedValue(driverList);
-  const compatible = jest.spyOn(OwnerController, 'getCompatibleTruckList').mockResolvedValue(truckAnswer);
+  const compatible = jest.spyOn(OwnerController, 'getCompatibleTruckList').mockResolvedValue(TruckModelResp.fromJson(truckAnswer));
   await renderRoutes(language, { built: ['/AssignInformationView'], stubs: [], initial: { name: '/AssignInformationView', args: { bid, truckId } } });
   await settle();
   return { compatible };
@@ -116,7 +117,7 @@ it('no compatible truck: the toast, the vehicle form a second later, and the tru
     await jest.advanceTimersByTimeAsync(1000);
   });
   expect(push).toHaveBeenCalledWith(Routes.addEditVehicle);
-  compatible.mockResolvedValue(trucks());
+  compatible.mockResolvedValue(TruckModelResp.fromJson(trucks()));
   await act(async () => closeForm());
   await settle();
   expect(compatible).toHaveBeenCalledTimes(2);

@@ -12,7 +12,6 @@ import { currentL10n } from '@/l10n/current_l10n';
 import type { AcceptedBid } from '@/model/accepted_bids_response';
 import type { Data as Driver } from '@/model/driver_model_list';
 import type { TruckModel } from '@/model/truck_model';
-import { TruckModelResp } from '@/model/truck_model_resp';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
@@ -71,7 +70,7 @@ export class AssignInformationViewModel extends ViewModel {
     this.notify();
     try {
       if (!this.bid) throw new Error('No accepted bid to find trucks for');
-      const answer = TruckModelResp.fromJson(await OwnerController.getCompatibleTruckList(this.bid.tripId));
+      const answer = await OwnerController.getCompatibleTruckList(this.bid.tripId);
       if (answer.status === false) {
         // No truck fits this trip: the owner adds one, and the list is asked for again after.
         this.trucks = [];

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Errors } from '@/services/errors';
 import React from 'react';
 import { OwnerController } from '@/api/controllers/owner_controller';
 import { locator } from '@/app/locator';
@@ -33,7 +34,8 @@ async function openList(reply: unknown) {
   locator.get(AppProvider).setCurrentUser(new KAVLOUser({ id: 'o1', role: 'truck_owner' }));
   const fetch = jest.spyOn(OwnerController, 'getAcceptedBids');
   if (reply instanceof Error) fetch.mockRejectedValue('Server down');
-  else fetch.mockResolvedValue(reply);
+  else if (reply === Errors.responseProcessError) fetch.mockRejectedValue(reply);
+  else fetch.mockResolvedValue(AcceptedBidsResponse.fromJson(reply));
   renderInApp(language, <AcceptedBidsView />);
   await settle();
 }
@@ -59,7 +61,8 @@ describe('the accepted bids', () => {
   });
 
   it.each<[string, unknown]>([
-    ['an answer without data', { status: true, message: '' }],
+    // An answer without data: its reader refuses it, so the request fails as the request path says.
+    ['an answer without data', Errors.responseProcessError],
     ['a failed request', new Error('down')],
   ])('%s: the error toast and the empty state', async (_label, reply) => {
     await openList(reply);

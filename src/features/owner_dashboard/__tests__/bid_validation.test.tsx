@@ -16,6 +16,7 @@ import { Routes } from '@/routes/route_names';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { LocationController } from '@/services/location/location_controller';
 import { AcceptedBidsViewModel } from '@/features/owner_dashboard/view_models/accepted_bids_view_model';
+import { TruckModelResp } from '@/model/truck_model_resp';
 
 const driver = (id: string, isDelete = false) => ({ _id: id, firstname: 'Yacine', lastname: 'Mansouri', phone: '+213550000003', isDelete });
 const drivers = (list: unknown[], status = true) => DriverModelList.fromJson({ status, message: '', data: list });
@@ -45,7 +46,7 @@ describe('the quick road or the assignment screen', () => {
     ['no compatible truck', drivers([driver('d1')]), [], false],
   ])('%s', async (_label, driverAnswer, truckIds, quick) => {
     jest.spyOn(DriverController, 'getDriverList').mockResolvedValue(driverAnswer);
-    jest.spyOn(OwnerController, 'getCompatibleTruckList').mockResolvedValue(trucks(truckIds));
+    jest.spyOn(OwnerController, 'getCompatibleTruckList').mockResolvedValue(TruckModelResp.fromJson(trucks(truckIds)));
     const confirm = jest.spyOn(OwnerController, 'validateBid').mockResolvedValue({ status: true, message: 'Bid validated' });
     await new AcceptedBidsViewModel().validateBid(bidOf());
     if (quick) {
@@ -59,7 +60,7 @@ describe('the quick road or the assignment screen', () => {
 
   it('a failed check counts as more than one: the assignment screen opens', async () => {
     jest.spyOn(DriverController, 'getDriverList').mockRejectedValue('Server down');
-    jest.spyOn(OwnerController, 'getCompatibleTruckList').mockResolvedValue(trucks(['k1']));
+    jest.spyOn(OwnerController, 'getCompatibleTruckList').mockResolvedValue(TruckModelResp.fromJson(trucks(['k1'])));
     await new AcceptedBidsViewModel().validateBid(bidOf());
     expect(pushed.map(([name]) => name)).toEqual([Routes.assignInformationView]);
   });
@@ -68,7 +69,7 @@ describe('the quick road or the assignment screen', () => {
 describe('the quick confirmation', () => {
   beforeEach(() => {
     jest.spyOn(DriverController, 'getDriverList').mockResolvedValue(drivers([driver('d1')]));
-    jest.spyOn(OwnerController, 'getCompatibleTruckList').mockResolvedValue(trucks(['k1']));
+    jest.spyOn(OwnerController, 'getCompatibleTruckList').mockResolvedValue(TruckModelResp.fromJson(trucks(['k1'])));
   });
 
   it('toasts the server\'s message and opens the validation notice; a missing stored id still counts as a success', async () => {

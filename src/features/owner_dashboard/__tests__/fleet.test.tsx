@@ -22,6 +22,7 @@ import { DriversViewModel } from '@/features/owner_dashboard/fleet/drivers_view_
 import { ownerStatusOf, truckStatusOf } from '@/features/owner_dashboard/fleet/fleet_rules';
 import { TrucksViewModel } from '@/features/owner_dashboard/fleet/trucks_view_model';
 import { popupMenuPlace } from '@/common/widgets/popup_menu';
+import { TruckModelResp } from '@/model/truck_model_resp';
 
 const truckJson = (id: string, name: string, verify: boolean, over: Record<string, unknown> = {}) => ({
   ...truckObject({ _id: id, OwnerId: 'o1', vehicleName: name, vehicleNumber: '01234-115-16', year: '2015', typeName: name, capacity: '20 T', verify, isDelete: false }),
@@ -92,13 +93,13 @@ describe('the truck radio tile', () => {
 describe('the trucks tab', () => {
   it('re-applies the search after a reload, reloads only on 1 and -1, and drops an answer a newer load overtook', async () => {
     await startProcess(english);
-    const load = jest.spyOn(OwnerController, 'getTruckDetailsList').mockResolvedValue(trucksAnswer([truckJson('t1', 'Benne', true), truckJson('t2', 'Plateau', true)]));
+    const load = jest.spyOn(OwnerController, 'getTruckDetailsList').mockResolvedValue(TruckModelResp.fromJson(trucksAnswer([truckJson('t1', 'Benne', true), truckJson('t2', 'Plateau', true)])));
     const vm = new TrucksViewModel();
     await vm.initialize();
     vm.onSearch('BENNE');
     expect(vm.shownTrucks.map((t) => t.id)).toEqual(['t1']);
     // The tipper is deleted in the form: the list comes back without it.
-    load.mockResolvedValue(trucksAnswer([truckJson('t2', 'Plateau', true)]));
+    load.mockResolvedValue(TruckModelResp.fromJson(trucksAnswer([truckJson('t2', 'Plateau', true)])));
     const push = jest.spyOn(NavigatorExtension, 'pushNamed').mockResolvedValue(-1);
     await vm.onTruckTapped(vm.shownTrucks[0]!);
     expect(push).toHaveBeenCalledWith('/AddEditVehicle', { arguments: { vehicleId: 't1', isEdit: false, isView: true } });
@@ -112,8 +113,8 @@ describe('the trucks tab', () => {
     expect(load).toHaveBeenCalledTimes(calls);
 
     let answerOld: (v: unknown) => void = () => undefined;
-    load.mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)));
-    load.mockResolvedValueOnce(trucksAnswer([]));
+    load.mockImplementationOnce(() => new Promise((resolve) => (answerOld = (json) => resolve(TruckModelResp.fromJson(json)))));
+    load.mockResolvedValueOnce(TruckModelResp.fromJson(trucksAnswer([])));
     const older = vm.rebuildTrucksList();
     await vm.rebuildTrucksList();
     answerOld(trucksAnswer([truckJson('t2', 'Plateau', true)]));
@@ -123,13 +124,13 @@ describe('the trucks tab', () => {
 
   it('shows the empty texts only when there are no trucks at all, not for a search that finds none', async () => {
     const { language } = await startProcess(english);
-    const load = jest.spyOn(OwnerController, 'getTruckDetailsList').mockResolvedValue(trucksAnswer([]));
+    const load = jest.spyOn(OwnerController, 'getTruckDetailsList').mockResolvedValue(TruckModelResp.fromJson(trucksAnswer([])));
     renderInApp(language, <TrucksView />);
     await flush();
     expect(screen.getByText('Truck list is empty')).toBeTruthy();
     expect(screen.getByText('Add your first truck and start sending your bids.')).toBeTruthy();
     screen.unmount();
-    load.mockResolvedValue(trucksAnswer([truckJson('t1', 'Benne', true, { vehicleNumber: '12345-A-67' })]));
+    load.mockResolvedValue(TruckModelResp.fromJson(trucksAnswer([truckJson('t1', 'Benne', true, { vehicleNumber: '12345-A-67' })])));
     renderInApp(language, <TrucksView />);
     await flush();
     expect(screen.getByTestId('fleet-truck-0')).toHaveTextContent(/12345 - A - 67/);
@@ -142,9 +143,9 @@ describe('the trucks tab', () => {
 
   it('shows the truck outline for a truck without a picture and for one whose picture fails to load', async () => {
     const { language } = await startProcess(english);
-    jest.spyOn(OwnerController, 'getTruckDetailsList').mockResolvedValue(
+    jest.spyOn(OwnerController, 'getTruckDetailsList').mockResolvedValue(TruckModelResp.fromJson(
       trucksAnswer([truckJson('t1', 'Benne', true, { vehicleImage: 'https://cdn.kavlo.example/trucks/gone.jpg' }), truckJson('t2', 'Plateau', true, { vehicleImage: '' })]),
-    );
+    ));
     renderInApp(language, <TrucksView />);
     await flush();
     expect(screen.getByTestId('fleet-truck-1-picture-fallback')).toBeTruthy();
@@ -156,7 +157,7 @@ describe('the trucks tab', () => {
 
   it('opens a rejected truck to be corrected', async () => {
     await startProcess(english);
-    jest.spyOn(OwnerController, 'getTruckDetailsList').mockResolvedValue(trucksAnswer([truckJson('t9', 'Benne', false, { vehicle_image_status: 'REJECTED' })]));
+    jest.spyOn(OwnerController, 'getTruckDetailsList').mockResolvedValue(TruckModelResp.fromJson(trucksAnswer([truckJson('t9', 'Benne', false, { vehicle_image_status: 'REJECTED' })])));
     const push = jest.spyOn(NavigatorExtension, 'pushNamed').mockResolvedValue(1);
     const vm = new TrucksViewModel();
     await vm.initialize();

@@ -12,6 +12,7 @@ import { LocalStorageService } from '@/services/local_storage_service';
 import { bidDot, tripNotice } from '@/features/owner_dashboard/models/dashboard_rules';
 import { statsAnswer } from '@/features/owner_dashboard/test_support/owner_answers';
 import { OwnerDashboardViewModel } from '@/features/owner_dashboard/view_models/owner_dashboard_view_model';
+import { OwnerStatsModel } from '@/model/owner_stats_model';
 
 const sheetNames = () => overlayStore.entries.map((e) => (e.element.type as { name?: string }).name);
 const sheetProps = () => overlayStore.entries.map((e) => e.element.props as Record<string, unknown>);
@@ -114,9 +115,9 @@ describe('OwnerDashboardViewModel', () => {
     [0, 1],
     [1, 0],
   ])('with historyPage %i a rejected payment opens %i payment sheets', async (historyPage, count) => {
-    jest.spyOn(OwnerController, 'getOwnerStats').mockResolvedValue(
+    jest.spyOn(OwnerController, 'getOwnerStats').mockResolvedValue(OwnerStatsModel.fromJson(
       statsAnswer({ rejected_payment: { invoice_id: 'inv1', rejection_reason: { reason: 'X', title: { ar: 'أ', en: 'Unreadable receipt', fr: 'Illisible' } } } }),
-    );
+    ));
     const vm = new OwnerDashboardViewModel({ historyPage });
     await vm.initialize();
     expect(sheetNames().filter((n) => n === 'PaymentStatusSheet')).toHaveLength(count);
@@ -124,7 +125,7 @@ describe('OwnerDashboardViewModel', () => {
   });
 
   it('stores changed counts, shows the dot, and the bids tab clears it', async () => {
-    jest.spyOn(OwnerController, 'getOwnerStats').mockResolvedValue(statsAnswer({ pending_bids: 2 }));
+    jest.spyOn(OwnerController, 'getOwnerStats').mockResolvedValue(OwnerStatsModel.fromJson(statsAnswer({ pending_bids: 2 })));
     const vm = new OwnerDashboardViewModel({ indexPage: 3 });
     await vm.initialize();
     const storage = locator.get(LocalStorageService);

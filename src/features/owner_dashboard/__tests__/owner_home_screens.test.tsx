@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ShipmentListModel } from '@/model/shipment_list_model';
 import { OwnerController } from '@/api/controllers/owner_controller';
 import { locator } from '@/app/locator';
 import { overlayStore } from '@/common/bottomsheets/overlay_store';
@@ -7,6 +8,9 @@ import { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
 import { english, renderRoutes, startProcess } from '@/common/widgets/test_support/harness';
 import { activeTripJson, listAnswer, requestJson, statsAnswer, trucksAnswer } from '@/features/owner_dashboard/test_support/owner_answers';
+import { OwnerStatsModel } from '@/model/owner_stats_model';
+import { ActiveTripsResponse } from '@/model/active_trips_response';
+import { TruckModelResp } from '@/model/truck_model_resp';
 
 const settle = async () => {
   for (let i = 0; i < 6; i++) await act(async () => Promise.resolve());
@@ -15,10 +19,10 @@ const settle = async () => {
 async function open(route: '/OwnerHomeView' | '/OwnerTripsView', answers: { near?: unknown[]; outside?: unknown[]; trips?: unknown[] } = {}) {
   const { language } = await startProcess(english);
   locator.get(AppProvider).setCurrentUser(new KAVLOUser({ id: 'o1', role: 'truck_owner', isVerified: true }));
-  jest.spyOn(OwnerController, 'getOwnerStats').mockResolvedValue(statsAnswer({ pending_bids: 4 }));
-  jest.spyOn(OwnerController, 'getOwnerActiveTrips').mockResolvedValue(listAnswer(answers.trips ?? [activeTripJson('t1', 'CONFIRMED')]));
-  jest.spyOn(OwnerController, 'getAssignTruck').mockResolvedValue(trucksAnswer([]));
-  jest.spyOn(OwnerController, 'getShipList').mockImplementation(async (d: number) => listAnswer(d > 0 ? (answers.near ?? []) : (answers.outside ?? [])));
+  jest.spyOn(OwnerController, 'getOwnerStats').mockResolvedValue(OwnerStatsModel.fromJson(statsAnswer({ pending_bids: 4 })));
+  jest.spyOn(OwnerController, 'getOwnerActiveTrips').mockResolvedValue(ActiveTripsResponse.fromJson(listAnswer(answers.trips ?? [activeTripJson('t1', 'CONFIRMED')])));
+  jest.spyOn(OwnerController, 'getAssignTruck').mockResolvedValue(TruckModelResp.fromJson(trucksAnswer([])));
+  jest.spyOn(OwnerController, 'getShipList').mockImplementation(async (d: number) => ShipmentListModel.fromJson(listAnswer(d > 0 ? (answers.near ?? []) : (answers.outside ?? []))));
   await renderRoutes(language, { built: [route], stubs: ['/OwnerTripDetailsView', '/ActiveJobDetailsView'], initial: { name: route } });
   await settle();
 }
@@ -48,12 +52,13 @@ describe('OwnerHomeView', () => {
 
   it.each([
     ['fail', () => Promise.reject(Errors.other)],
-    ['answer a wrong shape', () => Promise.resolve({ status: true, data: 'pending' })],
+    // A wrong shape fails in the controller, as its reader refuses it.
+    ['answer a wrong shape', () => Promise.reject(Errors.responseProcessError)],
   ])('says so and shows no figure when its requests %s', async (_case, answer) => {
     const { language } = await startProcess(english);
     locator.get(AppProvider).setCurrentUser(new KAVLOUser({ id: 'o1', role: 'truck_owner', isVerified: true }));
     for (const name of ['getOwnerStats', 'getOwnerActiveTrips', 'getShipList'] as const) jest.spyOn(OwnerController, name).mockImplementation(answer as never);
-    jest.spyOn(OwnerController, 'getAssignTruck').mockResolvedValue(trucksAnswer([]));
+    jest.spyOn(OwnerController, 'getAssignTruck').mockResolvedValue(TruckModelResp.fromJson(trucksAnswer([])));
     await renderRoutes(language, { built: ['/OwnerHomeView'], stubs: [], initial: { name: '/OwnerHomeView' } });
     await settle();
     expect(screen.getByTestId('toast')).toHaveTextContent('Something went wrong.');
@@ -91,7 +96,7 @@ describe('OwnerTripsView', () => {
 
   it('shows the empty texts for a refused reply without a toast', async () => {
     await open('/OwnerTripsView', { trips: [] });
-    jest.spyOn(OwnerController, 'getOwnerActiveTrips').mockResolvedValue({ status: false, message: 'No trips', data: [] });
+    jest.spyOn(OwnerController, 'getOwnerActiveTrips').mockResolvedValue(ActiveTripsResponse.fromJson({ status: false, message: 'No trips', data: [] }));
     expect(screen.getByText('No Active Trips')).toBeTruthy();
     expect(screen.getByText('Check your upcoming trips and start one')).toBeTruthy();
     fireEvent.press(screen.getByTestId('trips-tabs-1'));

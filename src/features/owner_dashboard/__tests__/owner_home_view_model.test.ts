@@ -1,4 +1,5 @@
 import en from '@/l10n/en.json';
+import { ShipmentListModel } from '@/model/shipment_list_model';
 import { AppState, type AppStateStatus } from 'react-native';
 import { OwnerController } from '@/api/controllers/owner_controller';
 import { locator } from '@/app/locator';
@@ -10,6 +11,9 @@ import { acceptedBidObject } from '@/model/test_support/sample_answers';
 import { Errors } from '@/services/errors';
 import { activeTripJson, listAnswer, requestJson, statsAnswer, trucksAnswer } from '@/features/owner_dashboard/test_support/owner_answers';
 import { OwnerHomeViewModel, refreshPeriodMs } from '@/features/owner_dashboard/view_models/owner_home_view_model';
+import { OwnerStatsModel } from '@/model/owner_stats_model';
+import { ActiveTripsResponse } from '@/model/active_trips_response';
+import { TruckModelResp } from '@/model/truck_model_resp';
 
 const ids = (list: readonly { id: string | null }[]) => list.map((r) => r.id);
 const sheets = () => overlayStore.entries.filter((e) => e.kind === 'sheet').map((e) => (e.element.type as { name?: string }).name);
@@ -19,11 +23,11 @@ let lifecycle: ((state: AppStateStatus) => void) | undefined;
 async function start(overrides: { stats?: unknown; near?: unknown; outside?: unknown; trips?: unknown; trucks?: unknown } = {}) {
   await startProcess(english);
   locator.get(AppProvider).setCurrentUser(new KAVLOUser({ id: 'o1', role: 'truck_owner', isVerified: true }));
-  jest.spyOn(OwnerController, 'getOwnerStats').mockResolvedValue(overrides.stats ?? statsAnswer({ pending_bids: 2 }));
-  jest.spyOn(OwnerController, 'getOwnerActiveTrips').mockResolvedValue(overrides.trips ?? listAnswer([]));
-  jest.spyOn(OwnerController, 'getAssignTruck').mockResolvedValue(overrides.trucks ?? trucksAnswer([]));
+  jest.spyOn(OwnerController, 'getOwnerStats').mockResolvedValue(OwnerStatsModel.fromJson(overrides.stats ?? statsAnswer({ pending_bids: 2 })));
+  jest.spyOn(OwnerController, 'getOwnerActiveTrips').mockResolvedValue(ActiveTripsResponse.fromJson(overrides.trips ?? listAnswer([])));
+  jest.spyOn(OwnerController, 'getAssignTruck').mockResolvedValue(TruckModelResp.fromJson(overrides.trucks ?? trucksAnswer([])));
   const list = jest.spyOn(OwnerController, 'getShipList').mockImplementation(async (distance: number) =>
-    distance > 0 ? (overrides.near ?? listAnswer([requestJson('n1')])) : (overrides.outside ?? listAnswer([requestJson('o1')])),
+    ShipmentListModel.fromJson(distance > 0 ? (overrides.near ?? listAnswer([requestJson('n1')])) : (overrides.outside ?? listAnswer([requestJson('o1')]))),
   );
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
     lifecycle = handler as (state: AppStateStatus) => void;
@@ -80,9 +84,9 @@ describe('OwnerHomeViewModel start-up', () => {
   async function startWithFailure() {
     await startProcess(english);
     locator.get(AppProvider).setCurrentUser(new KAVLOUser({ id: 'o1', role: 'truck_owner' }));
-    jest.spyOn(OwnerController, 'getOwnerStats').mockResolvedValue(statsAnswer());
-    jest.spyOn(OwnerController, 'getOwnerActiveTrips').mockResolvedValue(listAnswer([]));
-    jest.spyOn(OwnerController, 'getAssignTruck').mockResolvedValue(trucksAnswer([]));
+    jest.spyOn(OwnerController, 'getOwnerStats').mockResolvedValue(OwnerStatsModel.fromJson(statsAnswer()));
+    jest.spyOn(OwnerController, 'getOwnerActiveTrips').mockResolvedValue(ActiveTripsResponse.fromJson(listAnswer([])));
+    jest.spyOn(OwnerController, 'getAssignTruck').mockResolvedValue(TruckModelResp.fromJson(trucksAnswer([])));
     const list = jest.spyOn(OwnerController, 'getShipList').mockRejectedValue(Errors.noConnectivity);
     const vm = new OwnerHomeViewModel();
     await vm.initialize();
@@ -101,7 +105,7 @@ describe('OwnerHomeViewModel start-up', () => {
     });
     expect(vm.truckListReply?.data.map((t) => t.id)).toEqual(['a', 'b']);
     expect(vm.oldestTruck?.id).toBe('a');
-    jest.spyOn(OwnerController, 'getAssignTruck').mockResolvedValue(trucksAnswer([]));
+    jest.spyOn(OwnerController, 'getAssignTruck').mockResolvedValue(TruckModelResp.fromJson(trucksAnswer([])));
     vm.addListener(trucks);
     await vm.reloadTrucksList();
     expect(vm.truckListReply?.data).toEqual([]);

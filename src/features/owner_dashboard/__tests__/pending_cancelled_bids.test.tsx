@@ -11,7 +11,7 @@ import { Routes } from '@/routes/route_names';
 import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { LocationController } from '@/services/location/location_controller';
-import { CancelledBidModel, cancelledBidFromMap } from '@/features/owner_dashboard/models/cancelled_bid_model';
+import { CancelledBidModel, cancelledBidFromMap } from '@/model/cancelled_bid_model';
 import { PendingBidsViewModel } from '@/features/owner_dashboard/view_models/pending_bids_view_model';
 import { CancelledBidsView } from '@/features/owner_dashboard/views/cancelled_bids_view';
 import { PendingBidsView } from '@/features/owner_dashboard/views/pending_bids_view';
@@ -141,7 +141,7 @@ describe('the pending list', () => {
     const { language } = await startProcess(english);
     await locator.get(LocalStorageService).setLangCode('fr');
     const read = PendingBidModel.fromJson(pendingAnswer);
-    jest.spyOn(OwnerController, 'getPendingBidList').mockResolvedValue(pendingAnswer);
+    jest.spyOn(OwnerController, 'getPendingBidList').mockResolvedValue(PendingBidModel.fromJson(pendingAnswer));
     renderInApp(language, <PendingBidsView />);
     await settle();
     expect(screen.getByText(read.data![0]!.pickupAddress.fr!)).toBeTruthy();
@@ -175,7 +175,7 @@ describe('the pending list', () => {
 
   it('a tap on a card opens the details with the bid and its actions', async () => {
     const { language } = await startProcess(english);
-    jest.spyOn(OwnerController, 'getPendingBidList').mockResolvedValue(pendingAnswer);
+    jest.spyOn(OwnerController, 'getPendingBidList').mockResolvedValue(PendingBidModel.fromJson(pendingAnswer));
     renderInApp(language, <PendingBidsView />);
     await settle();
     const push = jest.spyOn(NavigatorExtension, 'pushNamed').mockResolvedValue(undefined);

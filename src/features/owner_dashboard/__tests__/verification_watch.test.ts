@@ -11,6 +11,10 @@ import { LocalStorageService } from '@/services/local_storage_service';
 import { chooseHomeBanner, type BannerInput } from '@/features/owner_dashboard/models/account_status';
 import { listAnswer, requestJson, statsAnswer } from '@/features/owner_dashboard/test_support/owner_answers';
 import { OwnerHomeViewModel } from '@/features/owner_dashboard/view_models/owner_home_view_model';
+import { ShipmentListModel } from '@/model/shipment_list_model';
+import { OwnerStatsModel } from '@/model/owner_stats_model';
+import { ActiveTripsResponse } from '@/model/active_trips_response';
+import { TruckModelResp } from '@/model/truck_model_resp';
 
 const hour = 3_600_000;
 const owner = (fields: Partial<KAVLOUserFields> = {}) =>
@@ -63,10 +67,10 @@ async function started(options: { user?: KAVLOUser; trucks?: unknown[]; node?: u
   const db = platform.realtimeDatabase as MemoryRealtimeDatabase;
   if (options.node !== undefined) db.set('owners/o1/profile', options.node);
   locator.get(AppProvider).setCurrentUser(options.user ?? owner());
-  jest.spyOn(OwnerController, 'getOwnerStats').mockResolvedValue(statsAnswer());
-  jest.spyOn(OwnerController, 'getOwnerActiveTrips').mockResolvedValue(listAnswer([]));
-  const trucks = jest.spyOn(OwnerController, 'getAssignTruck').mockResolvedValue(listAnswer(options.trucks ?? []));
-  const lists = jest.spyOn(OwnerController, 'getShipList').mockResolvedValue(listAnswer([requestJson('n1')]));
+  jest.spyOn(OwnerController, 'getOwnerStats').mockResolvedValue(OwnerStatsModel.fromJson(statsAnswer()));
+  jest.spyOn(OwnerController, 'getOwnerActiveTrips').mockResolvedValue(ActiveTripsResponse.fromJson(listAnswer([])));
+  const trucks = jest.spyOn(OwnerController, 'getAssignTruck').mockResolvedValue(TruckModelResp.fromJson(listAnswer(options.trucks ?? [])));
+  const lists = jest.spyOn(OwnerController, 'getShipList').mockResolvedValue(ShipmentListModel.fromJson(listAnswer([requestJson('n1')])));
   const permissionScreen = jest.spyOn(permission, 'showPermissionScreen').mockResolvedValue();
   jest.spyOn(AppState, 'addEventListener').mockReturnValue({ remove: () => undefined } as ReturnType<typeof AppState.addEventListener>);
   const vm = new OwnerHomeViewModel();
@@ -163,7 +167,7 @@ describe('the trucks watch', () => {
 
   it('a stale child opens the sheet when the reloaded own record of it is rejected', async () => {
     const { vm, db, trucks } = await started({ trucks: [truckJson('t1')] });
-    trucks.mockResolvedValue(listAnswer([rejectedLocal('t1', '2024-01-01T08:00:00Z')]));
+    trucks.mockResolvedValue(TruckModelResp.fromJson(listAnswer([rejectedLocal('t1', '2024-01-01T08:00:00Z')])));
     db.set('owners/o1/trucks', { a: { _id: 't1', verify: false, timestamp: Date.now() - 3 * hour } });
     await flush();
     expect(sheetNames()).toEqual(['VehicleVerificationRejectedSheet']);

@@ -1,7 +1,6 @@
 import { OwnerController } from '@/api/controllers/owner_controller';
 import type { FleetItemCardVerificationStatus } from '@/common/widgets/fleet_item_card';
 import type { TruckModel } from '@/model/truck_model';
-import { TruckModelResp } from '@/model/truck_model_resp';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { FleetListViewModel } from './fleet_list_view_model';
@@ -29,7 +28,7 @@ export class TrucksViewModel extends FleetListViewModel<TruckModel> {
   }
 
   protected async fetchList(): Promise<readonly TruckModel[]> {
-    return TruckModelResp.fromJson(await OwnerController.getTruckDetailsList()).data ?? [];
+    return (await OwnerController.getTruckDetailsList()).data ?? [];
   }
 
   protected filter(items: readonly TruckModel[], text: string): TruckModel[] {

@@ -1,9 +1,9 @@
 /** The open-request record that the request-details screen reads, built from one of the owner's bids. */
 import { KAVLOStringX } from '@/common/extensions/string_extensions';
-import type { MappingData } from '@/common/models/mapping_data';
+import type { MappingData } from '@/model/mapping_data';
 import type { AcceptedBid } from '@/model/accepted_bids_response';
 import type { PendingBid } from '@/model/pending_bid_model';
-import type { CancelledBidModel } from './cancelled_bid_model';
+import type { CancelledBidModel } from '@/model/cancelled_bid_model';
 import { Data as ShipmentRequest } from '@/model/shipment_list_model';
 
 function labels(map: MappingData): Record<string, string> {

@@ -6,8 +6,7 @@ import { openTripCancellationSheet } from '@/common/bottomsheets/trip_cancellati
 import { ViewModel } from '@/common/view_model';
 import { showToast, showToastError } from '@/common/toasts';
 import { isUpcomingTrip } from '@/common/utils_trip_rules';
-import { AcceptedBid, AcceptedBidsResponse } from '@/model/accepted_bids_response';
-import { TruckModelResp } from '@/model/truck_model_resp';
+import { AcceptedBid } from '@/model/accepted_bids_response';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
@@ -40,7 +39,7 @@ export class AcceptedBidsViewModel extends ViewModel {
 
   async fetchAcceptedBids(): Promise<void> {
     await this.runBusy(async () => {
-      const answer = AcceptedBidsResponse.fromJson(await OwnerController.getAcceptedBids());
+      const answer = await OwnerController.getAcceptedBids();
       this.allBids = [...answer.data];
       this.shownBids = [...answer.data];
     }, { where: 'fetchAcceptedBids', extra: { owner_id: this.storage.id ?? '' }, onError: (error) => showToastError(error) });
@@ -129,7 +128,7 @@ export class AcceptedBidsViewModel extends ViewModel {
   private async checkIfSingleTruck(bid: AcceptedBid): Promise<boolean> {
     this.singleTruckId = null;
     try {
-      const trucks = TruckModelResp.fromJson(await OwnerController.getCompatibleTruckList(bid.tripId)).data;
+      const trucks = (await OwnerController.getCompatibleTruckList(bid.tripId)).data;
       if (trucks.length !== 1) return false;
       this.singleTruckId = trucks[0]?.id ?? null;
       return this.singleTruckId !== null;

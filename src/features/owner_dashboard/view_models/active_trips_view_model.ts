@@ -1,8 +1,7 @@
 import { OwnerController } from '@/api/controllers/owner_controller';
 import { ViewModel } from '@/common/view_model';
-import { showToast, showToastError } from '@/common/toasts';
-import { currentL10n } from '@/l10n/current_l10n';
-import { ActiveTripsResponse, type ActiveTripsData } from '@/model/active_trips_response';
+import { showToastError } from '@/common/toasts';
+import { type ActiveTripsData } from '@/model/active_trips_response';
 import type { ActiveJobDetailsViewArguments } from '@/routes/active_job_arguments';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
@@ -23,13 +22,7 @@ export class ActiveTripsViewModel extends ViewModel {
 
   private async fetchActiveJobs(): Promise<void> {
     await this.runBusy(async () => {
-      const answer = await OwnerController.getOwnerActiveTrips();
-      if (answer == null) {
-        showToast(currentL10n().somethingWentWrong);
-        this.trips = [];
-        return;
-      }
-      const reply = ActiveTripsResponse.fromJson(answer);
+      const reply = await OwnerController.getOwnerActiveTrips();
       this.trips = reply.status ? tripsOfPage(reply.data, this.isUpcoming) : [];
     }, { onError: (error) => showToastError(error) });
   }

@@ -7,7 +7,7 @@ import type { OwnerTripDetailsViewArguments } from '@/routes/owner_request_argum
 import { Routes } from '@/routes/route_names';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { requestFromCancelledBid } from '@/features/owner_dashboard/models/bid_requests';
-import { cancelledBidFromMap, hiddenCancelledStatuses, type CancelledBidModel } from '@/features/owner_dashboard/models/cancelled_bid_model';
+import { cancelledBidFromMap, hiddenCancelledStatuses, type CancelledBidModel } from '@/model/cancelled_bid_model';
 
 /** The owner's bids that ended without a trip; he may only open them. */
 export class CancelledBidsViewModel extends ViewModel {

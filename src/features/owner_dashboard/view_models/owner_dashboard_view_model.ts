@@ -56,7 +56,7 @@ export class OwnerDashboardViewModel extends ViewModel {
 
   private async fetchTotalCount(): Promise<void> {
     try {
-      const stats = OwnerStatsModel.fromJson(await OwnerController.getOwnerStats());
+      const stats = await OwnerController.getOwnerStats();
       if (!stats.status || this.isGone) return;
       this.checkCount(stats);
       this.checkActiveJobs(stats.data.activeTrips);

@@ -11,9 +11,8 @@ import { showRefusal, showToast, showToastError } from '@/common/toasts';
 import { showPermissionScreen } from '@/common/utils_permission';
 import { errorText } from '@/common/utils_report';
 import { currentL10n } from '@/l10n/current_l10n';
-import { ActiveTripsResponse } from '@/model/active_trips_response';
 import { OwnerStatsModel } from '@/model/owner_stats_model';
-import { ShipmentListModel, type ShipmentRequest } from '@/model/shipment_list_model';
+import { type ShipmentRequest } from '@/model/shipment_list_model';
 import type { TruckModel } from '@/model/truck_model';
 import { TruckModelResp } from '@/model/truck_model_resp';
 import { platform } from '@/platform';
@@ -101,7 +100,7 @@ export class OwnerHomeViewModel extends ViewModel {
 
   private async fetchBidsAndTripsCount(): Promise<void> {
     try {
-      const stats = OwnerStatsModel.fromJson(await OwnerController.getOwnerStats());
+      const stats = await OwnerController.getOwnerStats();
       if (!stats.status) {
         showRefusal(stats.message);
         return;
@@ -137,7 +136,7 @@ export class OwnerHomeViewModel extends ViewModel {
 
   private async fetchUpcomingTripsCount(): Promise<void> {
     try {
-      const reply = ActiveTripsResponse.fromJson(await OwnerController.getOwnerActiveTrips());
+      const reply = await OwnerController.getOwnerActiveTrips();
       if (reply.status) this.upcomingTripsCount = reply.data.filter(isUpcoming).length;
       else showToast(currentL10n().somethingWentWrong);
     } catch (error) {
@@ -147,7 +146,7 @@ export class OwnerHomeViewModel extends ViewModel {
 
   private async fetchVehicleCompatibilityList(): Promise<void> {
     try {
-      const reply = TruckModelResp.fromJson(await OwnerController.getAssignTruck());
+      const reply = await OwnerController.getAssignTruck();
       const trucks = [...reply.data].sort(oldestTruckFirst);
       this.truckListReply = new TruckModelResp({ ...reply, data: trucks });
       if (trucks.length > 0) this.oldestTruck = trucks[0];
@@ -174,7 +173,7 @@ export class OwnerHomeViewModel extends ViewModel {
   }
 
   private async fetchList(distance: number): Promise<ShipmentRequest[] | undefined> {
-    const reply = ShipmentListModel.fromJson(await OwnerController.getShipList(distance));
+    const reply = await OwnerController.getShipList(distance);
     if (reply.status === true) return [...(reply.data ?? [])].sort(newestFirst);
     showToast(reply.message != null && reply.message.trim() !== '' ? reply.message : currentL10n().somethingWentWrong);
     return undefined;

@@ -4,7 +4,7 @@ import { locator } from '@/app/locator';
 import { openTripCancellationSheet } from '@/common/bottomsheets/trip_cancellation_sheet/view';
 import { ViewModel } from '@/common/view_model';
 import { showToastError } from '@/common/toasts';
-import { PendingBidModel, type PendingBid } from '@/model/pending_bid_model';
+import { type PendingBid } from '@/model/pending_bid_model';
 import type { MakeABidViewArguments } from '@/routes/make_a_bid_arguments';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import type { OwnerTripDetailsViewArguments } from '@/routes/owner_request_arguments';
@@ -32,7 +32,7 @@ export class PendingBidsViewModel extends ViewModel {
 
   async fetchPendingBids(): Promise<void> {
     await this.runBusy(async () => {
-      const bids = PendingBidModel.fromJson(await OwnerController.getPendingBidList()).data ?? [];
+      const bids = (await OwnerController.getPendingBidList()).data ?? [];
       this.allBids = [...bids];
       this.shownBids = [...bids];
     }, { onError: (error) => showToastError(error) });

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { useL10n, useLocale } from '@/common/providers/app_language_context';
 import { useViewModel } from '@/common/use_view_model';
 import { OwnerCard } from '@/common/widgets/cards/owner_card';
-import type { CancelledBidModel } from '@/features/owner_dashboard/models/cancelled_bid_model';
+import type { CancelledBidModel } from '@/model/cancelled_bid_model';
 import { CancelledBidsViewModel } from '@/features/owner_dashboard/view_models/cancelled_bids_view_model';
 import { BidListPage, uiLabel } from '@/features/owner_dashboard/widgets/bid_list_page';
 

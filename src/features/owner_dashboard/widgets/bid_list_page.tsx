@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { useLineAlign } from '@/common/direction';
 import { argb, CustomColor } from '@/common/custom_color';
-import type { MappingData } from '@/common/models/mapping_data';
+import type { MappingData } from '@/model/mapping_data';
 import { useL10n } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { CloseIcon } from '@/common/widgets/kavlo_icons';

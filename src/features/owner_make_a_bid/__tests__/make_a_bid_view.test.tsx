@@ -13,6 +13,7 @@ import { CrashlyticsService } from '@/services/crashlytics_service';
 import { Errors } from '@/services/errors';
 import { LocationController } from '@/services/location/location_controller';
 import { truckObject } from '../../../../server/routes/shapes';
+import { TruckModelResp } from '@/model/truck_model_resp';
 
 const en = lookupAppLocalizations(english);
 
@@ -38,7 +39,7 @@ async function open(args: MakeABidViewArguments, trucks: unknown[], locale: AppL
   const { language } = await startProcess(locale, { keyValueStore: new MemoryKeyValueStore({ isLoggedIn: true, sId: 'stored-owner' }) });
   locator.get(AppProvider).setCurrentUser(new KAVLOUser({ id: 'o1', role: 'truck_owner', isVerified: true }));
   jest.spyOn(LocationController, 'checkLocationRequiredSheet').mockResolvedValue(false);
-  jest.spyOn(OwnerController, 'getCompatibleTruckList').mockResolvedValue({ status: true, message: 'ok', data: trucks });
+  jest.spyOn(OwnerController, 'getCompatibleTruckList').mockResolvedValue(TruckModelResp.fromJson({ status: true, message: 'ok', data: trucks }));
   await renderRoutes(language, { built: ['/MakeABidView'], stubs: ['/OwnerDashboardView', '/AddEditVehicle'], initial: { name: '/MakeABidView', args } });
   await settle();
 }

@@ -10,7 +10,6 @@ import { currentL10n } from '@/l10n/current_l10n';
 import { AmoutErrorResp } from '@/model/amout_error_resp';
 import { localDateText, localTimeText } from '@/model/json_reader';
 import type { TruckModel } from '@/model/truck_model';
-import { TruckModelResp } from '@/model/truck_model_resp';
 import type { MakeABidViewArguments } from '@/routes/make_a_bid_arguments';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { SocialMediaAnalyticsService } from '@/services/analytics/social_media_analytics_service';
@@ -215,7 +214,7 @@ export class MakeABidViewModel extends ViewModel {
 
   private async fetchOwnerTruckDetails(): Promise<void> {
     try {
-      const answer = TruckModelResp.fromJson(await OwnerController.getCompatibleTruckList(this.bidData.tripId));
+      const answer = await OwnerController.getCompatibleTruckList(this.bidData.tripId);
       this.compatibleTrucks = [...answer.data];
       this.selectedTruck = this.firstChoosableTruck();
     } catch (error) {

@@ -89,7 +89,7 @@ describe('the request details screen', () => {
     expect(overlayStore.toast?.text).toBe('No Internet Connection');
     expect(screen.getByTestId('details-make-bid')).toBeTruthy();
     screen.unmount();
-    jest.spyOn(OwnerController, 'getTruckDetailsList').mockResolvedValue({ status: true, message: 'ok', data: [] });
+    jest.spyOn(OwnerController, 'getTruckDetailsList').mockResolvedValue(TruckModelResp.fromJson({ status: true, message: 'ok', data: [] }));
     await open({ tripData: request(), hasCompatibleTruck: true });
     expect(screen.queryByTestId('details-make-bid')).toBeNull();
     expect(screen.getByText('Add Vehicle')).toBeTruthy();

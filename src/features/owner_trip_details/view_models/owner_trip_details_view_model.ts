@@ -87,7 +87,7 @@ export class OwnerTripDetailsViewModel extends ViewModel {
 
   private async fetchTruksList(): Promise<void> {
     try {
-      this.ownerTrucks = TruckModelResp.fromJson(await OwnerController.getTruckDetailsList());
+      this.ownerTrucks = await OwnerController.getTruckDetailsList();
       this.notifyListeners();
     } catch (error) {
       this.report(error);

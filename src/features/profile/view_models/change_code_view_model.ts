@@ -3,7 +3,7 @@ import { showToast, showToastError } from '@/common/toasts';
 import { TextEditingController } from '@/common/widgets/text_editing_controller';
 import { NavigatorExtension, withName } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
-import { readCodeReply } from '@/features/profile/models/code_replies';
+import { readCodeReply } from '@/model/code_replies';
 
 export const changeCodeLength = 4;
 /** Each request starts this long after its tap, which returns at once. */

@@ -6,7 +6,7 @@ import { TextEditingController } from '@/common/widgets/text_editing_controller'
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { FocusNode } from '@/common/widgets/account_forms/focus_node';
-import { readCodeReply } from '@/features/profile/models/code_replies';
+import { readCodeReply } from '@/model/code_replies';
 import type { UpdateEmailOtpArguments } from '@/features/profile/models/update_email_otp_arguments';
 import { requestDelayMs } from './change_code_view_model';
 

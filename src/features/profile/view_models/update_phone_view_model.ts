@@ -5,7 +5,7 @@ import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { PhoneEntryModel } from '@/common/widgets/account_forms/phone_entry_model';
-import { readCodeReply } from '@/features/profile/models/code_replies';
+import { readCodeReply } from '@/model/code_replies';
 import type { UpdatePhoneOtpArguments } from '@/features/profile/models/update_phone_otp_arguments';
 import { requestDelayMs } from './change_code_view_model';
 

@@ -8,6 +8,8 @@ import { startProcess } from '@/common/widgets/test_support/harness';
 import type { MemoryRealtimeDatabase } from '@/platform/realtime/memory';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { AllTripsViewModel, refreshIntervalMs } from '@/features/shipper_dashboard/view_models/all_trips_view_model';
+import { PendingTripsResponse } from '@/model/shipper/pending_trips_model';
+import { ActiveTripsResponse } from '@/model/shipper/active_trips_model';
 
 const shipperId = 'sh1';
 const order = (id: string) => ({ _id: id, status: 'PENDING', bids: [], truck_type_info: { truckName: null, truckImage: null } });
@@ -37,8 +39,8 @@ async function settle(): Promise<void> {
 
 test('the reload every 300 s keeps a realtime bid on screen', async () => {
   const { vm, db } = await started();
-  const pending = jest.spyOn(ShipperController, 'getPendingTrips').mockResolvedValue(pendingAnswer(['o1']));
-  jest.spyOn(ShipperController, 'getShipperActiveTrips').mockResolvedValue(activeAnswer);
+  const pending = jest.spyOn(ShipperController, 'getPendingTrips').mockResolvedValue(PendingTripsResponse.fromJson(pendingAnswer(['o1'])));
+  jest.spyOn(ShipperController, 'getShipperActiveTrips').mockResolvedValue(ActiveTripsResponse.fromJson(activeAnswer));
   vm.initPreferences();
   await settle();
   db.set(`shippers/${shipperId}`, { profil: { timestamp: Date.now() }, bids: { o1: { rt1: bidNode } } });
@@ -57,8 +59,8 @@ test('the reload every 300 s keeps a realtime bid on screen', async () => {
 
 test('a load whose active request fails changes nothing', async () => {
   const { vm } = await started();
-  jest.spyOn(ShipperController, 'getPendingTrips').mockResolvedValueOnce(pendingAnswer(['o1'])).mockResolvedValueOnce(pendingAnswer(['o1', 'o2']));
-  jest.spyOn(ShipperController, 'getShipperActiveTrips').mockResolvedValueOnce(activeAnswer).mockRejectedValueOnce('Server down');
+  jest.spyOn(ShipperController, 'getPendingTrips').mockResolvedValueOnce(PendingTripsResponse.fromJson(pendingAnswer(['o1']))).mockResolvedValueOnce(PendingTripsResponse.fromJson(pendingAnswer(['o1', 'o2'])));
+  jest.spyOn(ShipperController, 'getShipperActiveTrips').mockResolvedValueOnce(ActiveTripsResponse.fromJson(activeAnswer)).mockRejectedValueOnce('Server down');
   await act(() => vm.fetchAllTrips());
   await act(() => vm.fetchAllTrips());
   expect(vm.pendingTrips.map((o) => o._id)).toEqual(['o1']);
@@ -70,8 +72,8 @@ test('a load whose active request fails changes nothing', async () => {
 test('the validation arriving again, and over a reload that still says ASSIGNED, keeps the order CONFIRMED and opens its notice once', async () => {
   const { vm, db } = await started();
   const log = jest.spyOn(locator.get(AnalyticsService), 'logEvent');
-  jest.spyOn(ShipperController, 'getPendingTrips').mockResolvedValue(pendingAnswer([]));
-  jest.spyOn(ShipperController, 'getShipperActiveTrips').mockResolvedValue({ status: true, message: '', data: [{ _id: 'a1', status: 'ASSIGNED' }] });
+  jest.spyOn(ShipperController, 'getPendingTrips').mockResolvedValue(PendingTripsResponse.fromJson(pendingAnswer([])));
+  jest.spyOn(ShipperController, 'getShipperActiveTrips').mockResolvedValue(ActiveTripsResponse.fromJson({ status: true, message: '', data: [{ _id: 'a1', status: 'ASSIGNED' }] }));
   vm.initPreferences();
   await settle();
   const statuses: (string | null)[] = [];

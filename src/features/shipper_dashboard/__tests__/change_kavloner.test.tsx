@@ -14,6 +14,8 @@ import type { AcceptBidViewProps } from '@/features/shipper_dashboard/views/acce
 import { tripObject } from '@/model/test_support/sample_answers';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { reasonOf } from '@/features/shipper_dashboard/test_support/bid_fixtures';
+import { ActiveOrderDetailModel } from '@/model/active_order_detail_model';
+import { CancellationReasonResponse } from '@/model/cancellation_reason_response';
 
 const settle = async () => {
   for (let i = 0; i < 6; i++) await act(async () => Promise.resolve());
@@ -56,7 +58,7 @@ const tripAnswer = (over: Record<string, unknown> = {}) => ({
 async function openStep1() {
   const { language } = await startProcess(english);
   locator.get(AppProvider).setCurrentUser(new KAVLOUser({ id: 's1', role: 'shipper' }));
-  const reasons = jest.spyOn(CommonController, 'getCancellationReasons').mockResolvedValue(reasonsAnswer);
+  const reasons = jest.spyOn(CommonController, 'getCancellationReasons').mockResolvedValue(CancellationReasonResponse.fromJson(reasonsAnswer));
   await renderRoutes(language, { built: ['/ChangeKavlonerView', '/PickKavlonerView'], stubs: ['/ShipperDashboardView'], initial: { name: '/ChangeKavlonerView', args: { orderId: 'o-1' } } });
   await settle();
   return { reasons };
@@ -66,7 +68,7 @@ async function openStep2(answer: unknown, args: Record<string, unknown> = { orde
   const { language } = await startProcess(english);
   const detail = jest.spyOn(ActiveJobController, 'getTripDetail');
   if (answer instanceof Error) detail.mockRejectedValue('Server down');
-  else detail.mockResolvedValue(answer);
+  else detail.mockResolvedValue(ActiveOrderDetailModel.fromJson(answer));
   await renderRoutes(language, { built: ['/PickKavlonerView'], stubs: ['/ShipperDashboardView'], initial: { name: '/PickKavlonerView', args } });
   await settle();
   return { detail };
@@ -105,7 +107,7 @@ describe('step one: the reason', () => {
     await openStep1();
     fireEvent.press(screen.getByTestId('reason-1'));
     fireEvent.changeText(screen.getByTestId('reason-comment'), 'Truck too small');
-    jest.spyOn(ActiveJobController, 'getTripDetail').mockResolvedValue(tripAnswer());
+    jest.spyOn(ActiveJobController, 'getTripDetail').mockResolvedValue(ActiveOrderDetailModel.fromJson(tripAnswer()));
     fireEvent.press(screen.getByTestId('change-kavloner-continue'));
     await settle();
     expect(stackNames()).toEqual(['/ChangeKavlonerView', '/PickKavlonerView']);

@@ -3,6 +3,7 @@ import { locator } from '@/app/locator';
 import { arabic, startProcess } from '@/common/widgets/test_support/harness';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { ShipperDashboardViewModel } from '@/features/shipper_dashboard/view_models/shipper_dashboard_view_model';
+import { ShipperStats } from '@/model/shipper_stats';
 
 const stats = (completed: number) => ({ status: true, message: '', data: { completed_trips: completed, active_trips: [], stop_tracking: true } });
 
@@ -10,7 +11,7 @@ test('the history dot: shown when the count changes, kept across restarts, clear
   await startProcess();
   const spy = jest.spyOn(ShipperController, 'getShipperStats');
   const open = async (completed: number) => {
-    spy.mockResolvedValueOnce(stats(completed));
+    spy.mockResolvedValueOnce(ShipperStats.fromJson(stats(completed)));
     const vm = new ShipperDashboardViewModel(undefined, arabic);
     await vm.fetchCompletedTripsCount();
     vm.dispose();

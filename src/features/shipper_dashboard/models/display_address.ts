@@ -1,4 +1,4 @@
-import type { MappingData } from '@/common/models/mapping_data';
+import type { MappingData } from '@/model/mapping_data';
 import { addressLabel } from '@/common/models/address_label';
 
 /** A point's address in the display language: English, French, and Arabic for every other. */

@@ -10,8 +10,8 @@ import { showToast, showToastError } from '@/common/toasts';
 import { hideLoader, showLoaderDialog } from '@/common/utils_overlays';
 import { currentL10n } from '@/l10n/current_l10n';
 import type { Datum as CancellationReason } from '@/model/cancellation_reason_response';
-import { ActiveTripsResponse, type ActiveTripsData } from '@/model/shipper/active_trips_model';
-import { PendingTripsResponse, type PendingTripsData } from '@/model/shipper/pending_trips_model';
+import { type ActiveTripsData } from '@/model/shipper/active_trips_model';
+import { type PendingTripsData } from '@/model/shipper/pending_trips_model';
 import { platform } from '@/platform';
 import type { IdentityVerificationViewArgument } from '@/routes/route_arguments';
 import { NavigatorExtension } from '@/routes/navigator_extension';
@@ -116,8 +116,8 @@ export class AllTripsViewModel extends ViewModel {
   /** Both lists, replaced together only when both answers are read. */
   async fetchAllTrips(): Promise<void> {
     await this.runBusy(async () => {
-      const pending = PendingTripsResponse.fromJson(await ShipperController.getPendingTrips());
-      const active = ActiveTripsResponse.fromJson(await ShipperController.getShipperActiveTrips());
+      const pending = await ShipperController.getPendingTrips();
+      const active = await ShipperController.getShipperActiveTrips();
       if (this.gone) return;
       this.pendingTrips = [...pending.data];
       this.activeTrips = [...active.data];

@@ -9,8 +9,8 @@ import { AppProvider } from '@/common/providers/app_provider';
 import { showToast, showToastError } from '@/common/toasts';
 import { TextEditingController } from '@/common/widgets/text_editing_controller';
 import { currentL10n } from '@/l10n/current_l10n';
-import { ActiveOrderDetailModel, type TripData } from '@/model/active_order_detail_model';
-import { CancellationReasonResponse, type Datum as CancellationReason } from '@/model/cancellation_reason_response';
+import { type TripData } from '@/model/active_order_detail_model';
+import { type Datum as CancellationReason } from '@/model/cancellation_reason_response';
 import type { Bid } from '@/model/shipper/pending_trips_model';
 import { Routes } from '@/routes/route_names';
 import { SocialMediaAnalyticsService } from '@/services/analytics/social_media_analytics_service';
@@ -46,7 +46,7 @@ export class ChangeKavlonerViewModel extends ViewModel {
     this.notifyListeners();
     try {
       const role = this.provider.currentUser?.role ?? this.storage.role ?? '';
-      this.reasons = [...CancellationReasonResponse.fromJson(await CommonController.getCancellationReasons('BID', 'OWNER_CONFIRMED', role)).data];
+      this.reasons = [...(await CommonController.getCancellationReasons('BID', 'OWNER_CONFIRMED', role)).data];
     } catch {
       // Without reasons nothing can be chosen, and Continue stays off.
       this.reasons = [];
@@ -113,7 +113,7 @@ export class PickKavlonerViewModel extends ViewModel {
 
   async init(): Promise<void> {
     await this.runBusy(async () => {
-      const answer = ActiveOrderDetailModel.fromJson(await ActiveJobController.getTripDetail(this.args.orderId));
+      const answer = await ActiveJobController.getTripDetail(this.args.orderId);
       this.tripDetail = answer.data;
       const pending = (answer.data?.bids ?? []).filter((b) => b.status === 'PENDING');
       this.pendingBids = pending;

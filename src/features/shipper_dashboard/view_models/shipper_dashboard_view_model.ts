@@ -10,7 +10,6 @@ import { showPermissionScreen } from '@/common/utils_permission';
 import type { AppLocale } from '@/l10n/app_localizations';
 import type { ActiveTripsData } from '@/model/shipper/active_trips_model';
 import type { Bid, PendingTripsData } from '@/model/shipper/pending_trips_model';
-import { ShipperStats } from '@/model/shipper_stats';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
@@ -70,7 +69,7 @@ export class ShipperDashboardViewModel extends ViewModel {
   /** Statistics, then the dot and the notices; a few seconds later permissions and tracking. */
   async fetchCompletedTripsCount(): Promise<void> {
     try {
-      const stats = ShipperStats.fromJson(await ShipperController.getShipperStats());
+      const stats = await ShipperController.getShipperStats();
       if (!stats.status) return;
       await this.checkCount(stats.data.completedTrips ?? 0);
       this.checkActiveJobs(stats.data.activeTrips);

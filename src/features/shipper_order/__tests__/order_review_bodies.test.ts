@@ -5,9 +5,9 @@ import { startHarness, type Harness } from '@/api/test_support/stand_in_harness'
 import { locator } from '@/app/locator';
 import { overlayStore } from '@/common/bottomsheets/overlay_store';
 import { InvoiceStatus } from '@/common/models/invoice_status';
-import { MappingData } from '@/common/models/mapping_data';
+import { MappingData } from '@/model/mapping_data';
 import { Datum } from '@/model/family_group_tree_response';
-import { PendingTripsData, PendingTripsResponse } from '@/model/shipper/pending_trips_model';
+import { PendingTripsData } from '@/model/shipper/pending_trips_model';
 import { TruckCapacity } from '@/model/truck_capacity_model';
 import { TruckModel } from '@/model/truck_type_tree';
 import type { AddEditShipperOrderViewArguments } from '@/routes/ordering_arguments';
@@ -130,7 +130,7 @@ describe('the bodies an order is sent with', () => {
     expect(await new AddEditShipperOrderViewModel({ ...fixture, cargoType: 'Sacs De Semoule' }, 'en').addOrder()).toBe(true);
     expect(logged).toEqual([['sh_order_submit', { params: { id: '64a000000000000000000001' } }]]);
     expect(social).toEqual([['KAVLO_ORDER_CREATED', { params: { is_promo_trip: 'false' } }]]);
-    const pending = PendingTripsResponse.fromJson(await ShipperController.getPendingTrips()).data;
+    const pending = (await ShipperController.getPendingTrips()).data;
     const created = pending.find((o) => o.cargo_info?.description === 'Sacs De Semoule');
     expect([created?.status, created?.family_group_id, created?.truck_types_info.map((t) => t._id), created?.truck_capacities_info.map((c) => c.capacity)]).toEqual([
       'PENDING', ids.family, vehicle.truck_types, ['20 T'],

@@ -3,7 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { CommonController } from '@/api/controllers/common_controller';
 import { ShipperController } from '@/api/controllers/shipper_controller';
 import { locator } from '@/app/locator';
-import { MappingData } from '@/common/models/mapping_data';
+import { MappingData } from '@/model/mapping_data';
 import { InvoiceStatus } from '@/common/models/invoice_status';
 import { english, renderRoutes, stackNames, startProcess } from '@/common/widgets/test_support/harness';
 import { Datum } from '@/model/family_group_tree_response';
@@ -16,6 +16,7 @@ import { navigatorKey } from '@/routes/navigator_key';
 import type { AddEditShipperOrderViewArguments } from '@/routes/ordering_arguments';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { estimateRange } from '@/features/shipper_order/views/add_edit_shipper_order_view';
+import { CreateOrderResponse } from '@/model/create_order_response';
 
 const node = (id: string, name: string) => new TruckModel({ id, truckName: name, truckImage: '', subTruckTypes: null, capacities: null, parentId: null, label: null });
 const family = new Datum({ _id: 'fam-1', label: new MappingData('نقل البضائع', 'Marchandises', 'Goods transport'), image: null, truck_types: null, all_tree: false });
@@ -52,8 +53,8 @@ async function openReview(args: AddEditShipperOrderViewArguments) {
     stubs: ['/ShipperDashboardView', '/AddEditPickupArrangement', '/NewOrderView', '/OrderVehicleView', '/AddEditShipmentLocation'],
     initial: { name: '/ShipperDashboardView' },
   });
-  create = jest.spyOn(ShipperController, 'creatTrip').mockResolvedValue({ status: true, message: 'Order created' });
-  edit = jest.spyOn(ShipperController, 'editTrip').mockResolvedValue({ status: true, message: 'Order updated' });
+  create = jest.spyOn(ShipperController, 'creatTrip').mockResolvedValue(CreateOrderResponse.fromJson({ status: true, message: 'Order created' }));
+  edit = jest.spyOn(ShipperController, 'editTrip').mockResolvedValue(CreateOrderResponse.fromJson({ status: true, message: 'Order updated' }));
   estimation = jest.spyOn(ShipperController, 'getTripEstimation').mockResolvedValue(estimate(41000.7, 78000.2));
   labels = jest.spyOn(CommonController, 'getLocationMapping').mockResolvedValue(new MappingData('', '', ''));
   events = [];

@@ -10,6 +10,7 @@ import { TruckCapacity } from '@/model/truck_capacity_model';
 import { Errors } from '@/services/errors';
 import { AddEditPickupArrangementViewModel, laterIndex, nowIndex } from '@/features/shipper_order/view_models/add_edit_pickup_arrangement_view_model';
 import { showPickupTimePicker } from '@/features/shipper_order/widgets/pickup_pickers';
+import { CreateOrderResponse } from '@/model/create_order_response';
 
 const clock = () => new Date(2025, 2, 1, 8, 0, 20);
 const order = (over: Record<string, unknown> = {}) =>
@@ -27,7 +28,7 @@ const reschedule = (over: object = {}) =>
 let edit: jest.SpyInstance;
 beforeEach(async () => {
   await startProcess(english);
-  edit = jest.spyOn(ShipperController, 'editTrip').mockResolvedValue({ status: true, message: 'Order updated' });
+  edit = jest.spyOn(ShipperController, 'editTrip').mockResolvedValue(CreateOrderResponse.fromJson({ status: true, message: 'Order updated' }));
 });
 afterEach(() => edit.mockRestore());
 

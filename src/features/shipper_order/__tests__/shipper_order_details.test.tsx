@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ActiveOrderDetailModel } from '@/model/active_order_detail_model';
 import { ActiveJobController } from '@/api/controllers/active_job_controller';
 import * as cancellation from '@/common/bottomsheets/trip_cancellation_sheet/view';
 import { ShipperController } from '@/api/controllers/shipper_controller';
-import { MappingData } from '@/common/models/mapping_data';
+import { MappingData } from '@/model/mapping_data';
 import { InvoiceStatus } from '@/common/models/invoice_status';
 import { english, renderRoutes, stackNames, startProcess } from '@/common/widgets/test_support/harness';
 import type { AppLocale } from '@/l10n/app_localizations';
@@ -39,7 +40,7 @@ async function openDetails(args: Partial<ShipperOrderDetailsViewArguments>, answ
   const { language } = await startProcess(locale);
   detail = jest.spyOn(ActiveJobController, 'getTripDetail');
   if (failure) detail.mockRejectedValue(failure);
-  else detail.mockResolvedValue(answer);
+  else detail.mockResolvedValue(ActiveOrderDetailModel.fromJson(answer));
   jest.spyOn(ShipperController, 'getFamilyGroupTree').mockResolvedValue(new FamilyGroupTreeResponse({ status: true, data: [family] }));
   await renderRoutes(language, {
     built: ['/ShipperOrderDetials'],

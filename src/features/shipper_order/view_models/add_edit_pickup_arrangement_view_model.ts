@@ -6,7 +6,6 @@ import { StringCapitalizationExtension } from '@/common/extensions/string_extens
 import { InvoiceStatus } from '@/common/models/invoice_status';
 import { showToast, showToastError } from '@/common/toasts';
 import { Validator } from '@/common/validators';
-import { CreateOrderResponse } from '@/model/create_order_response';
 import { NavigatorExtension, removeAll } from '@/routes/navigator_extension';
 import { capacityIdsOf, type AddEditPickupArrangementArguments, type AddEditShipperOrderViewArguments } from '@/routes/ordering_arguments';
 import { Routes } from '@/routes/route_names';
@@ -171,7 +170,7 @@ export class AddEditPickupArrangementViewModel extends ViewModel {
       if (!this.invoiceStatus) throw Errors.other;
       const truckTypes = [a.truckType, a.truckCategory, a.truckSubType].map((n) => n?.id ?? '').filter((id) => id !== '');
       void this.analytics.logEvent('sh_order_updated').catch(() => undefined);
-      const reply = await ShipperController.editTrip(
+      const answer = await ShipperController.editTrip(
         {
           // The order keeps its own family; none only when it has none.
           familyGroup: a.family?._id ?? a.orderDetails?.family_group_id ?? null,
@@ -185,7 +184,6 @@ export class AddEditPickupArrangementViewModel extends ViewModel {
         },
         a.orderDetails?._id ?? '',
       );
-      const answer = CreateOrderResponse.fromJson(reply);
       if (answer.status) {
         NavigatorExtension.pop();
         NavigatorExtension.pushNamedAndRemoveUntil(Routes.shipperDashboardView, removeAll);

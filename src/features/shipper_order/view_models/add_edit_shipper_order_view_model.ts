@@ -4,7 +4,7 @@ import { locator } from '@/app/locator';
 import { openCloseOrderSheet } from '@/common/bottomsheets/shipper_order_notices';
 import { fixedText } from '@/common/bottomsheets/sheet_parts';
 import { ViewModel } from '@/common/view_model';
-import { MappingData } from '@/common/models/mapping_data';
+import { MappingData } from '@/model/mapping_data';
 import { InvoiceStatus } from '@/common/models/invoice_status';
 import { showRefusal, showToast, showToastError } from '@/common/toasts';
 import { CreateOrderResponse } from '@/model/create_order_response';
@@ -82,7 +82,7 @@ export class AddEditShipperOrderViewModel extends ViewModel {
 
   async addOrder(): Promise<boolean> {
     return this.save(async (order) => {
-      const answer = CreateOrderResponse.fromJson(await ShipperController.creatTrip(order));
+      const answer = await ShipperController.creatTrip(order);
       this.createOrderResponse = answer;
       if (!answer.status) return answer;
       try {
@@ -99,7 +99,7 @@ export class AddEditShipperOrderViewModel extends ViewModel {
 
   async editOrder(): Promise<boolean> {
     return this.save(async (order) => {
-      const answer = CreateOrderResponse.fromJson(await ShipperController.editTrip(order, this.order.orderDetails?._id ?? ''));
+      const answer = await ShipperController.editTrip(order, this.order.orderDetails?._id ?? '');
       this.createOrderResponse = answer;
       return answer;
     });

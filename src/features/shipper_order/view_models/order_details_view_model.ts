@@ -37,7 +37,7 @@ export class OrderDetailsViewModel extends ViewModel {
     this.showNoBidsInfo = showNoBidsInfo;
     await this.runBusy(async () => {
       await this.setFamilyData();
-      this.trip = ActiveOrderDetailModel.fromJson(await ActiveJobController.getTripDetail(orderId));
+      this.trip = await ActiveJobController.getTripDetail(orderId);
     }, { onError: (error) => showToastError(error) });
   }
 

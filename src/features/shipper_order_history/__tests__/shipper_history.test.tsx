@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { CompletedTripsResponse } from '@/model/completed_trips_response';
+import { ZeroOrderList } from '@/model/zero_order_list';
 import { ActiveJobController } from '@/api/controllers/active_job_controller';
 import { ShipperController } from '@/api/controllers/shipper_controller';
 import { locator } from '@/app/locator';
@@ -10,6 +12,7 @@ import { Errors } from '@/services/errors';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { tripObject } from '../../../../server/routes/shapes';
 import { seedState } from '../../../../server/state';
+import { ActiveOrderDetailModel } from '@/model/active_order_detail_model';
 
 const world = seedState('1');
 const delivered = world.world.trips.find((t) => t.status === 'PAYMENT_RECEIVED')!;
@@ -31,11 +34,13 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the shipper\'s order history', () => {
   it('lists the completed and the expired orders, and a card opens the order\'s details', async () => {
-    jest.spyOn(ShipperController, 'getCompletedTrips').mockResolvedValue({
-      status: true,
-      message: 'ok',
-      data: [completed(), completed({ _id: 'expired-1', status: 'EXPIRED', cargo_info: { description: 'Sacs de ciment', weight: 0, volume: 0, invoice: 'NO' } })],
-    });
+    jest.spyOn(ShipperController, 'getCompletedTrips').mockResolvedValue(
+      CompletedTripsResponse.fromJson({
+        status: true,
+        message: 'ok',
+        data: [completed(), completed({ _id: 'expired-1', status: 'EXPIRED', cargo_info: { description: 'Sacs de ciment', weight: 0, volume: 0, invoice: 'NO' } })],
+      }),
+    );
     await open('/ShipperOrderHistoryView');
     const cards = screen.getAllByTestId('order-history-card');
     expect(cards).toHaveLength(2);
@@ -48,9 +53,9 @@ describe('the shipper\'s order history', () => {
   });
 
   it.each<[string, () => jest.SpyInstance, string | undefined]>([
-    ['a reply that says false is "no orders yet", without a toast', () => jest.spyOn(ShipperController, 'getCompletedTrips').mockResolvedValue({ status: false, message: 'No trips' }), undefined],
+    ['a reply that says false is "no orders yet", without a toast', () => jest.spyOn(ShipperController, 'getCompletedTrips').mockResolvedValue(ZeroOrderList.fromJson({ status: false, message: 'No trips' })), undefined],
     ['a lost connection is told', () => jest.spyOn(ShipperController, 'getCompletedTrips').mockRejectedValue(Errors.noConnectivity), 'No Internet Connection'],
-    ['an unreadable reply is told', () => jest.spyOn(ShipperController, 'getCompletedTrips').mockResolvedValue({ status: true, message: 'ok' }), 'Something went wrong.'],
+    ['an unreadable reply is told', () => jest.spyOn(ShipperController, 'getCompletedTrips').mockRejectedValue(Errors.responseProcessError), 'Something went wrong.'],
   ])('%s, and the empty state stays', async (_case, arrange, toast) => {
     arrange();
     await open('/ShipperOrderHistoryView');
@@ -62,7 +67,7 @@ describe('the shipper\'s order history', () => {
 
 describe('a past order', () => {
   it('shows the Kavloner, his truck and plate, the route in the stored language, the price, and leads back home alone', async () => {
-    const detail = jest.spyOn(ActiveJobController, 'getTripDetail').mockResolvedValue(detailAnswer());
+    const detail = jest.spyOn(ActiveJobController, 'getTripDetail').mockResolvedValue(ActiveOrderDetailModel.fromJson(detailAnswer()));
     await open('/ShipperPastOrderDetails', { orderId: delivered._id });
     expect(detail).toHaveBeenCalledWith(delivered._id);
     expect(screen.getByText(`Details (${delivered.short_id})`)).toBeTruthy();
@@ -80,7 +85,7 @@ describe('a past order', () => {
 
   it('shows the truck\'s picture, and the Kavloner\'s initials in its place when it cannot be loaded', async () => {
     const truck = (completed() as { truck_info?: Record<string, unknown> }).truck_info;
-    jest.spyOn(ActiveJobController, 'getTripDetail').mockResolvedValue(detailAnswer({ truck_info: { ...truck, vehicleImage: 'https://img.example/t.jpg' } }));
+    jest.spyOn(ActiveJobController, 'getTripDetail').mockResolvedValue(ActiveOrderDetailModel.fromJson(detailAnswer({ truck_info: { ...truck, vehicleImage: 'https://img.example/t.jpg' } })));
     await open('/ShipperPastOrderDetails', { orderId: delivered._id });
     expect(screen.queryByTestId('kavloner-initials')).toBeNull();
     fireEvent(screen.getByTestId('kavloner-truck-picture'), 'error');
@@ -91,7 +96,7 @@ describe('a past order', () => {
     ['no owner: no Kavloner line', { owner_info: undefined }, 'ltr'],
     ['a truck named other, a Moroccan plate', { truck_type_info: { truckName: 'OTHER', truckImage: '' } }, 'rtl'],
   ])('%s', async (_case, over, direction) => {
-    jest.spyOn(ActiveJobController, 'getTripDetail').mockResolvedValue(detailAnswer(over));
+    jest.spyOn(ActiveJobController, 'getTripDetail').mockResolvedValue(ActiveOrderDetailModel.fromJson(detailAnswer(over)));
     await open('/ShipperPastOrderDetails', { orderId: delivered._id }, direction === 'rtl' ? () => locator.get(LocalStorageService).setUserCountryCode('ma') : undefined);
     if ('owner_info' in over) expect(screen.queryByTestId('past-order-kavloner')).toBeNull();
     else expect(screen.getByText('Other')).toBeTruthy();
@@ -99,8 +104,9 @@ describe('a past order', () => {
   });
 
   it.each<[string, () => jest.SpyInstance, string]>([
-    ['an empty reply', () => jest.spyOn(ActiveJobController, 'getTripDetail').mockResolvedValue(''), 'Something went wrong.'],
-    ['a refusal', () => jest.spyOn(ActiveJobController, 'getTripDetail').mockResolvedValue({ status: false, message: 'Trip not found' }), 'Trip not found'],
+    ['an unreadable reply', () => jest.spyOn(ActiveJobController, 'getTripDetail').mockRejectedValue(Errors.responseProcessError), 'Something went wrong.'],
+    ['an empty reply', () => jest.spyOn(ActiveJobController, 'getTripDetail').mockResolvedValue(ActiveOrderDetailModel.fromJson({})), 'Something went wrong.'],
+    ['a refusal', () => jest.spyOn(ActiveJobController, 'getTripDetail').mockResolvedValue(ActiveOrderDetailModel.fromJson({ status: false, message: 'Trip not found' })), 'Trip not found'],
     ['a lost connection', () => jest.spyOn(ActiveJobController, 'getTripDetail').mockRejectedValue(Errors.noConnectivity), 'No Internet Connection'],
   ])('toasts %s and shows the screen without a trip', async (_case, arrange, toast) => {
     arrange();

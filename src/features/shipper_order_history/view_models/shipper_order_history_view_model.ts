@@ -1,9 +1,8 @@
-import { isJsonMap } from '@/model/json_reader';
 import { ShipperController } from '@/api/controllers/shipper_controller';
 import { devLog } from '@/app/logger';
 import { ViewModel } from '@/common/view_model';
 import { showToastError } from '@/common/toasts';
-import { CompletedTripsResponse, type CompletedTripsData } from '@/model/completed_trips_response';
+import { type CompletedTripsData } from '@/model/completed_trips_response';
 import { ZeroOrderList } from '@/model/zero_order_list';
 
 /** The shipper's completed orders, the first hundred, loaded once. */
@@ -17,11 +16,11 @@ export class ShipperOrderHistoryViewModel extends ViewModel {
   async _fetchCompletedTrips(): Promise<void> {
     await this.runBusy(async () => {
       const reply = await ShipperController.getCompletedTrips();
-      if (isJsonMap(reply) && reply.status === false) {
+      if (reply instanceof ZeroOrderList) {
         // The backend's way of saying there are none yet.
-        devLog(ZeroOrderList.fromJson(reply).message, 'ShipperOrderHistory');
+        devLog(reply.message, 'ShipperOrderHistory');
       } else {
-        this.completedTrips = CompletedTripsResponse.fromJson(reply).data;
+        this.completedTrips = reply.data;
       }
     }, {
       onError: (error) => {

@@ -1,4 +1,6 @@
 import { CommonController } from '@/api/controllers/common_controller';
+import { AppSettingsModel } from '@/model/app_settings_model';
+import { CountryCodeModel } from '@/model/country_code_model';
 import { DrawersController } from '@/api/controllers/drawers_controller';
 import { ResponseData } from '@/model/update_user_profile_response';
 import { overlayStore } from '@/common/bottomsheets/overlay_store';
@@ -34,7 +36,7 @@ async function process(stored: Record<string, StoredValue> = {}, token?: string)
   // No navigator is mounted here: it counts as ready, and the navigation calls are recorded.
   jest.spyOn(navigatorKey, 'isReady').mockReturnValue(true);
   const routes = jest.spyOn(NavigatorExtension, 'pushNamedAndRemoveUntil').mockImplementation(() => undefined);
-  const settings = jest.spyOn(CommonController, 'getAppSettings').mockResolvedValue(appSettingsAnswer());
+  const settings = jest.spyOn(CommonController, 'getAppSettings').mockResolvedValue(AppSettingsModel.fromJson(appSettingsAnswer()));
   const userDetails = jest.spyOn(DrawersController, 'getUserDetails').mockResolvedValue(userDetailsAnswer({ role: 'shipper' }));
   return { kv, routes, settings, userDetails, routed: () => routes.mock.calls.map((c) => c[0]) };
 }
@@ -50,7 +52,7 @@ afterEach(() => {
 describe('a forced update', () => {
   it('keeps the gate from routing while the locking check has not ended', async () => {
     const gate = await process(shipper(), 'tok');
-    jest.spyOn(CommonController, 'getUserCountryCode').mockResolvedValue(ipAnswer('DZ'));
+    jest.spyOn(CommonController, 'getUserCountryCode').mockResolvedValue(CountryCodeModel.fromJson(ipAnswer('DZ')));
     const lock = deferred<void>();
     jest.spyOn(UpdateService, 'checkForUpdate').mockReturnValue(lock.promise);
     void SplashScreenViewModel.getCountryAndNavigateTo();
@@ -66,8 +68,8 @@ describe('a forced update', () => {
 describe('routing happens once per gate run', () => {
   it('when market detection answers after the 20-second fallback has routed', async () => {
     const gate = await process(shipper(), 'tok');
-    const late = deferred<unknown>();
-    jest.spyOn(CommonController, 'getUserCountryCode').mockReturnValueOnce(late.promise).mockResolvedValue(ipAnswer('DZ'));
+    const late = deferred<CountryCodeModel>();
+    jest.spyOn(CommonController, 'getUserCountryCode').mockReturnValueOnce(late.promise).mockResolvedValue(CountryCodeModel.fromJson(ipAnswer('DZ')));
     jest.useFakeTimers();
     void SplashScreenViewModel.getCountryAndNavigateTo();
     await jest.advanceTimersByTimeAsync(marketFallbackMs - 1);
@@ -77,7 +79,7 @@ describe('routing happens once per gate run', () => {
     await jest.advanceTimersByTimeAsync(10);
     expect(gate.routed()).toEqual(['/ShipperDashboardView']);
 
-    late.resolve(ipAnswer('DZ'));
+    late.resolve(CountryCodeModel.fromJson(ipAnswer('DZ')));
     await jest.advanceTimersByTimeAsync(10);
     expect(gate.routed()).toEqual(['/ShipperDashboardView']);
     expect(gate.userDetails).toHaveBeenCalledTimes(1);
@@ -105,7 +107,7 @@ describe('routing happens once per gate run', () => {
 describe('the 20-second fallback', () => {
   it('routes by the IP check after detection failed for another reason than the connection, with no dialog', async () => {
     const gate = await process(shipper(), 'tok');
-    jest.spyOn(CommonController, 'getUserCountryCode').mockRejectedValueOnce('Bad gateway').mockResolvedValue(ipAnswer('DZ'));
+    jest.spyOn(CommonController, 'getUserCountryCode').mockRejectedValueOnce('Bad gateway').mockResolvedValue(CountryCodeModel.fromJson(ipAnswer('DZ')));
     jest.useFakeTimers();
     void SplashScreenViewModel.getCountryAndNavigateTo();
     await jest.advanceTimersByTimeAsync(10);
@@ -148,7 +150,7 @@ describe('getAppSettings', () => {
     ['keeps the stored versions and says why on status false', appSettingsAnswer({}, { status: false, message: 'Maintenance' }), ['0.9.0', '0.9.0', '0.9.0', '0.9.0'], true],
   ])('%s', async (_label, answer, stored, toast) => {
     const gate = await process(Object.fromEntries(versionKeys.map((k) => [k, '0.9.0'])));
-    gate.settings.mockResolvedValue(answer);
+    gate.settings.mockResolvedValue(AppSettingsModel.fromJson(answer));
     await SplashScreenViewModel.getAppSettings();
     expect(versionKeys.map((k) => gate.kv.data.get(k))).toEqual(stored);
     expect(overlayStore.toast?.text).toBe(toast ? 'Maintenance' : undefined);
@@ -162,14 +164,15 @@ describe('getAppSettings', () => {
   ])('records shipper sign-up as the settings say: %s', async (_label, data, closed) => {
     const gate = await process();
     expect(appSettingsState().isShipperRegistrationClosed).toBeUndefined();
-    gate.settings.mockResolvedValue(appSettingsAnswer(data));
+    gate.settings.mockResolvedValue(AppSettingsModel.fromJson(appSettingsAnswer(data)));
     await SplashScreenViewModel.getAppSettings();
     expect(appSettingsState().isShipperRegistrationClosed).toBe(closed);
   });
 
   it('records a failure and never throws', async () => {
     const gate = await process();
-    gate.settings.mockResolvedValue({ status: true });
+    // An answer the reader refuses ({ status: true } alone) fails the request as the request path says.
+    gate.settings.mockRejectedValue(Errors.responseProcessError);
     await expect(SplashScreenViewModel.getAppSettings()).resolves.toBeUndefined();
     expect(SplashScreenViewModel.isAppSettingsLoaded).toBe(false);
     expect(appSettingsState().isShipperRegistrationClosed).toBeUndefined();

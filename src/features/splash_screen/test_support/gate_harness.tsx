@@ -2,6 +2,8 @@
  * Test support for the start-up gate: a fresh process with a stored session, the backend's
  * answers given at the controllers (as the backend writes them), and the whole app rendered.
  */
+import { AppSettingsModel } from '@/model/app_settings_model';
+import { CountryCodeModel } from '@/model/country_code_model';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { CommonController } from '@/api/controllers/common_controller';
@@ -20,6 +22,11 @@ import { MemorySecretStore } from '@/platform/secret_store/local';
 import type { LocalReverseGeocoder } from '@/platform/geocoder/local';
 import type { StoredValue } from '@/platform/key_value_store/types';
 import { freshProcess } from '@/test_support/fresh_process';
+import { ShipmentListModel } from '@/model/shipment_list_model';
+import { OwnerStatsModel } from '@/model/owner_stats_model';
+import { ActiveTripsResponse } from '@/model/active_trips_response';
+import { NotificationListResp } from '@/model/notification_list_resp';
+import { TruckModelResp } from '@/model/truck_model_resp';
 
 export const ownerId = '64a000000000000000000002';
 export const dayMs = 86_400_000;
@@ -96,6 +103,11 @@ function answering(answer: Answer): () => Promise<never> {
   return (typeof answer === 'function' ? answer : () => Promise.resolve(answer)) as () => Promise<never>;
 }
 
+/** The record that the controller reads from a raw answer, or from the answer that a function gives. */
+function reading<T>(answer: Answer, read: (json: unknown) => T): () => Promise<T> {
+  return async () => read(await (typeof answer === 'function' ? (answer as () => Promise<unknown>)() : answer));
+}
+
 export interface GateOptions {
   stored?: Record<string, StoredValue>;
   /** The stored token; none stored when absent. */
@@ -134,16 +146,16 @@ export async function startGate(options: GateOptions = {}): Promise<GateHarness>
   const platform = freshProcess({ keyValueStore: kv, secretStore: secrets, connectivity, packageName: options.packageName });
   if (options.placeCountry) (platform.geocoder as LocalReverseGeocoder).places = [{ isoCountryCode: options.placeCountry }];
 
-  const ipCheck = jest.spyOn(CommonController, 'getUserCountryCode').mockImplementation(answering(options.ipCheck ?? ipAnswer('DZ')));
-  const settings = jest.spyOn(CommonController, 'getAppSettings').mockImplementation(answering(options.settings ?? appSettingsAnswer()));
+  const ipCheck = jest.spyOn(CommonController, 'getUserCountryCode').mockImplementation(reading(options.ipCheck ?? ipAnswer('DZ'), CountryCodeModel.fromJson));
+  const settings = jest.spyOn(CommonController, 'getAppSettings').mockImplementation(reading(options.settings ?? appSettingsAnswer(), AppSettingsModel.fromJson));
   const userDetails = jest.spyOn(DrawersController, 'getUserDetails').mockImplementation(answering(options.userDetails ?? userDetailsAnswer()));
   // The dashboards' app bar asks for the notifications; an empty list keeps it quiet.
-  jest.spyOn(NotificationController, 'getNotificationsList').mockResolvedValue({ status: true, data: [] });
+  jest.spyOn(NotificationController, 'getNotificationsList').mockResolvedValue(NotificationListResp.fromJson({ status: true, data: [] }));
   // The owner's home reads its counts and requests, and says so when it cannot: empty answers keep it quiet.
-  jest.spyOn(OwnerController, 'getOwnerStats').mockResolvedValue(statsAnswer());
-  jest.spyOn(OwnerController, 'getOwnerActiveTrips').mockResolvedValue(listAnswer([]));
-  jest.spyOn(OwnerController, 'getAssignTruck').mockResolvedValue(trucksAnswer([]));
-  jest.spyOn(OwnerController, 'getShipList').mockResolvedValue(listAnswer([]));
+  jest.spyOn(OwnerController, 'getOwnerStats').mockResolvedValue(OwnerStatsModel.fromJson(statsAnswer()));
+  jest.spyOn(OwnerController, 'getOwnerActiveTrips').mockResolvedValue(ActiveTripsResponse.fromJson(listAnswer([])));
+  jest.spyOn(OwnerController, 'getAssignTruck').mockResolvedValue(TruckModelResp.fromJson(trucksAnswer([])));
+  jest.spyOn(OwnerController, 'getShipList').mockResolvedValue(ShipmentListModel.fromJson(listAnswer([])));
   const stacksAtUpdate: string[][] = [];
   const updates = jest.spyOn(DrawersController, 'updateUserDetails').mockImplementation(async () => {
     stacksAtUpdate.push(stack());

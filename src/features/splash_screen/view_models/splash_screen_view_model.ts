@@ -261,7 +261,7 @@ export class SplashScreenViewModel {
     try {
       const asked = CommonController.getAppSettings();
       loadWhileWaiting(() => AppSettingsModel);
-      const settings = AppSettingsModel.fromJson(await asked);
+      const settings = await asked;
       appSettingsState().isShipperRegistrationClosed = serverSettings.isShipperRegistrationRestricted;
       if (settings.status) {
         const store = storage();

@@ -1,6 +1,6 @@
 /** A bid of the owner that ended without a trip, as the cancelled-bids list reads it. */
 import { z } from 'zod';
-import type { MappingData } from '@/common/models/mapping_data';
+import type { MappingData } from '@/model/mapping_data';
 import { isoDateTime, lenientDateTime, localDateText, localTimeText, mappingData } from '@/model/json_reader';
 
 const textOr = (fallback: string) => z.string().nullish().transform((v) => v ?? fallback);

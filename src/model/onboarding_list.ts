@@ -2,7 +2,6 @@
 import { z } from 'zod';
 import { bool, integer, isoDateTimeOrNull, listOf, localIsoText, text, textOrNull } from '@/model/json_reader';
 import { valueRecord } from '@/model/value_record';
-import { Role } from '@/model/role';
 
 /** Who a slide is for; a slide that names nobody is for truck owners. */
 export type SlideAudience = 'OWNER' | 'SHIPPER';
@@ -117,21 +116,4 @@ export class OnboardingListResponse extends valueRecord<OnboardingListResponseFi
   toJson(): Record<string, unknown> {
     return { status: this.status, message: this.message, data: this.data.map((s) => s.toJson()) };
   }
-}
-
-/** The language word the slide list is asked for. */
-export function slideLanguageType(languageCode: string | null | undefined): string {
-  if (languageCode === 'ar') return 'ARABIC';
-  if (languageCode === 'fr') return 'FRENCH';
-  return 'ENGLISH';
-}
-
-/** Shippers see the shippers' slides; everyone else, a user not known yet included, the owners'. */
-export function slideAudienceOf(role: string | null | undefined): SlideAudience {
-  return role === Role.shipper ? 'SHIPPER' : 'OWNER';
-}
-
-/** The slides in display order: the backend's last slide first, only those for the audience. */
-export function slidesFor(response: OnboardingListResponse, audience: SlideAudience): Onboarding[] {
-  return [...response.data].reverse().filter((slide) => slide.audience === audience);
 }
