@@ -187,7 +187,7 @@ export function PaymentStatusSheet(props: PaymentStatusSheetProps): React.JSX.El
       }
     } catch (error) {
       if (overlayStore.isLoaderOpen) Utils.hideLoader();
-      if (error === Errors.noConnectivity) Utils.showToast(Utils.l10n.noInternet);
+      if (error === Errors.noConnectivity) Utils.showToast(l10n.noInternet);
       else if (typeof error === 'string' && error !== '' && !Object.values(Errors).includes(error as Errors)) Utils.showToast(error);
       else Utils.showToast(l10n.documentNotUploaded);
     }

@@ -10,7 +10,7 @@ import { registerMessageTable } from './message_table_registration';
 /**
  * The locale the whole app is shown in; saved on the device and told to the backend. It owns
  * the current message table and keeps it in the registry, where code without a screen reads it
- * (`currentL10n()`, `Utils.l10n`).
+ * (`currentL10n()`).
  */
 export class AppLanguage extends ChangeNotifier {
   appLocale: AppLocale = { languageCode: 'ar', countryCode: 'DZ' };

@@ -16,6 +16,7 @@ import { Utils } from '@/common/utils';
 import { openWithStackCleared } from '@/common/bottomsheets/sheet_navigation';
 import type { FixedText } from '@/common/bottomsheets/sheet_parts';
 import { TextEditingController } from '@/common/widgets/text_editing_controller';
+import { currentL10n } from '@/l10n/current_l10n';
 
 export interface TripCancellationArgs {
   /** The shipper's order to cancel. */
@@ -162,7 +163,7 @@ export class TripCancellationSheetViewModel extends ChangeNotifier {
       void this.crashlytics
         .recordError(error, error instanceof Error ? error.stack : undefined, String(error), { extraInfo: { function: 'cancellation' } })
         .catch(() => undefined);
-      if (error instanceof CancellationRefused) Utils.showToast(error.message === '' ? Utils.l10n.somethingWentWrong : error.message);
+      if (error instanceof CancellationRefused) Utils.showToast(error.message === '' ? currentL10n().somethingWentWrong : error.message);
       else Utils.showToastError(error);
     } finally {
       this.sendingReason = undefined;
@@ -216,7 +217,7 @@ export class TripCancellationSheetViewModel extends ChangeNotifier {
         .logEvent('KAVLO_ORDER_CANCELLED', { params: { by_owner: 'false', order_id: this.orderId ?? '', reason } })
         .catch(() => undefined);
     }
-    Utils.showToast(Utils.l10n.thisOrderIsCancelled);
+    Utils.showToast(currentL10n().thisOrderIsCancelled);
     openWithStackCleared(Routes.shipperDashboardView);
   }
 

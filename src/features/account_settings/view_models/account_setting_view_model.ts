@@ -16,6 +16,7 @@ import { PackageInfoService } from '@/services/package_info_service';
 import { openLogoutConfirmationSheet } from '@/common/bottomsheets/logout_confirmation_sheet';
 import { IDCardModel } from '@/model/id_card_model';
 import { isJsonMap } from '@/model/json_reader';
+import { currentL10n } from '@/l10n/current_l10n';
 
 /** The account hub: the header's data, the tiles' destinations and the version line. */
 export class AccountSettingViewModel extends ChangeNotifier {
@@ -72,7 +73,7 @@ export class AccountSettingViewModel extends ChangeNotifier {
 
   /** The role as an upper-case catalogue text of the language now registered. */
   setRrole(): string {
-    const l10n = Utils.l10n;
+    const l10n = currentL10n();
     const labels: Record<string, string> = { truck_owner: l10n.kavloner, truck_driver: l10n.truckD, shipper: l10n.shipper };
     const label = this.role === undefined ? undefined : labels[this.role];
     if (label !== undefined) this.roleLabel = label.toUpperCase();

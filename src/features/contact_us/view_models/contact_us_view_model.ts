@@ -10,6 +10,7 @@ import { platform } from '@/platform';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocalStorageService } from '@/services/local_storage_service';
+import { currentL10n } from '@/l10n/current_l10n';
 
 const greeting = 'Hello,%20Kavlo!';
 /** WhatsApp's click-to-chat address, for devices without the application. */
@@ -102,7 +103,7 @@ export class ContactUsViewModel extends ChangeNotifier {
 
   private async copy(number: string): Promise<void> {
     await platform().clipboard.setString(number).catch(() => undefined);
-    Utils.showToast(Utils.l10n.numbercopied);
+    Utils.showToast(currentL10n().numbercopied);
   }
 
   private record(error: unknown): void {

@@ -3,6 +3,7 @@ import { Utils } from '@/common/utils';
 import { normaliseLatLng, type LatLng, type MapController } from '@/platform/maps';
 import type { CurrentLocationArguments } from '@/routes/route_arguments';
 import type { CrashlyticsService } from '@/services/crashlytics_service';
+import { currentL10n } from '@/l10n/current_l10n';
 
 /** Where the marker goes; the view gives it its icon. */
 export interface MarkerPlacement {
@@ -72,7 +73,7 @@ export class CurrentLocationViewModel extends ChangeNotifier {
   async getPlace(text: string): Promise<void> {
     if (this.closed) return;
     if (text === '') {
-      Utils.showToast(Utils.l10n.noLocationFound);
+      Utils.showToast(currentL10n().noLocationFound);
       return;
     }
     let position: LatLng;

@@ -14,6 +14,7 @@ import { dialCodeOf } from '@/common/country';
 import type { OtpScreenArguments } from '@/features/login_or_register/models/otp_screen_arguments';
 import { navigateToDashboard, startSession } from '@/features/login_or_register/session_start';
 import { showRefusal } from './register/registration_replies';
+import { currentL10n } from '@/l10n/current_l10n';
 
 export const otpLength = 4;
 
@@ -114,7 +115,7 @@ export class OtpViewModel extends CodeCountdownModel {
   async verifyPhoneOTP(context: FlowContext): Promise<void> {
     const code = this.codeController.text;
     if (code.length < otpLength) {
-      Utils.showToast(Utils.l10n.incompleteOtp);
+      Utils.showToast(currentL10n().incompleteOtp);
       return;
     }
     if (this.isBusy) return;

@@ -25,6 +25,7 @@ import { FocusNode } from '@/common/widgets/account_forms/focus_node';
 import { LocationSheetSlot } from '@/common/widgets/account_forms/location_sheet_slot';
 import type { LocationSheetModel } from '@/common/widgets/account_forms/location_container_input';
 import { isUpdateAllowed, profileUpdateBody, storedCoordinates } from '@/features/profile/models/profile_form_rules';
+import { currentL10n } from '@/l10n/current_l10n';
 
 /** The place search waits this long after the last keystroke. */
 export const citySearchDebounceMs = 200;
@@ -225,7 +226,7 @@ export class UserProfileViewModel extends ChangeNotifier implements LocationShee
   onLocationEditingComplete(): void {
     const city = this.cityController.text;
     const known = this.predictions?.predictions.some((p) => p.structuredFormatting.mainText === city) ?? false;
-    if (!known) Utils.showToast(Utils.l10n.enterAValidLocation);
+    if (!known) Utils.showToast(currentL10n().enterAValidLocation);
   }
 
   onLocationClicked(_context: undefined, index: number): Promise<void> {
@@ -296,7 +297,7 @@ export class UserProfileViewModel extends ChangeNotifier implements LocationShee
           break;
         }
         if (!sheet?.isOpen) {
-          Utils.showToast(Utils.l10n.allowLocationPermission);
+          Utils.showToast(currentL10n().allowLocationPermission);
           this.setBusy(false);
           return undefined;
         }

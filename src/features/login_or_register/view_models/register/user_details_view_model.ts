@@ -29,6 +29,7 @@ import { FocusNode } from '@/common/widgets/account_forms/focus_node';
 import { LocationSheetSlot } from '@/common/widgets/account_forms/location_sheet_slot';
 import { readCompletionReply, showRefusal } from './registration_replies';
 import { Role } from '@/model/role';
+import { currentL10n } from '@/l10n/current_l10n';
 
 /** The place search waits this long after the last keystroke. */
 export const searchDebounceMs = 200;
@@ -171,7 +172,7 @@ export class UserDetailsViewModel extends ChangeNotifier {
   onLocationEditingCompleted(): void {
     const text = this.locationController.text;
     const known = this.predictions?.predictions.some((p) => p.structuredFormatting.mainText === text) ?? false;
-    if (!known) Utils.showToast(Utils.l10n.enterAValidLocation);
+    if (!known) Utils.showToast(currentL10n().enterAValidLocation);
   }
 
   async onLocationClicked(_context: FlowContext | undefined, index: number): Promise<void> {
@@ -232,7 +233,7 @@ export class UserDetailsViewModel extends ChangeNotifier {
           break;
         }
         if (!sheet?.isOpen) {
-          Utils.showToast(Utils.l10n.allowLocationPermission);
+          Utils.showToast(currentL10n().allowLocationPermission);
           break;
         }
         const argument: PermissionScreenArgument = { isFromOnboarding: true, isLocationRequired: true };
@@ -271,7 +272,7 @@ export class UserDetailsViewModel extends ChangeNotifier {
   }
 
   onButtonTapped(context?: FlowContext): void {
-    const l10n = Utils.l10n;
+    const l10n = currentL10n();
     if (this.firstNameController.text.trim() === '') Utils.showToast(l10n.pleaseEnterFirstname);
     else if (this.lastNameController.text.trim() === '') Utils.showToast(l10n.pleaseEnterLastname);
     else if (this.locationController.text.trim() === '') Utils.showToast(l10n.pleaseEnterCityLocation);
