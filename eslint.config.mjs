@@ -53,6 +53,16 @@ const fixedSideFiles = [
   'src/features/new_order/views/add_edit_shipment_location.tsx',
 ];
 
+// Direction comes from useIsRtl() (isRtlLanguage without a screen); what depends on the
+// language itself asks a named helper of src/l10n/language.ts.
+const languageComparisons = [
+  {
+    selector:
+      "BinaryExpression[operator=/^[!=]==?$/]:matches([left.name=/^(languageCode|langCode|language|lang)$/], [left.property.name=/^(languageCode|langCode|language|lang)$/], [right.name=/^(languageCode|langCode|language|lang)$/], [right.property.name=/^(languageCode|langCode|language|lang)$/]):matches([left.value='ar'], [right.value='ar'])",
+    message: "Ask useIsRtl()/isRtlLanguage() for direction, isArabicLanguage()/catalogueLanguageOf() for the language.",
+  },
+];
+
 const importSettings = {
   ...importX.flatConfigs.typescript.settings,
   'import-x/resolver': undefined,
@@ -106,9 +116,14 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [uiOnly], paths: startBundlePaths }] },
   },
   {
+    // No `languageCode === 'ar'`: direction and language each have their helper.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...languageComparisons] },
+  },
+  {
     files: ['src/features/**/*.tsx', 'src/common/widgets/**/*.tsx', 'src/common/bottomsheets/**/*.tsx'],
     ignores: ['**/__tests__/**', '**/test_support/**', ...fixedSideFiles],
-    rules: { 'no-restricted-syntax': ['error', ...physicalSides] },
+    rules: { 'no-restricted-syntax': ['error', ...physicalSides, ...languageComparisons] },
   },
   {
     files: ['src/app/logger.ts', 'server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*'],

@@ -17,6 +17,7 @@ import { openLogoutConfirmationSheet } from '@/common/bottomsheets/logout_confir
 import { IDCardModel } from '@/model/id_card_model';
 import { isJsonMap } from '@/model/json_reader';
 import { currentL10n } from '@/l10n/current_l10n';
+import { isRtlLanguage } from '@/l10n/language';
 
 /** The account hub: the header's data, the tiles' destinations and the version line. */
 export class AccountSettingViewModel extends ChangeNotifier {
@@ -49,7 +50,7 @@ export class AccountSettingViewModel extends ChangeNotifier {
     } catch (error) {
       devLog(`no version: ${errorText(error)}`, 'AccountSettingViewModel');
     }
-    this.isArabic = context.languageCode === 'ar';
+    this.isArabic = isRtlLanguage(context.languageCode);
     this.firstName = this.user?.firstname;
     this.lastName = this.user?.lastname;
     this.phone = this.user?.phoneNumber;

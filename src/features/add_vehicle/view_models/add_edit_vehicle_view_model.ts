@@ -34,6 +34,7 @@ import {
 import { applyMask, plateMask, type PlateMask } from '@/features/add_vehicle/models/plate_mask';
 import { TruckDetailsResModel } from '@/features/add_vehicle/models/truck_details_res_model';
 import { copiesOf, hasEntries, offeredVehicleTypes, vehicleYears, type TruckCapacity, type TruckNode } from '@/features/add_vehicle/models/vehicle_catalogue';
+import { isRtlLanguage } from '@/l10n/language';
 
 export type FileSelectorCardItemStatus = 'EMPTY' | 'APPROVED' | 'REJECTED';
 
@@ -356,7 +357,7 @@ export class AddEditVehicleViewModel extends ChangeNotifier {
   }
 
   get isArabic(): boolean {
-    return this.storage.langCode === 'ar';
+    return isRtlLanguage(this.storage.langCode);
   }
 
   isNumberPlateEditCompleted(): boolean {

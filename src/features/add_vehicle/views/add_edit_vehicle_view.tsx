@@ -5,7 +5,7 @@ import { AppTheme } from '@/common/theme';
 import { fixedText } from '@/common/bottomsheets/sheet_parts';
 import { argb, CustomColor } from '@/common/custom_color';
 import { inputAlignAt } from '@/common/direction';
-import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useL10n, useLocale, useIsRtl } from '@/common/providers/app_language_context';
 import { useViewModel } from '@/common/use_view_model';
 import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
 import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
@@ -284,7 +284,7 @@ function SubmitButton(props: { vm: AddEditVehicleViewModel }): React.JSX.Element
 export function AddEditVehicleView(): React.JSX.Element {
   const route = useRoute();
   const l10n = useL10n();
-  const locale = useLocale();
+  const isRtl = useIsRtl();
   const [vm] = useState(() => new AddEditVehicleViewModel(getArguments<AddEditVehicleViewArguments>(route) ?? {}));
   useViewModel(vm);
   useEffect(() => {
@@ -294,7 +294,7 @@ export function AddEditVehicleView(): React.JSX.Element {
 
   return (
     <View style={styles.page} testID="screen-/AddEditVehicle">
-      <KavloAppBar leadingIcon={<BackArrowIcon mirrored={locale.languageCode === 'ar'} />} leadingLabel={l10n.back} leadingTestID="vehicle-back" onLeadingPressed={() => NavigatorExtension.pop()} />
+      <KavloAppBar leadingIcon={<BackArrowIcon mirrored={isRtl} />} leadingLabel={l10n.back} leadingTestID="vehicle-back" onLeadingPressed={() => NavigatorExtension.pop()} />
       {vm.isBusy ? (
         <View style={styles.busy} testID="vehicle-loading">
           <LoaderDots color={CustomColor.kavloRed} size={50} cycleMs={2000} />

@@ -7,6 +7,7 @@ import { Utils } from '@/common/utils';
 import { errorText } from '@/common/utils_report';
 import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocalStorageService } from '@/services/local_storage_service';
+import { isArabicLanguage } from '@/l10n/language';
 
 /** One question of the reply's list; other keys are not read. */
 export interface FaqRecord {
@@ -24,7 +25,7 @@ function asRecords(data: unknown): FaqRecord[] | undefined {
 
 /** The language word the backend keys its questions by. */
 export function faqLanguageFor(languageCode: string | undefined): string {
-  if (languageCode === 'ar') return 'ARABIC';
+  if (isArabicLanguage(languageCode)) return 'ARABIC';
   if (languageCode === 'fr') return 'FRENCH';
   return 'ENGLISH';
 }

@@ -5,6 +5,7 @@ import { getMonthName, KAVLOFormatter } from '@/common/kavlo_formatter';
 import type { AppLocale, AppLocalizations } from '@/l10n/app_localizations';
 import type { PaymentHistory } from '@/model/payment_response';
 import { invoiceTexts, pick } from './invoice_texts';
+import { isArabicLanguage } from '@/l10n/language';
 
 export function statusLabel(row: PaymentHistory, locale: AppLocale, l10n: AppLocalizations): string {
   const status = row.status ?? '';
@@ -44,7 +45,7 @@ export function amountLine(row: PaymentHistory, arabicLayout: boolean): AmountLi
 export function invoiceTitle(month: number | undefined, languageCode: string, l10n: AppLocalizations): string {
   if (month === undefined || !Number.isInteger(month) || month < 1 || month > 12) return l10n.invoice;
   const name = getMonthName(month, languageCode, { toUppercase: false });
-  if (languageCode === 'ar') return `${l10n.invoice} ${name}`;
+  if (isArabicLanguage(languageCode)) return `${l10n.invoice} ${name}`;
   if (languageCode === 'fr') return `${l10n.invoice} de ${name}`;
   return `${name} ${l10n.invoice}`;
 }
@@ -65,7 +66,7 @@ export function dueDateText(created: Date | null): string {
 /** The warning banner's bold and plain parts; a negative count is the blocked account. */
 export function warningParts(remainingDays: number, locale: AppLocale, l10n: AppLocalizations): { bold: string; plain: string } {
   if (remainingDays < 0) return { bold: '', plain: pick(locale, invoiceTexts.blocked) };
-  const arabic = locale.languageCode === 'ar';
+  const arabic = isArabicLanguage(locale.languageCode);
   let bold: string;
   if (remainingDays === 1) bold = arabic ? l10n.oneDay : `1 ${l10n.oneDay}`;
   else if (remainingDays === 2) bold = arabic ? l10n.twoDays : `2 ${l10n.twoDays}`;

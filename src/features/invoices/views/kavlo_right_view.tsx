@@ -147,7 +147,7 @@ export function KavloRightView(props: KavloRightViewProps): React.JSX.Element {
                       <PieceText style={styles.cardTitle}>{officeTitle(office, language)}</PieceText>
                       <PieceText style={styles.cardSubtitle}>{officeSubtitle(office, language)}</PieceText>
                     </View>
-                    <DirectionIcon size={24} color={argb(CustomColor.kavloRed)} mirrored={language === 'ar'} />
+                    <DirectionIcon size={24} color={argb(CustomColor.kavloRed)} mirrored={isRtl} />
                   </Pressable>
                 ))}
               </View>

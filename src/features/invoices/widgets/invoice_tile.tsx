@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, useWindowDimensions, V
 import { overlayStore } from '@/common/bottomsheets/overlay_store';
 import { useOverlayEntry } from '@/common/bottomsheets/overlay_entry_context';
 import { argb, CustomColor } from '@/common/custom_color';
-import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useL10n, useLocale, useIsRtl } from '@/common/providers/app_language_context';
 import { useViewModel } from '@/common/use_view_model';
 import { currencyLabel } from '@/common/widgets/blocks/money';
 import { LoaderDots } from '@/common/widgets/loader_dots';
@@ -91,7 +91,7 @@ export function InvoiceTile(props: { row: PaymentHistory; index: number; viewMod
   const locale = useLocale();
   const vm = useViewModel(props.viewModel);
   const { row, index } = props;
-  const arabicLayout = locale.languageCode === 'ar';
+  const arabicLayout = useIsRtl();
   const isInvoice = row.type === 'INVOICE';
   const rejected = !isInvoice && row.status === 'REJECTED';
   const expanded = !rejected && vm.expansionFlags[index] === true;

@@ -15,6 +15,7 @@ import type { OtpScreenArguments } from '@/features/login_or_register/models/otp
 import { navigateToDashboard, startSession } from '@/features/login_or_register/session_start';
 import { showRefusal } from './register/registration_replies';
 import { currentL10n } from '@/l10n/current_l10n';
+import { isRtlLanguage } from '@/l10n/language';
 
 export const otpLength = 4;
 
@@ -52,7 +53,7 @@ export class OtpViewModel extends CodeCountdownModel {
   }
 
   get isArabic(): boolean {
-    return this.storage.langCode === 'ar';
+    return isRtlLanguage(this.storage.langCode);
   }
 
   onChange(text: string): void {

@@ -9,6 +9,7 @@ import type { AddEditShipmentLocationArguments, NewOrderViewArguments, OrderingV
 import { Routes } from '@/routes/route_names';
 import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocalStorageService } from '@/services/local_storage_service';
+import { isArabicLanguage } from '@/l10n/language';
 
 /** How a family's picture is drawn. */
 export interface FamilyPicture {
@@ -47,7 +48,7 @@ export class NewOrderViewModel extends ChangeNotifier {
   }
 
   get isArabic(): boolean {
-    return this.langCode === 'ar';
+    return isArabicLanguage(this.langCode);
   }
 
   /** The tile of the draft's own family, none without a family. */

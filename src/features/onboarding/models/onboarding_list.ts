@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { bool, integer, isoDateTimeOrNull, listOf, localIsoText, text, textOrNull } from '@/model/json_reader';
 import { valueRecord } from '@/model/value_record';
 import { Role } from '@/model/role';
+import { isArabicLanguage } from '@/l10n/language';
 
 /** Who a slide is for; a slide that names nobody is for truck owners. */
 export type SlideAudience = 'OWNER' | 'SHIPPER';
@@ -121,7 +122,7 @@ export class OnboardingListResponse extends valueRecord<OnboardingListResponseFi
 
 /** The language word the slide list is asked for. */
 export function slideLanguageType(languageCode: string | null | undefined): string {
-  if (languageCode === 'ar') return 'ARABIC';
+  if (isArabicLanguage(languageCode)) return 'ARABIC';
   if (languageCode === 'fr') return 'FRENCH';
   return 'ENGLISH';
 }

@@ -5,7 +5,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { overlayStore } from '@/common/bottomsheets/overlay_store';
 import { useOverlayEntry } from '@/common/bottomsheets/overlay_entry_context';
 import { argb, CustomColor } from '@/common/custom_color';
-import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useL10n, useIsRtl } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { useViewModel } from '@/common/use_view_model';
 import { CustomButton } from '@/common/widgets/custom_button';
@@ -116,7 +116,7 @@ function ChoiceField(props: { controller: TextEditingController; hint: string; i
 /** The driver and the truck for a bid the shipper accepted, then the confirmation. */
 export function AssignInformationView(): React.JSX.Element {
   const l10n = useL10n();
-  const rtl = useLocale().languageCode === 'ar';
+  const rtl = useIsRtl();
   const route = useRoute();
   const [viewModel] = useState(() => {
     const args = getArguments<AssignInformationViewArguments>(route);

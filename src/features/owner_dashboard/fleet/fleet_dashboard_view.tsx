@@ -33,7 +33,7 @@ function PlusButton(props: { onPress: () => void; testID: string; label: string 
 
 function SearchRow(props: { onSearch: (text: string) => void; onAdd: () => void; addLabel: string; testID: string }): React.JSX.Element {
   const l10n = useL10n();
-  const rtl = useLocale().languageCode === 'ar';
+  const rtl = useIsRtl();
   const [text, setText] = useState('');
   return (
     <View style={styles.searchRow}>

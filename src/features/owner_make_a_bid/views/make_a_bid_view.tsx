@@ -22,6 +22,7 @@ import { TruckPhoto } from '@/common/widgets/truck_photo';
 import { pickDate, pickTime } from '@/features/owner_make_a_bid/widgets/pickup_pickers';
 import { TruckChoiceSheet } from '@/features/owner_make_a_bid/widgets/truck_choice_sheet';
 import { PieceText } from '@/common/widgets/piece_text';
+import { isArabicLanguage } from '@/l10n/language';
 
 export const sendBidText = { fr: "Envoyer l'offre", en: 'Send Bid', ar: 'إرسال العرض' } as const;
 
@@ -42,7 +43,7 @@ export function MakeABidView(): React.JSX.Element {
   const route = useRoute();
   const l10n = useL10n();
   const locale = useLocale();
-  const isArabic = locale.languageCode === 'ar';
+  const isArabic = isArabicLanguage(locale.languageCode);
   const [viewModel] = useState(() => new MakeABidViewModel(getArguments<MakeABidViewArguments>(route) ?? {}));
   useViewModel(viewModel);
   useEffect(() => {

@@ -26,6 +26,7 @@ import { LocationSheetSlot } from '@/common/widgets/account_forms/location_sheet
 import type { LocationSheetModel } from '@/common/widgets/account_forms/location_container_input';
 import { isUpdateAllowed, profileUpdateBody, storedCoordinates } from '@/features/profile/models/profile_form_rules';
 import { currentL10n } from '@/l10n/current_l10n';
+import { isRtlLanguage } from '@/l10n/language';
 
 /** The place search waits this long after the last keystroke. */
 export const citySearchDebounceMs = 200;
@@ -103,7 +104,7 @@ export class UserProfileViewModel extends ChangeNotifier implements LocationShee
 
   initPreferences(languageCode: string): void {
     if (!this.isShown) return;
-    this.isArabic = languageCode === 'ar';
+    this.isArabic = isRtlLanguage(languageCode);
     this.setBusy(true);
     const user = this.provider.currentUser;
     const coordinates = storedCoordinates(user?.currentLatitude, user?.currentLongitude);

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { argb } from '@/common/custom_color';
-import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useL10n, useLocale, useIsRtl } from '@/common/providers/app_language_context';
 import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
 import { BackArrowIcon, LocationOutlineIcon } from '@/common/widgets/kavlo_icons';
 import { NavigatorExtension } from '@/routes/navigator_extension';
@@ -111,7 +111,7 @@ function BottomNavigationWidget(props: { viewModel: UserProfileViewModel }): Rea
 export function UserProfileView(): React.JSX.Element {
   const l10n = useL10n();
   const languageCode = useLocale().languageCode;
-  const isRtl = languageCode === 'ar';
+  const isRtl = useIsRtl();
   const [viewModel] = useState(() => new UserProfileViewModel());
   useViewModel(viewModel);
   useEffect(() => {

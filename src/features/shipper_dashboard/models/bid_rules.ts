@@ -4,6 +4,7 @@ import type { FixedText } from '@/common/catalogue_language';
 import { KAVLOStringX } from '@/common/extensions/string_extensions';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import type { Bid } from '@/model/shipper/pending_trips_model';
+import { isArabicLanguage } from '@/l10n/language';
 
 /**
  * A local date-time as the bid screens hand it on ("2026-03-05 09:30:00.000"), "null" for none,
@@ -49,14 +50,14 @@ export function ratingText(l10n: AppLocalizations, rating: string | number | nul
 
 /** The name of a promo bid: the offer and the last name in Arabic and French, the first name's offer otherwise. */
 export function promoLabel(offer: string, firstname: string, lastname: string, languageCode: string): string {
-  if (languageCode === 'ar') return `${offer} لـ${lastname}`;
+  if (isArabicLanguage(languageCode)) return `${offer} لـ${lastname}`;
   if (languageCode === 'fr') return `${offer} de ${lastname}`;
   return `${firstname}'s ${offer}`;
 }
 
 /** The banner of the bid screen: the name, then "'s " and the offer, except in Arabic. */
 export function promoBannerLabel(offer: string, name: string, languageCode: string): string {
-  return languageCode === 'ar' ? `${offer} لـ${name}` : `${name}'s ${offer}`;
+  return isArabicLanguage(languageCode) ? `${offer} لـ${name}` : `${name}'s ${offer}`;
 }
 
 export type TileTrailing = 'space' | 'chevron' | 'call';

@@ -21,6 +21,7 @@ import { acceptLabel, acceptNewTimeText, promoBannerLabel, timeChangeStatus } fr
 import { AllTripsViewModel, type ReplacementContext } from '@/features/shipper_dashboard/view_models/all_trips_view_model';
 import { getRating } from '@/features/shipper_dashboard/widgets/rating_badge';
 import { FadedLogo, GoodDealMark, KavlonerPicture, LongArrow, NetworkPicture, PhotoIcon, PromoBidIcon } from '@/features/shipper_dashboard/widgets/bid_pictures';
+import { isArabicLanguage } from '@/l10n/language';
 
 export interface AcceptBidViewProps extends Omit<AcceptBidViewValues, 'tripPlannedDateTime'> {
   /** The order's planned time; the good-deal notice gives none. */
@@ -93,7 +94,7 @@ function AlternativeTimeWidget(props: { bidTime: string; orderTime: string }): R
           <PieceText style={styles.label}>{capitalised(l10n.from)}</PieceText>
           <TimePill time={props.orderTime} proposed={false} />
         </View>
-        <LongArrow mirrored={useLocale().languageCode === 'ar'} />
+        <LongArrow mirrored={useIsRtl()} />
         <View style={styles.altSide}>
           <PieceText style={styles.label}>{capitalised(l10n.to)}</PieceText>
           <TimePill time={props.bidTime} proposed />
@@ -154,7 +155,7 @@ export function AcceptBidView(props: AcceptBidViewProps): React.JSX.Element {
   const amountColour = isGoodDeal ? green : blue;
   const changed = timeChangeStatus(props.plannedTime, props.tripPlannedDateTime);
   const label = acceptLabel(isPromo, props.plannedTime, props.tripPlannedDateTime);
-  const title = languageCode === 'ar' ? `${l10n.details} ${l10n.bid}` : `${l10n.bid} ${l10n.details}`;
+  const title = isArabicLanguage(languageCode) ? `${l10n.details} ${l10n.bid}` : `${l10n.bid} ${l10n.details}`;
   // Nothing can be accepted without the bid, nor over a confirmed bid that is not known.
   const cannotAccept = props.bidId === '' || props.replacement?.bidIdToCancel === '';
   const accept = () =>
@@ -163,7 +164,7 @@ export function AcceptBidView(props: AcceptBidViewProps): React.JSX.Element {
   return (
     <View style={styles.page} testID="screen-/AcceptBidView">
       <KavloAppBar
-        leadingIcon={<BackArrowIcon mirrored={languageCode === 'ar'} />}
+        leadingIcon={<BackArrowIcon mirrored={rtl} />}
         leadingLabel={l10n.back}
         leadingTestID="accept-bid-back"
         onLeadingPressed={() => NavigatorExtension.pop()}

@@ -1,7 +1,7 @@
 import React, { memo, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { argb, CustomColor } from '@/common/custom_color';
-import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useL10n, useLocale, useIsRtl } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { useViewModel } from '@/common/use_view_model';
 import { launchPhone } from '@/common/utils_launchers';
@@ -82,7 +82,7 @@ function Divider(): React.JSX.Element {
 }
 
 function Trailing(): React.JSX.Element {
-  const rtl = useLocale().languageCode === 'ar';
+  const rtl = useIsRtl();
   return <ChevronForwardIcon size={22} color={argb(0xff6f6f6f)} mirrored={rtl} />;
 }
 

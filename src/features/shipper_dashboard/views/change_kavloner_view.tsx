@@ -6,7 +6,7 @@ import type { ChangeKavlonerViewArguments } from '@/common/bottomsheets/shipper_
 import { openWithStackCleared } from '@/common/bottomsheets/sheet_navigation';
 import { inCatalogueLanguage, type FixedText } from '@/common/catalogue_language';
 import { argb, CustomColor } from '@/common/custom_color';
-import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useL10n, useIsRtl } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { useViewModel } from '@/common/use_view_model';
 import { CustomButton } from '@/common/widgets/custom_button';
@@ -66,7 +66,7 @@ export function reasonLabel(reason: CancellationReason, languageCode: string): s
 
 function Header(props: { title: FixedText; lead: FixedText; step: number; home?: boolean }): React.JSX.Element {
   const l10n = useL10n();
-  const rtl = useLocale().languageCode === 'ar';
+  const rtl = useIsRtl();
   return (
     <View>
       <View style={styles.bar}>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { inRtlLine } from '@/common/direction';
 import { argb, CustomColor } from '@/common/custom_color';
 import { KAVLODateTimeX } from '@/common/extensions/date_time_extensions';
-import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useL10n, useLocale, useIsRtl } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { amountWithCurrency } from '@/common/widgets/blocks/money';
 import { decimalText } from '@/api/request_parts';
@@ -20,6 +20,7 @@ import { openAcceptBidView } from '@/features/shipper_dashboard/views/accept_bid
 import { getRating } from './rating_badge';
 import { GoodDealMark, KavlonerPicture, NetworkPicture, PromoBidIcon, VerifiedBadge } from './bid_pictures';
 import { ChevronForwardIcon, PercentIcon } from './dashboard_icons';
+import { isArabicLanguage } from '@/l10n/language';
 
 const grey = 0xff6f6f6f;
 const blue = 0xff0071f3;
@@ -61,7 +62,7 @@ function openBid(props: BidderTileProps): void {
 export function BidderTile(props: BidderTileProps): React.JSX.Element {
   const l10n = useL10n();
   const languageCode = useLocale().languageCode;
-  const rtl = languageCode === 'ar';
+  const rtl = useIsRtl();
   const { bid } = props;
   // A realtime bid may come without its Kavloner: he reads as unknown and unverified.
   const owner = bid.owner_info;
@@ -131,7 +132,7 @@ export function BidderTile(props: BidderTileProps): React.JSX.Element {
 
 /** The offer line: the name and "Promo Offer" joined as each language says it. */
 export function promoOfferLine(offer: string, lastname: string, languageCode: string): string {
-  if (languageCode === 'ar') return `${offer} لـ${lastname}`;
+  if (isArabicLanguage(languageCode)) return `${offer} لـ${lastname}`;
   if (languageCode === 'fr') return `${offer} de ${lastname}`;
   return `${lastname}'s ${offer}`;
 }
@@ -140,7 +141,7 @@ export function promoOfferLine(offer: string, lastname: string, languageCode: st
 export function PromoTile(props: { bid: Bid; onTap: () => void }): React.JSX.Element {
   const l10n = useL10n();
   const locale = useLocale();
-  const rtl = locale.languageCode === 'ar';
+  const rtl = useIsRtl();
   const owner = props.bid.owner_info;
   const left = props.bid.expired_at ? KAVLODateTimeX.KAVLORemainingTime(props.bid.expired_at) : '';
   return (

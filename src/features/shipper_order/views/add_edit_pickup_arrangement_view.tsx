@@ -6,7 +6,7 @@ import { inputAlignAt } from '@/common/direction';
 import { fixedText } from '@/common/bottomsheets/sheet_parts';
 import { argb, CustomColor } from '@/common/custom_color';
 import { InvoiceStatus } from '@/common/models/invoice_status';
-import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useL10n, useLocale, useIsRtl } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { useViewModel } from '@/common/use_view_model';
 import { CustomButton } from '@/common/widgets/custom_button';
@@ -136,7 +136,7 @@ export function AddEditPickupArrangementView(): React.JSX.Element {
               placeholderTextColor={argb(0xff98a2b3)}
               value={viewModel.cargoText}
               onChangeText={(text) => viewModel.onCargoChanged(text)}
-              style={[styles.field, styles.fieldText, { textAlign: inputAlignAt('start', locale.languageCode === 'ar') }]}
+              style={[styles.field, styles.fieldText, { textAlign: inputAlignAt('start', useIsRtl()) }]}
             />
           </View>
         </Card>

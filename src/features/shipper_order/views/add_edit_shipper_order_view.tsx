@@ -128,7 +128,7 @@ function EstimateSheet(props: { viewModel: AddEditShipperOrderViewModel; confirm
 export function AddEditShipperOrderView(): React.JSX.Element {
   const l10n = useL10n();
   const locale = useLocale();
-  const isRtl = locale.languageCode === 'ar';
+  const isRtl = useIsRtl();
   const insets = useContext(SafeAreaInsetsContext);
   const args = getArguments<AddEditShipperOrderViewArguments>(useRoute()) ?? {};
   const [viewModel] = useState(() => new AddEditShipperOrderViewModel(args, locale.languageCode));

@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { fixedText } from '@/common/bottomsheets/sheet_parts';
 import { destructiveRed } from '@/common/bottomsheets/trip_cancellation_sheet/view';
 import { argb, CustomColor } from '@/common/custom_color';
-import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useL10n, useLocale, useIsRtl } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { useViewModel } from '@/common/use_view_model';
 import { capacityLabel } from '@/common/widgets/blocks/block_rules';
@@ -35,6 +35,7 @@ export function ShipperOrderDetailsView(): React.JSX.Element {
   const l10n = useL10n();
   const locale = useLocale();
   const language = locale.languageCode;
+  const isRtl = useIsRtl();
   const insets = useContext(SafeAreaInsetsContext);
   const args = getArguments<ShipperOrderDetailsViewArguments>(useRoute());
   const [viewModel] = useState(() => new OrderDetailsViewModel());
@@ -61,7 +62,7 @@ export function ShipperOrderDetailsView(): React.JSX.Element {
   return (
     <View testID="screen-/ShipperOrderDetials" style={page}>
       <KavloAppBar
-        leadingIcon={<BackArrowIcon mirrored={language === 'ar'} />}
+        leadingIcon={<BackArrowIcon mirrored={isRtl} />}
         leadingLabel={l10n.back}
         leadingTestID="order-details-back"
         onLeadingPressed={() => NavigatorExtension.pop()}
