@@ -1,11 +1,13 @@
 #!/usr/bin/env bash
 # Proves the import and layout rules bite: plants a layer break, an import loop and a screen
-# style with physical sides, expects eslint to refuse each, and removes them again whatever happens.
+# style with physical sides and a language comparison, expects eslint to refuse each, and removes
+# them again whatever happens.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 plant=src/zz_planted
 screen=src/features/splash_screen/views/zz_planted_physical_sides.tsx
-trap 'rm -rf "$plant" src/services/zz_planted_layer_break.ts "$screen"' EXIT
+language=src/common/zz_planted_language.ts
+trap 'rm -rf "$plant" src/services/zz_planted_layer_break.ts "$screen" "$language"' EXIT
 mkdir -p "$plant"
 printf "import { b } from './b';\nexport const a = () => b;\n" > "$plant/a.ts"
 printf "import { a } from '@/zz_planted/a';\nexport const b = () => a;\n" > "$plant/b.ts"
@@ -28,4 +30,13 @@ sides=$(npx eslint --format json "$screen" 2>&1)
 fired=$(node -e 'const r = JSON.parse(require("fs").readFileSync(0, "utf8"));
   console.log(r.flatMap((f) => f.messages).filter((m) => m.ruleId === "no-restricted-syntax").map((m) => m.line).sort((a, b) => a - b).join(" "))' <<<"$sides")
 [ "$fired" = "3 4 5 8 8" ] || { echo "the physical-side rule fired on lines: ${fired:-none} (wanted 3 4 5 8 8)"; echo "$sides"; exit 1; }
-echo "lint refuses a planted loop, a planted layer break and planted physical sides in a screen"
+cat > "$language" <<'TS'
+export const rtl = (languageCode: string) => languageCode === 'ar';
+export const other = (user: { langCode?: string }) => 'ar' !== user.langCode;
+export const french = (languageCode: string) => languageCode === 'fr';
+TS
+compared=$(npx eslint --format json "$language" 2>&1)
+fired=$(node -e 'const r = JSON.parse(require("fs").readFileSync(0, "utf8"));
+  console.log(r.flatMap((f) => f.messages).filter((m) => m.ruleId === "no-restricted-syntax").map((m) => m.line).join(" "))' <<<"$compared")
+[ "$fired" = "1 2" ] || { echo "the language comparison rule fired on lines: ${fired:-none} (wanted 1 2)"; echo "$compared"; exit 1; }
+echo "lint refuses a planted loop, a planted layer break, planted physical sides in a screen and a planted languageCode === 'ar'"

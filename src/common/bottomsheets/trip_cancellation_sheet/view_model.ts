@@ -14,9 +14,10 @@ import type { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
 import { Utils } from '@/common/utils';
 import { openWithStackCleared } from '@/common/bottomsheets/sheet_navigation';
-import type { FixedText } from '@/common/bottomsheets/sheet_parts';
 import { TextEditingController } from '@/common/widgets/text_editing_controller';
 import { currentL10n } from '@/l10n/current_l10n';
+import { cancellationTexts } from '@/l10n/fixed_texts/sheets';
+import type { FixedText } from '@/l10n/fixed_text';
 
 export interface TripCancellationArgs {
   /** The shipper's order to cancel. */
@@ -26,23 +27,6 @@ export interface TripCancellationArgs {
   /** Status of the order or bid as the opener sees it. */
   orderStatus: string;
 }
-
-/** Texts of the sheet that the catalogue does not hold. */
-export const cancellationTexts = {
-  shortTitle: { en: 'Cancelation reason', fr: "Raison de l'annulation", ar: 'سبب الإلغاء' },
-  subtitle: {
-    en: 'To help us improve our services, please let us know why you are canceling.',
-    fr: 'Pour nous aider à améliorer nos services, veuillez nous faire savoir pourquoi vous annulez.',
-    ar: 'لمساعدتنا في تحسين خدماتنا، يرجى إعلامنا سبب الإلغاء.',
-  },
-  commentHint: {
-    en: 'Please mention the reason for cancellation here',
-    fr: "Veuillez mentionner la raison de l'annulation ici.",
-    ar: 'يرجى ذكر سبب الإلغاء هنا.',
-  },
-  writeTheReason: { en: 'Please write the reason.', fr: 'Veuillez écrire la raison.', ar: 'من فضلك اكتب السبب.' },
-  confirm: { en: 'Confirm and cancel order', fr: 'Confirmer et annuler la commande', ar: 'تأكيد وإلغاء الطلب' },
-} as const;
 
 /** A refused or failed reply; the sheet stays as it is. */
 class CancellationRefused extends Error {}

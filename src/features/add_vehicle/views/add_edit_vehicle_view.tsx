@@ -2,10 +2,9 @@ import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { AppTheme } from '@/common/theme';
-import { fixedText } from '@/common/bottomsheets/sheet_parts';
 import { argb, CustomColor } from '@/common/custom_color';
 import { inputAlignAt } from '@/common/direction';
-import { useL10n, useLocale, useIsRtl } from '@/common/providers/app_language_context';
+import { useL10n, useIsRtl } from '@/common/providers/app_language_context';
 import { useViewModel } from '@/common/use_view_model';
 import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
 import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
@@ -22,8 +21,8 @@ import { errorBorder, errorRed, LabeledDropdownButton, lightGrey } from '@/featu
 import { SwitchedFileSelectorCard } from '@/features/add_vehicle/widgets/switched_file_selector_card';
 import { CardIcon, CarIcon, DeleteIcon, ErrorIcon } from '@/features/add_vehicle/widgets/vehicle_icons';
 import { PieceText } from '@/common/widgets/piece_text';
-
-export const egyptPlateHeading = { fr: "Numéro et couleur de la plaque d'immatriculation", en: 'License plate number and color', ar: 'رقم ترقيم المركبة ولونها' } as const;
+import { egyptPlateHeading } from '@/l10n/fixed_texts/add_vehicle';
+import { fixedText } from '@/l10n/fixed_text';
 
 const blue = argb(0xff0071f3);
 const dark = argb(CustomColor.textBlack);
@@ -154,12 +153,11 @@ function LicensePlateInput(props: { vm: AddEditVehicleViewModel }): React.JSX.El
 
 function PlateSection(props: { vm: AddEditVehicleViewModel }): React.JSX.Element {
   const l10n = useL10n();
-  const locale = useLocale();
   const vm = props.vm;
   if (vm.fromEgypt) {
     return (
       <>
-        <PieceText style={styles.sectionHeading}>{fixedText(locale, egyptPlateHeading)}</PieceText>
+        <PieceText style={styles.sectionHeading}>{fixedText(l10n, egyptPlateHeading)}</PieceText>
         <LicensePlateInput vm={vm} />
         <ColorTagSelector viewModel={vm} />
       </>

@@ -4,20 +4,21 @@ import { format } from 'date-fns/format';
 import { getMonthName, KAVLOFormatter } from '@/common/kavlo_formatter';
 import type { AppLocale, AppLocalizations } from '@/l10n/app_localizations';
 import type { PaymentHistory } from '@/model/payment_response';
-import { invoiceTexts, pick } from './invoice_texts';
 import { isArabicLanguage } from '@/l10n/language';
+import { fixedText } from '@/l10n/fixed_text';
+import { invoiceTexts } from '@/l10n/fixed_texts/invoices';
 
 export function statusLabel(row: PaymentHistory, locale: AppLocale, l10n: AppLocalizations): string {
   const status = row.status ?? '';
   if (row.type === 'INVOICE') {
     if (status === 'SUCCESS') return l10n.invoicePaid;
-    if (status === 'PARTIALLY_PAID') return pick(locale, invoiceTexts.partiallyPaid);
-    if (status === 'REJECTED' || status === 'PENDING' || status === 'REVIEW') return pick(locale, invoiceTexts.unpaid);
+    if (status === 'PARTIALLY_PAID') return fixedText(l10n, invoiceTexts.partiallyPaid);
+    if (status === 'REJECTED' || status === 'PENDING' || status === 'REVIEW') return fixedText(l10n, invoiceTexts.unpaid);
     return '';
   }
-  if (status === 'ACCEPTED') return pick(locale, invoiceTexts.paymentAccepted);
-  if (status === 'PENDING' || status === 'REVIEW') return pick(locale, invoiceTexts.paymentReview);
-  if (status === 'REJECTED') return pick(locale, invoiceTexts.paymentRejected);
+  if (status === 'ACCEPTED') return fixedText(l10n, invoiceTexts.paymentAccepted);
+  if (status === 'PENDING' || status === 'REVIEW') return fixedText(l10n, invoiceTexts.paymentReview);
+  if (status === 'REJECTED') return fixedText(l10n, invoiceTexts.paymentRejected);
   return '';
 }
 
@@ -65,13 +66,13 @@ export function dueDateText(created: Date | null): string {
 
 /** The warning banner's bold and plain parts; a negative count is the blocked account. */
 export function warningParts(remainingDays: number, locale: AppLocale, l10n: AppLocalizations): { bold: string; plain: string } {
-  if (remainingDays < 0) return { bold: '', plain: pick(locale, invoiceTexts.blocked) };
+  if (remainingDays < 0) return { bold: '', plain: fixedText(l10n, invoiceTexts.blocked) };
   const arabic = isArabicLanguage(locale.languageCode);
   let bold: string;
   if (remainingDays === 1) bold = arabic ? l10n.oneDay : `1 ${l10n.oneDay}`;
   else if (remainingDays === 2) bold = arabic ? l10n.twoDays : `2 ${l10n.twoDays}`;
   else bold = `${remainingDays} ${l10n.threeDays}`;
-  let left: string = pick(locale, invoiceTexts.leftToPay);
+  let left: string = fixedText(l10n, invoiceTexts.leftToPay);
   if (locale.languageCode !== 'fr' && locale.languageCode !== 'en') {
     if (remainingDays === 1) left = invoiceTexts.leftToPayOneAr;
     else if (remainingDays === 2) left = invoiceTexts.leftToPayTwoAr;

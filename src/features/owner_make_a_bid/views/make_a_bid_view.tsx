@@ -5,7 +5,6 @@ import { AppTheme } from '@/common/theme';
 import { inputAlignAt } from '@/common/direction';
 import { useViewModel } from '@/common/use_view_model';
 import { overlayStore } from '@/common/bottomsheets/overlay_store';
-import { fixedText } from '@/common/bottomsheets/sheet_parts';
 import { CountryCodeHelper } from '@/common/country_code_helper';
 import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n, useLocale } from '@/common/providers/app_language_context';
@@ -23,8 +22,8 @@ import { pickDate, pickTime } from '@/features/owner_make_a_bid/widgets/pickup_p
 import { TruckChoiceSheet } from '@/features/owner_make_a_bid/widgets/truck_choice_sheet';
 import { PieceText } from '@/common/widgets/piece_text';
 import { isArabicLanguage } from '@/l10n/language';
-
-export const sendBidText = { fr: "Envoyer l'offre", en: 'Send Bid', ar: 'إرسال العرض' } as const;
+import { sendBidText } from '@/l10n/fixed_texts/owner_make_a_bid';
+import { fixedText } from '@/l10n/fixed_text';
 
 const dark = argb(CustomColor.textBlack);
 const red = argb(CustomColor.kavloRed);
@@ -55,7 +54,7 @@ export function MakeABidView(): React.JSX.Element {
   const currency = helper.getUserCurrencyCode(l10n);
   const acceptable = viewModel.checkBidPriceValidity();
   const title = viewModel.isEdit ? `${l10n.update} ${l10n.bid}` : l10n.makeB;
-  const submitLabel = isArabic ? fixedText(locale, sendBidText) : l10n.submit;
+  const submitLabel = isArabic ? fixedText(l10n, sendBidText) : l10n.submit;
   const buttonLabel = !acceptable || viewModel.isFreeTrip ? (viewModel.isEdit ? `${l10n.update} ${l10n.bid}` : submitLabel) : submitLabel;
   const truck = viewModel.selectedTruck;
   const plate = truck?.vehicleNumber ?? '';

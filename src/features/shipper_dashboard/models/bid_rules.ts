@@ -1,6 +1,5 @@
 /** What a bid shows the shipper and what a tap on it does, kept apart from the widgets. */
 import { format } from 'date-fns/format';
-import type { FixedText } from '@/common/catalogue_language';
 import { KAVLOStringX } from '@/common/extensions/string_extensions';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import type { Bid } from '@/model/shipper/pending_trips_model';
@@ -75,9 +74,6 @@ export function tileTap(isActive: boolean, orderStatus: string): TileTap {
   if (!isActive) return 'accept';
   return orderStatus === 'ASSIGNED' ? 'viewOnly' : 'nothing';
 }
-
-export const alternateTimeText: FixedText = { en: 'Alternate date/time', fr: 'Date/heure alternative', ar: 'تاريخ/وقت بديل' };
-export const acceptNewTimeText: FixedText = { en: 'Accept Bid & New Time', fr: "Accepter l'offre et le nouvel horaire", ar: 'قبول العرض والوقت الجديد' };
 
 export type AcceptLabel = 'promo' | 'newTime' | 'plain';
 

@@ -3,7 +3,6 @@ import { CommonController } from '@/api/controllers/common_controller';
 import { ShipperController } from '@/api/controllers/shipper_controller';
 import { locator } from '@/app/locator';
 import { openWithStackCleared } from '@/common/bottomsheets/sheet_navigation';
-import { inCurrentLanguage } from '@/common/catalogue_language';
 import { ChangeNotifier } from '@/common/change_notifier';
 import { AppProvider } from '@/common/providers/app_provider';
 import { showToast, showToastError } from '@/common/toasts';
@@ -18,7 +17,9 @@ import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { CrashlyticsService } from '@/services/crashlytics_service';
 import { KAVLOAppService } from '@/services/kavlo_app_service';
 import { LocalStorageService } from '@/services/local_storage_service';
-import { bidCancelledText, commentFor } from './all_trips_view_model';
+import { commentFor } from './all_trips_view_model';
+import { fixedText } from '@/l10n/fixed_text';
+import { bidCancelledText } from '@/l10n/fixed_texts/shipper_dashboard';
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
@@ -153,7 +154,7 @@ export class PickKavlonerViewModel extends ChangeNotifier {
           void locator.get(SocialMediaAnalyticsService).logEvent('KAVLO_ORDER_CANCELLED', { params }).catch(() => undefined);
         }
         const name = this.tripDetail ? this.bidNameToCancel : currentL10n().kavloner;
-        showToast(inCurrentLanguage(bidCancelledText).replace('*', name));
+        showToast(fixedText(currentL10n(), bidCancelledText).replace('*', name));
         openWithStackCleared(Routes.shipperDashboardView);
       } else {
         // A refusal is said, so that the shipper knows his Kavloner stays.

@@ -3,7 +3,6 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { inRtlLine } from '@/common/direction';
 import { overlayStore } from '@/common/bottomsheets/overlay_store';
 import { useOverlayEntry } from '@/common/bottomsheets/overlay_entry_context';
-import { inCatalogueLanguage, type FixedText } from '@/common/catalogue_language';
 import { argb, CustomColor } from '@/common/custom_color';
 import { KAVLOStringX } from '@/common/extensions/string_extensions';
 import { useIsRtl, useL10n, useLocale } from '@/common/providers/app_language_context';
@@ -17,11 +16,13 @@ import { BackArrowIcon, CloseIcon } from '@/common/widgets/kavlo_icons';
 import { PieceText } from '@/common/widgets/piece_text';
 import { acceptBidRouteName, type AcceptBidViewValues } from '@/routes/accept_bid_arguments';
 import { NavigatorExtension } from '@/routes/navigator_extension';
-import { acceptLabel, acceptNewTimeText, promoBannerLabel, timeChangeStatus } from '@/features/shipper_dashboard/models/bid_rules';
+import { acceptLabel, promoBannerLabel, timeChangeStatus } from '@/features/shipper_dashboard/models/bid_rules';
 import { AllTripsViewModel, type ReplacementContext } from '@/features/shipper_dashboard/view_models/all_trips_view_model';
 import { getRating } from '@/features/shipper_dashboard/widgets/rating_badge';
 import { FadedLogo, GoodDealMark, KavlonerPicture, LongArrow, NetworkPicture, PhotoIcon, PromoBidIcon } from '@/features/shipper_dashboard/widgets/bid_pictures';
 import { isArabicLanguage } from '@/l10n/language';
+import { viewTruckPhotoText, newTimeTitle, newTimeText, acceptNewTimeText } from '@/l10n/fixed_texts/shipper_dashboard';
+import { fixedText } from '@/l10n/fixed_text';
 
 export interface AcceptBidViewProps extends Omit<AcceptBidViewValues, 'tripPlannedDateTime'> {
   /** The order's planned time; the good-deal notice gives none. */
@@ -34,14 +35,6 @@ const blue = 0xff0071f3;
 const green = 0xff27ae60;
 const grey = 0xff6f6f6f;
 const cardGrey = '#F5F5F5';
-
-const viewTruckPhotoText: FixedText = { en: 'View truck photo', fr: 'Voir la photo du véhicule', ar: 'عرض صورة المركبة' };
-const newTimeTitle: FixedText = { en: 'New Time Suggested', fr: 'Nouvelle horaire proposé.', ar: 'تاريخ جديد مقترح' };
-const newTimeText: FixedText = {
-  en: 'This driver has proposed an alternate time/date. Please review and accept if it works for you.',
-  fr: 'Le conducteur a proposé une autre date/heure. Merci de vérifier et de confirmer si cela vous convient.',
-  ar: 'اقترح هذا السائق تاريخاً/وقتاً بديلاً. يرجى المراجعة والقبول إذا كان يناسبك.',
-};
 
 /** The bid's screen is pushed as a page with its values, from the tiles and the good-deal notice. */
 export function openAcceptBidView(props: AcceptBidViewProps): Promise<unknown> {
@@ -87,8 +80,8 @@ function AlternativeTimeWidget(props: { bidTime: string; orderTime: string }): R
   const l10n = useL10n();
   return (
     <View style={styles.altCard} testID="alternative-time">
-      <PieceText style={styles.altTitle}>{inCatalogueLanguage(l10n, newTimeTitle)}</PieceText>
-      <PieceText style={styles.altText}>{inCatalogueLanguage(l10n, newTimeText)}</PieceText>
+      <PieceText style={styles.altTitle}>{fixedText(l10n, newTimeTitle)}</PieceText>
+      <PieceText style={styles.altText}>{fixedText(l10n, newTimeText)}</PieceText>
       <View style={styles.altRow}>
         <View style={styles.altSide}>
           <PieceText style={styles.label}>{capitalised(l10n.from)}</PieceText>
@@ -184,7 +177,7 @@ export function AcceptBidView(props: AcceptBidViewProps): React.JSX.Element {
             <View style={styles.grow}>
               <View style={styles.row}>
                 <PieceText style={styles.typeName}>{props.typeName}</PieceText>
-                <Pressable accessibilityRole="button" accessibilityLabel={inCatalogueLanguage(l10n, viewTruckPhotoText)} testID="truck-photo-icon" onPress={() => openTruckPhoto(props.truckImage)} hitSlop={8}>
+                <Pressable accessibilityRole="button" accessibilityLabel={fixedText(l10n, viewTruckPhotoText)} testID="truck-photo-icon" onPress={() => openTruckPhoto(props.truckImage)} hitSlop={8}>
                   <PhotoIcon />
                 </Pressable>
               </View>
@@ -199,7 +192,7 @@ export function AcceptBidView(props: AcceptBidViewProps): React.JSX.Element {
             <Column label={l10n.year} value={props.truckYear} />
           </View>
           <Pressable accessibilityRole="button" testID="view-truck-photo" style={styles.outlined} onPress={() => openTruckPhoto(props.truckImage)}>
-            <PieceText style={styles.outlinedText}>{inCatalogueLanguage(l10n, viewTruckPhotoText)}</PieceText>
+            <PieceText style={styles.outlinedText}>{fixedText(l10n, viewTruckPhotoText)}</PieceText>
           </Pressable>
         </View>
 
@@ -221,7 +214,7 @@ export function AcceptBidView(props: AcceptBidViewProps): React.JSX.Element {
           ) : (
             <CustomButton
               testID="accept-bid-button"
-              text={label === 'promo' ? l10n.acceptPromoBid : label === 'newTime' ? inCatalogueLanguage(l10n, acceptNewTimeText) : l10n.acceptBid}
+              text={label === 'promo' ? l10n.acceptPromoBid : label === 'newTime' ? fixedText(l10n, acceptNewTimeText) : l10n.acceptBid}
               backgroundColor={label === 'promo' ? green : CustomColor.textBlack}
               textColor={CustomColor.white}
               shape={{ radius: 12 }}

@@ -25,11 +25,8 @@ import { openAcceptBidView } from './accept_bid_view';
 import { BidderTile, PromoTile } from '@/features/shipper_dashboard/widgets/bid_tiles';
 import { ChevronForwardIcon, SwapIcon } from '@/features/shipper_dashboard/widgets/dashboard_icons';
 import { NewMark, ShipperCard } from '@/features/shipper_dashboard/widgets/shipper_card';
-
-/** The fixed label of the change button, in the three languages. */
-export function changeLabel(languageCode: string): string {
-  return languageCode === 'fr' ? 'Changer' : languageCode === 'en' ? 'Change' : 'تغيير';
-}
+import { fixedText } from '@/l10n/fixed_text';
+import { changeButtonText } from '@/l10n/fixed_texts/shipper_dashboard';
 
 /** A pending order's bids still waiting for an answer, split into promo bids and the others. */
 export function splitBids(bids: readonly Bid[]): { promo: Bid[]; other: Bid[] } {
@@ -258,7 +255,7 @@ function ActiveBlock(props: { order: ActiveTripsData; l10n: AppLocalizations; la
         <View style={styles.buttons}>
           <Pressable style={[styles.button, styles.changeButton]} onPress={() => props.viewModel.changeKavlonerSheet(order._id ?? '')} testID="change-kavloner">
             <SwapIcon size={18} color="#101010" />
-            <PieceText style={styles.changeText}>{changeLabel(languageCode)}</PieceText>
+            <PieceText style={styles.changeText}>{fixedText(l10n, changeButtonText)}</PieceText>
           </Pressable>
           <Pressable
             style={[styles.button, styles.callButton]}

@@ -8,19 +8,20 @@ import { AppTheme } from '@/common/theme';
 import { amountWithCurrency } from '@/common/widgets/blocks/money';
 import { decimalText } from '@/api/request_parts';
 import { acceptBidViewValues } from '@/common/bottomsheets/shipper_order_notices';
-import { inCatalogueLanguage } from '@/common/catalogue_language';
 import { launchPhone } from '@/common/utils_launchers';
 import { getNameByConvention } from '@/common/utils_trip_rules';
 import { PieceText } from '@/common/widgets/piece_text';
 import { PhoneIcon, StarIcon } from '@/common/widgets/piece_icons';
 import type { Bid } from '@/model/shipper/pending_trips_model';
-import { alternateTimeText, dateTimeText, getTruck, promoLabel, tileTap, tileTrailing, timeChangeStatus } from '@/features/shipper_dashboard/models/bid_rules';
+import { dateTimeText, getTruck, promoLabel, tileTap, tileTrailing, timeChangeStatus } from '@/features/shipper_dashboard/models/bid_rules';
 import type { ReplacementContext } from '@/features/shipper_dashboard/view_models/all_trips_view_model';
 import { openAcceptBidView } from '@/features/shipper_dashboard/views/accept_bid_view';
 import { getRating } from './rating_badge';
 import { GoodDealMark, KavlonerPicture, NetworkPicture, PromoBidIcon, VerifiedBadge } from './bid_pictures';
 import { ChevronForwardIcon, PercentIcon } from './dashboard_icons';
 import { isArabicLanguage } from '@/l10n/language';
+import { fixedText } from '@/l10n/fixed_text';
+import { alternateTimeText } from '@/l10n/fixed_texts/shipper_dashboard';
 
 const grey = 0xff6f6f6f;
 const blue = 0xff0071f3;
@@ -109,7 +110,7 @@ export function BidderTile(props: BidderTileProps): React.JSX.Element {
         </View>
         {alternate && (
           <PieceText style={styles.alternate} testID="alternate-time-mark">
-            {inCatalogueLanguage(l10n, alternateTimeText)}
+            {fixedText(l10n, alternateTimeText)}
           </PieceText>
         )}
       </View>

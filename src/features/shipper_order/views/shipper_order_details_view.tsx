@@ -2,7 +2,6 @@ import { useRoute } from '@react-navigation/native';
 import React, { useContext, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { fixedText } from '@/common/bottomsheets/sheet_parts';
 import { destructiveRed } from '@/common/bottomsheets/trip_cancellation_sheet/view';
 import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n, useLocale, useIsRtl } from '@/common/providers/app_language_context';
@@ -18,8 +17,8 @@ import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
 import type { ShipperOrderDetailsViewArguments } from '@/routes/shipper_order_arguments';
 import { OrderDetailsViewModel } from '@/features/shipper_order/view_models/order_details_view_model';
 import { PieceText } from '@/common/widgets/piece_text';
-
-const changeKavlonerText = { en: 'Change KAVLOner', fr: 'Changer le camionneur', ar: 'تغيير صاحب المركبة' };
+import { changeKavlonerText } from '@/l10n/fixed_texts/shipper_order';
+import { fixedText } from '@/l10n/fixed_text';
 
 function Column(props: { label: string; value: string; testID?: string }): React.JSX.Element {
   return (
@@ -104,7 +103,7 @@ export function ShipperOrderDetailsView(): React.JSX.Element {
             </>
           ) : null}
           {data?.status === 'CONFIRMED'
-            ? button('order-details-change-kavloner', fixedText(locale, changeKavlonerText), CustomColor.textBlack, () => viewModel.changeKavlonerSheet(data.orderId ?? ''))
+            ? button('order-details-change-kavloner', fixedText(l10n, changeKavlonerText), CustomColor.textBlack, () => viewModel.changeKavlonerSheet(data.orderId ?? ''))
             : null}
           {button('order-details-cancel', l10n.cancelOrder, destructiveRed, () => viewModel.showCancellationSheet())}
         </View>
