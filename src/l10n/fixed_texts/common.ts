@@ -1,4 +1,6 @@
 /** Texts of the shared widgets and first-run choices that the catalogue does not hold, in its three languages: read them with `fixedText`. */
+import type { FixedText } from '@/l10n/fixed_text';
+
 export const egyptLine = {
   fr: "La meilleure façon d'expédier et de livrer des marchandises en Egypte",
   en: 'The best way to ship and deliver goods in Egypt',
@@ -12,3 +14,10 @@ export const diffVehicleTexts = {
 };
 
 export const familyTitles = { fr: 'Catégorie', en: 'Category', ar: 'الفئة' };
+
+/** The weekday initials of the date pickers, Monday first. */
+export const weekdayInitials: FixedText<readonly string[]> = {
+  en: ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'],
+  fr: ['Lu', 'Ma', 'Me', 'Je', 'Ve', 'Sa', 'Di'],
+  ar: ['ن', 'ث', 'ر', 'خ', 'ج', 'س', 'ح'],
+};
