@@ -62,6 +62,13 @@ const languageComparisons = [
     message: "Ask useIsRtl()/isRtlLanguage() for direction, isArabicLanguage()/catalogueLanguageOf() for the language.",
   },
 ];
+// Texts beside the catalogue live in src/l10n/fixed_texts/ and are read with fixedText().
+const inlineTextTables = [
+  {
+    selector: "Property[key.name='ar']:matches([value.type='Literal'][value.value=/./], [value.type='TemplateLiteral'])",
+    message: 'Put the text in its table in src/l10n/fixed_texts/ and read it with fixedText(l10n, text).',
+  },
+];
 
 const importSettings = {
   ...importX.flatConfigs.typescript.settings,
@@ -121,9 +128,15 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', ...languageComparisons] },
   },
   {
+    // Features and common code keep no three-language text tables of their own.
+    files: ['src/features/**/*.{ts,tsx}', 'src/common/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', '**/test_support/**'],
+    rules: { 'no-restricted-syntax': ['error', ...languageComparisons, ...inlineTextTables] },
+  },
+  {
     files: ['src/features/**/*.tsx', 'src/common/widgets/**/*.tsx', 'src/common/bottomsheets/**/*.tsx'],
     ignores: ['**/__tests__/**', '**/test_support/**', ...fixedSideFiles],
-    rules: { 'no-restricted-syntax': ['error', ...physicalSides, ...languageComparisons] },
+    rules: { 'no-restricted-syntax': ['error', ...physicalSides, ...languageComparisons, ...inlineTextTables] },
   },
   {
     files: ['src/app/logger.ts', 'server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*'],

@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
-# Proves the import and layout rules bite: plants a layer break, an import loop and a screen
-# style with physical sides and a language comparison, expects eslint to refuse each, and removes
-# them again whatever happens.
+# Proves the import and layout rules bite: plants a layer break, an import loop, a screen style
+# with physical sides, a language comparison and a text table, expects eslint to refuse each, and
+# removes them again whatever happens.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 plant=src/zz_planted
@@ -34,9 +34,11 @@ cat > "$language" <<'TS'
 export const rtl = (languageCode: string) => languageCode === 'ar';
 export const other = (user: { langCode?: string }) => 'ar' !== user.langCode;
 export const french = (languageCode: string) => languageCode === 'fr';
+export const title = { en: 'Title', fr: 'Titre', ar: 'العنوان' };
+export const blank = { ar: '', en: '', fr: '' };
 TS
 compared=$(npx eslint --format json "$language" 2>&1)
 fired=$(node -e 'const r = JSON.parse(require("fs").readFileSync(0, "utf8"));
   console.log(r.flatMap((f) => f.messages).filter((m) => m.ruleId === "no-restricted-syntax").map((m) => m.line).join(" "))' <<<"$compared")
-[ "$fired" = "1 2" ] || { echo "the language comparison rule fired on lines: ${fired:-none} (wanted 1 2)"; echo "$compared"; exit 1; }
-echo "lint refuses a planted loop, a planted layer break, planted physical sides in a screen and a planted languageCode === 'ar'"
+[ "$fired" = "1 2 4" ] || { echo "the language comparison and text table rules fired on lines: ${fired:-none} (wanted 1 2 4)"; echo "$compared"; exit 1; }
+echo "lint refuses a planted loop, a planted layer break, planted physical sides in a screen, a planted languageCode === 'ar' and a planted text table"
