@@ -144,6 +144,22 @@ const overlayStoreUsers = [
   'src/features/shipper_order/widgets/pickup_pickers.tsx',
   'src/features/splash_screen/widgets/gate_retry_dialog.tsx',
 ];
+// Direction comes from useIsRtl() (isRtlLanguage without a screen); what depends on the
+// language itself asks a named helper of src/l10n/language.ts.
+const languageComparisons = [
+  {
+    selector:
+      "BinaryExpression[operator=/^[!=]==?$/]:matches([left.name=/^(languageCode|langCode|language|lang)$/], [left.property.name=/^(languageCode|langCode|language|lang)$/], [right.name=/^(languageCode|langCode|language|lang)$/], [right.property.name=/^(languageCode|langCode|language|lang)$/]):matches([left.value='ar'], [right.value='ar'])",
+    message: "Ask useIsRtl()/isRtlLanguage() for direction, isArabicLanguage()/catalogueLanguageOf() for the language.",
+  },
+];
+// Texts beside the catalogue live in src/l10n/fixed_texts/ and are read with fixedText().
+const inlineTextTables = [
+  {
+    selector: "Property[key.name='ar']:matches([value.type='Literal'][value.value=/./], [value.type='TemplateLiteral'])",
+    message: 'Put the text in its table in src/l10n/fixed_texts/ and read it with fixedText(l10n, text).',
+  },
+];
 
 const importSettings = {
   ...importX.flatConfigs.typescript.settings,
@@ -198,9 +214,20 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [uiOnly], paths: startBundlePaths }] },
   },
   {
+    // No `languageCode === 'ar'`: direction and language each have their helper.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...languageComparisons] },
+  },
+  {
+    // Features and common code keep no three-language text tables of their own.
+    files: ['src/features/**/*.{ts,tsx}', 'src/common/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', '**/test_support/**'],
+    rules: { 'no-restricted-syntax': ['error', ...languageComparisons, ...inlineTextTables] },
+  },
+  {
     files: ['src/features/**/*.tsx', 'src/shell/**/*.tsx', 'src/common/{widgets,bottomsheets,sheets}/**/*.tsx'],
     ignores: ['**/__tests__/**', '**/test_support/**', ...fixedSideFiles],
-    rules: { 'no-restricted-syntax': ['error', ...physicalSides] },
+    rules: { 'no-restricted-syntax': ['error', ...physicalSides, ...languageComparisons, ...inlineTextTables] },
   },
   {
     // Colours of screens, widgets and sheets come from the theme, never a literal.

@@ -1,13 +1,15 @@
 #!/usr/bin/env bash
 # Proves the import and layout rules bite: plants a layer break, an import loop, a test helper
-# imported by app code and a screen style with physical sides, expects eslint to refuse each, and
+# imported by app code, a screen style with physical sides, a language comparison and a text table,
+# the overlay store in a view, expects eslint to refuse each, and
 # removes them again whatever happens.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 plant=src/zz_planted
 screen=src/features/splash_screen/views/zz_planted_physical_sides.tsx
 opener=src/features/splash_screen/views/zz_planted_overlay_opener.ts
-trap 'rm -rf "$plant" src/services/zz_planted_layer_break.ts src/services/zz_planted_test_helper.ts "$screen" "$opener"' EXIT
+language=src/common/zz_planted_language.ts
+trap 'rm -rf "$plant" src/services/zz_planted_layer_break.ts src/services/zz_planted_test_helper.ts "$screen" "$opener" "$language"' EXIT
 mkdir -p "$plant"
 printf "import { b } from './b';\nexport const a = () => b;\n" > "$plant/a.ts"
 printf "import { a } from '@/zz_planted/a';\nexport const b = () => a;\n" > "$plant/b.ts"
@@ -39,4 +41,15 @@ opened=$(npx eslint --format json "$opener" 2>&1)
 lines=$(node -e 'const r = JSON.parse(require("fs").readFileSync(0, "utf8"));
   console.log(r.flatMap((f) => f.messages).filter((m) => m.ruleId === "@typescript-eslint/no-restricted-imports").map((m) => m.line).join(" "))' <<<"$opened")
 [ "$lines" = "2" ] || { echo "the overlay store rule fired on lines: ${lines:-none} (wanted 2)"; echo "$opened"; exit 1; }
-echo "lint refuses a planted loop, a planted layer break, a planted test-helper import and planted physical sides in a screen, and the overlay store in a view"
+cat > "$language" <<'TS'
+export const rtl = (languageCode: string) => languageCode === 'ar';
+export const other = (user: { langCode?: string }) => 'ar' !== user.langCode;
+export const french = (languageCode: string) => languageCode === 'fr';
+export const title = { en: 'Title', fr: 'Titre', ar: 'العنوان' };
+export const blank = { ar: '', en: '', fr: '' };
+TS
+compared=$(npx eslint --format json "$language" 2>&1)
+fired=$(node -e 'const r = JSON.parse(require("fs").readFileSync(0, "utf8"));
+  console.log(r.flatMap((f) => f.messages).filter((m) => m.ruleId === "no-restricted-syntax").map((m) => m.line).join(" "))' <<<"$compared")
+[ "$fired" = "1 2 4" ] || { echo "the language comparison and text table rules fired on lines: ${fired:-none} (wanted 1 2 4)"; echo "$compared"; exit 1; }
+echo "lint refuses a planted loop, a planted layer break, a planted test-helper import, planted physical sides in a screen, the overlay store in a view, a planted languageCode === 'ar' and a planted text table"

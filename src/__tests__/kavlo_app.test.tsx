@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { locator } from '@/app/locator';
-import { Utils } from '@/common/utils';
 import { KavloApp } from '@/kavlo_app';
 import { main } from '@/main';
 import type { AppLanguage } from '@/common/providers/app_language';
@@ -14,6 +13,7 @@ import { LocalStorageService } from '@/services/local_storage_service';
 import { SplashScreenViewModel } from '@/features/splash_screen/view_models/splash_screen_view_model';
 import { freshProcess } from '@/test_support/fresh_process';
 import { lookupAppLocalizations } from '@/l10n/app_localizations';
+import { currentL10n } from '@/l10n/current_l10n';
 
 const ar = lookupAppLocalizations({ languageCode: 'ar', countryCode: 'DZ' });
 
@@ -114,6 +114,6 @@ describe('KavloApp', () => {
 
   it('registers the message table of the current language for code without a screen', async () => {
     await startApp();
-    expect(Utils.l10n).toBe(ar);
+    expect(currentL10n()).toBe(ar);
   });
 });

@@ -1,4 +1,6 @@
 import type { AppLocale, AppLocalizations } from '@/l10n/app_localizations';
+import { egyptLine } from '@/l10n/fixed_texts/common';
+import { fixedText } from '@/l10n/fixed_text';
 
 /** The flags the language and market choices are drawn with. */
 export type FlagName = 'dz' | 'ma' | 'eg' | 'fr' | 'us';
@@ -31,21 +33,15 @@ export function languageChoices(storedMarket: string | undefined): LanguageChoic
   return choices;
 }
 
-const egyptLine = {
-  fr: "La meilleure façon d'expédier et de livrer des marchandises en Egypte",
-  en: 'The best way to ship and deliver goods in Egypt',
-  ar: 'أحسن طريقة لشحن ونقل البضائع في مصر',
-};
-
 /** The welcome screen's line for the market, in the interface language. */
-export function marketLine(storedMarket: string | undefined, l10n: AppLocalizations, languageCode: string): string {
+export function marketLine(storedMarket: string | undefined, l10n: AppLocalizations): string {
   switch (storedMarket) {
     case 'ma':
       return l10n.theBestWayMoroco;
     case 'fr':
       return l10n.theBestWayFrance;
     case 'eg':
-      return languageCode === 'fr' ? egyptLine.fr : languageCode === 'en' ? egyptLine.en : egyptLine.ar;
+      return fixedText(l10n, egyptLine);
     default:
       return l10n.theBestWay;
   }

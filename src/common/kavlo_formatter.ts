@@ -7,6 +7,7 @@ import { LocalStorageService } from '@/services/local_storage_service';
 import { KAVLODateTimeX } from './extensions/date_time_extensions';
 import { formatFixed, parseFixed, utcEpoch } from './extensions/fixed_pattern';
 import { recordNonFatal } from './utils_report';
+import { isArabicLanguage } from '@/l10n/language';
 
 /** The Arabic month names in the form used in Algeria, January first. */
 export const month: readonly string[] = Object.freeze([
@@ -20,7 +21,7 @@ export function getMonthName(monthNumber: number, languageCode: string, options:
   if (!Number.isInteger(m) || m < 1 || m > 12) {
     throw new RangeError('Invalid month number. Please provide a number between 1 and 12.');
   }
-  if (languageCode === 'ar') return month[m - 1] as string;
+  if (isArabicLanguage(languageCode)) return month[m - 1] as string;
   const locale = languageCode === 'fr' ? fr : enUS;
   const name = locale.localize.month((m - 1) as 0, { width: 'wide' });
   if (toUppercase) return name.toUpperCase();
@@ -36,7 +37,7 @@ function storedLanguage(): string | undefined {
 /** Whether the interface is shown in Arabic now: the table that code without a screen reads. */
 function interfaceIsArabic(): boolean {
   if (locator.isRegistered(AppLocalizationsKey)) return locator.get(AppLocalizationsKey) === AppLocalizationsAr;
-  return storedLanguage() === 'ar';
+  return isArabicLanguage(storedLanguage());
 }
 
 /** Groups of three digits separated by blanks, with exactly `digits` decimals. */
@@ -94,7 +95,7 @@ export const KAVLOFormatter = {
     try {
       day = String(date.getDate());
       monthName = getMonthName(date.getMonth() + 1, languageCode).toLowerCase();
-      if (languageCode === 'ar') return `الـ${day} من ${monthName}`;
+      if (isArabicLanguage(languageCode)) return `الـ${day} من ${monthName}`;
       if (languageCode === 'fr') return `${day} ${monthName}`;
       return `${monthName} ${KAVLODateTimeX.KAVLOAddOrdinalSuffix(date)}`;
     } catch (error) {

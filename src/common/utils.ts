@@ -1,6 +1,4 @@
 import { devLog } from '@/app/logger';
-import type { AppLocalizations } from '@/l10n/app_localizations';
-import { currentL10n } from '@/l10n/current_l10n';
 import { navigatorKey } from '@/routes/navigator_key';
 import { parseFirebaseDate } from './extensions/string_extensions';
 import { getMonthName, month } from './kavlo_formatter';
@@ -19,11 +17,6 @@ import { checkIsNumberValid } from './validators';
 export class Utils {
   /** The root navigator; code without a screen reaches navigation through it. */
   static readonly navigatorKey = navigatorKey;
-
-  /** The message table of the current language. */
-  static get l10n(): AppLocalizations {
-    return currentL10n();
-  }
 
   static debugPrint(message: unknown, options: { name?: string; time?: Date; stackTrace?: string } = {}): void {
     devLog(options.stackTrace ? `${String(message)}\n${options.stackTrace}` : message, options.name ?? '');

@@ -7,6 +7,7 @@ import type { LatLng } from './utils_launchers';
 import { recordNonFatal } from './utils_report';
 import { AppProvider } from '@/common/providers/app_provider';
 import { Role } from '@/model/role';
+import { isRtlLanguage } from '@/l10n/language';
 
 const minuteMs = 60_000;
 const hourMs = 3_600_000;
@@ -162,7 +163,7 @@ export function getNameByConvention(firstName: string, lastName: string): string
   const last = lastName.charAt(0).toUpperCase() + lastName.slice(1).toLowerCase();
   const initial = firstName.charAt(0).toUpperCase();
   const rtl = isRtlText(`${firstName} ${lastName}`);
-  const arabic = locator.get(LocalStorageService).langCode === 'ar';
+  const arabic = isRtlLanguage(locator.get(LocalStorageService).langCode);
   return rtl !== arabic ? `.${last} ${initial}` : `${last} ${initial}.`;
 }
 

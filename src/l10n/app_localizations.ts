@@ -4,9 +4,12 @@ import en from './en.json';
 import enUS from './en_US.json';
 import fr from './fr.json';
 import frFR from './fr_FR.json';
-import type { MessageKey } from './message_keys';
 
-export { messageKeys, type MessageKey } from './message_keys';
+/** A message key: a key of the English table, which every other table must match. */
+export type MessageKey = keyof typeof en;
+
+/** Every message key, in the order of the tables. */
+export const messageKeys: readonly MessageKey[] = Object.freeze(Object.keys(en) as MessageKey[]);
 
 /** One text per message key, in one language. A misspelt key does not compile. */
 export type AppLocalizations = Readonly<Record<MessageKey, string>>;
@@ -25,11 +28,10 @@ type SameKeys<A, B> = [Exclude<A, B>, Exclude<B, A>] extends [never, never] ? tr
 type EnUsOverrides = 'call' | 'invoicePaid' | 'upcomingTrips' | 'youAreOutsideZoneDesc';
 type FrFrOverrides = 'call' | 'youAreOutsideZoneDesc';
 const keysOfAr: SameKeys<keyof typeof ar, MessageKey> = true;
-const keysOfEn: SameKeys<keyof typeof en, MessageKey> = true;
 const keysOfFr: SameKeys<keyof typeof fr, MessageKey> = true;
 const keysOfEnUs: SameKeys<keyof typeof enUS, EnUsOverrides> = true;
 const keysOfFrFr: SameKeys<keyof typeof frFR, FrFrOverrides> = true;
-void [keysOfAr, keysOfEn, keysOfFr, keysOfEnUs, keysOfFrFr];
+void [keysOfAr, keysOfFr, keysOfEnUs, keysOfFrFr];
 
 export const AppLocalizationsAr: AppLocalizations = Object.freeze({ ...ar });
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({ ...en });

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { catalogueLanguageOf } from '@/l10n/language';
 
 /** A label in the three app languages. */
 export const mappingDataSchema = z.object({ ar: z.string(), fr: z.string(), en: z.string() });
@@ -25,6 +26,6 @@ export class MappingData {
 
   /** The label in a language code; English when the code is none of the three. */
   of(languageCode: string): string {
-    return languageCode === 'ar' ? this.ar : languageCode === 'fr' ? this.fr : this.en;
+    return this[catalogueLanguageOf(languageCode)];
   }
 }

@@ -38,6 +38,6 @@ describe('the welcome line of the market', () => {
     ['xx', 'ar', 'أحسن طريقة لشحن ونقل البضائع في الجزائر'],
   ])('market %s in %s', (market, language, line) => {
     const table = { fr, en, ar }[language as 'fr' | 'en' | 'ar'];
-    expect(marketLine(market, table, language)).toBe(line);
+    expect(marketLine(market, table)).toBe(line);
   });
 });

@@ -27,6 +27,7 @@ import { navigatorContext } from '@/common/utils_session';
 import { showRefusal, showToast, showToastError } from '@/common/toasts';
 import { blockingFlowQuietMs, isBlockingFlowLeftover, noteBlockingFlow, resetBlockingFlowForTests } from '@/services/app_hooks';
 import { Errors } from '@/services/errors';
+import { currentL10n } from '@/l10n/current_l10n';
 
 const signedIn: Record<string, StoredValue> = {
   isLoggedIn: true,
@@ -137,7 +138,7 @@ describe('sign-out', () => {
     expect([...app.kv.data.keys()].sort()).toEqual(keptKeys);
     expect(app.secrets.data.has('authToken')).toBe(false);
     expect(events()).toContainEqual(['logout', { user_role: 'shipper' }]);
-    expect(screen.getByTestId('toast')).toHaveTextContent(Utils.l10n.sessionExpired);
+    expect(screen.getByTestId('toast')).toHaveTextContent(currentL10n().sessionExpired);
   });
 
   it.each([
@@ -172,7 +173,7 @@ describe('sign-out', () => {
     const { role: _role, ...withoutRole } = signedIn;
     await startApp({ stored: withoutRole });
     await run(() => Utils.onLogout(navigatorContext()));
-    expect(events()).toContainEqual(['logout', { user_role: Utils.l10n.notFound }]);
+    expect(events()).toContainEqual(['logout', { user_role: currentL10n().notFound }]);
   });
 });
 
@@ -271,7 +272,7 @@ describe('blocked accounts and expired sessions', () => {
     const app = await startApp();
     await run(() => Utils.userBlockedTokenExpired({ statusCode: 401, data: { message: 'jwt expired' }, headers: {} }));
     expect(stack()).toEqual(['/LoginRegister']);
-    expect(screen.getByTestId('toast')).toHaveTextContent(Utils.l10n.sessionExpired);
+    expect(screen.getByTestId('toast')).toHaveTextContent(currentL10n().sessionExpired);
     expect(app.kv.data.has('isLoggedIn')).toBe(false);
   });
 
@@ -284,16 +285,16 @@ describe('blocked accounts and expired sessions', () => {
     });
     for (const leftover of [() => showToastError(''), () => showToast(''), () => showRefusal('')]) {
       await run(leftover);
-      expect(screen.getByTestId('toast')).toHaveTextContent(Utils.l10n.sessionExpired);
+      expect(screen.getByTestId('toast')).toHaveTextContent(currentL10n().sessionExpired);
     }
     // Other failures still speak, and an empty one long after the flow is a failure again.
     await run(() => showToastError(Errors.other));
-    expect(screen.getByTestId('toast')).toHaveTextContent(Utils.l10n.somethingWentWrong);
+    expect(screen.getByTestId('toast')).toHaveTextContent(currentL10n().somethingWentWrong);
     expect(isBlockingFlowLeftover('', Date.now() + blockingFlowQuietMs)).toBe(false);
     resetBlockingFlowForTests();
-    await run(() => showToast(Utils.l10n.sessionExpired));
+    await run(() => showToast(currentL10n().sessionExpired));
     await run(() => showRefusal(''));
-    expect(screen.getByTestId('toast')).toHaveTextContent(Utils.l10n.somethingWentWrong);
+    expect(screen.getByTestId('toast')).toHaveTextContent(currentL10n().somethingWentWrong);
   });
 
   it('does nothing for a 500 answer', async () => {

@@ -6,13 +6,15 @@ import type { OwnerDashboardViewArguments } from '@/routes/route_arguments';
 import { Routes } from '@/routes/route_names';
 import { KAVLODateTimeX } from '@/common/extensions/date_time_extensions';
 import { KAVLODurationX } from '@/common/extensions/duration_extensions';
-import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useL10n } from '@/common/providers/app_language_context';
 import { Utils } from '@/common/utils';
 import { useOverlayEntry } from './overlay_entry_context';
 import { pushOverSheet } from './over_sheet_navigation';
 import { overlayStore, type OverlayHandle } from './overlay_store';
 import { openWithStackCleared } from './sheet_navigation';
-import { CheckMarkPicture, fixedText, PrimaryButton, SecondaryButton, SheetPanel, SheetText, SheetTitle } from './sheet_parts';
+import { CheckMarkPicture, PrimaryButton, SecondaryButton, SheetPanel, SheetText, SheetTitle } from './sheet_parts';
+import { bidCancelledTexts } from '@/l10n/fixed_texts/sheets';
+import { fixedText } from '@/l10n/fixed_text';
 
 const dashboard = (args?: OwnerDashboardViewArguments) => openWithStackCleared(Routes.ownerDashboardView, args);
 
@@ -89,20 +91,13 @@ export function ValidationCompleteSheet(props: ValidationCompleteSheetProps): Re
   );
 }
 
-export const bidCancelledTexts = {
-  title: { en: 'Bid is cancelled', fr: "L'offre est annulée", ar: 'تم إلغاء العرض' },
-  line1: { en: 'Your Bid has been canceled.', fr: 'Votre offre a été annulée.', ar: 'تم إلغاء عرضك.' },
-  line2: { en: "We hope you'll consider returning soon.", fr: 'Nous espérons que vous reviendrez bientôt.', ar: 'نأمل أن تفكر في العودة قريباً.' },
-} as const;
-
 export function BidCancelledSheet(): React.JSX.Element {
   const l10n = useL10n();
-  const locale = useLocale();
   return (
     <SheetPanel testID="bid-cancelled-sheet">
       <CheckMarkPicture />
-      <SheetTitle text={fixedText(locale, bidCancelledTexts.title)} />
-      <SheetText text={`${fixedText(locale, bidCancelledTexts.line1)}\n${fixedText(locale, bidCancelledTexts.line2)}`} />
+      <SheetTitle text={fixedText(l10n, bidCancelledTexts.title)} />
+      <SheetText text={`${fixedText(l10n, bidCancelledTexts.line1)}\n${fixedText(l10n, bidCancelledTexts.line2)}`} />
       <SecondaryButton testID="bid-cancelled-home" text={l10n.backToHome} onPressed={() => openWithStackCleared(Routes.ownerDashboardView)} />
     </SheetPanel>
   );

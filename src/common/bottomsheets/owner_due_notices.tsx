@@ -1,4 +1,5 @@
 /** Notices the dashboards raise at start: a trip due, a trip to mark complete, a rejected proof of payment. */
+import { CustomColor, argb } from '@/common/custom_color';
 import { format } from 'date-fns/format';
 import { ar } from 'date-fns/locale/ar';
 import { enUS } from 'date-fns/locale/en-US';
@@ -25,22 +26,11 @@ import { UploadPaymentVerificationPage } from '@/common/widgets/upload_payment_v
 import { pushOverSheet } from './over_sheet_navigation';
 import { useOverlayEntry } from './overlay_entry_context';
 import { overlayStore, type OverlayHandle } from './overlay_store';
-import {
-  BellPicture,
-  CargoIcon,
-  fixedText,
-  InvoiceRejectedPicture,
-  LocationPinIcon,
-  PrimaryButton,
-  QuestionMarkPicture,
-  SecondaryButton,
-  SheetPanel,
-  SheetText,
-  SheetTitle,
-} from './sheet_parts';
+import { BellPicture, CargoIcon, InvoiceRejectedPicture, LocationPinIcon, PrimaryButton, QuestionMarkPicture, SecondaryButton, SheetPanel, SheetText, SheetTitle } from './sheet_parts';
 import { openTripCancellationSheet } from './trip_cancellation_sheet/view';
 import { Role } from '@/model/role';
-import { argb, CustomColor } from '@/common/custom_color';
+import { markCompleteTexts, paymentStatusTexts } from '@/l10n/fixed_texts/sheets';
+import { fixedText } from '@/l10n/fixed_text';
 
 /** "h:mm a" with the day-period marker of the language in use. */
 export function dueTimeText(planned: Date, locale: AppLocale): string {
@@ -91,16 +81,6 @@ export function ShipmentDueSheet(props: ShipmentDueSheetProps): React.JSX.Elemen
   );
 }
 
-export const markCompleteTexts = {
-  title: { en: 'Did You Receive Your Shipment?', fr: 'Avez-vous reçu votre cargaison ?', ar: 'هل استلمت شحنتك؟' },
-  text: {
-    en: 'Please confirm if you have received your shipment. Your feedback helps us ensure everything is on track. Thank you!',
-    fr: 'Veuillez confirmer que vous avez bien reçu votre cargaison. Vos commentaires nous aident à nous assurer que tout se déroule comme prévu. Nous vous remercions.',
-    ar: 'يرجى تأكيد ما إذا كنت قد استلمت شحنتك. ملاحظاتك تساعدنا على ضمان سير الأمور بشكل جيد. شكرًا لك!',
-  },
-  button: { en: 'Yes, I received it!', fr: "Oui, je l'ai reçue !", ar: 'نعم، لقد استلمتها!' },
-} as const;
-
 export interface MarkCompleteSheetProps {
   orderId: string;
   description: string;
@@ -110,7 +90,6 @@ export interface MarkCompleteSheetProps {
 
 export function MarkCompleteSheet(props: MarkCompleteSheetProps): React.JSX.Element {
   const l10n = useL10n();
-  const locale = useLocale();
   const entry = useOverlayEntry();
   const owner = props.role === Role.truckOwner;
   const complete = () => {
@@ -121,8 +100,8 @@ export function MarkCompleteSheet(props: MarkCompleteSheetProps): React.JSX.Elem
   return (
     <SheetPanel testID="mark-complete-sheet">
       <QuestionMarkPicture />
-      <SheetTitle text={owner ? l10n.haveYouCompletedShipment : fixedText(locale, markCompleteTexts.title)} />
-      <SheetText text={owner ? l10n.haveYouCompletedShipmentDesc : fixedText(locale, markCompleteTexts.text)} />
+      <SheetTitle text={owner ? l10n.haveYouCompletedShipment : fixedText(l10n, markCompleteTexts.title)} />
+      <SheetText text={owner ? l10n.haveYouCompletedShipmentDesc : fixedText(l10n, markCompleteTexts.text)} />
       <View style={styles.tile}>
         <View style={styles.tileRow}>
           <LocationPinIcon />
@@ -137,18 +116,13 @@ export function MarkCompleteSheet(props: MarkCompleteSheetProps): React.JSX.Elem
           </KavloText>
         </View>
       </View>
-      <PrimaryButton testID="mark-complete-button" text={owner ? l10n.markAsComplete : fixedText(locale, markCompleteTexts.button)} onPressed={complete} />
+      <PrimaryButton testID="mark-complete-button" text={owner ? l10n.markAsComplete : fixedText(l10n, markCompleteTexts.button)} onPressed={complete} />
       <View style={styles.support}>
         <ContactSupportButton isButton={false} />
       </View>
     </SheetPanel>
   );
 }
-
-export const paymentStatusTexts = {
-  reupload: { en: 'Re-upload proof of payment', fr: 'Recharger le reçu de paiement', ar: 'إعادة رفع وصل الدفع' },
-  invoices: { en: 'Go to Invoices', fr: 'Accéder aux factures', ar: 'افتح الفواتير' },
-} as const;
 
 export const uploadConfirmationDelayMs = 1000;
 
@@ -159,7 +133,6 @@ export interface PaymentStatusSheetProps {
 
 export function PaymentStatusSheet(props: PaymentStatusSheetProps): React.JSX.Element {
   const l10n = useL10n();
-  const locale = useLocale();
   const entry = useOverlayEntry();
 
   const submit = async () => {
@@ -189,7 +162,7 @@ export function PaymentStatusSheet(props: PaymentStatusSheetProps): React.JSX.El
       }
     } catch (error) {
       if (overlayStore.isLoaderOpen) Utils.hideLoader();
-      if (error === Errors.noConnectivity) showToast(Utils.l10n.noInternet);
+      if (error === Errors.noConnectivity) showToast(l10n.noInternet);
       else if (typeof error === 'string' && error !== '' && !Object.values(Errors).includes(error as Errors)) showToast(error);
       else showToast(l10n.documentNotUploaded);
     }
@@ -215,8 +188,8 @@ export function PaymentStatusSheet(props: PaymentStatusSheetProps): React.JSX.El
           {props.rejectionReason}
         </KavloText>
       </View>
-      <PrimaryButton testID="payment-reupload" text={fixedText(locale, paymentStatusTexts.reupload)} onPressed={() => void submit()} />
-      <SecondaryButton testID="payment-invoices" text={fixedText(locale, paymentStatusTexts.invoices)} onPressed={goToInvoices} />
+      <PrimaryButton testID="payment-reupload" text={fixedText(l10n, paymentStatusTexts.reupload)} onPressed={() => void submit()} />
+      <SecondaryButton testID="payment-invoices" text={fixedText(l10n, paymentStatusTexts.invoices)} onPressed={goToInvoices} />
       <View style={styles.support}>
         <ContactSupportButton isButton={false} />
       </View>

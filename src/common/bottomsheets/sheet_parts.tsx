@@ -6,26 +6,12 @@ import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { argb, CustomColor } from '@/common/custom_color';
-import type { AppLocale } from '@/l10n/app_localizations';
 import { CustomButton } from '@/common/widgets/custom_button';
 import { KavloText } from '@/common/widgets/kavlo_text';
 
 /** The light grey outline of the secondary buttons. */
 export const outlineGrey = CustomColor.border;
 export const bodyGrey = argb(CustomColor.secondaryText);
-
-export interface FixedText {
-  en: string;
-  fr: string;
-  ar: string;
-}
-
-/** A text the sheet holds in three languages: French and English catalogues pick theirs, every other Arabic. */
-export function fixedText(locale: AppLocale, text: FixedText): string {
-  if (locale.languageCode === 'fr') return text.fr;
-  if (locale.languageCode === 'en') return text.en;
-  return text.ar;
-}
 
 export function SheetPanel(props: { children: React.ReactNode; testID: string; style?: ViewStyle }): React.JSX.Element {
   return (

@@ -13,13 +13,15 @@ import { EmbeddedScreens } from '@/routes/embedded_screens';
 import { NavigatorExtension, withName } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useL10n } from '@/common/providers/app_language_context';
 import { Utils } from '@/common/utils';
 import { useOverlayEntry } from './overlay_entry_context';
 import { overlayStore, type OverlayHandle } from './overlay_store';
 import { openWithStackCleared } from './sheet_navigation';
 import { ChangeKavlonerPicture, GoodDealIcon, OrderExpiredPicture } from './sheet_pictures';
-import { CheckMarkPicture, fixedText, PrimaryButton, SecondaryButton, SheetPanel, SheetText, SheetTitle } from './sheet_parts';
+import { CheckMarkPicture, PrimaryButton, SecondaryButton, SheetPanel, SheetText, SheetTitle } from './sheet_parts';
+import { changeKavlonerTexts } from '@/l10n/fixed_texts/sheets';
+import { fixedText } from '@/l10n/fixed_text';
 
 const toShipperDashboard = () => openWithStackCleared(Routes.shipperDashboardView);
 
@@ -112,16 +114,6 @@ export function BidAcceptedSheet(props: BidAcceptedSheetProps): React.JSX.Elemen
   );
 }
 
-export const changeKavlonerTexts = {
-  title: { en: 'Change KAVLOner?', fr: 'Changer le camionneur?', ar: 'تغيير صاحب المركبة؟' },
-  description: {
-    en: 'Changing the kavloner for this trip might require waiting for new bids. Please proceed only if there are issues with the current kavloner or truck.',
-    fr: "Le changement de camionneur pour cette course pourrait nécessiter l'attente de nouvelles offres. Ne procédez que si vous avez des problèmes avec le camioneneur ou le véhicule actuel.",
-    ar: 'قد يتطلب تغيير صاحب المركبة لهذه الرحلة انتظار عروض جديدة. يرجى المتابعة فقط في حالة وجود إشكال في المركبة الحالية أو صاحبها.',
-  },
-  confirm: { en: 'Yes, Change KAVLOner', fr: 'Oui, changer le camionneur', ar: 'نعم، غيّر صاحب المركبة' },
-} as const;
-
 /** The argument record of the first step of a change of Kavloner. */
 export interface ChangeKavlonerViewArguments {
   orderId: string;
@@ -129,7 +121,6 @@ export interface ChangeKavlonerViewArguments {
 
 export function ChangeKavlonerSheet(props: ChangeKavlonerViewArguments): React.JSX.Element {
   const l10n = useL10n();
-  const locale = useLocale();
   const entry = useOverlayEntry();
   const confirm = () => {
     entry.close();
@@ -139,9 +130,9 @@ export function ChangeKavlonerSheet(props: ChangeKavlonerViewArguments): React.J
   return (
     <SheetPanel testID="change-kavloner-sheet">
       <ChangeKavlonerPicture />
-      <SheetTitle text={fixedText(locale, changeKavlonerTexts.title)} />
-      <SheetText text={fixedText(locale, changeKavlonerTexts.description)} />
-      <PrimaryButton testID="change-kavloner-confirm" text={fixedText(locale, changeKavlonerTexts.confirm)} onPressed={confirm} />
+      <SheetTitle text={fixedText(l10n, changeKavlonerTexts.title)} />
+      <SheetText text={fixedText(l10n, changeKavlonerTexts.description)} />
+      <PrimaryButton testID="change-kavloner-confirm" text={fixedText(l10n, changeKavlonerTexts.confirm)} onPressed={confirm} />
       <SecondaryButton testID="change-kavloner-cancel" text={l10n.cancel} onPressed={() => entry.close()} />
     </SheetPanel>
   );

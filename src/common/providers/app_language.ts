@@ -6,11 +6,12 @@ import { ChangeNotifier } from '@/common/change_notifier';
 import { TimeAgoCustom, timeAgo } from '@/common/time_ago';
 import { changeLang } from '@/common/user_sync';
 import { registerMessageTable } from './message_table_registration';
+import { isRtlLanguage } from '@/l10n/language';
 
 /**
  * The locale the whole app is shown in; saved on the device and told to the backend. It owns
  * the current message table and keeps it in the registry, where code without a screen reads it
- * (`currentL10n()`, `Utils.l10n`).
+ * (`currentL10n()`).
  */
 export class AppLanguage extends ChangeNotifier {
   appLocale: AppLocale = { languageCode: 'ar', countryCode: 'DZ' };
@@ -32,7 +33,7 @@ export class AppLanguage extends ChangeNotifier {
   }
 
   get isRtl(): boolean {
-    return this.appLocale.languageCode === 'ar';
+    return isRtlLanguage(this.appLocale.languageCode);
   }
 
   async fetchLocale(): Promise<void> {

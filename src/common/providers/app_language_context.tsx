@@ -2,6 +2,7 @@ import React, { createContext, useCallback, useContext, useSyncExternalStore } f
 import { AppEnvironment } from '@/app_environment';
 import { lookupAppLocalizations, type AppLocale, type AppLocalizations } from '@/l10n/app_localizations';
 import type { AppLanguage } from './app_language';
+import { isRtlLanguage } from '@/l10n/language';
 
 const AppLanguageContext = createContext<AppLanguage | undefined>(undefined);
 const AppEnvironmentContext = createContext<AppEnvironment | undefined>(undefined);
@@ -31,7 +32,7 @@ export function useLocale(): AppLocale {
 
 /** Whether the current language reads right to left (Arabic); the caller re-renders when it changes. */
 export function useIsRtl(): boolean {
-  return useLocale().languageCode === 'ar';
+  return isRtlLanguage(useLocale().languageCode);
 }
 
 const noLanguage = () => () => undefined;
@@ -44,7 +45,7 @@ export function useIsRtlWhereKnown(): boolean {
   const language = useContext(AppLanguageContext);
   const subscribe = useCallback((cb: () => void) => language?.addListener(cb) ?? (() => undefined), [language]);
   const code = useSyncExternalStore(language ? subscribe : noLanguage, () => language?.appLocale.languageCode);
-  return code === 'ar';
+  return isRtlLanguage(code);
 }
 
 /** The message table of the current locale. */

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { argb, CustomColor } from '@/common/custom_color';
-import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useL10n, useIsRtl } from '@/common/providers/app_language_context';
 import { isPermanentMoroccan } from '@/common/utils_trip_rules';
 import { PieceText } from './piece_text';
 import { TruckPhoto } from './truck_photo';
@@ -111,7 +111,7 @@ export interface FleetItemCardProps {
 
 export function FleetItemCard(props: FleetItemCardProps): React.JSX.Element {
   const l10n = useL10n();
-  const rtlUi = useLocale().languageCode === 'ar';
+  const rtlUi = useIsRtl();
   const second = formattedPlateNumber(props.secondLine);
   const rtl = isPermanentMoroccan(second) || (props.arabicDirection && isEnteringArabicLetters(props.secondLine));
   const end = props.showMenu && props.menu ? props.menu : props.showChevron ? <Chevron mirrored={rtlUi} /> : null;

@@ -2,7 +2,7 @@ import React, { useContext } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { CustomColor, argb } from '@/common/custom_color';
-import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useL10n, useIsRtl } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { KavloAppBar } from './kavlo_app_bar';
@@ -17,7 +17,7 @@ export function OrderingPage(props: {
   backTestID?: string;
 }): React.JSX.Element {
   const l10n = useL10n();
-  const isRtl = useLocale().languageCode === 'ar';
+  const isRtl = useIsRtl();
   const insets = useContext(SafeAreaInsetsContext);
   return (
     <KeyboardAvoidingView

@@ -14,20 +14,21 @@ import {
 } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import type { Datum } from '@/model/cancellation_reason_response';
-import type { AppLocale } from '@/l10n/app_localizations';
-import { AppTheme } from '@/common/theme';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { AppTheme, useScreenHeight } from '@/common/theme';
 import { inputAlignAt } from '@/common/direction';
 import { argb, CustomColor } from '@/common/custom_color';
-import { useL10n, useLocale, useIsRtl } from '@/common/providers/app_language_context';
-import { useScreenHeight } from '@/common/theme';
+import { useL10n, useIsRtl } from '@/common/providers/app_language_context';
 import { useControllerText, useViewModel } from '@/common/use_view_model';
 import { CustomButton } from '@/common/widgets/custom_button';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { openBidCancelledSheet } from '@/common/bottomsheets/bid_notices';
 import { useOverlayEntry } from '@/common/bottomsheets/overlay_entry_context';
 import { overlayStore, type OverlayHandle } from '@/common/bottomsheets/overlay_store';
-import { ErrorIcon, fixedText, outlineGrey } from '@/common/bottomsheets/sheet_parts';
-import { cancellationTexts, TripCancellationSheetViewModel, type TripCancellationArgs } from './view_model';
+import { ErrorIcon, outlineGrey } from '@/common/bottomsheets/sheet_parts';
+import { TripCancellationSheetViewModel, type TripCancellationArgs } from './view_model';
+import { fixedText } from '@/l10n/fixed_text';
+import { cancellationTexts } from '@/l10n/fixed_texts/sheets';
 
 export const destructiveRed = CustomColor.alertRed;
 export const paleRed = CustomColor.paleRed;
@@ -55,7 +56,6 @@ const closeBelowPx = 80;
 /** The cancellation sheet of a shipper's order or an owner's bid. */
 export function TripCancellationSheet(props: TripCancellationArgs): React.JSX.Element {
   const l10n = useL10n();
-  const locale = useLocale();
   const entry = useOverlayEntry();
   const screenHeight = useScreenHeight();
   const [viewModel] = useState(() => new TripCancellationSheetViewModel(props, () => openBidCancelledSheet()));
@@ -126,7 +126,7 @@ export function TripCancellationSheet(props: TripCancellationArgs): React.JSX.El
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={{ paddingTop: 24 + (large ? expandedHeaderHeight : collapsedHeaderHeight), paddingBottom: 12, flexGrow: 1 }}
         >
-          <ReasonsList viewModel={viewModel} locale={locale} />
+          <ReasonsList viewModel={viewModel} l10n={l10n} />
         </ScrollView>
         <View style={styles.pinned} {...dragHandlers} testID="cancellation-drag-area">
           <View style={styles.handleRow}>
@@ -136,9 +136,9 @@ export function TripCancellationSheet(props: TripCancellationArgs): React.JSX.El
             height={headerHeight}
             shortOpacity={v}
             large={large}
-            shortTitle={fixedText(locale, cancellationTexts.shortTitle)}
+            shortTitle={fixedText(l10n, cancellationTexts.shortTitle)}
             longTitle={l10n.whyCancel}
-            subtitle={fixedText(locale, cancellationTexts.subtitle)}
+            subtitle={fixedText(l10n, cancellationTexts.subtitle)}
           />
         </View>
       </View>
@@ -148,7 +148,7 @@ export function TripCancellationSheet(props: TripCancellationArgs): React.JSX.El
         ) : (
           <CustomButton
             testID="cancellation-confirm"
-            text={fixedText(locale, cancellationTexts.confirm)}
+            text={fixedText(l10n, cancellationTexts.confirm)}
             backgroundColor={viewModel.isValid ? destructiveRed : paleRed}
             textColor={CustomColor.white}
             marginLeft={0}
@@ -212,8 +212,8 @@ function Radio(props: { selected: boolean }): React.JSX.Element {
   );
 }
 
-function ReasonsList(props: { viewModel: TripCancellationSheetViewModel; locale: AppLocale }): React.JSX.Element {
-  const { viewModel, locale } = props;
+function ReasonsList(props: { viewModel: TripCancellationSheetViewModel; l10n: AppLocalizations }): React.JSX.Element {
+  const { viewModel, l10n } = props;
   const comment = useControllerText(viewModel.commentController);
   const isRtl = useIsRtl();
   if (viewModel.isBusy) {
@@ -247,8 +247,8 @@ function ReasonsList(props: { viewModel: TripCancellationSheetViewModel; locale:
                 <View style={[styles.field, viewModel.errorText ? styles.fieldError : null]}>
                   <TextInput
                     testID="cancellation-comment"
-                    accessibilityLabel={fixedText(locale, cancellationTexts.commentHint)}
-                    placeholder={fixedText(locale, cancellationTexts.commentHint)}
+                    accessibilityLabel={fixedText(l10n, cancellationTexts.commentHint)}
+                    placeholder={fixedText(l10n, cancellationTexts.commentHint)}
                     placeholderTextColor={argb(CustomColor.hintText)}
                     multiline
                     numberOfLines={3}
@@ -263,7 +263,7 @@ function ReasonsList(props: { viewModel: TripCancellationSheetViewModel; locale:
                 </View>
                 {viewModel.errorText ? (
                   <KavloText style={styles.error} testID="cancellation-comment-error">
-                    {fixedText(locale, viewModel.errorText)}
+                    {fixedText(l10n, viewModel.errorText)}
                   </KavloText>
                 ) : null}
               </View>

@@ -11,11 +11,12 @@ import { LocalStorageService } from '@/services/local_storage_service';
 import { ViewModel } from '@/common/view_model';
 import type { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
-import { Utils } from '@/common/utils';
 import { showToast, showToastError } from '@/common/toasts';
 import { openWithStackCleared } from '@/common/bottomsheets/sheet_navigation';
-import type { FixedText } from '@/common/bottomsheets/sheet_parts';
 import { TextEditingController } from '@/common/widgets/text_editing_controller';
+import { currentL10n } from '@/l10n/current_l10n';
+import { cancellationTexts } from '@/l10n/fixed_texts/sheets';
+import type { FixedText } from '@/l10n/fixed_text';
 
 export interface TripCancellationArgs {
   /** The shipper's order to cancel. */
@@ -25,23 +26,6 @@ export interface TripCancellationArgs {
   /** Status of the order or bid as the opener sees it. */
   orderStatus: string;
 }
-
-/** Texts of the sheet that the catalogue does not hold. */
-export const cancellationTexts = {
-  shortTitle: { en: 'Cancelation reason', fr: "Raison de l'annulation", ar: 'سبب الإلغاء' },
-  subtitle: {
-    en: 'To help us improve our services, please let us know why you are canceling.',
-    fr: 'Pour nous aider à améliorer nos services, veuillez nous faire savoir pourquoi vous annulez.',
-    ar: 'لمساعدتنا في تحسين خدماتنا، يرجى إعلامنا سبب الإلغاء.',
-  },
-  commentHint: {
-    en: 'Please mention the reason for cancellation here',
-    fr: "Veuillez mentionner la raison de l'annulation ici.",
-    ar: 'يرجى ذكر سبب الإلغاء هنا.',
-  },
-  writeTheReason: { en: 'Please write the reason.', fr: 'Veuillez écrire la raison.', ar: 'من فضلك اكتب السبب.' },
-  confirm: { en: 'Confirm and cancel order', fr: 'Confirmer et annuler la commande', ar: 'تأكيد وإلغاء الطلب' },
-} as const;
 
 /** A refused or failed reply; the sheet stays as it is. */
 class CancellationRefused extends Error {}
@@ -156,7 +140,7 @@ export class TripCancellationSheetViewModel extends ViewModel {
       await this.send(selected);
     } catch (error) {
       this.report(error, 'cancellation');
-      if (error instanceof CancellationRefused) showToast(error.message === '' ? Utils.l10n.somethingWentWrong : error.message);
+      if (error instanceof CancellationRefused) showToast(error.message === '' ? currentL10n().somethingWentWrong : error.message);
       else showToastError(error);
     } finally {
       this.sendingReason = undefined;
@@ -210,7 +194,7 @@ export class TripCancellationSheetViewModel extends ViewModel {
         .logEvent('KAVLO_ORDER_CANCELLED', { params: { by_owner: 'false', order_id: this.orderId ?? '', reason } })
         .catch(() => undefined);
     }
-    showToast(Utils.l10n.thisOrderIsCancelled);
+    showToast(currentL10n().thisOrderIsCancelled);
     openWithStackCleared(Routes.shipperDashboardView);
   }
 

@@ -1,3 +1,4 @@
+import { NotificationListResp } from '@/model/notification_list_resp';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NotificationController } from '@/api/controllers/notification_controller';
 import { locator } from '@/app/locator';
@@ -12,7 +13,7 @@ import { AppProvider } from '@/common/providers/app_provider';
 import { Utils } from '@/common/utils';
 import { CommonWidgetViewModel } from '@/common/widgets/common_widget_view_model';
 import { english, renderRoutes, stackNames, startProcess } from '@/common/widgets/test_support/harness';
-import { NotificationListResp } from '@/model/notification_list_resp';
+import { currentL10n } from '@/l10n/current_l10n';
 
 let language: Awaited<ReturnType<typeof startProcess>>['language'];
 const provider = () => locator.get(AppProvider);
@@ -130,7 +131,7 @@ describe('CommonWidget on a dashboard', () => {
       NavigatorExtension.pop(0);
     });
     await settle();
-    expect(overlayStore.toast?.text).toBe(Utils.l10n.noInternet);
+    expect(overlayStore.toast?.text).toBe(currentL10n().noInternet);
     expect(screen.getByTestId('app-bar-unread-dot')).toBeTruthy();
   });
 });

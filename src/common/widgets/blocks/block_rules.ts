@@ -17,10 +17,3 @@ export function invoiceText(l10n: AppLocalizations, state: InvoiceStatus | null 
       return l10n.available;
   }
 }
-
-/** Fixed texts that exist per language outside the catalogue: French, English, else Arabic. */
-export function byCatalogueLanguage(languageCode: string, texts: { en: string; fr: string; ar: string }): string {
-  if (languageCode === 'fr') return texts.fr;
-  if (languageCode === 'en') return texts.en;
-  return texts.ar;
-}

@@ -1,14 +1,16 @@
+import { CustomColor, argb } from '@/common/custom_color';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { InvoiceStatus } from '@/common/models/invoice_status';
-import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useL10n } from '@/common/providers/app_language_context';
 import { AppTheme, useScreenHeight } from '@/common/theme';
 import { PieceText } from '@/common/widgets/piece_text';
-import { byCatalogueLanguage, invoiceText } from './block_rules';
+import { invoiceText } from './block_rules';
 import { BlockCard, BlockRow, blockStyles, EmptyColumn, LabelValue } from './block_parts';
 import { currencyLabel } from './money';
 import type { AppLocalizations } from '@/l10n/app_localizations';
-import { argb, CustomColor } from '@/common/custom_color';
+import { familyTitles } from '@/l10n/fixed_texts/common';
+import { fixedText } from '@/l10n/fixed_text';
 
 export interface OrderDetailsWidgetProps {
   truckText?: string;
@@ -28,12 +30,9 @@ export interface OrderDetailsWidgetProps {
   invoiceState?: InvoiceStatus;
 }
 
-const familyTitles = { fr: 'Catégorie', en: 'Category', ar: 'الفئة' };
-
 /** Truck, price, cargo, planned time and invoice need of a trip, read-only. */
 export function OrderDetailsWidget(props: OrderDetailsWidgetProps): React.JSX.Element {
   const l10n = useL10n();
-  const { languageCode } = useLocale();
   const gap = useScreenHeight() * 0.02;
   const hasSub = props.subCategoryText !== undefined && props.subCategoryText !== '';
   const model = hasSub ? `${props.modelText ?? ''},\n${props.subCategoryText ?? ''}` : (props.modelText ?? '');
@@ -41,7 +40,7 @@ export function OrderDetailsWidget(props: OrderDetailsWidgetProps): React.JSX.El
     <BlockCard testID="order-details-widget">
       <PieceText style={styles.title}>{l10n.truckDetails}</PieceText>
       <BlockRow testID="order-details-row-1">
-        {props.familyLabel ? <LabelValue label={byCatalogueLanguage(languageCode, familyTitles)} value={props.familyLabel} /> : null}
+        {props.familyLabel ? <LabelValue label={fixedText(l10n, familyTitles)} value={props.familyLabel} /> : null}
         <LabelValue label={l10n.truck} value={props.truckText ?? ''} />
       </BlockRow>
       <View style={{ height: gap }} />

@@ -16,6 +16,8 @@ import { PackageInfoService } from '@/services/package_info_service';
 import { openLogoutConfirmationSheet } from '@/common/bottomsheets/logout_confirmation_sheet';
 import { IDCardModel } from '@/model/id_card_model';
 import { isJsonMap } from '@/model/json_reader';
+import { currentL10n } from '@/l10n/current_l10n';
+import { isRtlLanguage } from '@/l10n/language';
 
 /** The account hub: the header's data, the tiles' destinations and the version line. */
 export class AccountSettingViewModel extends ViewModel {
@@ -47,7 +49,7 @@ export class AccountSettingViewModel extends ViewModel {
     } catch (error) {
       devLog(`no version: ${errorText(error)}`, 'AccountSettingViewModel');
     }
-    this.isArabic = context.languageCode === 'ar';
+    this.isArabic = isRtlLanguage(context.languageCode);
     this.firstName = this.user?.firstname;
     this.lastName = this.user?.lastname;
     this.phone = this.user?.phoneNumber;
@@ -71,7 +73,7 @@ export class AccountSettingViewModel extends ViewModel {
 
   /** The role as an upper-case catalogue text of the language now registered. */
   setRrole(): string {
-    const l10n = Utils.l10n;
+    const l10n = currentL10n();
     const labels: Record<string, string> = { truck_owner: l10n.kavloner, truck_driver: l10n.truckD, shipper: l10n.shipper };
     const label = this.role === undefined ? undefined : labels[this.role];
     if (label !== undefined) this.roleLabel = label.toUpperCase();

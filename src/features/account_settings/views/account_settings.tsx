@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { textAlignAt } from '@/common/direction';
 import { argb, CustomColor } from '@/common/custom_color';
-import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useL10n, useLocale, useIsRtl } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { CustomerServiceIcon } from '@/common/widgets/kavlo_icons';
 import { KavloText } from '@/common/widgets/kavlo_text';
@@ -52,6 +52,7 @@ export function tileWidget(title: string, onTap: () => void, icon: React.ReactNo
 export function AccountSettings(): React.JSX.Element {
   const l10n = useL10n();
   const locale = useLocale();
+  const isRtl = useIsRtl();
   const [viewModel] = useState(() => new AccountSettingViewModel());
   useViewModel(viewModel);
   // The start runs once, with the language of the first build.
@@ -91,7 +92,7 @@ export function AccountSettings(): React.JSX.Element {
           </View>
           <View style={styles.group}>{deleteWidget(l10n.deleteAccount, () => viewModel.openDeleteAccount())}</View>
           <View style={styles.group}>
-            {tileWidget(l10n.logout, () => void viewModel.onLogoutPressed(), <LogoutIcon size={22} color={iconColor} mirrored={locale.languageCode === 'ar'} />, { testID: 'tile-logout' })}
+            {tileWidget(l10n.logout, () => void viewModel.onLogoutPressed(), <LogoutIcon size={22} color={iconColor} mirrored={isRtl} />, { testID: 'tile-logout' })}
           </View>
           {versionWidget(version)}
         </ScrollView>

@@ -1,4 +1,3 @@
-import type { FixedText } from '@/common/catalogue_language';
 
 /**
  * How long a step stays unavailable after its call was answered while the realtime node has not
@@ -6,13 +5,6 @@ import type { FixedText } from '@/common/catalogue_language';
  * when the node's update is lost.
  */
 export const stepCooldownMs = 30_000;
-
-/** What the user is told when a step's answer was followed by no change of the trip. */
-export const stepNotConfirmedText: FixedText = {
-  en: 'Your step was not confirmed. Please try again.',
-  fr: "Votre étape n'a pas été confirmée. Veuillez réessayer.",
-  ar: 'لم يتم تأكيد خطوتك. يرجى المحاولة مرة أخرى.',
-};
 
 /**
  * Keeps the step button to one step at a time: closed from the tap until the sheet closes, while

@@ -8,7 +8,6 @@ import { openAnimatedTimerSheet } from '@/common/bottomsheets/animated_timer_she
 import { ViewModel } from '@/common/view_model';
 import { currentDriverTrip } from '@/common/driver_current_trip';
 import { AppProvider } from '@/common/providers/app_provider';
-import { inCurrentLanguage } from '@/common/catalogue_language';
 import { showToast, showToastError } from '@/common/toasts';
 import { inProgressStatuses, offersStep, statusOrConfirmed, tripStepFor } from '@/common/trip_steps';
 import { launchPhone } from '@/common/utils_launchers';
@@ -20,7 +19,7 @@ import { ActiveOrderDetailModel } from '@/model/active_order_detail_model';
 import { Role } from '@/model/role';
 import { logReviewStarted, reviewInvited } from '@/features/active_job_details/models/trip_review';
 import { isZeroEstimate } from '@/features/active_job_details/models/estimate';
-import { StepGate, stepNotConfirmedText } from '@/features/active_job_details/models/step_gate';
+import { StepGate } from '@/features/active_job_details/models/step_gate';
 import { readTripNode, tripNodePath, withTripNode } from '@/features/active_job_details/models/trip_node';
 import { RatingPage } from '@/features/active_job_details/views/rating_page';
 import { TripProgressView } from '@/features/active_job_details/views/trip_progress_view';
@@ -35,6 +34,8 @@ import { LocationController } from '@/services/location/location_controller';
 import { normaliseLatLng, type MapController } from '@/platform/maps/types';
 import type { StreamSubscription } from '@/services/realtime/realtime_service';
 import { RealtimeService } from '@/services/realtime/realtime_service';
+import { fixedText } from '@/l10n/fixed_text';
+import { stepNotConfirmedText } from '@/l10n/fixed_texts/active_job_details';
 
 export { stepCooldownMs } from '@/features/active_job_details/models/step_gate';
 
@@ -377,7 +378,7 @@ export class ActiveJobDetailsViewModel extends ViewModel {
   async recheckStep(sentAt: string): Promise<void> {
     if (this.closed || this.orderStatus !== sentAt) return;
     await this._fetchActiveOrderDetails();
-    if (!this.closed && this.trip && this.orderStatus === sentAt) showToast(inCurrentLanguage(stepNotConfirmedText));
+    if (!this.closed && this.trip && this.orderStatus === sentAt) showToast(fixedText(currentL10n(), stepNotConfirmedText));
   }
 
   /** After a step the carrier's position is posted, when the carrier is this user. */

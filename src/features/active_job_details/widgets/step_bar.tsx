@@ -1,25 +1,14 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { inCatalogueLanguage, type FixedText } from '@/common/catalogue_language';
 import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n } from '@/common/providers/app_language_context';
 import { CustomButton } from '@/common/widgets/custom_button';
 import { PieceText } from '@/common/widgets/piece_text';
 import type { ActiveJobDetailsViewModel } from '@/features/active_job_details/view_models/active_job_details_view_model';
+import { tripComesFirstText } from '@/l10n/fixed_texts/active_job_details';
+import { fixedText } from '@/l10n/fixed_text';
 
 const disabledGrey = CustomColor.placeholderText;
-
-/** What a driver reads in place of the step on a trip that is not his current one. */
-export function tripComesFirstText(shortId: string): FixedText {
-  if (shortId === '') {
-    return { en: 'Another trip comes first: carry it out before this one.', fr: 'Un autre trajet passe en premier : effectuez-le avant celui-ci.', ar: 'رحلة أخرى تأتي أولاً: أنجزها قبل هذه الرحلة.' };
-  }
-  return {
-    en: `Trip ${shortId} comes first: carry it out before this one.`,
-    fr: `Le trajet ${shortId} passe en premier : effectuez-le avant celui-ci.`,
-    ar: `الرحلة ${shortId} تأتي أولاً: أنجزها قبل هذه الرحلة.`,
-  };
-}
 
 /** The step button and, for an owner before the start, the cancel button. */
 export function StepBar(props: { viewModel: ActiveJobDetailsViewModel }): React.JSX.Element | null {
@@ -29,7 +18,7 @@ export function StepBar(props: { viewModel: ActiveJobDetailsViewModel }): React.
   if (waitsFor !== undefined) {
     return (
       <View style={[styles.bar, styles.notice]} testID="step-waits">
-        <PieceText style={styles.noticeText}>{inCatalogueLanguage(l10n, tripComesFirstText(waitsFor))}</PieceText>
+        <PieceText style={styles.noticeText}>{fixedText(l10n, tripComesFirstText(waitsFor))}</PieceText>
       </View>
     );
   }

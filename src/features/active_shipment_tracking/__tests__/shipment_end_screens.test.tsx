@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { arabic, english, renderRoutes, startProcess } from '@/common/widgets/test_support/harness';
 import type { AppLocale } from '@/l10n/app_localizations';
 import type { RouteName } from '@/routes/route_names';
-import { endTexts } from '@/features/active_shipment_tracking/views/shipment_end_screens';
+import { endTexts } from '@/l10n/fixed_texts/active_shipment_tracking';
 
 const french: AppLocale = { languageCode: 'fr', countryCode: 'FR' };
 

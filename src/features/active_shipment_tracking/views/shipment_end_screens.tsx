@@ -1,22 +1,16 @@
+import { CustomColor, argb } from '@/common/custom_color';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { fixedText } from '@/common/bottomsheets/sheet_parts';
 import { CountryCodeHelper } from '@/common/country_code_helper';
-import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useL10n } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { CommodityDetails, TripDetails } from '@/common/widgets/blocks/trip_route_blocks';
 import { DashedLine } from '@/common/widgets/dashed_line';
 import { PieceText } from '@/common/widgets/piece_text';
 import { CancelledImage, RewardImage, StepMarkImage } from '@/features/active_shipment_tracking/widgets/end_pictures';
-import { argb, CustomColor } from '@/common/custom_color';
-
-export const endTexts = {
-  done: { fr: 'Course effectuée', en: 'Shipment Done', ar: 'الطلب كامل' },
-  cancelled: { fr: 'Course annulée', en: 'Shipment Cancelled', ar: 'الطلب ملغى' },
-  discount: { fr: 'Remise appliquée', en: 'Discount Applied', ar: 'تم احتساب الخصم' },
-  paid: { fr: 'Montant payé', en: 'Paid Amount', ar: 'المبلغ مدفوع' },
-};
+import { endTexts } from '@/l10n/fixed_texts/active_shipment_tracking';
+import { fixedText } from '@/l10n/fixed_text';
 
 const sample = {
   pickupAddress: 'Zone industrielle Oued Smar, Alger',
@@ -48,7 +42,6 @@ function PaymentListItem(props: { label: string; labelStyle?: TextStyle; amount:
 
 function EndScreen(props: { kind: 'done' | 'cancelled' }): React.JSX.Element {
   const l10n = useL10n();
-  const locale = useLocale();
   const insets = useSafeAreaInsets();
   const [helper] = useState(() => new CountryCodeHelper());
   const currency = helper.getUserCurrencyCode(l10n);
@@ -57,21 +50,21 @@ function EndScreen(props: { kind: 'done' | 'cancelled' }): React.JSX.Element {
     <ScrollView style={styles.page} contentContainerStyle={[styles.column, { paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]} testID={done ? 'screen-/ShipmentDoneScreen' : 'screen-/ShipmentCancelledScreen'}>
       <View style={styles.header}>
         {done ? <StepMarkImage /> : <CancelledImage />}
-        <PieceText style={styles.title}>{fixedText(locale, done ? endTexts.done : endTexts.cancelled)}</PieceText>
+        <PieceText style={styles.title}>{fixedText(l10n, done ? endTexts.done : endTexts.cancelled)}</PieceText>
       </View>
       {done ? (
         <View style={styles.payments} testID="payment-list">
           <PaymentListItem testID="payment-bid" label={l10n.bidAmount} amount={9000} currency={currency} />
           <PaymentListItem
             testID="payment-discount"
-            label={fixedText(locale, endTexts.discount)}
+            label={fixedText(l10n, endTexts.discount)}
             icon={<RewardImage />}
             amount={750}
             isDeduction
             valueStyle={styles.discountValue}
             currency={currency}
           />
-          <PaymentListItem testID="payment-paid" label={fixedText(locale, endTexts.paid)} labelStyle={styles.paidLabel} amount={9000} currency={currency} />
+          <PaymentListItem testID="payment-paid" label={fixedText(l10n, endTexts.paid)} labelStyle={styles.paidLabel} amount={9000} currency={currency} />
         </View>
       ) : null}
       <TripDetails pickupAddress={sample.pickupAddress} pickupDate={sample.pickupDate} dropoffAddress={sample.dropoffAddress} dropoffDate={sample.dropoffDate} />

@@ -1,3 +1,4 @@
+import { CustomColor } from '@/common/custom_color';
 import { toWesternDigits } from '@/common/western_digits';
 import { OwnerController } from '@/api/controllers/owner_controller';
 import { TrucksAndServicesController, type TruckForm, type TruckImage } from '@/api/controllers/trucks_and_services_controller';
@@ -31,7 +32,7 @@ import {
 } from '@/features/add_vehicle/models/plate_rules';
 import { applyMask, plateMask, type PlateMask } from '@/features/add_vehicle/models/plate_mask';
 import { copiesOf, hasEntries, offeredVehicleTypes, vehicleYears, type TruckCapacity, type TruckNode } from '@/features/add_vehicle/models/vehicle_catalogue';
-import { CustomColor } from '@/common/custom_color';
+import { isRtlLanguage } from '@/l10n/language';
 
 export type FileSelectorCardItemStatus = 'EMPTY' | 'APPROVED' | 'REJECTED';
 
@@ -352,7 +353,7 @@ export class AddEditVehicleViewModel extends ViewModel {
   }
 
   get isArabic(): boolean {
-    return this.storage.langCode === 'ar';
+    return isRtlLanguage(this.storage.langCode);
   }
 
   isNumberPlateEditCompleted(): boolean {

@@ -2,10 +2,9 @@ import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { AppTheme } from '@/common/theme';
-import { fixedText } from '@/common/bottomsheets/sheet_parts';
 import { argb, CustomColor } from '@/common/custom_color';
 import { inputAlignAt } from '@/common/direction';
-import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useL10n, useIsRtl } from '@/common/providers/app_language_context';
 import { useViewModel } from '@/common/use_view_model';
 import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
 import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
@@ -22,8 +21,8 @@ import { errorBorder, errorRed, LabeledDropdownButton, lightGrey } from '@/featu
 import { SwitchedFileSelectorCard } from '@/features/add_vehicle/widgets/switched_file_selector_card';
 import { CardIcon, CarIcon, DeleteIcon, ErrorIcon } from '@/features/add_vehicle/widgets/vehicle_icons';
 import { PieceText } from '@/common/widgets/piece_text';
-
-export const egyptPlateHeading = { fr: "Numéro et couleur de la plaque d'immatriculation", en: 'License plate number and color', ar: 'رقم ترقيم المركبة ولونها' } as const;
+import { egyptPlateHeading } from '@/l10n/fixed_texts/add_vehicle';
+import { fixedText } from '@/l10n/fixed_text';
 
 const blue = argb(CustomColor.actionBlue);
 const dark = argb(CustomColor.textBlack);
@@ -154,12 +153,11 @@ function LicensePlateInput(props: { vm: AddEditVehicleViewModel }): React.JSX.El
 
 function PlateSection(props: { vm: AddEditVehicleViewModel }): React.JSX.Element {
   const l10n = useL10n();
-  const locale = useLocale();
   const vm = props.vm;
   if (vm.fromEgypt) {
     return (
       <>
-        <PieceText style={styles.sectionHeading}>{fixedText(locale, egyptPlateHeading)}</PieceText>
+        <PieceText style={styles.sectionHeading}>{fixedText(l10n, egyptPlateHeading)}</PieceText>
         <LicensePlateInput vm={vm} />
         <ColorTagSelector viewModel={vm} />
       </>
@@ -284,7 +282,7 @@ function SubmitButton(props: { vm: AddEditVehicleViewModel }): React.JSX.Element
 export function AddEditVehicleView(): React.JSX.Element {
   const route = useRoute();
   const l10n = useL10n();
-  const locale = useLocale();
+  const isRtl = useIsRtl();
   const [vm] = useState(() => new AddEditVehicleViewModel(getArguments<AddEditVehicleViewArguments>(route) ?? {}));
   useViewModel(vm);
   useEffect(() => {
@@ -294,7 +292,7 @@ export function AddEditVehicleView(): React.JSX.Element {
 
   return (
     <View style={styles.page} testID="screen-/AddEditVehicle">
-      <KavloAppBar leadingIcon={<BackArrowIcon mirrored={locale.languageCode === 'ar'} />} leadingLabel={l10n.back} leadingTestID="vehicle-back" onLeadingPressed={() => NavigatorExtension.pop()} />
+      <KavloAppBar leadingIcon={<BackArrowIcon mirrored={isRtl} />} leadingLabel={l10n.back} leadingTestID="vehicle-back" onLeadingPressed={() => NavigatorExtension.pop()} />
       {vm.isBusy ? (
         <View style={styles.busy} testID="vehicle-loading">
           <LoaderDots color={CustomColor.kavloRed} size={50} cycleMs={2000} />

@@ -1,31 +1,20 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { fixedText } from '@/common/bottomsheets/sheet_parts';
 import { argb, CustomColor } from '@/common/custom_color';
-import { useLocale } from '@/common/providers/app_language_context';
+import { useL10n } from '@/common/providers/app_language_context';
 import { egyptPlateColours, type EgyptPlateColour } from '@/features/add_vehicle/models/plate_rules';
 import type { AddEditVehicleViewModel } from '@/features/add_vehicle/view_models/add_edit_vehicle_view_model';
 import { PieceText } from '@/common/widgets/piece_text';
-
-export const colourTitle = {
-  fr: "Sélectionnez la couleur de la plaque d'immatriculation",
-  en: 'Select a color for the license plate',
-  ar: 'اختر لون ترقيم المركبة',
-} as const;
-
-const colourNames: Record<EgyptPlateColour, { fr: string; en: string; ar: string }> = {
-  red: { fr: 'Rouge', en: 'Red', ar: 'أحمر' },
-  brown: { fr: 'Marron', en: 'Brown', ar: 'بني' },
-  lightBlue: { fr: 'Bleu clair', en: 'Light Blue', ar: 'أزرق فاتح' },
-};
+import { colourTitle, colourNames } from '@/l10n/fixed_texts/add_vehicle';
+import { fixedText } from '@/l10n/fixed_text';
 
 /** The colour of an Egyptian plate: three swatches, the chosen one full and ringed. */
 export function ColorTagSelector(props: { viewModel: AddEditVehicleViewModel }): React.JSX.Element {
-  const locale = useLocale();
+  const l10n = useL10n();
   const vm = props.viewModel;
   return (
     <View style={styles.block} testID="plate-colours">
-      <PieceText style={styles.title}>{fixedText(locale, colourTitle)}</PieceText>
+      <PieceText style={styles.title}>{fixedText(l10n, colourTitle)}</PieceText>
       <View style={styles.row}>
         {(Object.keys(egyptPlateColours) as EgyptPlateColour[]).map((c) => {
           const chosen = vm.selectedColor === c;
@@ -46,7 +35,7 @@ export function ColorTagSelector(props: { viewModel: AddEditVehicleViewModel }):
                   chosen && { borderWidth: 2, borderColor: argb(border) },
                 ]}
               />
-              <PieceText style={[styles.name, { color: chosen ? argb(CustomColor.black) : argb(CustomColor.fadedText) }]}>{fixedText(locale, colourNames[c])}</PieceText>
+              <PieceText style={[styles.name, { color: chosen ? argb(CustomColor.black) : argb(CustomColor.fadedText) }]}>{fixedText(l10n, colourNames[c])}</PieceText>
             </Pressable>
           );
         })}

@@ -3,13 +3,13 @@ import type { Datum } from '@/model/contact_details_resp';
 import { devLog } from '@/app/logger';
 import { locator } from '@/app/locator';
 import { ViewModel } from '@/common/view_model';
-import { Utils } from '@/common/utils';
 import { showToast, showToastError } from '@/common/toasts';
 import { telAddress } from '@/common/utils_launchers';
 import { errorText } from '@/common/utils_report';
 import { platform } from '@/platform';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { LocalStorageService } from '@/services/local_storage_service';
+import { currentL10n } from '@/l10n/current_l10n';
 
 const greeting = 'Hello,%20Kavlo!';
 /** WhatsApp's click-to-chat address, for devices without the application. */
@@ -92,6 +92,6 @@ export class ContactUsViewModel extends ViewModel {
 
   private async copy(number: string): Promise<void> {
     await platform().clipboard.setString(number).catch(() => undefined);
-    showToast(Utils.l10n.numbercopied);
+    showToast(currentL10n().numbercopied);
   }
 }

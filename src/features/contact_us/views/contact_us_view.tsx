@@ -13,6 +13,7 @@ import { CallIcon, WhatsappIcon } from '@/common/widgets/account/account_icons';
 import { AccountPage } from '@/common/widgets/account/account_page';
 import { useViewModel } from '@/common/use_view_model';
 import { ContactUsViewModel } from '@/features/contact_us/view_models/contact_us_view_model';
+import { isArabicLanguage } from '@/l10n/language';
 
 const whatsappGreen = argb(CustomColor.messengerGreen);
 const mutedGrey = CustomColor.mutedText;
@@ -77,7 +78,7 @@ function ContactTile(props: { title: string; subtitle: string; isArabic: boolean
 /** The support's phones, WhatsApp and service hours. */
 export function ContactUsView(): React.JSX.Element {
   const l10n = useL10n();
-  const isArabic = useLocale().languageCode === 'ar';
+  const isArabic = isArabicLanguage(useLocale().languageCode);
   const [viewModel] = useState(() => new ContactUsViewModel());
   useViewModel(viewModel);
   useEffect(() => {

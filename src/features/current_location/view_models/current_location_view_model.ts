@@ -1,8 +1,8 @@
 import { ViewModel } from '@/common/view_model';
-import { Utils } from '@/common/utils';
 import { showToast } from '@/common/toasts';
 import { normaliseLatLng, type LatLng, type MapController } from '@/platform/maps';
 import type { CurrentLocationArguments } from '@/routes/route_arguments';
+import { currentL10n } from '@/l10n/current_l10n';
 
 /** Where the marker goes; the view gives it its icon. */
 export interface MarkerPlacement {
@@ -69,7 +69,7 @@ export class CurrentLocationViewModel extends ViewModel {
   async getPlace(text: string): Promise<void> {
     if (this.closed) return;
     if (text === '') {
-      showToast(Utils.l10n.noLocationFound);
+      showToast(currentL10n().noLocationFound);
       return;
     }
     let position: LatLng;

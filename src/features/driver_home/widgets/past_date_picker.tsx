@@ -8,17 +8,14 @@ import { getMonthName } from '@/common/kavlo_formatter';
 import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import { fixedText } from '@/l10n/fixed_text';
+import { weekdayInitials } from '@/l10n/fixed_texts/common';
 
 const red = argb(CustomColor.kavloRed);
 const ink = argb(CustomColor.textBlack);
 /** The first and the last month the picker offers. */
 const firstMonth = new Date(1900, 0, 1);
 const lastMonth = new Date(2100, 0, 1);
-const weekdays: Record<string, string[]> = {
-  en: ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'],
-  fr: ['Lu', 'Ma', 'Me', 'Je', 'Ve', 'Sa', 'Di'],
-  ar: ['ن', 'ث', 'ر', 'خ', 'ج', 'س', 'ح'],
-};
 
 function MonthArrow(props: { forward: boolean; rtl: boolean; label: string; disabled: boolean; onPress: () => void; testID: string }): React.JSX.Element {
   return (
@@ -52,7 +49,7 @@ function PastDatePicker(props: { initial: Date; languageCode: string; l10n: AppL
         <MonthArrow forward rtl={rtl} label={props.l10n.next} testID="past-date-next" disabled={atLast} onPress={() => setShown(new Date(year, month + 1, 1))} />
       </View>
       <View style={styles.grid}>
-        {(weekdays[props.languageCode] ?? weekdays.ar ?? []).map((w) => (
+        {fixedText(props.l10n, weekdayInitials).map((w) => (
           <View key={w} style={styles.cell}>
             <KavloText style={styles.weekday}>{w}</KavloText>
           </View>

@@ -3,7 +3,6 @@ import React, { useContext, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { textAlignAt } from '@/common/direction';
-import { fixedText } from '@/common/bottomsheets/sheet_parts';
 import { argb, CustomColor } from '@/common/custom_color';
 import { addressLabel } from '@/common/models/address_label';
 import { useIsRtl, useL10n, useLocale } from '@/common/providers/app_language_context';
@@ -16,8 +15,10 @@ import { AvatarImage } from '@/common/widgets/piece_icons';
 import { RemotePicture } from '@/common/widgets/remote_picture';
 import type { DriverOrderDetailsViewArguments } from '@/routes/driver_arguments';
 import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
-import { capacityCaptionKey, dropLocationCaption } from '@/features/driver_order_details/models/order_details_rules';
+import { capacityCaptionKey } from '@/features/driver_order_details/models/order_details_rules';
 import { DriverOrderDetailsViewModel } from '@/features/driver_order_details/view_models/driver_order_details_view_model';
+import { fixedText } from '@/l10n/fixed_text';
+import { dropLocationCaption } from '@/l10n/fixed_texts/driver_order_details';
 
 /** The shipper's round picture; the plain avatar when there is none or it does not load. */
 function ShipperPicture(props: { uri: string; size: number }): React.JSX.Element {
@@ -84,7 +85,7 @@ export function DriverOrderDetailsView(): React.JSX.Element {
         </View>
         <View style={styles.row}>
           <Field caption={l10n.pickupL} value={addressLabel(f.pickup, language)} testID="order-pickup" />
-          <Field caption={fixedText(locale, dropLocationCaption)} value={addressLabel(f.destination, language)} testID="order-drop" />
+          <Field caption={fixedText(l10n, dropLocationCaption)} value={addressLabel(f.destination, language)} testID="order-drop" />
         </View>
         <Field caption={l10n.pickupD} value={f.plannedDate} testID="order-date" lines={1} />
       </ScrollView>

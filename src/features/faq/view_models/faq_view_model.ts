@@ -5,6 +5,7 @@ import { locator } from '@/app/locator';
 import { ViewModel } from '@/common/view_model';
 import { AppProvider } from '@/common/providers/app_provider';
 import { LocalStorageService } from '@/services/local_storage_service';
+import { isArabicLanguage } from '@/l10n/language';
 
 /** One question of the reply's list; other keys are not read. */
 export interface FaqRecord {
@@ -22,7 +23,7 @@ function asRecords(data: unknown): FaqRecord[] | undefined {
 
 /** The language word the backend keys its questions by. */
 export function faqLanguageFor(languageCode: string | undefined): string {
-  if (languageCode === 'ar') return 'ARABIC';
+  if (isArabicLanguage(languageCode)) return 'ARABIC';
   if (languageCode === 'fr') return 'FRENCH';
   return 'ENGLISH';
 }

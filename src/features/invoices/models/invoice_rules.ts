@@ -1,23 +1,25 @@
 /** How the history shows its rows and banners: labels, signs, titles and the days left. */
+import { CustomColor, argb } from '@/common/custom_color';
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 import { getMonthName, KAVLOFormatter } from '@/common/kavlo_formatter';
 import type { AppLocale, AppLocalizations } from '@/l10n/app_localizations';
 import type { PaymentHistory } from '@/model/payment_response';
-import { invoiceTexts, pick } from './invoice_texts';
-import { argb, CustomColor } from '@/common/custom_color';
+import { isArabicLanguage } from '@/l10n/language';
+import { fixedText } from '@/l10n/fixed_text';
+import { invoiceTexts } from '@/l10n/fixed_texts/invoices';
 
 export function statusLabel(row: PaymentHistory, locale: AppLocale, l10n: AppLocalizations): string {
   const status = row.status ?? '';
   if (row.type === 'INVOICE') {
     if (status === 'SUCCESS') return l10n.invoicePaid;
-    if (status === 'PARTIALLY_PAID') return pick(locale, invoiceTexts.partiallyPaid);
-    if (status === 'REJECTED' || status === 'PENDING' || status === 'REVIEW') return pick(locale, invoiceTexts.unpaid);
+    if (status === 'PARTIALLY_PAID') return fixedText(l10n, invoiceTexts.partiallyPaid);
+    if (status === 'REJECTED' || status === 'PENDING' || status === 'REVIEW') return fixedText(l10n, invoiceTexts.unpaid);
     return '';
   }
-  if (status === 'ACCEPTED') return pick(locale, invoiceTexts.paymentAccepted);
-  if (status === 'PENDING' || status === 'REVIEW') return pick(locale, invoiceTexts.paymentReview);
-  if (status === 'REJECTED') return pick(locale, invoiceTexts.paymentRejected);
+  if (status === 'ACCEPTED') return fixedText(l10n, invoiceTexts.paymentAccepted);
+  if (status === 'PENDING' || status === 'REVIEW') return fixedText(l10n, invoiceTexts.paymentReview);
+  if (status === 'REJECTED') return fixedText(l10n, invoiceTexts.paymentRejected);
   return '';
 }
 
@@ -45,7 +47,7 @@ export function amountLine(row: PaymentHistory, arabicLayout: boolean): AmountLi
 export function invoiceTitle(month: number | undefined, languageCode: string, l10n: AppLocalizations): string {
   if (month === undefined || !Number.isInteger(month) || month < 1 || month > 12) return l10n.invoice;
   const name = getMonthName(month, languageCode, { toUppercase: false });
-  if (languageCode === 'ar') return `${l10n.invoice} ${name}`;
+  if (isArabicLanguage(languageCode)) return `${l10n.invoice} ${name}`;
   if (languageCode === 'fr') return `${l10n.invoice} de ${name}`;
   return `${name} ${l10n.invoice}`;
 }
@@ -65,13 +67,13 @@ export function dueDateText(created: Date | null): string {
 
 /** The warning banner's bold and plain parts; a negative count is the blocked account. */
 export function warningParts(remainingDays: number, locale: AppLocale, l10n: AppLocalizations): { bold: string; plain: string } {
-  if (remainingDays < 0) return { bold: '', plain: pick(locale, invoiceTexts.blocked) };
-  const arabic = locale.languageCode === 'ar';
+  if (remainingDays < 0) return { bold: '', plain: fixedText(l10n, invoiceTexts.blocked) };
+  const arabic = isArabicLanguage(locale.languageCode);
   let bold: string;
   if (remainingDays === 1) bold = arabic ? l10n.oneDay : `1 ${l10n.oneDay}`;
   else if (remainingDays === 2) bold = arabic ? l10n.twoDays : `2 ${l10n.twoDays}`;
   else bold = `${remainingDays} ${l10n.threeDays}`;
-  let left: string = pick(locale, invoiceTexts.leftToPay);
+  let left: string = fixedText(l10n, invoiceTexts.leftToPay);
   if (locale.languageCode !== 'fr' && locale.languageCode !== 'en') {
     if (remainingDays === 1) left = invoiceTexts.leftToPayOneAr;
     else if (remainingDays === 2) left = invoiceTexts.leftToPayTwoAr;

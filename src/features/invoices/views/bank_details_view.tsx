@@ -15,6 +15,7 @@ import { NavigatorExtension } from '@/routes/navigator_extension';
 import { KavloRightViewModel } from '@/features/invoices/view_models/kavlo_right_view_model';
 import { DoneCheckIcon } from '@/features/invoices/widgets/payment_icons';
 import { PieceText } from '@/common/widgets/piece_text';
+import { isArabicLanguage } from '@/l10n/language';
 
 export interface BankDetailsViewProps {
   ownerId: string;
@@ -32,7 +33,7 @@ export interface BankDetailsViewProps {
 /** The amount in words in the interface's language; English and French with every word capitalised. */
 export function amountInWords(viewModel: KavloRightViewModel, l10n: AppLocalizations, languageCode: string, amount: number): string {
   const code = languageCode.toLowerCase();
-  if (code === 'ar') return viewModel.arabicValue(l10n, amount);
+  if (isArabicLanguage(code)) return viewModel.arabicValue(l10n, amount);
   const words = code === 'fr' ? viewModel.frenchValue(l10n, amount) : viewModel.englishValue(l10n, amount);
   return StringCapitalizationExtension.capitalizeFirstLetter(words);
 }

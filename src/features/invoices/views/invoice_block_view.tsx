@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { argb, CustomColor } from '@/common/custom_color';
-import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useL10n } from '@/common/providers/app_language_context';
 import { useViewModel } from '@/common/use_view_model';
 import { onLogout } from '@/common/utils_session';
 import { CustomButton } from '@/common/widgets/custom_button';
@@ -11,17 +11,17 @@ import { LoaderDots } from '@/common/widgets/loader_dots';
 import type { OwnerHistoryInvoiceViewArguments } from '@/routes/invoice_arguments';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
-import { invoiceTexts, pick } from '@/features/invoices/models/invoice_texts';
 import { HistoryInvoicesViewModel } from '@/features/invoices/view_models/history_invoices_view_model';
 import { BalanceCardBanner } from '@/features/invoices/widgets/banners';
 import { showUploadSheet } from '@/features/invoices/widgets/photo_upload_sheet';
+import { fixedText } from '@/l10n/fixed_text';
+import { invoiceTexts } from '@/l10n/fixed_texts/invoices';
 
 const supportBlue = argb(CustomColor.actionBlue);
 
 /** Shown in place of everything else while unpaid invoices block the owner; polls for the unblock. */
 export function InvoiceBlockView(): React.JSX.Element {
   const l10n = useL10n();
-  const locale = useLocale();
   const [viewModel] = useState(() => new HistoryInvoicesViewModel());
   const vm = useViewModel(viewModel);
   useEffect(() => {
@@ -65,7 +65,7 @@ export function InvoiceBlockView(): React.JSX.Element {
           disableColor={CustomColor.lightOutline}
           // A proof belongs to an invoice: until the unpaid one is known there is nothing to send it for.
           disabled={invoiceId === ''}
-          text={pick(locale, invoiceTexts.uploadProof)}
+          text={fixedText(l10n, invoiceTexts.uploadProof)}
           onPressed={() => showUploadSheet(vm, true)}
         />
         <View style={styles.gap} />
@@ -74,7 +74,7 @@ export function InvoiceBlockView(): React.JSX.Element {
           backgroundColor={CustomColor.white}
           textColor={CustomColor.textBlack}
           shape={{ radius: 12, borderColor: CustomColor.lightOutline, borderWidth: 1 }}
-          text={pick(locale, invoiceTexts.viewHistory)}
+          text={fixedText(l10n, invoiceTexts.viewHistory)}
           onPressed={() => {
             const args: OwnerHistoryInvoiceViewArguments = { fromInvoiceBlock: true };
             void NavigatorExtension.pushNamed(Routes.ownerHistoryInvoiceView, { arguments: args });

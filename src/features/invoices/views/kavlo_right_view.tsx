@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { locator } from '@/app/locator';
-import { fixedText } from '@/common/bottomsheets/sheet_parts';
 import { argb, CustomColor } from '@/common/custom_color';
 import { KAVLOFormatter } from '@/common/kavlo_formatter';
 import { useIsRtl, useL10n, useLocale } from '@/common/providers/app_language_context';
@@ -19,6 +18,8 @@ import { KavloRightViewModel } from '@/features/invoices/view_models/kavlo_right
 import { BankBuildingIcon, DirectionIcon } from '@/features/invoices/widgets/payment_icons';
 import { BankDetailsView } from './bank_details_view';
 import { PieceText } from '@/common/widgets/piece_text';
+import { mobileTopUpTitle } from '@/l10n/fixed_texts/invoices';
+import { fixedText } from '@/l10n/fixed_text';
 
 export interface KavloRightViewProps {
   ownerId: string;
@@ -28,8 +29,6 @@ export interface KavloRightViewProps {
   /** The unpaid invoice, "" when there is none. */
   invoiceId: string;
 }
-
-const mobileTopUpTitle = { en: 'Mobile Top Up', fr: 'Recharge mobile', ar: 'شحن رصيد موبايل' } as const;
 
 /** Pushes the fee payment screen; it has no route name of its own. */
 export function openKavloRightView(props: KavloRightViewProps): Promise<unknown> {
@@ -147,7 +146,7 @@ export function KavloRightView(props: KavloRightViewProps): React.JSX.Element {
                       <PieceText style={styles.cardTitle}>{officeTitle(office, language)}</PieceText>
                       <PieceText style={styles.cardSubtitle}>{officeSubtitle(office, language)}</PieceText>
                     </View>
-                    <DirectionIcon size={24} color={argb(CustomColor.kavloRed)} mirrored={language === 'ar'} />
+                    <DirectionIcon size={24} color={argb(CustomColor.kavloRed)} mirrored={isRtl} />
                   </Pressable>
                 ))}
               </View>
@@ -155,7 +154,7 @@ export function KavloRightView(props: KavloRightViewProps): React.JSX.Element {
             {mobileTopUp.length > 0 ? (
               <>
                 <PieceText style={styles.header} testID="kavlo-right-mobile-top-up">
-                  {fixedText(locale, mobileTopUpTitle)}
+                  {fixedText(l10n, mobileTopUpTitle)}
                 </PieceText>
                 {mobileTopUp.map((o, i) => optionCard(o, i, 'top-up'))}
               </>

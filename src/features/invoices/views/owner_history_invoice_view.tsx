@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { argb, CustomColor } from '@/common/custom_color';
-import { useIsRtl, useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useIsRtl, useL10n } from '@/common/providers/app_language_context';
 import { useViewModel } from '@/common/use_view_model';
 import { onLogout } from '@/common/utils_session';
 import { ContactSupportButton } from '@/common/widgets/contact_support_button';
@@ -15,12 +15,13 @@ import { longListProps } from '@/common/widgets/long_list';
 import type { OwnerHistoryInvoiceViewArguments } from '@/routes/invoice_arguments';
 import { getArguments } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
-import { invoiceTexts, pick } from '@/features/invoices/models/invoice_texts';
 import { HistoryInvoicesViewModel } from '@/features/invoices/view_models/history_invoices_view_model';
 import { BalanceCardBanner, WarningBanner } from '@/features/invoices/widgets/banners';
 import { InvoiceTile } from '@/features/invoices/widgets/invoice_tile';
 import { showUploadSheet } from '@/features/invoices/widgets/photo_upload_sheet';
 import { PieceText } from '@/common/widgets/piece_text';
+import { fixedText } from '@/l10n/fixed_text';
+import { invoiceTexts } from '@/l10n/fixed_texts/invoices';
 
 function EmptyInvoicePicture(): React.JSX.Element {
   return (
@@ -35,7 +36,7 @@ function EmptyInvoicePicture(): React.JSX.Element {
 }
 
 function UploadBlock({ viewModel }: { viewModel: HistoryInvoicesViewModel }): React.JSX.Element | null {
-  const locale = useLocale();
+  const l10n = useL10n();
   const vm = useViewModel(viewModel);
   if (vm.isBusy || vm.historyRows.length === 0) return null;
   const invoiceId = vm.firstUnpaidInvoice?.id ?? '';
@@ -47,7 +48,7 @@ function UploadBlock({ viewModel }: { viewModel: HistoryInvoicesViewModel }): Re
         textColor={CustomColor.white}
         disableColor={CustomColor.lightOutline}
         disabled={invoiceId === ''}
-        text={pick(locale, invoiceTexts.uploadProof)}
+        text={fixedText(l10n, invoiceTexts.uploadProof)}
         onPressed={() => showUploadSheet(vm, false)}
       />
       <View style={styles.support}>
@@ -60,7 +61,6 @@ function UploadBlock({ viewModel }: { viewModel: HistoryInvoicesViewModel }): Re
 /** The payments and invoices history, with its balance, warning and upload. */
 export function OwnerHistoryInvoiceBody(props: { fromInvoiceBlock: boolean }): React.JSX.Element {
   const l10n = useL10n();
-  const locale = useLocale();
   const isRtl = useIsRtl();
   const { height } = useWindowDimensions();
   const [viewModel] = useState(() => new HistoryInvoicesViewModel());
@@ -86,8 +86,8 @@ export function OwnerHistoryInvoiceBody(props: { fromInvoiceBlock: boolean }): R
     body = (
       <View style={styles.empty} testID="history-empty">
         <EmptyInvoicePicture />
-        <PieceText style={styles.emptyTitle}>{pick(locale, invoiceTexts.emptyTitle)}</PieceText>
-        <PieceText style={styles.emptyText}>{pick(locale, invoiceTexts.emptyText)}</PieceText>
+        <PieceText style={styles.emptyTitle}>{fixedText(l10n, invoiceTexts.emptyTitle)}</PieceText>
+        <PieceText style={styles.emptyText}>{fixedText(l10n, invoiceTexts.emptyText)}</PieceText>
       </View>
     );
   } else {
@@ -106,7 +106,7 @@ export function OwnerHistoryInvoiceBody(props: { fromInvoiceBlock: boolean }): R
           <>
             <BalanceCardBanner balance={vm.balance} invoiceId={vm.firstUnpaidInvoice?.id} />
             {props.fromInvoiceBlock ? <WarningBanner remainingDays={-1} /> : days > 0 ? <WarningBanner remainingDays={days} /> : null}
-            <PieceText style={styles.title}>{pick(locale, invoiceTexts.historyTitle)}</PieceText>
+            <PieceText style={styles.title}>{fixedText(l10n, invoiceTexts.historyTitle)}</PieceText>
           </>
         }
         ListFooterComponent={

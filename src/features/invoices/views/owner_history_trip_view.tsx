@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { fixedText } from '@/common/bottomsheets/sheet_parts';
 import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n, useLocale } from '@/common/providers/app_language_context';
 import { useScreenHeight } from '@/common/theme';
@@ -13,8 +12,10 @@ import { LoaderDots } from '@/common/widgets/loader_dots';
 import { longListProps } from '@/common/widgets/long_list';
 import { CalendarIcon, TruckOutlineIcon } from '@/common/widgets/piece_icons';
 import type { MonthGroup } from '@/model/trips_history_records';
-import { monthTitle, texts } from '@/features/invoices/models/trips_history_rules';
+import { monthTitle } from '@/features/invoices/models/trips_history_rules';
 import { HistoryTripsViewModel } from '@/features/invoices/view_models/history_trips_view_model';
+import { fixedText } from '@/l10n/fixed_text';
+import { tripsHistoryTexts } from '@/l10n/fixed_texts/invoices';
 
 const red = CustomColor.kavloRed;
 
@@ -44,7 +45,7 @@ function MonthTile(props: { group: MonthGroup; onPress: () => void; index: numbe
       </KavloText>
       <View style={styles.line}>
         <TruckOutlineIcon size={18} color={argb(CustomColor.mutedText)} />
-        <KavloText style={styles.lineText} testID={`history-month-${props.index}-trips`}>{`${g.trips ?? 0} ${fixedText(locale, texts.completedTrips)}`}</KavloText>
+        <KavloText style={styles.lineText} testID={`history-month-${props.index}-trips`}>{`${g.trips ?? 0} ${fixedText(l10n, tripsHistoryTexts.completedTrips)}`}</KavloText>
       </View>
       <View style={styles.line}>
         <CalendarIcon size={18} color={argb(CustomColor.mutedText)} />
@@ -63,7 +64,7 @@ const atEnd = (e: NativeScrollEvent) => e.contentOffset.y + e.layoutMeasurement.
 
 /** The owner's months of completed trips, each opening its month. */
 export function OwnerHistoryTripView(): React.JSX.Element {
-  const locale = useLocale();
+  const l10n = useL10n();
   const height = useScreenHeight();
   const [viewModel] = useState(() => new HistoryTripsViewModel());
   useViewModel(viewModel);
@@ -83,8 +84,8 @@ export function OwnerHistoryTripView(): React.JSX.Element {
     body = (
       <View style={styles.empty} testID="history-empty">
         <EmptyTripsPicture />
-        <KavloText style={styles.emptyTitle}>{fixedText(locale, texts.emptyTitle)}</KavloText>
-        <KavloText style={styles.emptyText}>{fixedText(locale, texts.emptyText)}</KavloText>
+        <KavloText style={styles.emptyTitle}>{fixedText(l10n, tripsHistoryTexts.emptyTitle)}</KavloText>
+        <KavloText style={styles.emptyText}>{fixedText(l10n, tripsHistoryTexts.emptyText)}</KavloText>
       </View>
     );
   } else {
@@ -103,7 +104,7 @@ export function OwnerHistoryTripView(): React.JSX.Element {
         testID="history-months"
         ListHeaderComponent={
           <KavloText style={styles.heading} accessibilityRole="header">
-            {fixedText(locale, texts.tripsHistory)}
+            {fixedText(l10n, tripsHistoryTexts.tripsHistory)}
           </KavloText>
         }
         ListFooterComponent={

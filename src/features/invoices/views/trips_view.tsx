@@ -3,7 +3,6 @@ import React, { useCallback, useContext, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { textAlignAt } from '@/common/direction';
-import { fixedText } from '@/common/bottomsheets/sheet_parts';
 import { argb, CustomColor } from '@/common/custom_color';
 import { KAVLOStringX } from '@/common/extensions/string_extensions';
 import { addressLabel } from '@/common/models/address_label';
@@ -20,10 +19,11 @@ import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
 import type { TripViewArgument } from '@/routes/trips_history_arguments';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { locator } from '@/app/locator';
-import { texts } from '@/features/invoices/models/trips_history_rules';
 import { localTripTime } from '@/features/invoices/models/trip_time';
 import { TripsViewModel } from '@/features/invoices/view_models/trips_view_model';
 import type { HistoryTrip } from '@/model/trips_history_records';
+import { fixedText } from '@/l10n/fixed_text';
+import { tripsHistoryTexts } from '@/l10n/fixed_texts/invoices';
 
 /** A trip's planned time: an instant on the device's clock; a text already written as a day and a time keeps them. */
 function plannedTimeTexts(text: string | null): { date: string; time: string } {
@@ -92,8 +92,8 @@ export function TripsView(): React.JSX.Element {
         contentContainerStyle={styles.content}
         ListHeaderComponent={
           <View style={styles.stats}>
-            <Stat title={fixedText(locale, texts.totalTrips)} value={viewModel.tripCount ?? '0'} testID="trips-count" />
-            <Stat title={fixedText(locale, texts.earnedMoney)} value={viewModel.totalAmount ?? '0.0'} unit={currencyLabel(l10n)} testID="trips-earned" />
+            <Stat title={fixedText(l10n, tripsHistoryTexts.totalTrips)} value={viewModel.tripCount ?? '0'} testID="trips-count" />
+            <Stat title={fixedText(l10n, tripsHistoryTexts.earnedMoney)} value={viewModel.totalAmount ?? '0.0'} unit={currencyLabel(l10n)} testID="trips-earned" />
           </View>
         }
         ListEmptyComponent={

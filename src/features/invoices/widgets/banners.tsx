@@ -9,14 +9,14 @@ import { useIsRtl, useL10n, useLocale } from '@/common/providers/app_language_co
 import { currencyLabel } from '@/common/widgets/blocks/money';
 import { ForwardArrowIcon } from '@/common/widgets/piece_icons';
 import { amountToCollect, balanceGradients, balanceTone, warningParts } from '@/features/invoices/models/invoice_rules';
-import { invoiceTexts, pick } from '@/features/invoices/models/invoice_texts';
 import { openKavloRightView } from '@/features/invoices/views/kavlo_right_view';
 import { PieceText } from '@/common/widgets/piece_text';
+import { fixedText } from '@/l10n/fixed_text';
+import { invoiceTexts } from '@/l10n/fixed_texts/invoices';
 
 /** The owner's balance with the platform, and the way to the payment options. */
 export function BalanceCardBanner(props: { balance: number | undefined; invoiceId: string | undefined }): React.JSX.Element {
   const l10n = useL10n();
-  const locale = useLocale();
   const isRtl = useIsRtl();
   const tone = balanceTone(props.balance);
   const [from, to] = balanceGradients[tone];
@@ -55,16 +55,16 @@ export function BalanceCardBanner(props: { balance: number | undefined; invoiceI
           <Circle cx={45} cy={45} r={44} fill={argb(CustomColor.bannerRing)} />
         </Svg>
       </View>
-      <PieceText style={styles.label}>{pick(locale, invoiceTexts.totalBalance)}</PieceText>
+      <PieceText style={styles.label}>{fixedText(l10n, invoiceTexts.totalBalance)}</PieceText>
       <PieceText style={styles.amount} testID="balance-amount">
         {`${KAVLOFormatter.formatAmount(props.balance ?? 0, { showDigits: 2 })} ${currencyLabel(l10n)}`}
       </PieceText>
       <View style={styles.footer}>
-        <PieceText style={styles.howTo}>{pick(locale, invoiceTexts.howToPay)}</PieceText>
+        <PieceText style={styles.howTo}>{fixedText(l10n, invoiceTexts.howToPay)}</PieceText>
         <Pressable
           testID="balance-card-pay"
           accessibilityRole="button"
-          accessibilityLabel={pick(locale, invoiceTexts.howToPay)}
+          accessibilityLabel={fixedText(l10n, invoiceTexts.howToPay)}
           onPress={openPaymentOptions}
           style={({ pressed }) => [styles.arrow, pressed && styles.pressed]}
         >

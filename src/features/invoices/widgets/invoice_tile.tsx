@@ -3,17 +3,18 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, useWindowDimensions, V
 import { overlayStore } from '@/common/bottomsheets/overlay_store';
 import { useOverlayEntry } from '@/common/bottomsheets/overlay_entry_context';
 import { argb, CustomColor } from '@/common/custom_color';
-import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useL10n, useLocale, useIsRtl } from '@/common/providers/app_language_context';
 import { useViewModel } from '@/common/use_view_model';
 import { currencyLabel } from '@/common/widgets/blocks/money';
 import { LoaderDots } from '@/common/widgets/loader_dots';
 import type { PaymentHistory } from '@/model/payment_response';
 import { amountLine, dayText, dueDateText, invoiceTitle, statusLabel, timeText } from '@/features/invoices/models/invoice_rules';
-import { invoiceTexts, pick } from '@/features/invoices/models/invoice_texts';
 import type { HistoryInvoicesViewModel } from '@/features/invoices/view_models/history_invoices_view_model';
 import { ArrowDownIcon, ArrowUpIcon, ClearIcon, InvoiceDocIcon, ReuploadIcon } from './payment_icons';
 import { showUploadSheet } from './photo_upload_sheet';
 import { PieceText } from '@/common/widgets/piece_text';
+import { fixedText } from '@/l10n/fixed_text';
+import { invoiceTexts } from '@/l10n/fixed_texts/invoices';
 
 const grey = argb(CustomColor.secondaryText);
 const frame = argb(CustomColor.lightOutline);
@@ -91,7 +92,7 @@ export function InvoiceTile(props: { row: PaymentHistory; index: number; viewMod
   const locale = useLocale();
   const vm = useViewModel(props.viewModel);
   const { row, index } = props;
-  const arabicLayout = locale.languageCode === 'ar';
+  const arabicLayout = useIsRtl();
   const isInvoice = row.type === 'INVOICE';
   const rejected = !isInvoice && row.status === 'REJECTED';
   const expanded = !rejected && vm.expansionFlags[index] === true;
@@ -147,8 +148,8 @@ export function InvoiceTile(props: { row: PaymentHistory; index: number; viewMod
       {expanded && isInvoice ? (
         <View testID={`${id}-details`}>
           <View style={styles.fields}>
-            <Field caption={pick(locale, invoiceTexts.creationDate)} value={dayText(row.createdAt)} testID={`${id}-created`} />
-            <Field caption={pick(locale, invoiceTexts.dueDate)} value={dueDateText(row.createdAt)} testID={`${id}-due`} />
+            <Field caption={fixedText(l10n, invoiceTexts.creationDate)} value={dayText(row.createdAt)} testID={`${id}-created`} />
+            <Field caption={fixedText(l10n, invoiceTexts.dueDate)} value={dueDateText(row.createdAt)} testID={`${id}-due`} />
           </View>
           <ActionLine busy={busy} text={l10n.downloadInvoice} testID={`${id}-download`} onPress={() => void vm.downloadInvoice(row)} />
         </View>
@@ -157,12 +158,12 @@ export function InvoiceTile(props: { row: PaymentHistory; index: number; viewMod
         <View testID={`${id}-details`}>
           <View style={styles.fields}>
             <Field
-              caption={pick(locale, invoiceTexts.paymentDateTime)}
+              caption={fixedText(l10n, invoiceTexts.paymentDateTime)}
               value={`${dayText(row.createdAt)} • ${timeText(row.createdAt)}`}
               testID={`${id}-paid-at`}
             />
           </View>
-          <ActionLine busy={busy} text={pick(locale, invoiceTexts.previewProof)} testID={`${id}-preview`} onPress={() => previewImage(row.lastProof)} />
+          <ActionLine busy={busy} text={fixedText(l10n, invoiceTexts.previewProof)} testID={`${id}-preview`} onPress={() => previewImage(row.lastProof)} />
         </View>
       ) : null}
     </View>

@@ -4,21 +4,21 @@ import { overlayStore, type OverlayHandle } from '@/common/bottomsheets/overlay_
 import { useOverlayEntry } from '@/common/bottomsheets/overlay_entry_context';
 import { SheetPanel, SheetText, SheetTitle } from '@/common/bottomsheets/sheet_parts';
 import { argb, CustomColor } from '@/common/custom_color';
-import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useL10n } from '@/common/providers/app_language_context';
 import { useViewModel } from '@/common/use_view_model';
 import { CustomButton } from '@/common/widgets/custom_button';
 import { LoaderDots } from '@/common/widgets/loader_dots';
 import { KavloText } from '@/common/widgets/kavlo_text';
-import { invoiceTexts, pick } from '@/features/invoices/models/invoice_texts';
 import type { HistoryInvoicesViewModel } from '@/features/invoices/view_models/history_invoices_view_model';
 import { CameraUploadIcon, DoneCheckIcon } from './payment_icons';
+import { fixedText } from '@/l10n/fixed_text';
+import { invoiceTexts } from '@/l10n/fixed_texts/invoices';
 
 const disabledGrey = CustomColor.lightOutline;
 
 /** Picks the receipt's photo and sends it as the proof of the first unpaid invoice. */
 export function PhotoUploadWidget(props: { viewModel: HistoryInvoicesViewModel; showSuccessToast: boolean }): React.JSX.Element {
   const l10n = useL10n();
-  const locale = useLocale();
   const entry = useOverlayEntry();
   const vm = useViewModel(props.viewModel);
   const path = vm.photo?.frontImagePath ?? '';
@@ -27,14 +27,14 @@ export function PhotoUploadWidget(props: { viewModel: HistoryInvoicesViewModel; 
   };
   return (
     <SheetPanel testID="photo-upload-sheet">
-      <SheetTitle text={pick(locale, invoiceTexts.uploadProof)} />
-      <SheetText text={pick(locale, invoiceTexts.uploadSubtitle)} />
+      <SheetTitle text={fixedText(l10n, invoiceTexts.uploadProof)} />
+      <SheetText text={fixedText(l10n, invoiceTexts.uploadSubtitle)} />
       <Pressable testID="photo-upload-box" accessibilityRole="button" onPress={() => void vm.pickPhoto()} style={styles.box}>
         {path !== '' ? <Image source={{ uri: path }} style={StyleSheet.absoluteFill} resizeMode="cover" testID="photo-upload-picture" /> : null}
         <View style={styles.veil} />
         {path !== '' ? <DoneCheckIcon size={32} color={argb(CustomColor.doneGreen)} /> : <CameraUploadIcon size={32} color={argb(CustomColor.actionBlue)} />}
         <KavloText style={styles.boxLabel} testID="photo-upload-label">
-          {pick(locale, path !== '' ? invoiceTexts.photoChosen : invoiceTexts.photoNone).toUpperCase()}
+          {fixedText(l10n, path !== '' ? invoiceTexts.photoChosen : invoiceTexts.photoNone).toUpperCase()}
         </KavloText>
       </Pressable>
       <View style={styles.action}>

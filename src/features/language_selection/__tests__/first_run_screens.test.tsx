@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { overlayStore } from '@/common/bottomsheets/overlay_store';
-import { Utils } from '@/common/utils';
 import { AppLocalizationsFrFr, lookupAppLocalizations } from '@/l10n/app_localizations';
 import { journal } from '@/platform/journal';
 import { NavigatorExtension, removeAll } from '@/routes/navigator_extension';
 import { settle, stack, startGate } from '@/features/splash_screen/test_support/gate_harness';
+import { currentL10n } from '@/l10n/current_l10n';
 
 const fr = AppLocalizationsFrFr;
 const ar = lookupAppLocalizations({ languageCode: 'ar' });
@@ -45,7 +45,7 @@ describe('the language choice', () => {
     expect(screen.getByText(fr.theBestWay)).toBeTruthy();
     expect(app.kv.data.get('language_code')).toBe('fr');
     expect(app.kv.data.get('langCountryCode')).toBe('FR');
-    expect(Utils.l10n).toBe(fr);
+    expect(currentL10n()).toBe(fr);
   });
 
   it('removes the stored country when Arabic is chosen over Arabic of Algeria', async () => {

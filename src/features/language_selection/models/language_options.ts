@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import type { FlagName } from '@/features/language_selection/widgets/flag_images';
+import { isArabicLanguage } from '@/l10n/language';
 
 /** The options of the language settings, in order ("language_COUNTRY"), by the stored market. */
 export function localeOptionsFor(storedMarket: string | undefined): string[] {
@@ -37,7 +38,7 @@ export function getImageFromLanguage(option: string, storedMarket: string | unde
 
 /** The language's name for the confirmation toast. */
 export function languageName(languageCode: string, l10n: AppLocalizations): string {
-  if (languageCode === 'ar') return l10n.ar;
+  if (isArabicLanguage(languageCode)) return l10n.ar;
   if (languageCode === 'fr') return l10n.fr;
   return l10n.en;
 }

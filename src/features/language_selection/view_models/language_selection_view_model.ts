@@ -8,9 +8,10 @@ import { NavigatorExtension } from '@/routes/navigator_extension';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { languageName, localeOptionsFor } from '@/features/language_selection/models/language_options';
+import { isArabicLanguage } from '@/l10n/language';
 
 function defaultCountry(languageCode: string): string {
-  if (languageCode === 'ar') return 'DZ';
+  if (isArabicLanguage(languageCode)) return 'DZ';
   if (languageCode === 'fr') return 'FR';
   return 'US';
 }

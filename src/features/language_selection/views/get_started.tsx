@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { locator } from '@/app/locator';
 import { argb, CustomColor } from '@/common/custom_color';
-import { useL10n, useLocale, useIsRtl } from '@/common/providers/app_language_context';
+import { useL10n, useIsRtl } from '@/common/providers/app_language_context';
 import { AppTheme, useScreenHeight } from '@/common/theme';
 import { CustomButton } from '@/common/widgets/custom_button';
 import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
@@ -23,7 +23,6 @@ function goBack(): void {
 /** The welcome screen before sign-in: the headline and a line for the user's market. */
 export function GetStarted(): React.JSX.Element {
   const l10n = useL10n();
-  const locale = useLocale();
   const insets = useContext(SafeAreaInsetsContext);
   const screenHeight = useScreenHeight();
   const [market] = useState(() => locator.get(LocalStorageService).userCountryCode);
@@ -39,7 +38,7 @@ export function GetStarted(): React.JSX.Element {
             {l10n.saaa}
             <KavloText style={styles.accent}>.</KavloText>
           </KavloText>
-          <KavloText style={styles.line}>{marketLine(market, l10n, locale.languageCode)}</KavloText>
+          <KavloText style={styles.line}>{marketLine(market, l10n)}</KavloText>
         </View>
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: (insets?.bottom ?? 0) + 24 }]}>

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { argb, CustomColor } from '@/common/custom_color';
-import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useL10n, useLocale, useIsRtl } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { NavigatorExtension } from '@/routes/navigator_extension';
@@ -26,7 +26,7 @@ export function TermsConditionView(): React.JSX.Element {
   useViewModel(viewModel);
   useEffect(() => () => viewModel.dispose(), [viewModel]);
   const download = (
-    <View style={[styles.downloadRow, { alignItems: languageCode === 'ar' ? 'flex-end' : 'flex-start' }]}>
+    <View style={[styles.downloadRow, { alignItems: useIsRtl() ? 'flex-end' : 'flex-start' }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={l10n.downloadPdf}

@@ -2,7 +2,6 @@ import { AuthController } from '@/api/controllers/auth_controller';
 import type { SendOtpResp } from '@/model/send_otp_resp';
 import { locator } from '@/app/locator';
 import { CodeCountdownModel } from '@/common/code_countdown_model';
-import { Utils } from '@/common/utils';
 import { showToast, showToastError } from '@/common/toasts';
 import type { FlowContext } from '@/common/utils_session';
 import { TextEditingController } from '@/common/widgets/text_editing_controller';
@@ -13,6 +12,8 @@ import { dialCodeOf } from '@/common/country';
 import type { OtpScreenArguments } from '@/features/login_or_register/models/otp_screen_arguments';
 import { navigateToDashboard, startSession } from '@/features/login_or_register/session_start';
 import { showRefusal } from './register/registration_replies';
+import { currentL10n } from '@/l10n/current_l10n';
+import { isRtlLanguage } from '@/l10n/language';
 
 export const otpLength = 4;
 
@@ -44,7 +45,7 @@ export class OtpViewModel extends CodeCountdownModel {
   }
 
   get isArabic(): boolean {
-    return this.storage.langCode === 'ar';
+    return isRtlLanguage(this.storage.langCode);
   }
 
   onChange(text: string): void {
@@ -98,7 +99,7 @@ export class OtpViewModel extends CodeCountdownModel {
   async verifyPhoneOTP(context: FlowContext): Promise<void> {
     const code = this.codeController.text;
     if (code.length < otpLength) {
-      showToast(Utils.l10n.incompleteOtp);
+      showToast(currentL10n().incompleteOtp);
       return;
     }
     if (this.isBusy) return;

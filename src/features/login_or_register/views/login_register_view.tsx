@@ -12,12 +12,13 @@ import { KavloText } from '@/common/widgets/kavlo_text';
 import { LoaderDots } from '@/common/widgets/loader_dots';
 import { NavigatorExtension, removeAll } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
-import { inCatalogueLanguage, invalidNumberText } from '@/features/login_or_register/models/sign_in_texts';
 import { LoginRegisterViewModel } from '@/features/login_or_register/view_models/login_register_view_model';
 import { PhoneInput } from '@/common/widgets/account_forms/phone_input';
 import { SlideToConfirm } from '@/features/login_or_register/widgets/slide_to_confirm';
 import { TermsAndConditions } from '@/features/login_or_register/widgets/terms_and_conditions';
 import { useViewModel } from '@/common/use_view_model';
+import { fixedText } from '@/l10n/fixed_text';
+import { invalidNumberText } from '@/l10n/fixed_texts/login_or_register';
 
 const context: FlowContext = { routeName: Routes.loginRegister };
 const leadGrey = CustomColor.secondaryText;
@@ -42,7 +43,7 @@ export function LoginRegisterView(): React.JSX.Element {
 
   const confirm = () => {
     if (viewModel.isNumberValid) void viewModel.onSubmit(context);
-    else showToast(inCatalogueLanguage(l10n, invalidNumberText));
+    else showToast(fixedText(l10n, invalidNumberText));
   };
 
   return (

@@ -7,6 +7,7 @@ import { NavigatorExtension } from '@/routes/navigator_extension';
 import type { AddEditShipmentLocationArguments, NewOrderViewArguments, OrderingVehicleViewArguments } from '@/routes/ordering_arguments';
 import { Routes } from '@/routes/route_names';
 import { LocalStorageService } from '@/services/local_storage_service';
+import { isArabicLanguage } from '@/l10n/language';
 
 /** How a family's picture is drawn. */
 export interface FamilyPicture {
@@ -44,7 +45,7 @@ export class NewOrderViewModel extends ViewModel {
   }
 
   get isArabic(): boolean {
-    return this.langCode === 'ar';
+    return isArabicLanguage(this.langCode);
   }
 
   /** The tile of the draft's own family, none without a family. */

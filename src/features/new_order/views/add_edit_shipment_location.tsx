@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { inputAlignAt, textAlignAt } from '@/common/direction';
 import { argb, CustomColor } from '@/common/custom_color';
-import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useL10n, useLocale, useIsRtl } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { useBackAction } from '@/common/use_back_action';
 import { useViewModel } from '@/common/use_view_model';
@@ -44,7 +44,7 @@ export function AddEditShipmentLocation(): React.JSX.Element {
   const route = useRoute();
   const l10n = useL10n();
   const languageCode = useLocale().languageCode;
-  const rtl = languageCode === 'ar';
+  const rtl = useIsRtl();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const { height } = useWindowDimensions();
   const [notice, setNotice] = useState<(() => void) | undefined>(undefined);

@@ -1,8 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useLocale, useL10n } from '@/common/providers/app_language_context';
-import { fixedText } from '@/common/bottomsheets/sheet_parts';
+import { useL10n } from '@/common/providers/app_language_context';
 import { useViewModel } from '@/common/use_view_model';
 import { LoaderDots } from '@/common/widgets/loader_dots';
 import { OrderingHeading, OrderingPage } from '@/common/widgets/ordering_page';
@@ -10,8 +9,8 @@ import { getArguments } from '@/routes/navigator_extension';
 import type { NewOrderViewArguments } from '@/routes/ordering_arguments';
 import { NewOrderViewModel, type Orderfamily } from '@/features/new_order/view_models/new_order_view_model';
 import { FamilyTile } from '@/features/new_order/widgets/family_tile';
-
-const subtitle = { en: 'What do you need to ship?', fr: 'Que voulez-vous expédier?', ar: 'ما الذي تحتاج إلى شحنه؟' };
+import { newOrderSubtitle } from '@/l10n/fixed_texts/new_order';
+import { fixedText } from '@/l10n/fixed_text';
 
 /** Rows of two tiles; an odd last tile takes the whole row. */
 export function familyRows(tiles: readonly Orderfamily[]): Orderfamily[][] {
@@ -23,7 +22,6 @@ export function familyRows(tiles: readonly Orderfamily[]): Orderfamily[][] {
 /** The first step of an order: what is to be shipped, as a grid of vehicle families. */
 export function NewOrderView(): React.JSX.Element {
   const l10n = useL10n();
-  const locale = useLocale();
   const { height } = useWindowDimensions();
   const args = getArguments<NewOrderViewArguments>(useRoute());
   const [viewModel] = useState(() => new NewOrderViewModel(args ?? {}));
@@ -35,7 +33,7 @@ export function NewOrderView(): React.JSX.Element {
   return (
     <OrderingPage testID="screen-/NewOrderView" backTestID="new-order-back">
       <ScrollView contentContainerStyle={styles.content}>
-        <OrderingHeading title={l10n.newOrder} subtitle={fixedText(locale, subtitle)} />
+        <OrderingHeading title={l10n.newOrder} subtitle={fixedText(l10n, newOrderSubtitle)} />
         {viewModel.isBusy ? (
           <View style={[styles.loading, { height: height * 0.7 }]} testID="new-order-loading">
             <LoaderDots />

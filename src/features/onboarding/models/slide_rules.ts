@@ -1,10 +1,11 @@
 /** Which slides the onboarding asks for and shows, and in what order. */
 import { Role } from '@/model/role';
+import { isArabicLanguage } from '@/l10n/language';
 import type { Onboarding, OnboardingListResponse, SlideAudience } from '@/model/onboarding_list';
 
 /** The language word the slide list is asked for. */
 export function slideLanguageType(languageCode: string | null | undefined): string {
-  if (languageCode === 'ar') return 'ARABIC';
+  if (isArabicLanguage(languageCode)) return 'ARABIC';
   if (languageCode === 'fr') return 'FRENCH';
   return 'ENGLISH';
 }

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { argb, CustomColor } from '@/common/custom_color';
-import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useL10n, useIsRtl } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { useControllerText, useViewModel } from '@/common/use_view_model';
 import { CustomButton } from '@/common/widgets/custom_button';
@@ -50,7 +50,7 @@ function ChoiceField(props: { controller: TextEditingController; hint: string; i
 /** The driver and the truck for a bid the shipper accepted, then the confirmation. */
 export function AssignInformationView(): React.JSX.Element {
   const l10n = useL10n();
-  const rtl = useLocale().languageCode === 'ar';
+  const rtl = useIsRtl();
   const route = useRoute();
   const [viewModel] = useState(() => {
     const args = getArguments<AssignInformationViewArguments>(route);

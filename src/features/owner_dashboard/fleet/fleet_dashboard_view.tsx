@@ -3,9 +3,8 @@ import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { AppTheme } from '@/common/theme';
 import { inputAlignAt } from '@/common/direction';
-import { fixedText } from '@/common/bottomsheets/sheet_parts';
 import { argb, CustomColor } from '@/common/custom_color';
-import { useIsRtl, useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useIsRtl, useL10n } from '@/common/providers/app_language_context';
 import { useViewModel } from '@/common/use_view_model';
 import { FleetItemCard } from '@/common/widgets/fleet_item_card';
 import { LoaderDots } from '@/common/widgets/loader_dots';
@@ -18,8 +17,8 @@ import { DriversViewModel } from './drivers_view_model';
 import { openInvitation } from './invitation_dialog';
 import { driverName, ownerStatusOf } from './fleet_rules';
 import { TrucksViewModel } from './trucks_view_model';
-
-export const driversTabTitle = { fr: 'Chauffeurs', en: 'Drivers', ar: 'السائقين' } as const;
+import { driversTabTitle } from '@/l10n/fixed_texts/owner_dashboard';
+import { fixedText } from '@/l10n/fixed_text';
 
 function PlusButton(props: { onPress: () => void; testID: string; label: string }): React.JSX.Element {
   return (
@@ -33,7 +32,7 @@ function PlusButton(props: { onPress: () => void; testID: string; label: string 
 
 function SearchRow(props: { onSearch: (text: string) => void; onAdd: () => void; addLabel: string; testID: string }): React.JSX.Element {
   const l10n = useL10n();
-  const rtl = useLocale().languageCode === 'ar';
+  const rtl = useIsRtl();
   const [text, setText] = useState('');
   return (
     <View style={styles.searchRow}>
@@ -197,12 +196,11 @@ export function DriversView(): React.JSX.Element {
 /** The owner's fleet: his trucks and his drivers, one tab each, changed by tapping only. */
 export function FleetDashboardView(): React.JSX.Element {
   const l10n = useL10n();
-  const locale = useLocale();
   const [tab, setTab] = useState(0);
   return (
     <View style={styles.page} testID="fleet-dashboard">
       <View style={styles.gap12} />
-      <TopTabs labels={[l10n.trucks, fixedText(locale, driversTabTitle)]} selected={tab} onSelect={setTab} testID="fleet-tabs" />
+      <TopTabs labels={[l10n.trucks, fixedText(l10n, driversTabTitle)]} selected={tab} onSelect={setTab} testID="fleet-tabs" />
       {tab === 0 ? <TrucksView /> : <DriversView />}
     </View>
   );

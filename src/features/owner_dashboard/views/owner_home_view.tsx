@@ -3,7 +3,7 @@ import { FlatList, type ListRenderItemInfo, StyleSheet, TextInput, View } from '
 import { AppTheme } from '@/common/theme';
 import { inputAlignAt } from '@/common/direction';
 import { argb, CustomColor } from '@/common/custom_color';
-import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useL10n, useLocale, useIsRtl } from '@/common/providers/app_language_context';
 import { useScreenHeight } from '@/common/theme';
 import { useViewModel } from '@/common/use_view_model';
 import { navigateToIdentityVerification } from '@/common/utils_session';
@@ -71,7 +71,7 @@ function CounterTile(props: { title: string; count: number | undefined; testID: 
 
 function SearchInput(props: { value: string; onChange: (text: string) => void }): React.JSX.Element {
   const l10n = useL10n();
-  const rtl = useLocale().languageCode === 'ar';
+  const rtl = useIsRtl();
   return (
     <View style={styles.search}>
       <SearchGlyph size={20} color={argb(CustomColor.mutedText)} />

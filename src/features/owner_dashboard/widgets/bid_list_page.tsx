@@ -9,10 +9,11 @@ import { AppTheme } from '@/common/theme';
 import { CloseIcon } from '@/common/widgets/kavlo_icons';
 import { LoaderDots } from '@/common/widgets/loader_dots';
 import { PieceText } from '@/common/widgets/piece_text';
+import { catalogueLanguageOf } from '@/l10n/language';
 
 /** A label in the display language: French, Arabic, and English for any other. */
 export function uiLabel(map: MappingData, languageCode: string): string {
-  const key = languageCode === 'fr' ? 'fr' : languageCode === 'ar' ? 'ar' : 'en';
+  const key = catalogueLanguageOf(languageCode);
   return map[key] ?? '';
 }
 

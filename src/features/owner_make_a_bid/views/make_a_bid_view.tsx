@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 import { AppTheme } from '@/common/theme';
 import { inputAlignAt } from '@/common/direction';
 import { useViewModel } from '@/common/use_view_model';
-import { fixedText } from '@/common/bottomsheets/sheet_parts';
 import { CountryCodeHelper } from '@/common/country_code_helper';
 import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n, useLocale } from '@/common/providers/app_language_context';
@@ -21,8 +20,9 @@ import { TruckPhoto } from '@/common/widgets/truck_photo';
 import { pickDate, pickTime } from '@/features/owner_make_a_bid/widgets/pickup_pickers';
 import { openTruckSheet } from '@/features/owner_make_a_bid/widgets/truck_choice_sheet';
 import { PieceText } from '@/common/widgets/piece_text';
-
-export const sendBidText = { fr: "Envoyer l'offre", en: 'Send Bid', ar: 'إرسال العرض' } as const;
+import { isArabicLanguage } from '@/l10n/language';
+import { sendBidText } from '@/l10n/fixed_texts/owner_make_a_bid';
+import { fixedText } from '@/l10n/fixed_text';
 
 const dark = argb(CustomColor.textBlack);
 const red = argb(CustomColor.kavloRed);
@@ -37,7 +37,7 @@ export function MakeABidView(): React.JSX.Element {
   const route = useRoute();
   const l10n = useL10n();
   const locale = useLocale();
-  const isArabic = locale.languageCode === 'ar';
+  const isArabic = isArabicLanguage(locale.languageCode);
   const [viewModel] = useState(() => new MakeABidViewModel(getArguments<MakeABidViewArguments>(route) ?? {}));
   useViewModel(viewModel);
   useEffect(() => {
@@ -49,7 +49,7 @@ export function MakeABidView(): React.JSX.Element {
   const currency = helper.getUserCurrencyCode(l10n);
   const acceptable = viewModel.checkBidPriceValidity();
   const title = viewModel.isEdit ? `${l10n.update} ${l10n.bid}` : l10n.makeB;
-  const submitLabel = isArabic ? fixedText(locale, sendBidText) : l10n.submit;
+  const submitLabel = isArabic ? fixedText(l10n, sendBidText) : l10n.submit;
   const buttonLabel = !acceptable || viewModel.isFreeTrip ? (viewModel.isEdit ? `${l10n.update} ${l10n.bid}` : submitLabel) : submitLabel;
   const truck = viewModel.selectedTruck;
   const plate = truck?.vehicleNumber ?? '';

@@ -8,7 +8,7 @@ import { KavloText } from '@/common/widgets/kavlo_text';
 import { useOverlayEntry } from '@/common/bottomsheets/overlay_entry_context';
 import { overlayStore } from '@/common/bottomsheets/overlay_store';
 import { argb, CustomColor } from '@/common/custom_color';
-import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useL10n, useLocale, useIsRtl } from '@/common/providers/app_language_context';
 import { CustomButton } from '@/common/widgets/custom_button';
 import { ChevronIcon, StepIcon } from './bid_icons';
 
@@ -24,7 +24,7 @@ export function DatePickerSheet(props: { initial: Date; first: Date; last: Date 
   const entry = useOverlayEntry();
   const l10n = useL10n();
   const locale = useLocale();
-  const isRtl = locale.languageCode === 'ar';
+  const isRtl = useIsRtl();
   const [chosen, setChosen] = useState(dayStart(props.initial));
   const [month, setMonth] = useState(new Date(chosen.getFullYear(), chosen.getMonth(), 1));
   const first = dayStart(props.first);

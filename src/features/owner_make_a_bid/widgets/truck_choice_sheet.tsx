@@ -1,13 +1,12 @@
 /** The owner's compatible trucks, of which only verified ones can be chosen for the bid. */
+import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { useViewModel } from '@/common/use_view_model';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { useOverlayEntry } from '@/common/bottomsheets/overlay_entry_context';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
-import { fixedText } from '@/common/bottomsheets/sheet_parts';
 import { argb, CustomColor } from '@/common/custom_color';
-import { useL10n, useLocale } from '@/common/providers/app_language_context';
-import { useViewModel } from '@/common/use_view_model';
+import { useL10n } from '@/common/providers/app_language_context';
 import { CustomButton } from '@/common/widgets/custom_button';
 import { MyRadioListTile } from '@/common/widgets/my_radio_list_tile';
 import { NavigatorExtension } from '@/routes/navigator_extension';
@@ -15,12 +14,8 @@ import { Routes } from '@/routes/route_names';
 import type { TruckModel } from '@/model/truck_model';
 import type { MakeABidViewModel } from '@/features/owner_make_a_bid/view_models/make_a_bid_view_model';
 import { PlusIcon } from './bid_icons';
-
-export const truckSheetSubtitle = {
-  fr: 'Choisissez Le Véhicule Que Vous Utiliserez Pour Exécuter La Course',
-  en: 'Pick The Truck You Will Use For Fulfilling The Order',
-  ar: 'اختر المركبة التي ستستخدمها لتوصيل الطلب',
-} as const;
+import { truckSheetSubtitle } from '@/l10n/fixed_texts/owner_make_a_bid';
+import { fixedText } from '@/l10n/fixed_text';
 
 const dark = argb(CustomColor.textBlack);
 
@@ -46,7 +41,6 @@ function TruckTile(props: { truck: TruckModel; index: number; viewModel: MakeABi
 
 export function TruckChoiceSheet(props: { viewModel: MakeABidViewModel }): React.JSX.Element {
   const l10n = useL10n();
-  const locale = useLocale();
   const entry = useOverlayEntry();
   useViewModel(props.viewModel);
   const trucks = props.viewModel.compatibleTrucks;
@@ -54,7 +48,7 @@ export function TruckChoiceSheet(props: { viewModel: MakeABidViewModel }): React
     <View style={styles.sheet} testID="truck-choice-sheet">
       <View style={styles.handle} />
       <KavloText style={styles.title}>{l10n.selectATruck}</KavloText>
-      <KavloText style={styles.subtitle}>{fixedText(locale, truckSheetSubtitle)}</KavloText>
+      <KavloText style={styles.subtitle}>{fixedText(l10n, truckSheetSubtitle)}</KavloText>
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {trucks.map((t, i) => (
           <TruckTile key={t.id ?? i} truck={t} index={i} viewModel={props.viewModel} />

@@ -5,7 +5,7 @@ import { inRtlLine } from '@/common/direction';
 import { KAVLODurationX } from '@/common/extensions/duration_extensions';
 import { formatFixed } from '@/common/extensions/fixed_pattern';
 import { argb, CustomColor } from '@/common/custom_color';
-import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useL10n, useIsRtl } from '@/common/providers/app_language_context';
 import { useViewModel } from '@/common/use_view_model';
 import { getCanceledTag, getNameByConvention } from '@/common/utils_trip_rules';
 import { navigateToIdentityVerification } from '@/common/utils_session';
@@ -44,7 +44,7 @@ function CancelWidget(props: { status: string | undefined }): React.JSX.Element 
 
 function ShipperAndTruck(props: { trip: TripRecord }): React.JSX.Element {
   const l10n = useL10n();
-  const rtl = useLocale().languageCode === 'ar';
+  const rtl = useIsRtl();
   const { trip } = props;
   return (
     <View style={styles.card}>
@@ -244,7 +244,7 @@ function BottomNavigationBar(props: { viewModel: OwnerTripDetailsViewModel }): R
 export function OwnerTripDetailsView(): React.JSX.Element {
   const route = useRoute();
   const l10n = useL10n();
-  const rtl = useLocale().languageCode === 'ar';
+  const rtl = useIsRtl();
   const [viewModel] = useState(() => new OwnerTripDetailsViewModel(getArguments<OwnerTripDetailsViewArguments>(route) ?? {}));
   useViewModel(viewModel);
   useEffect(() => {

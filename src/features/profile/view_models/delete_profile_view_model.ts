@@ -10,13 +10,6 @@ import { AnalyticsService } from '@/services/analytics/analytics_service';
 /** The consequences shown before a deletion, by role. */
 export type ConditionLine = 'removeInformation' | 'automaticallyLoggedOut' | 'driversWillBeUnassigned' | 'ownerWillNotBeAbleToAssign' | 'actionCannotReversed';
 
-/** The fixed first consequence, by the catalogue's language. */
-export const removeInformationText = {
-  en: 'Remove all your information and history from our systems',
-  fr: 'Supprimer toutes vos informations et histoires de nos systèmes',
-  ar: 'إزالة جميع معلوماتك وتاريخك من أنظمتنا',
-};
-
 /** The deletion flow's one view model: the screen, its sheet and the refusal screen share it. */
 export class DeleteProfileViewModel extends ViewModel {
   role = '';

@@ -8,7 +8,6 @@ import { ViewModel } from '@/common/view_model';
 import { Debounce } from '@/common/debounce';
 import type { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
-import { Utils } from '@/common/utils';
 import { Validator } from '@/common/validators';
 import { TextEditingController } from '@/common/widgets/text_editing_controller';
 import type { GoogleSearchResponse } from '@/model/google_search_response';
@@ -24,6 +23,8 @@ import { LocationSheetSlot } from '@/common/widgets/account_forms/location_sheet
 import { placePosition, takeName } from '@/common/widgets/account_forms/person_form_rules';
 import type { LocationSheetModel } from '@/common/widgets/account_forms/location_container_input';
 import { isUpdateAllowed, profileUpdateBody, storedCoordinates } from '@/features/profile/models/profile_form_rules';
+import { currentL10n } from '@/l10n/current_l10n';
+import { isRtlLanguage } from '@/l10n/language';
 
 /** The place search waits this long after the last keystroke. */
 export const citySearchDebounceMs = 200;
@@ -99,7 +100,7 @@ export class UserProfileViewModel extends ViewModel implements LocationSheetMode
 
   initPreferences(languageCode: string): void {
     if (!this.isShown) return;
-    this.isArabic = languageCode === 'ar';
+    this.isArabic = isRtlLanguage(languageCode);
     this.setBusy(true);
     const user = this.provider.currentUser;
     const coordinates = storedCoordinates(user?.currentLatitude, user?.currentLongitude);
@@ -219,7 +220,7 @@ export class UserProfileViewModel extends ViewModel implements LocationSheetMode
   onLocationEditingComplete(): void {
     const city = this.cityController.text;
     const known = this.predictions?.predictions.some((p) => p.structuredFormatting.mainText === city) ?? false;
-    if (!known) showToast(Utils.l10n.enterAValidLocation);
+    if (!known) showToast(currentL10n().enterAValidLocation);
   }
 
   onLocationClicked(_context: undefined, index: number): Promise<void> {
@@ -284,7 +285,7 @@ export class UserProfileViewModel extends ViewModel implements LocationSheetMode
           break;
         }
         if (!sheet?.isOpen) {
-          showToast(Utils.l10n.allowLocationPermission);
+          showToast(currentL10n().allowLocationPermission);
           this.setBusy(false);
           return undefined;
         }

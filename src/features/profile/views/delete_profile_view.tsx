@@ -2,32 +2,30 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { OverlayHandle } from '@/common/bottomsheets/overlay_store';
 import { argb, CustomColor } from '@/common/custom_color';
-import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useL10n } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { showToastError } from '@/common/toasts';
 import { CustomButton } from '@/common/widgets/custom_button';
 import { CloseIcon } from '@/common/widgets/kavlo_icons';
 import { KavloText } from '@/common/widgets/kavlo_text';
-import { normaliseLanguage, type AppLocalizations } from '@/l10n/app_localizations';
+import type { AppLocalizations } from '@/l10n/app_localizations';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { AccountPage } from '@/common/widgets/account/account_page';
 import { useViewModel } from '@/common/use_view_model';
-import { DeleteProfileViewModel, removeInformationText, type ConditionLine } from '@/features/profile/view_models/delete_profile_view_model';
+import { DeleteProfileViewModel, type ConditionLine } from '@/features/profile/view_models/delete_profile_view_model';
 import { openDeletionConfirmationSheet } from '@/features/profile/widgets/deletion_confirmation_sheet';
 import { DeleteActiveShipment, SuccessfulDeletion } from './deletion_outcomes';
+import { removeInformationText } from '@/l10n/fixed_texts/profile';
+import { fixedText } from '@/l10n/fixed_text';
 
-function conditionText(line: ConditionLine, l10n: AppLocalizations, languageCode: string): string {
+function conditionText(line: ConditionLine, l10n: AppLocalizations): string {
   if (line !== 'removeInformation') return l10n[line];
-  const language = normaliseLanguage(languageCode);
-  if (language === 'fr') return removeInformationText.fr;
-  if (language === 'en') return removeInformationText.en;
-  return removeInformationText.ar;
+  return fixedText(l10n, removeInformationText);
 }
 
 function ConditionsList(props: { viewModel: DeleteProfileViewModel }): React.JSX.Element {
   const l10n = useL10n();
-  const { languageCode } = useLocale();
   return (
     <View style={styles.list} testID="deletion-conditions">
       {props.viewModel.conditions.map((line) => (
@@ -35,7 +33,7 @@ function ConditionsList(props: { viewModel: DeleteProfileViewModel }): React.JSX
           <View style={styles.mark}>
             <CloseIcon size={14} color={argb(CustomColor.kavloRed)} />
           </View>
-          <KavloText style={styles.lineText}>{conditionText(line, l10n, languageCode)}</KavloText>
+          <KavloText style={styles.lineText}>{conditionText(line, l10n)}</KavloText>
         </View>
       ))}
     </View>

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { argb } from '@/common/custom_color';
-import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useL10n, useLocale, useIsRtl } from '@/common/providers/app_language_context';
 import { LocationOutlineIcon } from '@/common/widgets/kavlo_icons';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { LocationContainerInput } from '@/common/widgets/account_forms/location_container_input';
@@ -65,7 +65,7 @@ function UserProfileBody(props: { viewModel: UserProfileViewModel; isRtl: boolea
 export function UserProfileView(): React.JSX.Element {
   const l10n = useL10n();
   const languageCode = useLocale().languageCode;
-  const isRtl = languageCode === 'ar';
+  const isRtl = useIsRtl();
   const [viewModel] = useState(() => new UserProfileViewModel());
   useViewModel(viewModel);
   // The form is filled once, in the language the screen opened in.

@@ -5,7 +5,7 @@ import { textAlignAt } from '@/common/direction';
 import { openOwnerRewardSheet } from '@/common/bottomsheets/promo_reward_sheets';
 import { argb, CustomColor } from '@/common/custom_color';
 import { StringCapitalizationExtension } from '@/common/extensions/string_extensions';
-import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useL10n, useIsRtl } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { CurvedProgressIndicator } from '@/common/widgets/curved_progress_indicator';
 import { KavloText } from '@/common/widgets/kavlo_text';
@@ -30,7 +30,7 @@ const rows = Array.from({ length: ownerReward.tierCount }, (_, i) => i);
 export function OwnerRewardsScreen(): React.JSX.Element {
   const l10n = useL10n();
   // The English lines still follow the page's side in Arabic.
-  const align = { textAlign: textAlignAt('start', useLocale().languageCode === 'ar') };
+  const align = { textAlign: textAlignAt('start', useIsRtl()) };
   const { width, height } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
   const mounted = useRef(true);

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useL10n, useIsRtl } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
 import { KavloText } from '@/common/widgets/kavlo_text';
@@ -10,7 +10,7 @@ import { argb, CustomColor } from '@/common/custom_color';
 /** The row over the rewards header: back, the title, and the information button, in the proportions 1, 4, 1. */
 export function RewardHeaderRow(props: { onBack: () => void; onInfo: () => void }): React.JSX.Element {
   const l10n = useL10n();
-  const isRtl = useLocale().languageCode === 'ar';
+  const isRtl = useIsRtl();
   return (
     <View style={styles.row}>
       <View style={styles.side}>

@@ -1,9 +1,9 @@
 /** What a bid shows the shipper and what a tap on it does, kept apart from the widgets. */
 import { format } from 'date-fns/format';
-import type { FixedText } from '@/common/catalogue_language';
 import { KAVLOStringX } from '@/common/extensions/string_extensions';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import type { Bid } from '@/model/shipper/pending_trips_model';
+import { isArabicLanguage } from '@/l10n/language';
 
 /**
  * A local date-time as the bid screens hand it on ("2026-03-05 09:30:00.000"), "null" for none,
@@ -49,14 +49,14 @@ export function ratingText(l10n: AppLocalizations, rating: string | number | nul
 
 /** The name of a promo bid: the offer and the last name in Arabic and French, the first name's offer otherwise. */
 export function promoLabel(offer: string, firstname: string, lastname: string, languageCode: string): string {
-  if (languageCode === 'ar') return `${offer} لـ${lastname}`;
+  if (isArabicLanguage(languageCode)) return `${offer} لـ${lastname}`;
   if (languageCode === 'fr') return `${offer} de ${lastname}`;
   return `${firstname}'s ${offer}`;
 }
 
 /** The banner of the bid screen: the name, then "'s " and the offer, except in Arabic. */
 export function promoBannerLabel(offer: string, name: string, languageCode: string): string {
-  return languageCode === 'ar' ? `${offer} لـ${name}` : `${name}'s ${offer}`;
+  return isArabicLanguage(languageCode) ? `${offer} لـ${name}` : `${name}'s ${offer}`;
 }
 
 export type TileTrailing = 'space' | 'chevron' | 'call';
@@ -74,9 +74,6 @@ export function tileTap(isActive: boolean, orderStatus: string): TileTap {
   if (!isActive) return 'accept';
   return orderStatus === 'ASSIGNED' ? 'viewOnly' : 'nothing';
 }
-
-export const alternateTimeText: FixedText = { en: 'Alternate date/time', fr: 'Date/heure alternative', ar: 'تاريخ/وقت بديل' };
-export const acceptNewTimeText: FixedText = { en: 'Accept Bid & New Time', fr: "Accepter l'offre et le nouvel horaire", ar: 'قبول العرض والوقت الجديد' };
 
 export type AcceptLabel = 'promo' | 'newTime' | 'plain';
 

@@ -5,7 +5,6 @@ import { ViewModel } from '@/common/view_model';
 import { AppProvider } from '@/common/providers/app_provider';
 import { openBidAcceptedSheet, openChangeKavlonerSheet, openKavlonerValidateBidSheet } from '@/common/bottomsheets/shipper_order_notices';
 import { openWithStackCleared } from '@/common/bottomsheets/sheet_navigation';
-import { inCurrentLanguage, type FixedText } from '@/common/catalogue_language';
 import { showToast, showToastError } from '@/common/toasts';
 import { hideLoader, showLoaderDialog } from '@/common/utils_overlays';
 import { currentL10n } from '@/l10n/current_l10n';
@@ -23,6 +22,8 @@ import { Errors, isErrorsValue } from '@/services/errors';
 import { LocationController } from '@/services/location/location_controller';
 import { RealtimeService, type StreamSubscription } from '@/services/realtime/realtime_service';
 import { isUsableNodeValue, mergeNodeValue } from '@/features/shipper_dashboard/models/realtime_merge';
+import { bidCancelledText, replacementFailedText } from '@/l10n/fixed_texts/shipper_dashboard';
+import { fixedText, type FixedText } from '@/l10n/fixed_text';
 
 export const refreshIntervalMs = 300_000;
 
@@ -46,14 +47,6 @@ export interface AcceptRequest {
   replacement?: ReplacementContext;
 }
 
-export const bidCancelledText: FixedText = { en: 'The bid of * has been cancelled.', fr: "L'offre d'* a été annulée.", ar: 'لقد تم إلغاء عرض *.' };
-/** After the confirmed bid went and the new one was refused: the order now waits for a Kavloner. */
-export const replacementFailedText: FixedText = {
-  en: 'The bid of * has been cancelled, but the new bid could not be accepted: ',
-  fr: "L'offre d'* a été annulée, mais la nouvelle offre n'a pas pu être acceptée : ",
-  ar: 'لقد تم إلغاء عرض *، لكن تعذر قبول العرض الجديد: ',
-};
-
 function statusOf(answer: unknown): unknown {
   return typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>).status : undefined;
 }
@@ -72,7 +65,7 @@ function errorText(error: unknown): string {
 }
 
 function named(text: FixedText, name: string): string {
-  return inCurrentLanguage(text).replace('*', name === '' ? currentL10n().kavloner : name);
+  return fixedText(currentL10n(), text).replace('*', name === '' ? currentL10n().kavloner : name);
 }
 
 /** The body's comment: only a reason that asks for one carries it. */

@@ -1,10 +1,9 @@
+import { ViewModel } from '@/common/view_model';
 import { ActiveJobController } from '@/api/controllers/active_job_controller';
 import { CommonController } from '@/api/controllers/common_controller';
 import { ShipperController } from '@/api/controllers/shipper_controller';
 import { locator } from '@/app/locator';
 import { openWithStackCleared } from '@/common/bottomsheets/sheet_navigation';
-import { inCurrentLanguage } from '@/common/catalogue_language';
-import { ViewModel } from '@/common/view_model';
 import { AppProvider } from '@/common/providers/app_provider';
 import { showToast, showToastError } from '@/common/toasts';
 import { TextEditingController } from '@/common/widgets/text_editing_controller';
@@ -17,7 +16,9 @@ import { SocialMediaAnalyticsService } from '@/services/analytics/social_media_a
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { KAVLOAppService } from '@/services/kavlo_app_service';
 import { LocalStorageService } from '@/services/local_storage_service';
-import { bidCancelledText, commentFor } from './all_trips_view_model';
+import { commentFor } from './all_trips_view_model';
+import { fixedText } from '@/l10n/fixed_text';
+import { bidCancelledText } from '@/l10n/fixed_texts/shipper_dashboard';
 
 /** The answer's `status` and `message`, whatever else it holds. */
 function envelopeOf(answer: unknown): { status: unknown; message: string } {
@@ -138,7 +139,7 @@ export class PickKavlonerViewModel extends ViewModel {
           void locator.get(SocialMediaAnalyticsService).logEvent('KAVLO_ORDER_CANCELLED', { params }).catch(() => undefined);
         }
         const name = this.tripDetail ? this.bidNameToCancel : currentL10n().kavloner;
-        showToast(inCurrentLanguage(bidCancelledText).replace('*', name));
+        showToast(fixedText(currentL10n(), bidCancelledText).replace('*', name));
         openWithStackCleared(Routes.shipperDashboardView);
       } else {
         // A refusal is said, so that the shipper knows his Kavloner stays.

@@ -1,7 +1,7 @@
+import { openTruckPhoto } from '@/features/shipper_dashboard/widgets/truck_photo_dialog';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { inRtlLine } from '@/common/direction';
-import { inCatalogueLanguage, type FixedText } from '@/common/catalogue_language';
 import { argb, CustomColor } from '@/common/custom_color';
 import { KAVLOStringX } from '@/common/extensions/string_extensions';
 import { useIsRtl, useL10n, useLocale } from '@/common/providers/app_language_context';
@@ -15,11 +15,13 @@ import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
 import { PieceText } from '@/common/widgets/piece_text';
 import { acceptBidRouteName, type AcceptBidViewValues } from '@/routes/accept_bid_arguments';
 import { NavigatorExtension } from '@/routes/navigator_extension';
-import { acceptLabel, acceptNewTimeText, promoBannerLabel, timeChangeStatus } from '@/features/shipper_dashboard/models/bid_rules';
+import { acceptLabel, promoBannerLabel, timeChangeStatus } from '@/features/shipper_dashboard/models/bid_rules';
 import { AllTripsViewModel, type ReplacementContext } from '@/features/shipper_dashboard/view_models/all_trips_view_model';
 import { getRating } from '@/features/shipper_dashboard/widgets/rating_badge';
 import { FadedLogo, GoodDealMark, KavlonerPicture, LongArrow, NetworkPicture, PhotoIcon, PromoBidIcon } from '@/features/shipper_dashboard/widgets/bid_pictures';
-import { openTruckPhoto } from '@/features/shipper_dashboard/widgets/truck_photo_dialog';
+import { isArabicLanguage } from '@/l10n/language';
+import { viewTruckPhotoText, newTimeTitle, newTimeText, acceptNewTimeText } from '@/l10n/fixed_texts/shipper_dashboard';
+import { fixedText } from '@/l10n/fixed_text';
 
 export interface AcceptBidViewProps extends Omit<AcceptBidViewValues, 'tripPlannedDateTime'> {
   /** The order's planned time; the good-deal notice gives none. */
@@ -32,14 +34,6 @@ const blue = CustomColor.actionBlue;
 const green = CustomColor.callGreen;
 const grey = CustomColor.subtleText;
 const cardGrey = argb(CustomColor.cardFill);
-
-const viewTruckPhotoText: FixedText = { en: 'View truck photo', fr: 'Voir la photo du véhicule', ar: 'عرض صورة المركبة' };
-const newTimeTitle: FixedText = { en: 'New Time Suggested', fr: 'Nouvelle horaire proposé.', ar: 'تاريخ جديد مقترح' };
-const newTimeText: FixedText = {
-  en: 'This driver has proposed an alternate time/date. Please review and accept if it works for you.',
-  fr: 'Le conducteur a proposé une autre date/heure. Merci de vérifier et de confirmer si cela vous convient.',
-  ar: 'اقترح هذا السائق تاريخاً/وقتاً بديلاً. يرجى المراجعة والقبول إذا كان يناسبك.',
-};
 
 /** The bid's screen is pushed as a page with its values, from the tiles and the good-deal notice. */
 export function openAcceptBidView(props: AcceptBidViewProps): Promise<unknown> {
@@ -69,14 +63,14 @@ function AlternativeTimeWidget(props: { bidTime: string; orderTime: string }): R
   const l10n = useL10n();
   return (
     <View style={styles.altCard} testID="alternative-time">
-      <PieceText style={styles.altTitle}>{inCatalogueLanguage(l10n, newTimeTitle)}</PieceText>
-      <PieceText style={styles.altText}>{inCatalogueLanguage(l10n, newTimeText)}</PieceText>
+      <PieceText style={styles.altTitle}>{fixedText(l10n, newTimeTitle)}</PieceText>
+      <PieceText style={styles.altText}>{fixedText(l10n, newTimeText)}</PieceText>
       <View style={styles.altRow}>
         <View style={styles.altSide}>
           <PieceText style={styles.label}>{capitalised(l10n.from)}</PieceText>
           <TimePill time={props.orderTime} proposed={false} />
         </View>
-        <LongArrow mirrored={useLocale().languageCode === 'ar'} />
+        <LongArrow mirrored={useIsRtl()} />
         <View style={styles.altSide}>
           <PieceText style={styles.label}>{capitalised(l10n.to)}</PieceText>
           <TimePill time={props.bidTime} proposed />
@@ -137,7 +131,7 @@ export function AcceptBidView(props: AcceptBidViewProps): React.JSX.Element {
   const amountColour = isGoodDeal ? green : blue;
   const changed = timeChangeStatus(props.plannedTime, props.tripPlannedDateTime);
   const label = acceptLabel(isPromo, props.plannedTime, props.tripPlannedDateTime);
-  const title = languageCode === 'ar' ? `${l10n.details} ${l10n.bid}` : `${l10n.bid} ${l10n.details}`;
+  const title = isArabicLanguage(languageCode) ? `${l10n.details} ${l10n.bid}` : `${l10n.bid} ${l10n.details}`;
   // Nothing can be accepted without the bid, nor over a confirmed bid that is not known.
   const cannotAccept = props.bidId === '' || props.replacement?.bidIdToCancel === '';
   const accept = () =>
@@ -146,7 +140,7 @@ export function AcceptBidView(props: AcceptBidViewProps): React.JSX.Element {
   return (
     <View style={styles.page} testID="screen-/AcceptBidView">
       <KavloAppBar
-        leadingIcon={<BackArrowIcon mirrored={languageCode === 'ar'} />}
+        leadingIcon={<BackArrowIcon mirrored={rtl} />}
         leadingLabel={l10n.back}
         leadingTestID="accept-bid-back"
         onLeadingPressed={() => NavigatorExtension.pop()}
@@ -166,7 +160,7 @@ export function AcceptBidView(props: AcceptBidViewProps): React.JSX.Element {
             <View style={styles.grow}>
               <View style={styles.row}>
                 <PieceText style={styles.typeName}>{props.typeName}</PieceText>
-                <Pressable accessibilityRole="button" accessibilityLabel={inCatalogueLanguage(l10n, viewTruckPhotoText)} testID="truck-photo-icon" onPress={() => openTruckPhoto(props.truckImage)} hitSlop={8}>
+                <Pressable accessibilityRole="button" accessibilityLabel={fixedText(l10n, viewTruckPhotoText)} testID="truck-photo-icon" onPress={() => openTruckPhoto(props.truckImage)} hitSlop={8}>
                   <PhotoIcon />
                 </Pressable>
               </View>
@@ -181,7 +175,7 @@ export function AcceptBidView(props: AcceptBidViewProps): React.JSX.Element {
             <Column label={l10n.year} value={props.truckYear} />
           </View>
           <Pressable accessibilityRole="button" testID="view-truck-photo" style={styles.outlined} onPress={() => openTruckPhoto(props.truckImage)}>
-            <PieceText style={styles.outlinedText}>{inCatalogueLanguage(l10n, viewTruckPhotoText)}</PieceText>
+            <PieceText style={styles.outlinedText}>{fixedText(l10n, viewTruckPhotoText)}</PieceText>
           </Pressable>
         </View>
 
@@ -203,7 +197,7 @@ export function AcceptBidView(props: AcceptBidViewProps): React.JSX.Element {
           ) : (
             <CustomButton
               testID="accept-bid-button"
-              text={label === 'promo' ? l10n.acceptPromoBid : label === 'newTime' ? inCatalogueLanguage(l10n, acceptNewTimeText) : l10n.acceptBid}
+              text={label === 'promo' ? l10n.acceptPromoBid : label === 'newTime' ? fixedText(l10n, acceptNewTimeText) : l10n.acceptBid}
               backgroundColor={label === 'promo' ? green : CustomColor.textBlack}
               textColor={CustomColor.white}
               shape={{ radius: 12 }}

@@ -1,7 +1,7 @@
 import React, { memo, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { argb, CustomColor } from '@/common/custom_color';
-import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useL10n, useLocale, useIsRtl } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { useViewModel } from '@/common/use_view_model';
 import { launchPhone } from '@/common/utils_launchers';
@@ -25,11 +25,8 @@ import { openAcceptBidView } from './accept_bid_view';
 import { BidderTile, PromoTile } from '@/features/shipper_dashboard/widgets/bid_tiles';
 import { ChevronForwardIcon, SwapIcon } from '@/features/shipper_dashboard/widgets/dashboard_icons';
 import { NewMark, ShipperCard } from '@/features/shipper_dashboard/widgets/shipper_card';
-
-/** The fixed label of the change button, in the three languages. */
-export function changeLabel(languageCode: string): string {
-  return languageCode === 'fr' ? 'Changer' : languageCode === 'en' ? 'Change' : 'تغيير';
-}
+import { fixedText } from '@/l10n/fixed_text';
+import { changeButtonText } from '@/l10n/fixed_texts/shipper_dashboard';
 
 /** A pending order's bids still waiting for an answer, split into promo bids and the others. */
 export function splitBids(bids: readonly Bid[]): { promo: Bid[]; other: Bid[] } {
@@ -82,7 +79,7 @@ function Divider(): React.JSX.Element {
 }
 
 function Trailing(): React.JSX.Element {
-  const rtl = useLocale().languageCode === 'ar';
+  const rtl = useIsRtl();
   return <ChevronForwardIcon size={22} color={argb(CustomColor.subtleText)} mirrored={rtl} />;
 }
 
@@ -258,7 +255,7 @@ function ActiveBlock(props: { order: ActiveTripsData; l10n: AppLocalizations; la
         <View style={styles.buttons}>
           <Pressable style={[styles.button, styles.changeButton]} onPress={() => props.viewModel.changeKavlonerSheet(order._id ?? '')} testID="change-kavloner">
             <SwapIcon size={18} color={argb(CustomColor.textBlack)} />
-            <PieceText style={styles.changeText}>{changeLabel(languageCode)}</PieceText>
+            <PieceText style={styles.changeText}>{fixedText(l10n, changeButtonText)}</PieceText>
           </Pressable>
           <Pressable
             style={[styles.button, styles.callButton]}

@@ -4,9 +4,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View }
 import { useLineAlign } from '@/common/direction';
 import type { ChangeKavlonerViewArguments } from '@/common/bottomsheets/shipper_order_notices';
 import { openWithStackCleared } from '@/common/bottomsheets/sheet_navigation';
-import { inCatalogueLanguage, type FixedText } from '@/common/catalogue_language';
 import { argb, CustomColor } from '@/common/custom_color';
-import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useL10n, useIsRtl } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { useControllerText, useViewModel } from '@/common/use_view_model';
 import { CustomButton } from '@/common/widgets/custom_button';
@@ -20,39 +19,8 @@ import { ChangeKavlonerViewModel, PickKavlonerViewModel, type PickKavlonerViewAr
 import { BidderTile } from '@/features/shipper_dashboard/widgets/bid_tiles';
 import { HomeIcon } from '@/features/shipper_dashboard/widgets/dashboard_icons';
 import { EmptyListPicture, StepProgress } from '@/features/shipper_dashboard/widgets/step_progress';
-
-export const changeKavlonerTexts = {
-  title: { en: 'Change KAVLOner?', fr: 'Changer le camionneur?', ar: 'تغيير صاحب المركبة؟' },
-  lead: {
-    en: 'To help us improve our services, please let us know why you want to change the KAVLOner.',
-    fr: 'Pour nous aider à améliorer nos services, merci de nous faire savoir pourquoi vous souhaitez changer de KAVLONer.',
-    ar: 'لمساعدتنا في تحسين خدماتنا، يرجى إعلامنا بسبب رغبتك في تغيير سائق الشاحنة.',
-  },
-  hint: {
-    en: 'Please mention the reason for changing the KAVLOner here.',
-    fr: "s'il vous plaît, mentionnez la raison du changement ici",
-    ar: 'يرجى ذكر سبب تغيير سائق الشاحنة هنا.',
-  },
-  pickTitle: { en: 'Pick new KAVLOner.', fr: 'Choisir un nouveau camionneur.', ar: 'اختر صاحب مركبة جديد.' },
-  noBidsLead: {
-    en: 'Request for new bids to find other drivers or keep the  same KAVloner to continue with the existing order.',
-    fr: 'Demande de nouvelles offres pour trouver d\'autres chauffeurs ou garder le même camionneur pour poursuivre la commande existante.',
-    ar: 'طلب عروض جديدة للعثور على سائقين آخرين أو الإبقاء على نفس صاحب المركبة للاستمرار في الطلب الحالي.',
-  },
-  bidsLead: {
-    en: 'Choose one of the available bids, or request new ones and wait for other KAVLOners to submit their bids.',
-    fr: "Choisissez l'une des offres disponibles ou demandez-en de nouvelles et attendez que d'autres camionneurs soumettent leurs offres.",
-    ar: 'اختر أحد العروض المتاحة، أو اطلب عروضاً جديدة وانتظر حتى يقدم أصحاب المركبات الآخرون عروضهم.',
-  },
-  noBidsTitle: { en: 'No bids available', fr: 'Aucune offre disponible', ar: 'لا توجد عروض متوفرة' },
-  noBidsText: {
-    en: 'There are no other bids available for you to choose from for this order.',
-    fr: "Il n'y a pas d'autres offres disponibles pour cette commande.",
-    ar: 'لا توجد عروض أخرى متاحة لهذا الطلب للاختيار من بينها.',
-  },
-  requestNewBids: { en: 'Request new bids', fr: 'Demander de nouvelles offres', ar: 'طلب عروض جديدة' },
-  keepSame: { en: 'Keep the same KAVLOner', fr: 'Garder le même camionneur', ar: 'احتفظ بنفس صاحب المركبة' },
-} satisfies Record<string, FixedText>;
+import { changeKavlonerTexts } from '@/l10n/fixed_texts/shipper_dashboard';
+import { fixedText, type FixedText } from '@/l10n/fixed_text';
 
 const black = CustomColor.textBlack;
 const toDashboard = () => openWithStackCleared(Routes.shipperDashboardView);
@@ -66,7 +34,7 @@ export function reasonLabel(reason: CancellationReason, languageCode: string): s
 
 function Header(props: { title: FixedText; lead: FixedText; step: number; home?: boolean }): React.JSX.Element {
   const l10n = useL10n();
-  const rtl = useLocale().languageCode === 'ar';
+  const rtl = useIsRtl();
   return (
     <View>
       <View style={styles.bar}>
@@ -79,8 +47,8 @@ function Header(props: { title: FixedText; lead: FixedText; step: number; home?:
           </Pressable>
         )}
       </View>
-      <PieceText style={styles.title}>{inCatalogueLanguage(l10n, props.title)}</PieceText>
-      <PieceText style={styles.lead}>{inCatalogueLanguage(l10n, props.lead)}</PieceText>
+      <PieceText style={styles.title}>{fixedText(l10n, props.title)}</PieceText>
+      <PieceText style={styles.lead}>{fixedText(l10n, props.lead)}</PieceText>
       <StepProgress currentStep={props.step} totalSteps={2} />
     </View>
   );
@@ -105,7 +73,7 @@ function ReasonCard(props: { viewModel: ChangeKavlonerViewModel; reason: Cancell
           multiline
           numberOfLines={3}
           value={comment}
-          placeholder={inCatalogueLanguage(l10n, changeKavlonerTexts.hint)}
+          placeholder={fixedText(l10n, changeKavlonerTexts.hint)}
           placeholderTextColor={argb(CustomColor.hintText)}
           onChangeText={(text) => viewModel.textChanged(text)}
         />
@@ -176,7 +144,7 @@ export function PickKavlonerView(): React.JSX.Element {
   ) : (
     <CustomButton
       testID="request-new-bids"
-      text={inCatalogueLanguage(l10n, changeKavlonerTexts.requestNewBids)}
+      text={fixedText(l10n, changeKavlonerTexts.requestNewBids)}
       backgroundColor={hasBids ? CustomColor.white : black}
       textColor={hasBids ? black : CustomColor.white}
       shape={{ radius: 12, borderColor: black, borderWidth: 1 }}
@@ -211,8 +179,8 @@ export function PickKavlonerView(): React.JSX.Element {
         ) : (
           <View style={styles.empty} testID="no-other-bids">
             <EmptyListPicture />
-            <PieceText style={styles.emptyTitle}>{inCatalogueLanguage(l10n, changeKavlonerTexts.noBidsTitle)}</PieceText>
-            <PieceText style={styles.emptyText}>{inCatalogueLanguage(l10n, changeKavlonerTexts.noBidsText)}</PieceText>
+            <PieceText style={styles.emptyTitle}>{fixedText(l10n, changeKavlonerTexts.noBidsTitle)}</PieceText>
+            <PieceText style={styles.emptyText}>{fixedText(l10n, changeKavlonerTexts.noBidsText)}</PieceText>
           </View>
         )}
       </ScrollView>
@@ -222,7 +190,7 @@ export function PickKavlonerView(): React.JSX.Element {
           {!hasBids && (
             <CustomButton
               testID="keep-same-kavloner"
-              text={inCatalogueLanguage(l10n, changeKavlonerTexts.keepSame)}
+              text={fixedText(l10n, changeKavlonerTexts.keepSame)}
               backgroundColor={CustomColor.white}
               textColor={black}
               shape={{ radius: 12, borderColor: CustomColor.border, borderWidth: 1 }}

@@ -3,23 +3,25 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { inRtlLine } from '@/common/direction';
 import { argb, CustomColor } from '@/common/custom_color';
 import { KAVLODateTimeX } from '@/common/extensions/date_time_extensions';
-import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useL10n, useLocale, useIsRtl } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { amountWithCurrency } from '@/common/widgets/blocks/money';
 import { decimalText } from '@/api/request_parts';
 import { acceptBidViewValues } from '@/common/bottomsheets/shipper_order_notices';
-import { inCatalogueLanguage } from '@/common/catalogue_language';
 import { launchPhone } from '@/common/utils_launchers';
 import { getNameByConvention } from '@/common/utils_trip_rules';
 import { PieceText } from '@/common/widgets/piece_text';
 import { PhoneIcon, StarIcon } from '@/common/widgets/piece_icons';
 import type { Bid } from '@/model/shipper/pending_trips_model';
-import { alternateTimeText, dateTimeText, getTruck, promoLabel, tileTap, tileTrailing, timeChangeStatus } from '@/features/shipper_dashboard/models/bid_rules';
+import { dateTimeText, getTruck, promoLabel, tileTap, tileTrailing, timeChangeStatus } from '@/features/shipper_dashboard/models/bid_rules';
 import type { ReplacementContext } from '@/features/shipper_dashboard/view_models/all_trips_view_model';
 import { openAcceptBidView } from '@/features/shipper_dashboard/views/accept_bid_view';
 import { getRating } from './rating_badge';
 import { GoodDealMark, KavlonerPicture, NetworkPicture, PromoBidIcon, VerifiedBadge } from './bid_pictures';
 import { ChevronForwardIcon, PercentIcon } from './dashboard_icons';
+import { isArabicLanguage } from '@/l10n/language';
+import { fixedText } from '@/l10n/fixed_text';
+import { alternateTimeText } from '@/l10n/fixed_texts/shipper_dashboard';
 
 const grey = CustomColor.subtleText;
 const blue = CustomColor.actionBlue;
@@ -61,7 +63,7 @@ function openBid(props: BidderTileProps): void {
 export function BidderTile(props: BidderTileProps): React.JSX.Element {
   const l10n = useL10n();
   const languageCode = useLocale().languageCode;
-  const rtl = languageCode === 'ar';
+  const rtl = useIsRtl();
   const { bid } = props;
   // A realtime bid may come without its Kavloner: he reads as unknown and unverified.
   const owner = bid.owner_info;
@@ -108,7 +110,7 @@ export function BidderTile(props: BidderTileProps): React.JSX.Element {
         </View>
         {alternate && (
           <PieceText style={styles.alternate} testID="alternate-time-mark">
-            {inCatalogueLanguage(l10n, alternateTimeText)}
+            {fixedText(l10n, alternateTimeText)}
           </PieceText>
         )}
       </View>
@@ -131,7 +133,7 @@ export function BidderTile(props: BidderTileProps): React.JSX.Element {
 
 /** The offer line: the name and "Promo Offer" joined as each language says it. */
 export function promoOfferLine(offer: string, lastname: string, languageCode: string): string {
-  if (languageCode === 'ar') return `${offer} لـ${lastname}`;
+  if (isArabicLanguage(languageCode)) return `${offer} لـ${lastname}`;
   if (languageCode === 'fr') return `${offer} de ${lastname}`;
   return `${lastname}'s ${offer}`;
 }
@@ -140,7 +142,7 @@ export function promoOfferLine(offer: string, lastname: string, languageCode: st
 export function PromoTile(props: { bid: Bid; onTap: () => void }): React.JSX.Element {
   const l10n = useL10n();
   const locale = useLocale();
-  const rtl = locale.languageCode === 'ar';
+  const rtl = useIsRtl();
   const owner = props.bid.owner_info;
   const left = props.bid.expired_at ? KAVLODateTimeX.KAVLORemainingTime(props.bid.expired_at) : '';
   return (

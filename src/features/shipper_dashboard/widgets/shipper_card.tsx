@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { overlayStore } from '@/common/bottomsheets/overlay_store';
 import { argb, CustomColor } from '@/common/custom_color';
-import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useL10n, useIsRtl } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { showShipperInfo } from '@/common/utils_trip_rules';
 import { CardDateLine, CardRoute, CardTitle, cardStyles } from '@/common/widgets/cards/card_parts';
@@ -84,7 +84,7 @@ export function ShipperCard(props: ShipperCardProps): React.JSX.Element {
 /** Why an order has no bids yet, with the way to support. */
 export function ShipperInfoSheet(): React.JSX.Element {
   const l10n = useL10n();
-  const rtl = useLocale().languageCode === 'ar';
+  const rtl = useIsRtl();
   return (
     <View style={styles.sheet} testID="shipper-info-sheet">
       <View style={styles.sheetBadge}>

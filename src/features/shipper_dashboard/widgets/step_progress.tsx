@@ -1,20 +1,19 @@
+import { CustomColor, argb } from '@/common/custom_color';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
-import { inCatalogueLanguage, type FixedText } from '@/common/catalogue_language';
 import { useL10n } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { PieceText } from '@/common/widgets/piece_text';
-import { argb, CustomColor } from '@/common/custom_color';
-
-const stepText: FixedText = { en: 'STEP', fr: 'ÉTAPE', ar: 'الخطوة' };
+import { stepText } from '@/l10n/fixed_texts/shipper_dashboard';
+import { fixedText } from '@/l10n/fixed_text';
 
 /** "STEP 1 / 2" over two bars; the second turns blue on the second step. */
 export function StepProgress(props: { currentStep: number; totalSteps: number }): React.JSX.Element {
   const l10n = useL10n();
   return (
     <View style={styles.box} testID="step-progress">
-      <PieceText style={styles.text}>{`${inCatalogueLanguage(l10n, stepText)} ${props.currentStep} / ${props.totalSteps}`}</PieceText>
+      <PieceText style={styles.text}>{`${fixedText(l10n, stepText)} ${props.currentStep} / ${props.totalSteps}`}</PieceText>
       <View style={styles.bars}>
         <View style={[styles.bar, styles.blue]} />
         <View style={[styles.bar, props.currentStep === 2 ? styles.blue : styles.light]} testID="step-progress-second" />

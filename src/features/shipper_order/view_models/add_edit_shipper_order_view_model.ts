@@ -1,9 +1,8 @@
+import { ViewModel } from '@/common/view_model';
 import { CommonController } from '@/api/controllers/common_controller';
 import { ShipperController } from '@/api/controllers/shipper_controller';
 import { locator } from '@/app/locator';
 import { openCloseOrderSheet } from '@/common/bottomsheets/shipper_order_notices';
-import { fixedText } from '@/common/bottomsheets/sheet_parts';
-import { ViewModel } from '@/common/view_model';
 import { MappingData } from '@/model/mapping_data';
 import { InvoiceStatus } from '@/common/models/invoice_status';
 import { showRefusal, showToast, showToastError } from '@/common/toasts';
@@ -18,7 +17,9 @@ import { SocialMediaAnalyticsService } from '@/services/analytics/social_media_a
 import { KAVLOAppService } from '@/services/kavlo_app_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { shipmentOrderOf, UnreadablePickupTime } from '@/features/shipper_order/models/order_bodies';
-import { pickupProblemTexts } from '@/features/shipper_order/models/pickup_problem_texts';
+import { fixedText } from '@/l10n/fixed_text';
+import { pickupProblemTexts } from '@/l10n/fixed_texts/shipper_order';
+import { lookupAppLocalizations } from '@/l10n/app_localizations';
 
 /** The order's review: place labels, the price range, and the create or the save. */
 export class AddEditShipperOrderViewModel extends ViewModel {
@@ -119,7 +120,7 @@ export class AddEditShipperOrderViewModel extends ViewModel {
       return answer.status;
     } catch (error) {
       if (error instanceof UnreadablePickupTime) {
-        showToast(fixedText({ languageCode: this.languageCode }, pickupProblemTexts.unreadable));
+        showToast(fixedText(lookupAppLocalizations({ languageCode: this.languageCode }), pickupProblemTexts.unreadable));
       } else {
         this.report(error);
         showToastError(error);

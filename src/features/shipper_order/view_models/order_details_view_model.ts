@@ -15,11 +15,12 @@ import { NavigatorExtension } from '@/routes/navigator_extension';
 import type { AddEditShipperOrderViewArguments } from '@/routes/ordering_arguments';
 import { Routes } from '@/routes/route_names';
 import { addressLabel } from '@/common/models/address_label';
+import { catalogueLanguageOf } from '@/l10n/language';
 
 /** A text of an address in the display language; English for any language but Arabic and French. */
 function addressIn(address: Readonly<Record<string, string>> | undefined, languageCode: string): string {
   if (!address) return '';
-  const key = languageCode === 'ar' ? 'ar' : languageCode === 'fr' ? 'fr' : 'en';
+  const key = catalogueLanguageOf(languageCode);
   return address[key] ?? '';
 }
 

@@ -3,10 +3,9 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { inputAlignAt } from '@/common/direction';
-import { fixedText } from '@/common/bottomsheets/sheet_parts';
 import { argb, CustomColor } from '@/common/custom_color';
 import { InvoiceStatus } from '@/common/models/invoice_status';
-import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useL10n, useLocale, useIsRtl } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { useViewModel } from '@/common/use_view_model';
 import { CustomButton } from '@/common/widgets/custom_button';
@@ -16,13 +15,14 @@ import { OrderingHeading, OrderingPage } from '@/common/widgets/ordering_page';
 import { getArguments } from '@/routes/navigator_extension';
 import type { AddEditPickupArrangementArguments } from '@/routes/ordering_arguments';
 import { AddEditPickupArrangementViewModel, laterIndex, nowIndex, type PickupProblem } from '@/features/shipper_order/view_models/add_edit_pickup_arrangement_view_model';
-import { pickupProblemTexts } from '@/features/shipper_order/models/pickup_problem_texts';
 import { errorRed, orderBlue } from '@/features/shipper_order/widgets/capacity_chip';
 import { showPickupDatePicker, showPickupTimePicker } from '@/features/shipper_order/widgets/pickup_pickers';
+import { fixedText, type FixedText } from '@/l10n/fixed_text';
+import { pickupProblemTexts } from '@/l10n/fixed_texts/shipper_order';
 
 const green = CustomColor.doneGreen;
 const cardGrey = CustomColor.mutedFill;
-const problems: Record<PickupProblem, { en: string; fr: string; ar: string }> = pickupProblemTexts;
+const problems: Record<PickupProblem, FixedText> = pickupProblemTexts;
 
 const CalendarIcon = () => (
   <Svg width={20} height={20} viewBox="0 0 24 24">
@@ -136,7 +136,7 @@ export function AddEditPickupArrangementView(): React.JSX.Element {
               placeholderTextColor={argb(CustomColor.hintText)}
               value={viewModel.cargoText}
               onChangeText={(text) => viewModel.onCargoChanged(text)}
-              style={[styles.field, styles.fieldText, { textAlign: inputAlignAt('start', locale.languageCode === 'ar') }]}
+              style={[styles.field, styles.fieldText, { textAlign: inputAlignAt('start', useIsRtl()) }]}
             />
           </View>
         </Card>
@@ -181,7 +181,7 @@ export function AddEditPickupArrangementView(): React.JSX.Element {
           ) : null}
           {viewModel.problem ? (
             <KavloText testID="pickup-problem" style={styles.problem}>
-              {fixedText(locale, problems[viewModel.problem])}
+              {fixedText(l10n, problems[viewModel.problem])}
             </KavloText>
           ) : null}
         </Card>

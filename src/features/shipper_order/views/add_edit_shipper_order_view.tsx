@@ -133,7 +133,7 @@ function openEstimateSheet(viewModel: AddEditShipperOrderViewModel, confirmLabel
 export function AddEditShipperOrderView(): React.JSX.Element {
   const l10n = useL10n();
   const locale = useLocale();
-  const isRtl = locale.languageCode === 'ar';
+  const isRtl = useIsRtl();
   const insets = useContext(SafeAreaInsetsContext);
   const args = getArguments<AddEditShipperOrderViewArguments>(useRoute()) ?? {};
   const [viewModel] = useState(() => new AddEditShipperOrderViewModel(args, locale.languageCode));

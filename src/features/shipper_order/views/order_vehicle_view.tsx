@@ -3,7 +3,6 @@ import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { fixedText } from '@/common/bottomsheets/sheet_parts';
 import { argb, CustomColor } from '@/common/custom_color';
 import { useL10n, useLocale } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
@@ -17,17 +16,12 @@ import { getArguments } from '@/routes/navigator_extension';
 import type { OrderingVehicleViewArguments } from '@/routes/ordering_arguments';
 import { dimensionOf, isPorteCharNode, OrderingVehicleViewModel } from '@/features/shipper_order/view_models/ordering_vehicle_view_model';
 import { CapacityChip, errorRed, orderBlue } from '@/features/shipper_order/widgets/capacity_chip';
-
-const texts = {
-  title: { en: 'Select Truck', fr: 'Sélectionner un vehicule', ar: 'اختر المركبة' },
-  subtitle: { en: 'Choose the truck you need', fr: 'Choisissez le véhicule voulu', ar: 'اختر المركبة التي تحتاج' },
-  capacity: { en: 'Select Capacity', fr: 'Sélectionnez la capacité', ar: 'حدد السعة' },
-  error: { en: 'Select the capacity you need', fr: 'Sélectionnez la capacité voulue', ar: 'اختر السعة التي تحتاجها' },
-};
+import { orderVehicleTexts } from '@/l10n/fixed_texts/shipper_order';
+import { fixedText, type FixedText } from '@/l10n/fixed_text';
 
 const highlighted = CustomColor.highlightFill;
 const plain = CustomColor.pickerFill;
-type T = (t: { en: string; fr: string; ar: string }) => string;
+type T = (t: FixedText) => string;
 
 function NodePicture(props: { uri: string }): React.JSX.Element | null {
   if (props.uri === '') return null;
@@ -44,7 +38,7 @@ function Chevron(props: { open: boolean }): React.JSX.Element {
 
 function ErrorLine(props: { show: boolean; t: T }): React.JSX.Element | null {
   if (!props.show) return null;
-  return <KavloText style={styles.error}>{props.t(texts.error)}</KavloText>;
+  return <KavloText style={styles.error}>{props.t(orderVehicleTexts.error)}</KavloText>;
 }
 
 function CategoryBlock(props: { vm: OrderingVehicleViewModel; type: TruckModel; category: TruckModel; last: boolean; t: T }): React.JSX.Element {
@@ -68,7 +62,7 @@ function CategoryBlock(props: { vm: OrderingVehicleViewModel; type: TruckModel; 
   if (selected && category.subTruckTypes && category.subTruckTypes.length > 0) {
     capacityPart = (
       <View style={styles.capacityPart}>
-        <KavloText style={styles.capacityHeading}>{t(texts.capacity)}</KavloText>
+        <KavloText style={styles.capacityHeading}>{t(orderVehicleTexts.capacity)}</KavloText>
         <ErrorLine show={vm.showError} t={t} />
         {category.subTruckTypes.map((sub, i) => (
           <View key={`${sub.id}-${i}`} style={styles.subType}>
@@ -81,7 +75,7 @@ function CategoryBlock(props: { vm: OrderingVehicleViewModel; type: TruckModel; 
   } else if (selected && category.capacities && category.capacities.length > 0) {
     capacityPart = (
       <View style={styles.capacityPart}>
-        <KavloText style={styles.capacityHeading}>{t(texts.capacity)}</KavloText>
+        <KavloText style={styles.capacityHeading}>{t(orderVehicleTexts.capacity)}</KavloText>
         <ErrorLine show={vm.showError} t={t} />
         {chips(category)}
       </View>
@@ -122,7 +116,7 @@ function PorteCharBlock(props: { vm: OrderingVehicleViewModel; type: TruckModel;
       </View>
       {selected ? (
         <View style={styles.capacityPart}>
-          <KavloText style={styles.capacityHeading}>{t(texts.capacity)}</KavloText>
+          <KavloText style={styles.capacityHeading}>{t(orderVehicleTexts.capacity)}</KavloText>
           {(type.subTruckTypes ?? []).map((dimensionNode, i) => {
             const dimension = dimensionOf(dimensionNode);
             const value = dimension ? vm.porteCharValue(dimension) : undefined;
@@ -184,7 +178,7 @@ function TypeEntry(props: { vm: OrderingVehicleViewModel; type: TruckModel; t: T
 export function OrderingVehicleView(): React.JSX.Element {
   const l10n = useL10n();
   const locale = useLocale();
-  const t: T = (text) => fixedText(locale, text);
+  const t: T = (text) => fixedText(l10n, text);
   const args = getArguments<OrderingVehicleViewArguments>(useRoute());
   const [viewModel] = useState(() => new OrderingVehicleViewModel(args ?? {}));
   useViewModel(viewModel);
@@ -208,7 +202,7 @@ export function OrderingVehicleView(): React.JSX.Element {
         />
       }
     >
-      <OrderingHeading title={t(texts.title)} subtitle={t(texts.subtitle)} />
+      <OrderingHeading title={t(orderVehicleTexts.title)} subtitle={t(orderVehicleTexts.subtitle)} />
       {viewModel.isBusy ? (
         <View style={styles.loading} testID="order-vehicle-loading">
           <LoaderDots />

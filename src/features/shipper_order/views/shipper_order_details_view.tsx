@@ -2,10 +2,9 @@ import { useRoute } from '@react-navigation/native';
 import React, { useContext, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { fixedText } from '@/common/bottomsheets/sheet_parts';
 import { destructiveRed } from '@/common/bottomsheets/trip_cancellation_sheet/view';
 import { argb, CustomColor } from '@/common/custom_color';
-import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useL10n, useLocale, useIsRtl } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { useViewModel } from '@/common/use_view_model';
 import { capacityLabel } from '@/common/widgets/blocks/block_rules';
@@ -18,8 +17,8 @@ import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
 import type { ShipperOrderDetailsViewArguments } from '@/routes/shipper_order_arguments';
 import { OrderDetailsViewModel } from '@/features/shipper_order/view_models/order_details_view_model';
 import { PieceText } from '@/common/widgets/piece_text';
-
-const changeKavlonerText = { en: 'Change KAVLOner', fr: 'Changer le camionneur', ar: 'تغيير صاحب المركبة' };
+import { changeKavlonerText } from '@/l10n/fixed_texts/shipper_order';
+import { fixedText } from '@/l10n/fixed_text';
 
 function Column(props: { label: string; value: string; testID?: string }): React.JSX.Element {
   return (
@@ -35,6 +34,7 @@ export function ShipperOrderDetailsView(): React.JSX.Element {
   const l10n = useL10n();
   const locale = useLocale();
   const language = locale.languageCode;
+  const isRtl = useIsRtl();
   const insets = useContext(SafeAreaInsetsContext);
   const args = getArguments<ShipperOrderDetailsViewArguments>(useRoute());
   const [viewModel] = useState(() => new OrderDetailsViewModel());
@@ -62,7 +62,7 @@ export function ShipperOrderDetailsView(): React.JSX.Element {
   return (
     <View testID="screen-/ShipperOrderDetials" style={page}>
       <KavloAppBar
-        leadingIcon={<BackArrowIcon mirrored={language === 'ar'} />}
+        leadingIcon={<BackArrowIcon mirrored={isRtl} />}
         leadingLabel={l10n.back}
         leadingTestID="order-details-back"
         onLeadingPressed={() => NavigatorExtension.pop()}
@@ -104,7 +104,7 @@ export function ShipperOrderDetailsView(): React.JSX.Element {
             </>
           ) : null}
           {data?.status === 'CONFIRMED'
-            ? button('order-details-change-kavloner', fixedText(locale, changeKavlonerText), CustomColor.textBlack, () => viewModel.changeKavlonerSheet(data.orderId ?? ''))
+            ? button('order-details-change-kavloner', fixedText(l10n, changeKavlonerText), CustomColor.textBlack, () => viewModel.changeKavlonerSheet(data.orderId ?? ''))
             : null}
           {button('order-details-cancel', l10n.cancelOrder, destructiveRed, () => viewModel.showCancellationSheet())}
         </View>

@@ -9,14 +9,11 @@ import { AppTheme } from '@/common/theme';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { orderBlue } from './capacity_chip';
+import { fixedText } from '@/l10n/fixed_text';
+import { weekdayInitials } from '@/l10n/fixed_texts/common';
 
 const lastDay = () => new Date(2050, 0, 1);
 const dayStart = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
-const weekdays: Record<string, string[]> = {
-  en: ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'],
-  fr: ['Lu', 'Ma', 'Me', 'Je', 'Ve', 'Sa', 'Di'],
-  ar: ['ن', 'ث', 'ر', 'خ', 'ج', 'س', 'ح'],
-};
 
 function Arrow(props: { back: boolean; label: string; disabled: boolean; onPress: () => void; testID: string }): React.JSX.Element {
   return (
@@ -50,7 +47,7 @@ function DatePickerSheet(props: { first: Date; languageCode: string; l10n: AppLo
         <Arrow back={false} label={props.l10n.next} testID="date-picker-next" disabled={!canForward} onPress={() => setShown(new Date(year, month + 1, 1))} />
       </View>
       <View style={styles.week}>
-        {(weekdays[props.languageCode] ?? weekdays.ar ?? []).map((w) => (
+        {fixedText(props.l10n, weekdayInitials).map((w) => (
           <KavloText key={w} style={styles.weekday}>{w}</KavloText>
         ))}
       </View>

@@ -2,7 +2,7 @@ import React, { useContext, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { argb, CustomColor } from '@/common/custom_color';
-import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useL10n, useLocale, useIsRtl } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { useViewModel } from '@/common/use_view_model';
 import { OrderHistoryCard } from '@/common/widgets/cards/order_history_card';
@@ -27,7 +27,7 @@ function placeIn(place: CompletedTripsData['pickup'], languageCode: string): str
 export function ShipperOrderHistoryBody(): React.JSX.Element {
   const l10n = useL10n();
   const language = useLocale().languageCode;
-  const isRtl = language === 'ar';
+  const isRtl = useIsRtl();
   const [viewModel] = useState(() => new ShipperOrderHistoryViewModel());
   useViewModel(viewModel);
   useEffect(() => {
@@ -80,7 +80,7 @@ export function ShipperOrderHistoryBody(): React.JSX.Element {
 /** The order history under its own route, with a way back. */
 export function ShipperOrderHistoryView(): React.JSX.Element {
   const l10n = useL10n();
-  const isRtl = useLocale().languageCode === 'ar';
+  const isRtl = useIsRtl();
   const insets = useContext(SafeAreaInsetsContext);
   return (
     <View testID="screen-/ShipperOrderHistoryView" style={[styles.page, { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }]}>

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { argb, CustomColor } from '@/common/custom_color';
 import { InvoiceStatus } from '@/common/models/invoice_status';
-import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useL10n, useLocale, useIsRtl } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme';
 import { useViewModel } from '@/common/use_view_model';
 import { Utils } from '@/common/utils';
@@ -34,7 +34,7 @@ function TruckAvatar(props: { image: string; name: string }): React.JSX.Element 
 export function ShipperPastOrderDetail(): React.JSX.Element {
   const l10n = useL10n();
   const language = useLocale().languageCode;
-  const isRtl = language === 'ar';
+  const isRtl = useIsRtl();
   const insets = useContext(SafeAreaInsetsContext);
   const args = getArguments<ShipperPastOrderDetailViewArguments>(useRoute());
   const [viewModel] = useState(() => new ShipperPastOrderDetailViewModel(args?.orderId ?? ''));

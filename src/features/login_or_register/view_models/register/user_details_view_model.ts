@@ -7,7 +7,6 @@ import type { OverlayHandle } from '@/common/bottomsheets/overlay_store';
 import { ViewModel } from '@/common/view_model';
 import { Debounce } from '@/common/debounce';
 import { AppProvider } from '@/common/providers/app_provider';
-import { Utils } from '@/common/utils';
 import type { FlowContext } from '@/common/utils_session';
 import { Validator } from '@/common/validators';
 import { TextEditingController } from '@/common/widgets/text_editing_controller';
@@ -29,6 +28,7 @@ import { LocationSheetSlot } from '@/common/widgets/account_forms/location_sheet
 import { placePosition, takeName } from '@/common/widgets/account_forms/person_form_rules';
 import { readCompletionReply, showRefusal } from './registration_replies';
 import { Role } from '@/model/role';
+import { currentL10n } from '@/l10n/current_l10n';
 
 /** The place search waits this long after the last keystroke. */
 export const searchDebounceMs = 200;
@@ -160,7 +160,7 @@ export class UserDetailsViewModel extends ViewModel {
   onLocationEditingCompleted(): void {
     const text = this.locationController.text;
     const known = this.predictions?.predictions.some((p) => p.structuredFormatting.mainText === text) ?? false;
-    if (!known) showToast(Utils.l10n.enterAValidLocation);
+    if (!known) showToast(currentL10n().enterAValidLocation);
   }
 
   async onLocationClicked(_context: FlowContext | undefined, index: number): Promise<void> {
@@ -215,7 +215,7 @@ export class UserDetailsViewModel extends ViewModel {
           break;
         }
         if (!sheet?.isOpen) {
-          showToast(Utils.l10n.allowLocationPermission);
+          showToast(currentL10n().allowLocationPermission);
           break;
         }
         const argument: PermissionScreenArgument = { isFromOnboarding: true, isLocationRequired: true };
@@ -254,7 +254,7 @@ export class UserDetailsViewModel extends ViewModel {
   }
 
   onButtonTapped(context?: FlowContext): void {
-    const l10n = Utils.l10n;
+    const l10n = currentL10n();
     if (this.firstNameController.text.trim() === '') showToast(l10n.pleaseEnterFirstname);
     else if (this.lastNameController.text.trim() === '') showToast(l10n.pleaseEnterLastname);
     else if (this.locationController.text.trim() === '') showToast(l10n.pleaseEnterCityLocation);

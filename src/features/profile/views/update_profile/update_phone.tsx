@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { useL10n, useLocale } from '@/common/providers/app_language_context';
+import { useL10n, useIsRtl } from '@/common/providers/app_language_context';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { PhoneInput } from '@/common/widgets/account_forms/phone_input';
 import { FormBackBar, FormFooter, FormTitle, RegisterPage } from '@/common/widgets/account_forms/register_form';
@@ -27,7 +27,7 @@ function SubmitButton(props: { viewModel: UpdatePhoneViewModel }): React.JSX.Ele
 /** The new phone number of the account. */
 export function UpdatePhone(): React.JSX.Element {
   const l10n = useL10n();
-  const isRtl = useLocale().languageCode === 'ar';
+  const isRtl = useIsRtl();
   const [viewModel] = useState(() => new UpdatePhoneViewModel());
   useViewModel(viewModel);
   useEffect(() => () => viewModel.dispose(), [viewModel]);

@@ -1,8 +1,5 @@
-/** This feature's own texts, in the three languages of the catalogue. */
-import { fixedText } from '@/common/bottomsheets/sheet_parts';
-
-/** The French text for the French catalogues, the English one for English, Arabic otherwise. */
-export const pick = fixedText;
+/** Texts of the invoices and trips history that the catalogue does not hold, in its three languages: read them with `fixedText`. */
+import type { FixedText } from '@/l10n/fixed_text';
 
 export const invoiceTexts = {
   emptyTitle: { en: 'No Invoice is generated yet', fr: "Aucune facture n'a encore été générée", ar: 'لم يتم إصدار فاتورة بعد' },
@@ -45,3 +42,18 @@ export const invoiceTexts = {
   paymentDateTime: { en: 'Payment date & time', fr: 'Date et heure du paiement', ar: 'تاريخ ووقت الدفع' },
   previewProof: { en: 'Preview proof of payment', fr: 'Aperçu de la preuve de paiement', ar: 'معاينة وصل الدفع' },
 } as const;
+
+export const tripsHistoryTexts = {
+  tripsHistory: { en: 'Trips History', fr: 'Historique Des Courses', ar: 'تاريخ الرحلات' },
+  emptyTitle: { en: 'Trips History is empty.', fr: "L'historique des trajets est vide.", ar: 'تاريخ الرحلات فارغ.' },
+  emptyText: {
+    en: 'Once you start working and completing trips. you can keep track of all your trips and earned money.',
+    fr: 'Une fois que vous commencez à travailler et à effectuer des trajets, vous pourrez suivre tous vos trajets et l\'argent gagné.',
+    ar: 'بمجرد بدء عملك وإتمام رحلاتك، يمكنك تتبع جميع رحلاتك والأموال التي كسبتها.',
+  },
+  completedTrips: { en: 'completed trips', fr: 'courses terminées', ar: 'الرحلات المكتملة' },
+  totalTrips: { en: 'Total Trips', fr: 'Total Des Courses', ar: 'إجمالي الرحلات' },
+  earnedMoney: { en: 'Earned Money', fr: 'Argent Gagné', ar: 'المال المكتسب' },
+} satisfies Record<string, FixedText>;
+
+export const mobileTopUpTitle = { en: 'Mobile Top Up', fr: 'Recharge mobile', ar: 'شحن رصيد موبايل' } as const;
