@@ -135,6 +135,15 @@ function isLeap(year: number): boolean {
  * counts as the device's local time. Impossible dates (2024-02-30, 25:00) give none.
  */
 export function parseIsoDateTime(value: string): Date | null {
+  // The form the backend writes (2024-05-01T08:30:00.000Z), read natively: kept when the moment
+  // prints back as the same text, which holds exactly when every field is in its range.
+  if (value.length === 24 && value.charCodeAt(23) === 90 && value.charCodeAt(10) === 84) {
+    const at = Date.parse(value);
+    if (!Number.isNaN(at)) {
+      const d = new Date(at);
+      if (d.toISOString() === value) return d;
+    }
+  }
   const m = ISO.exec(value.trim());
   if (!m) return null;
   const year = Number(m[1]);
