@@ -1,10 +1,13 @@
 /** @jest-environment node */
 import { pendingBidsAnswer } from '../../../server/fixtures/bids';
 import { shipmentListAnswer } from '../../../server/fixtures/shipment_requests';
+import { driverActiveTripsAnswer, driverPastTripsAnswer } from '../../../server/fixtures/trips';
 import { ownerTrucksAnswer } from '../../../server/fixtures/vehicles';
 import { tripObject } from '../../../server/routes/shapes';
 import { seedState } from '../../../server/state';
 import { HistoryTripsDetailsModel, HistoryTripsModel } from '@/features/invoices/models/trips_history_records';
+import { DriverPastTripsResponse } from '@/model/driver_past_trips_response';
+import { DriverTripsResponse } from '@/model/driver_trips_response';
 import { NotificationListResp } from '@/model/notification_list_resp';
 import { PendingBidModel } from '@/model/pending_bid_model';
 import { ShipmentListModel } from '@/model/shipment_list_model';
@@ -87,6 +90,7 @@ function monthAnswer(): Json {
 }
 
 const at = '2024-05-01T08:00:00.000Z';
+const fixed = new Date('2025-03-01T08:00:00Z');
 const notificationsAnswer = (): Json => ({
   status: true,
   message: 'ok',
@@ -103,17 +107,25 @@ const monthsAnswer = (): Json => ({ status: true, message: 'ok', data: [{ _id: {
  * The plain readers of long lists read what their schema reads plainly and leave the rest to it:
  * for every member of the answer removed or replaced, the same record or the same refusal.
  */
-const plainReaders: [string, () => Json, (json: unknown) => unknown, (json: unknown) => unknown][] = [
-  ["one month's trips", monthAnswer, HistoryTripsDetailsModel.fromJson, (j) => HistoryTripsDetailsModel.schema.parse(j)],
-  ['months of trips', monthsAnswer, HistoryTripsModel.fromJson, (j) => HistoryTripsModel.schema.parse(j)],
-  ['notifications', notificationsAnswer, NotificationListResp.fromJson, (j) => NotificationListResp.schema.parse(j)],
+const plainReaders: [string, () => Json, (json: unknown) => unknown, { parse: (json: unknown) => unknown }][] = [
+  ["one month's trips", monthAnswer, HistoryTripsDetailsModel.fromJson, HistoryTripsDetailsModel.schema],
+  ['months of trips', monthsAnswer, HistoryTripsModel.fromJson, HistoryTripsModel.schema],
+  ['notifications', notificationsAnswer, NotificationListResp.fromJson, NotificationListResp.schema],
+  ["driver's trips", () => driverActiveTripsAnswer(fixed), DriverTripsResponse.fromJson, DriverTripsResponse.schema],
+  ["driver's past trips", () => driverPastTripsAnswer(fixed), DriverPastTripsResponse.fromJson, DriverPastTripsResponse.schema],
 ];
 
-describe.each(plainReaders)('the plain reader of %s', (_name, answer, fromJson, parsed) => {
-  it('reads the answer as the schema does', () => {
+describe.each(plainReaders)('the plain reader of %s', (_name, answer, fromJson, schema) => {
+  const parsed = (json: unknown) => schema.parse(json);
+
+  it('reads the answer as the schema does, without the schema', () => {
     const json = answer();
-    expect(outcome(fromJson, json)).toEqual(outcome(parsed, json));
-    expect(outcome(fromJson, json)).not.toBe('refused');
+    const parse = jest.spyOn(schema, 'parse');
+    const read = outcome(fromJson, json);
+    expect(parse).not.toHaveBeenCalled();
+    parse.mockRestore();
+    expect(read).toEqual(outcome(parsed, json));
+    expect(read).not.toBe('refused');
   });
 
   it('keeps to the schema for every member of the answer removed or replaced, and for other whole answers', () => {
