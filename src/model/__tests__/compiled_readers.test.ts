@@ -1,11 +1,13 @@
 /** @jest-environment node */
 import { pendingBidsAnswer } from '../../../server/fixtures/bids';
 import { shipmentListAnswer } from '../../../server/fixtures/shipment_requests';
-import { driverActiveTripsAnswer, driverPastTripsAnswer } from '../../../server/fixtures/trips';
+import { completedTripsAnswer, driverActiveTripsAnswer, driverPastTripsAnswer, ownerActiveTripsAnswer } from '../../../server/fixtures/trips';
 import { ownerTrucksAnswer } from '../../../server/fixtures/vehicles';
 import { tripObject } from '../../../server/routes/shapes';
 import { seedState } from '../../../server/state';
 import { HistoryTripsDetailsModel, HistoryTripsModel } from '@/features/invoices/models/trips_history_records';
+import { ActiveTripsResponse } from '@/model/active_trips_response';
+import { CompletedTripsResponse } from '@/model/completed_trips_response';
 import { DriverPastTripsResponse } from '@/model/driver_past_trips_response';
 import { DriverTripsResponse } from '@/model/driver_trips_response';
 import { NotificationListResp } from '@/model/notification_list_resp';
@@ -113,6 +115,8 @@ const plainReaders: [string, () => Json, (json: unknown) => unknown, { parse: (j
   ['notifications', notificationsAnswer, NotificationListResp.fromJson, NotificationListResp.schema],
   ["driver's trips", () => driverActiveTripsAnswer(fixed), DriverTripsResponse.fromJson, DriverTripsResponse.schema],
   ["driver's past trips", () => driverPastTripsAnswer(fixed), DriverPastTripsResponse.fromJson, DriverPastTripsResponse.schema],
+  ["owner's active trips", () => ownerActiveTripsAnswer(fixed), ActiveTripsResponse.fromJson, ActiveTripsResponse.schema],
+  ['completed trips', () => completedTripsAnswer(fixed), CompletedTripsResponse.fromJson, CompletedTripsResponse.schema],
 ];
 
 describe.each(plainReaders)('the plain reader of %s', (_name, answer, fromJson, schema) => {
