@@ -1,11 +1,12 @@
 /** @jest-environment node */
-import { pendingBidsAnswer } from '../../../server/fixtures/bids';
+import { acceptedBidsAnswer, pendingBidsAnswer } from '../../../server/fixtures/bids';
 import { shipmentListAnswer } from '../../../server/fixtures/shipment_requests';
 import { completedTripsAnswer, driverActiveTripsAnswer, driverPastTripsAnswer, ownerActiveTripsAnswer } from '../../../server/fixtures/trips';
 import { ownerTrucksAnswer } from '../../../server/fixtures/vehicles';
 import { tripObject } from '../../../server/routes/shapes';
 import { seedState } from '../../../server/state';
 import { HistoryTripsDetailsModel, HistoryTripsModel } from '@/features/invoices/models/trips_history_records';
+import { AcceptedBidsResponse } from '@/model/accepted_bids_response';
 import { ActiveTripsResponse } from '@/model/active_trips_response';
 import { CompletedTripsResponse } from '@/model/completed_trips_response';
 import { DriverPastTripsResponse } from '@/model/driver_past_trips_response';
@@ -117,6 +118,7 @@ const plainReaders: [string, () => Json, (json: unknown) => unknown, { parse: (j
   ["driver's past trips", () => driverPastTripsAnswer(fixed), DriverPastTripsResponse.fromJson, DriverPastTripsResponse.schema],
   ["owner's active trips", () => ownerActiveTripsAnswer(fixed), ActiveTripsResponse.fromJson, ActiveTripsResponse.schema],
   ['completed trips', () => completedTripsAnswer(fixed), CompletedTripsResponse.fromJson, CompletedTripsResponse.schema],
+  ['accepted bids', () => acceptedBidsAnswer(fixed), AcceptedBidsResponse.fromJson, AcceptedBidsResponse.schema],
 ];
 
 describe.each(plainReaders)('the plain reader of %s', (_name, answer, fromJson, schema) => {
