@@ -37,6 +37,7 @@ export function seedMonthTrips(state: ServerState, count: number): void {
     };
     trips.push(trip);
   }
+  state.revision += 1;
 }
 
 /** `count` waiting bids on the shipper's open order (the seeded one among them), replacing an earlier seeding. */
@@ -50,6 +51,7 @@ export function seedOrderBids(state: ServerState, count: number): void {
     const bid: BidRecord = { ...base, _id: `${bidPrefix}${String(i).padStart(21, '0')}`, amount: 10000 + i * 10, created_at: new Date(now - i * 60_000).toISOString() };
     bids.push(bid);
   }
+  state.revision += 1;
 }
 
 /** Answers the notification list with `count` items copied from the stand-in's own answer, each under its own id. */

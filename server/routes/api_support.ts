@@ -229,6 +229,34 @@ export function installFaults(app: FastifyInstance, state: ServerState): void {
   });
 }
 
+/** Any request but a GET or HEAD may change the data: it counts as a change as it starts and as it ends. */
+export function installRevisions(app: FastifyInstance, state: ServerState): void {
+  const changes = (req: FastifyRequest) => req.method !== 'GET' && req.method !== 'HEAD';
+  app.addHook('onRequest', async (req) => {
+    if (changes(req)) state.revision += 1;
+  });
+  app.addHook('onResponse', async (req) => {
+    if (changes(req)) state.revision += 1;
+  });
+}
+
+const keptAnswers = new WeakMap<ServerState, Map<string, { revision: number; text: string }>>();
+
+/**
+ * A large answer sent as the JSON text built for the same key, as long as the data has not changed
+ * since (`ServerState.revision`); built again otherwise.
+ */
+export function keptAnswer(reply: FastifyReply, state: ServerState, key: string, build: () => unknown): FastifyReply {
+  let kept = keptAnswers.get(state);
+  if (!kept) keptAnswers.set(state, (kept = new Map()));
+  let answer = kept.get(key);
+  if (answer?.revision !== state.revision) {
+    answer = { revision: state.revision, text: JSON.stringify(build()) };
+    kept.set(key, answer);
+  }
+  return reply.type('application/json; charset=utf-8').send(answer.text);
+}
+
 export function envelope(data: unknown, message = 'Success'): Record<string, unknown> {
   return { status: true, message, data };
 }

@@ -7,7 +7,7 @@ import { imageBase } from './image_base';
 import { brandsAnswer, driversAnswer, nearestCity, paymentOptionsAnswer, truckTreeAnswer } from '../fixtures';
 import { promoExpiry, promoPriceRange } from './promo_rules';
 import { bidDeclinedByOwner, bidValidated, tripStepped } from './event_notices';
-import { envelope, fail, fields, isMultipart, newId, onGlobe, route, signedIn, textLimits } from './api_support';
+import { envelope, fail, fields, isMultipart, keptAnswer, newId, onGlobe, route, signedIn, textLimits } from './api_support';
 import { servedReason } from './cancellation';
 import { fleetTruckRoutes } from './fleet_trucks';
 import { keepPicture, originOf, signedAddress } from './files';
@@ -397,13 +397,16 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
     const user = owner(req, reply);
     if (!user) return reply;
     const { month, year } = req.params as { month: string; year: string };
-    const done = completedOf(user._id).filter((t) => {
-      const d = new Date(t.plannedTime);
-      return d.getUTCMonth() + 1 === Number(month) && d.getUTCFullYear() === Number(year);
+    // A month of a busy owner is a large answer: kept as its text until the data changes.
+    return keptAnswer(reply, state, `month ${user._id} ${month} ${year}`, () => {
+      const done = completedOf(user._id).filter((t) => {
+        const d = new Date(t.plannedTime);
+        return d.getUTCMonth() + 1 === Number(month) && d.getUTCFullYear() === Number(year);
+      });
+      const trips = done.map((t) => ({ ...tripObject(state, t), direction: { distance_km: t.distanceKm }, bid: { amount: t.price ?? 0 } }));
+      const total = done.reduce((sum, t) => sum + tripShares(t.price ?? 0).owner_benefit_net, 0);
+      return envelope({ trips, total_amount: total, count: done.length });
     });
-    const trips = done.map((t) => ({ ...tripObject(state, t), direction: { distance_km: t.distanceKm }, bid: { amount: t.price ?? 0 } }));
-    const total = done.reduce((sum, t) => sum + tripShares(t.price ?? 0).owner_benefit_net, 0);
-    return envelope({ trips, total_amount: total, count: done.length });
   });
 
   function completedOf(ownerId: string) {
