@@ -1,5 +1,6 @@
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { userForAuthorization, type RecordedRequest, type Role, type SeedUser, type ServerState } from '../state';
 
 /** The parts of a multipart form, in the order they were sent. */
@@ -229,9 +230,11 @@ export function installFaults(app: FastifyInstance, state: ServerState): void {
   });
 }
 
-/** Any request but a GET or HEAD may change the data: it counts as a change as it starts and as it ends. */
+const reading = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+/** Any request but a GET, HEAD or preflight may change the data: it counts as a change as it starts and as it ends. */
 export function installRevisions(app: FastifyInstance, state: ServerState): void {
-  const changes = (req: FastifyRequest) => req.method !== 'GET' && req.method !== 'HEAD';
+  const changes = (req: FastifyRequest) => !reading.has(req.method);
   app.addHook('onRequest', async (req) => {
     if (changes(req)) state.revision += 1;
   });
@@ -240,21 +243,35 @@ export function installRevisions(app: FastifyInstance, state: ServerState): void
   });
 }
 
-const keptAnswers = new WeakMap<ServerState, Map<string, { revision: number; text: string }>>();
+interface KeptAnswer {
+  revision: number;
+  text: string;
+  /** The text compressed in each encoding, as it is built. */
+  br: Buffer;
+  gzip: Buffer;
+}
+
+const keptAnswers = new WeakMap<ServerState, Map<string, KeptAnswer>>();
 
 /**
  * A large answer sent as the JSON text built for the same key, as long as the data has not changed
- * since (`ServerState.revision`); built again otherwise.
+ * since (`ServerState.revision`); built again otherwise. Compressed for a client that takes it,
+ * as a backend's front server does: both encodings made as it is built.
  */
-export function keptAnswer(reply: FastifyReply, state: ServerState, key: string, build: () => unknown): FastifyReply {
+export function keptAnswer(req: FastifyRequest, reply: FastifyReply, state: ServerState, key: string, build: () => unknown): FastifyReply {
   let kept = keptAnswers.get(state);
   if (!kept) keptAnswers.set(state, (kept = new Map()));
   let answer = kept.get(key);
   if (answer?.revision !== state.revision) {
-    answer = { revision: state.revision, text: JSON.stringify(build()) };
+    const text = JSON.stringify(build());
+    answer = { revision: state.revision, text, br: brotliCompressSync(text, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } }), gzip: gzipSync(text) };
     kept.set(key, answer);
   }
-  return reply.type('application/json; charset=utf-8').send(answer.text);
+  reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
+  const accepted = String(req.headers['accept-encoding'] ?? '');
+  if (/\bbr\b/.test(accepted)) return reply.header('content-encoding', 'br').send(answer.br);
+  if (/\bgzip\b/.test(accepted)) return reply.header('content-encoding', 'gzip').send(answer.gzip);
+  return reply.send(answer.text);
 }
 
 export function envelope(data: unknown, message = 'Success'): Record<string, unknown> {

@@ -398,7 +398,7 @@ export function ownerPrivateRoutes(app: FastifyInstance, state: ServerState): vo
     if (!user) return reply;
     const { month, year } = req.params as { month: string; year: string };
     // A month of a busy owner is a large answer: kept as its text until the data changes.
-    return keptAnswer(reply, state, `month ${user._id} ${month} ${year}`, () => {
+    return keptAnswer(req, reply, state, `month ${user._id} ${month} ${year}`, () => {
       const done = completedOf(user._id).filter((t) => {
         const d = new Date(t.plannedTime);
         return d.getUTCMonth() + 1 === Number(month) && d.getUTCFullYear() === Number(year);

@@ -130,20 +130,45 @@ function isLeap(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
+/** The whole number written in `value` from `from` to `to`, or -1 where a character is no digit. */
+function digitsAt(value: string, from: number, to: number): number {
+  let n = 0;
+  for (let i = from; i < to; i++) {
+    const d = value.charCodeAt(i) - 48;
+    if (d < 0 || d > 9) return -1;
+    n = n * 10 + d;
+  }
+  return n;
+}
+
+const usualSeparators: [number, number][] = [[4, 45], [7, 45], [10, 84], [13, 58], [16, 58], [19, 46], [23, 90]];
+
+/**
+ * The form the backend writes (2024-05-01T08:30:00.000Z), read digit by digit: lists read
+ * thousands of these. None for any other form, which the general reading below takes.
+ */
+function usualForm(value: string): Date | null {
+  if (value.length !== 24) return null;
+  for (const [at, code] of usualSeparators) if (value.charCodeAt(at) !== code) return null;
+  const year = digitsAt(value, 0, 4);
+  const month = digitsAt(value, 5, 7);
+  const day = digitsAt(value, 8, 10);
+  const hour = digitsAt(value, 11, 13);
+  const minute = digitsAt(value, 14, 16);
+  const second = digitsAt(value, 17, 19);
+  const ms = digitsAt(value, 20, 23);
+  if (year < 100 || month < 1 || month > 12 || day < 1 || ms < 0 || day > daysIn(year, month)) return null;
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) return null;
+  return new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms));
+}
+
 /**
  * Reads an ISO-8601 date-time text. A text with a zone designator names one moment; one without
  * counts as the device's local time. Impossible dates (2024-02-30, 25:00) give none.
  */
 export function parseIsoDateTime(value: string): Date | null {
-  // The form the backend writes (2024-05-01T08:30:00.000Z), read natively: kept when the moment
-  // prints back as the same text, which holds exactly when every field is in its range.
-  if (value.length === 24 && value.charCodeAt(23) === 90 && value.charCodeAt(10) === 84) {
-    const at = Date.parse(value);
-    if (!Number.isNaN(at)) {
-      const d = new Date(at);
-      if (d.toISOString() === value) return d;
-    }
-  }
+  const usual = usualForm(value);
+  if (usual !== null) return usual;
   const m = ISO.exec(value.trim());
   if (!m) return null;
   const year = Number(m[1]);

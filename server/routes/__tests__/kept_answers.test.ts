@@ -32,7 +32,7 @@ describe("a month's answer kept as its text", () => {
     s.state.world.trips.push({ ...paid!, _id: '64c000000000000000000001' });
     // Changed behind the stand-in's back: the kept text still answers.
     expect(await count()).toBe(before);
-    // Any request but a GET counts as a change, refused or not.
+    // Any request but a GET (or a preflight) counts as a change, refused or not.
     await s.as('truck_owner', 'POST', '/dz/app/owner/private/unknown', {});
     expect(await count()).toBe(before + 1);
     s.state.world.trips.pop();
