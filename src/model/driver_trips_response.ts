@@ -60,7 +60,7 @@ export interface DriverTripDataFields {
 export class DriverTripData extends valueRecord<DriverTripDataFields>() {
   static readonly schema = driverTripShape(CargoInfo.schema, ShipperInfo.schema)
     .extend({ payment_confirmed_by_driver_at: lenientDateTime })
-    .transform(driverTripData);
+    .transform((v) => driverTripData(v, v.payment_confirmed_by_driver_at));
 
   static fromJson(json: unknown): DriverTripData {
     return DriverTripData.schema.parse(json);
@@ -88,21 +88,37 @@ function shipperInfo(v: { firstname: string | null; phone: string | null; imageF
   return new ShipperInfo({ firstname: v.firstname, phone: v.phone, imageFile: v.imageFile });
 }
 
-type DriverTripRead = Parameters<typeof driverTripFields<CargoInfo, ShipperInfo>>[0] & { status: string | null; payment_confirmed_by_driver_at: Date | null };
+type DriverTripRead = Parameters<typeof driverTripFields<CargoInfo, ShipperInfo>>[0] & { status: string | null };
 
-function driverTripData(v: DriverTripRead): DriverTripData {
+function driverTripData(v: DriverTripRead, driverPaidAt: Date | null): DriverTripData {
+  const f = driverTripFields(v);
   // The status sits where the record has always had it, before the distance.
-  const { distance, truckInfo, ...first } = driverTripFields(v);
-  return new DriverTripData({ ...first, status: v.status, distance, truckInfo, plannedAt: v.plannedTime, driverPaid: v.payment_confirmed_by_driver_at !== null });
+  return new DriverTripData({
+    id: f.id,
+    shortId: f.shortId,
+    cargoInfo: f.cargoInfo,
+    destination: f.destination,
+    ownerInfo: f.ownerInfo,
+    shipperInfo: f.shipperInfo,
+    pickup: f.pickup,
+    plannedDate: f.plannedDate,
+    plannedTime: f.plannedTime,
+    status: v.status,
+    distance: f.distance,
+    truckInfo: f.truckInfo,
+    plannedAt: v.plannedTime,
+    driverPaid: driverPaidAt !== null,
+  });
 }
 
-const plainShipper = (o: JsonObject): ShipperInfo =>
-  shipperInfo({ ...plainPerson(o, plainText, plainTextOrEmpty), imageFile: plainText(o.imageFile) });
+function plainShipper(o: JsonObject): ShipperInfo {
+  const { firstname, phone } = plainPerson(o, plainText, plainTextOrEmpty);
+  return shipperInfo({ firstname, phone, imageFile: plainText(o.imageFile) });
+}
 
 function plainDriverTripData(v: unknown): DriverTripData {
   if (!isObject(v)) throw notPlain;
-  const trip = plainDriverTrip(v, plainCargo, plainShipper);
-  return driverTripData({ ...trip, payment_confirmed_by_driver_at: plainLenientDate(v.payment_confirmed_by_driver_at) });
+  return driverTripData(plainDriverTrip(v, plainCargo, plainShipper), plainLenientDate(v.payment_confirmed_by_driver_at));
 }
 
 const readDriverTrips = plainOrSchema((json: unknown): DriverTripsResponse => {

@@ -278,7 +278,11 @@ function two(n: number): string {
 
 /** The local date-time with milliseconds, yyyy-MM-dd HH:mm:ss.SSS. */
 export function localDateTimeText(d: Date): string {
-  return format(d, 'yyyy-MM-dd HH:mm:ss.SSS');
+  const year = d.getFullYear();
+  // Written out for the common years, as the date above.
+  if (year < 0 || year > 9999 || Number.isNaN(year)) return format(d, 'yyyy-MM-dd HH:mm:ss.SSS');
+  const ms = d.getMilliseconds();
+  return `${String(year).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${ms < 10 ? '00' : ms < 100 ? '0' : ''}${ms}`;
 }
 
 /** A local date-time written back as ISO-8601 without a zone designator, or null. */

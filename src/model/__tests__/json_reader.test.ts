@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { format } from 'date-fns/format';
 import { z } from 'zod';
 import {
   addressMap,
@@ -13,6 +14,9 @@ import {
   listOrEmpty,
   listOrNull,
   orNull,
+  localDateText,
+  localDateTimeText,
+  localTimeText,
   parseIsoDateTime,
   parseRealtimeDateTime,
   real,
@@ -189,6 +193,16 @@ describe('ISO-8601 date-times', () => {
     expect(parseRealtimeDateTime('2024-05-01T08:30:00Z')).toBeNull();
     expect(parseRealtimeDateTime('Wed Feb 30 2024 08:30:00')).toBeNull();
   });
+});
+
+describe('local date texts', () => {
+  it.each(['2024-05-01T08:30:00.000Z', '2024-12-31T23:59:59.999Z', '2024-01-01T00:00:00.007Z', '2024-02-29T13:05:09.050Z', '0999-03-04T05:06:07.800Z', '0050-03-04T05:06:07.000Z'])(
+    '%s is written as the date library writes it',
+    (iso) => {
+      const d = new Date(iso);
+      expect([localDateTimeText(d), localDateText(d), localTimeText(d)]).toEqual([format(d, 'yyyy-MM-dd HH:mm:ss.SSS'), format(d, 'dd/MM/yyyy'), format(d, 'HH:mm')]);
+    },
+  );
 });
 
 describe('lists', () => {
