@@ -2,16 +2,18 @@
 import { acceptedBidsAnswer, pendingBidsAnswer } from '../../../server/fixtures/bids';
 import { shipmentListAnswer } from '../../../server/fixtures/shipment_requests';
 import { completedTripsAnswer, driverActiveTripsAnswer, driverPastTripsAnswer, ownerActiveTripsAnswer } from '../../../server/fixtures/trips';
-import { ownerTrucksAnswer } from '../../../server/fixtures/vehicles';
+import { driversAnswer, ownerTrucksAnswer } from '../../../server/fixtures/vehicles';
 import { tripObject } from '../../../server/routes/shapes';
 import { seedState } from '../../../server/state';
 import { HistoryTripsDetailsModel, HistoryTripsModel } from '@/features/invoices/models/trips_history_records';
 import { AcceptedBidsResponse } from '@/model/accepted_bids_response';
 import { ActiveTripsResponse } from '@/model/active_trips_response';
 import { CompletedTripsResponse } from '@/model/completed_trips_response';
+import { DriverModelList } from '@/model/driver_model_list';
 import { DriverPastTripsResponse } from '@/model/driver_past_trips_response';
 import { DriverTripsResponse } from '@/model/driver_trips_response';
 import { NotificationListResp } from '@/model/notification_list_resp';
+import { PaymentResponse } from '@/model/payment_response';
 import { PendingBidModel } from '@/model/pending_bid_model';
 import { ShipmentListModel } from '@/model/shipment_list_model';
 import { TruckModelResp } from '@/model/truck_model_resp';
@@ -104,6 +106,17 @@ const notificationsAnswer = (): Json => ({
     },
   ],
 });
+const paymentsAnswer = (): Json => ({
+  status: true,
+  message: 'ok',
+  data: {
+    balance: -4200,
+    payment_history: [
+      { _id: '64a000000000000000000051', status: 'UNPAID', amount: 4200, created_at: at, proof: [], type: 'INVOICE', unpaid_amount: 4200, invoice: 'https://files.kavlo.app/invoices/51.pdf', month: 4, year: 2024, remainingTimeToPay: 6 },
+      { _id: '64a000000000000000000052', status: 'ACCEPTED', amount: 3000, created_at: at, proof: ['https://files.kavlo.app/p/1.jpg'], type: 'PAYMENT', accepted_at: '2024-04-03T10:00:00.000Z', payment_accepted_at: null, message_debug: 'x' },
+    ],
+  },
+});
 const monthsAnswer = (): Json => ({ status: true, message: 'ok', data: [{ _id: { year: 2024, month: '4' }, amount: '125000.5', trips: 3 }] });
 
 /**
@@ -119,6 +132,8 @@ const plainReaders: [string, () => Json, (json: unknown) => unknown, { parse: (j
   ["owner's active trips", () => ownerActiveTripsAnswer(fixed), ActiveTripsResponse.fromJson, ActiveTripsResponse.schema],
   ['completed trips', () => completedTripsAnswer(fixed), CompletedTripsResponse.fromJson, CompletedTripsResponse.schema],
   ['accepted bids', () => acceptedBidsAnswer(fixed), AcceptedBidsResponse.fromJson, AcceptedBidsResponse.schema],
+  ['drivers', driversAnswer, DriverModelList.fromJson, DriverModelList.schema],
+  ['payment history', paymentsAnswer, PaymentResponse.fromMap, PaymentResponse.schema],
 ];
 
 describe.each(plainReaders)('the plain reader of %s', (_name, answer, fromJson, schema) => {
