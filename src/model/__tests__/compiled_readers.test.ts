@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { acceptedBidsAnswer, pendingBidsAnswer } from '../../../server/fixtures/bids';
+import { shipperActiveTripsAnswer } from '../../../server/fixtures/shipper_orders';
 import { shipmentListAnswer } from '../../../server/fixtures/shipment_requests';
 import { completedTripsAnswer, driverActiveTripsAnswer, driverPastTripsAnswer, ownerActiveTripsAnswer } from '../../../server/fixtures/trips';
 import { driversAnswer, ownerTrucksAnswer } from '../../../server/fixtures/vehicles';
@@ -14,6 +15,7 @@ import { DriverPastTripsResponse } from '@/model/driver_past_trips_response';
 import { DriverTripsResponse } from '@/model/driver_trips_response';
 import { NotificationListResp } from '@/model/notification_list_resp';
 import { PaymentResponse } from '@/model/payment_response';
+import { ActiveTripsResponse as ShipperActiveTrips } from '@/model/shipper/active_trips_model';
 import { PendingBidModel } from '@/model/pending_bid_model';
 import { ShipmentListModel } from '@/model/shipment_list_model';
 import { TruckModelResp } from '@/model/truck_model_resp';
@@ -134,6 +136,7 @@ const plainReaders: [string, () => Json, (json: unknown) => unknown, { parse: (j
   ['accepted bids', () => acceptedBidsAnswer(fixed), AcceptedBidsResponse.fromJson, AcceptedBidsResponse.schema],
   ['drivers', driversAnswer, DriverModelList.fromJson, DriverModelList.schema],
   ['payment history', paymentsAnswer, PaymentResponse.fromMap, PaymentResponse.schema],
+  ["shipper's active orders", () => shipperActiveTripsAnswer(fixed), ShipperActiveTrips.fromJson, ShipperActiveTrips.schema],
 ];
 
 describe.each(plainReaders)('the plain reader of %s', (_name, answer, fromJson, schema) => {

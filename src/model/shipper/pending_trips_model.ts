@@ -22,7 +22,8 @@ import {
   textOr,
   textOrNull,
 } from '@/model/json_reader';
-import { personShape } from '@/model/trip_list_parts';
+import { plainBool, plainText, type JsonObject } from '@/model/plain_reader';
+import { personShape, plainPerson } from '@/model/trip_list_parts';
 import { valueRecord } from '@/model/value_record';
 
 /** Read only so that a malformed page description fails the answer. */
@@ -183,6 +184,23 @@ export class TruckCapacitiesInfo extends valueRecord<TruckCapacitiesInfoFields>(
   static fromJson(json: unknown): TruckCapacitiesInfo {
     return TruckCapacitiesInfo.schema.parse(json);
   }
+}
+
+/* The parts above that the shipper's active orders read too, read plainly (see `plain_reader.ts`). */
+
+export function plainOwnerOfBid(o: JsonObject): OwnerInfo {
+  const { firstname, lastname, phone } = plainPerson(o, plainText, plainText);
+  return new OwnerInfo({ firstname, lastname, phone, is_verified: plainBool(o.is_verified), imageFile: plainText(o.imageFile), rating: decimalFromValue(o.rating) });
+}
+
+export function plainTypeLevel(o: JsonObject): TruckTypesInfo {
+  plainText(o.parentId);
+  return new TruckTypesInfo({ _id: plainText(o._id), truckName: plainText(o.truckName), truckImage: plainText(o.truckImage) });
+}
+
+export function plainCapacityLevel(o: JsonObject): TruckCapacitiesInfo {
+  plainText(o.parentId);
+  return new TruckCapacitiesInfo({ _id: plainText(o._id), capacity: plainText(o.capacity), capacityImage: plainText(o.capacityImage) });
 }
 
 /** Read only so that a malformed truck type fails the order. */
