@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { acceptedBidsAnswer, pendingBidsAnswer } from '../../../server/fixtures/bids';
-import { shipperActiveTripsAnswer } from '../../../server/fixtures/shipper_orders';
+import { pendingTripsAnswer, shipperActiveTripsAnswer } from '../../../server/fixtures/shipper_orders';
 import { shipmentListAnswer } from '../../../server/fixtures/shipment_requests';
 import { completedTripsAnswer, driverActiveTripsAnswer, driverPastTripsAnswer, ownerActiveTripsAnswer } from '../../../server/fixtures/trips';
 import { driversAnswer, ownerTrucksAnswer } from '../../../server/fixtures/vehicles';
@@ -16,6 +16,7 @@ import { DriverTripsResponse } from '@/model/driver_trips_response';
 import { NotificationListResp } from '@/model/notification_list_resp';
 import { PaymentResponse } from '@/model/payment_response';
 import { ActiveTripsResponse as ShipperActiveTrips } from '@/model/shipper/active_trips_model';
+import { PendingTripsResponse } from '@/model/shipper/pending_trips_model';
 import { PendingBidModel } from '@/model/pending_bid_model';
 import { ShipmentListModel } from '@/model/shipment_list_model';
 import { TruckModelResp } from '@/model/truck_model_resp';
@@ -137,6 +138,7 @@ const plainReaders: [string, () => Json, (json: unknown) => unknown, { parse: (j
   ['drivers', driversAnswer, DriverModelList.fromJson, DriverModelList.schema],
   ['payment history', paymentsAnswer, PaymentResponse.fromMap, PaymentResponse.schema],
   ["shipper's active orders", () => shipperActiveTripsAnswer(fixed), ShipperActiveTrips.fromJson, ShipperActiveTrips.schema],
+  ["shipper's orders", () => pendingTripsAnswer(fixed), PendingTripsResponse.fromJson, PendingTripsResponse.schema],
 ];
 
 describe.each(plainReaders)('the plain reader of %s', (_name, answer, fromJson, schema) => {
