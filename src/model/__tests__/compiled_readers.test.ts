@@ -30,7 +30,6 @@ type Json = Record<string, unknown>;
 const lists: [string, () => Json, (json: unknown) => unknown, (json: unknown) => unknown][] = [
   ['shipment requests', () => shipmentListAnswer(true, new Date('2025-03-01T08:00:00Z')), ShipmentListModel.fromJson, (j) => ShipmentListModel.schema.parse(j)],
   ['pending bids', () => pendingBidsAnswer(new Date('2025-03-01T08:00:00Z')), PendingBidModel.fromJson, (j) => PendingBidModel.schema.parse(j)],
-  ['owner trucks', () => ownerTrucksAnswer(), TruckModelResp.fromJson, (j) => TruckModelResp.schema.parse(j)],
 ];
 
 const replacements: [string, unknown][] = [
@@ -139,6 +138,7 @@ const plainReaders: [string, () => Json, (json: unknown) => unknown, { parse: (j
   ['payment history', paymentsAnswer, PaymentResponse.fromMap, PaymentResponse.schema],
   ["shipper's active orders", () => shipperActiveTripsAnswer(fixed), ShipperActiveTrips.fromJson, ShipperActiveTrips.schema],
   ["shipper's orders", () => pendingTripsAnswer(fixed), PendingTripsResponse.fromJson, PendingTripsResponse.schema],
+  ['owner trucks', ownerTrucksAnswer, TruckModelResp.fromJson, TruckModelResp.schema],
 ];
 
 describe.each(plainReaders)('the plain reader of %s', (_name, answer, fromJson, schema) => {
