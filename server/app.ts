@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
-import { installBodyParsers, installFaults, installRecorder } from './routes/api_support';
+import { installBodyParsers, installFaults, installRecorder, installRevisions } from './routes/api_support';
 import { installMessageLanguage } from './routes/messages';
 import { registerRoutes } from './routes';
 import { seedState, type ServerState } from './state';
@@ -84,6 +84,7 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
   void app.register(fastifyCompress, { global: true, threshold: 1024, brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } } });
   installBodyParsers(app);
   installMessageLanguage(app);
+  installRevisions(app, state);
   if (options.testHooks) {
     installRecorder(app, state);
     installFaults(app, state);

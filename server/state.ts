@@ -58,6 +58,11 @@ export interface ServerState {
   clock: () => number;
   /** How long a new session lasts (a test hook may shorten it). */
   sessionMs: number;
+  /**
+   * Counts the changes of the data: every request that may change it (any but a GET) adds one as
+   * it starts and as it ends, and whatever changes the state outside a request adds one too.
+   */
+  revision: number;
 }
 
 /** A session outlasts the app's own 14 days, so that the app always ends it first. */
@@ -305,6 +310,7 @@ export function seedState(signInCode?: string): ServerState {
     faults: [],
     clock: () => Date.now(),
     sessionMs: defaultSessionMs,
+    revision: 0,
   };
 }
 

@@ -37,6 +37,7 @@ export function seedMonthTrips(state: ServerState, count: number): void {
     };
     trips.push(trip);
   }
+  state.revision += 1;
 }
 
 /** `count` waiting bids on the shipper's open order (the seeded one among them), replacing an earlier seeding. */
@@ -50,6 +51,7 @@ export function seedOrderBids(state: ServerState, count: number): void {
     const bid: BidRecord = { ...base, _id: `${bidPrefix}${String(i).padStart(21, '0')}`, amount: 10000 + i * 10, created_at: new Date(now - i * 60_000).toISOString() };
     bids.push(bid);
   }
+  state.revision += 1;
 }
 
 /** Answers the notification list with `count` items copied from the stand-in's own answer, each under its own id. */
@@ -68,12 +70,20 @@ export async function routeNotifications(context: BrowserContext, count: number)
   });
 }
 
+/** One request of the list's user to the stand-in, outside the page. */
+async function askedOnce(setup: ListPageSetup, who: 'owner' | 'shipper', path: string): Promise<void> {
+  const token = JSON.parse(setup.sessions[who]['kv:authToken']) as string;
+  const answer = await fetch(`${setup.url}${path}`, { headers: { authorization: `Bearer ${token}` } });
+  if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
+  await answer.arrayBuffer();
+}
+
 export interface ListTarget {
   name: string;
   /** Signs the page in as the list's user. */
   session: 'owner' | 'shipper';
   /** Feeds the stand-in (or the page's context) with `count` items before the page opens. */
-  seed: (state: ServerState, context: BrowserContext, count: number) => Promise<void>;
+  seed: (state: ServerState, context: BrowserContext, count: number, setup: ListPageSetup) => Promise<void>;
   /** What opens the list once the dashboard shows; none when the list is the dashboard itself. */
   route?: { name: string; args: unknown };
   dashboard: string;
@@ -87,7 +97,12 @@ export const listTargets: ListTarget[] = [
   {
     name: 'trips of one month',
     session: 'owner',
-    seed: async (state, _context, count) => seedMonthTrips(state, count),
+    seed: async (state, _context, count, setup) => {
+      seedMonthTrips(state, count);
+      // The stand-in builds the month's answer as the data changes, as a backend keeps a month
+      // that no longer changes: what the figure counts is the app's wait, not the stand-in's work.
+      await askedOnce(setup, 'owner', `dz/app/owner/private/trips/history/${benchMonth.month}/${benchMonth.year}`);
+    },
     route: { name: '/TripsView', args: benchMonth },
     dashboard: '[data-testid="screen-/OwnerDashboardView"]',
     row: '[data-testid^="history-trip-"]',
@@ -166,7 +181,7 @@ export async function openList(browser: Browser, setup: ListPageSetup, target: L
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US', timezoneId: 'Africa/Algiers' });
   try {
     await setup.prepare(context);
-    await target.seed(setup.state, context, count);
+    await target.seed(setup.state, context, count, setup);
     await context.addInitScript(`for (const [k, v] of Object.entries(${JSON.stringify(setup.sessions[target.session])})) localStorage.setItem(k, v);`);
     await context.addInitScript(firstRowWatcher(target.row, target.route === undefined));
     const page = await context.newPage();

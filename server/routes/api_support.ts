@@ -1,5 +1,6 @@
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { userForAuthorization, type RecordedRequest, type Role, type SeedUser, type ServerState } from '../state';
 
 /** The parts of a multipart form, in the order they were sent. */
@@ -227,6 +228,50 @@ export function installFaults(app: FastifyInstance, state: ServerState): void {
       return reply.code(fault.status ?? 200).send(body);
     }
   });
+}
+
+const reading = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+/** Any request but a GET, HEAD or preflight may change the data: it counts as a change as it starts and as it ends. */
+export function installRevisions(app: FastifyInstance, state: ServerState): void {
+  const changes = (req: FastifyRequest) => !reading.has(req.method);
+  app.addHook('onRequest', async (req) => {
+    if (changes(req)) state.revision += 1;
+  });
+  app.addHook('onResponse', async (req) => {
+    if (changes(req)) state.revision += 1;
+  });
+}
+
+interface KeptAnswer {
+  revision: number;
+  text: string;
+  /** The text compressed in each encoding, as it is built. */
+  br: Buffer;
+  gzip: Buffer;
+}
+
+const keptAnswers = new WeakMap<ServerState, Map<string, KeptAnswer>>();
+
+/**
+ * A large answer sent as the JSON text built for the same key, as long as the data has not changed
+ * since (`ServerState.revision`); built again otherwise. Compressed for a client that takes it,
+ * as a backend's front server does: both encodings made as it is built.
+ */
+export function keptAnswer(req: FastifyRequest, reply: FastifyReply, state: ServerState, key: string, build: () => unknown): FastifyReply {
+  let kept = keptAnswers.get(state);
+  if (!kept) keptAnswers.set(state, (kept = new Map()));
+  let answer = kept.get(key);
+  if (answer?.revision !== state.revision) {
+    const text = JSON.stringify(build());
+    answer = { revision: state.revision, text, br: brotliCompressSync(text, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } }), gzip: gzipSync(text) };
+    kept.set(key, answer);
+  }
+  reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
+  const accepted = String(req.headers['accept-encoding'] ?? '');
+  if (/\bbr\b/.test(accepted)) return reply.header('content-encoding', 'br').send(answer.br);
+  if (/\bgzip\b/.test(accepted)) return reply.header('content-encoding', 'gzip').send(answer.gzip);
+  return reply.send(answer.text);
 }
 
 export function envelope(data: unknown, message = 'Success'): Record<string, unknown> {

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { type ServerState, driversOf, type Role, type TripRecord, type World } from '../state';
-import { envelope, fail, fields, route, onGlobe, signedIn, textLimits } from './api_support';
+import { envelope, fail, fields, keptAnswer, route, onGlobe, signedIn, textLimits } from './api_support';
 import { bidObject, tripObject, shipmentRequest, tripShares, isBelowAverage } from './shapes';
 import { publishTripNode } from '../realtime_trips';
 import { applyMove, mayMove, statusOf, tripMoves } from './trip_moves';
@@ -215,13 +215,16 @@ export function tripRoutes(app: FastifyInstance, state: ServerState): void {
     const user = owner(req, reply);
     if (!user) return reply;
     const { month, year } = req.params as { month: string; year: string };
-    const done = completedOf(user._id).filter((t) => {
-      const d = new Date(t.plannedTime);
-      return d.getUTCMonth() + 1 === Number(month) && d.getUTCFullYear() === Number(year);
+    // A month of a busy owner is a large answer: kept as its text until the data changes.
+    return keptAnswer(req, reply, state, `month ${user._id} ${month} ${year}`, () => {
+      const done = completedOf(user._id).filter((t) => {
+        const d = new Date(t.plannedTime);
+        return d.getUTCMonth() + 1 === Number(month) && d.getUTCFullYear() === Number(year);
+      });
+      const trips = done.map((t) => ({ ...tripObject(state, t), direction: { distance_km: t.distanceKm }, bid: { amount: t.price ?? 0 } }));
+      const total = done.reduce((sum, t) => sum + tripShares(t.price ?? 0).owner_benefit_net, 0);
+      return envelope({ trips, total_amount: total, count: done.length });
     });
-    const trips = done.map((t) => ({ ...tripObject(state, t), direction: { distance_km: t.distanceKm }, bid: { amount: t.price ?? 0 } }));
-    const total = done.reduce((sum, t) => sum + tripShares(t.price ?? 0).owner_benefit_net, 0);
-    return envelope({ trips, total_amount: total, count: done.length });
   });
 
   route(app, 'GET', `${shipperBase}/trips/getActiveTrips`, (req, reply) => {

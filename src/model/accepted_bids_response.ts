@@ -15,8 +15,24 @@ import {
   textOr,
   textOrNull,
 } from './json_reader';
+import {
+  isObject,
+  notPlain,
+  plainBool,
+  plainDate,
+  plainInteger,
+  plainObject,
+  plainOrSchema,
+  plainReal,
+  plainRequiredBool,
+  plainRequiredDate,
+  plainRequiredList,
+  plainRequiredText,
+  plainText,
+  type JsonObject,
+} from './plain_reader';
 import { valueRecord } from './value_record';
-import { Location, personShape } from './trip_list_parts';
+import { Location, personShape, plainAsText, plainLocation, plainPerson, plainTextOrEmpty } from './trip_list_parts';
 
 export { Location };
 
@@ -197,26 +213,32 @@ const acceptedBidKeys = z.object({
   status: text,
 });
 
+type AcceptedBidRead = Pick<
+  z.output<typeof acceptedBidKeys>,
+  'trip_id' | '_id' | 'amount' | 'created_at' | 'plannedTime' | 'distance_km' | 'shipper_accepted_at' | 'remaining_time' | 'is_from_owner_promo' | 'truck_id' | 'truck_info' | 'trip_info'
+>;
+
+function acceptedBid(v: AcceptedBidRead): AcceptedBid {
+  return new AcceptedBid({
+    tripId: v.trip_id,
+    id: v._id,
+    amount: v.amount,
+    createdAt: v.created_at,
+    plannedTime: localDateTimeText(v.plannedTime),
+    distanceKm: v.distance_km,
+    plannedTimeOfDay: localTimeText(v.plannedTime),
+    shipperAcceptedAt: v.shipper_accepted_at,
+    remainingTime: v.remaining_time,
+    isFromOwnerPromo: v.is_from_owner_promo,
+    truckId: v.truck_id,
+    truckInfo: v.truck_info,
+    tripInfo: v.trip_info,
+    invoice: v.trip_info.cargoInfo.invoice,
+  });
+}
+
 export class AcceptedBid extends valueRecord<AcceptedBidFields>() {
-  static readonly schema = acceptedBidKeys.transform(
-    (v) =>
-      new AcceptedBid({
-        tripId: v.trip_id,
-        id: v._id,
-        amount: v.amount,
-        createdAt: v.created_at,
-        plannedTime: localDateTimeText(v.plannedTime),
-        distanceKm: v.distance_km,
-        plannedTimeOfDay: localTimeText(v.plannedTime),
-        shipperAcceptedAt: v.shipper_accepted_at,
-        remainingTime: v.remaining_time,
-        isFromOwnerPromo: v.is_from_owner_promo,
-        truckId: v.truck_id,
-        truckInfo: v.truck_info,
-        tripInfo: v.trip_info,
-        invoice: v.trip_info.cargoInfo.invoice,
-      }),
-  );
+  static readonly schema = acceptedBidKeys.transform(acceptedBid);
 
   static fromJson(json: unknown): AcceptedBid {
     return AcceptedBid.schema.parse(json);
@@ -232,7 +254,73 @@ export class AcceptedBidsResponse extends valueRecord<AcceptedBidsResponseFields
     .object({ status: bool, message: text, data: listOf(AcceptedBid.schema) })
     .transform((v) => new AcceptedBidsResponse({ data: v.data }));
 
+  /** Read plainly (see `plain_reader.ts`): the bids to validate are read at every visit of the dashboard. */
   static fromJson(json: unknown): AcceptedBidsResponse {
-    return AcceptedBidsResponse.schema.parse(json);
+    return readAcceptedBids(json);
   }
 }
+
+/** As `party`: the members a shipper's record keeps. */
+function plainParty(o: JsonObject) {
+  const { firstname, lastname } = plainPerson(o, plainText, plainTextOrEmpty);
+  return { firstname, lastname, imageFile: plainTextOrEmpty(o.imageFile), rating: plainAsText(o.rating) };
+}
+
+function plainTruck(o: JsonObject): TruckInfo {
+  for (const image of [o.vehicleImage, o.truckImage, o.year]) plainText(image);
+  // Both keys of each are read: a malformed one fails the bid even beside a readable one.
+  const truckName = plainText(o.truckName);
+  const truckNumber = plainText(o.truckNumber);
+  const truckCapacity = plainText(o.truckCapacity);
+  return new TruckInfo({
+    name: plainText(o.vehicleName) ?? truckName,
+    number: plainText(o.vehicleNumber) ?? truckNumber,
+    capacity: plainText(o.vehicleCapacity) ?? truckCapacity,
+  });
+}
+
+function plainTripInfo(o: JsonObject): TripInfo {
+  plainText(o.plannedTime);
+  return new TripInfo({
+    shortId: plainRequiredText(o.short_id),
+    shipperInfo: plainObject(o.shipper_info, (p) => new ShipperInfo(plainParty(p))),
+    truckTypeInfo: plainObject(o.truck_type_info, (t) => {
+      plainText(t.truckImage);
+      return new TruckTypeInfo({ truckName: plainText(t.truckName) });
+    }),
+    cargoInfo: plainObject(o.cargo_info, (c) => new CargoInfo({ description: plainText(c.description), invoice: plainText(c.invoice) })),
+    pickup: plainObject(o.pickup, plainLocation),
+    destination: plainObject(o.destination, plainLocation),
+  });
+}
+
+function plainBid(v: unknown): AcceptedBid {
+  if (!isObject(v)) throw notPlain;
+  plainRequiredText(v.owner_id);
+  plainRequiredText(v.status);
+  plainObject(v.owner_info, (o) => {
+    plainParty(o);
+    plainBool(o.is_verified);
+  });
+  return acceptedBid({
+    trip_id: plainRequiredText(v.trip_id),
+    _id: plainRequiredText(v._id),
+    amount: plainAsText(v.amount),
+    created_at: plainDate(v.created_at),
+    plannedTime: plainRequiredDate(v.plannedTime),
+    distance_km: plainReal(v.distance_km),
+    shipper_accepted_at: plainRequiredDate(v.shipper_accepted_at),
+    remaining_time: plainInteger(v.remaining_time),
+    is_from_owner_promo: plainBool(v.is_from_owner_promo),
+    truck_id: plainRequiredText(v.truck_id),
+    truck_info: plainObject(v.truck_info, plainTruck),
+    trip_info: plainObject(v.trip_info, plainTripInfo),
+  });
+}
+
+const readAcceptedBids = plainOrSchema((json: unknown): AcceptedBidsResponse => {
+  if (!isObject(json)) throw notPlain;
+  plainRequiredBool(json.status);
+  plainRequiredText(json.message);
+  return new AcceptedBidsResponse({ data: plainRequiredList(json.data, plainBid) });
+}, () => AcceptedBidsResponse.schema);

@@ -15,15 +15,25 @@ import {
   text,
   textOrNull,
 } from './json_reader';
-import { valueRecord } from './value_record';
 import {
-  CargoInfo,
-  CommissionInfo,
-  DirectionInfo,
-  Location,
-  UserInfo,
-  vehicleShape,
-} from './trip_list_parts';
+  isObject,
+  notPlain,
+  plainBool,
+  plainDate,
+  plainInteger,
+  plainNumeric,
+  plainOrNull,
+  plainOrSchema,
+  plainReal,
+  plainRequiredBool,
+  plainRequiredDate,
+  plainRequiredList,
+  plainRequiredText,
+  plainText,
+  type JsonObject,
+} from './plain_reader';
+import { valueRecord } from './value_record';
+import { CargoInfo, CommissionInfo, DirectionInfo, Location, UserInfo, plainCargo, plainCommission, plainDirection, plainLocation, plainPerson, plainVehicle, vehicleShape } from './trip_list_parts';
 
 export { CargoInfo, CommissionInfo, DirectionInfo, Location, UserInfo };
 
@@ -125,7 +135,58 @@ export class ActiveTripsResponse extends valueRecord<ActiveTripsResponseFields>(
     .object({ status: bool, message: text, data: listOf(ActiveTripsData.schema) })
     .transform((v) => new ActiveTripsResponse({ status: v.status, data: v.data }));
 
+  /** Read plainly (see `plain_reader.ts`): the trips tabs read the whole list at each visit. */
   static fromJson(json: unknown): ActiveTripsResponse {
-    return ActiveTripsResponse.schema.parse(json);
+    return readActiveTrips(json);
   }
 }
+
+function plainUser(o: JsonObject): UserInfo {
+  const { firstname, lastname, phone } = plainPerson(o, plainText, plainText);
+  return new UserInfo({
+    firstname,
+    lastname,
+    phone,
+    imageFile: plainText(o.imageFile),
+    rating: plainReal(o.rating),
+    selfDriver: plainBool(o.selfDriver),
+    is_verified: plainBool(o.is_verified),
+  });
+}
+
+function plainTruck(o: JsonObject): TruckInfo {
+  plainText(o.vehicleImage);
+  return new TruckInfo({ vehicleName: plainVehicle(o, plainText).vehicleName });
+}
+
+const plainPlace = (o: JsonObject) => plainLocation(o, plainText);
+
+function plainTrip(v: unknown): ActiveTripsData {
+  if (!isObject(v)) throw notPlain;
+  for (const id of [v.shipper_id, v.driver_id, v.truck_id]) plainText(id);
+  plainOrNull(v.driver_info, plainUser);
+  plainOrNull(v.owner_info, plainUser);
+  plainOrNull(v.commission_info, (c) => plainCommission(c, plainNumeric));
+  plainBool(v.is_rated);
+  const planned = plainRequiredDate(v.plannedTime);
+  return new ActiveTripsData({
+    id: plainText(v._id),
+    shipperInfo: plainOrNull(v.shipper_info, plainUser),
+    truckInfo: plainOrNull(v.truck_info, plainTruck),
+    cargoInfo: plainOrNull(v.cargo_info, (c) => plainCargo(c, plainText, plainNumeric)),
+    price: plainInteger(v.price),
+    pickup: plainOrNull(v.pickup, plainPlace),
+    destination: plainOrNull(v.destination, plainPlace),
+    direction: plainOrNull(v.direction, plainDirection),
+    status: plainText(v.status),
+    driverCalledShipperAt: plainDate(v.driver_called_shipper_at),
+    plannedDate: localDateText(planned),
+    plannedTime: localTimeText(planned),
+  });
+}
+
+const readActiveTrips = plainOrSchema((json: unknown): ActiveTripsResponse => {
+  if (!isObject(json)) throw notPlain;
+  plainRequiredText(json.message);
+  return new ActiveTripsResponse({ status: plainRequiredBool(json.status), data: plainRequiredList(json.data, plainTrip) });
+}, () => ActiveTripsResponse.schema);

@@ -14,8 +14,25 @@ import {
   textOr,
   textOrNull,
 } from './json_reader';
+import {
+  isObject,
+  notPlain,
+  plainBool,
+  plainDate,
+  plainInteger,
+  plainLenientDate,
+  plainOrNull,
+  plainOrSchema,
+  plainReal,
+  plainRequiredBool,
+  plainRequiredDate,
+  plainRequiredList,
+  plainRequiredText,
+  plainText,
+  type JsonObject,
+} from './plain_reader';
 import { valueRecord } from './value_record';
-import { CargoInfo, DirectionInfo, Location, personShape, vehicleShape } from './trip_list_parts';
+import { CargoInfo, DirectionInfo, Location, personShape, plainCargo, plainDirection, plainLocation, plainPerson, plainTextOrEmpty, plainVehicle, vehicleShape } from './trip_list_parts';
 
 export { CargoInfo, DirectionInfo, Location };
 
@@ -139,7 +156,83 @@ export class CompletedTripsResponse extends valueRecord<CompletedTripsResponseFi
     .object({ status: bool, message: text, data: listOf(CompletedTripsData.schema) })
     .transform((v) => new CompletedTripsResponse({ data: v.data }));
 
+  /** Read plainly (see `plain_reader.ts`): the order history grows with every trip. */
   static fromJson(json: unknown): CompletedTripsResponse {
-    return CompletedTripsResponse.schema.parse(json);
+    return readCompletedTrips(json);
   }
 }
+
+/* The parts read only so that a malformed one fails the answer, read plainly. */
+
+function plainParty(o: JsonObject, texts: (v: unknown) => unknown, fcm: (v: unknown) => unknown, image: (v: unknown) => unknown): void {
+  plainPerson(o, texts, fcm);
+  image(o.imageFile);
+  plainReal(o.rating);
+}
+
+const plainShipper = (o: JsonObject) => plainParty(o, plainText, plainTextOrEmpty, plainText);
+
+function plainOwner(o: JsonObject): void {
+  plainParty(o, plainText, plainText, plainText);
+  plainBool(o.is_verified);
+}
+
+const plainDriver = (o: JsonObject) => plainParty(o, plainTextOrEmpty, plainTextOrEmpty, plainTextOrEmpty);
+
+function plainTruckType(o: JsonObject): void {
+  plainText(o.truckName);
+  plainText(o.truckImage);
+}
+
+function plainCost(o: JsonObject): void {
+  for (const amount of [o.origin_price, o.discount_amount, o.discounted_price, o.shipper_pay]) plainInteger(amount);
+}
+
+function plainReview(o: JsonObject): void {
+  plainReal(o.rating);
+  plainText(o.comment);
+  plainLenientDate(o.reviewed_at);
+}
+
+function plainTrip(v: unknown): CompletedTripsData {
+  if (!isObject(v)) throw notPlain;
+  for (const id of [v.kavlo_id, v.commission_id, v.shipper_id, v.truck_type_id]) plainText(id);
+  for (const at of [
+    v.created_at,
+    v.driver_in_way_to_pickup_at,
+    v.driver_arrived_to_pickup_at,
+    v.cargo_loaded_at,
+    v.driver_in_way_to_dropoff_at,
+    v.driver_arrived_to_dropoff_at,
+    v.cargo_delivered_at,
+    v.payment_confirmed_by_driver_at,
+    v.payment_confirmed_by_shipper_at,
+  ]) {
+    plainDate(at);
+  }
+  plainOrNull(v.shipper_info, plainShipper);
+  plainOrNull(v.owner_info, plainOwner);
+  plainOrNull(v.driver_info, plainDriver);
+  plainOrNull(v.truck_info, (t) => plainVehicle(t, plainTextOrEmpty));
+  plainOrNull(v.truck_type_info, plainTruckType);
+  plainOrNull(v.trip_cost_info, plainCost);
+  plainOrNull(v.shipper_review, plainReview);
+  plainOrNull(v.driver_review, plainReview);
+  return new CompletedTripsData({
+    id: plainText(v._id),
+    cargoInfo: plainOrNull(v.cargo_info, plainCargo),
+    destination: plainOrNull(v.destination, plainLocation),
+    pickup: plainOrNull(v.pickup, plainLocation),
+    plannedTime: plainRequiredDate(v.plannedTime),
+    shortId: plainText(v.short_id),
+    status: plainText(v.status),
+    direction: plainOrNull(v.direction, plainDirection),
+  });
+}
+
+const readCompletedTrips = plainOrSchema((json: unknown): CompletedTripsResponse => {
+  if (!isObject(json)) throw notPlain;
+  plainRequiredBool(json.status);
+  plainRequiredText(json.message);
+  return new CompletedTripsResponse({ data: plainRequiredList(json.data, plainTrip) });
+}, () => CompletedTripsResponse.schema);

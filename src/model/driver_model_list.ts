@@ -1,6 +1,7 @@
 /** The drivers attached to the signed-in owner. */
 import { z } from 'zod';
 import { boolOr, boolOrNull, listOrNull, textOrNull } from './json_reader';
+import { isObject, notPlain, plainBool, plainList, plainOrSchema, plainText } from './plain_reader';
 import { valueRecord } from './value_record';
 
 export interface DriverFields {
@@ -101,8 +102,9 @@ export class DriverModelList extends valueRecord<DriverModelListFields>() {
     .object({ status: boolOrNull, message: textOrNull, data: listOrNull(Data.schema) })
     .transform((v) => new DriverModelList(v));
 
+  /** Read plainly (see `plain_reader.ts`): the drivers are read each time a truck is to be assigned. */
   static fromJson(json: unknown): DriverModelList {
-    return DriverModelList.schema.parse(json);
+    return readDrivers(json);
   }
 
   toJson(): Record<string, unknown> {
@@ -111,3 +113,28 @@ export class DriverModelList extends valueRecord<DriverModelListFields>() {
     return json;
   }
 }
+
+function plainDriver(v: unknown): Data {
+  if (!isObject(v)) throw notPlain;
+  return new Data({
+    id: plainText(v._id),
+    role: plainText(v.role),
+    phone: plainText(v.phone),
+    driverAssignOwner: plainText(v.driver_assign_owner),
+    firstname: plainText(v.firstname),
+    lastname: plainText(v.lastname),
+    status: plainText(v.status),
+    city: plainText(v.city),
+    imageFile: plainText(v.imageFile),
+    idImageFront: plainText(v.id_image_front),
+    idImageBack: plainText(v.id_image_back),
+    isDelete: plainBool(v.isDelete),
+    selfDriver: plainBool(v.selfDriver) ?? false,
+    isFreezed: plainBool(v.isFreezed),
+  });
+}
+
+const readDrivers = plainOrSchema((json: unknown): DriverModelList => {
+  if (!isObject(json)) throw notPlain;
+  return new DriverModelList({ status: plainBool(json.status), message: plainText(json.message), data: plainList(json.data, plainDriver) });
+}, () => DriverModelList.schema);

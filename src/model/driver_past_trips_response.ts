@@ -1,8 +1,21 @@
 /** The driver's past trips, as his home lists them. */
 import { z } from 'zod';
 import { anyAsText, bool, listOrEmpty, text, textOr, textOrNull } from './json_reader';
+import { isObject, notPlain, plainList, plainOrSchema, plainRequiredBool, plainRequiredText, plainText, type JsonObject } from './plain_reader';
 import { valueRecord } from './value_record';
-import { CargoInfo, driverTripFields, driverTripShape, Location, OwnerInfo, personShape, TruckInfo } from './trip_list_parts';
+import {
+  CargoInfo,
+  driverTripFields,
+  driverTripShape,
+  Location,
+  OwnerInfo,
+  personShape,
+  plainCargo,
+  plainDriverTrip,
+  plainPerson,
+  plainTextOrEmpty,
+  TruckInfo,
+} from './trip_list_parts';
 
 export { CargoInfo, Location, TruckInfo, OwnerInfo };
 
@@ -60,7 +73,23 @@ export class DriverPastTripsResponse extends valueRecord<DriverPastTripsResponse
     .object({ status: bool, message: text, data: listOrEmpty(DriverPastData.schema) })
     .transform((v) => new DriverPastTripsResponse(v));
 
+  /** Read plainly (see `plain_reader.ts`): the past trips grow with every job. */
   static fromJson(json: unknown): DriverPastTripsResponse {
-    return DriverPastTripsResponse.schema.parse(json);
+    return readPastTrips(json);
   }
 }
+
+const plainPastCargo = (o: JsonObject) => plainCargo(o, plainRequiredText) as CargoInfo & { readonly description: string };
+
+const plainShipper = (o: JsonObject): ShipperInfo =>
+  new ShipperInfo({ firstname: plainPerson(o, plainText, plainTextOrEmpty).firstname, imageFile: plainTextOrEmpty(o.imageFile) });
+
+function plainPastTrip(v: unknown): DriverPastData {
+  if (!isObject(v)) throw notPlain;
+  return new DriverPastData(driverTripFields(plainDriverTrip(v, plainPastCargo, plainShipper)));
+}
+
+const readPastTrips = plainOrSchema((json: unknown): DriverPastTripsResponse => {
+  if (!isObject(json)) throw notPlain;
+  return new DriverPastTripsResponse({ status: plainRequiredBool(json.status), message: plainRequiredText(json.message), data: plainList(json.data, plainPastTrip) ?? [] });
+}, () => DriverPastTripsResponse.schema);

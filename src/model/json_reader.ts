@@ -122,11 +122,45 @@ function isLeap(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
+/** The whole number written in `value` from `from` to `to`, or -1 where a character is no digit. */
+function digitsAt(value: string, from: number, to: number): number {
+  let n = 0;
+  for (let i = from; i < to; i++) {
+    const d = value.charCodeAt(i) - 48;
+    if (d < 0 || d > 9) return -1;
+    n = n * 10 + d;
+  }
+  return n;
+}
+
+const usualSeparators: [number, number][] = [[4, 45], [7, 45], [10, 84], [13, 58], [16, 58], [19, 46], [23, 90]];
+
+/**
+ * The form the backend writes (2024-05-01T08:30:00.000Z), read digit by digit: lists read
+ * thousands of these. None for any other form, which the general reading below takes.
+ */
+function usualForm(value: string): Date | null {
+  if (value.length !== 24) return null;
+  for (const [at, code] of usualSeparators) if (value.charCodeAt(at) !== code) return null;
+  const year = digitsAt(value, 0, 4);
+  const month = digitsAt(value, 5, 7);
+  const day = digitsAt(value, 8, 10);
+  const hour = digitsAt(value, 11, 13);
+  const minute = digitsAt(value, 14, 16);
+  const second = digitsAt(value, 17, 19);
+  const ms = digitsAt(value, 20, 23);
+  if (year < 100 || month < 1 || month > 12 || day < 1 || ms < 0 || day > daysIn(year, month)) return null;
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) return null;
+  return new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms));
+}
+
 /**
  * Reads an ISO-8601 date-time text. A text with a zone designator names one moment; one without
  * counts as the device's local time. Impossible dates (2024-02-30, 25:00) give none.
  */
 export function parseIsoDateTime(value: string): Date | null {
+  const usual = usualForm(value);
+  if (usual !== null) return usual;
   const m = ISO.exec(value.trim());
   if (!m) return null;
   const year = Number(m[1]);
@@ -236,7 +270,11 @@ function two(n: number): string {
 
 /** The local date-time with milliseconds, yyyy-MM-dd HH:mm:ss.SSS. */
 export function localDateTimeText(d: Date): string {
-  return format(d, 'yyyy-MM-dd HH:mm:ss.SSS');
+  const year = d.getFullYear();
+  // Written out for the common years, as the date above.
+  if (year < 0 || year > 9999 || Number.isNaN(year)) return format(d, 'yyyy-MM-dd HH:mm:ss.SSS');
+  const ms = d.getMilliseconds();
+  return `${String(year).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${ms < 10 ? '00' : ms < 100 ? '0' : ''}${ms}`;
 }
 
 /** A local date-time written back as ISO-8601 without a zone designator, or null. */

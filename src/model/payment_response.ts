@@ -1,6 +1,7 @@
 /** The owner's payment history: his balance with the platform, and his invoices and payments. */
 import { z } from 'zod';
 import { lenientDateTime } from './json_reader';
+import { isObject, notPlain, plainLenientDate, plainOrSchema } from './plain_reader';
 import { valueRecord } from './value_record';
 
 const optionalText = z.string().nullish().transform((v) => v ?? undefined);
@@ -108,7 +109,70 @@ export class PaymentResponse extends valueRecord<PaymentResponseFields>() {
     })
     .transform((v) => new PaymentResponse({ status: v.status, message: v.message, data: v.data, messageDebug: v.message_debug }));
 
+  /** Read plainly (see `plain_reader.ts`): the history grows with every month. */
   static fromMap(json: unknown): PaymentResponse {
-    return PaymentResponse.schema.parse(json);
+    return readPayments(json);
   }
 }
+
+/* Read plainly: as the optional members above, absent and null give none. */
+
+function plainOptional<T>(v: unknown, is: (v: unknown) => v is T): T | undefined {
+  if (v === null || v === undefined) return undefined;
+  if (is(v)) return v;
+  throw notPlain;
+}
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isNumber = (v: unknown): v is number => typeof v === 'number';
+const isInteger = (v: unknown): v is number => Number.isSafeInteger(v);
+
+function plainProof(v: unknown): string[] {
+  if (v === null || v === undefined) return [];
+  if (!Array.isArray(v)) throw notPlain;
+  // A loop: `every` would step over holes, which the schema refuses.
+  for (let i = 0; i < v.length; i++) if (!isText(v[i])) throw notPlain;
+  return v.slice();
+}
+
+function plainPayment(v: unknown): PaymentHistory {
+  if (!isObject(v)) throw notPlain;
+  return new PaymentHistory({
+    id: plainOptional(v._id, isText),
+    status: plainOptional(v.status, isText),
+    amount: plainOptional(v.amount, isNumber),
+    createdAt: plainLenientDate(v.created_at),
+    proof: plainProof(v.proof),
+    type: plainOptional(v.type, isText),
+    acceptedAt: plainLenientDate(v.accepted_at),
+    unpaidAmount: plainOptional(v.unpaid_amount, isNumber),
+    paymentAcceptedAt: plainLenientDate(v.payment_accepted_at),
+    invoice: plainOptional(v.invoice, isText),
+    month: plainOptional(v.month, isInteger),
+    year: plainOptional(v.year, isInteger),
+    remainingTimeToPay: plainOptional(v.remainingTimeToPay, isInteger),
+  });
+}
+
+function plainPaymentData(v: unknown): PaymentData | undefined {
+  if (v === null || v === undefined) return undefined;
+  if (!isObject(v)) throw notPlain;
+  const list = v.payment_history;
+  let paymentHistory: PaymentHistory[] | undefined;
+  if (list !== null && list !== undefined) {
+    if (!Array.isArray(list)) throw notPlain;
+    paymentHistory = [];
+    for (let i = 0; i < list.length; i++) paymentHistory.push(plainPayment(list[i]));
+  }
+  return new PaymentData({ balance: plainOptional(v.balance, isNumber), paymentHistory });
+}
+
+const readPayments = plainOrSchema((json: unknown): PaymentResponse => {
+  if (!isObject(json)) throw notPlain;
+  return new PaymentResponse({
+    status: plainOptional(json.status, (v): v is boolean => typeof v === 'boolean'),
+    message: plainOptional(json.message, isText),
+    data: plainPaymentData(json.data),
+    messageDebug: plainOptional(json.message_debug, isText),
+  });
+}, () => PaymentResponse.schema);

@@ -5,7 +5,8 @@
  * gives the whole answer to the schema, which reads it or refuses it as it always did.
  */
 import type { z } from 'zod';
-import { parseIsoDateTime, type AddressMap } from './json_reader';
+import { MappingData } from '@/model/mapping_data';
+import { decimalFromValue, parseIsoDateTime, type AddressMap } from './json_reader';
 
 /** Thrown by a plain reader at a value it leaves to the schema. */
 export const notPlain = Symbol('not plain');
@@ -21,6 +22,43 @@ export function plainText(v: unknown): string | null {
   if (typeof v === 'string') return v;
   if (absent(v)) return null;
   throw notPlain;
+}
+
+/** As `text`: a text that must be present. */
+export function plainRequiredText(v: unknown): string {
+  if (typeof v === 'string') return v;
+  throw notPlain;
+}
+
+/** As `textOr(fallback)`. */
+export function plainTextOr(v: unknown, fallback: string): string {
+  return plainText(v) ?? fallback;
+}
+
+/** As `bool`: a truth value that must be present. */
+export function plainRequiredBool(v: unknown): boolean {
+  if (typeof v === 'boolean') return v;
+  throw notPlain;
+}
+
+/** As `realOrNull`. */
+export function plainReal(v: unknown): number | null {
+  if (typeof v === 'number') return v;
+  if (absent(v)) return null;
+  throw notPlain;
+}
+
+/** As `numericValue`: a number, or a text that reads as one, given back as it came. */
+export function plainNumeric(v: unknown): number | string {
+  if ((typeof v === 'number' || typeof v === 'string') && decimalFromValue(v) !== null) return v;
+  throw notPlain;
+}
+
+/** As `z.array(z.number())`. */
+export function plainNumbers(v: unknown): number[] {
+  if (!Array.isArray(v)) throw notPlain;
+  for (let i = 0; i < v.length; i++) if (typeof v[i] !== 'number') throw notPlain;
+  return v as number[];
 }
 
 /** As `boolOrNull`. */
@@ -45,6 +83,20 @@ export function plainDate(v: unknown): Date | null {
   return d;
 }
 
+/** As `isoDateTime`: a date-time that must be present. */
+export function plainRequiredDate(v: unknown): Date {
+  const d = typeof v === 'string' ? parseIsoDateTime(v) : null;
+  if (d === null) throw notPlain;
+  return d;
+}
+
+/** As `lenientDateTime`: a text that does not read as a date-time gives none. */
+export function plainLenientDate(v: unknown): Date | null {
+  if (typeof v === 'string') return parseIsoDateTime(v);
+  if (absent(v)) return null;
+  throw notPlain;
+}
+
 /** As `orNull(z.object(…))`: the object to read on, or null. */
 export function plainNested(v: unknown): JsonObject | null {
   if (absent(v)) return null;
@@ -58,6 +110,24 @@ export function plainAddress(v: unknown): AddressMap {
   return map ? { ar: plainText(map.ar) ?? '', en: plainText(map.en) ?? '', fr: plainText(map.fr) ?? '' } : { ar: '', en: '', fr: '' };
 }
 
+/** As `mappingData`: a label with its three texts present. */
+export function plainMapping(v: unknown): MappingData {
+  if (!isObject(v) || typeof v.ar !== 'string' || typeof v.fr !== 'string' || typeof v.en !== 'string') throw notPlain;
+  return new MappingData(v.ar, v.fr, v.en);
+}
+
+/** As `orNull(schema)` around a part read by `read`. */
+export function plainOrNull<T>(v: unknown, read: (object: JsonObject) => T): T | null {
+  const object = plainNested(v);
+  return object ? read(object) : null;
+}
+
+/** As `z.object(…)` around a part read by `read`: an object that must be present. */
+export function plainObject<T>(v: unknown, read: (object: JsonObject) => T): T {
+  if (!isObject(v)) throw notPlain;
+  return read(v);
+}
+
 /** A list read item by item, or null when absent or null (a loop: `map` would step over holes). */
 export function plainList<T>(v: unknown, read: (item: unknown) => T): T[] | null {
   if (absent(v)) return null;
@@ -65,6 +135,12 @@ export function plainList<T>(v: unknown, read: (item: unknown) => T): T[] | null
   const out: T[] = [];
   for (let i = 0; i < v.length; i++) out.push(read(v[i]));
   return out;
+}
+
+/** As `listOf(…)`: a list that must be present. */
+export function plainRequiredList<T>(v: unknown, read: (item: unknown) => T): T[] {
+  if (!Array.isArray(v)) throw notPlain;
+  return plainList(v, read) as T[];
 }
 
 /** The plain reading of the answer, or the schema's where the plain reader leaves it. */

@@ -19,8 +19,21 @@ import {
   realOrNull,
   text,
   textOr,
+  textForm,
   textOrNull,
 } from './json_reader';
+import {
+  plainBool,
+  plainLenientDate,
+  plainMapping,
+  plainNumbers,
+  plainNumeric,
+  plainOrNull,
+  plainRequiredText,
+  plainText,
+  plainTextOr,
+  type JsonObject,
+} from './plain_reader';
 import { valueRecord } from './value_record';
 
 /* ---------- places ---------- */
@@ -272,5 +285,91 @@ export function driverTripFields<C, S>(v: DriverTripRead<C, S>) {
     plannedTime: v.plannedTime ? localTimeText(v.plannedTime) : '',
     distance: v.direction?.distance ?? null,
     truckInfo: v.truck_info,
+  };
+}
+
+/* ---------- the same parts read plainly ---------- */
+
+// Each reads what its schema above reads plainly and throws `notPlain` at anything else (see
+// `plain_reader.ts`), so that the answer's plain reader leaves the whole answer to its schema.
+
+/** As `textOr('')`. */
+export const plainTextOrEmpty = (v: unknown): string => plainTextOr(v, '');
+
+/** As `anyAsText` (`anyValue` takes every value). */
+export const plainAsText = (v: unknown): string => textForm(v);
+
+/** As `Location.reader(labels)`; `labels` reads the kind and the written address. */
+export function plainLocation(o: JsonObject, labels: (v: unknown) => unknown = plainRequiredText): Location {
+  labels(o.type);
+  plainNumbers(o.coordinates);
+  labels(o.formatted_address);
+  return new Location({ mappingAddress: plainMapping(o.mapping_address) });
+}
+
+/** As `CargoInfo.reader(description, measures)`. */
+export function plainCargo(o: JsonObject, description: (v: unknown) => string | null = plainText, measures?: (v: unknown) => unknown): CargoInfo {
+  if (measures) {
+    measures(o.weight);
+    measures(o.volume);
+  }
+  return new CargoInfo({ description: description(o.description) });
+}
+
+/** As `personShape(texts, fcm)`: the names and phone as `texts` read them (the e-mail address is checked only). */
+export function plainPerson<T>(o: JsonObject, texts: (v: unknown) => T, fcm: (v: unknown) => unknown) {
+  texts(o.email);
+  fcm(o.fcm);
+  return { firstname: texts(o.firstname), lastname: texts(o.lastname), phone: texts(o.phone) };
+}
+
+/** As `vehicleShape(texts)`. */
+export function plainVehicle<T>(o: JsonObject, texts: (v: unknown) => T) {
+  plainText(o._id);
+  return { vehicleName: texts(o.vehicleName), vehicleNumber: texts(o.vehicleNumber), year: texts(o.year) };
+}
+
+/** As `listedDriver`. */
+export function plainListedDriver(o: JsonObject): void {
+  plainPerson(o, plainText, plainText);
+  plainText(o.imageFile);
+}
+
+export const plainTruckInfo = (o: JsonObject): TruckInfo =>
+  new TruckInfo({ vehicleName: plainVehicle(o, plainTextOrEmpty).vehicleName, truckCapacity: plainTextOrEmpty(o.truckCapacity) });
+
+export function plainOwnerInfo(o: JsonObject): OwnerInfo {
+  plainBool(o.is_verified);
+  return new OwnerInfo({ firstname: plainPerson(o, plainText, plainText).firstname });
+}
+
+export function plainDirection(o: JsonObject): DirectionInfo {
+  plainText(o.eta);
+  return new DirectionInfo({ distance: plainText(o.distance) });
+}
+
+/** As `commissionShape(rate)`. */
+export function plainCommission(o: JsonObject, rate: (v: unknown) => unknown): void {
+  plainText(o.commission_name);
+  rate(o.commission_rate);
+}
+
+/** As `driverTripShape(cargo, shipper)`, with the parts of the two driver lists' own. */
+export function plainDriverTrip<C, S>(o: JsonObject, cargo: (o: JsonObject) => C, shipper: (o: JsonObject) => S): DriverTripRead<C, S> & { status: string | null } {
+  for (const id of [o.shipper_id, o.owner_id, o.driver_id, o.truck_id]) plainText(id);
+  plainOrNull(o.driver_info, plainListedDriver);
+  plainOrNull(o.commission_info, (c) => plainCommission(c, plainNumeric));
+  return {
+    _id: plainText(o._id),
+    short_id: plainText(o.short_id),
+    cargo_info: plainOrNull(o.cargo_info, cargo),
+    destination: plainOrNull(o.destination, plainLocation),
+    owner_info: plainOrNull(o.owner_info, plainOwnerInfo),
+    shipper_info: plainOrNull(o.shipper_info, shipper),
+    pickup: plainOrNull(o.pickup, plainLocation),
+    plannedTime: plainLenientDate(o.plannedTime),
+    status: plainText(o.status),
+    direction: plainOrNull(o.direction, (d) => ({ distance: plainText(d.distance) })),
+    truck_info: plainOrNull(o.truck_info, plainTruckInfo),
   };
 }

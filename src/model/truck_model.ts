@@ -11,6 +11,19 @@ import {
   text,
   textOrNull,
 } from './json_reader';
+import {
+  isObject,
+  notPlain,
+  plainBool,
+  plainDate,
+  plainInteger,
+  plainObject,
+  plainOrNull,
+  plainRequiredBool,
+  plainRequiredText,
+  plainText,
+  type JsonObject,
+} from './plain_reader';
 import { valueRecord } from './value_record';
 
 /* ---------- catalogue levels ---------- */
@@ -362,48 +375,50 @@ const EMPTY: TruckModelFields = {
   verify: null,
 };
 
+/** The vehicle as read, with what the record keeps; a missing level is taken from the stored path. */
+function truckModelOf(v: z.output<typeof raw>): TruckModel {
+  return new TruckModel({
+    truckType: v.truck_type ?? Type.truckType(v.truck_types_info),
+    truckCategory: v.truck_category ?? Type.truckCategory(v.truck_types_info),
+    truckSubCategory: v.truck_sub_category ?? Type.truckSubcategory(v.truck_types_info),
+    capacity: v.capacity ?? CapacityType.truckCapacity(v.truck_capacities_info),
+    id: v._id,
+    ownerId: v.OwnerId,
+    vehicleImage: v.vehicleImage,
+    vehicleName: v.vehicleName,
+    vehicleNumber: v.vehicleNumber,
+    vehicleBrand: v.vehicleBrand,
+    vehicleModel: v.vehicleModel,
+    year: v.year,
+    drivingLscImgFront: v.DrivingLscImgFront,
+    drivingLscImgBack: v.DrivingLscImgBack,
+    truckRegDocFront: v.truckRegDocFront,
+    truckRegDocBack: v.truckRegDocBack,
+    insuranceImgFront: v.insuranceImgFront,
+    insuranceImgBack: v.insuranceImgBack,
+    isFleet: v.isFleet,
+    isDelete: v.isDelete,
+    createdAt: v.createdAt,
+    updatedAt: v.updatedAt,
+    userEnterTruckSubCategory: v.userEnterTruckSubCategory,
+    removeDebris: v.remove_debris,
+    deliverSandOrGravel: v.deliver_sand_or_gravel,
+    newTruckTypes: v.new_truck_types,
+    v: v.__v,
+    truckRegDocFrontStatus: v.truck_reg_doc_front_status,
+    truckRegDocBackStatus: v.truck_reg_doc_back_status,
+    vehicleImageStatus: v.vehicle_image_status,
+    proofOfUsagePermissionStatus: v.proof_of_usage_permission_status,
+    plateNumberStatus: v.plate_number_status,
+    proofOfUsagePermission: v.proofOfUsagePermission,
+    isRegisteredInMyName: v.is_registered_in_my_name,
+    registeredOwnerName: v.registered_owner_name,
+    verify: v.verify,
+  });
+}
+
 export class TruckModel extends valueRecord<TruckModelFields>() {
-  static readonly schema = raw.transform(
-    (v) =>
-      new TruckModel({
-        truckType: v.truck_type ?? Type.truckType(v.truck_types_info),
-        truckCategory: v.truck_category ?? Type.truckCategory(v.truck_types_info),
-        truckSubCategory: v.truck_sub_category ?? Type.truckSubcategory(v.truck_types_info),
-        capacity: v.capacity ?? CapacityType.truckCapacity(v.truck_capacities_info),
-        id: v._id,
-        ownerId: v.OwnerId,
-        vehicleImage: v.vehicleImage,
-        vehicleName: v.vehicleName,
-        vehicleNumber: v.vehicleNumber,
-        vehicleBrand: v.vehicleBrand,
-        vehicleModel: v.vehicleModel,
-        year: v.year,
-        drivingLscImgFront: v.DrivingLscImgFront,
-        drivingLscImgBack: v.DrivingLscImgBack,
-        truckRegDocFront: v.truckRegDocFront,
-        truckRegDocBack: v.truckRegDocBack,
-        insuranceImgFront: v.insuranceImgFront,
-        insuranceImgBack: v.insuranceImgBack,
-        isFleet: v.isFleet,
-        isDelete: v.isDelete,
-        createdAt: v.createdAt,
-        updatedAt: v.updatedAt,
-        userEnterTruckSubCategory: v.userEnterTruckSubCategory,
-        removeDebris: v.remove_debris,
-        deliverSandOrGravel: v.deliver_sand_or_gravel,
-        newTruckTypes: v.new_truck_types,
-        v: v.__v,
-        truckRegDocFrontStatus: v.truck_reg_doc_front_status,
-        truckRegDocBackStatus: v.truck_reg_doc_back_status,
-        vehicleImageStatus: v.vehicle_image_status,
-        proofOfUsagePermissionStatus: v.proof_of_usage_permission_status,
-        plateNumberStatus: v.plate_number_status,
-        proofOfUsagePermission: v.proofOfUsagePermission,
-        isRegisteredInMyName: v.is_registered_in_my_name,
-        registeredOwnerName: v.registered_owner_name,
-        verify: v.verify,
-      }),
-  );
+  static readonly schema = raw.transform(truckModelOf);
 
   static fromJson(json: unknown): TruckModel {
     return TruckModel.schema.parse(json);
@@ -480,4 +495,115 @@ export class TruckModel extends valueRecord<TruckModelFields>() {
       __v: this.v,
     };
   }
+}
+
+/* ---------- the vehicle read plainly (see `plain_reader.ts`) ---------- */
+
+function plainType(o: JsonObject): Type {
+  return new Type({
+    id: plainRequiredText(o._id),
+    truckName: plainText(o.truckName),
+    truckImage: plainText(o.truckImage),
+    parentId: plainText(o.parentId),
+    isChild: plainBool(o.isChild),
+    isDelete: plainBool(o.isDelete),
+    isCapacity: plainBool(o.isCapacity) ?? false,
+    createdAt: plainDate(o.createdAt),
+    updatedAt: plainDate(o.updatedAt),
+  });
+}
+
+/** As `typeFromPath`. */
+function plainPathType(path: unknown, index: number): Type | null {
+  if (!Array.isArray(path) || path.length <= index) return null;
+  return plainObject(path[index], (o) => {
+    const id = plainRequiredText(o._id);
+    const read = { truckName: plainText(o.truckName), truckImage: plainText(o.truckImage), parentId: plainText(o.parentId), isChild: plainBool(o.isChild), isCapacity: plainBool(o.isCapacity) ?? false };
+    return new Type({ id, ...read, isDelete: null, createdAt: null, updatedAt: null });
+  });
+}
+
+function plainCapacity(o: JsonObject): CapacityType {
+  return new CapacityType({
+    id: plainRequiredText(o._id),
+    capacity: plainText(o.capacity),
+    capacityImage: plainText(o.capacityImage),
+    parentId: plainText(o.parentId),
+    isDelete: plainBool(o.isDelete),
+    createdAt: plainDate(o.createdAt),
+    updatedAt: plainDate(o.updatedAt),
+  });
+}
+
+/** As `CapacityType.truckCapacity`. */
+function plainPathCapacity(list: unknown): CapacityType | null {
+  if (!Array.isArray(list) || list.length === 0) return null;
+  return plainObject(list[0], (o) =>
+    new CapacityType({ id: plainRequiredText(o._id), capacity: plainText(o.capacity), capacityImage: plainText(o.capacityImage), parentId: plainText(o.parentId), isDelete: null, createdAt: null, updatedAt: null }),
+  );
+}
+
+/** As `blankAsNull(…)`: absent, null and the empty text give null; anything else is read by `read`. */
+function plainBlankAsNull<T>(v: unknown, read: (v: unknown) => T): T | null {
+  return v === null || v === undefined || v === '' ? null : read(v);
+}
+
+const plainBrand = (v: unknown): VehicleBrand =>
+  plainObject(v, (o) => new VehicleBrand({ id: plainRequiredText(o._id), brandName: plainText(o.brandName), isDelete: plainBool(o.isDelete), createdAt: plainDate(o.createdAt), updatedAt: plainDate(o.updatedAt), v: plainInteger(o.__v) }));
+
+const plainModel = (v: unknown): VehicleModel =>
+  plainObject(v, (o) =>
+    new VehicleModel({ id: plainRequiredText(o._id), brandId: plainText(o.brandId), modelName: plainText(o.modelName), isDelete: plainBool(o.isDelete), createdAt: plainDate(o.createdAt), updatedAt: plainDate(o.updatedAt), v: plainInteger(o.__v) }),
+  );
+
+function plainAnyList(v: unknown): unknown[] {
+  if (!Array.isArray(v)) throw notPlain;
+  return Array.from(v);
+}
+
+/** One vehicle of a list, read plainly: `notPlain` where the schema is to decide. */
+export function plainTruckModel(v: unknown): TruckModel {
+  if (!isObject(v)) throw notPlain;
+  plainText(v.verified_at);
+  return truckModelOf({
+    truck_type: plainOrNull(v.truck_type, plainType) ?? plainPathType(v.truck_types_info, 0),
+    truck_category: plainOrNull(v.truck_category, plainType) ?? plainPathType(v.truck_types_info, 1),
+    truck_sub_category: plainOrNull(v.truck_sub_category, plainType) ?? plainPathType(v.truck_types_info, 2),
+    capacity: plainOrNull(v.capacity, plainCapacity) ?? plainPathCapacity(v.truck_capacities_info),
+    truck_types_info: v.truck_types_info,
+    truck_capacities_info: v.truck_capacities_info,
+    _id: plainText(v._id),
+    OwnerId: plainText(v.OwnerId),
+    vehicleImage: plainText(v.vehicleImage),
+    vehicleName: plainText(v.vehicleName),
+    vehicleNumber: plainText(v.vehicleNumber),
+    vehicleBrand: plainBlankAsNull(v.vehicleBrand, plainBrand),
+    vehicleModel: plainBlankAsNull(v.vehicleModel, plainModel),
+    year: plainText(v.year),
+    DrivingLscImgFront: plainText(v.DrivingLscImgFront),
+    DrivingLscImgBack: plainText(v.DrivingLscImgBack),
+    truckRegDocFront: plainText(v.truckRegDocFront),
+    truckRegDocBack: plainText(v.truckRegDocBack),
+    insuranceImgFront: plainText(v.insuranceImgFront),
+    insuranceImgBack: plainText(v.insuranceImgBack),
+    isFleet: plainBool(v.isFleet),
+    isDelete: plainBool(v.isDelete),
+    createdAt: plainText(v.createdAt),
+    updatedAt: plainText(v.updatedAt),
+    userEnterTruckSubCategory: plainBlankAsNull(v.userEnterTruckSubCategory, plainRequiredText),
+    remove_debris: plainBlankAsNull(v.remove_debris, plainRequiredBool),
+    deliver_sand_or_gravel: plainBlankAsNull(v.deliver_sand_or_gravel, plainRequiredBool),
+    new_truck_types: plainBlankAsNull(v.new_truck_types, plainAnyList),
+    __v: plainInteger(v.__v),
+    truck_reg_doc_front_status: plainText(v.truck_reg_doc_front_status),
+    truck_reg_doc_back_status: plainText(v.truck_reg_doc_back_status),
+    vehicle_image_status: plainText(v.vehicle_image_status),
+    proof_of_usage_permission_status: plainText(v.proof_of_usage_permission_status),
+    plate_number_status: plainText(v.plate_number_status),
+    proofOfUsagePermission: plainText(v.proofOfUsagePermission),
+    is_registered_in_my_name: plainBool(v.is_registered_in_my_name),
+    registered_owner_name: plainText(v.registered_owner_name),
+    verify: plainBool(v.verify) ?? false,
+    verified_at: null,
+  });
 }

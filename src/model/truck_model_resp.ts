@@ -1,7 +1,8 @@
 /** A list of the owner's vehicles (his fleet, the trucks compatible with a request, assignable ones). */
 import { z } from 'zod';
-import { boolOrNull, compiledReader, listOrEmpty, textOrNull } from './json_reader';
-import { TruckModel } from './truck_model';
+import { boolOrNull, listOrEmpty, textOrNull } from './json_reader';
+import { isObject, notPlain, plainBool, plainList, plainOrSchema, plainText } from './plain_reader';
+import { plainTruckModel, TruckModel } from './truck_model';
 import { valueRecord } from './value_record';
 
 export interface TruckModelRespFields {
@@ -24,4 +25,8 @@ export class TruckModelResp extends valueRecord<TruckModelRespFields>() {
   }
 }
 
-const readTruckModelResp = compiledReader(() => TruckModelResp.schema);
+/** Read plainly (see `plain_reader.ts`): the fleet is read at each visit of its screens. */
+const readTruckModelResp = plainOrSchema((json: unknown): TruckModelResp => {
+  if (!isObject(json)) throw notPlain;
+  return new TruckModelResp({ status: plainBool(json.status), message: plainText(json.message), data: plainList(json.data, plainTruckModel) ?? [] });
+}, () => TruckModelResp.schema);

@@ -1,11 +1,22 @@
 /** @jest-environment node */
-import { pendingBidsAnswer } from '../../../server/fixtures/bids';
+import { acceptedBidsAnswer, pendingBidsAnswer } from '../../../server/fixtures/bids';
+import { pendingTripsAnswer, shipperActiveTripsAnswer } from '../../../server/fixtures/shipper_orders';
 import { shipmentListAnswer } from '../../../server/fixtures/shipment_requests';
-import { ownerTrucksAnswer } from '../../../server/fixtures/vehicles';
+import { completedTripsAnswer, driverActiveTripsAnswer, driverPastTripsAnswer, ownerActiveTripsAnswer } from '../../../server/fixtures/trips';
+import { driversAnswer, ownerTrucksAnswer } from '../../../server/fixtures/vehicles';
 import { tripObject } from '../../../server/routes/shapes';
 import { seedState } from '../../../server/state';
 import { HistoryTripsDetailsModel, HistoryTripsModel } from '@/model/trips_history_records';
+import { AcceptedBidsResponse } from '@/model/accepted_bids_response';
+import { ActiveTripsResponse } from '@/model/active_trips_response';
+import { CompletedTripsResponse } from '@/model/completed_trips_response';
+import { DriverModelList } from '@/model/driver_model_list';
+import { DriverPastTripsResponse } from '@/model/driver_past_trips_response';
+import { DriverTripsResponse } from '@/model/driver_trips_response';
 import { NotificationListResp } from '@/model/notification_list_resp';
+import { PaymentResponse } from '@/model/payment_response';
+import { ActiveTripsResponse as ShipperActiveTrips } from '@/model/shipper/active_trips_model';
+import { PendingTripsResponse } from '@/model/shipper/pending_trips_model';
 import { PendingBidModel } from '@/model/pending_bid_model';
 import { ShipmentListModel } from '@/model/shipment_list_model';
 import { TruckModelResp } from '@/model/truck_model_resp';
@@ -19,7 +30,6 @@ type Json = Record<string, unknown>;
 const lists: [string, () => Json, (json: unknown) => unknown, (json: unknown) => unknown][] = [
   ['shipment requests', () => shipmentListAnswer(true, new Date('2025-03-01T08:00:00Z')), ShipmentListModel.fromJson, (j) => ShipmentListModel.schema.parse(j)],
   ['pending bids', () => pendingBidsAnswer(new Date('2025-03-01T08:00:00Z')), PendingBidModel.fromJson, (j) => PendingBidModel.schema.parse(j)],
-  ['owner trucks', () => ownerTrucksAnswer(), TruckModelResp.fromJson, (j) => TruckModelResp.schema.parse(j)],
 ];
 
 const replacements: [string, unknown][] = [
@@ -87,6 +97,7 @@ function monthAnswer(): Json {
 }
 
 const at = '2024-05-01T08:00:00.000Z';
+const fixed = new Date('2025-03-01T08:00:00Z');
 const notificationsAnswer = (): Json => ({
   status: true,
   message: 'ok',
@@ -97,23 +108,50 @@ const notificationsAnswer = (): Json => ({
     },
   ],
 });
+const paymentsAnswer = (): Json => ({
+  status: true,
+  message: 'ok',
+  data: {
+    balance: -4200,
+    payment_history: [
+      { _id: '64a000000000000000000051', status: 'UNPAID', amount: 4200, created_at: at, proof: [], type: 'INVOICE', unpaid_amount: 4200, invoice: 'https://files.kavlo.app/invoices/51.pdf', month: 4, year: 2024, remainingTimeToPay: 6 },
+      { _id: '64a000000000000000000052', status: 'ACCEPTED', amount: 3000, created_at: at, proof: ['https://files.kavlo.app/p/1.jpg'], type: 'PAYMENT', accepted_at: '2024-04-03T10:00:00.000Z', payment_accepted_at: null, message_debug: 'x' },
+    ],
+  },
+});
 const monthsAnswer = (): Json => ({ status: true, message: 'ok', data: [{ _id: { year: 2024, month: '4' }, amount: '125000.5', trips: 3 }] });
 
 /**
  * The plain readers of long lists read what their schema reads plainly and leave the rest to it:
  * for every member of the answer removed or replaced, the same record or the same refusal.
  */
-const plainReaders: [string, () => Json, (json: unknown) => unknown, (json: unknown) => unknown][] = [
-  ["one month's trips", monthAnswer, HistoryTripsDetailsModel.fromJson, (j) => HistoryTripsDetailsModel.schema.parse(j)],
-  ['months of trips', monthsAnswer, HistoryTripsModel.fromJson, (j) => HistoryTripsModel.schema.parse(j)],
-  ['notifications', notificationsAnswer, NotificationListResp.fromJson, (j) => NotificationListResp.schema.parse(j)],
+const plainReaders: [string, () => Json, (json: unknown) => unknown, { parse: (json: unknown) => unknown }][] = [
+  ["one month's trips", monthAnswer, HistoryTripsDetailsModel.fromJson, HistoryTripsDetailsModel.schema],
+  ['months of trips', monthsAnswer, HistoryTripsModel.fromJson, HistoryTripsModel.schema],
+  ['notifications', notificationsAnswer, NotificationListResp.fromJson, NotificationListResp.schema],
+  ["driver's trips", () => driverActiveTripsAnswer(fixed), DriverTripsResponse.fromJson, DriverTripsResponse.schema],
+  ["driver's past trips", () => driverPastTripsAnswer(fixed), DriverPastTripsResponse.fromJson, DriverPastTripsResponse.schema],
+  ["owner's active trips", () => ownerActiveTripsAnswer(fixed), ActiveTripsResponse.fromJson, ActiveTripsResponse.schema],
+  ['completed trips', () => completedTripsAnswer(fixed), CompletedTripsResponse.fromJson, CompletedTripsResponse.schema],
+  ['accepted bids', () => acceptedBidsAnswer(fixed), AcceptedBidsResponse.fromJson, AcceptedBidsResponse.schema],
+  ['drivers', driversAnswer, DriverModelList.fromJson, DriverModelList.schema],
+  ['payment history', paymentsAnswer, PaymentResponse.fromMap, PaymentResponse.schema],
+  ["shipper's active orders", () => shipperActiveTripsAnswer(fixed), ShipperActiveTrips.fromJson, ShipperActiveTrips.schema],
+  ["shipper's orders", () => pendingTripsAnswer(fixed), PendingTripsResponse.fromJson, PendingTripsResponse.schema],
+  ['owner trucks', ownerTrucksAnswer, TruckModelResp.fromJson, TruckModelResp.schema],
 ];
 
-describe.each(plainReaders)('the plain reader of %s', (_name, answer, fromJson, parsed) => {
-  it('reads the answer as the schema does', () => {
+describe.each(plainReaders)('the plain reader of %s', (_name, answer, fromJson, schema) => {
+  const parsed = (json: unknown) => schema.parse(json);
+
+  it('reads the answer as the schema does, without the schema', () => {
     const json = answer();
-    expect(outcome(fromJson, json)).toEqual(outcome(parsed, json));
-    expect(outcome(fromJson, json)).not.toBe('refused');
+    const parse = jest.spyOn(schema, 'parse');
+    const read = outcome(fromJson, json);
+    expect(parse).not.toHaveBeenCalled();
+    parse.mockRestore();
+    expect(read).toEqual(outcome(parsed, json));
+    expect(read).not.toBe('refused');
   });
 
   it('keeps to the schema for every member of the answer removed or replaced, and for other whole answers', () => {

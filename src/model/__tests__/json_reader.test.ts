@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { format } from 'date-fns/format';
 import { z } from 'zod';
 import {
   addressMap,
@@ -12,6 +13,9 @@ import {
   listOrEmpty,
   listOrNull,
   orNull,
+  localDateText,
+  localDateTimeText,
+  localTimeText,
   parseIsoDateTime,
   parseRealtimeDateTime,
   real,
@@ -132,9 +136,19 @@ describe('ISO-8601 date-times', () => {
     ['2024-05-01T09:30:00+0100', '2024-05-01T08:30:00.000Z'],
     ['2024-02-29 08:30:00Z', '2024-02-29T08:30:00.000Z'],
     ['0099-05-01T08:30:00Z', '0099-05-01T08:30:00.000Z'],
+    ['0050-05-01T08:30:00.000Z', '0050-05-01T08:30:00.000Z'],
+    ['2024-02-29T23:59:59.999Z', '2024-02-29T23:59:59.999Z'],
+    ['2024-05-01T08:30:00.001Z', '2024-05-01T08:30:00.001Z'],
     ['0099-05-01T09:30:00+01:00', '0099-05-01T08:30:00.000Z'],
   ])('%s is the moment %s', (text, iso) => {
     expect(parseIsoDateTime(text)?.toISOString()).toBe(iso);
+  });
+
+  it("reads the backend's own form as the general form, every millisecond", () => {
+    const differing = Array.from({ length: 1000 }, (_, ms) => String(ms).padStart(3, '0')).filter(
+      (ms) => parseIsoDateTime(`2024-02-29T23:59:59.${ms}Z`)?.getTime() !== parseIsoDateTime(`2024-02-29 23:59:59.${ms}Z`)?.getTime(),
+    );
+    expect(differing).toEqual([]);
   });
 
   it.each([
@@ -145,7 +159,12 @@ describe('ISO-8601 date-times', () => {
     expect([d?.getFullYear(), d?.getMonth(), d?.getDate(), d?.getHours(), d?.getMinutes()]).toEqual(fields);
   });
 
-  it.each(['2023-02-29T00:00:00Z', '2024-13-01T00:00:00Z', '2024-05-01T24:00:00Z', 'yesterday', '01/05/2024', ''])(
+  it.each([
+    '2023-02-29T00:00:00Z', '2024-13-01T00:00:00Z', '2024-05-01T24:00:00Z', 'yesterday', '01/05/2024', '',
+    // the backend's own form, every field out of range in turn
+    '2023-02-29T00:00:00.000Z', '2024-04-31T00:00:00.000Z', '2024-00-10T00:00:00.000Z', '2024-05-00T00:00:00.000Z',
+    '2024-05-01T24:00:00.000Z', '2024-05-01T08:60:00.000Z', '2024-05-01T08:30:60.000Z', '2024-05-01T08:30:00.0a0Z',
+  ])(
     '%p is no date-time',
     (text) => {
       expect(parseIsoDateTime(text)).toBeNull();
@@ -164,6 +183,16 @@ describe('ISO-8601 date-times', () => {
     expect(parseRealtimeDateTime('2024-05-01T08:30:00Z')).toBeNull();
     expect(parseRealtimeDateTime('Wed Feb 30 2024 08:30:00')).toBeNull();
   });
+});
+
+describe('local date texts', () => {
+  it.each(['2024-05-01T08:30:00.000Z', '2024-12-31T23:59:59.999Z', '2024-01-01T00:00:00.007Z', '2024-02-29T13:05:09.050Z', '0999-03-04T05:06:07.800Z', '0050-03-04T05:06:07.000Z'])(
+    '%s is written as the date library writes it',
+    (iso) => {
+      const d = new Date(iso);
+      expect([localDateTimeText(d), localDateText(d), localTimeText(d)]).toEqual([format(d, 'yyyy-MM-dd HH:mm:ss.SSS'), format(d, 'dd/MM/yyyy'), format(d, 'HH:mm')]);
+    },
+  );
 });
 
 describe('lists', () => {

@@ -5,6 +5,7 @@ import {
   bool,
   boolOr,
   decimalFromText,
+  decimalFromValue,
   isoDateTimeOrNull,
   listOf,
   listOrEmpty,
@@ -13,9 +14,34 @@ import {
   text,
   textOrNull,
 } from '@/model/json_reader';
+import {
+  isObject,
+  notPlain,
+  plainBool,
+  plainDate,
+  plainList,
+  plainMapping,
+  plainNested,
+  plainOrNull,
+  plainOrSchema,
+  plainRequiredBool,
+  plainRequiredList,
+  plainRequiredText,
+  plainText,
+  type JsonObject,
+} from '@/model/plain_reader';
 import { valueRecord } from '@/model/value_record';
-import { CargoInfo, CommissionInfo, DirectionInfo, placeShape, UserInfo, vehicleShape } from '@/model/trip_list_parts';
-import { Bid, OwnerInfo, TruckCapacitiesInfo, TruckInfo as PendingTruckInfo, TruckTypesInfo } from './pending_trips_model';
+import { CargoInfo, CommissionInfo, DirectionInfo, placeShape, plainCargo, plainCommission, plainDirection, plainPerson, plainVehicle, UserInfo, vehicleShape } from '@/model/trip_list_parts';
+import {
+  Bid,
+  OwnerInfo,
+  plainCapacityLevel,
+  plainOwnerOfBid,
+  plainTypeLevel,
+  TruckCapacitiesInfo,
+  TruckInfo as PendingTruckInfo,
+  TruckTypesInfo,
+} from './pending_trips_model';
 
 /** The shipper's orders send a place whose coordinates may be null. */
 const place = placeShape(text, z.number().nullable());
@@ -87,6 +113,29 @@ export interface ActiveTripsDataFields {
   bid_truck_types_info: readonly TruckTypesInfo[];
 }
 
+/** The order as read, with what the record keeps. */
+function activeTripsData(v: Omit<ActiveTripsDataFields, 'hasNewStatus'>): ActiveTripsData {
+  return new ActiveTripsData({
+    _id: v._id,
+    shipper_called_driver_at: v.shipper_called_driver_at,
+    truck_info: v.truck_info,
+    cargo_info: v.cargo_info,
+    owner_info: v.owner_info,
+    price: v.price,
+    pickup: v.pickup,
+    destination: v.destination,
+    direction: v.direction,
+    status: v.status,
+    plannedTime: v.plannedTime,
+    promo_expired_at: v.promo_expired_at,
+    trip_id: v.trip_id,
+    hasNewStatus: null,
+    is_from_owner_promo: v.is_from_owner_promo,
+    bid_truck_capacities_info: v.bid_truck_capacities_info,
+    bid_truck_types_info: v.bid_truck_types_info,
+  });
+}
+
 export class ActiveTripsData extends valueRecord<ActiveTripsDataFields>() {
   static readonly schema = z
     .object({
@@ -114,28 +163,7 @@ export class ActiveTripsData extends valueRecord<ActiveTripsDataFields>() {
       commission_info: orNull(commission),
       is_rated: boolOr(false),
     })
-    .transform(
-      (v) =>
-        new ActiveTripsData({
-          _id: v._id,
-          shipper_called_driver_at: v.shipper_called_driver_at,
-          truck_info: v.truck_info,
-          cargo_info: v.cargo_info,
-          owner_info: v.owner_info,
-          price: v.price,
-          pickup: v.pickup,
-          destination: v.destination,
-          direction: v.direction,
-          status: v.status,
-          plannedTime: v.plannedTime,
-          promo_expired_at: v.promo_expired_at,
-          trip_id: v.trip_id,
-          hasNewStatus: null,
-          is_from_owner_promo: v.is_from_owner_promo,
-          bid_truck_capacities_info: v.bid_truck_capacities_info,
-          bid_truck_types_info: v.bid_truck_types_info,
-        }),
-    );
+    .transform(activeTripsData);
 
   static fromJson(json: unknown): ActiveTripsData {
     return ActiveTripsData.schema.parse(json);
@@ -173,7 +201,73 @@ export class ActiveTripsResponse extends valueRecord<ActiveTripsResponseFields>(
     .object({ status: bool, message: text, data: listOf(ActiveTripsData.schema) })
     .transform((v) => new ActiveTripsResponse({ data: v.data }));
 
+  /** Read plainly (see `plain_reader.ts`): the shipper's orders tab reads the whole list at each visit. */
   static fromJson(json: unknown): ActiveTripsResponse {
-    return ActiveTripsResponse.schema.parse(json);
+    return readActiveOrders(json);
   }
 }
+
+/** As `place`: the kind and written address present, a coordinate a number or null. */
+function plainPlace(o: JsonObject): Location {
+  plainRequiredText(o.type);
+  plainRequiredText(o.formatted_address);
+  const coordinates = o.coordinates;
+  if (!Array.isArray(coordinates)) throw notPlain;
+  for (let i = 0; i < coordinates.length; i++) if (typeof coordinates[i] !== 'number' && coordinates[i] !== null) throw notPlain;
+  return new Location({ mapping_address: plainMapping(o.mapping_address) });
+}
+
+function plainTruck(o: JsonObject): TruckInfo {
+  plainText(o.truckCapacity);
+  const { vehicleName, vehicleNumber, year } = plainVehicle(o, plainText);
+  return new TruckInfo({ vehicleImage: plainText(o.vehicleImage), vehicleName, vehicleNumber, year });
+}
+
+/** A party read only so that a malformed one fails the answer. */
+function plainParty(o: JsonObject): void {
+  plainPerson(o, plainText, plainText);
+  plainText(o.imageFile);
+  plainBool(o.selfDriver);
+  plainBool(o.is_verified);
+}
+
+const plainLevels = <T>(v: unknown, read: (o: JsonObject) => T): T[] =>
+  plainList(v, (item) => {
+    const o = plainNested(item);
+    if (o === null) throw notPlain;
+    return read(o);
+  }) ?? [];
+
+function plainOrder(v: unknown): ActiveTripsData {
+  if (!isObject(v)) throw notPlain;
+  for (const id of [v.shipper_id, v.driver_id, v.truck_id]) plainText(id);
+  plainOrNull(v.shipper_info, plainParty);
+  plainOrNull(v.driver_info, plainParty);
+  plainOrNull(v.commission_info, (c) => plainCommission(c, decimalFromValue));
+  plainBool(v.is_rated);
+  return activeTripsData({
+    _id: plainText(v._id),
+    shipper_called_driver_at: plainDate(v.shipper_called_driver_at),
+    truck_info: plainOrNull(v.truck_info, plainTruck),
+    cargo_info: plainOrNull(v.cargo_info, (c) => plainCargo(c, plainText, decimalFromValue)),
+    owner_info: plainOrNull(v.owner_info, plainOwnerOfBid),
+    price: decimalFromValue(v.price),
+    pickup: plainOrNull(v.pickup, plainPlace),
+    destination: plainOrNull(v.destination, plainPlace),
+    direction: plainOrNull(v.direction, plainDirection),
+    status: plainText(v.status),
+    plannedTime: plainDate(v.plannedTime),
+    promo_expired_at: plainDate(v.promo_expired_at),
+    trip_id: plainText(v.trip_id),
+    is_from_owner_promo: plainBool(v.is_from_owner_promo) ?? false,
+    bid_truck_capacities_info: plainLevels(v.bid_truck_capacities_info, plainCapacityLevel),
+    bid_truck_types_info: plainLevels(v.bid_truck_types_info, plainTypeLevel),
+  });
+}
+
+const readActiveOrders = plainOrSchema((json: unknown): ActiveTripsResponse => {
+  if (!isObject(json)) throw notPlain;
+  plainRequiredBool(json.status);
+  plainRequiredText(json.message);
+  return new ActiveTripsResponse({ data: plainRequiredList(json.data, plainOrder) });
+}, () => ActiveTripsResponse.schema);

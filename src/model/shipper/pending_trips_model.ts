@@ -22,7 +22,25 @@ import {
   textOr,
   textOrNull,
 } from '@/model/json_reader';
-import { personShape } from '@/model/trip_list_parts';
+import {
+  isObject,
+  notPlain,
+  plainBool,
+  plainDate,
+  plainList,
+  plainMapping,
+  plainNumeric,
+  plainObject,
+  plainOrNull,
+  plainOrSchema,
+  plainRequiredBool,
+  plainRequiredList,
+  plainRequiredText,
+  plainText,
+  plainTextOr,
+  type JsonObject,
+} from '@/model/plain_reader';
+import { personShape, plainPerson } from '@/model/trip_list_parts';
 import { valueRecord } from '@/model/value_record';
 
 /** Read only so that a malformed page description fails the answer. */
@@ -185,6 +203,23 @@ export class TruckCapacitiesInfo extends valueRecord<TruckCapacitiesInfoFields>(
   }
 }
 
+/* The parts above that the shipper's active orders read too, read plainly (see `plain_reader.ts`). */
+
+export function plainOwnerOfBid(o: JsonObject): OwnerInfo {
+  const { firstname, lastname, phone } = plainPerson(o, plainText, plainText);
+  return new OwnerInfo({ firstname, lastname, phone, is_verified: plainBool(o.is_verified), imageFile: plainText(o.imageFile), rating: decimalFromValue(o.rating) });
+}
+
+export function plainTypeLevel(o: JsonObject): TruckTypesInfo {
+  plainText(o.parentId);
+  return new TruckTypesInfo({ _id: plainText(o._id), truckName: plainText(o.truckName), truckImage: plainText(o.truckImage) });
+}
+
+export function plainCapacityLevel(o: JsonObject): TruckCapacitiesInfo {
+  plainText(o.parentId);
+  return new TruckCapacitiesInfo({ _id: plainText(o._id), capacity: plainText(o.capacity), capacityImage: plainText(o.capacityImage) });
+}
+
 /** Read only so that a malformed truck type fails the order. */
 const truckTypeInfo = z.object({ truckName: textOrNull, truckImage: textOrNull });
 
@@ -205,6 +240,24 @@ export interface BidFields {
   /** None on a realtime bid, which counts as not a promo bid. */
   is_from_owner_promo: boolean | null;
   expired_at: Date | null;
+}
+
+/** A bid as read, with what the record keeps. */
+function bidOf(v: Omit<BidFields, 'owner_info' | 'is_from_owner_promo'> & { owner_info: OwnerInfo; is_from_owner_promo: boolean }): Bid {
+  return new Bid({
+    _id: v._id,
+    trip_id: v.trip_id,
+    amount: v.amount,
+    owner_info: v.owner_info,
+    truck_info: v.truck_info ?? TruckInfo.empty(),
+    truck_capacities_info: v.truck_capacities_info,
+    truck_types_info: v.truck_types_info,
+    status: v.status,
+    plannedTime: v.plannedTime,
+    is_below_avg: v.is_below_avg,
+    is_from_owner_promo: v.is_from_owner_promo,
+    expired_at: v.expired_at,
+  });
 }
 
 /** One Kavloner's bid on an order. */
@@ -232,23 +285,7 @@ export class Bid extends valueRecord<BidFields>() {
       created_at: isoDateTimeOrNull,
       updated_at: isoDateTimeOrNull,
     })
-    .transform(
-      (v) =>
-        new Bid({
-          _id: v._id,
-          trip_id: v.trip_id,
-          amount: v.amount,
-          owner_info: v.owner_info,
-          truck_info: v.truck_info ?? TruckInfo.empty(),
-          truck_capacities_info: v.truck_capacities_info,
-          truck_types_info: v.truck_types_info,
-          status: v.status,
-          plannedTime: v.plannedTime,
-          is_below_avg: v.is_below_avg,
-          is_from_owner_promo: v.is_from_owner_promo,
-          expired_at: v.expired_at,
-        }),
-    );
+    .transform(bidOf);
 
   static fromJson(json: unknown): Bid {
     return Bid.schema.parse(json);
@@ -301,6 +338,29 @@ const BLANK_ORDER: PendingTripsDataFields = {
   hasNewBids: null,
 };
 
+/** An order as read, with what the record keeps. */
+function orderOf(v: Omit<PendingTripsDataFields, 'displayDate' | 'displayTime' | 'hasNewBids'>): PendingTripsData {
+  return new PendingTripsData({
+    _id: v._id,
+    family_group_id: v.family_group_id,
+    cargo_info: v.cargo_info,
+    created_at: v.created_at,
+    destination: v.destination,
+    pickup: v.pickup,
+    displayDate: v.plannedTime ? localDateText(v.plannedTime) : '',
+    displayTime: v.plannedTime ? localTimeText(v.plannedTime) : '',
+    plannedTime: v.plannedTime,
+    expired_at: v.expired_at,
+    direction: v.direction,
+    status: v.status,
+    bids: v.bids,
+    truck_types_info: v.truck_types_info,
+    truck_capacities_info: v.truck_capacities_info,
+    is_now: v.is_now,
+    hasNewBids: null,
+  });
+}
+
 /** One order of the shipper. */
 export class PendingTripsData extends valueRecord<PendingTripsDataFields>() {
   static readonly schema = anyObject
@@ -329,28 +389,7 @@ export class PendingTripsData extends valueRecord<PendingTripsDataFields>() {
         truck_type_info: truckTypeInfo,
       }),
     )
-    .transform(
-      (v) =>
-        new PendingTripsData({
-          _id: v._id,
-          family_group_id: v.family_group_id,
-          cargo_info: v.cargo_info,
-          created_at: v.created_at,
-          destination: v.destination,
-          pickup: v.pickup,
-          displayDate: v.plannedTime ? localDateText(v.plannedTime) : '',
-          displayTime: v.plannedTime ? localTimeText(v.plannedTime) : '',
-          plannedTime: v.plannedTime,
-          expired_at: v.expired_at,
-          direction: v.direction,
-          status: v.status,
-          bids: v.bids,
-          truck_types_info: v.truck_types_info,
-          truck_capacities_info: v.truck_capacities_info,
-          is_now: v.is_now,
-          hasNewBids: null,
-        }),
-    );
+    .transform(orderOf);
 
   static fromJson(json: unknown): PendingTripsData {
     return PendingTripsData.schema.parse(json);
@@ -371,7 +410,92 @@ export class PendingTripsResponse extends valueRecord<PendingTripsResponseFields
     .object({ status: bool, message: text, data: listOf(PendingTripsData.schema), pagination: Pagination.schema })
     .transform((v) => new PendingTripsResponse({ data: v.data }));
 
+  /** Read plainly (see `plain_reader.ts`): the shipper's orders and their bids are read at each visit. */
   static fromJson(json: unknown): PendingTripsResponse {
-    return PendingTripsResponse.schema.parse(json);
+    return readPendingTrips(json);
   }
 }
+
+/* ---------- the orders read plainly ---------- */
+
+function plainCargoOf(o: JsonObject): CargoInfo {
+  return new CargoInfo({ description: plainText(o.description), invoice: plainText(o.invoice) });
+}
+
+function plainPlaceOf(o: JsonObject): Location {
+  plainText(o.type);
+  plainText(o.formatted_address);
+  const coordinates = plainRequiredList(o.coordinates, (c) => decimalFromValue(plainNumeric(c)) as number);
+  return new Location({ coordinates, mapping_address: plainMapping(o.mapping_address) });
+}
+
+function plainRouteOf(o: JsonObject): DirectionInfo {
+  return new DirectionInfo({ eta: plainText(o.eta), distance: plainTextOr(o.distance, ''), polyline: plainText(o.polyline) });
+}
+
+function plainTruckOf(o: JsonObject): TruckInfo {
+  plainText(o.vehicleNumber);
+  plainText(o.truckCapacity);
+  return new TruckInfo({ vehicleImage: plainText(o.vehicleImage), vehicleName: plainText(o.vehicleName), year: plainText(o.year) });
+}
+
+/** As `listOrEmpty(z.object(…))`. */
+const plainObjects = <T>(v: unknown, read: (o: JsonObject) => T): T[] => plainList(v, (item) => plainObject(item, read)) ?? [];
+
+function plainBid(v: unknown): Bid {
+  if (!isObject(v)) throw notPlain;
+  for (const id of [v.owner_id, v.truck_id, v.kavlo_id]) plainText(id);
+  plainBool(v.isDelete);
+  plainDate(v.created_at);
+  plainDate(v.updated_at);
+  return bidOf({
+    _id: plainText(v._id),
+    trip_id: plainText(v.trip_id),
+    amount: decimalFromValue(v.amount),
+    owner_info: plainObject(v.owner_info, plainOwnerOfBid),
+    truck_info: plainOrNull(v.truck_info, plainTruckOf),
+    truck_capacities_info: plainObjects(v.truck_capacities_info, plainCapacityLevel),
+    truck_types_info: plainObjects(v.truck_types_info, plainTypeLevel),
+    status: plainText(v.status),
+    plannedTime: plainDate(v.plannedTime),
+    is_below_avg: plainBool(v.is_below_avg) ?? false,
+    is_from_owner_promo: plainBool(v.is_from_owner_promo) ?? false,
+    expired_at: plainDate(v.expired_at),
+  });
+}
+
+function plainOrder(v: unknown): PendingTripsData {
+  if (!isObject(v)) throw notPlain;
+  for (const id of [v.kavlo_id, v.commission_id, v.shipper_id, v.short_id, v.truck_type_id]) plainText(id);
+  plainBool(v.isDelete);
+  plainObject(v.truck_type_info, (t) => {
+    plainText(t.truckName);
+    plainText(t.truckImage);
+  });
+  return orderOf({
+    _id: plainText(v._id),
+    family_group_id: plainText(v.family_group_id),
+    cargo_info: plainOrNull(v.cargo_info, plainCargoOf),
+    created_at: plainDate(v.created_at),
+    destination: plainOrNull(v.destination, plainPlaceOf),
+    pickup: plainOrNull(v.pickup, plainPlaceOf),
+    plannedTime: plainDate(v.plannedTime),
+    expired_at: plainDate(v.expired_at),
+    direction: plainOrNull(v.direction, plainRouteOf),
+    status: plainText(v.status),
+    bids: plainList(v.bids, plainBid) ?? [],
+    truck_types_info: plainObjects(v.truck_types_info, plainTypeLevel),
+    truck_capacities_info: plainObjects(v.truck_capacities_info, plainCapacityLevel),
+    is_now: plainBool(v.is_now),
+  });
+}
+
+const readPendingTrips = plainOrSchema((json: unknown): PendingTripsResponse => {
+  if (!isObject(json)) throw notPlain;
+  plainRequiredBool(json.status);
+  plainRequiredText(json.message);
+  plainObject(json.pagination, (p) => {
+    for (const n of [p.page, p.limit, p.count]) if (!Number.isSafeInteger(n)) throw notPlain;
+  });
+  return new PendingTripsResponse({ data: plainRequiredList(json.data, plainOrder) });
+}, () => PendingTripsResponse.schema);
