@@ -1,11 +1,14 @@
 /**
  * The first screens' vector elements in the browser: the page's own SVG elements, made by React
- * directly. The SVG library's elements each go through a component of their own and the style
- * resolver, and the library's modules are evaluated when first drawn; the splash, the language
- * choice and the welcome screen draw well over a hundred elements before their first paint.
+ * directly (the root through the view toolkit's element maker, for its style). The SVG library's
+ * elements each go through a component of their own and the style resolver, and the library's
+ * modules are evaluated when first drawn; the splash, the language choice and the welcome screen
+ * draw well over a hundred elements before their first paint.
  */
 import React from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+// @ts-expect-error: react-native-web's element maker, which React Native's types do not list
+import { unstable_createElement as createElement } from 'react-native';
 import type * as Library from 'react-native-svg';
 
 type Props = Record<string, unknown> & { children?: React.ReactNode };
@@ -27,7 +30,12 @@ function element<P>(tag: string): (props: Omit<P, 'style'> & { style?: StyleProp
   return Element;
 }
 
-export const Svg = element<React.ComponentProps<typeof Library.Svg>>('svg');
+type SvgProps = Omit<React.ComponentProps<typeof Library.Svg>, 'style'> & { style?: StyleProp<ViewStyle> };
+
+/** The picture's root takes its test id, label and style (transforms included) as views do. */
+export function Svg(props: SvgProps): React.JSX.Element {
+  return (createElement as (tag: string, props: SvgProps) => React.JSX.Element)('svg', props);
+}
 export const G = element<React.ComponentProps<typeof Library.G>>('g');
 export const Defs = element<{ children?: React.ReactNode }>('defs');
 export const ClipPath = element<React.ComponentProps<typeof Library.ClipPath>>('clipPath');
