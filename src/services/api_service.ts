@@ -1,4 +1,3 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
 import { Platform } from 'react-native';
 import { ApiUrls, unresolvedBase } from '@/api/api_urls';
 import { devLog } from '@/app/logger';
@@ -8,6 +7,7 @@ import { Errors } from './errors';
 import { LocalStorageService } from './local_storage_service';
 import { currentL10n } from '@/l10n/current_l10n';
 import { noteBlockingFlow, sessionHooks, uiRequests, type FailedAnswer } from './app_hooks';
+import { HttpClient, HttpErrorCode, isHttpError, type BodyDecoder, type HttpError, type HttpResponse } from './http_client';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -51,15 +51,14 @@ class UnreadableJson {
  * The client's own JSON step, except that a body labelled as JSON that does not parse is kept
  * apart instead of passing as a text, which a caller of the raw answer would take for a result.
  */
-function decodeBody(this: { responseType?: string }, data: unknown, headers?: unknown): unknown {
-  if (typeof data !== 'string' || data === '' || (this.responseType !== undefined && this.responseType !== 'json')) return data;
+const decodeBody: BodyDecoder = (text, _request, contentType) => {
+  if (text === '') return text;
   try {
-    return JSON.parse(data);
+    return JSON.parse(text) as unknown;
   } catch {
-    const type = headers instanceof AxiosHeaders ? String(headers.get('content-type') ?? '') : '';
-    return /json/i.test(type) ? new UnreadableJson(data) : data;
+    return /json/i.test(contentType) ? new UnreadableJson(text) : text;
   }
-}
+};
 
 /** The body as the failure paths read it: an unreadable JSON body is its text, as before. */
 function bodyText(data: unknown): unknown {
@@ -67,17 +66,14 @@ function bodyText(data: unknown): unknown {
 }
 
 /** Options of every HTTP client of the app: a time-out fails with its own code. */
-export function timedClient(transfer = false): AxiosInstance {
-  return axios.create({
-    timeout: transfer ? requestTimeouts.transferMs : requestTimeouts.standardMs,
-    transitional: { clarifyTimeoutError: true },
-  });
+export function timedClient(transfer = false): HttpClient {
+  return new HttpClient(transfer ? requestTimeouts.transferMs : requestTimeouts.standardMs);
 }
 
 /** Failures that mean the backend was not reached at all, or never answered. */
-const connectionErrorCodes = new Set([
-  AxiosError.ERR_NETWORK,
-  AxiosError.ETIMEDOUT,
+const connectionErrorCodes = new Set<string>([
+  HttpErrorCode.network,
+  HttpErrorCode.timeout,
   'ECONNREFUSED',
   'ENOTFOUND',
   'EAI_AGAIN',
@@ -87,7 +83,7 @@ const connectionErrorCodes = new Set([
 ]);
 
 export function isConnectionError(error: unknown): boolean {
-  return axios.isAxiosError(error) && error.response === undefined && connectionErrorCodes.has(error.code ?? '');
+  return isHttpError(error) && error.response === undefined && connectionErrorCodes.has(error.code);
 }
 
 function stackOf(error: unknown): string {
@@ -99,19 +95,15 @@ function stackOf(error: unknown): string {
  * headers and body in its configuration, so only its name, code, message and stack go.
  */
 export function reportableError(error: unknown): unknown {
-  if (!axios.isAxiosError(error)) return error;
+  if (!isHttpError(error)) return error;
   const copy = new Error(error.message);
-  copy.name = 'AxiosError';
+  copy.name = error.name;
   copy.stack = error.stack;
   return Object.assign(copy, { code: error.code, status: error.response?.status });
 }
 
-function answerOf(response: AxiosResponse): ApiAnswer {
-  const headers: Record<string, string> = {};
-  for (const [key, value] of Object.entries(response.headers ?? {})) {
-    if (value !== undefined && value !== null) headers[key] = String(value);
-  }
-  return { statusCode: response.status, data: bodyText(response.data), headers };
+function answerOf(response: HttpResponse): ApiAnswer {
+  return { statusCode: response.status, data: bodyText(response.data), headers: { ...response.headers } };
 }
 
 function osVersion(): string | undefined {
@@ -140,31 +132,13 @@ function failureText(body: unknown): string {
 
 /** The app's one road to its backend. */
 export class ApiService {
-  private static sharedClient: AxiosInstance | undefined;
+  private static sharedClient: HttpClient | undefined;
 
-  /** The one HTTP client of the process, with its logging interceptor. */
-  static get client(): AxiosInstance {
+  /** The one HTTP client of the process, with its log of the answers. */
+  static get client(): HttpClient {
     if (!ApiService.sharedClient) {
-      const client = timedClient();
-      client.defaults.transformResponse = [decodeBody];
-      // Method, address without its query, and status only: queries carry positions and typed
-      // text, headers carry the token, bodies carry codes and identity data.
-      client.interceptors.request.use((config) => {
-        devLog(`--> ${config.method?.toUpperCase() ?? ''} ${addressWithoutQuery(config.url ?? '')}`, 'HTTP');
-        return config;
-      });
-      client.interceptors.response.use(
-        (response) => {
-          devLog(`<-- ${response.status} ${addressWithoutQuery(response.config.url ?? '')}`, 'HTTP');
-          return response;
-        },
-        (error: unknown) => {
-          if (axios.isAxiosError(error)) {
-            devLog(`<-- ${error.response?.status ?? error.code ?? 'failed'} ${addressWithoutQuery(error.config?.url ?? '')}`, 'HTTP');
-          }
-          return Promise.reject(error);
-        },
-      );
+      const client = new HttpClient(requestTimeouts.standardMs, decodeBody);
+      client.observe((response) => devLog(`<-- ${response.status} ${addressWithoutQuery(response.config.url)}`, 'HTTP'));
       ApiService.sharedClient = client;
     }
     return ApiService.sharedClient;
@@ -245,7 +219,10 @@ export class ApiService {
       // the page's own origin, whose answer is not the backend's.
       if (!/^https?:\/\//i.test(address)) throw new Error('The request has no backend address');
       const headers = ApiService.headersFor(options as RequestOptions<unknown>);
-      let response: AxiosResponse;
+      let response: HttpResponse;
+      // Method, address without its query, and status only: queries carry positions and typed
+      // text, headers carry the token, bodies carry codes and identity data.
+      devLog(`--> ${method} ${addressWithoutQuery(address)}`, 'HTTP');
       try {
         response = await ApiService.client.request({
           method,
@@ -256,7 +233,8 @@ export class ApiService {
           timeout: ApiService.isTransfer(options as RequestOptions<unknown>) ? requestTimeouts.transferMs : requestTimeouts.standardMs,
         });
       } catch (error) {
-        if (!axios.isAxiosError(error)) throw error;
+        if (!isHttpError(error)) throw error;
+        devLog(`<-- ${error.response?.status ?? error.code} ${addressWithoutQuery(address)}`, 'HTTP');
         return await ApiService.onClientFailure(method, address, error, options);
       }
       if (response.data instanceof UnreadableJson) {
@@ -284,7 +262,7 @@ export class ApiService {
     }
   }
 
-  private static async onClientFailure<T>(method: HttpMethod, address: string, error: AxiosError, options: RequestOptions<T>): Promise<T> {
+  private static async onClientFailure<T>(method: HttpMethod, address: string, error: HttpError, options: RequestOptions<T>): Promise<T> {
     await ApiService.report(error, address);
     if (isConnectionError(error)) {
       uiRequests().toast(currentL10n().noInternet);
@@ -292,7 +270,7 @@ export class ApiService {
     }
     const status = error.response?.status;
     devLog(
-      `[API Interface] - AxiosError ${method} call to ${addressWithoutQuery(address)} (${status ?? 'null'}): ${String(error)}\n${stackOf(error)}`,
+      `[API Interface] - HttpError ${method} call to ${addressWithoutQuery(address)} (${status ?? 'null'}): ${String(error)}\n${stackOf(error)}`,
       'ApiService',
       'error',
     );

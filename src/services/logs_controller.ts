@@ -1,7 +1,7 @@
-import axios from 'axios';
 import { ApiUrls } from '@/api/api_urls';
 import { devLog } from '@/app/logger';
 import { isConnectionError, timedClient } from './api_service';
+import { isHttpError } from './http_client';
 import { sessionHooks } from './app_hooks';
 import { onBackgroundLogout } from './location/background_logout';
 import { Errors } from './errors';
@@ -35,7 +35,7 @@ export class LogsController {
       });
       return answer.data;
     } catch (error) {
-      if (!axios.isAxiosError(error)) {
+      if (!isHttpError(error)) {
         devLog(`[API Interface] - error in Post call to UserLogsGPS: ${String(error)}\n${error instanceof Error ? error.stack : ''}`, 'LogsController');
         throw Errors.other;
       }

@@ -75,9 +75,8 @@ let lastBody: unknown;
 beforeAll(async () => {
   h = await startHarness();
   await ApiUrls.getBaseUrl();
-  ApiService.client.interceptors.response.use((r) => {
+  ApiService.client.observe((r) => {
     lastBody = r.data;
-    return r;
   });
 });
 afterAll(() => h.close());

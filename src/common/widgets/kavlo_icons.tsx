@@ -3,7 +3,7 @@
  * density and can take any tint. Glyphs use a 24-unit grid.
  */
 import React from 'react';
-import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
+import { Circle, G, Path, Rect, Svg } from '@/common/widgets/vector';
 import { argb, CustomColor } from '@/common/custom_color';
 
 export interface IconProps {

@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { G, Path } from 'react-native-svg';
+import { G, Path, Svg } from '@/common/widgets/vector';
 import { argb, CustomColor } from '@/common/custom_color';
 
 /** The letters of the product's word mark on a 112 x 28 grid. */

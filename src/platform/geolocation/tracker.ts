@@ -1,4 +1,3 @@
-import axios from 'axios';
 import type {
   ActivityChangeEvent,
   BackgroundGeolocation,
@@ -21,17 +20,20 @@ export type Uploader = (
 /** An upload that gets no answer by then fails, and its records wait for the next one. */
 const uploadTimeoutMs = 30_000;
 
-export const axiosUploader: Uploader = async ({ url, method, headers, body }) => {
-  const answer = await axios.create({ timeout: uploadTimeoutMs }).request({
-    url,
-    method,
-    headers: { 'Content-Type': 'application/json', ...headers },
-    data: body,
-    responseType: 'text',
-    transformResponse: (raw: unknown) => raw,
-    validateStatus: () => true,
-  });
-  return { status: answer.status, responseText: typeof answer.data === 'string' ? answer.data : '' };
+export const fetchUploader: Uploader = async ({ url, method, headers, body }) => {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), uploadTimeoutMs);
+  try {
+    const answer = await fetch(url, {
+      method,
+      headers: { 'Content-Type': 'application/json', ...headers },
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+      signal: abort.signal,
+    });
+    return { status: answer.status, responseText: await answer.text() };
+  } finally {
+    clearTimeout(timer);
+  }
 };
 
 /** Records kept while no upload succeeds; the oldest go first when it is full. */
@@ -66,7 +68,7 @@ export abstract class RecordingTracker implements BackgroundGeolocation {
   protected listeners = noListeners();
   private flushing: Promise<void> | undefined;
 
-  constructor(protected readonly upload: Uploader = axiosUploader) {}
+  constructor(protected readonly upload: Uploader = fetchUploader) {}
 
   protected abstract startSource(): void;
   protected abstract stopSource(): void;

@@ -4,12 +4,12 @@
  * reports, the sign-out with screens) only when the caller is not the background task.
  * No log line carries the token or a coordinate.
  */
-import axios from 'axios';
 import { ApiUrls } from '@/api/api_urls';
 import { devLog } from '@/app/logger';
 import { locator } from '@/app/locator';
 import type { TrackedPosition } from '@/platform/geolocation/types';
 import { isConnectionError, reportableError, timedClient } from '@/services/api_service';
+import { isHttpError } from '@/services/http_client';
 import { CrashlyticsService } from '@/services/crashlytics_service';
 import { Errors } from '@/services/errors';
 import { OpenedStore, StorageKeys } from '@/services/local_storage_service';
@@ -115,7 +115,7 @@ export async function postPosition(position: TrackedPosition | null, isBackgroun
     if (stop) await steps.stopTracking(isBackground);
     await logMockState(store, fix.mock === true, isBackground);
   } catch (error) {
-    if (!axios.isAxiosError(error)) {
+    if (!isHttpError(error)) {
       devLog(`${tag}error in Post call to PostLocation: ${String(error)}\n${stackOf(error)}`, 'LocationController');
       return;
     }

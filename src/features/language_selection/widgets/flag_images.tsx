@@ -3,7 +3,7 @@
  * a right-to-left layout, as pictures do.
  */
 import React from 'react';
-import Svg, { Circle, ClipPath, Defs, G, Path, Polygon, Rect } from 'react-native-svg';
+import { Circle, ClipPath, Defs, G, Path, Polygon, Rect, Svg } from '@/common/widgets/vector';
 import type { FlagName } from '@/common/first_run_choices';
 import { argb, CustomColor } from '@/common/custom_color';
 

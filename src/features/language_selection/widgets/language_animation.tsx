@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Ellipse, Path } from 'react-native-svg';
+import { Circle, Ellipse, Path, Svg } from '@/common/widgets/vector';
 import { argb, CustomColor } from '@/common/custom_color';
 import { AppTheme } from '@/common/theme';
 import { KavloText } from '@/common/widgets/kavlo_text';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Svg } from '@/common/widgets/vector';
 import { argb, CustomColor } from '@/common/custom_color';
 
 const red = argb(CustomColor.kavloRed);

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
+import { Path, Rect, Svg } from '@/common/widgets/vector';
 import { argb, CustomColor } from '@/common/custom_color';
 import { KavloWordMark } from '@/common/widgets/kavlo_word_mark';
 import { nativeDriverAvailable } from '@/common/build_kind';

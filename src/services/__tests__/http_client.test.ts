@@ -1,0 +1,69 @@
+/** @jest-environment node */
+import { createServer, type Server } from 'node:http';
+import { HttpClient, HttpErrorCode, isHttpError } from '@/services/http_client';
+
+let server: Server;
+let origin = '';
+/** What the server saw last: method, content type and body text. */
+let seen: { method?: string; type?: string; body: string } = { body: '' };
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (c: Buffer) => (body += c.toString()));
+    req.on('end', () => {
+      seen = { method: req.method, type: req.headers['content-type'], body };
+      const url = new URL(req.url ?? '/', 'http://x');
+      const delay = Number(url.searchParams.get('delay') ?? 0);
+      setTimeout(() => {
+        res.writeHead(Number(url.searchParams.get('status') ?? 200), { 'content-type': 'application/json', 'x-seen': 'yes' });
+        res.end(url.searchParams.get('body') ?? '{"ok":true}');
+      }, delay);
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  origin = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
+});
+afterAll(() => new Promise((r) => server.close(r)));
+
+const failure = (p: Promise<unknown>) => p.then(() => undefined, (e: unknown) => e);
+
+describe('the HTTP client', () => {
+  it('sends a map as JSON and decodes the answer, headers in lower case', async () => {
+    const answer = await new HttpClient(5000).post(`${origin}/`, { a: 1 }, { headers: { 'X-Any': 'v' } });
+    expect(seen).toEqual({ method: 'POST', type: 'application/json', body: '{"a":1}' });
+    expect(answer).toMatchObject({ status: 200, data: { ok: true } });
+    expect(answer.headers['x-seen']).toBe('yes');
+  });
+
+  it.each<[string, string, Record<string, unknown>]>([
+    ['a 4xx fails with its answer', '?status=404&body=%7B%22m%22%3A1%7D', { code: HttpErrorCode.badRequest, response: { status: 404, data: { m: 1 } } }],
+    ['a 5xx fails with its answer', '?status=503&body=down', { code: HttpErrorCode.badResponse, response: { status: 503, data: 'down' } }],
+    ['an answer too late ends unanswered', '?delay=800', { code: HttpErrorCode.timeout, response: undefined }],
+  ])('%s', async (_name, query, expected) => {
+    const error = await failure(new HttpClient(150).request({ method: 'GET', url: `${origin}/${query}` }));
+    expect(isHttpError(error)).toBe(true);
+    expect(error).toMatchObject(expected);
+  });
+
+  it('a cancelled request fails as cancelled, not as a lost connection', async () => {
+    const abort = new AbortController();
+    const pending = failure(new HttpClient(5000).request({ method: 'GET', url: `${origin}/?delay=800`, signal: abort.signal }));
+    setTimeout(() => abort.abort(), 50);
+    expect(await pending).toMatchObject({ code: HttpErrorCode.canceled });
+  });
+
+  it('a closed port fails as a lost connection', async () => {
+    const closed = createServer();
+    await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
+    const port = (closed.address() as { port: number }).port;
+    await new Promise((r) => closed.close(r));
+    expect(await failure(new HttpClient(5000).request({ method: 'GET', url: `http://127.0.0.1:${port}/` }))).toMatchObject({ code: HttpErrorCode.network, response: undefined });
+  });
+
+  it('a status the caller takes is an answer, and bytes stay bytes', async () => {
+    const answer = await new HttpClient(5000).request({ method: 'GET', url: `${origin}/?status=500&body=raw`, validateStatus: () => true, responseType: 'arraybuffer' });
+    expect(answer.status).toBe(500);
+    expect(new TextDecoder().decode(answer.data as ArrayBuffer)).toBe('raw');
+  });
+});
