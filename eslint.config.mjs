@@ -54,8 +54,8 @@ const fixedSideFiles = [
 ];
 
 // Colours, texts and the build's kind each have one home: the theme's named colours
-// (src/common/custom_color.ts), the app's text component (src/common/widgets/kavlo_text.tsx) and
-// src/common/build_kind.ts. These rules keep the other ways out; they live in a plugin of their
+// (src/common/theme/custom_color.ts), the app's text component (src/common/widgets/kavlo_text.tsx) and
+// src/common/rules/build_kind.ts. These rules keep the other ways out; they live in a plugin of their
 // own so that they add to, not replace, the `no-restricted-*` lists above.
 const colourText = /^(#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})|rgba?\(.*\))$/i;
 const argbNumber = /^0x[0-9a-f]{8}$/i;
@@ -92,7 +92,7 @@ const stylesPlugin = {
       },
     },
     'no-platform-os': {
-      meta: { type: 'problem', schema: [], messages: { os: 'Ask isBrowserBuild() or nativeDriverAvailable() (src/common/build_kind.ts) instead of reading Platform.OS.' } },
+      meta: { type: 'problem', schema: [], messages: { os: 'Ask isBrowserBuild() or nativeDriverAvailable() (src/common/rules/build_kind.ts) instead of reading Platform.OS.' } },
       create(context) {
         return {
           MemberExpression(node) {
@@ -110,19 +110,19 @@ const testSupportImports = {
   group: ['**/test_support/**', '**/test_support'],
   message: 'Test helpers serve tests only; what a development build needs lives in the app (src/app/dev_hooks.ts).',
 };
-// The files that reach the overlay store: the host and the sheets under common/bottomsheets, the
+// The files that reach the overlay store: the host and the sheets under common/sheets, the
 // back road and the stack reset that close its entries, the loader and toast modules, and the
 // modules that hold a sheet or dialog with its open helper (two screens keep theirs beside the
 // screen, whose styles and steps it shares: the order's estimate, the promo's cancellation).
 const overlayStoreUsers = [
-  'src/common/bottomsheets/**',
+  'src/common/sheets/**',
   'src/routes/back_road.ts',
   'src/routes/navigator_extension.ts',
-  'src/common/toasts.ts',
-  'src/common/utils_overlays.ts',
+  'src/common/actions/toasts.ts',
+  'src/common/actions/utils_overlays.ts',
   'src/common/widgets/common_dialog.tsx',
   'src/common/widgets/popup_menu.tsx',
-  'src/common/widgets/permission_screen.tsx',
+  'src/shell/permission_screen.tsx',
   'src/common/widgets/account_forms/country_picker_sheet.tsx',
   'src/common/widgets/account_forms/location_sheet_slot.ts',
   'src/features/driver_home/widgets/call_shipper_dialog.tsx',
@@ -225,13 +225,13 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', ...languageComparisons, ...inlineTextTables] },
   },
   {
-    files: ['src/features/**/*.tsx', 'src/shell/**/*.tsx', 'src/common/{widgets,bottomsheets,sheets}/**/*.tsx'],
+    files: ['src/features/**/*.tsx', 'src/shell/**/*.tsx', 'src/common/{widgets,sheets}/**/*.tsx'],
     ignores: ['**/__tests__/**', '**/test_support/**', ...fixedSideFiles],
     rules: { 'no-restricted-syntax': ['error', ...physicalSides, ...languageComparisons, ...inlineTextTables] },
   },
   {
     // Colours of screens, widgets and sheets come from the theme, never a literal.
-    files: ['src/features/**/*.{ts,tsx}', 'src/common/widgets/**/*.{ts,tsx}', 'src/common/bottomsheets/**/*.{ts,tsx}'],
+    files: ['src/features/**/*.{ts,tsx}', 'src/common/widgets/**/*.{ts,tsx}', 'src/common/sheets/**/*.{ts,tsx}'],
     ignores: [...testFiles, '**/{theme,palette,colors,colours}.{ts,tsx}', '**/*_{theme,palette,colors,colours}.{ts,tsx}'],
     plugins: { styles: stylesPlugin },
     rules: { 'styles/no-colour-literal': 'error' },
@@ -245,7 +245,7 @@ export default tseslint.config(
     rules: { 'styles/no-raw-text': 'error' },
   },
   {
-    // Features never read Platform.OS; the build's kind is asked through src/common/build_kind.ts.
+    // Features never read Platform.OS; the build's kind is asked through src/common/rules/build_kind.ts.
     files: ['src/features/**/*.{ts,tsx}'],
     ignores: testFiles,
     plugins: { styles: stylesPlugin },
@@ -264,10 +264,10 @@ export default tseslint.config(
   },
   {
     // Views, widgets and sheets bind to a view model through useViewModel and read a field's text
-    // through useControllerText (src/common/use_view_model.ts), never through a store hook or
+    // through useControllerText (src/common/hooks/use_view_model.ts), never through a store hook or
     // reducer of their own. The overlay host reads the overlay store's own snapshots.
-    files: ['src/features/**/*.{ts,tsx}', 'src/common/widgets/**/*.{ts,tsx}', 'src/common/bottomsheets/**/*.{ts,tsx}'],
-    ignores: ['**/__tests__/**', '**/test_support/**', 'src/common/bottomsheets/overlay_host.tsx'],
+    files: ['src/features/**/*.{ts,tsx}', 'src/common/widgets/**/*.{ts,tsx}', 'src/common/sheets/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', '**/test_support/**', 'src/common/sheets/overlay_host.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -277,7 +277,7 @@ export default tseslint.config(
             {
               name: 'react',
               importNames: ['useSyncExternalStore', 'useReducer'],
-              message: 'Bind with useViewModel, a field text with useControllerText (src/common/use_view_model.ts).',
+              message: 'Bind with useViewModel, a field text with useControllerText (src/common/hooks/use_view_model.ts).',
             },
           ],
         },
@@ -297,9 +297,9 @@ export default tseslint.config(
           patterns: [
             testSupportImports,
             {
-              regex: '(^|/)bottomsheets/overlay_store$|^\\./overlay_store$',
+              regex: '(^|/)sheets/overlay_store$|^\\./overlay_store$',
               allowTypeImports: true,
-              message: "Open a sheet or dialog through its module's open helper; show a toast through src/common/toasts.ts.",
+              message: "Open a sheet or dialog through its module's open helper; show a toast through src/common/actions/toasts.ts.",
             },
           ],
         },

@@ -36,7 +36,7 @@ fired=$(node -e 'const r = JSON.parse(require("fs").readFileSync(0, "utf8"));
   console.log(r.flatMap((f) => f.messages).filter((m) => m.ruleId === "no-restricted-syntax").map((m) => m.line).sort((a, b) => a - b).join(" "))' <<<"$sides")
 [ "$fired" = "3 4 5 8 8" ] || { echo "the physical-side rule fired on lines: ${fired:-none} (wanted 3 4 5 8 8)"; echo "$sides"; exit 1; }
 # A view may name the overlay types, but opens nothing through the store itself (line 2).
-printf "import type { OverlayHandle } from '@/common/bottomsheets/overlay_store';\nimport { overlayStore } from '@/common/bottomsheets/overlay_store';\nexport const planted = (h: OverlayHandle) => overlayStore.close(h.id);\n" > "$opener"
+printf "import type { OverlayHandle } from '@/common/sheets/overlay_store';\nimport { overlayStore } from '@/common/sheets/overlay_store';\nexport const planted = (h: OverlayHandle) => overlayStore.close(h.id);\n" > "$opener"
 opened=$(npx eslint --format json "$opener" 2>&1)
 lines=$(node -e 'const r = JSON.parse(require("fs").readFileSync(0, "utf8"));
   console.log(r.flatMap((f) => f.messages).filter((m) => m.ruleId === "@typescript-eslint/no-restricted-imports").map((m) => m.line).join(" "))' <<<"$opened")

@@ -102,7 +102,7 @@ export const counters: Counter[] = [
   {
     key: 'utilsFacadeCalls',
     label: '`Utils.` member uses in src',
-    applies: (path) => under(path, 'src') && path !== 'src/common/utils.ts',
+    applies: (path) => under(path, 'src') && path !== 'src/common/actions/utils.ts',
     count: (source) => countMemberUses(source, 'Utils'),
   },
   {

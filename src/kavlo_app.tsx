@@ -2,7 +2,7 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { OverlayHost } from './common/bottomsheets/overlay_host';
+import { OverlayHost } from './common/sheets/overlay_host';
 import { AppProviders, useLocale, useIsRtl } from './common/providers/app_language_context';
 import type { AppLanguage } from './common/providers/app_language';
 import { NavigationErrorScreen } from './navigation_error';

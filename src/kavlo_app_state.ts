@@ -12,9 +12,9 @@ import { LocalStorageService } from './services/local_storage_service';
 import { NotificationService } from './services/notifications/notification_service';
 import { UpdateService } from './services/update/update_service';
 import { navigatorKey } from '@/routes/navigator_key';
-import { showToast } from '@/common/toasts';
+import { showToast } from '@/common/actions/toasts';
 import { currentL10n } from '@/l10n/current_l10n';
-import { onFcmTokenRefresh } from '@/common/user_sync';
+import { onFcmTokenRefresh } from '@/common/actions/user_sync';
 
 export function isSocialMediaCampaign(data: JsonMap): boolean {
   return 'is_campaign' in data && data.is_campaign === 'true';

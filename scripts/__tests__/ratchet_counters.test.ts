@@ -12,7 +12,7 @@ describe('the ratchet counters', () => {
     {
       key: 'utilsFacadeCalls',
       path: 'src/features/a/views/a_view.tsx',
-      text: `import { Utils as U } from '@/common/utils';
+      text: `import { Utils as U } from '@/common/actions/utils';
         // Utils.showToast in a comment, and in a text:
         const label = 'Utils.l10n';
         Utils.showToast(Utils.l10n.ok);

@@ -21,9 +21,9 @@ const everyColour = [colour, colour, colour, colour, colour, colour];
 const cases: Case[] = [
   { path: 'src/features/a/views/a_view.tsx', text: colours, expected: everyColour },
   { path: 'src/common/widgets/card.tsx', text: colours, expected: everyColour },
-  { path: 'src/common/bottomsheets/a_sheet.tsx', text: colours, expected: everyColour },
+  { path: 'src/common/sheets/a_sheet.tsx', text: colours, expected: everyColour },
   { path: 'src/features/a/views/theme.ts', text: "export const a = '#FFF';", expected: [] },
-  { path: 'src/common/custom_color.ts', text: 'export const a = 0xff101010;', expected: [] },
+  { path: 'src/common/theme/custom_color.ts', text: 'export const a = 0xff101010;', expected: [] },
   { path: 'src/features/a/__tests__/a.test.tsx', text: colours, expected: [] },
   {
     path: 'src/features/a/widgets/label.tsx',
@@ -38,7 +38,7 @@ const cases: Case[] = [
     text: "import { Platform, Platform as RNPlatform } from 'react-native';\nexport const web = Platform.OS === 'web' || RNPlatform.OS !== 'android';\nexport const version = Platform.Version;",
     expected: [platformOs, platformOs],
   },
-  { path: 'src/common/build_kind.ts', text: "import { Platform } from 'react-native';\nexport const web = Platform.OS === 'web';", expected: [] },
+  { path: 'src/common/rules/build_kind.ts', text: "import { Platform } from 'react-native';\nexport const web = Platform.OS === 'web';", expected: [] },
 ];
 
 /** Lints every case with the repository's own configuration, in one child process. */

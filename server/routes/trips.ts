@@ -5,7 +5,7 @@ import { bidObject, tripObject, shipmentRequest, tripShares, isBelowAverage } fr
 import { publishTripNode } from '../realtime_trips';
 import { applyMove, mayMove, statusOf, tripMoves } from './trip_moves';
 import { tripStepped } from './event_notices';
-import { currentDriverTrip } from '../../src/common/driver_current_trip';
+import { currentDriverTrip } from '../../src/common/rules/driver_current_trip';
 import { commonBase, commonRefusals, keepNewest, ownerBase, ownerRefusals, ownerActiveStatuses, isWaiting, isCancelled, shipperBase, shipperActiveStatuses, shipperTrips, orderObject } from './route_rules';
 
 /** Why a position post is refused, if it is: the coordinates and the time of each fix it carries. */

@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { BackHandler } from 'react-native';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { overlayStore } from '@/common/sheets/overlay_store';
 import { navigatorKey } from './navigator_key';
 
 /** What a screen does with the back action instead of closing. */

@@ -1,5 +1,5 @@
 import { isRole, Role } from '@/model/role';
-import type { DriverDashboardViewArguments, OwnerDashboardViewArguments, ShipperDashboardViewArguments } from './route_arguments';
+import type { DriverDashboardViewArguments, OwnerDashboardViewArguments, ShipperDashboardViewArguments } from './arguments/route_arguments';
 import { Routes } from './route_names';
 
 /** A role's dashboard: its route and the arguments that open it on its first page. */

@@ -9,7 +9,7 @@
  * over with `provideEmbeddedBodies` when it loads, before any screen is shown.
  */
 import type React from 'react';
-import type { AcceptBidViewValues } from './accept_bid_arguments';
+import type { AcceptBidViewValues } from './arguments/accept_bid_arguments';
 import { lazyScreen } from './lazy_screen';
 
 interface EmbeddedBodies {

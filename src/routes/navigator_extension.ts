@@ -1,6 +1,6 @@
 import { CommonActions, StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
 import type React from 'react';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { overlayStore } from '@/common/sheets/overlay_store';
 import { isDevelopmentRoute } from './development_route_names';
 import { isRouteName, navigationErrorRoute, readyMadePageRoute } from './route_names';
 import { navigatorKey } from './navigator_key';

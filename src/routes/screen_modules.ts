@@ -42,10 +42,10 @@ export const screens = {
     return (require('@/features/kavloner_promo_list/views/kavloner_promo_list_views') as typeof import('@/features/kavloner_promo_list/views/kavloner_promo_list_views')).KavlonerPromoCancelledScreen;
   },
   get PermissionScreen() {
-    return (require('@/common/widgets/permission_screen') as typeof import('@/common/widgets/permission_screen')).PermissionScreen;
+    return (require('@/shell/permission_screen') as typeof import('@/shell/permission_screen')).PermissionScreen;
   },
   get PermanentBlockPage() {
-    return (require('@/common/widgets/permanent_block_page') as typeof import('@/common/widgets/permanent_block_page')).PermanentBlockPage;
+    return (require('@/shell/permanent_block_page') as typeof import('@/shell/permanent_block_page')).PermanentBlockPage;
   },
   get CurrentLocation() {
     return (require('@/features/current_location/views/current_location') as typeof import('@/features/current_location/views/current_location')).CurrentLocation;
@@ -105,7 +105,7 @@ export const screens = {
     return (require('@/features/shipper_dashboard/views/change_kavloner_view') as typeof import('@/features/shipper_dashboard/views/change_kavloner_view')).PickKavlonerView;
   },
   get UploadCompletionScreen() {
-    return (require('@/common/bottomsheets/upload_completion_screen') as typeof import('@/common/bottomsheets/upload_completion_screen')).UploadCompletionScreen;
+    return (require('@/shell/upload_completion_screen') as typeof import('@/shell/upload_completion_screen')).UploadCompletionScreen;
   },
   get AccountSettings() {
     return (require('@/features/account_settings/views/account_settings') as typeof import('@/features/account_settings/views/account_settings')).AccountSettings;
@@ -249,10 +249,10 @@ export const screens = {
     return (require('@/features/active_job_details/views/active_job_details_view') as typeof import('@/features/active_job_details/views/active_job_details_view')).ActiveJobDetailsView;
   },
   get WidgetGallery() {
-    return (require('@/common/widgets/gallery/widget_gallery') as typeof import('@/common/widgets/gallery/widget_gallery')).WidgetGallery;
+    return (require('@/features/dev_gallery/views/widget_gallery') as typeof import('@/features/dev_gallery/views/widget_gallery')).WidgetGallery;
   },
   get DevSheetGallery() {
-    return (require('@/features/dev_gallery/dev_sheet_gallery') as typeof import('@/features/dev_gallery/dev_sheet_gallery')).DevSheetGallery;
+    return (require('@/features/dev_gallery/views/dev_sheet_gallery') as typeof import('@/features/dev_gallery/views/dev_sheet_gallery')).DevSheetGallery;
   },
 };
 /* eslint-enable @typescript-eslint/no-require-imports */

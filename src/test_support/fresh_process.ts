@@ -3,9 +3,9 @@
  * opened store, no environment, no start-up gate or tracker state), local ports.
  */
 import { locator } from '@/app/locator';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
-import { CountryCodeHelper } from '@/common/country_code_helper';
-import { registerAppHooks } from '@/common/register_app_hooks';
+import { overlayStore } from '@/common/sheets/overlay_store';
+import { CountryCodeHelper } from '@/common/rules/country_code_helper';
+import { registerAppHooks } from '@/common/actions/register_app_hooks';
 import { configurePlatform, localPlatform, type Platform } from '@/platform';
 import { journal } from '@/platform/journal';
 import { resetBlockingFlowForTests } from '@/services/app_hooks';

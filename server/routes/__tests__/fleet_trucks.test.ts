@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { standIn } from '../../test_support/stand_in_client';
-import { serverPattern } from '@/common/constants';
+import { serverPattern } from '@/common/rules/constants';
 import { platePatterns } from '../settings';
 import { plainPng } from '../../fixtures/documents';
 

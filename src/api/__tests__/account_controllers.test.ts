@@ -2,7 +2,7 @@
 import { readFileSync, writeFileSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import * as sessionFlows from '@/common/session_flows';
+import * as sessionFlows from '@/common/actions/session_flows';
 import { uiRequests } from '@/services/app_hooks';
 import { Errors } from '@/services/errors';
 import { ApiUrls } from '@/api/api_urls';

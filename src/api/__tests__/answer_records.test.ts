@@ -1,4 +1,4 @@
-import { Constants } from '@/common/constants';
+import { Constants } from '@/common/rules/constants';
 /** @jest-environment node */
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';

@@ -14,7 +14,7 @@ import { OwnerController } from '@/api/controllers/owner_controller';
 import { ShipperController, type ShipmentOrder } from '@/api/controllers/shipper_controller';
 import { TrucksAndServicesController } from '@/api/controllers/trucks_and_services_controller';
 import { seededIds, startHarness, type Harness } from '@/api/test_support/stand_in_harness';
-import { TrucksAndServicesRepository } from '@/common/trucks_and_services_repository';
+import { TrucksAndServicesRepository } from '@/common/state/trucks_and_services_repository';
 import { cutText, damaged, type Json } from '@/model/test_support/answer_mutations';
 import { ApiService } from '@/services/api_service';
 import { Errors } from '@/services/errors';

@@ -1,5 +1,5 @@
 import { OnboardingListResponse } from '@/model/onboarding_list';
-import { KAVLOStringX } from '@/common/extensions/string_extensions';
+import { KAVLOStringX } from '@/common/format/string_extensions';
 import { UploadDocModel } from '@/model/upload_doc_model';
 import { ApiService } from '@/services/api_service';
 import { ApiUrls } from '@/api/api_urls';

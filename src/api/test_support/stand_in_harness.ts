@@ -7,7 +7,7 @@ import { buildServer } from '../../../server/app';
 import { seedState, type RecordedRequest, type ServerState } from '../../../server/state';
 import { locator } from '@/app/locator';
 import { AppEnvironment } from '@/app_environment';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { overlayStore } from '@/common/sheets/overlay_store';
 import { AppProvider } from '@/common/providers/app_provider';
 import { AppLocalizationsKey, lookupAppLocalizations } from '@/l10n/app_localizations';
 import { configurePlatform, localPlatform, type Platform } from '@/platform';
@@ -17,7 +17,7 @@ import { CrashlyticsService } from '@/services/crashlytics_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { RemoteConfigService } from '@/services/remote_config_service';
 import { markets } from '@/api/base_urls';
-import { registerAppHooks } from '@/common/register_app_hooks';
+import { registerAppHooks } from '@/common/actions/register_app_hooks';
 
 /** The seeded demo users, one of each role. */
 export const seededIds = {

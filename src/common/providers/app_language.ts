@@ -2,9 +2,9 @@ import { devLog } from '@/app/logger';
 import { locator } from '@/app/locator';
 import { lookupAppLocalizations, normaliseRegion, type AppLocale, type AppLocalizations } from '@/l10n/app_localizations';
 import { LocalStorageService } from '@/services/local_storage_service';
-import { ChangeNotifier } from '@/common/change_notifier';
-import { TimeAgoCustom, timeAgo } from '@/common/time_ago';
-import { changeLang } from '@/common/user_sync';
+import { ChangeNotifier } from '@/common/state/change_notifier';
+import { TimeAgoCustom, timeAgo } from '@/common/format/time_ago';
+import { changeLang } from '@/common/actions/user_sync';
 import { registerMessageTable } from './message_table_registration';
 import { isRtlLanguage } from '@/l10n/language';
 

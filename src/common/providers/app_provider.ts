@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ChangeNotifier } from '@/common/state/change_notifier';
 import type { KAVLOUser } from '@/common/models/kavlo_user';
 
 /** Holds the current user for every screen and for code without a screen. */

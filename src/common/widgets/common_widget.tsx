@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { useL10n } from '@/common/providers/app_language_context';
 import { CommonWidgetViewModel } from './common_widget_view_model';
 import { InitialsAvatar } from './initials_avatar';
 import { NotificationOutlineIcon } from './kavlo_icons';
-import { useViewModel } from '@/common/use_view_model';
+import { useViewModel } from '@/common/hooks/use_view_model';
 
 export const appBarHeight = 50;
 const dotRed = argb(CustomColor.shipperRed);

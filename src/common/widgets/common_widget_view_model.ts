@@ -3,14 +3,14 @@ import { locator } from '@/app/locator';
 import { Data, unreadCountOf } from '@/model/notification_list_resp';
 import { displayName, NavigatorExtension, withName, type RouteInfo } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
-import type { NotificationViewArguments } from '@/routes/notification_view_arguments';
+import type { NotificationViewArguments } from '@/routes/arguments/notification_view_arguments';
 import { LocalStorageService } from '@/services/local_storage_service';
-import { ViewModel } from '@/common/view_model';
+import { ViewModel } from '@/common/state/view_model';
 import type { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
-import { Utils } from '@/common/utils';
-import { showToastError } from '@/common/toasts';
-import { recordNonFatal } from '@/common/utils_report';
+import { Utils } from '@/common/actions/utils';
+import { showToastError } from '@/common/actions/toasts';
+import { recordNonFatal } from '@/common/actions/utils_report';
 
 const dashboards: Record<string, string> = {
   truck_owner: Routes.ownerDashboardView,

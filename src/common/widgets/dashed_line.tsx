@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 
 /** Every caller's gap and colour, which the painting always uses. */
 const gap = 5;

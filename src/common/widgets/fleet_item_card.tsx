@@ -4,9 +4,9 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import type { AppLocalizations } from '@/l10n/app_localizations';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { useL10n, useIsRtl } from '@/common/providers/app_language_context';
-import { isPermanentMoroccan } from '@/common/utils_trip_rules';
+import { isPermanentMoroccan } from '@/common/rules/utils_trip_rules';
 import { PieceText } from './piece_text';
 import { TruckPhoto } from './truck_photo';
 

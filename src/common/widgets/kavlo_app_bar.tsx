@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { argb, CustomColor } from '@/common/custom_color';
-import { AppTheme } from '@/common/theme';
+import { argb, CustomColor } from '@/common/theme/custom_color';
+import { AppTheme } from '@/common/theme/theme';
 import { KavloText } from './kavlo_text';
 
 export interface KavloAppBarProps {

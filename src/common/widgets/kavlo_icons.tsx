@@ -4,7 +4,7 @@
  */
 import React from 'react';
 import { Circle, G, Path, Rect, Svg } from '@/common/widgets/vector';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 
 export interface IconProps {
   size?: number;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, type TextProps } from 'react-native';
-import { useLineAlign } from '@/common/direction';
-import { AppTheme } from '@/common/theme';
+import { useLineAlign } from '@/common/text/direction';
+import { AppTheme } from '@/common/theme/theme';
 
 const defaultStyle = AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium);
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { G, Path, Svg } from '@/common/widgets/vector';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 
 /** The letters of the product's word mark on a 112 x 28 grid. */
 export const wordMarkPaths = [

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useL10n } from '@/common/providers/app_language_context';
 import { FleetAvatar, formattedPlateNumber, statusColour, statusLabel, type FleetItemCardVerificationStatus } from './fleet_item_card';
 import { PieceText } from './piece_text';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 
 export interface MyRadioListTileProps<T> {
   value: T;

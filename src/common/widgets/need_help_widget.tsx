@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CustomColor } from '@/common/custom_color';
+import { CustomColor } from '@/common/theme/custom_color';
 import { useL10n } from '@/common/providers/app_language_context';
-import { AppTheme } from '@/common/theme';
+import { AppTheme } from '@/common/theme/theme';
 import { ContactSupportButton } from './contact_support_button';
 import { KavloText } from './kavlo_text';
 

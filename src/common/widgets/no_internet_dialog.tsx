@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AppLocalizations } from '@/l10n/app_localizations';
-import { argb, CustomColor } from '@/common/custom_color';
-import { AppTheme } from '@/common/theme';
+import { argb, CustomColor } from '@/common/theme/custom_color';
+import { AppTheme } from '@/common/theme/theme';
 import { CustomButton } from './custom_button';
 import { NoInternetPicture } from './dialog_pictures';
 import { KavloText } from './kavlo_text';

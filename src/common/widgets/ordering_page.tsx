@@ -1,9 +1,9 @@
 import React, { useContext } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { CustomColor, argb } from '@/common/custom_color';
+import { CustomColor, argb } from '@/common/theme/custom_color';
 import { useL10n, useIsRtl } from '@/common/providers/app_language_context';
-import { AppTheme } from '@/common/theme';
+import { AppTheme } from '@/common/theme/theme';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { KavloAppBar } from './kavlo_app_bar';
 import { BackArrowIcon } from './kavlo_icons';

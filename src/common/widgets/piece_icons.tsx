@@ -4,7 +4,7 @@
  */
 import React from 'react';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { glyph } from './kavlo_icons';
 
 const black = argb(CustomColor.textBlack);

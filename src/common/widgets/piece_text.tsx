@@ -1,6 +1,6 @@
 import React from 'react';
 import type { TextProps } from 'react-native';
-import { useLineAlign, type LineSide } from '@/common/direction';
+import { useLineAlign, type LineSide } from '@/common/text/direction';
 import { KavloText } from './kavlo_text';
 
 /**

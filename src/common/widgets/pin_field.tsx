@@ -1,11 +1,11 @@
 import React, { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
-import { useControllerText } from '@/common/use_view_model';
-import { digitsOnly } from '@/common/western_digits';
+import { useControllerText } from '@/common/hooks/use_view_model';
+import { digitsOnly } from '@/common/format/western_digits';
 import { devLog } from '@/app/logger';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { useL10n } from '@/common/providers/app_language_context';
-import { AppTheme } from '@/common/theme';
+import { AppTheme } from '@/common/theme/theme';
 import { KavloText } from './kavlo_text';
 import type { TextEditingController } from './text_editing_controller';
 

@@ -1,7 +1,7 @@
 import React, { useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
-import { overlayStore, type OverlayHandle } from '@/common/bottomsheets/overlay_store';
-import { argb, CustomColor } from '@/common/custom_color';
+import { overlayStore, type OverlayHandle } from '@/common/sheets/overlay_store';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { PieceText } from '@/common/widgets/piece_text';
 
 export interface PopupMenuEntry {

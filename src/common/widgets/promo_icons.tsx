@@ -1,7 +1,7 @@
 /** The promo screens' pictures and small icons, drawn as vectors. */
 import React from 'react';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 
 /** A tilted percent tag; the expired look tints it grey. */
 export function PercentTag(props: { size?: number; rotate?: number; tint?: string }): React.JSX.Element {

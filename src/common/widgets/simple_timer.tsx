@@ -1,9 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
-import { argb, CustomColor } from '@/common/custom_color';
-import { AppTheme } from '@/common/theme';
-import { useViewModel } from '@/common/use_view_model';
+import { argb, CustomColor } from '@/common/theme/custom_color';
+import { AppTheme } from '@/common/theme/theme';
+import { useViewModel } from '@/common/hooks/use_view_model';
 import { KavloText } from './kavlo_text';
 
 export enum TimerStyle {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ChangeNotifier } from '@/common/state/change_notifier';
 
 /** Holds the text of an input; the screen that owns it reads and clears it. */
 export class TextEditingController extends ChangeNotifier {

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { RemotePicture } from './remote_picture';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 
 /** A truck outline, for where a truck has no picture. */
 export function PlainTruckIcon({ size = 28, color = argb(CustomColor.white) }: { size?: number; color?: string }): React.JSX.Element {

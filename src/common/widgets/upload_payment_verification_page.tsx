@@ -2,7 +2,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { useIsRtl, useL10n } from '@/common/providers/app_language_context';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { ContactSupportButton } from './contact_support_button';

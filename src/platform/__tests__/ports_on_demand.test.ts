@@ -1,7 +1,7 @@
 import { localPorts, portsOnDemand, type PortMakers } from '@/platform/index';
 import { configureMapSurfaceOnDemand, mapSurface } from '@/platform/maps';
 import { LocalMapView } from '@/platform/maps/local_map_view';
-import { loadWhileWaiting } from '@/common/load_while_waiting';
+import { loadWhileWaiting } from '@/common/actions/load_while_waiting';
 
 function countedMakers(): { makers: PortMakers; made: Map<string, number> } {
   const made = new Map<string, number>();

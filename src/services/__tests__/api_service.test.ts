@@ -4,7 +4,7 @@ import { inspect } from 'node:util';
 import { ApiUrls } from '@/api/api_urls';
 import { DrawersController } from '@/api/controllers/drawers_controller';
 import { startHarness, type Harness } from '@/api/test_support/stand_in_harness';
-import * as sessionFlows from '@/common/session_flows';
+import * as sessionFlows from '@/common/actions/session_flows';
 import { isBlockingFlowLeftover, resetBlockingFlowForTests, uiRequests } from '@/services/app_hooks';
 import { ApiService, requestTimeouts } from '@/services/api_service';
 import { Errors } from '@/services/errors';

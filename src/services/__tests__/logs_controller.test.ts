@@ -3,7 +3,7 @@ import { createServer } from 'node:net';
 import { ApiUrls } from '@/api/api_urls';
 import { startHarness, type Harness } from '@/api/test_support/stand_in_harness';
 import { setLogSink, type LogRecord } from '@/app/logger';
-import * as sessionFlows from '@/common/session_flows';
+import * as sessionFlows from '@/common/actions/session_flows';
 import * as backgroundLogout from '@/services/location/background_logout';
 import { uiRequests } from '@/services/app_hooks';
 import { Errors } from '@/services/errors';

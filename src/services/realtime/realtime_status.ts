@@ -1,6 +1,6 @@
 /** The realtime node of one trip: its step times, reviews and status, as the backend mirrors them. */
-import { parseFirebaseDate } from '@/common/extensions/string_extensions';
-import { formatFixed } from '@/common/extensions/fixed_pattern';
+import { parseFirebaseDate } from '@/common/format/string_extensions';
+import { formatFixed } from '@/common/format/fixed_pattern';
 import { Review } from '@/model/review';
 
 const realtimePattern = 'EEE MMM dd yyyy HH:mm:ss';

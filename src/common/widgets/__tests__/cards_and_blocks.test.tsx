@@ -5,7 +5,7 @@ import { lookupAppLocalizations } from '@/l10n/app_localizations';
 import { platform } from '@/platform';
 import { LocationController } from '@/services/location/location_controller';
 import { InvoiceStatus } from '@/common/models/invoice_status';
-import { Utils } from '@/common/utils';
+import { Utils } from '@/common/actions/utils';
 import { CommodityAndTimeWidget } from '@/common/widgets/blocks/commodity_and_time_widget';
 import { OrderDetailsWidget } from '@/common/widgets/blocks/order_details_widget';
 import { TripDetailsWidget } from '@/common/widgets/blocks/trip_details_widget';

@@ -9,7 +9,7 @@ import { LocalCrashReporter } from '@/platform/crash_reporter/local';
 import { LocalClipboard } from '@/platform/clipboard/local';
 import { LocalUrlLauncher } from '@/platform/url_launcher/local';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { overlayStore } from '@/common/sheets/overlay_store';
 import { ContactSupportButton } from '@/common/widgets/contact_support_button';
 import { NeedHelpWidget } from '@/common/widgets/need_help_widget';
 import { english, renderInApp, startProcess } from '@/common/widgets/test_support/harness';

@@ -1,8 +1,8 @@
 import { act, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
-import { Utils } from '@/common/utils';
+import { overlayStore } from '@/common/sheets/overlay_store';
+import { Utils } from '@/common/actions/utils';
 import { CommonDialog } from '@/common/widgets/common_dialog';
 import { english, renderInApp, startProcess } from '@/common/widgets/test_support/harness';
 

@@ -5,7 +5,7 @@
 import React from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { glyph } from '@/common/widgets/kavlo_icons';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 
 const paths = {
   person:

@@ -1,9 +1,9 @@
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { CodeCountdownModel } from '@/common/code_countdown_model';
+import type { CodeCountdownModel } from '@/common/state/code_countdown_model';
 import { useIsRtl, useL10n } from '@/common/providers/app_language_context';
-import { AppTheme } from '@/common/theme';
-import { useViewModel } from '@/common/use_view_model';
+import { AppTheme } from '@/common/theme/theme';
+import { useViewModel } from '@/common/hooks/use_view_model';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { pinField } from '@/common/widgets/pin_field';
 import type { TextEditingController } from '@/common/widgets/text_editing_controller';

@@ -1,13 +1,13 @@
 import React, { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
-import { useLineAlign } from '@/common/direction';
-import { useOverlayEntry } from '@/common/bottomsheets/overlay_entry_context';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
-import { argb, CustomColor } from '@/common/custom_color';
+import { useLineAlign } from '@/common/text/direction';
+import { useOverlayEntry } from '@/common/sheets/overlay_entry_context';
+import { overlayStore } from '@/common/sheets/overlay_store';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { useL10n, useLocale } from '@/common/providers/app_language_context';
-import { AppTheme } from '@/common/theme';
+import { AppTheme } from '@/common/theme/theme';
 import { KavloText } from '@/common/widgets/kavlo_text';
-import { allCountries, countryByIso, countryNamer, searchCountries, sortForDisplay, type Country } from '@/common/country';
+import { allCountries, countryByIso, countryNamer, searchCountries, sortForDisplay, type Country } from '@/common/rules/country';
 import { noFocusRing } from '@/common/widgets/account_forms/no_outline';
 import { SearchIcon, StarIcon } from '@/common/widgets/account_forms/sign_in_icons';
 

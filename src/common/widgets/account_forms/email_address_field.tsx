@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TextInput, type TextStyle } from 'react-native';
-import { inputAlignAt } from '@/common/direction';
-import { argb } from '@/common/custom_color';
+import { inputAlignAt } from '@/common/text/direction';
+import { argb } from '@/common/theme/custom_color';
 import { useIsRtl, useL10n } from '@/common/providers/app_language_context';
 import { noFocusRing } from './no_outline';
 import { FieldError, FieldLabel, fieldBox, fieldText, hintGrey } from './register_form';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ChangeNotifier } from '@/common/state/change_notifier';
 
 /** What a focus node needs of the input it is attached to. */
 export interface Focusable {

@@ -1,20 +1,20 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, FlatList, Platform, Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
-import { inputAlignAt, textAlignAt } from '@/common/direction';
-import { argb, CustomColor } from '@/common/custom_color';
+import { inputAlignAt, textAlignAt } from '@/common/text/direction';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { useL10n, useIsRtl } from '@/common/providers/app_language_context';
-import { AppTheme } from '@/common/theme';
-import { Validator } from '@/common/validators';
+import { AppTheme } from '@/common/theme/theme';
+import { Validator } from '@/common/rules/validators';
 import { LocationOutlineIcon } from '@/common/widgets/kavlo_icons';
 import { KavloText } from '@/common/widgets/kavlo_text';
-import type { ChangeNotifier } from '@/common/change_notifier';
+import type { ChangeNotifier } from '@/common/state/change_notifier';
 import type { TextEditingController } from '@/common/widgets/text_editing_controller';
 
 import type { GoogleSearchResponse, Prediction } from '@/model/google_search_response';
 import type { FocusNode } from '@/common/widgets/account_forms/focus_node';
 import { fieldBox, fieldText, hintGrey, leadGrey } from '@/common/widgets/account_forms/register_form';
 import { LocationBlackIcon, MyLocationIcon } from '@/common/widgets/account_forms/register_icons';
-import { useControllerText, useViewModel } from '@/common/use_view_model';
+import { useControllerText, useViewModel } from '@/common/hooks/use_view_model';
 
 /** How long the place sheet takes to leave before the next step runs. */
 export const sheetExitMs = 200;

@@ -1,5 +1,5 @@
 import type React from 'react';
-import { overlayStore, type OverlayHandle } from '@/common/bottomsheets/overlay_store';
+import { overlayStore, type OverlayHandle } from '@/common/sheets/overlay_store';
 import { sheetExitMs } from './location_container_input';
 
 /**

@@ -1,10 +1,10 @@
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import React, { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { inputAlignAt } from '@/common/direction';
+import { inputAlignAt } from '@/common/text/direction';
 import { useL10n } from '@/common/providers/app_language_context';
-import { useControllerText } from '@/common/use_view_model';
-import { Validator } from '@/common/validators';
+import { useControllerText } from '@/common/hooks/use_view_model';
+import { Validator } from '@/common/rules/validators';
 import type { TextEditingController } from '@/common/widgets/text_editing_controller';
 import { FieldError, FieldLabel, fieldBox, fieldText, hintGrey, leadGrey } from './register_form';
 import { noFocusRing } from './no_outline';

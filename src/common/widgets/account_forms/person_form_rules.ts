@@ -1,6 +1,6 @@
 import { CommonController } from '@/api/controllers/common_controller';
-import { StringCapitalizationExtension } from '@/common/extensions/string_extensions';
-import { Validator } from '@/common/validators';
+import { StringCapitalizationExtension } from '@/common/format/string_extensions';
+import { Validator } from '@/common/rules/validators';
 import type { TextEditingController } from '@/common/widgets/text_editing_controller';
 
 const validator = new Validator();

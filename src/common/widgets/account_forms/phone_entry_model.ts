@@ -1,8 +1,8 @@
 import { locator } from '@/app/locator';
-import { ViewModel } from '@/common/view_model';
-import { marketDialCodes, type Country } from '@/common/country';
-import { Utils } from '@/common/utils';
-import { Validator } from '@/common/validators';
+import { ViewModel } from '@/common/state/view_model';
+import { marketDialCodes, type Country } from '@/common/rules/country';
+import { Utils } from '@/common/actions/utils';
+import { Validator } from '@/common/rules/validators';
 import { LocalStorageService } from '@/services/local_storage_service';
 import type { PhoneInputModel } from './phone_input';
 

@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { digitsOnly } from '@/common/western_digits';
-import { argb, CustomColor } from '@/common/custom_color';
+import { digitsOnly } from '@/common/format/western_digits';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { useL10n } from '@/common/providers/app_language_context';
-import { AppTheme } from '@/common/theme';
+import { AppTheme } from '@/common/theme/theme';
 import { KavloText } from '@/common/widgets/kavlo_text';
-import type { Country } from '@/common/country';
+import type { Country } from '@/common/rules/country';
 import { openCountryPicker } from '@/common/widgets/account_forms/country_picker_sheet';
 import { noFocusRing } from '@/common/widgets/account_forms/no_outline';
 import { DropDownIcon } from '@/common/widgets/account_forms/sign_in_icons';

@@ -1,6 +1,6 @@
 import React from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 
 /** The filled black pin of each place suggestion. */
 export function LocationBlackIcon({ size = 22 }: { size?: number }): React.JSX.Element {

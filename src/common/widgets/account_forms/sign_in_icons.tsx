@@ -1,4 +1,4 @@
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { glyph } from '@/common/widgets/kavlo_icons';
 
 export const DropDownIcon = glyph('M7 10l5 5 5-5z', 'DropDownIcon');

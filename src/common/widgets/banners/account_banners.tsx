@@ -1,13 +1,13 @@
 /** Where the owner's identity verification stands, and the way to the verification screens. */
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { StringCapitalizationExtension } from '@/common/extensions/string_extensions';
+import { StringCapitalizationExtension } from '@/common/format/string_extensions';
 import { useL10n } from '@/common/providers/app_language_context';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { CheckCircleIcon, HourglassIcon, VerifiedShieldIcon, WarningImage } from '@/common/widgets/piece_icons';
 import { BannerBox, BannerButton, BannerText, BannerTitle, bannerColors } from './banner_parts';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 
 const capitalised = StringCapitalizationExtension.capitalizeFirstLetter;
 

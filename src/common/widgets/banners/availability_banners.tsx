@@ -1,5 +1,5 @@
 /** Why the owner cannot bid on the request shown by his trip details. */
-import { CustomColor, argb } from '@/common/custom_color';
+import { CustomColor, argb } from '@/common/theme/custom_color';
 import React from 'react';
 import { useL10n } from '@/common/providers/app_language_context';
 import { AddTruckIcon, TruckBlackImage } from '@/common/widgets/piece_icons';

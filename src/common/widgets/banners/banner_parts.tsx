@@ -1,8 +1,8 @@
 /** The coloured notice box of the owner's screens, with its title row, text and pill button. */
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { argb, CustomColor } from '@/common/custom_color';
-import { AppTheme } from '@/common/theme';
+import { argb, CustomColor } from '@/common/theme/custom_color';
+import { AppTheme } from '@/common/theme/theme';
 import { PieceText } from '@/common/widgets/piece_text';
 
 /** Status colours: an action to take, a pending review, a success, a rejection. */

@@ -1,9 +1,9 @@
 /** The pieces every detail block is made of: its header, and label-over-value columns. */
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { useL10n } from '@/common/providers/app_language_context';
-import { AppTheme } from '@/common/theme';
+import { AppTheme } from '@/common/theme/theme';
 import { PieceText } from '@/common/widgets/piece_text';
 
 export const editBlue = CustomColor.actionBlue;

@@ -1,5 +1,5 @@
-import { KAVLOFormatter } from '@/common/kavlo_formatter';
-import { CountryCodeHelper } from '@/common/country_code_helper';
+import { KAVLOFormatter } from '@/common/format/kavlo_formatter';
+import { CountryCodeHelper } from '@/common/rules/country_code_helper';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 
 /**

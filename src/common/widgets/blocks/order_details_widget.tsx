@@ -1,9 +1,9 @@
-import { CustomColor, argb } from '@/common/custom_color';
+import { CustomColor, argb } from '@/common/theme/custom_color';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { InvoiceStatus } from '@/common/models/invoice_status';
 import { useL10n } from '@/common/providers/app_language_context';
-import { AppTheme, useScreenHeight } from '@/common/theme';
+import { AppTheme, useScreenHeight } from '@/common/theme/theme';
 import { PieceText } from '@/common/widgets/piece_text';
 import { invoiceText } from './block_rules';
 import { BlockCard, BlockRow, blockStyles, EmptyColumn, LabelValue } from './block_parts';

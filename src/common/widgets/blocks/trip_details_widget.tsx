@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useL10n } from '@/common/providers/app_language_context';
-import { AppTheme } from '@/common/theme';
+import { AppTheme } from '@/common/theme/theme';
 import { PieceText } from '@/common/widgets/piece_text';
 import { DropoffPinImage, PickupCircleImage } from '@/common/widgets/piece_icons';
 import { BlockCard, BlockHeader } from './block_parts';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 
 export interface TripDetailsWidgetProps {
   pickupAddress?: string;

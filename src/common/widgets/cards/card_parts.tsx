@@ -1,9 +1,9 @@
 /** The drawing the shipment and trip cards share: their route, their date line, their box. */
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { useIsRtl } from '@/common/providers/app_language_context';
-import { AppTheme } from '@/common/theme';
+import { AppTheme } from '@/common/theme/theme';
 import { PieceText } from '@/common/widgets/piece_text';
 import { CalendarIcon, DropoffPinImage, PickupCircleImage } from '@/common/widgets/piece_icons';
 import { localisedDistance } from './card_rules';

@@ -3,7 +3,7 @@
  * the lists and the tests can read them directly.
  */
 import type { AppLocalizations } from '@/l10n/app_localizations';
-import { CustomColor } from '@/common/custom_color';
+import { CustomColor } from '@/common/theme/custom_color';
 
 /** Colours of the request badge. */
 export const badgeColors = {

@@ -1,7 +1,7 @@
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppTheme } from '@/common/theme';
+import { AppTheme } from '@/common/theme/theme';
 import { PieceText } from '@/common/widgets/piece_text';
 import { AvatarImage } from '@/common/widgets/piece_icons';
 import { RemotePicture } from '@/common/widgets/remote_picture';

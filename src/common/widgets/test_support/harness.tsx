@@ -8,7 +8,7 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
 import { main } from '@/main';
-import { OverlayHost } from '@/common/bottomsheets/overlay_host';
+import { OverlayHost } from '@/common/sheets/overlay_host';
 import { AppProviders } from '@/common/providers/app_language_context';
 import type { AppLanguage } from '@/common/providers/app_language';
 import { registerMessageTable } from '@/common/providers/message_table_registration';

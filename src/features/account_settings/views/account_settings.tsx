@@ -1,14 +1,14 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { textAlignAt } from '@/common/direction';
-import { argb, CustomColor } from '@/common/custom_color';
+import { textAlignAt } from '@/common/text/direction';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { useL10n, useLocale, useIsRtl } from '@/common/providers/app_language_context';
-import { AppTheme } from '@/common/theme';
+import { AppTheme } from '@/common/theme/theme';
 import { CustomerServiceIcon } from '@/common/widgets/kavlo_icons';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { PieceText } from '@/common/widgets/piece_text';
 import { Routes } from '@/routes/route_names';
-import { useViewModel } from '@/common/use_view_model';
+import { useViewModel } from '@/common/hooks/use_view_model';
 import { AccountSettingViewModel } from '@/features/account_settings/view_models/account_setting_view_model';
 import { DocumentIcon, HelpIcon, IdCardIcon, LanguageIcon, LogoutIcon, PersonIcon, TrashIcon, VerifiedBadge } from '@/common/widgets/account/account_icons';
 import { AccountPage } from '@/common/widgets/account/account_page';

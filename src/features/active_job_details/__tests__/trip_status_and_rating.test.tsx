@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { ActiveJobController } from '@/api/controllers/active_job_controller';
 import { RatingController } from '@/api/controllers/rating_controller';
 import { locator } from '@/app/locator';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { overlayStore } from '@/common/sheets/overlay_store';
 import { navigatorKey } from '@/routes/navigator_key';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { answer, current, en, open, press, push, settle, spies, toast, tripId } from '@/features/active_job_details/test_support/active_job_harness';

@@ -1,4 +1,4 @@
-import { isDataExpired } from '@/common/extensions/date_time_extensions';
+import { isDataExpired } from '@/common/format/date_time_extensions';
 import { ActiveOrderDetailModel } from '@/model/active_order_detail_model';
 import { Role } from '@/model/role';
 import { RealtimeStatus } from '@/services/realtime/realtime_status';

@@ -4,7 +4,7 @@ import { ActiveOrderDetailModel } from '@/model/active_order_detail_model';
 import { ActiveJobController } from '@/api/controllers/active_job_controller';
 import { DriverController } from '@/api/controllers/driver_controller';
 import { locator } from '@/app/locator';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { overlayStore } from '@/common/sheets/overlay_store';
 import { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
 import { english, renderRoutes, startProcess } from '@/common/widgets/test_support/harness';
@@ -12,7 +12,7 @@ import { lookupAppLocalizations, type AppLocale } from '@/l10n/app_localizations
 import { tripObject } from '@/model/test_support/sample_answers';
 import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
 import type { MemoryRealtimeDatabase } from '@/platform/realtime/memory';
-import type { ActiveJobDetailsViewArguments } from '@/routes/active_job_arguments';
+import type { ActiveJobDetailsViewArguments } from '@/routes/arguments/active_job_arguments';
 import { navigatorKey } from '@/routes/navigator_key';
 import { LocationController } from '@/services/location/location_controller';
 

@@ -1,11 +1,11 @@
 import React from 'react';
 import { locator } from '@/app/locator';
-import { openAnimatedTimerSheet } from '@/common/bottomsheets/animated_timer_sheet';
-import { ViewModel } from '@/common/view_model';
-import { KAVLODateTimeX } from '@/common/extensions/date_time_extensions';
+import { openAnimatedTimerSheet } from '@/common/sheets/animated_timer_sheet';
+import { ViewModel } from '@/common/state/view_model';
+import { KAVLODateTimeX } from '@/common/format/date_time_extensions';
 import { AppProvider } from '@/common/providers/app_provider';
-import { showToastError } from '@/common/toasts';
-import { offersStep, ownPaymentConfirmed, statusOrConfirmed, tripStepFor } from '@/common/trip_steps';
+import { showToastError } from '@/common/actions/toasts';
+import { offersStep, ownPaymentConfirmed, statusOrConfirmed, tripStepFor } from '@/common/rules/trip_steps';
 import { OrderStatusTracker, type TrackedStep } from '@/common/widgets/order_status/order_status_tracker';
 import { currentL10n } from '@/l10n/current_l10n';
 import type { ActiveOrderDetailModel, Data } from '@/model/active_order_detail_model';

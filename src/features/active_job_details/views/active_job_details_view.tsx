@@ -3,23 +3,23 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { InvoiceStatus } from '@/common/models/invoice_status';
 import { useIsRtl, useL10n } from '@/common/providers/app_language_context';
-import { KAVLOFormatter } from '@/common/kavlo_formatter';
-import { useBackAction } from '@/common/use_back_action';
-import { useViewModel } from '@/common/use_view_model';
+import { KAVLOFormatter } from '@/common/format/kavlo_formatter';
+import { useBackAction } from '@/common/hooks/use_back_action';
+import { useViewModel } from '@/common/hooks/use_view_model';
 import { OrderDetailsWidget } from '@/common/widgets/blocks/order_details_widget';
 import { TripDetailsWidget } from '@/common/widgets/blocks/trip_details_widget';
 import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
 import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
 import { NeedHelpWidget } from '@/common/widgets/need_help_widget';
 import type { Data } from '@/model/active_order_detail_model';
-import type { ActiveJobDetailsViewArguments } from '@/routes/active_job_arguments';
+import type { ActiveJobDetailsViewArguments } from '@/routes/arguments/active_job_arguments';
 import { getArguments } from '@/routes/navigator_extension';
 import { ActiveJobDetailsViewModel } from '@/features/active_job_details/view_models/active_job_details_view_model';
 import { PartiesCard } from '@/features/active_job_details/widgets/parties_card';
 import { ReviewBanner } from '@/features/active_job_details/widgets/review_banner';
 import { MapCard, OrderStatusBanner } from '@/features/active_job_details/widgets/trip_status_parts';
 import { StepBar } from '@/features/active_job_details/widgets/step_bar';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 
 /** The price as the order block shows it; a price that is not a number is shown as it came. */
 function costText(price: string | null): string {

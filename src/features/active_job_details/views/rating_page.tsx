@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { inputAlignAt } from '@/common/direction';
-import { argb, CustomColor } from '@/common/custom_color';
+import { inputAlignAt } from '@/common/text/direction';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { useIsRtl, useL10n } from '@/common/providers/app_language_context';
-import { AppTheme } from '@/common/theme';
-import { useControllerText, useViewModel } from '@/common/use_view_model';
+import { AppTheme } from '@/common/theme/theme';
+import { useControllerText, useViewModel } from '@/common/hooks/use_view_model';
 import { CustomButton } from '@/common/widgets/custom_button';
 import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
 import { BackArrowIcon } from '@/common/widgets/kavlo_icons';

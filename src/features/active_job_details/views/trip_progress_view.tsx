@@ -1,11 +1,11 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { useIsRtl, useL10n } from '@/common/providers/app_language_context';
-import { AppTheme } from '@/common/theme';
-import { useBackAction } from '@/common/use_back_action';
-import { useViewModel } from '@/common/use_view_model';
+import { AppTheme } from '@/common/theme/theme';
+import { useBackAction } from '@/common/hooks/use_back_action';
+import { useViewModel } from '@/common/hooks/use_view_model';
 import { CustomButton } from '@/common/widgets/custom_button';
 import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
 import { BackArrowIcon } from '@/common/widgets/kavlo_icons';

@@ -2,12 +2,12 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useIsRtl, useL10n } from '@/common/providers/app_language_context';
-import { AppTheme } from '@/common/theme';
+import { AppTheme } from '@/common/theme/theme';
 import { ForwardArrowIcon } from '@/common/widgets/piece_icons';
 import { PieceText } from '@/common/widgets/piece_text';
 import { KavloMap, northUpMapControls } from '@/platform/maps';
 import type { ActiveJobDetailsViewModel } from '@/features/active_job_details/view_models/active_job_details_view_model';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 
 /** Where the trip stands: the arrival estimate, the status and where the truck is heading. */
 export function OrderStatusBanner(props: { viewModel: ActiveJobDetailsViewModel }): React.JSX.Element {

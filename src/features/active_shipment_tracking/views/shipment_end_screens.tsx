@@ -1,10 +1,10 @@
-import { CustomColor, argb } from '@/common/custom_color';
+import { CustomColor, argb } from '@/common/theme/custom_color';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { CountryCodeHelper } from '@/common/country_code_helper';
+import { CountryCodeHelper } from '@/common/rules/country_code_helper';
 import { useL10n } from '@/common/providers/app_language_context';
-import { AppTheme } from '@/common/theme';
+import { AppTheme } from '@/common/theme/theme';
 import { CommodityDetails, TripDetails } from '@/common/widgets/blocks/trip_route_blocks';
 import { DashedLine } from '@/common/widgets/dashed_line';
 import { PieceText } from '@/common/widgets/piece_text';

@@ -1,6 +1,6 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 
 /** The done screen's picture: a green step mark. */
 export function StepMarkImage({ size = 84 }: { size?: number }): React.JSX.Element {

@@ -1,5 +1,5 @@
 /** The form inputs of the vehicle form: the licence plate and the registered owner's name. */
-import { Validator } from '@/common/validators';
+import { Validator } from '@/common/rules/validators';
 
 export type LicensePlateValidationError = 'empty' | 'invalidNumber';
 export type NameValidationError = 'empty';

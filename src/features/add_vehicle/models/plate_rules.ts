@@ -1,4 +1,4 @@
-import { CustomColor } from '@/common/custom_color';
+import { CustomColor } from '@/common/theme/custom_color';
 /** How a licence plate is typed, completed, sent and shown again in each market. */
 
 export type PlateType = 'permanentLicensePlate' | 'temporaryLicensePlate';

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import type { FileSelectorCardItemStatus } from '@/features/add_vehicle/view_models/add_edit_vehicle_view_model';
 import { errorBorder, errorRed, lightGrey } from './labeled_dropdown_button';
 import { AddPhotoIcon, CheckCircleIcon, ErrorIcon } from './vehicle_icons';

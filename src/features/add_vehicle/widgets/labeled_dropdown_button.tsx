@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { useL10n } from '@/common/providers/app_language_context';
 import { ArrowDropDownIcon, ArrowDropUpIcon, ErrorIcon } from './vehicle_icons';
 import { PieceText } from '@/common/widgets/piece_text';

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { AppTheme } from '@/common/theme';
-import { argb, CustomColor } from '@/common/custom_color';
-import { useLineAlign } from '@/common/direction';
+import { AppTheme } from '@/common/theme/theme';
+import { argb, CustomColor } from '@/common/theme/custom_color';
+import { useLineAlign } from '@/common/text/direction';
 import { useL10n } from '@/common/providers/app_language_context';
 import { FileSelectorCard, type FileSelectorCardItemProps } from './file_selector_card';
 import { errorRed, lightGrey } from './labeled_dropdown_button';

@@ -1,17 +1,17 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { ltrIsolated, textAlignAt } from '@/common/direction';
-import { argb, CustomColor } from '@/common/custom_color';
+import { ltrIsolated, textAlignAt } from '@/common/text/direction';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { useL10n, useLocale } from '@/common/providers/app_language_context';
-import { AppTheme } from '@/common/theme';
+import { AppTheme } from '@/common/theme/theme';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { CallIcon, WhatsappIcon } from '@/common/widgets/account/account_icons';
 import { AccountPage } from '@/common/widgets/account/account_page';
-import { useViewModel } from '@/common/use_view_model';
+import { useViewModel } from '@/common/hooks/use_view_model';
 import { ContactUsViewModel } from '@/features/contact_us/view_models/contact_us_view_model';
 import { isArabicLanguage } from '@/l10n/language';
 

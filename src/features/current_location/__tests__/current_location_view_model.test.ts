@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react-native';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { overlayStore } from '@/common/sheets/overlay_store';
 import { registerMessageTable } from '@/common/providers/message_table_registration';
 import { lookupAppLocalizations } from '@/l10n/app_localizations';
 import { LocalCrashReporter } from '@/platform/crash_reporter/local';
 import type { CameraPosition, MapController } from '@/platform/maps';
-import type { CurrentLocationArguments } from '@/routes/route_arguments';
+import type { CurrentLocationArguments } from '@/routes/arguments/route_arguments';
 import { setupCrashlyticsService } from '@/app/setup_locator';
 import { freshProcess } from '@/test_support/fresh_process';
 import { CurrentLocationViewModel, firstUpdateDelayMs, updatePeriodMs } from '@/features/current_location/view_models/current_location_view_model';

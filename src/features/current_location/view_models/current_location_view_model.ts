@@ -1,7 +1,7 @@
-import { ViewModel } from '@/common/view_model';
-import { showToast } from '@/common/toasts';
+import { ViewModel } from '@/common/state/view_model';
+import { showToast } from '@/common/actions/toasts';
 import { normaliseLatLng, type LatLng, type MapController } from '@/platform/maps';
-import type { CurrentLocationArguments } from '@/routes/route_arguments';
+import type { CurrentLocationArguments } from '@/routes/arguments/route_arguments';
 import { currentL10n } from '@/l10n/current_l10n';
 
 /** Where the marker goes; the view gives it its icon. */

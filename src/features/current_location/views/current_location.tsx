@@ -2,17 +2,17 @@ import { useRoute } from '@react-navigation/native';
 import React, { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { useL10n, useIsRtl } from '@/common/providers/app_language_context';
-import { AppTheme } from '@/common/theme';
+import { AppTheme } from '@/common/theme/theme';
 import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
 import { BackArrowIcon, CollapseIcon, DriverLocationMarker, driverMarkerSize } from '@/common/widgets/kavlo_icons';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { KavloMap, northUpMapControls, type MapMarker } from '@/platform/maps';
 import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
-import type { CurrentLocationArguments } from '@/routes/route_arguments';
+import type { CurrentLocationArguments } from '@/routes/arguments/route_arguments';
 import { CurrentLocationViewModel, initialZoom } from '@/features/current_location/view_models/current_location_view_model';
-import { useViewModel } from '@/common/use_view_model';
+import { useViewModel } from '@/common/hooks/use_view_model';
 
 const markerIcon = <DriverLocationMarker />;
 

@@ -1,13 +1,13 @@
 import { ApiUrls } from '@/api/api_urls';
 import { CommonController } from '@/api/controllers/common_controller';
 import { devLog } from '@/app/logger';
-import { ViewModel } from '@/common/view_model';
-import { openMapWithPolyline } from '@/common/utils_launchers';
-import { errorText } from '@/common/utils_report';
+import { ViewModel } from '@/common/state/view_model';
+import { openMapWithPolyline } from '@/common/actions/utils_launchers';
+import { errorText } from '@/common/actions/utils_report';
 import type { LatLng, MapController } from '@/platform/maps';
-import type { DriverCurrentLocationViewArguments } from '@/routes/driver_arguments';
+import type { DriverCurrentLocationViewArguments } from '@/routes/arguments/driver_arguments';
 import { NavigatorExtension } from '@/routes/navigator_extension';
-import type { PermissionScreenArgument } from '@/routes/route_arguments';
+import type { PermissionScreenArgument } from '@/routes/arguments/route_arguments';
 import { Routes } from '@/routes/route_names';
 import { LocationController } from '@/services/location/location_controller';
 import { cameraForBounds, decodePolyline, directionsQuery, markerIcons, navigationTarget, type MarkerIcon } from '@/features/driver_current_location/models/route_rules';

@@ -2,7 +2,7 @@
 import React from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { glyph } from '@/common/widgets/kavlo_icons';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 
 export const markerSize = { width: 24, height: 24 };
 export const pinSize = { width: 28, height: 36 };

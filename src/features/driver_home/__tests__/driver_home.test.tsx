@@ -3,7 +3,7 @@ import { DriverTripsResponse } from '@/model/driver_trips_response';
 import { AppState, type AppStateStatus } from 'react-native';
 import { DriverController } from '@/api/controllers/driver_controller';
 import { locator } from '@/app/locator';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { overlayStore } from '@/common/sheets/overlay_store';
 import { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
 import { english, renderRoutes, stackNames, startProcess } from '@/common/widgets/test_support/harness';

@@ -1,13 +1,13 @@
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 import { devLog } from '@/app/logger';
-import { followCampaignLink } from '@/common/campaign_redirect';
-import { ViewModel } from '@/common/view_model';
-import { showToast } from '@/common/toasts';
-import { showPermissionScreen } from '@/common/utils_permission';
+import { followCampaignLink } from '@/common/rules/campaign_redirect';
+import { ViewModel } from '@/common/state/view_model';
+import { showToast } from '@/common/actions/toasts';
+import { showPermissionScreen } from '@/common/actions/utils_permission';
 import { currentL10n } from '@/l10n/current_l10n';
 import { platform } from '@/platform';
 import { NavigatorExtension } from '@/routes/navigator_extension';
-import type { DriverDashboardViewArguments } from '@/routes/route_arguments';
+import type { DriverDashboardViewArguments } from '@/routes/arguments/route_arguments';
 import { LocationController } from '@/services/location/location_controller';
 import { doubleBackMs } from '@/features/driver_home/models/driver_job_rules';
 

@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { addressLabel } from '@/common/models/address_label';
 import { useL10n, useLocale } from '@/common/providers/app_language_context';
-import { useViewModel } from '@/common/use_view_model';
+import { useViewModel } from '@/common/hooks/use_view_model';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { PermissionWidget } from '@/common/widgets/permission_widget';
 import type { DriverTripData } from '@/model/driver_trips_response';

@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { AppTheme } from '@/common/theme';
-import { inputAlignAt } from '@/common/direction';
-import { argb, CustomColor } from '@/common/custom_color';
+import { AppTheme } from '@/common/theme/theme';
+import { inputAlignAt } from '@/common/text/direction';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { addressLabel } from '@/common/models/address_label';
 import { useIsRtl, useL10n, useLocale } from '@/common/providers/app_language_context';
-import { useViewModel } from '@/common/use_view_model';
+import { useViewModel } from '@/common/hooks/use_view_model';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { DriverHomeViewModel } from '@/features/driver_home/view_models/driver_home_view_model';
 import { CalendarSortIcon, SearchIcon } from '@/features/driver_home/widgets/driver_icons';

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
-import { argb, CustomColor } from '@/common/custom_color';
-import { telAddress } from '@/common/utils_launchers';
-import { recordNonFatal } from '@/common/utils_report';
+import { overlayStore } from '@/common/sheets/overlay_store';
+import { argb, CustomColor } from '@/common/theme/custom_color';
+import { telAddress } from '@/common/actions/utils_launchers';
+import { recordNonFatal } from '@/common/actions/utils_report';
 import { CallOwnerPicture } from '@/common/widgets/dialog_pictures';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import type { AppLocalizations } from '@/l10n/app_localizations';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { textAlignAt } from '@/common/direction';
-import { argb, CustomColor } from '@/common/custom_color';
+import { textAlignAt } from '@/common/text/direction';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { useIsRtl } from '@/common/providers/app_language_context';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { DateIcon, TimeIcon } from './driver_icons';

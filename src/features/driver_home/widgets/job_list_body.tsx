@@ -1,7 +1,7 @@
 import React from 'react';
 import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { argb, CustomColor } from '@/common/custom_color';
-import { useScreenHeight } from '@/common/theme';
+import { argb, CustomColor } from '@/common/theme/custom_color';
+import { useScreenHeight } from '@/common/theme/theme';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { LoaderDots } from '@/common/widgets/loader_dots';
 import { longListProps } from '@/common/widgets/long_list';

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
-import { PrimaryButton, SheetPanel, SheetTitle } from '@/common/bottomsheets/sheet_parts';
-import { argb, CustomColor } from '@/common/custom_color';
+import { overlayStore } from '@/common/sheets/overlay_store';
+import { PrimaryButton, SheetPanel, SheetTitle } from '@/common/sheets/sheet_parts';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { useIsRtl } from '@/common/providers/app_language_context';
-import { getMonthName } from '@/common/kavlo_formatter';
+import { getMonthName } from '@/common/format/kavlo_formatter';
 import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import type { AppLocalizations } from '@/l10n/app_localizations';

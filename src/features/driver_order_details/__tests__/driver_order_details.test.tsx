@@ -4,7 +4,7 @@ import { DriverPastTripsResponse } from '@/model/driver_past_trips_response';
 import { DriverTripsResponse } from '@/model/driver_trips_response';
 import { tripObject } from '@/model/test_support/sample_answers';
 import type { AppLocale } from '@/l10n/app_localizations';
-import type { DriverOrderDetailsViewArguments } from '@/routes/driver_arguments';
+import type { DriverOrderDetailsViewArguments } from '@/routes/arguments/driver_arguments';
 
 const french: AppLocale = { languageCode: 'fr', countryCode: 'FR' };
 const active = (over: Record<string, unknown>) => DriverTripsResponse.fromJson({ status: true, message: 'ok', data: [tripObject(over)] }).data[0]!;

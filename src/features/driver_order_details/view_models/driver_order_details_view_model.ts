@@ -1,5 +1,5 @@
-import { ViewModel } from '@/common/view_model';
-import type { DriverOrderDetailsViewArguments } from '@/routes/driver_arguments';
+import { ViewModel } from '@/common/state/view_model';
+import type { DriverOrderDetailsViewArguments } from '@/routes/arguments/driver_arguments';
 import type { TruckInfo } from '@/model/trip_list_parts';
 import type { MappingData } from '@/model/mapping_data';
 

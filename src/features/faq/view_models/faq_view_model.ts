@@ -1,8 +1,8 @@
-import { showToastError } from '@/common/toasts';
+import { showToastError } from '@/common/actions/toasts';
 import { CommonController } from '@/api/controllers/common_controller';
 import { isJsonMap } from '@/model/json_reader';
 import { locator } from '@/app/locator';
-import { ViewModel } from '@/common/view_model';
+import { ViewModel } from '@/common/state/view_model';
 import { AppProvider } from '@/common/providers/app_provider';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { isArabicLanguage } from '@/l10n/language';

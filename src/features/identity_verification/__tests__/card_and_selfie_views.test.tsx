@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { OnBoardingController } from '@/api/controllers/on_boarding_controller';
 import { locator } from '@/app/locator';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { overlayStore } from '@/common/sheets/overlay_store';
 import { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
 import { english, renderRoutes, stackNames, startProcess } from '@/common/widgets/test_support/harness';
@@ -17,7 +17,7 @@ import { navigatorKey } from '@/routes/navigator_key';
 import type { RouteName } from '@/routes/route_names';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { ImagePickerService } from '@/services/media/image_picker_service';
-import type { IdentitySelfieVerificationViewArgument } from '@/features/identity_verification/models/identity_arguments';
+import type { IdentitySelfieVerificationViewArgument } from '@/routes/arguments/identity_arguments';
 
 const en = lookupAppLocalizations(english);
 

@@ -1,13 +1,13 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { useL10n } from '@/common/providers/app_language_context';
-import { useViewModel } from '@/common/use_view_model';
+import { useViewModel } from '@/common/hooks/use_view_model';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
-import type { IdentityDocumentsScanViewArgument } from '@/features/identity_verification/models/identity_arguments';
+import type { IdentityDocumentsScanViewArgument } from '@/routes/arguments/identity_arguments';
 import type { SampleKind } from '@/features/identity_verification/models/sample_documents';
 import { IdentityVerificationViewModel } from '@/features/identity_verification/view_models/identity_verification_view_model';
 import { DocumentIcon } from '@/features/identity_verification/widgets/identity_icons';

@@ -1,14 +1,14 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { useL10n } from '@/common/providers/app_language_context';
-import { useViewModel } from '@/common/use_view_model';
-import { backToHome } from '@/common/utils_session';
+import { useViewModel } from '@/common/hooks/use_view_model';
+import { backToHome } from '@/common/actions/utils_session';
 import { ContactSupportButton } from '@/common/widgets/contact_support_button';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { ECardStatus } from '@/model/id_card_model';
-import type { IdentityVerificationViewArgument } from '@/routes/route_arguments';
+import type { IdentityVerificationViewArgument } from '@/routes/arguments/route_arguments';
 import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
 import { IdentityVerificationViewModel, type SubmissionOptions } from '@/features/identity_verification/view_models/identity_verification_view_model';
 import { AnimatedDocumentSelector } from '@/features/identity_verification/widgets/animated_document_selector';

@@ -1,13 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { useL10n } from '@/common/providers/app_language_context';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { ECardStatus } from '@/model/id_card_model';
 import { DocumentIcon, DoneMarkIcon, UploadIcon } from './identity_icons';
 import { localImageUri } from './identity_parts';
-import { nativeDriverAvailable } from '@/common/build_kind';
+import { nativeDriverAvailable } from '@/common/rules/build_kind';
 
 const outline = argb(CustomColor.lightOutline);
 const green = argb(CustomColor.doneGreen);

@@ -1,14 +1,14 @@
 /** Pieces every identity screen shares: the bar, the main button and its spinner. */
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { useIsRtl, useL10n } from '@/common/providers/app_language_context';
 import { CustomButton } from '@/common/widgets/custom_button';
 import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
 import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { LoaderDots } from '@/common/widgets/loader_dots';
-import { isBrowserBuild } from '@/common/build_kind';
+import { isBrowserBuild } from '@/common/rules/build_kind';
 
 /** The white bar with the back arrow; `light` draws it over a camera or photo, without its white. */
 export function IdentityAppBar(props: { onBack: () => void; testID: string; light?: boolean }): React.JSX.Element {

@@ -3,8 +3,8 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 import type { SampleDocument, SampleMarket } from '@/features/identity_verification/models/sample_documents';
-import { argb, CustomColor } from '@/common/custom_color';
-import { nativeDriverAvailable } from '@/common/build_kind';
+import { argb, CustomColor } from '@/common/theme/custom_color';
+import { nativeDriverAvailable } from '@/common/rules/build_kind';
 
 const bands: Record<SampleMarket, [string, string]> = {
   dz: [argb(CustomColor.flagGreen), argb(CustomColor.flagRed)],

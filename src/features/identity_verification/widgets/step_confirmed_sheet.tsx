@@ -1,13 +1,13 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useOverlayEntry } from '@/common/bottomsheets/overlay_entry_context';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
-import { CheckMarkPicture } from '@/common/bottomsheets/sheet_parts';
-import { argb, CustomColor } from '@/common/custom_color';
+import { useOverlayEntry } from '@/common/sheets/overlay_entry_context';
+import { overlayStore } from '@/common/sheets/overlay_store';
+import { CheckMarkPicture } from '@/common/sheets/sheet_parts';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { locator } from '@/app/locator';
 import { AppProvider } from '@/common/providers/app_provider';
 import { useL10n } from '@/common/providers/app_language_context';
-import { backToHome } from '@/common/utils_session';
+import { backToHome } from '@/common/actions/utils_session';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { displayName, NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { InvoiceController } from '@/api/controllers/invoice_controller';
 import { locator } from '@/app/locator';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { overlayStore } from '@/common/sheets/overlay_store';
 import { arabic, english } from '@/common/widgets/test_support/harness';
 import { lookupAppLocalizations, type AppLocale } from '@/l10n/app_localizations';
 import { NavigatorExtension } from '@/routes/navigator_extension';

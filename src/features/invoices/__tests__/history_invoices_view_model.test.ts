@@ -1,10 +1,10 @@
 import { DrawersController } from '@/api/controllers/drawers_controller';
 import { InvoiceController } from '@/api/controllers/invoice_controller';
 import { locator } from '@/app/locator';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { overlayStore } from '@/common/sheets/overlay_store';
 import { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
-import * as session from '@/common/utils_session';
+import * as session from '@/common/actions/utils_session';
 import { english, startProcess } from '@/common/widgets/test_support/harness';
 import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
 import { ImagePickerService } from '@/services/media/image_picker_service';

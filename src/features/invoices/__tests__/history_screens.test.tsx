@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { InvoiceController } from '@/api/controllers/invoice_controller';
 import { locator } from '@/app/locator';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { overlayStore } from '@/common/sheets/overlay_store';
 import { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
 import { arabic, english, renderRoutes, startProcess } from '@/common/widgets/test_support/harness';

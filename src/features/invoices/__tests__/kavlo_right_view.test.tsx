@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { InvoiceController } from '@/api/controllers/invoice_controller';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { overlayStore } from '@/common/sheets/overlay_store';
 import { arabic, english } from '@/common/widgets/test_support/harness';
 import { lookupAppLocalizations } from '@/l10n/app_localizations';
 import { PaymentOptionsResponse } from '@/model/payment_options_response';

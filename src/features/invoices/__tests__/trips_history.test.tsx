@@ -3,7 +3,7 @@ import { Errors } from '@/services/errors';
 import path from 'node:path';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { InvoiceController } from '@/api/controllers/invoice_controller';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { overlayStore } from '@/common/sheets/overlay_store';
 import { arabic, english, renderRoutes, stackNames, startProcess } from '@/common/widgets/test_support/harness';
 import { point } from '@/model/test_support/sample_answers';
 import { NavigatorExtension } from '@/routes/navigator_extension';

@@ -10,7 +10,7 @@ import { fileIo } from '@/api/file_io';
 import { devLog } from '@/app/logger';
 import { platform } from '@/platform';
 import { ApiService } from '@/services/api_service';
-import { isBrowserBuild } from '@/common/build_kind';
+import { isBrowserBuild } from '@/common/rules/build_kind';
 
 /** Where the backend keeps its documents, besides its own address. */
 export const invoiceHosts: readonly string[] = ['files.kavlo.app'];

@@ -1,8 +1,8 @@
 /** How the history shows its rows and banners: labels, signs, titles and the days left. */
-import { CustomColor, argb } from '@/common/custom_color';
+import { CustomColor, argb } from '@/common/theme/custom_color';
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
-import { getMonthName, KAVLOFormatter } from '@/common/kavlo_formatter';
+import { getMonthName, KAVLOFormatter } from '@/common/format/kavlo_formatter';
 import type { AppLocale, AppLocalizations } from '@/l10n/app_localizations';
 import type { PaymentHistory } from '@/model/payment_response';
 import { isArabicLanguage } from '@/l10n/language';

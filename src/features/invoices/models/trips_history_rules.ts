@@ -1,4 +1,4 @@
-import { getMonthName } from '@/common/kavlo_formatter';
+import { getMonthName } from '@/common/format/kavlo_formatter';
 
 export const historyPageSize = 10;
 

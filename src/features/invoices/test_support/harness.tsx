@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
-import { OverlayHost } from '@/common/bottomsheets/overlay_host';
+import { OverlayHost } from '@/common/sheets/overlay_host';
 import { AppProviders } from '@/common/providers/app_language_context';
 import { startProcess } from '@/common/widgets/test_support/harness';
 import type { AppLocale } from '@/l10n/app_localizations';

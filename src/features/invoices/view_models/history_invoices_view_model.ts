@@ -1,12 +1,12 @@
 import { DrawersController } from '@/api/controllers/drawers_controller';
 import { InvoiceController } from '@/api/controllers/invoice_controller';
 import { locator } from '@/app/locator';
-import { ViewModel } from '@/common/view_model';
+import { ViewModel } from '@/common/state/view_model';
 import type { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
-import { showToast } from '@/common/toasts';
-import { backToHome } from '@/common/utils_session';
-import { errorText } from '@/common/utils_report';
+import { showToast } from '@/common/actions/toasts';
+import { backToHome } from '@/common/actions/utils_session';
+import { errorText } from '@/common/actions/utils_report';
 import { currentL10n } from '@/l10n/current_l10n';
 import { PaymentResponse, type PaymentHistory } from '@/model/payment_response';
 import { Role } from '@/model/role';

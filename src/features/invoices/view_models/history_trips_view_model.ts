@@ -1,10 +1,10 @@
 import { InvoiceController } from '@/api/controllers/invoice_controller';
 import { devLog } from '@/app/logger';
-import { ViewModel } from '@/common/view_model';
-import { errorText } from '@/common/utils_report';
+import { ViewModel } from '@/common/state/view_model';
+import { errorText } from '@/common/actions/utils_report';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
-import type { TripViewArgument } from '@/routes/trips_history_arguments';
+import type { TripViewArgument } from '@/routes/arguments/trips_history_arguments';
 import { type MonthGroup } from '@/model/trips_history_records';
 import { historyPageSize, nextHistoryPage } from '@/features/invoices/models/trips_history_rules';
 

@@ -1,8 +1,8 @@
 import { InvoiceController } from '@/api/controllers/invoice_controller';
 import { locator } from '@/app/locator';
-import { ViewModel } from '@/common/view_model';
+import { ViewModel } from '@/common/state/view_model';
 import { currencyLabel } from '@/common/widgets/blocks/money';
-import { showToast, showToastError } from '@/common/toasts';
+import { showToast, showToastError } from '@/common/actions/toasts';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { currentL10n } from '@/l10n/current_l10n';
 import type { Datum } from '@/model/payment_options_response';

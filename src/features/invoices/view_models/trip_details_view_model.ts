@@ -1,9 +1,9 @@
 import { InvoiceController } from '@/api/controllers/invoice_controller';
-import { ViewModel } from '@/common/view_model';
-import { showToast, showToastError } from '@/common/toasts';
+import { ViewModel } from '@/common/state/view_model';
+import { showToast, showToastError } from '@/common/actions/toasts';
 import { currentL10n } from '@/l10n/current_l10n';
 import { localDateText, localTimeText } from '@/model/json_reader';
-import type { TripDetailsViewArgument } from '@/routes/trips_history_arguments';
+import type { TripDetailsViewArgument } from '@/routes/arguments/trips_history_arguments';
 import { type TripData } from '@/model/trips_history_records';
 
 const logName = 'TripDetailsViewModel';

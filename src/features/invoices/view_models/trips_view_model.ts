@@ -1,9 +1,9 @@
 import { InvoiceController } from '@/api/controllers/invoice_controller';
-import { ViewModel } from '@/common/view_model';
-import { showToast, showToastError } from '@/common/toasts';
+import { ViewModel } from '@/common/state/view_model';
+import { showToast, showToastError } from '@/common/actions/toasts';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
-import type { TripDetailsViewArgument, TripViewArgument } from '@/routes/trips_history_arguments';
+import type { TripDetailsViewArgument, TripViewArgument } from '@/routes/arguments/trips_history_arguments';
 import { type HistoryTrip } from '@/model/trips_history_records';
 import { monthTitle } from '@/features/invoices/models/trips_history_rules';
 

@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { argb, CustomColor } from '@/common/custom_color';
-import { StringCapitalizationExtension } from '@/common/extensions/string_extensions';
-import { KAVLOFormatter } from '@/common/kavlo_formatter';
+import { argb, CustomColor } from '@/common/theme/custom_color';
+import { StringCapitalizationExtension } from '@/common/format/string_extensions';
+import { KAVLOFormatter } from '@/common/format/kavlo_formatter';
 import { useIsRtl, useL10n, useLocale } from '@/common/providers/app_language_context';
-import { useViewModel } from '@/common/use_view_model';
+import { useViewModel } from '@/common/hooks/use_view_model';
 import { currencyLabel } from '@/common/widgets/blocks/money';
 import { CustomButton } from '@/common/widgets/custom_button';
 import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';

@@ -1,14 +1,14 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { useL10n } from '@/common/providers/app_language_context';
-import { useViewModel } from '@/common/use_view_model';
-import { onLogout } from '@/common/utils_session';
+import { useViewModel } from '@/common/hooks/use_view_model';
+import { onLogout } from '@/common/actions/utils_session';
 import { CustomButton } from '@/common/widgets/custom_button';
 import { CustomerServiceIcon, DeleteCrossImage } from '@/common/widgets/kavlo_icons';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { LoaderDots } from '@/common/widgets/loader_dots';
-import type { OwnerHistoryInvoiceViewArguments } from '@/routes/invoice_arguments';
+import type { OwnerHistoryInvoiceViewArguments } from '@/routes/arguments/invoice_arguments';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { HistoryInvoicesViewModel } from '@/features/invoices/view_models/history_invoices_view_model';

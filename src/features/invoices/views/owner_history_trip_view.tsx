@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { useL10n, useLocale } from '@/common/providers/app_language_context';
-import { useScreenHeight } from '@/common/theme';
-import { useViewModel } from '@/common/use_view_model';
+import { useScreenHeight } from '@/common/theme/theme';
+import { useViewModel } from '@/common/hooks/use_view_model';
 import { amountWithCurrency } from '@/common/widgets/blocks/money';
 import { CustomContainer } from '@/common/widgets/custom_container';
 import { KavloText } from '@/common/widgets/kavlo_text';

@@ -1,10 +1,10 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { useL10n } from '@/common/providers/app_language_context';
 import { KavloText } from '@/common/widgets/kavlo_text';
-import type { OwnerHistoryViewArguments } from '@/routes/invoice_arguments';
+import type { OwnerHistoryViewArguments } from '@/routes/arguments/invoice_arguments';
 import { getArguments } from '@/routes/navigator_extension';
 import { OwnerHistoryInvoiceBody } from './owner_history_invoice_view';
 import { OwnerHistoryTripView } from './owner_history_trip_view';

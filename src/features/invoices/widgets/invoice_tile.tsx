@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
-import { useOverlayEntry } from '@/common/bottomsheets/overlay_entry_context';
-import { argb, CustomColor } from '@/common/custom_color';
+import { overlayStore } from '@/common/sheets/overlay_store';
+import { useOverlayEntry } from '@/common/sheets/overlay_entry_context';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { useL10n, useLocale, useIsRtl } from '@/common/providers/app_language_context';
-import { useViewModel } from '@/common/use_view_model';
+import { useViewModel } from '@/common/hooks/use_view_model';
 import { currencyLabel } from '@/common/widgets/blocks/money';
 import { LoaderDots } from '@/common/widgets/loader_dots';
 import type { PaymentHistory } from '@/model/payment_response';

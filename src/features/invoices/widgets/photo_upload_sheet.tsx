@@ -1,11 +1,11 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { overlayStore, type OverlayHandle } from '@/common/bottomsheets/overlay_store';
-import { useOverlayEntry } from '@/common/bottomsheets/overlay_entry_context';
-import { SheetPanel, SheetText, SheetTitle } from '@/common/bottomsheets/sheet_parts';
-import { argb, CustomColor } from '@/common/custom_color';
+import { overlayStore, type OverlayHandle } from '@/common/sheets/overlay_store';
+import { useOverlayEntry } from '@/common/sheets/overlay_entry_context';
+import { SheetPanel, SheetText, SheetTitle } from '@/common/sheets/sheet_parts';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { useL10n } from '@/common/providers/app_language_context';
-import { useViewModel } from '@/common/use_view_model';
+import { useViewModel } from '@/common/hooks/use_view_model';
 import { CustomButton } from '@/common/widgets/custom_button';
 import { LoaderDots } from '@/common/widgets/loader_dots';
 import { KavloText } from '@/common/widgets/kavlo_text';

@@ -1,7 +1,7 @@
 import { CommonController } from '@/api/controllers/common_controller';
 import { OwnerController } from '@/api/controllers/owner_controller';
 import { locator } from '@/app/locator';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { overlayStore } from '@/common/sheets/overlay_store';
 import { english, startProcess } from '@/common/widgets/test_support/harness';
 import { lookupAppLocalizations } from '@/l10n/app_localizations';
 import { GoogleResultResponse } from '@/model/google_result_response';

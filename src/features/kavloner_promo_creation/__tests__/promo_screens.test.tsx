@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { OwnerController } from '@/api/controllers/owner_controller';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { overlayStore } from '@/common/sheets/overlay_store';
 import { english, renderRoutes, stackNames, startProcess } from '@/common/widgets/test_support/harness';
 import { navigatorKey } from '@/routes/navigator_key';
 import { lookupAppLocalizations } from '@/l10n/app_localizations';

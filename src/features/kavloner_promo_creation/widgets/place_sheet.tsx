@@ -1,14 +1,14 @@
 /** The place sheet of a promo point: search by name, or take the current position. */
 import React, { useCallback } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
-import { AppTheme } from '@/common/theme';
-import { useLineAlign } from '@/common/direction';
+import { AppTheme } from '@/common/theme/theme';
+import { useLineAlign } from '@/common/text/direction';
 import { useL10n } from '@/common/providers/app_language_context';
-import { useBackAction } from '@/common/use_back_action';
+import { useBackAction } from '@/common/hooks/use_back_action';
 import type { KavolnerPromoCreationViewModel, PointKind } from '@/features/kavloner_promo_creation/view_models/kavolner_promo_creation_view_model';
 import { MyLocationIcon, PlacePin, SearchIcon } from '@/common/widgets/promo_icons';
 import { PieceText } from '@/common/widgets/piece_text';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 
 export function PlaceSheet(props: { viewModel: KavolnerPromoCreationViewModel; point: PointKind }): React.JSX.Element {
   const l10n = useL10n();

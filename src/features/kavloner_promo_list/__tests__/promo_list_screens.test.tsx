@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PromoListModel } from '@/model/promo_list_model';
 import { OwnerController } from '@/api/controllers/owner_controller';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { overlayStore } from '@/common/sheets/overlay_store';
 import { english, renderRoutes, stackNames, startProcess } from '@/common/widgets/test_support/harness';
 import { lookupAppLocalizations } from '@/l10n/app_localizations';
 import { PromoModel } from '@/model/shipper/promo_model';

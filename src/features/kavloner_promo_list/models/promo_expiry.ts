@@ -1,5 +1,5 @@
 /** When a promo counts as expired, and the vehicle record its edit starts from. */
-import { KAVLODateTimeX } from '@/common/extensions/date_time_extensions';
+import { KAVLODateTimeX } from '@/common/format/date_time_extensions';
 import type { PromoModel } from '@/model/shipper/promo_model';
 import { TruckModel, VehicleBrand } from '@/model/truck_model';
 

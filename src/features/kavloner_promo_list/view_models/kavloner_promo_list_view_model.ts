@@ -1,6 +1,6 @@
 import { OwnerController } from '@/api/controllers/owner_controller';
-import { openWithStackCleared } from '@/common/bottomsheets/sheet_navigation';
-import { ViewModel } from '@/common/view_model';
+import { openWithStackCleared } from '@/common/sheets/sheet_navigation';
+import { ViewModel } from '@/common/state/view_model';
 import { PromoModel } from '@/model/shipper/promo_model';
 import { Routes } from '@/routes/route_names';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { overlayStore } from '@/common/sheets/overlay_store';
 import { AppLocalizationsFrFr, lookupAppLocalizations } from '@/l10n/app_localizations';
 import { journal } from '@/platform/journal';
 import { NavigatorExtension, removeAll } from '@/routes/navigator_extension';

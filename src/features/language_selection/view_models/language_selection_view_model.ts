@@ -1,6 +1,6 @@
-import { showToast, showToastError } from '@/common/toasts';
+import { showToast, showToastError } from '@/common/actions/toasts';
 import { locator } from '@/app/locator';
-import { ViewModel } from '@/common/view_model';
+import { ViewModel } from '@/common/state/view_model';
 import type { AppLanguage } from '@/common/providers/app_language';
 import { registerMessageTable } from '@/common/providers/message_table_registration';
 import { lookupAppLocalizations, normaliseLanguage, normaliseRegion, type AppLocale } from '@/l10n/app_localizations';

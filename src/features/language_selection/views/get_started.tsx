@@ -2,9 +2,9 @@ import React, { useContext, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { locator } from '@/app/locator';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { useL10n, useIsRtl } from '@/common/providers/app_language_context';
-import { AppTheme, useScreenHeight } from '@/common/theme';
+import { AppTheme, useScreenHeight } from '@/common/theme/theme';
 import { CustomButton } from '@/common/widgets/custom_button';
 import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
 import { KavloText } from '@/common/widgets/kavlo_text';
@@ -12,7 +12,7 @@ import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { KavloWordMark } from '@/common/widgets/kavlo_word_mark';
-import { marketLine } from '@/common/first_run_choices';
+import { marketLine } from '@/common/rules/first_run_choices';
 import { WelcomePicture } from '@/features/language_selection/widgets/welcome_picture';
 
 function goBack(): void {

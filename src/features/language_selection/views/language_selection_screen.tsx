@@ -1,14 +1,14 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { useAppLanguage, useL10n, useLocale } from '@/common/providers/app_language_context';
-import { AppTheme } from '@/common/theme';
+import { AppTheme } from '@/common/theme/theme';
 import { CustomButton } from '@/common/widgets/custom_button';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { AccountPage } from '@/common/widgets/account/account_page';
-import { useViewModel } from '@/common/use_view_model';
+import { useViewModel } from '@/common/hooks/use_view_model';
 import { getImageFromLanguage, getTitleFromLanguage } from '@/features/language_selection/models/language_options';
 import { LanguageSelectionViewModel } from '@/features/language_selection/view_models/language_selection_view_model';
 import { RoundFlag } from '@/features/language_selection/widgets/flag_images';

@@ -4,8 +4,8 @@
  */
 import React from 'react';
 import { Circle, ClipPath, Defs, G, Path, Polygon, Rect, Svg } from '@/common/widgets/vector';
-import type { FlagName } from '@/common/first_run_choices';
-import { argb, CustomColor } from '@/common/custom_color';
+import type { FlagName } from '@/common/rules/first_run_choices';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 
 export type { FlagName };
 

@@ -1,10 +1,10 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Circle, Ellipse, Path, Svg } from '@/common/widgets/vector';
-import { argb, CustomColor } from '@/common/custom_color';
-import { AppTheme } from '@/common/theme';
+import { argb, CustomColor } from '@/common/theme/custom_color';
+import { AppTheme } from '@/common/theme/theme';
 import { KavloText } from '@/common/widgets/kavlo_text';
-import { nativeDriverAvailable } from '@/common/build_kind';
+import { nativeDriverAvailable } from '@/common/rules/build_kind';
 
 const useNativeDriver = nativeDriverAvailable();
 const red = argb(CustomColor.kavloRed);

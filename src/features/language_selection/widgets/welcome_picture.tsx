@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Svg } from '@/common/widgets/vector';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 
 const red = argb(CustomColor.kavloRed);
 const ink = argb(CustomColor.textBlack);

@@ -1,6 +1,6 @@
 import { ApiUrls } from '@/api/api_urls';
 import { AppEnvironment } from '@/app_environment';
-import { isBrowserBuild } from '@/common/build_kind';
+import { isBrowserBuild } from '@/common/rules/build_kind';
 
 /** The product's web site and file storage of a production build. */
 export const productSite = 'https://kavlo.app/';

@@ -1,6 +1,6 @@
 import { devLog } from '@/app/logger';
-import { ViewModel } from '@/common/view_model';
-import { errorText } from '@/common/utils_report';
+import { ViewModel } from '@/common/state/view_model';
+import { errorText } from '@/common/actions/utils_report';
 import { platform } from '@/platform';
 import { isOnLegalSite } from '@/features/legal_pages/models/legal_addresses';
 

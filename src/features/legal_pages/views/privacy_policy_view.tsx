@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { useL10n, useLocale } from '@/common/providers/app_language_context';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { AccountPage } from '@/common/widgets/account/account_page';
-import { useViewModel } from '@/common/use_view_model';
+import { useViewModel } from '@/common/hooks/use_view_model';
 import { privacyPolicyUrl } from '@/features/legal_pages/models/legal_addresses';
 import { LegalPageViewModel } from '@/features/legal_pages/view_models/legal_page_view_model';
 import { LegalWebView } from '@/features/legal_pages/widgets/legal_web_view';

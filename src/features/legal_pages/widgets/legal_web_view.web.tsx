@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
 import { View } from 'react-native';
 import type { LegalPageViewModel } from '@/features/legal_pages/view_models/legal_page_view_model';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 
 /**
  * The legal page in an iframe. The frame runs no script and cannot reach the app; it is served

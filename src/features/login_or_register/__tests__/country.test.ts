@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { allCountries, countryByIso, dialCodeOf, searchCountries, sortForDisplay } from '@/common/country';
+import { allCountries, countryByIso, dialCodeOf, searchCountries, sortForDisplay } from '@/common/rules/country';
 
 describe('the country list', () => {
   it.each([

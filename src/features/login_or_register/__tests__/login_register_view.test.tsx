@@ -8,7 +8,7 @@ import { RouteTable } from '@/routes/route_table';
 import { loadedScreen } from '@/routes/lazy_screen';
 import { LoginRegisterViewModel } from '@/features/login_or_register/view_models/login_register_view_model';
 import { LoginRegisterView } from '@/features/login_or_register/views/login_register_view';
-import { allCountries } from '@/common/country';
+import { allCountries } from '@/common/rules/country';
 import { Errors } from '@/services/errors';
 import { LocalPushMessaging } from '@/platform/push/local';
 import { codeSent, en, events, leaked, openScreen, settle, startSignIn, trustedSignIn, typeNumber, cleanUpSignIn, type SignInWorld } from '@/features/login_or_register/test_support/sign_in_harness';

@@ -9,7 +9,7 @@ import { DrawersController } from '@/api/controllers/drawers_controller';
 import { SendOtpResp } from '@/model/send_otp_resp';
 import type { UpdateUserProfileResponse } from '@/model/update_user_profile_response';
 import { setLogSink, type LogRecord } from '@/app/logger';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { overlayStore } from '@/common/sheets/overlay_store';
 import { locator } from '@/app/locator';
 import { english, renderRoutes, startProcess } from '@/common/widgets/test_support/harness';
 import { lookupAppLocalizations, type AppLocale } from '@/l10n/app_localizations';

@@ -1,18 +1,18 @@
 import { AuthController } from '@/api/controllers/auth_controller';
 import type { SendOtpResp } from '@/model/send_otp_resp';
 import { locator } from '@/app/locator';
-import { showToast, showToastError } from '@/common/toasts';
-import type { FlowContext } from '@/common/utils_session';
+import { showToast, showToastError } from '@/common/actions/toasts';
+import type { FlowContext } from '@/common/actions/utils_session';
 import { platform } from '@/platform';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { CrashlyticsService } from '@/services/crashlytics_service';
 import { deviceTokenTimeoutMs, NotificationService } from '@/services/notifications/notification_service';
-import type { OtpScreenArguments } from '@/features/login_or_register/models/otp_screen_arguments';
+import type { OtpScreenArguments } from '@/routes/arguments/otp_screen_arguments';
 import { navigateToDashboard, startSession } from '@/features/login_or_register/session_start';
 import { PhoneEntryModel } from '@/common/widgets/account_forms/phone_entry_model';
-import { showRefusal } from '@/common/toasts';
+import { showRefusal } from '@/common/actions/toasts';
 
 /**
  * The phone entry: the number as typed and checked, and the code request. Analytics get the

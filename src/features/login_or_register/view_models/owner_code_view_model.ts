@@ -1,9 +1,9 @@
 import { AuthController } from '@/api/controllers/auth_controller';
 import { locator } from '@/app/locator';
-import { ViewModel } from '@/common/view_model';
+import { ViewModel } from '@/common/state/view_model';
 import { AppProvider } from '@/common/providers/app_provider';
-import { showRefusal, showToast, showToastError } from '@/common/toasts';
-import type { FlowContext } from '@/common/utils_session';
+import { showRefusal, showToast, showToastError } from '@/common/actions/toasts';
+import type { FlowContext } from '@/common/actions/utils_session';
 import { TextEditingController } from '@/common/widgets/text_editing_controller';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';

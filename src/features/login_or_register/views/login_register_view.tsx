@@ -1,11 +1,11 @@
 import React, { useContext, useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { useL10n, useIsRtl } from '@/common/providers/app_language_context';
-import { AppTheme } from '@/common/theme';
-import { showToast } from '@/common/toasts';
-import type { FlowContext } from '@/common/utils_session';
+import { AppTheme } from '@/common/theme/theme';
+import { showToast } from '@/common/actions/toasts';
+import type { FlowContext } from '@/common/actions/utils_session';
 import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
 import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
 import { KavloText } from '@/common/widgets/kavlo_text';
@@ -16,7 +16,7 @@ import { LoginRegisterViewModel } from '@/features/login_or_register/view_models
 import { PhoneInput } from '@/common/widgets/account_forms/phone_input';
 import { SlideToConfirm } from '@/features/login_or_register/widgets/slide_to_confirm';
 import { TermsAndConditions } from '@/features/login_or_register/widgets/terms_and_conditions';
-import { useViewModel } from '@/common/use_view_model';
+import { useViewModel } from '@/common/hooks/use_view_model';
 import { fixedText } from '@/l10n/fixed_text';
 import { invalidNumberText } from '@/l10n/fixed_texts/login_or_register';
 

@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
-import { argb, CustomColor } from '@/common/custom_color';
-import { AppTheme } from '@/common/theme';
+import { argb, CustomColor } from '@/common/theme/custom_color';
+import { AppTheme } from '@/common/theme/theme';
 import { appHandlesDrags } from '@/platform/touch_action';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { DoubleChevronIcon } from '@/common/widgets/account_forms/sign_in_icons';

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { useL10n } from '@/common/providers/app_language_context';
-import { AppTheme } from '@/common/theme';
+import { AppTheme } from '@/common/theme/theme';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
-import { CustomColor } from '@/common/custom_color';
+import { CustomColor } from '@/common/theme/custom_color';
 
 const linkBlue = CustomColor.actionBlue;
 const textGrey = CustomColor.secondaryText;

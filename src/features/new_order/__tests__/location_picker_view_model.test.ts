@@ -1,6 +1,6 @@
 import { CommonController } from '@/api/controllers/common_controller';
 import { ShipperController } from '@/api/controllers/shipper_controller';
-import { showToast } from '@/common/toasts';
+import { showToast } from '@/common/actions/toasts';
 import { GoogleDirectionsResponse } from '@/model/google_directions_response';
 import { GoogleResultResponse } from '@/model/google_result_response';
 import { GoogleSearchResponse } from '@/model/google_search_response';
@@ -16,7 +16,7 @@ import { AddEditShipmentLocationViewModel } from '@/features/new_order/view_mode
 import { deferred } from '@/test_support/deferred';
 import { MapHistory } from '@/model/map_history';
 
-jest.mock('@/common/toasts', () => ({ showToast: jest.fn(), showToastError: jest.fn() }));
+jest.mock('@/common/actions/toasts', () => ({ showToast: jest.fn(), showToastError: jest.fn() }));
 
 const prediction = (name: string, id: string) => ({
   description: `${name}, Algérie`,
@@ -119,7 +119,7 @@ describe('search', () => {
   });
 
   it('a failed search is recorded and toasted, and keeps the results', async () => {
-    const { showToastError } = jest.requireMock('@/common/toasts') as { showToastError: jest.Mock };
+    const { showToastError } = jest.requireMock('@/common/actions/toasts') as { showToastError: jest.Mock };
     jest.spyOn(CommonController, 'searchPlace').mockResolvedValueOnce(search('Oran')).mockRejectedValueOnce(new Error('down'));
     const vm = picker();
     await vm.searchPlace('Oran');

@@ -7,7 +7,7 @@ import { TruckCapacity } from '@/model/truck_capacity_model';
 import { TruckModel } from '@/model/truck_type_tree';
 import type { PageParams } from '@/routes/navigator_extension';
 import { navigatorKey } from '@/routes/navigator_key';
-import type { OrderingVehicleViewArguments } from '@/routes/ordering_arguments';
+import type { OrderingVehicleViewArguments } from '@/routes/arguments/ordering_arguments';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { locator } from '@/app/locator';
 import { Errors } from '@/services/errors';

@@ -1,10 +1,10 @@
 import { ShipperController } from '@/api/controllers/shipper_controller';
 import { locator } from '@/app/locator';
-import { ViewModel } from '@/common/view_model';
-import { showToastError } from '@/common/toasts';
+import { ViewModel } from '@/common/state/view_model';
+import { showToastError } from '@/common/actions/toasts';
 import type { Datum } from '@/model/family_group_tree_response';
 import { NavigatorExtension } from '@/routes/navigator_extension';
-import type { AddEditShipmentLocationArguments, NewOrderViewArguments, OrderingVehicleViewArguments } from '@/routes/ordering_arguments';
+import type { AddEditShipmentLocationArguments, NewOrderViewArguments, OrderingVehicleViewArguments } from '@/routes/arguments/ordering_arguments';
 import { Routes } from '@/routes/route_names';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { isArabicLanguage } from '@/l10n/language';

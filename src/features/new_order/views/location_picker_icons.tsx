@@ -1,7 +1,7 @@
 /** The picker's own drawings: the two trip pins, the truck pin and the sheet's row icons. */
 import React from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 
 export const pinSize = { width: 28, height: 40 };
 export const truckPinSize = { width: 30, height: 30 };

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { argb, CustomColor } from '@/common/custom_color';
-import { AppTheme } from '@/common/theme';
+import { argb, CustomColor } from '@/common/theme/custom_color';
+import { AppTheme } from '@/common/theme/theme';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import type { Orderfamily } from '@/features/new_order/view_models/new_order_view_model';
 

@@ -1,4 +1,4 @@
-import { TimeAgoFormatter, type LookupMessages } from '@/common/time_ago';
+import { TimeAgoFormatter, type LookupMessages } from '@/common/format/time_ago';
 
 /** The cards' compact elapsed time, the same in every language: "now", "5m", "~1h", "3d". */
 const compactMessages: LookupMessages = {

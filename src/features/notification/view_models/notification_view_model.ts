@@ -1,13 +1,13 @@
 import { NotificationController } from '@/api/controllers/notification_controller';
 import { locator } from '@/app/locator';
-import { ViewModel } from '@/common/view_model';
+import { ViewModel } from '@/common/state/view_model';
 import { AppProvider } from '@/common/providers/app_provider';
-import { Utils } from '@/common/utils';
-import { showToastError } from '@/common/toasts';
-import { recordNonFatal } from '@/common/utils_report';
+import { Utils } from '@/common/actions/utils';
+import { showToastError } from '@/common/actions/toasts';
+import { recordNonFatal } from '@/common/actions/utils_report';
 import { Data, unreadCountOf } from '@/model/notification_list_resp';
 import { NavigatorExtension } from '@/routes/navigator_extension';
-import type { NotificationViewArguments } from '@/routes/notification_view_arguments';
+import type { NotificationViewArguments } from '@/routes/arguments/notification_view_arguments';
 import { Errors } from '@/services/errors';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { generalPushNotification, NotificationHandler } from '@/services/notifications/notification_handler';

@@ -2,9 +2,9 @@ import { useRoute } from '@react-navigation/native';
 import React, { useContext, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { useL10n, useIsRtl } from '@/common/providers/app_language_context';
-import { AppTheme } from '@/common/theme';
+import { AppTheme } from '@/common/theme/theme';
 import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
 import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
 import { KavloText } from '@/common/widgets/kavlo_text';
@@ -12,12 +12,12 @@ import { LoaderDots } from '@/common/widgets/loader_dots';
 import { longListProps } from '@/common/widgets/long_list';
 import type { Data } from '@/model/notification_list_resp';
 import { getArguments } from '@/routes/navigator_extension';
-import type { NotificationViewArguments } from '@/routes/notification_view_arguments';
+import type { NotificationViewArguments } from '@/routes/arguments/notification_view_arguments';
 import { generalPushNotification } from '@/services/notifications/notification_handler';
 import { NotificationViewModel } from '@/features/notification/view_models/notification_view_model';
 import { NotificationCard } from '@/features/notification/widgets/notification_card';
 import { DoubleTickIcon } from '@/features/notification/widgets/notification_icons';
-import { useViewModel } from '@/common/use_view_model';
+import { useViewModel } from '@/common/hooks/use_view_model';
 
 /** The grey of the mark-all button once nothing is unread. */
 export const readAllGrey = CustomColor.placeholderText;

@@ -1,6 +1,6 @@
 import { OnBoardingController } from '@/api/controllers/on_boarding_controller';
 import { locator } from '@/app/locator';
-import { ViewModel } from '@/common/view_model';
+import { ViewModel } from '@/common/state/view_model';
 import { AppProvider } from '@/common/providers/app_provider';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { CrashlyticsService } from '@/services/crashlytics_service';

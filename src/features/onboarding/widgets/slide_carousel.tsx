@@ -2,7 +2,7 @@ import React, { useEffect, useMemo, useRef } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
 import { appHandlesDrags } from '@/platform/touch_action';
 import { pageAfterDrag, pageAnimationMs, type CarouselController } from './carousel_controller';
-import { nativeDriverAvailable } from '@/common/build_kind';
+import { nativeDriverAvailable } from '@/common/rules/build_kind';
 
 export interface SlideCarouselProps {
   controller: CarouselController;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DriverController } from '@/api/controllers/driver_controller';
 import { OwnerController } from '@/api/controllers/owner_controller';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { overlayStore } from '@/common/sheets/overlay_store';
 import { english, renderRoutes, startProcess } from '@/common/widgets/test_support/harness';
 import { AcceptedBidsResponse } from '@/model/accepted_bids_response';
 import { DriverModelList } from '@/model/driver_model_list';

@@ -1,9 +1,9 @@
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import React, { useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useOverlayEntry } from '@/common/bottomsheets/overlay_entry_context';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
-import { AppTheme } from '@/common/theme';
+import { useOverlayEntry } from '@/common/sheets/overlay_entry_context';
+import { overlayStore } from '@/common/sheets/overlay_store';
+import { AppTheme } from '@/common/theme/theme';
 import { CloseIcon } from '@/common/widgets/kavlo_icons';
 import { PieceText } from '@/common/widgets/piece_text';
 import { AvatarImage } from '@/common/widgets/piece_icons';

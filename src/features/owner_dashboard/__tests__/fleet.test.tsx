@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DriverController } from '@/api/controllers/driver_controller';
 import { OwnerController } from '@/api/controllers/owner_controller';
 import { locator } from '@/app/locator';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { overlayStore } from '@/common/sheets/overlay_store';
 import { KAVLOUser, type KAVLOUserFields } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
 import { english, renderInApp, startProcess } from '@/common/widgets/test_support/harness';

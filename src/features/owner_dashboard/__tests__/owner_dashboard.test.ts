@@ -1,7 +1,7 @@
 import { OwnerController } from '@/api/controllers/owner_controller';
 import { locator } from '@/app/locator';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
-import { followCampaignLink } from '@/common/campaign_redirect';
+import { overlayStore } from '@/common/sheets/overlay_store';
+import { followCampaignLink } from '@/common/rules/campaign_redirect';
 import { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
 import { english, startProcess } from '@/common/widgets/test_support/harness';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ShipmentListModel } from '@/model/shipment_list_model';
 import { OwnerController } from '@/api/controllers/owner_controller';
 import { locator } from '@/app/locator';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { overlayStore } from '@/common/sheets/overlay_store';
 import { Errors } from '@/services/errors';
 import { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';

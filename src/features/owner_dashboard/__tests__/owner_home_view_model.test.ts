@@ -3,7 +3,7 @@ import { ShipmentListModel } from '@/model/shipment_list_model';
 import { AppState, type AppStateStatus } from 'react-native';
 import { OwnerController } from '@/api/controllers/owner_controller';
 import { locator } from '@/app/locator';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { overlayStore } from '@/common/sheets/overlay_store';
 import { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
 import { english, startProcess } from '@/common/widgets/test_support/harness';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { OwnerController } from '@/api/controllers/owner_controller';
 import { locator } from '@/app/locator';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { overlayStore } from '@/common/sheets/overlay_store';
 import { english, renderInApp, startProcess } from '@/common/widgets/test_support/harness';
 import { PendingBidModel } from '@/model/pending_bid_model';
 import { acceptedBidObject, point } from '@/model/test_support/sample_answers';

@@ -1,10 +1,10 @@
 import { AppState } from 'react-native';
 import { OwnerController } from '@/api/controllers/owner_controller';
 import { locator } from '@/app/locator';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { overlayStore } from '@/common/sheets/overlay_store';
 import { KAVLOUser, type KAVLOUserFields } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
-import * as permission from '@/common/utils_permission';
+import * as permission from '@/common/actions/utils_permission';
 import { english, startProcess } from '@/common/widgets/test_support/harness';
 import type { MemoryRealtimeDatabase } from '@/platform/realtime/memory';
 import { LocalStorageService } from '@/services/local_storage_service';

@@ -1,11 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { AppTheme } from '@/common/theme';
-import { inputAlignAt } from '@/common/direction';
-import { argb, CustomColor } from '@/common/custom_color';
+import { AppTheme } from '@/common/theme/theme';
+import { inputAlignAt } from '@/common/text/direction';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { useIsRtl, useL10n } from '@/common/providers/app_language_context';
-import { useViewModel } from '@/common/use_view_model';
+import { useViewModel } from '@/common/hooks/use_view_model';
 import { FleetItemCard } from '@/common/widgets/fleet_item_card';
 import { LoaderDots } from '@/common/widgets/loader_dots';
 import { PieceText } from '@/common/widgets/piece_text';

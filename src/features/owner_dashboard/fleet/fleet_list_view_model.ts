@@ -1,4 +1,4 @@
-import { ViewModel } from '@/common/view_model';
+import { ViewModel } from '@/common/state/view_model';
 import { LoadGenerations } from './fleet_rules';
 
 /**

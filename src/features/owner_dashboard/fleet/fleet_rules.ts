@@ -1,6 +1,6 @@
 /** Pure rules of the fleet tabs: verification states, search, and which load may still answer. */
 import type { KAVLOUser } from '@/common/models/kavlo_user';
-import { getNameByConvention } from '@/common/utils_trip_rules';
+import { getNameByConvention } from '@/common/rules/utils_trip_rules';
 import type { FleetItemCardVerificationStatus } from '@/common/widgets/fleet_item_card';
 import type { Data as FleetDriver } from '@/model/driver_model_list';
 import type { TruckModel } from '@/model/truck_model';

@@ -2,7 +2,7 @@
  * What the owner's realtime profile and trucks nodes say, and how the home's account banner is
  * chosen from them or, when they say nothing fresh, from the user record.
  */
-import { isDataExpired } from '@/common/extensions/date_time_extensions';
+import { isDataExpired } from '@/common/format/date_time_extensions';
 import type { KAVLOUser } from '@/common/models/kavlo_user';
 
 const rejectedStatus = 'REJECTED';

@@ -1,5 +1,5 @@
 /** The open-request record that the request-details screen reads, built from one of the owner's bids. */
-import { KAVLOStringX } from '@/common/extensions/string_extensions';
+import { KAVLOStringX } from '@/common/format/string_extensions';
 import type { MappingData } from '@/model/mapping_data';
 import type { AcceptedBid } from '@/model/accepted_bids_response';
 import type { PendingBid } from '@/model/pending_bid_model';

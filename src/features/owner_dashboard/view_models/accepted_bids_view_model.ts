@@ -1,20 +1,20 @@
 import { DriverController } from '@/api/controllers/driver_controller';
 import { OwnerController } from '@/api/controllers/owner_controller';
 import { locator } from '@/app/locator';
-import { openValidationCompleteSheet } from '@/common/bottomsheets/bid_notices';
-import { openTripCancellationSheet } from '@/common/bottomsheets/trip_cancellation_sheet/view';
-import { ViewModel } from '@/common/view_model';
-import { showToast, showToastError } from '@/common/toasts';
-import { isUpcomingTrip } from '@/common/utils_trip_rules';
+import { openValidationCompleteSheet } from '@/common/sheets/bid_notices';
+import { openTripCancellationSheet } from '@/common/sheets/trip_cancellation_sheet/view';
+import { ViewModel } from '@/common/state/view_model';
+import { showToast, showToastError } from '@/common/actions/toasts';
+import { isUpcomingTrip } from '@/common/rules/utils_trip_rules';
 import { AcceptedBid } from '@/model/accepted_bids_response';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { LocationController } from '@/services/location/location_controller';
-import { plannedDate, readValidation, usableDrivers } from '@/common/bid_validation';
-import type { AssignInformationViewArguments } from '@/routes/assign_information_arguments';
-import type { OwnerTripDetailsViewArguments } from '@/routes/owner_request_arguments';
+import { plannedDate, readValidation, usableDrivers } from '@/common/rules/bid_validation';
+import type { AssignInformationViewArguments } from '@/routes/arguments/assign_information_arguments';
+import type { OwnerTripDetailsViewArguments } from '@/routes/arguments/owner_request_arguments';
 import { requestFromAcceptedBid } from '@/features/owner_dashboard/models/bid_requests';
 
 /**

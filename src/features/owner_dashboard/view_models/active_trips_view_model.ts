@@ -1,8 +1,8 @@
 import { OwnerController } from '@/api/controllers/owner_controller';
-import { ViewModel } from '@/common/view_model';
-import { showToastError } from '@/common/toasts';
+import { ViewModel } from '@/common/state/view_model';
+import { showToastError } from '@/common/actions/toasts';
 import { type ActiveTripsData } from '@/model/active_trips_response';
-import type { ActiveJobDetailsViewArguments } from '@/routes/active_job_arguments';
+import type { ActiveJobDetailsViewArguments } from '@/routes/arguments/active_job_arguments';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { LocationController } from '@/services/location/location_controller';

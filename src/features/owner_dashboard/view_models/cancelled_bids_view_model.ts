@@ -1,9 +1,9 @@
 import { OwnerController } from '@/api/controllers/owner_controller';
 import { locator } from '@/app/locator';
-import { ViewModel } from '@/common/view_model';
-import { showToastError } from '@/common/toasts';
+import { ViewModel } from '@/common/state/view_model';
+import { showToastError } from '@/common/actions/toasts';
 import { NavigatorExtension } from '@/routes/navigator_extension';
-import type { OwnerTripDetailsViewArguments } from '@/routes/owner_request_arguments';
+import type { OwnerTripDetailsViewArguments } from '@/routes/arguments/owner_request_arguments';
 import { Routes } from '@/routes/route_names';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { requestFromCancelledBid } from '@/features/owner_dashboard/models/bid_requests';

@@ -1,13 +1,13 @@
 import { AcceptedBid } from '@/model/accepted_bids_response';
 import { OwnerController } from '@/api/controllers/owner_controller';
 import { locator } from '@/app/locator';
-import { openTripCancellationSheet } from '@/common/bottomsheets/trip_cancellation_sheet/view';
-import { ViewModel } from '@/common/view_model';
-import { showToastError } from '@/common/toasts';
+import { openTripCancellationSheet } from '@/common/sheets/trip_cancellation_sheet/view';
+import { ViewModel } from '@/common/state/view_model';
+import { showToastError } from '@/common/actions/toasts';
 import { type PendingBid } from '@/model/pending_bid_model';
-import type { MakeABidViewArguments } from '@/routes/make_a_bid_arguments';
+import type { MakeABidViewArguments } from '@/routes/arguments/make_a_bid_arguments';
 import { NavigatorExtension } from '@/routes/navigator_extension';
-import type { OwnerTripDetailsViewArguments } from '@/routes/owner_request_arguments';
+import type { OwnerTripDetailsViewArguments } from '@/routes/arguments/owner_request_arguments';
 import { Routes } from '@/routes/route_names';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { LocationController } from '@/services/location/location_controller';

@@ -5,7 +5,7 @@ import { TopTabs } from '@/features/owner_dashboard/widgets/top_tabs';
 import { AcceptedBidsView } from './accepted_bids_view';
 import { CancelledBidsView } from './cancelled_bids_view';
 import { PendingBidsView } from './pending_bids_view';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 
 /** The owner's three bid lists under a tab bar. */
 export function BidsScreen(props: { firstTab?: number }): React.JSX.Element {

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { useL10n, useLocale } from '@/common/providers/app_language_context';
-import { useViewModel } from '@/common/use_view_model';
+import { useViewModel } from '@/common/hooks/use_view_model';
 import { OwnerCard } from '@/common/widgets/cards/owner_card';
 import type { CancelledBidModel } from '@/model/cancelled_bid_model';
 import { CancelledBidsViewModel } from '@/features/owner_dashboard/view_models/cancelled_bids_view_model';

@@ -1,12 +1,12 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, TextInput, View } from 'react-native';
-import { AppTheme } from '@/common/theme';
-import { inputAlignAt } from '@/common/direction';
-import { argb, CustomColor } from '@/common/custom_color';
+import { AppTheme } from '@/common/theme/theme';
+import { inputAlignAt } from '@/common/text/direction';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { useL10n, useLocale, useIsRtl } from '@/common/providers/app_language_context';
-import { useScreenHeight } from '@/common/theme';
-import { useViewModel } from '@/common/use_view_model';
-import { navigateToIdentityVerification } from '@/common/utils_session';
+import { useScreenHeight } from '@/common/theme/theme';
+import { useViewModel } from '@/common/hooks/use_view_model';
+import { navigateToIdentityVerification } from '@/common/actions/utils_session';
 import {
   AccountVerifiedBanner,
   AccUnderVerificationBanner,

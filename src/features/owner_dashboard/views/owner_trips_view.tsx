@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { useL10n, useLocale } from '@/common/providers/app_language_context';
-import { useScreenHeight } from '@/common/theme';
-import { useViewModel } from '@/common/use_view_model';
+import { useScreenHeight } from '@/common/theme/theme';
+import { useViewModel } from '@/common/hooks/use_view_model';
 import { OwnerCard } from '@/common/widgets/cards/owner_card';
 import { LoaderDots } from '@/common/widgets/loader_dots';
 import { PieceText } from '@/common/widgets/piece_text';

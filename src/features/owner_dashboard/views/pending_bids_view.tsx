@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { useL10n } from '@/common/providers/app_language_context';
-import { useViewModel } from '@/common/use_view_model';
+import { useViewModel } from '@/common/hooks/use_view_model';
 import { OwnerCard } from '@/common/widgets/cards/owner_card';
 import type { PendingBid } from '@/model/pending_bid_model';
 import { PendingBidsViewModel } from '@/features/owner_dashboard/view_models/pending_bids_view_model';

@@ -1,11 +1,11 @@
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { useLineAlign } from '@/common/direction';
-import { argb, CustomColor } from '@/common/custom_color';
+import { useLineAlign } from '@/common/text/direction';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import type { MappingData } from '@/model/mapping_data';
 import { useL10n } from '@/common/providers/app_language_context';
-import { AppTheme } from '@/common/theme';
+import { AppTheme } from '@/common/theme/theme';
 import { CloseIcon } from '@/common/widgets/kavlo_icons';
 import { LoaderDots } from '@/common/widgets/loader_dots';
 import { PieceText } from '@/common/widgets/piece_text';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { KavloText } from '@/common/widgets/kavlo_text';
 
 /** The bids and trips screens' tab bar: the selected label bold and red over a red line. */

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { OwnerController } from '@/api/controllers/owner_controller';
 import { locator } from '@/app/locator';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { overlayStore } from '@/common/sheets/overlay_store';
 import { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
 import { arabic, english, renderRoutes, startProcess } from '@/common/widgets/test_support/harness';
 import { lookupAppLocalizations, type AppLocale } from '@/l10n/app_localizations';
 import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
-import type { MakeABidViewArguments } from '@/routes/make_a_bid_arguments';
+import type { MakeABidViewArguments } from '@/routes/arguments/make_a_bid_arguments';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { CrashlyticsService } from '@/services/crashlytics_service';
 import { Errors } from '@/services/errors';

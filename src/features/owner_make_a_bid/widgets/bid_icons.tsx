@@ -1,7 +1,7 @@
 /** The bid form's small vector icons. */
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 
 export function ClockIcon({ size = 24, color = argb(CustomColor.textBlack) }: { size?: number; color?: string }): React.JSX.Element {
   return (

@@ -5,9 +5,9 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { KavloText } from '@/common/widgets/kavlo_text';
-import { useOverlayEntry } from '@/common/bottomsheets/overlay_entry_context';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
-import { argb, CustomColor } from '@/common/custom_color';
+import { useOverlayEntry } from '@/common/sheets/overlay_entry_context';
+import { overlayStore } from '@/common/sheets/overlay_store';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { useL10n, useLocale, useIsRtl } from '@/common/providers/app_language_context';
 import { CustomButton } from '@/common/widgets/custom_button';
 import { ChevronIcon, StepIcon } from './bid_icons';

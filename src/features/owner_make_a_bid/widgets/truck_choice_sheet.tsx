@@ -1,11 +1,11 @@
 /** The owner's compatible trucks, of which only verified ones can be chosen for the bid. */
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
-import { useViewModel } from '@/common/use_view_model';
+import { overlayStore } from '@/common/sheets/overlay_store';
+import { useViewModel } from '@/common/hooks/use_view_model';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { KavloText } from '@/common/widgets/kavlo_text';
-import { useOverlayEntry } from '@/common/bottomsheets/overlay_entry_context';
-import { argb, CustomColor } from '@/common/custom_color';
+import { useOverlayEntry } from '@/common/sheets/overlay_entry_context';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { useL10n } from '@/common/providers/app_language_context';
 import { CustomButton } from '@/common/widgets/custom_button';
 import { MyRadioListTile } from '@/common/widgets/my_radio_list_tile';

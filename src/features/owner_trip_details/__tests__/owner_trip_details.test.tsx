@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { OwnerController } from '@/api/controllers/owner_controller';
 import { locator } from '@/app/locator';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { overlayStore } from '@/common/sheets/overlay_store';
 import { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
 import { arabic, english, renderRoutes, stackNames, startProcess } from '@/common/widgets/test_support/harness';
@@ -13,7 +13,7 @@ import { acceptedBidObject } from '@/model/test_support/sample_answers';
 import { TruckModelResp } from '@/model/truck_model_resp';
 import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
 import type { MemoryRealtimeDatabase } from '@/platform/realtime/memory';
-import type { OwnerTripDetailsViewArguments } from '@/routes/owner_request_arguments';
+import type { OwnerTripDetailsViewArguments } from '@/routes/arguments/owner_request_arguments';
 import { Errors } from '@/services/errors';
 import { LocationController } from '@/services/location/location_controller';
 import { requestJson } from '@/features/owner_dashboard/test_support/owner_answers';

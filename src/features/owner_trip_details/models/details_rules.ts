@@ -1,5 +1,5 @@
 /** Pure rules of the owner's request details: what the body shows and which bottom area wins. */
-import { isDataExpired } from '@/common/extensions/date_time_extensions';
+import { isDataExpired } from '@/common/format/date_time_extensions';
 import { InvoiceStatus } from '@/common/models/invoice_status';
 import type { AddressMap } from '@/model/json_reader';
 import type { ShipmentRequest } from '@/model/shipment_list_model';

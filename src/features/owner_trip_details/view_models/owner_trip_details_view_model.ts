@@ -1,12 +1,12 @@
 import { OwnerController } from '@/api/controllers/owner_controller';
 import { locator } from '@/app/locator';
-import { timeLeftToConfirm } from '@/common/bottomsheets/bid_notices';
-import { ViewModel } from '@/common/view_model';
+import { timeLeftToConfirm } from '@/common/sheets/bid_notices';
+import { ViewModel } from '@/common/state/view_model';
 import { AppProvider } from '@/common/providers/app_provider';
-import { showToastError } from '@/common/toasts';
+import { showToastError } from '@/common/actions/toasts';
 import type { AcceptedBid } from '@/model/accepted_bids_response';
 import { TruckModelResp } from '@/model/truck_model_resp';
-import type { OwnerTripDetailsViewArguments, MakeABidViewArguments, ScreenSize } from '@/routes/owner_request_arguments';
+import type { OwnerTripDetailsViewArguments, MakeABidViewArguments, ScreenSize } from '@/routes/arguments/owner_request_arguments';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { LocalStorageService } from '@/services/local_storage_service';

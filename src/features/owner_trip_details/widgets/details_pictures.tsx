@@ -1,7 +1,7 @@
 /** Pictures of the request details, drawn rather than shipped as bitmaps. */
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 
 /** A delivery truck facing the reading direction; mirrored for Arabic by the caller. */
 export function DeliveryTruckPicture(props: { size?: number; mirrored?: boolean }): React.JSX.Element {

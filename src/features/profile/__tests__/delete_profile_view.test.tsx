@@ -2,7 +2,7 @@ import { loadedScreen } from '@/routes/lazy_screen';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DrawersController } from '@/api/controllers/drawers_controller';
 import { stackNames } from '@/common/widgets/test_support/harness';
-import { Utils } from '@/common/utils';
+import { Utils } from '@/common/actions/utils';
 import { RouteTable } from '@/routes/route_table';
 import { Errors } from '@/services/errors';
 import { cleanUpAccount, en, events, openAccountScreen, settle, signedInKeys, startAccount, type AccountWorld } from '@/features/account_settings/__tests__/account_harness';

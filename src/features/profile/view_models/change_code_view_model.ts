@@ -1,5 +1,5 @@
-import { CodeCountdownModel } from '@/common/code_countdown_model';
-import { showToast, showToastError } from '@/common/toasts';
+import { CodeCountdownModel } from '@/common/state/code_countdown_model';
+import { showToast, showToastError } from '@/common/actions/toasts';
 import { TextEditingController } from '@/common/widgets/text_editing_controller';
 import { NavigatorExtension, withName } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';

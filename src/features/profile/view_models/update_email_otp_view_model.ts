@@ -2,8 +2,8 @@ import { AuthController } from '@/api/controllers/auth_controller';
 import { locator } from '@/app/locator';
 import type { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
-import { normaliseEmail } from '@/common/validators';
-import type { UpdateEmailOtpArguments } from '@/features/profile/models/update_email_otp_arguments';
+import { normaliseEmail } from '@/common/rules/validators';
+import type { UpdateEmailOtpArguments } from '@/routes/arguments/update_email_otp_arguments';
 import { ChangeCodeViewModel } from './change_code_view_model';
 
 /** The code sent to the new address; an accepted code gives the current user that address. */

@@ -1,13 +1,13 @@
-import { showToast, showToastError } from '@/common/toasts';
+import { showToast, showToastError } from '@/common/actions/toasts';
 import { AuthController } from '@/api/controllers/auth_controller';
-import { ViewModel } from '@/common/view_model';
-import { Validator } from '@/common/validators';
+import { ViewModel } from '@/common/state/view_model';
+import { Validator } from '@/common/rules/validators';
 import { TextEditingController } from '@/common/widgets/text_editing_controller';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { FocusNode } from '@/common/widgets/account_forms/focus_node';
 import { readCodeReply } from '@/model/code_replies';
-import type { UpdateEmailOtpArguments } from '@/features/profile/models/update_email_otp_arguments';
+import type { UpdateEmailOtpArguments } from '@/routes/arguments/update_email_otp_arguments';
 import { requestDelayMs } from './change_code_view_model';
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -1,7 +1,7 @@
 import { DrawersController } from '@/api/controllers/drawers_controller';
 import { locator } from '@/app/locator';
 import { LocalStorageService } from '@/services/local_storage_service';
-import type { UpdatePhoneOtpArguments } from '@/features/profile/models/update_phone_otp_arguments';
+import type { UpdatePhoneOtpArguments } from '@/routes/arguments/update_phone_otp_arguments';
 import { ChangeCodeViewModel } from './change_code_view_model';
 
 /**

@@ -1,4 +1,4 @@
-import { showToast, showToastError } from '@/common/toasts';
+import { showToast, showToastError } from '@/common/actions/toasts';
 import { DrawersController } from '@/api/controllers/drawers_controller';
 import { locator } from '@/app/locator';
 import { NavigatorExtension } from '@/routes/navigator_extension';
@@ -6,7 +6,7 @@ import { Routes } from '@/routes/route_names';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { PhoneEntryModel } from '@/common/widgets/account_forms/phone_entry_model';
 import { readCodeReply } from '@/model/code_replies';
-import type { UpdatePhoneOtpArguments } from '@/features/profile/models/update_phone_otp_arguments';
+import type { UpdatePhoneOtpArguments } from '@/routes/arguments/update_phone_otp_arguments';
 import { requestDelayMs } from './change_code_view_model';
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -1,17 +1,17 @@
 import React, { useContext, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { useL10n } from '@/common/providers/app_language_context';
-import { AppTheme } from '@/common/theme';
-import { Utils } from '@/common/utils';
-import { navigatorContext } from '@/common/utils_session';
+import { AppTheme } from '@/common/theme/theme';
+import { Utils } from '@/common/actions/utils';
+import { navigatorContext } from '@/common/actions/utils_session';
 import { CustomButton } from '@/common/widgets/custom_button';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { platform } from '@/platform';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { AccountPage } from '@/common/widgets/account/account_page';
-import { useBackAction } from '@/common/use_back_action';
+import { useBackAction } from '@/common/hooks/use_back_action';
 import type { DeleteProfileViewModel } from '@/features/profile/view_models/delete_profile_view_model';
 import { ActiveJobPicture, DeletedMark } from '@/features/profile/widgets/deletion_pictures';
 

@@ -1,15 +1,15 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { argb } from '@/common/custom_color';
+import { argb } from '@/common/theme/custom_color';
 import { useL10n, useLocale, useIsRtl } from '@/common/providers/app_language_context';
 import { LocationOutlineIcon } from '@/common/widgets/kavlo_icons';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { LocationContainerInput } from '@/common/widgets/account_forms/location_container_input';
 import { FieldError, FieldLabel, FormBackBar, FormFooter, leadGrey, RegisterPage } from '@/common/widgets/account_forms/register_form';
-import { useViewModel } from '@/common/use_view_model';
+import { useViewModel } from '@/common/hooks/use_view_model';
 import { UserProfileViewModel } from '@/features/profile/view_models/user_profile_view_model';
 import { NameFields } from '@/common/widgets/account_forms/name_field';
-import { useControllerText } from '@/common/use_view_model';
+import { useControllerText } from '@/common/hooks/use_view_model';
 import { ReadOnlyField } from '@/features/profile/widgets/profile_fields';
 import { EditIcon, MailIcon } from '@/features/profile/widgets/profile_icons';
 

@@ -1,13 +1,13 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useOverlayEntry } from '@/common/bottomsheets/overlay_entry_context';
-import { overlayStore, type OverlayHandle } from '@/common/bottomsheets/overlay_store';
-import { argb, CustomColor } from '@/common/custom_color';
+import { useOverlayEntry } from '@/common/sheets/overlay_entry_context';
+import { overlayStore, type OverlayHandle } from '@/common/sheets/overlay_store';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { useL10n } from '@/common/providers/app_language_context';
-import { AppTheme } from '@/common/theme';
+import { AppTheme } from '@/common/theme/theme';
 import { CustomButton } from '@/common/widgets/custom_button';
 import { KavloText } from '@/common/widgets/kavlo_text';
-import { useViewModel } from '@/common/use_view_model';
+import { useViewModel } from '@/common/hooks/use_view_model';
 import type { DeleteProfileViewModel } from '@/features/profile/view_models/delete_profile_view_model';
 
 const leadGrey = CustomColor.secondaryText;

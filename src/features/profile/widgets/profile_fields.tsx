@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { textAlignAt } from '@/common/direction';
-import { argb } from '@/common/custom_color';
+import { textAlignAt } from '@/common/text/direction';
+import { argb } from '@/common/theme/custom_color';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { fieldBox, fieldText, hintGrey } from '@/common/widgets/account_forms/register_form';
 

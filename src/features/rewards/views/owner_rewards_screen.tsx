@@ -1,12 +1,12 @@
 import React, { useContext, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { textAlignAt } from '@/common/direction';
-import { openOwnerRewardSheet } from '@/common/bottomsheets/promo_reward_sheets';
-import { argb, CustomColor } from '@/common/custom_color';
-import { StringCapitalizationExtension } from '@/common/extensions/string_extensions';
+import { textAlignAt } from '@/common/text/direction';
+import { openOwnerRewardSheet } from '@/common/sheets/promo_reward_sheets';
+import { argb, CustomColor } from '@/common/theme/custom_color';
+import { StringCapitalizationExtension } from '@/common/format/string_extensions';
 import { useL10n, useIsRtl } from '@/common/providers/app_language_context';
-import { AppTheme } from '@/common/theme';
+import { AppTheme } from '@/common/theme/theme';
 import { CurvedProgressIndicator } from '@/common/widgets/curved_progress_indicator';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { NavigatorExtension } from '@/routes/navigator_extension';

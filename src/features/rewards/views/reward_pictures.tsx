@@ -1,8 +1,8 @@
 import React, { useId } from 'react';
 import { View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
-import { TierPicture } from '@/common/bottomsheets/sheet_pictures';
-import { argb, CustomColor } from '@/common/custom_color';
+import { TierPicture } from '@/common/sheets/sheet_pictures';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 
 /** "assets/images/reward_bg.png": a purple band with soft rings, stretched over the header. */
 export function RewardBackground(props: { width: number; height: number }): React.JSX.Element {

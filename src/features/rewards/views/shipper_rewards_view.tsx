@@ -1,10 +1,10 @@
 import React, { useContext, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { shipperPointsRuns } from '@/common/bottomsheets/promo_reward_sheets';
-import { argb, CustomColor } from '@/common/custom_color';
+import { shipperPointsRuns } from '@/common/sheets/promo_reward_sheets';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { useL10n } from '@/common/providers/app_language_context';
-import { AppTheme } from '@/common/theme';
+import { AppTheme } from '@/common/theme/theme';
 import { CustomButton } from '@/common/widgets/custom_button';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { NavigatorExtension } from '@/routes/navigator_extension';

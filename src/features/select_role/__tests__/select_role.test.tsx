@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { locator } from '@/app/locator';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
-import { CustomColor } from '@/common/custom_color';
+import { overlayStore } from '@/common/sheets/overlay_store';
+import { CustomColor } from '@/common/theme/custom_color';
 import { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
 import { lookupAppLocalizations } from '@/l10n/app_localizations';

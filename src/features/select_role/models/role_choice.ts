@@ -1,11 +1,11 @@
 import { locator } from '@/app/locator';
-import { CustomColor } from '@/common/custom_color';
+import { CustomColor } from '@/common/theme/custom_color';
 import { AppProvider } from '@/common/providers/app_provider';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { LocalStorageService } from '@/services/local_storage_service';
-import { marketOrDefault } from '@/common/first_run_choices';
-import { appSettingsState } from '@/common/app_settings_state';
+import { marketOrDefault } from '@/common/rules/first_run_choices';
+import { appSettingsState } from '@/common/state/app_settings_state';
 import { Role } from '@/model/role';
 
 const nextRoute: Record<Role, string> = {

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useOverlayEntry } from '@/common/bottomsheets/overlay_entry_context';
-import { overlayStore, type OverlayHandle } from '@/common/bottomsheets/overlay_store';
-import { argb, CustomColor } from '@/common/custom_color';
+import { useOverlayEntry } from '@/common/sheets/overlay_entry_context';
+import { overlayStore, type OverlayHandle } from '@/common/sheets/overlay_store';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { useL10n } from '@/common/providers/app_language_context';
-import { AppTheme } from '@/common/theme';
+import { AppTheme } from '@/common/theme/theme';
 import { ContactSupportButton } from '@/common/widgets/contact_support_button';
 import { CloseIcon } from '@/common/widgets/kavlo_icons';
 import { KavloText } from '@/common/widgets/kavlo_text';

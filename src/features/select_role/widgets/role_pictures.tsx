@@ -1,7 +1,7 @@
 import React from 'react';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
-import { Constants } from '@/common/constants';
-import { argb, CustomColor } from '@/common/custom_color';
+import { Constants } from '@/common/rules/constants';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 
 /** Maps a picture's colour, so that one drawing serves in colour and in greyscale. */
 export type Tint = (hex: string) => string;

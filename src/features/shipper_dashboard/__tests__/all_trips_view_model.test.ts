@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { ShipperController } from '@/api/controllers/shipper_controller';
 import { locator } from '@/app/locator';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { overlayStore } from '@/common/sheets/overlay_store';
 import { AppProvider } from '@/common/providers/app_provider';
 import { KAVLOUser } from '@/common/models/kavlo_user';
 import { startProcess } from '@/common/widgets/test_support/harness';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { arabic, english, renderInApp, startProcess } from '@/common/widgets/test_support/harness';
-import * as launchers from '@/common/utils_launchers';
+import * as launchers from '@/common/actions/utils_launchers';
 import type { AppLocale } from '@/l10n/app_localizations';
 import { AppLocalizationsAr as ar, AppLocalizationsEn as en } from '@/l10n/app_localizations';
 import { TruckInfo, type Bid } from '@/model/shipper/pending_trips_model';

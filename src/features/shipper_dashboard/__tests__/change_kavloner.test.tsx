@@ -3,7 +3,7 @@ import { ActiveJobController } from '@/api/controllers/active_job_controller';
 import { CommonController } from '@/api/controllers/common_controller';
 import { ShipperController } from '@/api/controllers/shipper_controller';
 import { locator } from '@/app/locator';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { overlayStore } from '@/common/sheets/overlay_store';
 import { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
 import { english, renderRoutes, stackNames, startProcess } from '@/common/widgets/test_support/harness';

@@ -1,6 +1,6 @@
 /** What a bid shows the shipper and what a tap on it does, kept apart from the widgets. */
 import { format } from 'date-fns/format';
-import { KAVLOStringX } from '@/common/extensions/string_extensions';
+import { KAVLOStringX } from '@/common/format/string_extensions';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import type { Bid } from '@/model/shipper/pending_trips_model';
 import { isArabicLanguage } from '@/l10n/language';

@@ -2,7 +2,7 @@
  * Folding one value of the shipper's realtime node into his loaded orders: new bids on pending
  * orders, the Kavloner's validation of an accepted bid and status changes of running trips.
  */
-import { isDataExpired } from '@/common/extensions/date_time_extensions';
+import { isDataExpired } from '@/common/format/date_time_extensions';
 import type { ActiveTripsData } from '@/model/shipper/active_trips_model';
 import type { PendingTripsData } from '@/model/shipper/pending_trips_model';
 import { BidData } from '@/model/shipper/realtime_bid_model';

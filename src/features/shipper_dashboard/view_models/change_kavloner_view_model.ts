@@ -1,11 +1,11 @@
-import { ViewModel } from '@/common/view_model';
+import { ViewModel } from '@/common/state/view_model';
 import { ActiveJobController } from '@/api/controllers/active_job_controller';
 import { CommonController } from '@/api/controllers/common_controller';
 import { ShipperController } from '@/api/controllers/shipper_controller';
 import { locator } from '@/app/locator';
-import { openWithStackCleared } from '@/common/bottomsheets/sheet_navigation';
+import { openWithStackCleared } from '@/common/sheets/sheet_navigation';
 import { AppProvider } from '@/common/providers/app_provider';
-import { showToast, showToastError } from '@/common/toasts';
+import { showToast, showToastError } from '@/common/actions/toasts';
 import { TextEditingController } from '@/common/widgets/text_editing_controller';
 import { currentL10n } from '@/l10n/current_l10n';
 import { type TripData } from '@/model/active_order_detail_model';

@@ -1,12 +1,12 @@
 import { ShipperController } from '@/api/controllers/shipper_controller';
 import { locator } from '@/app/locator';
-import { openOrderExpiredSheet } from '@/common/bottomsheets/order_expired_sheet';
-import { openMarkCompleteSheet } from '@/common/bottomsheets/owner_due_notices';
-import { openGoodDealSheet } from '@/common/bottomsheets/shipper_order_notices';
-import { ViewModel } from '@/common/view_model';
+import { openOrderExpiredSheet } from '@/common/sheets/order_expired_sheet';
+import { openMarkCompleteSheet } from '@/common/sheets/owner_due_notices';
+import { openGoodDealSheet } from '@/common/sheets/shipper_order_notices';
+import { ViewModel } from '@/common/state/view_model';
 import { devLog } from '@/app/logger';
 import { AppProvider } from '@/common/providers/app_provider';
-import { showPermissionScreen } from '@/common/utils_permission';
+import { showPermissionScreen } from '@/common/actions/utils_permission';
 import type { AppLocale } from '@/l10n/app_localizations';
 import type { ActiveTripsData } from '@/model/shipper/active_trips_model';
 import type { Bid, PendingTripsData } from '@/model/shipper/pending_trips_model';

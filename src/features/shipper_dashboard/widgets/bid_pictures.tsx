@@ -1,4 +1,4 @@
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 /** The pictures of a bid: network photos with their fallbacks, the promo mark, the badges. */
 import React from 'react';
 import { StyleSheet, View } from 'react-native';

@@ -1,4 +1,4 @@
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 /** The dashboard's own vector icons on a 24-unit grid. */
 import React from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppTheme } from '@/common/theme';
+import { AppTheme } from '@/common/theme/theme';
 import { PieceText } from '@/common/widgets/piece_text';
 import { StarIcon } from '@/common/widgets/piece_icons';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { ratingText } from '@/features/shipper_dashboard/models/bid_rules';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 
 /** A verified Kavloner's rating in a light-blue pill, "New User" without one; nothing for the unverified. */
 export function getRating(l10n: AppLocalizations, rating: string, verified: boolean): React.JSX.Element | null {

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
-import { argb, CustomColor } from '@/common/custom_color';
+import { overlayStore } from '@/common/sheets/overlay_store';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { useL10n, useIsRtl } from '@/common/providers/app_language_context';
-import { AppTheme } from '@/common/theme';
-import { showShipperInfo } from '@/common/utils_trip_rules';
+import { AppTheme } from '@/common/theme/theme';
+import { showShipperInfo } from '@/common/rules/utils_trip_rules';
 import { CardDateLine, CardRoute, CardTitle, cardStyles } from '@/common/widgets/cards/card_parts';
 import { cardConnectorHeight } from '@/common/widgets/cards/card_rules';
 import { ContactSupportButton } from '@/common/widgets/contact_support_button';

@@ -1,9 +1,9 @@
-import { CustomColor, argb } from '@/common/custom_color';
+import { CustomColor, argb } from '@/common/theme/custom_color';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { useL10n } from '@/common/providers/app_language_context';
-import { AppTheme } from '@/common/theme';
+import { AppTheme } from '@/common/theme/theme';
 import { PieceText } from '@/common/widgets/piece_text';
 import { stepText } from '@/l10n/fixed_texts/shipper_dashboard';
 import { fixedText } from '@/l10n/fixed_text';

@@ -1,8 +1,8 @@
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
-import { useOverlayEntry } from '@/common/bottomsheets/overlay_entry_context';
+import { overlayStore } from '@/common/sheets/overlay_store';
+import { useOverlayEntry } from '@/common/sheets/overlay_entry_context';
 import { CloseIcon } from '@/common/widgets/kavlo_icons';
 import { NetworkPicture } from '@/features/shipper_dashboard/widgets/bid_pictures';
 

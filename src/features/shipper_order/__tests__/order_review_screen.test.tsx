@@ -13,7 +13,7 @@ import { TruckCapacity } from '@/model/truck_capacity_model';
 import { TruckModel } from '@/model/truck_type_tree';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { navigatorKey } from '@/routes/navigator_key';
-import type { AddEditShipperOrderViewArguments } from '@/routes/ordering_arguments';
+import type { AddEditShipperOrderViewArguments } from '@/routes/arguments/ordering_arguments';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { estimateRange } from '@/features/shipper_order/views/add_edit_shipper_order_view';
 import { CreateOrderResponse } from '@/model/create_order_response';

@@ -1,7 +1,7 @@
 import type { ShipmentOrder } from '@/api/controllers/shipper_controller';
 import { plannedTimeOf } from '@/api/planned_time';
 import { InvoiceStatus } from '@/common/models/invoice_status';
-import { capacityIdsOf, type AddEditShipperOrderViewArguments } from '@/routes/ordering_arguments';
+import { capacityIdsOf, type AddEditShipperOrderViewArguments } from '@/routes/arguments/ordering_arguments';
 import { Errors } from '@/services/errors';
 
 /** The planned date or time of a later pick-up does not read as one; nothing is sent. */

@@ -1,8 +1,8 @@
 import { locator } from '@/app/locator';
-import { ViewModel } from '@/common/view_model';
+import { ViewModel } from '@/common/state/view_model';
 import { AppProvider } from '@/common/providers/app_provider';
-import { showToastError } from '@/common/toasts';
-import { TrucksAndServicesRepository } from '@/common/trucks_and_services_repository';
+import { showToastError } from '@/common/actions/toasts';
+import { TrucksAndServicesRepository } from '@/common/state/trucks_and_services_repository';
 import { InvoiceStatus } from '@/common/models/invoice_status';
 import type { TruckCapacity } from '@/model/truck_capacity_model';
 import { catalogueLabel, type TruckModel } from '@/model/truck_type_tree';
@@ -11,7 +11,7 @@ import type {
   AddEditPickupArrangementArguments,
   AddEditShipperOrderViewArguments,
   OrderingVehicleViewArguments,
-} from '@/routes/ordering_arguments';
+} from '@/routes/arguments/ordering_arguments';
 import { Routes } from '@/routes/route_names';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { decimalText } from '@/api/request_parts';

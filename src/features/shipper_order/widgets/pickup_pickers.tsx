@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
-import { PrimaryButton, SheetPanel, SheetTitle } from '@/common/bottomsheets/sheet_parts';
-import { argb, CustomColor } from '@/common/custom_color';
-import { getMonthName } from '@/common/kavlo_formatter';
-import { AppTheme } from '@/common/theme';
+import { overlayStore } from '@/common/sheets/overlay_store';
+import { PrimaryButton, SheetPanel, SheetTitle } from '@/common/sheets/sheet_parts';
+import { argb, CustomColor } from '@/common/theme/custom_color';
+import { getMonthName } from '@/common/format/kavlo_formatter';
+import { AppTheme } from '@/common/theme/theme';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { orderBlue } from './capacity_chip';

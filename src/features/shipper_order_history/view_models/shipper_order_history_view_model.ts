@@ -1,7 +1,7 @@
 import { ShipperController } from '@/api/controllers/shipper_controller';
 import { devLog } from '@/app/logger';
-import { ViewModel } from '@/common/view_model';
-import { showToastError } from '@/common/toasts';
+import { ViewModel } from '@/common/state/view_model';
+import { showToastError } from '@/common/actions/toasts';
 import { type CompletedTripsData } from '@/model/completed_trips_response';
 import { ZeroOrderList } from '@/model/zero_order_list';
 

@@ -1,7 +1,7 @@
 import { ActiveJobController } from '@/api/controllers/active_job_controller';
 import { locator } from '@/app/locator';
-import { ViewModel } from '@/common/view_model';
-import { showToast, showToastError } from '@/common/toasts';
+import { ViewModel } from '@/common/state/view_model';
+import { showToast, showToastError } from '@/common/actions/toasts';
 import { currentL10n } from '@/l10n/current_l10n';
 import type { ActiveOrderDetailModel } from '@/model/active_order_detail_model';
 import { LocalStorageService } from '@/services/local_storage_service';

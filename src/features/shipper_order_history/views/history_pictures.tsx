@@ -1,6 +1,6 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 
 /** A small delivery truck facing the reading direction's end; mirrored for Arabic. */
 export function DeliveryTruckPicture(props: { mirrored?: boolean }): React.JSX.Element {

@@ -1,10 +1,10 @@
 import React, { useContext, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { useL10n, useLocale, useIsRtl } from '@/common/providers/app_language_context';
-import { AppTheme } from '@/common/theme';
-import { useViewModel } from '@/common/use_view_model';
+import { AppTheme } from '@/common/theme/theme';
+import { useViewModel } from '@/common/hooks/use_view_model';
 import { OrderHistoryCard } from '@/common/widgets/cards/order_history_card';
 import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
 import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
@@ -14,7 +14,7 @@ import type { CompletedTripsData } from '@/model/completed_trips_response';
 import { localDateText, localTimeText } from '@/model/json_reader';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
-import type { ShipperPastOrderDetailViewArguments } from '@/routes/shipper_history_arguments';
+import type { ShipperPastOrderDetailViewArguments } from '@/routes/arguments/shipper_history_arguments';
 import { ShipperOrderHistoryViewModel } from '@/features/shipper_order_history/view_models/shipper_order_history_view_model';
 import { addressLabel } from '@/common/models/address_label';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { locator } from '@/app/locator';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
-import { CustomColor } from '@/common/custom_color';
+import { overlayStore } from '@/common/sheets/overlay_store';
+import { CustomColor } from '@/common/theme/custom_color';
 import { AppProvider } from '@/common/providers/app_provider';
 import { lookupAppLocalizations } from '@/l10n/app_localizations';
 import { platform } from '@/platform';

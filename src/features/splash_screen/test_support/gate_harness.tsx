@@ -12,7 +12,7 @@ import { NotificationController } from '@/api/controllers/notification_controlle
 import { OwnerController } from '@/api/controllers/owner_controller';
 import { listAnswer, statsAnswer, trucksAnswer } from '@/features/owner_dashboard/test_support/owner_answers';
 import { UpdateUserProfileResponse } from '@/model/update_user_profile_response';
-import { Utils } from '@/common/utils';
+import { Utils } from '@/common/actions/utils';
 import type { AppLanguage } from '@/common/providers/app_language';
 import { KavloApp } from '@/kavlo_app';
 import { main } from '@/main';

@@ -1,9 +1,9 @@
 import React, { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { SplashScreenViewModel } from '@/features/splash_screen/view_models/splash_screen_view_model';
 import { KavloLogoAnimation } from '@/features/splash_screen/widgets/kavlo_logo_animation';
-import { useBackAction } from '@/common/use_back_action';
+import { useBackAction } from '@/common/hooks/use_back_action';
 
 const ignoreBack = () => undefined;
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { overlayStore, type OverlayHandle } from '@/common/bottomsheets/overlay_store';
-import { argb, CustomColor } from '@/common/custom_color';
-import { AppTheme } from '@/common/theme';
+import { overlayStore, type OverlayHandle } from '@/common/sheets/overlay_store';
+import { argb, CustomColor } from '@/common/theme/custom_color';
+import { AppTheme } from '@/common/theme/theme';
 import { currentL10n } from '@/l10n/current_l10n';
 import { CustomButton } from '@/common/widgets/custom_button';
 import { KavloText } from '@/common/widgets/kavlo_text';

@@ -1,9 +1,9 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Path, Rect, Svg } from '@/common/widgets/vector';
-import { argb, CustomColor } from '@/common/custom_color';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { KavloWordMark } from '@/common/widgets/kavlo_word_mark';
-import { nativeDriverAvailable } from '@/common/build_kind';
+import { nativeDriverAvailable } from '@/common/rules/build_kind';
 
 const useNativeDriver = nativeDriverAvailable();
 

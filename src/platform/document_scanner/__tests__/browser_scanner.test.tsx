@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { OverlayHost } from '@/common/bottomsheets/overlay_host';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { OverlayHost } from '@/common/sheets/overlay_host';
+import { overlayStore } from '@/common/sheets/overlay_store';
 import { ScanService } from '@/services/scan/scan_service';
-import { registerAppHooks } from '@/common/register_app_hooks';
+import { registerAppHooks } from '@/common/actions/register_app_hooks';
 import { BrowserDocumentScanner } from '@/platform/document_scanner/browser';
 import type { RecognizerResult } from '@/platform/document_scanner/types';
 

@@ -3,7 +3,7 @@ import { ApiUrls } from '@/api/api_urls';
 import { locator } from '@/app/locator';
 import { setupCrashlyticsService } from '@/app/setup_locator';
 import { AppEnvironment } from '@/app_environment';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { overlayStore } from '@/common/sheets/overlay_store';
 import { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
 import { AppLocalizationsEn, AppLocalizationsKey } from '@/l10n/app_localizations';

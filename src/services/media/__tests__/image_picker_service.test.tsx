@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { OverlayHost } from '@/common/bottomsheets/overlay_host';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { OverlayHost } from '@/common/sheets/overlay_host';
+import { overlayStore } from '@/common/sheets/overlay_store';
 import { registerMessageTable } from '@/common/providers/message_table_registration';
 import { AppLocalizationsEn } from '@/l10n/app_localizations';
 import { LocalCamera } from '@/platform/camera/local';

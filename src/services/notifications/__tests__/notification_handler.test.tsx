@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { locator } from '@/app/locator';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { overlayStore } from '@/common/sheets/overlay_store';
 import { KAVLOUser } from '@/common/models/kavlo_user';
 import type { AppLanguage } from '@/common/providers/app_language';
 import { AppProvider } from '@/common/providers/app_provider';
-import { Utils } from '@/common/utils';
+import { Utils } from '@/common/actions/utils';
 import { KavloApp } from '@/kavlo_app';
 import { main } from '@/main';
 import type { LocalProductAnalytics } from '@/platform/analytics/local';

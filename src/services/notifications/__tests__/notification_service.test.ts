@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { locator } from '@/app/locator';
 import { setupCrashlyticsService } from '@/app/setup_locator';
-import { overlayStore } from '@/common/bottomsheets/overlay_store';
+import { overlayStore } from '@/common/sheets/overlay_store';
 import { AppLocalizationsEn, AppLocalizationsKey } from '@/l10n/app_localizations';
 import type { LocalCrashReporter } from '@/platform/crash_reporter/local';
 import { MemoryKeyValueStore } from '@/platform/key_value_store/local';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
-import { isDataExpired } from '@/common/extensions/date_time_extensions';
+import { isDataExpired } from '@/common/format/date_time_extensions';
 import { RealtimeStatus, realtimeStatusFromJson } from '@/services/realtime/realtime_status';
 
 const root = join(__dirname, '..', '..', '..', '..');

@@ -1,10 +1,10 @@
-import { showToast, showToastError } from '@/common/toasts';
+import { showToast, showToastError } from '@/common/actions/toasts';
 import { AuthController } from '@/api/controllers/auth_controller';
 import { locator } from '@/app/locator';
-import { ViewModel } from '@/common/view_model';
+import { ViewModel } from '@/common/state/view_model';
 import { AppProvider } from '@/common/providers/app_provider';
-import type { FlowContext } from '@/common/utils_session';
-import { Validator } from '@/common/validators';
+import type { FlowContext } from '@/common/actions/utils_session';
+import { Validator } from '@/common/rules/validators';
 import { TextEditingController } from '@/common/widgets/text_editing_controller';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';

@@ -1,9 +1,9 @@
-import { showToast, showToastError } from '@/common/toasts';
+import { showToast, showToastError } from '@/common/actions/toasts';
 import { AuthController } from '@/api/controllers/auth_controller';
 import { locator } from '@/app/locator';
-import { CodeCountdownModel } from '@/common/code_countdown_model';
+import { CodeCountdownModel } from '@/common/state/code_countdown_model';
 import { AppProvider } from '@/common/providers/app_provider';
-import type { FlowContext } from '@/common/utils_session';
+import type { FlowContext } from '@/common/actions/utils_session';
 import { TextEditingController } from '@/common/widgets/text_editing_controller';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';

@@ -28,5 +28,5 @@ export function readCompletionReply(reply: unknown): CompletionReply {
   return { ...envelope, userId: typeof id === 'string' ? id : '' };
 }
 
-export { normaliseEmail } from '@/common/validators';
-export { showRefusal } from '@/common/toasts';
+export { normaliseEmail } from '@/common/rules/validators';
+export { showRefusal } from '@/common/actions/toasts';

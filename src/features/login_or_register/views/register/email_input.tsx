@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useL10n } from '@/common/providers/app_language_context';
-import type { FlowContext } from '@/common/utils_session';
+import type { FlowContext } from '@/common/actions/utils_session';
 import { Routes } from '@/routes/route_names';
 import { EmailInputViewModel } from '@/features/login_or_register/view_models/register/email_input_view_model';
 import { FormBackBar, FormFooter, FormTitle, RegisterPage, TextLink } from '@/common/widgets/account_forms/register_form';
-import { useControllerText, useViewModel } from '@/common/use_view_model';
+import { useControllerText, useViewModel } from '@/common/hooks/use_view_model';
 import { EmailEntry } from '@/common/widgets/account_forms/email_address_field';
 
 const context: FlowContext = { routeName: Routes.emailInput };

@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useL10n } from '@/common/providers/app_language_context';
-import type { FlowContext } from '@/common/utils_session';
+import type { FlowContext } from '@/common/actions/utils_session';
 import { CodeEntryPage, type CodeEntryTestIDs } from '@/common/widgets/account_forms/code_entry_page';
 import { Routes } from '@/routes/route_names';
 import { emailCodeLength, EmailVerificationViewModel } from '@/features/login_or_register/view_models/register/email_verification_view_model';

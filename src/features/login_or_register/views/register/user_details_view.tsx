@@ -1,16 +1,16 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
-import { textAlignAt } from '@/common/direction';
-import { argb } from '@/common/custom_color';
+import { textAlignAt } from '@/common/text/direction';
+import { argb } from '@/common/theme/custom_color';
 import { useL10n, useIsRtl } from '@/common/providers/app_language_context';
-import type { FlowContext } from '@/common/utils_session';
+import type { FlowContext } from '@/common/actions/utils_session';
 import { LocationOutlineIcon } from '@/common/widgets/kavlo_icons';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { Routes } from '@/routes/route_names';
 import { UserDetailsViewModel } from '@/features/login_or_register/view_models/register/user_details_view_model';
 import { LocationContainerInput } from '@/common/widgets/account_forms/location_container_input';
 import { NameFields } from '@/common/widgets/account_forms/name_field';
-import { useControllerText } from '@/common/use_view_model';
+import { useControllerText } from '@/common/hooks/use_view_model';
 import {
   FieldError,
   FieldLabel,
@@ -23,7 +23,7 @@ import {
   leadGrey,
   RegisterPage,
 } from '@/common/widgets/account_forms/register_form';
-import { useViewModel } from '@/common/use_view_model';
+import { useViewModel } from '@/common/hooks/use_view_model';
 
 const context: FlowContext = { routeName: Routes.userDetailsView };
 

@@ -1,11 +1,11 @@
 import React, { useContext, useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { toWesternDigits } from '@/common/western_digits';
-import { argb, CustomColor } from '@/common/custom_color';
+import { toWesternDigits } from '@/common/format/western_digits';
+import { argb, CustomColor } from '@/common/theme/custom_color';
 import { useL10n } from '@/common/providers/app_language_context';
-import { AppTheme } from '@/common/theme';
-import type { FlowContext } from '@/common/utils_session';
+import { AppTheme } from '@/common/theme/theme';
+import type { FlowContext } from '@/common/actions/utils_session';
 import { CustomButton } from '@/common/widgets/custom_button';
 import { KavloAppBar } from '@/common/widgets/kavlo_app_bar';
 import { BackArrowIcon } from '@/common/widgets/kavlo_icons';
@@ -13,7 +13,7 @@ import { KavloText } from '@/common/widgets/kavlo_text';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { ownerCodeLength, OwnerCodeViewModel } from '@/features/login_or_register/view_models/owner_code_view_model';
-import { useControllerText, useViewModel } from '@/common/use_view_model';
+import { useControllerText, useViewModel } from '@/common/hooks/use_view_model';
 
 const context: FlowContext = { routeName: Routes.ownerCodeScreen };
 const leadGrey = CustomColor.secondaryText;

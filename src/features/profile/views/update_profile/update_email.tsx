@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useIsRtl, useL10n } from '@/common/providers/app_language_context';
 import { FormBackBar, FormFooter, FormTitle, RegisterPage } from '@/common/widgets/account_forms/register_form';
-import { useControllerText, useViewModel } from '@/common/use_view_model';
+import { useControllerText, useViewModel } from '@/common/hooks/use_view_model';
 import { EmailEntry } from '@/common/widgets/account_forms/email_address_field';
 import { UpdateEmailViewModel } from '@/features/profile/view_models/update_email_view_model';
 

@@ -3,7 +3,7 @@ import React, { useCallback, useState } from 'react';
 import { useL10n } from '@/common/providers/app_language_context';
 import { getArguments } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
-import type { UpdateEmailOtpArguments } from '@/features/profile/models/update_email_otp_arguments';
+import type { UpdateEmailOtpArguments } from '@/routes/arguments/update_email_otp_arguments';
 import { UpdateEmailOtpViewModel } from '@/features/profile/view_models/update_email_otp_view_model';
 import { ChangeCodePage } from '@/features/profile/widgets/change_code_page';
 

@@ -4,7 +4,7 @@ import { useL10n, useIsRtl } from '@/common/providers/app_language_context';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { PhoneInput } from '@/common/widgets/account_forms/phone_input';
 import { FormBackBar, FormFooter, FormTitle, RegisterPage } from '@/common/widgets/account_forms/register_form';
-import { useViewModel } from '@/common/use_view_model';
+import { useViewModel } from '@/common/hooks/use_view_model';
 import { UpdatePhoneViewModel } from '@/features/profile/view_models/update_phone_view_model';
 
 /** Next, or the spinner while the code request runs. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { locator } from '@/app/locator';
-import { Utils } from '@/common/utils';
+import { Utils } from '@/common/actions/utils';
 import { stackNames } from '@/common/widgets/test_support/harness';
 import type { KAVLOUserFields } from '@/common/models/kavlo_user';
 import { trackedPosition } from '@/platform/geolocation/local';
