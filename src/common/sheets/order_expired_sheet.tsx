@@ -1,4 +1,5 @@
 /** Tells a shipper that one of his pending orders expired: reschedule it, or let it go. */
+import type { RescheduleArguments } from '@/routes/arguments/reschedule_arguments';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { decimalText } from '@/api/request_parts';
@@ -8,7 +9,6 @@ import { TruckCapacity } from '@/model/truck_capacity_model';
 import { TruckModel } from '@/model/truck_type_tree';
 import type { AppLocale, AppLocalizations } from '@/l10n/app_localizations';
 import { NavigatorExtension } from '@/routes/navigator_extension';
-import type { AddEditPickupArrangementArguments } from '@/routes/arguments/ordering_arguments';
 import { Routes } from '@/routes/route_names';
 import { Errors } from '@/services/errors';
 import { lineAlign } from '@/common/text/direction';
@@ -56,9 +56,6 @@ export function normalisedOrder(order: PendingTripsData, l10n: AppLocalizations)
   });
 }
 
-/** What the pick-up arrangement form is opened with to reschedule an order: saving it saves the order. */
-export type RescheduleArguments = AddEditPickupArrangementArguments &
-  Required<Pick<AddEditPickupArrangementArguments, 'isEdit' | 'isReschedule' | 'orderDetails' | 'truckType' | 'truckCategory' | 'truckSubType' | 'capacity' | 'pickupAddress' | 'dropAddress' | 'pickupLat' | 'pickupLng' | 'dropLat' | 'dropLng'>>;
 
 function latLng(location: Location | null): [string, string] {
   const coordinates = location?.coordinates;

@@ -1,4 +1,5 @@
 /** The owner's promo notices and the two rewards explanations. */
+import type { PromoDetailsViewArguments } from '@/routes/arguments/promo_details_arguments';
 import React, { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 import type { PromoModel } from '@/model/shipper/promo_model';
@@ -16,12 +17,6 @@ import { BidPromoPicture, PromoCoinPicture, SheetPointsPicture, TierPicture } fr
 import { PrimaryButton, SecondaryButton, SheetPanel, SheetText, SheetTitle } from './sheet_parts';
 import { argb, CustomColor } from '@/common/theme/custom_color';
 
-/** The argument record of the promo details, "/KavlonerPromoDetailsView". */
-export interface PromoDetailsViewArguments {
-  isExpired?: boolean;
-  fromPublished?: boolean;
-  promo?: PromoModel;
-}
 
 /** The height of the on-screen keyboard while one is open, else 0. */
 function useKeyboardHeight(): number {

@@ -3,6 +3,7 @@
  * average, the Kavloner's validation, an accepted bid, a change of Kavloner, leaving a new
  * order unsent. The expired order has its own file, being the one notice with state.
  */
+import type { ChangeKavlonerViewArguments } from '@/routes/arguments/change_kavloner_arguments';
 import { format } from 'date-fns/format';
 import React from 'react';
 import { decimalText } from '@/api/request_parts';
@@ -114,10 +115,6 @@ export function BidAcceptedSheet(props: BidAcceptedSheetProps): React.JSX.Elemen
   );
 }
 
-/** The argument record of the first step of a change of Kavloner. */
-export interface ChangeKavlonerViewArguments {
-  orderId: string;
-}
 
 export function ChangeKavlonerSheet(props: ChangeKavlonerViewArguments): React.JSX.Element {
   const l10n = useL10n();

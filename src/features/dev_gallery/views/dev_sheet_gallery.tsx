@@ -1,3 +1,4 @@
+import type { DevSheetGalleryArguments } from '@/routes/arguments/dev_sheet_gallery_arguments';
 import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -36,12 +37,6 @@ import { Bid, CargoInfo, DirectionInfo, Location, OwnerInfo, PendingTripsData, T
 import { argb, CustomColor } from '@/common/theme/custom_color';
 import { KavloText } from '@/common/widgets/kavlo_text';
 
-/** What a test passes: the stand-in records the sheets act on. */
-export interface DevSheetGalleryArguments {
-  bidId?: string;
-  orderId?: string;
-  invoiceId?: string;
-}
 
 const hour = 3_600_000;
 

@@ -23,12 +23,6 @@ import { LocalStorageService } from '@/services/local_storage_service';
 import { LocationController } from '@/services/location/location_controller';
 import { canPublish, priceAboveEstimate, priceBelowMinimum, priceOf, type PromoFormState } from '@/features/kavloner_promo_creation/models/promo_form_rules';
 
-/** The argument record of the promo form. */
-export interface KavlonerPromoCreateViewArgument {
-  isEdit?: boolean;
-  promo?: PromoModel;
-  truck?: TruckModel;
-}
 
 export type PointKind = 'pickup' | 'destination';
 

@@ -15,7 +15,8 @@ import type { TruckModel } from '@/model/truck_model';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import type { OwnerDashboardViewArguments } from '@/routes/arguments/route_arguments';
 import { Routes } from '@/routes/route_names';
-import { KavolnerPromoCreationViewModel, type KavlonerPromoCreateViewArgument } from '@/features/kavloner_promo_creation/view_models/kavolner_promo_creation_view_model';
+import { KavolnerPromoCreationViewModel } from '@/features/kavloner_promo_creation/view_models/kavolner_promo_creation_view_model';
+import type { KavlonerPromoCreateViewArgument } from '@/routes/arguments/promo_creation_arguments';
 import { AddTruckIcon, RadioMark, VerifiedBadge } from '@/common/widgets/promo_icons';
 import { PieceText } from '@/common/widgets/piece_text';
 

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { overlayStore } from '@/common/sheets/overlay_store';
 import { useOverlayEntry } from '@/common/sheets/overlay_entry_context';
-import type { PromoDetailsViewArguments } from '@/common/sheets/promo_reward_sheets';
+import type { PromoDetailsViewArguments } from '@/routes/arguments/promo_details_arguments';
 import { openWithStackCleared } from '@/common/sheets/sheet_navigation';
 import { BidPromoPicture } from '@/common/sheets/sheet_pictures';
 import { CountryCodeHelper } from '@/common/rules/country_code_helper';

@@ -1,3 +1,4 @@
+import type { PickKavlonerViewArguments } from '@/routes/arguments/pick_kavloner_arguments';
 import { ViewModel } from '@/common/state/view_model';
 import { ActiveJobController } from '@/api/controllers/active_job_controller';
 import { CommonController } from '@/api/controllers/common_controller';
@@ -80,12 +81,6 @@ export class ChangeKavlonerViewModel extends ViewModel {
   }
 }
 
-/** What step two is opened with. */
-export interface PickKavlonerViewArguments {
-  orderId: string;
-  selectedReason: CancellationReason | null;
-  comment: string;
-}
 
 /** Step two: the order's other pending bids, or new bids asked for. */
 export class PickKavlonerViewModel extends ViewModel {

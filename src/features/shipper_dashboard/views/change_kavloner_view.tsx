@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useLineAlign } from '@/common/text/direction';
-import type { ChangeKavlonerViewArguments } from '@/common/sheets/shipper_order_notices';
+import type { ChangeKavlonerViewArguments } from '@/routes/arguments/change_kavloner_arguments';
 import { openWithStackCleared } from '@/common/sheets/sheet_navigation';
 import { argb, CustomColor } from '@/common/theme/custom_color';
 import { useL10n, useIsRtl } from '@/common/providers/app_language_context';
@@ -15,7 +15,8 @@ import type { Datum as CancellationReason } from '@/model/cancellation_reason_re
 import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { dateTimeText } from '@/features/shipper_dashboard/models/bid_rules';
-import { ChangeKavlonerViewModel, PickKavlonerViewModel, type PickKavlonerViewArguments } from '@/features/shipper_dashboard/view_models/change_kavloner_view_model';
+import { ChangeKavlonerViewModel, PickKavlonerViewModel } from '@/features/shipper_dashboard/view_models/change_kavloner_view_model';
+import type { PickKavlonerViewArguments } from '@/routes/arguments/pick_kavloner_arguments';
 import { BidderTile } from '@/features/shipper_dashboard/widgets/bid_tiles';
 import { HomeIcon } from '@/features/shipper_dashboard/widgets/dashboard_icons';
 import { EmptyListPicture, StepProgress } from '@/features/shipper_dashboard/widgets/step_progress';
