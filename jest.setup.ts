@@ -12,7 +12,8 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView, default: WebView };
 });
 
-// Requests in tests travel over real HTTP to the stand-in: Node's own fetch, which the runtime's
-// set-up keeps aside when it installs the platform's (a stub under Jest).
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (typeof nodeFetch === 'function') globalThis.fetch = nodeFetch;
+// Requests in the `node` environment's tests travel over real HTTP to the stand-in: Node's own
+// fetch, which the runtime's set-up keeps aside when it installs the platform's (a stub under
+// Jest). Screen tests keep the stub: the app they start has no backend behind it.
+const testGlobals = globalThis as { originalfetch?: typeof fetch; screenTestEnv?: boolean };
+if (typeof testGlobals.originalfetch === 'function' && testGlobals.screenTestEnv !== true) globalThis.fetch = testGlobals.originalfetch;
