@@ -20,7 +20,10 @@ module.exports = ({ config }) => {
   const variant = process.env.APP_VARIANT ?? 'development';
   const suffix = variant === 'production' ? '' : `.${variant}`;
   const branchKey = process.env.BRANCH_KEY;
-  const linkDomains = (process.env.BRANCH_LINK_DOMAINS ?? '').split(',').map((d) => d.trim()).filter(Boolean);
+  const linkDomains = (process.env.BRANCH_LINK_DOMAINS ?? '')
+    .split(',')
+    .map((d) => d.trim())
+    .filter(Boolean);
   const mapsKey = process.env.GOOGLE_MAPS_API_KEY;
   return {
     ...config,

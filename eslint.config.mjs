@@ -30,8 +30,7 @@ const featureZones = features.map((name) => ({
 
 // Screens and widgets say start and end (`useLineAlign`, `PieceText`, marginStart, start/end),
 // so that Arabic reads from the right. A physical side stays only where the layout fixes it.
-const physicalSideMessage =
-  'Say start/end: useLineAlign()/PieceText for textAlign, marginStart/paddingEnd/start/end for spaces and positions.';
+const physicalSideMessage = 'Say start/end: useLineAlign()/PieceText for textAlign, marginStart/paddingEnd/start/end for spaces and positions.';
 const physicalSides = [
   { selector: "Property[key.name='textAlign'] Literal[value=/^(left|right)$/]", message: physicalSideMessage },
   {
@@ -62,7 +61,11 @@ const argbNumber = /^0x[0-9a-f]{8}$/i;
 const stylesPlugin = {
   rules: {
     'no-colour-literal': {
-      meta: { type: 'problem', schema: [], messages: { colour: 'Take the colour from the theme: CustomColor.<name> (argb(...) for a style), adding a named member if it has none.' } },
+      meta: {
+        type: 'problem',
+        schema: [],
+        messages: { colour: 'Take the colour from the theme: CustomColor.<name> (argb(...) for a style), adding a named member if it has none.' },
+      },
       create(context) {
         const check = (node, text) => {
           if (typeof text === 'string' && colourText.test(text.trim())) context.report({ node, messageId: 'colour' });
@@ -85,14 +88,19 @@ const stylesPlugin = {
           ImportDeclaration(node) {
             if (node.source.value !== 'react-native' || node.importKind === 'type') return;
             for (const specifier of node.specifiers) {
-              if (specifier.type === 'ImportSpecifier' && specifier.importKind !== 'type' && specifier.imported.name === 'Text') context.report({ node: specifier, messageId: 'text' });
+              if (specifier.type === 'ImportSpecifier' && specifier.importKind !== 'type' && specifier.imported.name === 'Text')
+                context.report({ node: specifier, messageId: 'text' });
             }
           },
         };
       },
     },
     'no-platform-os': {
-      meta: { type: 'problem', schema: [], messages: { os: 'Ask isBrowserBuild() or nativeDriverAvailable() (src/common/rules/build_kind.ts) instead of reading Platform.OS.' } },
+      meta: {
+        type: 'problem',
+        schema: [],
+        messages: { os: 'Ask isBrowserBuild() or nativeDriverAvailable() (src/common/rules/build_kind.ts) instead of reading Platform.OS.' },
+      },
       create(context) {
         return {
           MemberExpression(node) {
@@ -150,7 +158,7 @@ const languageComparisons = [
   {
     selector:
       "BinaryExpression[operator=/^[!=]==?$/]:matches([left.name=/^(languageCode|langCode|language|lang)$/], [left.property.name=/^(languageCode|langCode|language|lang)$/], [right.name=/^(languageCode|langCode|language|lang)$/], [right.property.name=/^(languageCode|langCode|language|lang)$/]):matches([left.value='ar'], [right.value='ar'])",
-    message: "Ask useIsRtl()/isRtlLanguage() for direction, isArabicLanguage()/catalogueLanguageOf() for the language.",
+    message: 'Ask useIsRtl()/isRtlLanguage() for direction, isArabicLanguage()/catalogueLanguageOf() for the language.',
   },
 ];
 // Texts beside the catalogue live in src/l10n/fixed_texts/ and are read with fixedText().
@@ -167,7 +175,18 @@ const importSettings = {
   'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
 };
 
-export const ignores = ['node_modules/', 'dist/', 'dist-android/', 'bench/.out/', '.expo/', 'coverage/', 'test-results/', 'playwright-report/', '*.config.js', 'bench/bare/*.config.js'];
+export const ignores = [
+  'node_modules/',
+  'dist/',
+  'dist-android/',
+  'bench/.out/',
+  '.expo/',
+  'coverage/',
+  'test-results/',
+  'playwright-report/',
+  '*.config.js',
+  'bench/bare/*.config.js',
+];
 
 export default tseslint.config(
   { ignores },
@@ -256,10 +275,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     ignores: ['**/__tests__/**', '**/test_support/**'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        { patterns: [testSupportImports] },
-      ],
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [testSupportImports] }],
     },
   },
   {

@@ -141,7 +141,14 @@ function verdict(row: Row): string {
 
 function printTable(rows: Row[]): void {
   const unit = (r: Row, n: number) => (r.unit === undefined ? x(n) : `${n.toFixed(2)} ${r.unit}`);
-  const cells = rows.map((r) => [r.figure, r.value, r.reference, r.ratio === null ? '' : unit(r, r.ratio), r.target === null ? '' : `≤ ${unit(r, r.target)}`, verdict(r)]);
+  const cells = rows.map((r) => [
+    r.figure,
+    r.value,
+    r.reference,
+    r.ratio === null ? '' : unit(r, r.ratio),
+    r.target === null ? '' : `≤ ${unit(r, r.target)}`,
+    verdict(r),
+  ]);
   const head = ['figure', 'value (median [min–max])', 'reference', 'ratio', 'target', ''];
   const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
   const line = (c: string[]) => c.map((v, i) => v.padEnd(widths[i])).join('  ');
@@ -177,7 +184,9 @@ function readListsElsewhere(): Promise<Readings> {
       const args = ['--import', 'tsx', __filename, '--only', 'readers', '--part', `${part}/${readerProcesses}`, '--json', file, ...(ci ? ['--ci'] : [])];
       const child = spawn(process.execPath, args, { stdio: ['ignore', 'inherit', 'inherit'], env: process.env });
       child.once('error', fail);
-      child.once('exit', (code) => (code === 0 ? done(JSON.parse(readFileSync(file, 'utf8')) as Readings) : fail(new Error(`the readers' part ${part} stopped with ${code}`))));
+      child.once('exit', (code) =>
+        code === 0 ? done(JSON.parse(readFileSync(file, 'utf8')) as Readings) : fail(new Error(`the readers' part ${part} stopped with ${code}`)),
+      );
     });
   });
   return Promise.all(parts).then((found) => {
@@ -232,13 +241,39 @@ function listRows(lists: ListFigures[], scrolls: { name: string; scroll: { frame
         // once it is under its target, as the readers are.
         held: long.name !== 'trips of one month',
       },
-      { figure: `${long.name}, 1,000: first row after the answer`, value: spreadText(long.afterAnswerMs, ms), reference: `10: ${spreadText(short.afterAnswerMs, ms)}`, ratio: long.afterAnswerMs.median / short.afterAnswerMs.median, target: null },
-      { figure: `${long.name}, 1,000: heap`, value: spreadText(long.heap, mb), reference: `10: ${spreadText(short.heap, mb)}`, ratio: long.heap.median / short.heap.median, target: targets.listHeap },
-      { figure: `${long.name}, 1,000: rows in the page`, value: `${long.rowsInPage.median} rows, ${long.elements.median} elements`, reference: `10: ${short.rowsInPage.median} rows, ${short.elements.median} elements`, ratio: long.screensInPage.median, target: targets.listScreens, unit: 'screens' },
+      {
+        figure: `${long.name}, 1,000: first row after the answer`,
+        value: spreadText(long.afterAnswerMs, ms),
+        reference: `10: ${spreadText(short.afterAnswerMs, ms)}`,
+        ratio: long.afterAnswerMs.median / short.afterAnswerMs.median,
+        target: null,
+      },
+      {
+        figure: `${long.name}, 1,000: heap`,
+        value: spreadText(long.heap, mb),
+        reference: `10: ${spreadText(short.heap, mb)}`,
+        ratio: long.heap.median / short.heap.median,
+        target: targets.listHeap,
+      },
+      {
+        figure: `${long.name}, 1,000: rows in the page`,
+        value: `${long.rowsInPage.median} rows, ${long.elements.median} elements`,
+        reference: `10: ${short.rowsInPage.median} rows, ${short.elements.median} elements`,
+        ratio: long.screensInPage.median,
+        target: targets.listScreens,
+        unit: 'screens',
+      },
     );
     const scroll = scrolls.find((s) => s.name === long.name)?.scroll;
     if (scroll) {
-      rows.push({ figure: `${long.name}, 1,000: 2 s scroll`, value: `longest frame ${ms(scroll.longestFrameMs)}, ${scroll.framesOver50ms} over 50 ms`, reference: `${scroll.frames} frames`, ratio: scroll.longestFrameMs / 50, target: targets.scrollFrame, unit: 'of 50 ms' });
+      rows.push({
+        figure: `${long.name}, 1,000: 2 s scroll`,
+        value: `longest frame ${ms(scroll.longestFrameMs)}, ${scroll.framesOver50ms} over 50 ms`,
+        reference: `${scroll.frames} frames`,
+        ratio: scroll.longestFrameMs / 50,
+        target: targets.scrollFrame,
+        unit: 'of 50 ms',
+      });
     }
   }
   return rows;
@@ -361,7 +396,11 @@ async function main(): Promise<void> {
     try {
       const session = await ownerSession(appUrl);
       const startTargets: Target[] = [
-        { url: `${appUrl}/`, selector: '[data-testid^="language-tile-"]', tap: { selector: '[data-testid^="language-tile-"]', next: '[data-testid="screen-/GetStarted"]' } },
+        {
+          url: `${appUrl}/`,
+          selector: '[data-testid^="language-tile-"]',
+          tap: { selector: '[data-testid^="language-tile-"]', next: '[data-testid="screen-/GetStarted"]' },
+        },
         { url: `${bareUrl}/`, selector: '[data-testid="bare-first-screen"]', tap: { selector: '[data-testid="bare-tile"]', next: '[data-testid="bare-next-screen"]' } },
         { url: `${appUrl}/`, selector: '[data-testid="screen-/OwnerDashboardView"]', localStorage: session },
       ];
@@ -396,8 +435,20 @@ async function main(): Promise<void> {
   step('Measured.');
 
   const rows: Row[] = [
-    { figure: 'cold start, first text drawn', value: spreadText(cold.ms, ms), reference: `bare ${ms(bareStart.ms.median)}`, ratio: cold.ms.median / bareStart.ms.median, target: targets.coldStart },
-    { figure: 'cold start, first paint (logo)', value: spreadText(cold.firstPaint, ms), reference: `bare ${ms(bareStart.firstPaint.median)}`, ratio: cold.firstPaint.median / bareStart.firstPaint.median, target: targets.splashPaint },
+    {
+      figure: 'cold start, first text drawn',
+      value: spreadText(cold.ms, ms),
+      reference: `bare ${ms(bareStart.ms.median)}`,
+      ratio: cold.ms.median / bareStart.ms.median,
+      target: targets.coldStart,
+    },
+    {
+      figure: 'cold start, first paint (logo)',
+      value: spreadText(cold.firstPaint, ms),
+      reference: `bare ${ms(bareStart.firstPaint.median)}`,
+      ratio: cold.firstPaint.median / bareStart.firstPaint.median,
+      target: targets.splashPaint,
+    },
     {
       figure: 'first tap to the next screen',
       value: cold.tapMs ? spreadText(cold.tapMs, ms) : '',
@@ -408,16 +459,58 @@ async function main(): Promise<void> {
       held: false,
     },
     { figure: 'cold start, requests', value: String(cold.requests.median), reference: `bare ${bareStart.requests.median}`, ratio: null, target: null },
-    { figure: 'signed-in start, dashboard text drawn', value: spreadText(signedIn.ms, ms), reference: `bare ${ms(bareStart.ms.median)}`, ratio: signedIn.ms.median / bareStart.ms.median, target: targets.signedInStart },
-    { figure: 'signed-in start, requests', value: `${signedIn.requests.median} [${signedIn.requests.min}–${signedIn.requests.max}]`, reference: '', ratio: null, target: null },
-    { figure: 'signed-in start, first of 100 requests', value: spreadText(home, ms), reference: `bare ${ms(bareStart.ms.median)}`, ratio: home.median / bareStart.ms.median, target: null },
+    {
+      figure: 'signed-in start, dashboard text drawn',
+      value: spreadText(signedIn.ms, ms),
+      reference: `bare ${ms(bareStart.ms.median)}`,
+      ratio: signedIn.ms.median / bareStart.ms.median,
+      target: targets.signedInStart,
+    },
+    {
+      figure: 'signed-in start, requests',
+      value: `${signedIn.requests.median} [${signedIn.requests.min}–${signedIn.requests.max}]`,
+      reference: '',
+      ratio: null,
+      target: null,
+    },
+    {
+      figure: 'signed-in start, first of 100 requests',
+      value: spreadText(home, ms),
+      reference: `bare ${ms(bareStart.ms.median)}`,
+      ratio: home.median / bareStart.ms.median,
+      target: null,
+    },
     { figure: '1,000 requests: cards in the page', value: String(long.rowsInPage), reference: 'of 1000', ratio: null, target: null },
-    { figure: '1,000 requests: 2 s scroll', value: `longest frame ${ms(long.longestFrameMs)}, ${long.framesOver50ms} over 50 ms`, reference: `${long.frames} frames`, ratio: null, target: null },
-    { figure: 'heap after 10 refreshes', value: kb(memory.afterTenth), reference: `after the first ${kb(memory.afterFirst)} (${memory.refreshes} of 10 seen)`, ratio: memory.afterTenth / memory.afterFirst, target: targets.heapAfterRefreshes },
-    { figure: `heap after ${screens.rounds} rounds of 20 screens and back`, value: kb(screens.afterLast), reference: `after the first ${kb(screens.afterFirst)}`, ratio: screens.afterLast / screens.afterFirst, target: targets.heapAfterScreens },
+    {
+      figure: '1,000 requests: 2 s scroll',
+      value: `longest frame ${ms(long.longestFrameMs)}, ${long.framesOver50ms} over 50 ms`,
+      reference: `${long.frames} frames`,
+      ratio: null,
+      target: null,
+    },
+    {
+      figure: 'heap after 10 refreshes',
+      value: kb(memory.afterTenth),
+      reference: `after the first ${kb(memory.afterFirst)} (${memory.refreshes} of 10 seen)`,
+      ratio: memory.afterTenth / memory.afterFirst,
+      target: targets.heapAfterRefreshes,
+    },
+    {
+      figure: `heap after ${screens.rounds} rounds of 20 screens and back`,
+      value: kb(screens.afterLast),
+      reference: `after the first ${kb(screens.afterFirst)}`,
+      ratio: screens.afterLast / screens.afterFirst,
+      target: targets.heapAfterScreens,
+    },
     { figure: 'start bundle, raw', value: kb(app.raw), reference: `bare ${kb(bare.raw)}`, ratio: app.raw / bare.raw, target: null },
     { figure: 'start bundle, gzip', value: kb(app.gzip), reference: `bare ${kb(bare.gzip)}`, ratio: app.gzip / bare.gzip, target: targets.bundleGzip },
-    { figure: 'Android bundle (Hermes bytecode)', value: kb(appAndroid), reference: `bare ${kb(bareAndroid)}`, ratio: appAndroid / bareAndroid, target: targets.androidBundle },
+    {
+      figure: 'Android bundle (Hermes bytecode)',
+      value: kb(appAndroid),
+      reference: `bare ${kb(bareAndroid)}`,
+      ratio: appAndroid / bareAndroid,
+      target: targets.androidBundle,
+    },
     { figure: 'start bundle, modules', value: String(app.modules), reference: `bare ${bare.modules}`, ratio: app.modules / bare.modules, target: null },
     ...listRows(listFigures.lists, listFigures.scrolls),
     ...readerRows(readers),

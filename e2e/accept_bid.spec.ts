@@ -39,8 +39,12 @@ test("the shipper accepts the owner's bid; his order waits for the Kavloner, who
 
   // The owner, in his own browser, opens his dashboard under the accepted-bid notice.
   const ownerContext = await browser.newContext({
-    baseURL: `${standIn}/`, viewport: { width: 390, height: 844 }, locale: 'en-US', timezoneId: 'Africa/Algiers',
-    permissions: ['geolocation', 'notifications'], geolocation: { latitude: 35.6971, longitude: -0.6417 },
+    baseURL: `${standIn}/`,
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+    timezoneId: 'Africa/Algiers',
+    permissions: ['geolocation', 'notifications'],
+    geolocation: { latitude: 35.6971, longitude: -0.6417 },
   });
   await routeBackendsToStandIn(ownerContext);
   const ownerPage = await ownerContext.newPage();
@@ -69,8 +73,14 @@ test('the shipper replaces a confirmed Kavloner by asking for new bids', async (
   await expect(page.getByTestId(`order-block-${confirmedOrderId}`).getByTestId('change-kavloner')).toHaveCount(0, { timeout: 20_000 });
 });
 
-for (const [name, language] of [['ar', arabic], ['en', english]] as const) {
-  for (const size of [{ width: 360, height: 640 }, { width: 390, height: 844 }]) {
+for (const [name, language] of [
+  ['ar', arabic],
+  ['en', english],
+] as const) {
+  for (const size of [
+    { width: 360, height: 640 },
+    { width: 390, height: 844 },
+  ]) {
     test(`pictures of the screens, ${name} ${size.width}`, async ({ page, request }) => {
       test.skip(!shots, 'taken only when asked for');
       const picture = async (what: string) => {

@@ -46,7 +46,11 @@ async function shoot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
 
-const direction = (page: Page, route: string) => page.getByTestId(`screen-${route}`).last().evaluate((el) => getComputedStyle(el).direction);
+const direction = (page: Page, route: string) =>
+  page
+    .getByTestId(`screen-${route}`)
+    .last()
+    .evaluate((el) => getComputedStyle(el).direction);
 
 test.beforeEach(async ({ request, context }) => {
   await request.post('/__test/reset', { data: { code: signInCode } });
@@ -55,7 +59,7 @@ test.beforeEach(async ({ request, context }) => {
   await routeBackendsToStandIn(context);
 });
 
-test('from the menu, switching to English from Arabic flips the layout and the texts at once; the menu\'s role label follows', async ({ page }) => {
+test("from the menu, switching to English from Arabic flips the layout and the texts at once; the menu's role label follows", async ({ page }) => {
   await signInAsShipper(page, languages[0]);
   await push(page, '/AccountSettings');
   await expect(page.getByTestId('account-role')).toHaveText(ar.shipper.toUpperCase());
@@ -77,7 +81,10 @@ test('from the menu, switching to English from Arabic flips the layout and the t
 });
 
 for (const language of languages) {
-  for (const viewport of [{ width: 360, height: 640 }, { width: 390, height: 844 }]) {
+  for (const viewport of [
+    { width: 360, height: 640 },
+    { width: 390, height: 844 },
+  ]) {
     test(`the account screens in ${language.name} at ${viewport.width}x${viewport.height}`, async ({ page }) => {
       const t = language.texts;
       const size = `${language.name}_${viewport.width}`;
@@ -104,7 +111,10 @@ for (const language of languages) {
       await page.getByTestId('account-back').last().click();
 
       await push(page, '/FAQ');
-      await page.getByRole('button').filter({ hasText: language.name === 'ar' ? 'كيف أسجل الدخول؟' : 'How do I sign in?' }).click();
+      await page
+        .getByRole('button')
+        .filter({ hasText: language.name === 'ar' ? 'كيف أسجل الدخول؟' : 'How do I sign in?' })
+        .click();
       await shoot(page, `faq_${size}`);
       await page.getByTestId('account-back').last().click();
 

@@ -13,8 +13,12 @@ test.beforeEach(async ({ request, context }) => {
 
 async function partyPage(browser: Browser, request: APIRequestContext, who: { phone: string; id: string }, role: string): Promise<Page> {
   const context = await browser.newContext({
-    baseURL: `${standIn}/`, viewport: { width: 390, height: 844 }, locale: 'en-US', timezoneId: 'Africa/Algiers',
-    permissions: ['geolocation', 'notifications'], geolocation: { latitude: 36.7538, longitude: 3.0588 },
+    baseURL: `${standIn}/`,
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+    timezoneId: 'Africa/Algiers',
+    permissions: ['geolocation', 'notifications'],
+    geolocation: { latitude: 36.7538, longitude: 3.0588 },
   });
   await routeBackendsToStandIn(context);
   const page = await context.newPage();
@@ -73,7 +77,7 @@ test('the driver carries a trip from the start to the delivery; the owner and th
   await shipper.context().close();
 });
 
-test('after the delivery the shipper confirms his payment from the dashboard\'s question, rates the trip, and the invitation goes', async ({ page, request }) => {
+test("after the delivery the shipper confirms his payment from the dashboard's question, rates the trip, and the invitation goes", async ({ page, request }) => {
   const driverToken = await signedInToken(request, driver.phone);
   for (const step of ['markTripInWayToPickup', 'markTripArrivedToPickup', 'markTripCargoLoaded', 'markTripArrivedToDropoff', 'markCargoDelivered']) {
     expect((await request.post(`/dz/app/driver/private/trips/${step}`, { headers: { authorization: driverToken } })).ok()).toBe(true);

@@ -63,7 +63,11 @@ test('the owner looks at a verified truck: the stored choices, locked, with Dele
 });
 
 // A 2 x 2 picture, enough for the app to reduce and convert it like a photo.
-const photo = { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64') };
+const photo = {
+  name: 'photo.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64'),
+};
 
 async function pickPhoto(page: Page, slot: string) {
   await page.getByTestId(slot).click();
@@ -110,7 +114,11 @@ test('the owner adds a truck with its plate and photos, finds it among his truck
 
   const added = (await ownTrucks(request, token)).find((t) => t.vehicleNumber === '123456-00-78');
   expect(added).toBeDefined();
-  expect([(added!.capacity as { capacity: string }).capacity, (added!.vehicleModel as { modelName: string }).modelName, added!.year]).toEqual(['7.5 T', 'Premium 420', '2021']);
+  expect([(added!.capacity as { capacity: string }).capacity, (added!.vehicleModel as { modelName: string }).modelName, added!.year]).toEqual([
+    '7.5 T',
+    'Premium 420',
+    '2021',
+  ]);
 
   // The stored truck comes back with its pictures, its plate in the field's own form, and locked choices.
   await pushRoute(page, '/AddEditVehicle', { vehicleId: added!._id, isEdit: true });

@@ -79,7 +79,7 @@ test.describe('the active-job screen', () => {
     });
   }
 
-  test('opened to go back to the dashboard, it leads to the owner\'s trips and nothing behind it comes back', async ({ page, request }) => {
+  test("opened to go back to the dashboard, it leads to the owner's trips and nothing behind it comes back", async ({ page, request }) => {
     await signedInAs(page, request, 'truck_owner');
     await pushRoute(page, '/AccountSettings');
     await pushRoute(page, '/ActiveJobDetailsView', { activeTripId: tripId, backToDashboard: true });
@@ -105,7 +105,7 @@ test.describe('the active-job screen', () => {
   });
 });
 
-test('the driver\'s dashboard asks for a second Back, which would close the app; the browser stays on it', async ({ page, request }) => {
+test("the driver's dashboard asks for a second Back, which would close the app; the browser stays on it", async ({ page, request }) => {
   await signedInAs(page, request, 'truck_driver');
   const closing = await countClosing(page);
   await back(page);
@@ -148,7 +148,13 @@ test('the language choice would close the app: the browser stays on it, with not
 test('the deletion outcome would close the app: the browser stays on it until the sign-out, then on the sign-in', async ({ page, request }) => {
   await signedInAs(page, request, 'truck_owner');
   // The seeded owner has a trip under way, which the stand-in would refuse to delete him over.
-  await forceFault(request, { method: 'POST', path: 'app/common/private/user/requestDeleteProfile', status: 200, body: { status: true, message: 'Your account was deleted', data: null }, once: true });
+  await forceFault(request, {
+    method: 'POST',
+    path: 'app/common/private/user/requestDeleteProfile',
+    status: 200,
+    body: { status: true, message: 'Your account was deleted', data: null },
+    once: true,
+  });
   await pushRoute(page, '/DeleteProfileView');
   await page.getByTestId('delete-account').click();
   await page.getByTestId('deletion-confirm').click();

@@ -51,8 +51,14 @@ test('an owner cancels a pending bid with a reason that needs a comment, then go
 
 const sheets = ['cancel-pending-bid', 'bid-accepted', 'due-now', 'mark-complete', 'payment-status', 'account-rejected', 'step-timer'];
 
-for (const viewport of [{ width: 360, height: 640 }, { width: 390, height: 844 }]) {
-  for (const language of [{ code: 'ar', country: 'DZ', direction: 'rtl' }, { code: 'en', country: 'US', direction: 'ltr' }]) {
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+]) {
+  for (const language of [
+    { code: 'ar', country: 'DZ', direction: 'rtl' },
+    { code: 'en', country: 'US', direction: 'ltr' },
+  ]) {
     test(`the sheets read ${language.direction} in ${language.code} at ${viewport.width}x${viewport.height}, nothing cut off`, async ({ page, request }) => {
       await page.setViewportSize(viewport);
       const token = await ownerSession(request);

@@ -164,7 +164,10 @@ const flows: Flow[] = [
     failureText: en.somethingWentWrong,
     open: async (page, request) => {
       const shipperToken = await signedInToken(request, seededUsers.shipper.phone);
-      const accepted = await request.post('/dz/app/shipper/private/trips/bids/acceptOwnerBid', { data: { bid_id: ids.pendingBid }, headers: { authorization: shipperToken } });
+      const accepted = await request.post('/dz/app/shipper/private/trips/bids/acceptOwnerBid', {
+        data: { bid_id: ids.pendingBid },
+        headers: { authorization: shipperToken },
+      });
       expect(accepted.ok()).toBe(true);
       await signedInAs(page, request, seededUsers.owner, 'truck_owner', '/OwnerDashboardView');
       await openAcceptedFromNotice(page);
@@ -206,8 +209,7 @@ const flows: Flow[] = [
       await expect(page.locator('[data-testid="screen-/ActiveJobDetailsView"][data-status="CONFIRMED"]')).toBeVisible();
       await expect(page.getByTestId('step-button')).toBeEnabled();
     },
-    succeeded: (page) =>
-      expect(page.locator('[data-testid="screen-/ActiveJobDetailsView"][data-status="DRIVER_IN_WAY_TO_PICKUP"]')).toBeVisible({ timeout: 15_000 }),
+    succeeded: (page) => expect(page.locator('[data-testid="screen-/ActiveJobDetailsView"][data-status="DRIVER_IN_WAY_TO_PICKUP"]')).toBeVisible({ timeout: 15_000 }),
     awaitsAnswer: (page) => expect(page.getByTestId('step-button')).toBeDisabled(),
   },
   {
@@ -217,10 +219,7 @@ const flows: Flow[] = [
     failureText: en.documentNotUploaded,
     open: async (page, request) => {
       await signedInAs(page, request, seededUsers.owner, 'truck_owner', '/OwnerDashboardView');
-      await page.evaluate(
-        (props) => window.__kavloTest?.openFeeScreen(props),
-        { ownerId: 'KAV123', fullName: 'Karim Benali', amount: -1900.5, invoiceId: ids.invoice },
-      );
+      await page.evaluate((props) => window.__kavloTest?.openFeeScreen(props), { ownerId: 'KAV123', fullName: 'Karim Benali', amount: -1900.5, invoiceId: ids.invoice });
       await page.getByTestId('screen-KavloRightView').getByTestId('bank-option-0').click();
       await expect(page.getByTestId('screen-BankDetailsView')).toBeVisible();
     },

@@ -225,7 +225,13 @@ test('registration: the owner code, the e-mail code request and its check, and t
   };
   await page.getByTestId('email-code-input').pressSequentially(signInCode, { delay: 30 });
   await underEveryFault(page, request, emailCheck);
-  await slowRetryGoesOnOnce(page, request, emailCheck, () => expect(page.getByTestId('screen-/UserDetailsView')).toBeVisible({ timeout: 15_000 }), 'email-verification-busy');
+  await slowRetryGoesOnOnce(
+    page,
+    request,
+    emailCheck,
+    () => expect(page.getByTestId('screen-/UserDetailsView')).toBeVisible({ timeout: 15_000 }),
+    'email-verification-busy',
+  );
 
   const details = page.getByTestId('screen-/UserDetailsView');
   await details.getByTestId('user-details-firstname').pressSequentially('yacine');
@@ -249,9 +255,14 @@ test('registration: the owner code, the e-mail code request and its check, and t
     },
   };
   await underEveryFault(page, request, completion);
-  await slowRetryGoesOnOnce(page, request, completion, () => expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/DriverDashboardView'), 'user-details-busy');
+  await slowRetryGoesOnOnce(
+    page,
+    request,
+    completion,
+    () => expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/DriverDashboardView'),
+    'user-details-busy',
+  );
 });
-
 
 test('order creation: the estimate and the confirmation survive every fault and create the order once', async ({ page, request }) => {
   test.setTimeout(240_000);
@@ -325,7 +336,9 @@ test('order edit: a changed cargo survives every fault on the save and is saved 
     },
   });
   expect(created.ok()).toBe(true);
-  const listed = ((await (await request.get('/dz/app/shipper/private/trips/0/100', { headers: auth })).json()) as { data: { _id: string; cargo_info: { description: string } }[] }).data;
+  const listed = (
+    (await (await request.get('/dz/app/shipper/private/trips/0/100', { headers: auth })).json()) as { data: { _id: string; cargo_info: { description: string } }[] }
+  ).data;
   const orderId = listed.find((o) => o.cargo_info.description === 'Rouleaux De Tissu')?._id ?? '';
   expect(orderId).not.toBe('');
   await openWith(page, sessionStore({ token, id: seededUsers.shipper.id, role: 'shipper' }, { code: 'en', country: 'US' }));

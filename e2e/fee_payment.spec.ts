@@ -10,10 +10,12 @@ async function openFeeScreen(page: Page, language: { code: string; country: stri
   const token = await signedInToken(page.request, seededUsers.owner.phone, { device_id: 'e2e' });
   await openWith(page, sessionStore({ token, id: seededUsers.owner.id, role: 'truck_owner' }, language));
   await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/OwnerDashboardView');
-  await page.evaluate(
-    (props) => window.__kavloTest?.openFeeScreen(props),
-    { ownerId: 'KAV123', fullName: 'Karim Benali', amount, invoiceId: withInvoice ? invoiceId : '' },
-  );
+  await page.evaluate((props) => window.__kavloTest?.openFeeScreen(props), {
+    ownerId: 'KAV123',
+    fullName: 'Karim Benali',
+    amount,
+    invoiceId: withInvoice ? invoiceId : '',
+  });
   await expect(page.getByTestId('screen-KavloRightView')).toBeVisible();
 }
 

@@ -38,8 +38,12 @@ test('the owner invites a driver, and the shared link leads a new phone to the o
 
   // The driver's phone: a fresh browser that has only chosen its language opens the link.
   const driver = await browser.newContext({
-    baseURL: `${standIn}/`, viewport: { width: 390, height: 844 }, locale: 'en-US', timezoneId: 'Africa/Algiers',
-    permissions: ['geolocation', 'notifications'], geolocation: { latitude: 36.7538, longitude: 3.0588 },
+    baseURL: `${standIn}/`,
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+    timezoneId: 'Africa/Algiers',
+    permissions: ['geolocation', 'notifications'],
+    geolocation: { latitude: 36.7538, longitude: 3.0588 },
   });
   await routeBackendsToStandIn(driver);
   const phone = await driver.newPage();

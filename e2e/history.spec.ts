@@ -9,7 +9,7 @@ test.beforeEach(async ({ request, context }) => {
   await routeBackendsToStandIn(context);
 });
 
-test('the browser\'s Back closes the pushed screens one by one and Forward reopens none; the address names the screen, never its arguments', async ({ page }) => {
+test("the browser's Back closes the pushed screens one by one and Forward reopens none; the address names the screen, never its arguments", async ({ page }) => {
   await visit(page, en);
   const start = await currentRoute(page);
   await pushRoute(page, '/LoginRegister');

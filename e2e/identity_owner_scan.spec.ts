@@ -35,18 +35,35 @@ test('an owner scans his identity card, has no transport card, takes a selfie an
   await page.getByTestId('selfie-submit').click();
   await expect(page.getByTestId('screen-/UploadCompletionSceen')).toBeVisible();
 
-  const seen = (await (await request.get('/__test/requests')).json()) as { method: string; path: string; body?: { parts: { name: string; filename?: string; value?: string }[] } }[];
+  const seen = (await (await request.get('/__test/requests')).json()) as {
+    method: string;
+    path: string;
+    body?: { parts: { name: string; filename?: string; value?: string }[] };
+  }[];
   const form = seen.filter((r) => r.method === 'PATCH' && r.path.endsWith('common/private/onboarding')).map((r) => r.body?.parts ?? []);
   expect(form).toHaveLength(1);
   const parts = Object.fromEntries(form[0]!.map((p) => [p.name, p.filename !== undefined ? 'file' : p.value]));
   expect(parts).toMatchObject({
-    user_id: owner.id, firstname: 'KARIM', lastname: 'SPECIMEN', dateOfBirth: '1985-08-17', expiryDate: '2031-06-01',
-    idCardFront: 'file', idCardBack: 'file', userSelfie: 'file', transportCard: '',
+    user_id: owner.id,
+    firstname: 'KARIM',
+    lastname: 'SPECIMEN',
+    dateOfBirth: '1985-08-17',
+    expiryDate: '2031-06-01',
+    idCardFront: 'file',
+    idCardBack: 'file',
+    userSelfie: 'file',
+    transportCard: '',
   });
 });
 
-for (const language of [{ code: 'ar', country: 'DZ' }, { code: 'en', country: 'US' }]) {
-  for (const size of [{ width: 360, height: 640 }, { width: 390, height: 844 }]) {
+for (const language of [
+  { code: 'ar', country: 'DZ' },
+  { code: 'en', country: 'US' },
+]) {
+  for (const size of [
+    { width: 360, height: 640 },
+    { width: 390, height: 844 },
+  ]) {
     test(`the owner's scan screens in ${language.code} at ${size.width}x${size.height}`, async ({ page, request }) => {
       await page.setViewportSize(size);
       await openScan(page, request, language);

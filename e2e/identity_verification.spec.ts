@@ -34,7 +34,11 @@ async function pickPhoto(page: Page, tile: string, name: string): Promise<void> 
 }
 
 async function photoUploads(request: APIRequestContext) {
-  const seen = (await (await request.get('/__test/requests')).json()) as { method: string; path: string; body?: { parts: { name: string; filename?: string; value?: string }[] } }[];
+  const seen = (await (await request.get('/__test/requests')).json()) as {
+    method: string;
+    path: string;
+    body?: { parts: { name: string; filename?: string; value?: string }[] };
+  }[];
   return seen.filter((r) => r.path.endsWith('bid_management/uploadOrUpdateUserIdImage')).map((r) => r.body?.parts.map((p) => [p.name, p.filename ?? p.value]));
 }
 
@@ -64,7 +68,13 @@ test('a shipper photographs both sides of his document and sees them under revie
   await expect(page.getByTestId('identity-id-card-status')).toHaveText('Under Verification');
   await page.screenshot({ path: 'test-results/identity-submitted-en-390.png' });
   const uploads = await photoUploads(request);
-  expect(uploads).toEqual([[['user_id', shipper.id], ['front', expect.any(String)], ['back', expect.any(String)]]]);
+  expect(uploads).toEqual([
+    [
+      ['user_id', shipper.id],
+      ['front', expect.any(String)],
+      ['back', expect.any(String)],
+    ],
+  ]);
   const token = await signedInToken(request, shipper.phone);
   expect(await storedDocs(request, token)).toMatchObject({ id_image_front_status: 'PENDING', id_image_back_status: 'PENDING' });
 
@@ -84,13 +94,21 @@ test('a shipper whose front was rejected re-picks only the front; the approved b
   await page.getByTestId('identity-submit').click();
 
   await expect(page.getByTestId('identity-submitted-sheet')).toBeVisible();
-  expect(await photoUploads(request)).toEqual([[['user_id', shipper.id], ['front', expect.any(String)]]]);
+  expect(await photoUploads(request)).toEqual([
+    [
+      ['user_id', shipper.id],
+      ['front', expect.any(String)],
+    ],
+  ]);
   const token = await signedInToken(request, shipper.phone);
   expect(await storedDocs(request, token)).toMatchObject({ id_image_front_status: 'PENDING', id_image_back_status: 'APPROVED' });
 });
 
 for (const language of [{ code: 'ar', country: 'DZ' }, english]) {
-  for (const size of [{ width: 360, height: 640 }, { width: 390, height: 844 }]) {
+  for (const size of [
+    { width: 360, height: 640 },
+    { width: 390, height: 844 },
+  ]) {
     test(`the hub in ${language.code} at ${size.width}x${size.height}`, async ({ page, request }) => {
       await page.setViewportSize(size);
       await presetDocs(request, { id_image_front_status: 'REJECTED', id_image_back_status: 'PENDING' });

@@ -9,8 +9,14 @@ const ownerId = seededUsers.owner.id;
 async function ownerSession(request: APIRequestContext): Promise<Stored> {
   const token = await signedInToken(request, seededUsers.owner.phone, { device_id: 'e2e' });
   return {
-    isLoggedIn: true, authToken: token, sId: ownerId, role: 'truck_owner', userCountryCode: 'dz',
-    language_code: 'en', langCountryCode: 'US', loginTimestamp: Date.now() - 3_600_000,
+    isLoggedIn: true,
+    authToken: token,
+    sId: ownerId,
+    role: 'truck_owner',
+    userCountryCode: 'dz',
+    language_code: 'en',
+    langCountryCode: 'US',
+    loginTimestamp: Date.now() - 3_600_000,
   };
 }
 

@@ -114,7 +114,13 @@ for (const size of sizes) {
 
 /** Each role's dashboard: its bottom bar, and the tabs that the bar opens. */
 const dashboards = [
-  { role: 'truck_owner', user: seededUsers.owner, screen: 'screen-/OwnerDashboardView', bar: 'owner-bottom-bar', tabs: ['owner-tab-0', 'owner-tab-1', 'owner-tab-2', 'owner-tab-3', 'owner-tab-4'] },
+  {
+    role: 'truck_owner',
+    user: seededUsers.owner,
+    screen: 'screen-/OwnerDashboardView',
+    bar: 'owner-bottom-bar',
+    tabs: ['owner-tab-0', 'owner-tab-1', 'owner-tab-2', 'owner-tab-3', 'owner-tab-4'],
+  },
   { role: 'shipper', user: seededUsers.shipper, screen: 'screen-/ShipperDashboardView', bar: 'shipper-bottom-bar', tabs: ['tab-home', 'tab-history'] },
   { role: 'truck_driver', user: seededUsers.driver, screen: 'screen-/DriverDashboardView', bar: 'driver-bottom-bar', tabs: ['driver-tab-0', 'driver-tab-1'] },
 ] as const;
@@ -177,7 +183,7 @@ test('every slide of the onboarding fits, its picture included', async ({ page }
   }
 });
 
-test('a toast hides no control and speaks in the app\'s face', async ({ page }) => {
+test("a toast hides no control and speaks in the app's face", async ({ page }) => {
   await page.setViewportSize(sizes[0]);
   const en = visitLanguages[1];
   await visit(page, en);
@@ -191,11 +197,9 @@ test('a toast hides no control and speaks in the app\'s face', async ({ page }) 
   expect(face).toContain('PlusJakartaSans');
   const box = await toast.boundingBox();
   const screen = page.getByTestId('screen-/OtpScreen');
-  const controls = await screen.locator('[role="button"], button, input, [data-testid="pin-field-cell-0"]').evaluateAll((all) =>
-    all.map((e) => ({ label: e.getAttribute('aria-label') ?? e.getAttribute('data-testid') ?? e.tagName, ...e.getBoundingClientRect().toJSON() })),
-  );
-  const overlapping = controls.filter(
-    (c) => box && c.width > 0 && c.left < box.x + box.width && c.right > box.x && c.top < box.y + box.height && c.bottom > box.y,
-  );
+  const controls = await screen
+    .locator('[role="button"], button, input, [data-testid="pin-field-cell-0"]')
+    .evaluateAll((all) => all.map((e) => ({ label: e.getAttribute('aria-label') ?? e.getAttribute('data-testid') ?? e.tagName, ...e.getBoundingClientRect().toJSON() })));
+  const overlapping = controls.filter((c) => box && c.width > 0 && c.left < box.x + box.width && c.right > box.x && c.top < box.y + box.height && c.bottom > box.y);
   expect(overlapping.map((c) => c.label)).toEqual([]);
 });

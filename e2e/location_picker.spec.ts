@@ -78,7 +78,10 @@ test('back closes the search sheet before it leaves the picker, and Continue ask
 });
 
 for (const language of visitLanguages) {
-  for (const size of [{ width: 360, height: 640 }, { width: 390, height: 844 }]) {
+  for (const size of [
+    { width: 360, height: 640 },
+    { width: 390, height: 844 },
+  ]) {
     test(`the picker in ${language.code} at ${size.width}x${size.height}`, async ({ page, request }) => {
       await page.setViewportSize(size);
       const token = await signedInToken(request, seededUsers.shipper.phone);

@@ -48,7 +48,9 @@ test('the owner bids above the range, learns it, corrects the price, picks a tru
   const price = page.getByTestId('make-bid-price');
   await price.fill('6000');
   // Focused, the price has no frame: no border and no focus ring.
-  expect(await price.evaluate((e) => (e === document.activeElement ? getComputedStyle(e).outlineWidth + ' ' + getComputedStyle(e).borderTopWidth : 'not focused'))).toBe('0px 0px');
+  expect(await price.evaluate((e) => (e === document.activeElement ? getComputedStyle(e).outlineWidth + ' ' + getComputedStyle(e).borderTopWidth : 'not focused'))).toBe(
+    '0px 0px',
+  );
   await page.getByTestId('make-bid-submit').click();
   await expect(page.getByTestId('make-bid-warning')).toHaveText('The offered price is above average. Consider adjusting it to be able to submit this bid.');
   await expect(page.getByText('The amount must be between 1000 and 5000')).toBeVisible();
@@ -73,8 +75,15 @@ test('the owner bids above the range, learns it, corrects the price, picks a tru
   ]);
 });
 
-for (const [code, country] of [['ar', 'DZ'], ['en', 'US'], ['fr', 'FR']] as const) {
-  for (const size of [{ width: 360, height: 640 }, { width: 390, height: 844 }]) {
+for (const [code, country] of [
+  ['ar', 'DZ'],
+  ['en', 'US'],
+  ['fr', 'FR'],
+] as const) {
+  for (const size of [
+    { width: 360, height: 640 },
+    { width: 390, height: 844 },
+  ]) {
     test(`the bid form in ${code} at ${size.width}x${size.height}`, async ({ page, request }) => {
       await page.setViewportSize(size);
       const token = await ownerSession(request);

@@ -28,7 +28,10 @@ async function deliver(request: APIRequestContext, shipperToken: string) {
     const answer = await request.post(`/dz/app/owner/private/trips/${step}/${confirmedTrip.id}`, { headers: { authorization: `Bearer ${ownerToken}` }, data: {} });
     expect(answer.ok(), step).toBe(true);
   }
-  const paid = await request.post(`/dz/app/shipper/private/trips/markPaymentReceived/${confirmedTrip.id}`, { headers: { authorization: `Bearer ${shipperToken}` }, data: {} });
+  const paid = await request.post(`/dz/app/shipper/private/trips/markPaymentReceived/${confirmedTrip.id}`, {
+    headers: { authorization: `Bearer ${shipperToken}` },
+    data: {},
+  });
   expect(paid.ok()).toBe(true);
 }
 
@@ -69,7 +72,10 @@ for (const language of [en, ar]) {
   });
 }
 
-for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 640 }]) {
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+]) {
   for (const language of [en, ar]) {
     test(`the history, a past order and the rewards screens look right (${language.code}, ${viewport.width}x${viewport.height})`, async ({ page, request }) => {
       await page.setViewportSize(viewport);

@@ -57,7 +57,11 @@ test('a shipper orders a truck from the family grid to the confirmation and find
   await sheet.getByTestId('estimate-confirm').click();
   const body = (await created).postDataJSON() as Record<string, unknown>;
   expect(Object.keys(body)).toEqual(['family_group', 'truck_types', 'truck_capacities', 'pickup', 'destination', 'cargo_info', 'plannedTime']);
-  expect(body).toMatchObject({ family_group: '64a000000000000000000071', plannedTime: 'NOW', cargo_info: { description: 'Sacs De Semoule', weight: 0, volume: 0, invoice: 'NOT_REQUIRED' } });
+  expect(body).toMatchObject({
+    family_group: '64a000000000000000000071',
+    plannedTime: 'NOW',
+    cargo_info: { description: 'Sacs De Semoule', weight: 0, volume: 0, invoice: 'NOT_REQUIRED' },
+  });
 
   await expect(page.getByTestId('screen-OrderCreatedView').getByText('Order Created')).toBeVisible();
   await page.getByTestId('order-created-home').click();
@@ -70,10 +74,15 @@ test('a shipper orders a truck from the family grid to the confirmation and find
   expect(mine?.truck_types_info.map((t) => t._id)).toEqual(body.truck_types);
 });
 
-
-for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 640 }]) {
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+]) {
   for (const language of [en, ar]) {
-    test(`the review, its estimate, the created screen and the order details look right (${language.code}, ${viewport.width}x${viewport.height})`, async ({ page, request }) => {
+    test(`the review, its estimate, the created screen and the order details look right (${language.code}, ${viewport.width}x${viewport.height})`, async ({
+      page,
+      request,
+    }) => {
       await page.setViewportSize(viewport);
       const size = `${language.code}-${viewport.width}x${viewport.height}`;
       await signInShipper(page, request, language);

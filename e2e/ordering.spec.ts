@@ -11,12 +11,15 @@ type Language = (typeof languages)[number];
 
 async function signInAsShipper(page: Page, language: Language) {
   await page.goto('/');
-  await page.evaluate(([code, country]) => {
-    window.localStorage.clear();
-    window.localStorage.setItem('kv:language_code', JSON.stringify(code));
-    window.localStorage.setItem('kv:langCountryCode', JSON.stringify(country));
-    window.localStorage.setItem('kv:userCountryCode', JSON.stringify('dz'));
-  }, [language.code, language.country] as const);
+  await page.evaluate(
+    ([code, country]) => {
+      window.localStorage.clear();
+      window.localStorage.setItem('kv:language_code', JSON.stringify(code));
+      window.localStorage.setItem('kv:langCountryCode', JSON.stringify(country));
+      window.localStorage.setItem('kv:userCountryCode', JSON.stringify('dz'));
+    },
+    [language.code, language.country] as const,
+  );
   await page.goto('/');
   await page.waitForFunction(() => window.__kavloTest !== undefined);
   await expect.poll(() => currentRoute(page), { timeout: 20_000 }).not.toBe('/SplashScreen');
@@ -42,7 +45,10 @@ test.beforeEach(async ({ request, context }) => {
   await routeBackendsToStandIn(context);
 });
 
-for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 640 }]) {
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+]) {
   for (const language of languages) {
     test(`a shipper picks a family, a vehicle and the pick-up arrangement (${language.code}, ${viewport.width}x${viewport.height})`, async ({ page }) => {
       await page.setViewportSize(viewport);

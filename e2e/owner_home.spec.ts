@@ -37,7 +37,10 @@ test.beforeEach(async ({ request, context }) => {
 });
 
 for (const language of languages) {
-  for (const viewport of [{ width: 360, height: 640 }, { width: 390, height: 844 }]) {
+  for (const viewport of [
+    { width: 360, height: 640 },
+    { width: 390, height: 844 },
+  ]) {
     test(`the seeded owner sees requests near him and outside his area (${language.name}, ${viewport.width}x${viewport.height})`, async ({ page, request }) => {
       await page.setViewportSize(viewport);
       await signInAsOwner(page, request, language.code, language.country);

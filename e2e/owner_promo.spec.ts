@@ -8,9 +8,13 @@ const algiers = { lat: '36.7538', lng: '3.0588' };
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 36.7538, longitude: 3.0588 } });
 
 const contextOptions = {
-    baseURL: `${standIn}/`, viewport: { width: 390, height: 844 }, locale: 'en-US', timezoneId: 'Africa/Algiers',
-    permissions: ['geolocation', 'notifications'], geolocation: { latitude: 36.7538, longitude: 3.0588 },
-  };
+  baseURL: `${standIn}/`,
+  viewport: { width: 390, height: 844 },
+  locale: 'en-US',
+  timezoneId: 'Africa/Algiers',
+  permissions: ['geolocation', 'notifications'],
+  geolocation: { latitude: 36.7538, longitude: 3.0588 },
+};
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset', { data: {} });
@@ -44,7 +48,10 @@ test('the owner publishes a promo from Oran to Alger and a shipper ordering on t
   owner.on('request', (r) => {
     if (r.url().includes('estimatePromo')) estimates.push(r.postData() ?? '');
   });
-  for (const [point, typed, choice] of [['pickup', 'Oran', 'Oran'], ['destination', 'Alger', 'Alger']] as const) {
+  for (const [point, typed, choice] of [
+    ['pickup', 'Oran', 'Oran'],
+    ['destination', 'Alger', 'Alger'],
+  ] as const) {
     await form.getByTestId(`promo-point-${point}`).click();
     await form.getByTestId('promo-place-search').fill(typed);
     await form.getByTestId('promo-place-0').click();

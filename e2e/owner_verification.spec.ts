@@ -16,7 +16,14 @@ test("a rejected identity written to the owner's profile node opens the rejectio
   await expect(page.getByTestId('verify-account-banner')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('account-verification-rejected')).toHaveCount(0);
 
-  const profile = { id_image_front_status: 'REJECTED', id_image_back_status: 'PENDING', selfie_status: 'PENDING', transporters_card_status: 'PENDING', verify: false, timestamp: Date.now() };
+  const profile = {
+    id_image_front_status: 'REJECTED',
+    id_image_back_status: 'PENDING',
+    selfie_status: 'PENDING',
+    transporters_card_status: 'PENDING',
+    verify: false,
+    timestamp: Date.now(),
+  };
   await request.post('/__test/rtdb', { data: { path: `owners/${seededUsers.owner.id}/profile`, data: profile } });
 
   await expect(page.getByTestId('account-verification-rejected')).toBeVisible({ timeout: 10_000 });

@@ -1,6 +1,17 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import en from '../src/l10n/en.json';
-import { currentRoute, openWith, ownerSendsBid, routeBackendsToStandIn, seededUsers, sessionStore, signInCode, signedInToken, standIn, choosesVehicleAndLoadsNow } from './support';
+import {
+  currentRoute,
+  openWith,
+  ownerSendsBid,
+  routeBackendsToStandIn,
+  seededUsers,
+  sessionStore,
+  signInCode,
+  signedInToken,
+  standIn,
+  choosesVehicleAndLoadsNow,
+} from './support';
 
 /**
  * After the main roads, nothing the app keeps or prints holds a secret or a personal value the
@@ -175,7 +186,13 @@ test('a new shipper signs in, verifies her e-mail and gives her position: nothin
   // The dashboard's own start (its lists, the realtime node, the position asked again).
   await page.waitForTimeout(1500);
 
-  const secrets = [tokenSecret(token), { what: 'code', pattern: standalone(runCode) }, ...phoneSecrets('551234567'), emailSecret('nadia.ouali@mail-box.co.dz'), ...positionSecrets(algiers)];
+  const secrets = [
+    tokenSecret(token),
+    { what: 'code', pattern: standalone(runCode) },
+    ...phoneSecrets('551234567'),
+    emailSecret('nadia.ouali@mail-box.co.dz'),
+    ...positionSecrets(algiers),
+  ];
   const all = await kept();
   // The search must see what the road left: screens, requests and analytics events are there.
   expect(all.analytics.some((e) => e.includes('otp_phone_sent'))).toBe(true);
@@ -199,7 +216,13 @@ test('a driver joins his owner with the invite code and registers from Oran: not
   await expect(page.getByTestId('screen-/DriverDashboardView')).toBeVisible();
   await page.waitForTimeout(1500);
 
-  const secrets = [tokenSecret(token), { what: 'code', pattern: standalone(runCode) }, ...phoneSecrets('661234567'), emailSecret('yacine.mansouri@example.dz'), ...positionSecrets(oran)];
+  const secrets = [
+    tokenSecret(token),
+    { what: 'code', pattern: standalone(runCode) },
+    ...phoneSecrets('661234567'),
+    emailSecret('yacine.mansouri@example.dz'),
+    ...positionSecrets(oran),
+  ];
   const all = await kept();
   expect(all.analytics.some((e) => e.includes('td_code_verify'))).toBe(true);
   expect(leaks(all, secrets)).toEqual([]);
@@ -239,12 +262,19 @@ test('a shipper orders between two places and an owner bids on an order: no toke
   // The order's places, as the request sent them: every number with four decimals or more.
   const placeNumbers = JSON.stringify([order.pickup, order.destination]).match(/-?\d+\.\d{4,}/g) ?? [];
   expect(placeNumbers.length).toBeGreaterThanOrEqual(2);
-  const orderPositions: Secret[] = placeNumbers.map((n) => ({ what: `order position ${n}`, pattern: new RegExp(`(?<![0-9])${escaped(n.slice(0, n.indexOf('.') + 5))}`) }));
+  const orderPositions: Secret[] = placeNumbers.map((n) => ({
+    what: `order position ${n}`,
+    pattern: new RegExp(`(?<![0-9])${escaped(n.slice(0, n.indexOf('.') + 5))}`),
+  }));
 
   // An owner, in a browser of his own, bids on the shipper's seeded open order.
   const ownerContext = await browser.newContext({
-    baseURL: `${standIn}/`, viewport: { width: 390, height: 844 }, locale: 'en-US', timezoneId: 'Africa/Algiers',
-    permissions: ['geolocation', 'notifications'], geolocation: oran,
+    baseURL: `${standIn}/`,
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+    timezoneId: 'Africa/Algiers',
+    permissions: ['geolocation', 'notifications'],
+    geolocation: oran,
   });
   await routeBackendsToStandIn(ownerContext);
   const ownerPage = await ownerContext.newPage();

@@ -38,7 +38,7 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset', { data: {} });
 });
 
-test('a write under a shipper\'s bids reaches his open page as the whole node within a second', async ({ page, request }) => {
+test("a write under a shipper's bids reaches his open page as the whole node within a second", async ({ page, request }) => {
   const shipper = await signIn(request, users.shipper);
   const path = `shippers/${shipper.id}/bids`;
   await write(request, `${path}/order1/bid1`, { amount: 12000, status: 'PENDING' });
@@ -65,7 +65,7 @@ test('after a dropped connection the page gets the node again as it is now', asy
   expect(await page.evaluate(() => window.__rt?.values)).toEqual([null, { status: 'DRIVER_IN_WAY_TO_PICKUP', trip_id: 'trip0000000000000000004' }]);
 });
 
-test('another user cannot read a shipper\'s node', async ({ browser, request }) => {
+test("another user cannot read a shipper's node", async ({ browser, request }) => {
   const shipper = await signIn(request, users.shipper);
   const owner = await signIn(request, users.owner);
   const path = `shippers/${shipper.id}/bids`;

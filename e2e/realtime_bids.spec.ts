@@ -28,8 +28,12 @@ test("an owner's bid reaches the shipper's open order list within seconds, witho
 
   // The owner, in a second browser, bids on the order with his own session.
   const ownerContext = await browser.newContext({
-    baseURL: `${standIn}/`, viewport: { width: 390, height: 844 }, locale: 'en-US', timezoneId: 'Africa/Algiers',
-    permissions: ['geolocation', 'notifications'], geolocation: { latitude: 35.6971, longitude: -0.6417 },
+    baseURL: `${standIn}/`,
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+    timezoneId: 'Africa/Algiers',
+    permissions: ['geolocation', 'notifications'],
+    geolocation: { latitude: 35.6971, longitude: -0.6417 },
   });
   await routeBackendsToStandIn(ownerContext);
   const ownerPage = await ownerContext.newPage();

@@ -49,8 +49,12 @@ async function onDashboard(page: Page, request: APIRequestContext, who: { phone:
 
 async function partyPage(browser: Browser, request: APIRequestContext, who: { phone: string; id: string }, role: string): Promise<Page> {
   const context = await browser.newContext({
-    baseURL: `${standIn}/`, viewport: { width: 390, height: 844 }, locale: 'en-US', timezoneId: 'Africa/Algiers',
-    permissions: ['geolocation', 'notifications'], geolocation: { latitude: 36.7538, longitude: 3.0588 },
+    baseURL: `${standIn}/`,
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+    timezoneId: 'Africa/Algiers',
+    permissions: ['geolocation', 'notifications'],
+    geolocation: { latitude: 36.7538, longitude: 3.0588 },
   });
   await routeBackendsToStandIn(context);
   const page = await context.newPage();
@@ -80,7 +84,10 @@ test.afterEach(async ({ request }) => {
   await request.post('/__test/rtdb-outage', { data: { on: false } });
 });
 
-test("the shipper's dashboard catches up after an outage: the bids sent meanwhile once each, a withdrawn one gone from the node, the trip's new step", async ({ page, request }) => {
+test("the shipper's dashboard catches up after an outage: the bids sent meanwhile once each, a withdrawn one gone from the node, the trip's new step", async ({
+  page,
+  request,
+}) => {
   const [mainOwner, secondOwner, thirdOwner] = await Promise.all(bidders.map(async (b) => ({ token: await signedInToken(request, b.phone), truck: b.truck })));
   const driverToken = await signedInToken(request, driver.phone);
   await onDashboard(page, request, seededUsers.shipper, 'shipper');
@@ -114,7 +121,9 @@ test("the shipper's dashboard catches up after an outage: the bids sent meanwhil
   await expect(trip).toContainText(en.loadingCargo, { timeout: 20_000 });
   // The dashboard keeps a bid it has shown; the two new ones come once each.
   await expect(order.getByTestId('received-bids-heading')).toHaveText(`${en.receivedBids} (3)`);
-  const bids = await page.evaluate(() => window.__node?.values.at(-1) as { bids?: Record<string, Record<string, unknown>>; 'active-trips'?: Record<string, { status?: string }> });
+  const bids = await page.evaluate(
+    () => window.__node?.values.at(-1) as { bids?: Record<string, Record<string, unknown>>; 'active-trips'?: Record<string, { status?: string }> },
+  );
   expect(Object.keys(bids?.bids?.[openOrder] ?? {}).sort()).toEqual([second, third].sort());
   expect(bids?.['active-trips']?.[runningTrip]?.status).toBe('DRIVER_ARRIVED_TO_PICKUP');
   expect(await page.evaluate(() => window.__node?.errors)).toEqual([]);

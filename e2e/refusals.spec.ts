@@ -34,7 +34,7 @@ async function expectStillSignedIn(page: Page): Promise<void> {
   expect(await currentRoute(page)).not.toMatch(/LoginRegister|OnBoarding|SelectLang|Splash/);
 }
 
-test('another shipper\'s order and a trip of which the driver is no party are refused with a message; the user stays where he was', async ({ page, request }) => {
+test("another shipper's order and a trip of which the driver is no party are refused with a message; the user stays where he was", async ({ page, request }) => {
   await signedInOnDashboard(page, request, seededUsers.shipper, 'shipper');
   // A request of another shipper on the market.
   await pushRoute(page, '/ShipperOrderDetials', { orderId: '64a000000000000000000e01', isEditable: true, showNoBidsInfo: true });
@@ -72,7 +72,7 @@ test('a step the trip has already passed is refused with its message, and the st
   await expect(page.locator('[data-testid="screen-/ActiveJobDetailsView"][data-status="DRIVER_IN_WAY_TO_PICKUP"]')).toBeVisible({ timeout: 10_000 });
 });
 
-test('a bid on a request that another owner\'s accepted bid has closed is refused; the typed price stays and no success is shown', async ({ page, request }) => {
+test("a bid on a request that another owner's accepted bid has closed is refused; the typed price stays and no success is shown", async ({ page, request }) => {
   const tripId = '64a000000000000000000021';
   await request.post('/__test/price-range', { data: { tripId, min: 1000, max: 90_000 } });
   await signedInOnDashboard(page, request, seededUsers.owner, 'truck_owner');
@@ -94,7 +94,7 @@ test('a bid on a request that another owner\'s accepted bid has closed is refuse
   expect((await answered(request, /sendOwnerBid$/)).length).toBe(1);
 });
 
-test('too many wrong sign-in codes: the limit\'s message is shown, the code is kept and the field takes a new one', async ({ page, request }) => {
+test("too many wrong sign-in codes: the limit's message is shown, the code is kept and the field takes a new one", async ({ page, request }) => {
   await visit(page, english);
   await page.evaluate(() => window.__kavloTest?.pushNamed('/LoginRegister'));
   await page.getByTestId('phone-number').fill('0550000001');
@@ -122,7 +122,7 @@ test('too many wrong sign-in codes: the limit\'s message is shown, the code is k
   expect((await answered(request, /auth\/checkPin$/)).length).toBe(6);
 });
 
-test('too many wrong owner codes: the limit\'s message is shown, the typed code is kept and nothing goes on', async ({ page, request }) => {
+test("too many wrong owner codes: the limit's message is shown, the typed code is kept and nothing goes on", async ({ page, request }) => {
   await visit(page, english);
   await page.evaluate(() => window.__kavloTest?.pushNamed('/OwnerCodeScreen'));
   const screen = page.getByTestId('screen-/OwnerCodeScreen');

@@ -126,8 +126,16 @@ test('a new shipper reads the slides, verifies her e-mail, takes her current pos
   await expect(page.getByTestId('screen-/ShipperDashboardView')).toBeVisible();
   const [completion] = await requests(page, 'profile/complete');
   expect(completion.body).toEqual({
-    role: 'shipper', email: 'nadia.ouali@mail-box.co.dz', firstname: 'Nadia', lastname: 'Ouali', city: 'Rue Didouche Mourad, Alger, Algérie',
-    country: 'dz', isTermsAccepted: true, deviceToken: expect.stringMatching(/^web-/), latitude: algiers.latitude, longitude: algiers.longitude,
+    role: 'shipper',
+    email: 'nadia.ouali@mail-box.co.dz',
+    firstname: 'Nadia',
+    lastname: 'Ouali',
+    city: 'Rue Didouche Mourad, Alger, Algérie',
+    country: 'dz',
+    isTermsAccepted: true,
+    deviceToken: expect.stringMatching(/^web-/),
+    latitude: algiers.latitude,
+    longitude: algiers.longitude,
   });
   const stored = await page.evaluate(() => [window.localStorage.getItem('kv:isLoggedIn'), window.localStorage.getItem('kv:role')]);
   expect(stored).toEqual(['true', '"shipper"']);

@@ -56,10 +56,7 @@ async function closeSheets(page: Page): Promise<void> {
 }
 
 const feeScreen = async (page: Page) => {
-  await page.evaluate(
-    (props) => window.__kavloTest?.openFeeScreen(props),
-    { ownerId: 'KAV123', fullName: 'Karim Benali', amount: -28112.5, invoiceId: ids.invoice },
-  );
+  await page.evaluate((props) => window.__kavloTest?.openFeeScreen(props), { ownerId: 'KAV123', fullName: 'Karim Benali', amount: -28112.5, invoiceId: ids.invoice });
 };
 
 const sweeps: Sweep[] = [
@@ -101,7 +98,11 @@ const sweeps: Sweep[] = [
   { route: '/AcceptedBids', role: 'owner' },
   { route: '/PendingBids', role: 'owner' },
   { route: '/CancelledBids', role: 'owner', open: pushedBody('/CancelledBids'), screen: ['screen-/CancelledBids', 'screen-/CancelledBids-empty'] },
-  { route: '/MakeABidView', role: 'owner', args: { tripData: { id: ids.tripPending, truckCategoryName: 'Plateau', pickupDate: '15/03/2030', pickupTime: '08:30', firstname: 'Samir', lastname: 'Haddad' } } },
+  {
+    route: '/MakeABidView',
+    role: 'owner',
+    args: { tripData: { id: ids.tripPending, truckCategoryName: 'Plateau', pickupDate: '15/03/2030', pickupTime: '08:30', firstname: 'Samir', lastname: 'Haddad' } },
+  },
   { route: '/AssignInformationView', role: 'owner', args: { bid: null, truckId: null } },
   { route: '/ActiveJobDetailsView', role: 'owner', args: { activeTripId: ids.tripOnTheWay } },
   { route: '/CurrentLocation', role: 'owner', args: { orderId: ids.tripOnTheWay, role: 'truck_owner' } },

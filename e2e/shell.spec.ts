@@ -13,10 +13,13 @@ test.beforeEach(async ({ request }) => {
 
 test('boots through start-up to the language screen, in Arabic and right to left', async ({ page }) => {
   await openFresh(page);
-  const direction = await page.locator('#root > div').first().evaluate((el) => {
-    const first = el.querySelector('div');
-    return getComputedStyle(first ?? el).direction;
-  });
+  const direction = await page
+    .locator('#root > div')
+    .first()
+    .evaluate((el) => {
+      const first = el.querySelector('div');
+      return getComputedStyle(first ?? el).direction;
+    });
   expect(direction).toBe('rtl');
   const stored = await page.evaluate(() => [window.localStorage.getItem('kv:language_code'), window.localStorage.getItem('kv:langCountryCode')]);
   expect(stored).toEqual(['"ar"', '"DZ"']);

@@ -13,11 +13,15 @@ async function openAsShipper(page: Page, token: string, language: { code: string
   await expect(page.getByTestId('screen-/ShipperDashboardView')).toBeVisible();
 }
 
-const openGallery = (page: Page) =>
-  pushRoute(page, '/DevSheetGallery', { orderId: '64a000000000000000000021', bidId: '64a000000000000000000031' }, { single: true });
+const openGallery = (page: Page) => pushRoute(page, '/DevSheetGallery', { orderId: '64a000000000000000000021', bidId: '64a000000000000000000031' }, { single: true });
 
 const storedKeys = (page: Page) =>
-  page.evaluate(() => Object.keys(window.localStorage).filter((k) => k.startsWith('kv:')).map((k) => k.slice(3)).sort());
+  page.evaluate(() =>
+    Object.keys(window.localStorage)
+      .filter((k) => k.startsWith('kv:'))
+      .map((k) => k.slice(3))
+      .sort(),
+  );
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset', { data: {} });
@@ -49,12 +53,27 @@ test('logout: cancel keeps the shipper signed in; confirm lands on sign-in with 
 });
 
 const sheets = [
-  'good-deal', 'order-expired', 'kavloner-validated', 'shipper-bid-accepted', 'change-kavloner', 'close-order',
-  'promo-published', 'introducing-promo', 'owner-reward', 'shipper-points', 'logout',
+  'good-deal',
+  'order-expired',
+  'kavloner-validated',
+  'shipper-bid-accepted',
+  'change-kavloner',
+  'close-order',
+  'promo-published',
+  'introducing-promo',
+  'owner-reward',
+  'shipper-points',
+  'logout',
 ];
 
-for (const viewport of [{ width: 360, height: 640 }, { width: 390, height: 844 }]) {
-  for (const language of [{ code: 'ar', country: 'DZ', direction: 'rtl' }, { code: 'en', country: 'US', direction: 'ltr' }]) {
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+]) {
+  for (const language of [
+    { code: 'ar', country: 'DZ', direction: 'rtl' },
+    { code: 'en', country: 'US', direction: 'ltr' },
+  ]) {
     test(`the shipper, promo and account sheets read ${language.direction} in ${language.code} at ${viewport.width}x${viewport.height}`, async ({ page, request }) => {
       await page.setViewportSize(viewport);
       const token = await shipperSession(request);

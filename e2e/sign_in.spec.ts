@@ -92,7 +92,7 @@ test('a code request that is never answered times out: the screen is usable agai
   await expect(page.getByTestId('screen-/OtpScreen')).toBeVisible();
 });
 
-test('a wrong code empties the cells and shows the server\'s message', async ({ page }) => {
+test("a wrong code empties the cells and shows the server's message", async ({ page }) => {
   await openSignIn(page, languages[1]);
   await requestCode(page, languages[1], '0550000001');
   await expect(page.getByTestId('screen-/OtpScreen')).toBeVisible();
@@ -161,7 +161,7 @@ test('a trusted installation is signed in without a code', async ({ page, reques
   await expect(page.getByTestId('screen-/OtpScreen')).toHaveCount(0);
 });
 
-test('an invited driver\'s link leads to the owner-code step, filled in, and on to the e-mail step', async ({ page }) => {
+test("an invited driver's link leads to the owner-code step, filled in, and on to the e-mail step", async ({ page }) => {
   await startApp(page, languages[1]);
   await page.evaluate(() => window.__kavloTest?.openDeepLink({ '+clicked_branch_link': true, owner_code: 'KAV123' }));
   await expect(page.getByTestId('screen-/LoginRegister')).toBeVisible();

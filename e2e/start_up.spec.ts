@@ -186,9 +186,7 @@ test('a failing user-details request offers a retry instead of a splash for good
 });
 
 test('the splash shows the logo while the gate waits', async ({ page, request }) => {
-  await openWith(page, {}, () =>
-    request.post('/__test/fault', { data: { method: 'GET', path: 'app/common/public/appSettings', delayMs: 4000, once: true } }),
-  );
+  await openWith(page, {}, () => request.post('/__test/fault', { data: { method: 'GET', path: 'app/common/public/appSettings', delayMs: 4000, once: true } }));
   await expect(page.getByTestId('kavlo-logo-animation')).toBeVisible();
   await shoot(page, 'splash');
   await expect(page.getByTestId('screen-/SelectLang')).toBeVisible({ timeout: 10_000 });

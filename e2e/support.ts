@@ -102,12 +102,7 @@ export async function shoot(page: Page, name: string, settleMs = 400): Promise<v
  * A visitor who chose the language earlier and is not signed in; the start-up gate has settled.
  * `stored` adds key-value entries, `rawItems` items of the page's storage under their own names.
  */
-export async function visit(
-  page: Page,
-  language: { code: string; country: string },
-  stored: Stored = {},
-  rawItems: Record<string, string> = {},
-): Promise<void> {
+export async function visit(page: Page, language: { code: string; country: string }, stored: Stored = {}, rawItems: Record<string, string> = {}): Promise<void> {
   await page.goto('/');
   await page.evaluate(
     ([code, country, extra, raw]) => {
@@ -301,7 +296,5 @@ export async function clearFaults(request: APIRequestContext): Promise<void> {
 export async function seenRequests(request: APIRequestContext, filter: { method?: string; path?: string } = {}): Promise<RecordedRequest[]> {
   const all = (await (await request.get('/__test/requests')).json()) as RecordedRequest[];
   const suffix = filter.path === undefined ? undefined : `/${filter.path.replace(/^\//, '')}`;
-  return all.filter(
-    (r) => (filter.method === undefined || r.method === filter.method.toUpperCase()) && (suffix === undefined || r.path.endsWith(suffix)),
-  );
+  return all.filter((r) => (filter.method === undefined || r.method === filter.method.toUpperCase()) && (suffix === undefined || r.path.endsWith(suffix)));
 }

@@ -11,10 +11,18 @@ test.beforeEach(async ({ request, context }) => {
   await request.post('/__test/price-range', { data: { tripId, min: 1000, max: 50000 } });
 });
 
-test('the owner bids, the shipper accepts, the owner validates with his driver and truck, and the shipper sees the order confirmed', async ({ page, browser, request }) => {
+test('the owner bids, the shipper accepts, the owner validates with his driver and truck, and the shipper sees the order confirmed', async ({
+  page,
+  browser,
+  request,
+}) => {
   const ownerContext = await browser.newContext({
-    baseURL: `${standIn}/`, viewport: { width: 390, height: 844 }, locale: 'en-US', timezoneId: 'Africa/Algiers',
-    permissions: ['geolocation', 'notifications'], geolocation: { latitude: 35.6971, longitude: -0.6417 },
+    baseURL: `${standIn}/`,
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+    timezoneId: 'Africa/Algiers',
+    permissions: ['geolocation', 'notifications'],
+    geolocation: { latitude: 35.6971, longitude: -0.6417 },
   });
   await routeBackendsToStandIn(ownerContext);
   const owner = await ownerContext.newPage();
@@ -54,8 +62,14 @@ test('the owner bids, the shipper accepts, the owner validates with his driver a
 });
 
 const shots = process.env.SHOTS_DIR;
-for (const [name, language] of [['ar', { code: 'ar', country: 'DZ' }], ['en', english]] as const) {
-  for (const size of [{ width: 360, height: 640 }, { width: 390, height: 844 }]) {
+for (const [name, language] of [
+  ['ar', { code: 'ar', country: 'DZ' }],
+  ['en', english],
+] as const) {
+  for (const size of [
+    { width: 360, height: 640 },
+    { width: 390, height: 844 },
+  ]) {
     test(`pictures of the owner's bid screens, ${name} ${size.width}`, async ({ page, request }) => {
       test.skip(!shots, 'taken only when asked for');
       const picture = async (what: string) => {
@@ -69,7 +83,11 @@ for (const [name, language] of [['ar', { code: 'ar', country: 'DZ' }], ['en', en
       await openWith(page, sessionStore({ token: await signedInToken(request, seededUsers.owner.phone), id: seededUsers.owner.id, role: 'truck_owner' }, language));
       await openAcceptedFromNotice(page);
       await picture('accepted-bids');
-      await page.getByTestId('owner-card').first().getByRole('button', { name: name === 'ar' ? /تأكيد/ : 'Confirm' }).click();
+      await page
+        .getByTestId('owner-card')
+        .first()
+        .getByRole('button', { name: name === 'ar' ? /تأكيد/ : 'Confirm' })
+        .click();
       await expect(page.getByTestId('screen-/AssignInformationView')).toBeVisible();
       await picture('assign');
       await page.getByTestId('assign-driver-field').click();

@@ -15,9 +15,7 @@ const intents = [
 /** Adds the entries the manifest lacks; a second run adds nothing. */
 function addQueries(manifest) {
   const queries = manifest.queries ?? [];
-  const present = new Set(
-    queries.flatMap((q) => (q.intent ?? []).map((i) => `${i.action?.[0]?.$?.['android:name']} ${i.data?.[0]?.$?.['android:scheme']}`)),
-  );
+  const present = new Set(queries.flatMap((q) => (q.intent ?? []).map((i) => `${i.action?.[0]?.$?.['android:name']} ${i.data?.[0]?.$?.['android:scheme']}`)));
   const missing = intents.filter((i) => !present.has(`${i.action} ${i.scheme}`));
   if (missing.length > 0) {
     queries.push({

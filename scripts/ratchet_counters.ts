@@ -126,7 +126,8 @@ export const counters: Counter[] = [
   {
     key: 'rawTextImports',
     label: 'raw `Text` imports from react-native in src/features and common widgets and sheets',
-    applies: (path) => under(path, 'src/features', 'src/shell', 'src/common/widgets', 'src/common/bottomsheets', 'src/common/sheets') && path !== 'src/common/widgets/kavlo_text.tsx',
+    applies: (path) =>
+      under(path, 'src/features', 'src/shell', 'src/common/widgets', 'src/common/bottomsheets', 'src/common/sheets') && path !== 'src/common/widgets/kavlo_text.tsx',
     count: (source) => countNodes(source, isRawTextImport),
   },
 ];

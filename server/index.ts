@@ -9,7 +9,12 @@ const roleWords: Record<Role, string> = { shipper: 'shipper', truck_owner: 'Kavl
 export function demoText(state: ServerState): string {
   const owner = state.users.find((u) => u.role === 'truck_owner' && u.customId);
   const lines = state.users.map((u) => {
-    const extra = u.role === 'truck_owner' && u.customId ? `, invites drivers with ${u.customId}` : u.role === 'truck_driver' && u.ownerId ? `, drives for ${state.users.find((o) => o._id === u.ownerId)?.firstName ?? 'his owner'}` : '';
+    const extra =
+      u.role === 'truck_owner' && u.customId
+        ? `, invites drivers with ${u.customId}`
+        : u.role === 'truck_driver' && u.ownerId
+          ? `, drives for ${state.users.find((o) => o._id === u.ownerId)?.firstName ?? 'his owner'}`
+          : '';
     const notice = noticeAccountNotes[u._id] ? `, ${noticeAccountNotes[u._id]}` : '';
     return `  ${u.countryCode} ${u.phone}  ${u.firstName} ${u.lastName}, ${roleWords[u.role]}${extra}${notice}`;
   });

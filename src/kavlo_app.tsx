@@ -91,11 +91,7 @@ function AppNavigator(props: { state: KavloAppState }): React.JSX.Element {
           {routeNames.map((name) => (
             <Stack.Screen key={name} name={name} component={routes[name]} />
           ))}
-          <Stack.Screen
-            name={navigationErrorRoute}
-            component={NavigationErrorScreen}
-            options={{ headerShown: false }}
-          />
+          <Stack.Screen name={navigationErrorRoute} component={NavigationErrorScreen} options={{ headerShown: false }} />
           <Stack.Screen name={readyMadePageRoute} component={ReadyMadePage} />
           {Object.entries(developmentScreens()).map(([name, screen]) => (
             <Stack.Screen key={name} name={name} component={screen} />

@@ -87,9 +87,7 @@ export class KavloAppState {
       return;
     }
     if (this.wasOffline) showToast(currentL10n().internetRestored);
-    const gateDone =
-      SplashScreenViewModel.isNavigationStarted === true &&
-      (SplashScreenViewModel.isUserDetailsFetched === true || !this.storage.isLoggedIn);
+    const gateDone = SplashScreenViewModel.isNavigationStarted === true && (SplashScreenViewModel.isUserDetailsFetched === true || !this.storage.isLoggedIn);
     if (!gateDone) void SplashScreenViewModel.getCountryAndNavigateTo();
     if (SplashScreenViewModel.isAppSettingsLoaded !== true) {
       await SplashScreenViewModel.getAppSettings();

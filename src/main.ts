@@ -30,7 +30,9 @@ export async function main(runApp: RunApp): Promise<void> {
   await NotificationService.initializeNotificationService();
   await NotificationHandler.initialize();
   platform().systemChrome.setStatusBarStyle(CustomColor.kavloDarkStatusStyle);
-  void platform().systemChrome.lockPortrait().catch((error: unknown) => devLog(String(error), 'main', 'error'));
+  void platform()
+    .systemChrome.lockPortrait()
+    .catch((error: unknown) => devLog(String(error), 'main', 'error'));
   const appLanguage = new AppLanguage();
   await appLanguage.fetchLocale();
   journal.record('main', 'runApp');

@@ -177,7 +177,12 @@ export interface ListPageSetup {
 }
 
 /** A fresh page showing the list with `count` items, and the time from the list's opening to its first row's text. */
-export async function openList(browser: Browser, setup: ListPageSetup, target: ListTarget, count: number): Promise<{ context: BrowserContext; page: Page; firstRowMs: number; afterAnswerMs: number }> {
+export async function openList(
+  browser: Browser,
+  setup: ListPageSetup,
+  target: ListTarget,
+  count: number,
+): Promise<{ context: BrowserContext; page: Page; firstRowMs: number; afterAnswerMs: number }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US', timezoneId: 'Africa/Algiers' });
   try {
     await setup.prepare(context);
@@ -193,7 +198,10 @@ export async function openList(browser: Browser, setup: ListPageSetup, target: L
       opened = (await page.evaluate(`(() => {
         window.__benchWatchRows();
         const at = performance.now();
-        window.__kavloTest.pushNamed(${[target.route.name, target.route.args].filter((a) => a !== undefined).map((a) => JSON.stringify(a)).join(', ')});
+        window.__kavloTest.pushNamed(${[target.route.name, target.route.args]
+          .filter((a) => a !== undefined)
+          .map((a) => JSON.stringify(a))
+          .join(', ')});
         return at;
       })()`)) as number;
     } else {
@@ -240,7 +248,16 @@ export async function benchLists(browser: Browser, setup: ListPageSetup, runs: n
     }
     sizes.forEach((items, s) => {
       const of = (pick: (run: ListRun) => number) => spread(found[s].map(pick));
-      figures.push({ name: target.name, items, firstRowMs: of((x) => x.firstRowMs), afterAnswerMs: of((x) => x.afterAnswerMs), rowsInPage: of((x) => x.rowsInPage), screensInPage: of((x) => x.screensInPage), elements: of((x) => x.elements), heap: of((x) => x.heap) });
+      figures.push({
+        name: target.name,
+        items,
+        firstRowMs: of((x) => x.firstRowMs),
+        afterAnswerMs: of((x) => x.afterAnswerMs),
+        rowsInPage: of((x) => x.rowsInPage),
+        screensInPage: of((x) => x.screensInPage),
+        elements: of((x) => x.elements),
+        heap: of((x) => x.heap),
+      });
     });
   }
   return figures;

@@ -12,7 +12,8 @@ const cardSelector = '[data-testid="owner-card"]';
 /** Adds `count` open requests around the seeded owner's city, the newest first. */
 export function seedOwnerRequests(state: ServerState, count: number): void {
   // Copies of the Oran → Algiers request: the seeded owner lives in Oran.
-  const base = state.world.trips.find((t) => t.status === 'PENDING' && t.destination.name !== '' && t._id.endsWith('e01')) ?? state.world.trips.find((t) => t.status === 'PENDING');
+  const base =
+    state.world.trips.find((t) => t.status === 'PENDING' && t.destination.name !== '' && t._id.endsWith('e01')) ?? state.world.trips.find((t) => t.status === 'PENDING');
   if (!base) throw new Error('the seeded world has no open request to copy');
   const now = Date.now();
   for (let i = 0; i < count; i++) {
@@ -52,7 +53,13 @@ async function openHome(browser: Browser, url: string, session: Record<string, s
 }
 
 /** Navigation start to the first request card's text, `runs` fresh starts. */
-export async function homeStart(browser: Browser, url: string, session: Record<string, string>, prepare: (c: BrowserContext) => Promise<void>, runs: number): Promise<Spread> {
+export async function homeStart(
+  browser: Browser,
+  url: string,
+  session: Record<string, string>,
+  prepare: (c: BrowserContext) => Promise<void>,
+  runs: number,
+): Promise<Spread> {
   const times: number[] = [];
   for (let r = 0; r <= runs; r++) {
     const { context, page } = await openHome(browser, url, session, prepare, false);
@@ -107,10 +114,16 @@ export async function scrollFrames(page: Page, listSelector: string): Promise<Sc
 
 /** Opens the home on 1,000 requests, counts the cards in the page and scrolls for two seconds. */
 export async function longList(browser: Browser, url: string, session: Record<string, string>, prepare: (c: BrowserContext) => Promise<void>): Promise<LongListFigures> {
-  const { context, page } = await openHome(browser, url, session, async (c) => {
-    await prepare(c);
-    await routeLongNearList(c, 1000);
-  }, false);
+  const { context, page } = await openHome(
+    browser,
+    url,
+    session,
+    async (c) => {
+      await prepare(c);
+      await routeLongNearList(c, 1000);
+    },
+    false,
+  );
   try {
     await page.goto(url);
     await page.waitForSelector(cardSelector, { timeout: 30_000 });
@@ -143,7 +156,12 @@ export interface RefreshMemory {
  * shown once (a resume), then the clock is moved on ten periods, each waited for by its two list
  * requests.
  */
-export async function refreshMemory(browser: Browser, url: string, session: Record<string, string>, prepare: (c: BrowserContext) => Promise<void>): Promise<RefreshMemory> {
+export async function refreshMemory(
+  browser: Browser,
+  url: string,
+  session: Record<string, string>,
+  prepare: (c: BrowserContext) => Promise<void>,
+): Promise<RefreshMemory> {
   const { context, page } = await openHome(browser, url, session, prepare, true);
   try {
     let lists = 0;

@@ -113,9 +113,24 @@ export const readerLists: ReaderList[] = [
     kept: (record) => (record as unknown[]).length,
   },
   { name: 'notifications', gated: true, answer: () => historyAnswers.notifications, read: read(NotificationListResp.fromJson), kept: keptData },
-  { name: 'payment history', gated: true, answer: () => historyAnswers.payments, at: 'data.payment_history', read: read(PaymentResponse.fromMap), kept: (r) => (r as { data: { paymentHistory: unknown[] | null } | null }).data?.paymentHistory?.length },
+  {
+    name: 'payment history',
+    gated: true,
+    answer: () => historyAnswers.payments,
+    at: 'data.payment_history',
+    read: read(PaymentResponse.fromMap),
+    kept: (r) => (r as { data: { paymentHistory: unknown[] | null } | null }).data?.paymentHistory?.length,
+  },
   { name: 'months of trips', gated: true, answer: () => historyAnswers.months, read: read(HistoryTripsModel.fromJson), kept: keptData },
-  { name: 'trips of a month', gated: true, coldGated: true, answer: () => historyAnswers.monthTrips, at: 'data.trips', read: read(HistoryTripsDetailsModel.fromJson), kept: (r) => (r as { data: { trips: unknown[] | null } | null }).data?.trips?.length },
+  {
+    name: 'trips of a month',
+    gated: true,
+    coldGated: true,
+    answer: () => historyAnswers.monthTrips,
+    at: 'data.trips',
+    read: read(HistoryTripsDetailsModel.fromJson),
+    kept: (r) => (r as { data: { trips: unknown[] | null } | null }).data?.trips?.length,
+  },
 ];
 
 /** Time per call in ms: the batch is sized to last about `budgetMs`, so tiny texts are timed well. */
@@ -186,7 +201,10 @@ export function coldReaders(runs: number, lists: ReaderList[] = readerLists): (C
   for (const list of lists) {
     for (const items of [100, 1000]) {
       const cases = Array.from({ length: runs }, () => {
-        const out = execFileSync(process.execPath, ['--import', 'tsx', join(__dirname, 'cold_read.ts'), list.name, String(items)], { encoding: 'utf8', env: { ...process.env, TZ: 'UTC' } });
+        const out = execFileSync(process.execPath, ['--import', 'tsx', join(__dirname, 'cold_read.ts'), list.name, String(items)], {
+          encoding: 'utf8',
+          env: { ...process.env, TZ: 'UTC' },
+        });
         return JSON.parse(out) as ColdCase;
       });
       const ratios = spread(cases.map((c) => c.ratio));

@@ -9,9 +9,23 @@ import { heapAfterGc } from './owner_home';
 
 /** Screens an owner opens without an argument record, each with its `screen-<route>` mark. */
 const screens = [
-  '/FAQ', '/ContactUs', '/TermsAndConditions', '/PrivacyPolicy', '/AccountSettings', '/UserProfile', '/NotificationView',
-  '/OwnerRewardsScreen', '/OwnerHistoryView', '/KavlonerPromoListView', '/KavlonerPromoNoActiveView', '/LanguageSelectionScreen',
-  '/IdentityVerificationView', '/DeleteProfileView', '/UpdatePhone', '/UpdateEmail', '/AddEditVehicle',
+  '/FAQ',
+  '/ContactUs',
+  '/TermsAndConditions',
+  '/PrivacyPolicy',
+  '/AccountSettings',
+  '/UserProfile',
+  '/NotificationView',
+  '/OwnerRewardsScreen',
+  '/OwnerHistoryView',
+  '/KavlonerPromoListView',
+  '/KavlonerPromoNoActiveView',
+  '/LanguageSelectionScreen',
+  '/IdentityVerificationView',
+  '/DeleteProfileView',
+  '/UpdatePhone',
+  '/UpdateEmail',
+  '/AddEditVehicle',
 ];
 const openingsPerRound = 20;
 const rounds = 6;
@@ -42,7 +56,13 @@ export async function screensMemory(browser: Browser, url: string, session: Reco
       for (let press = 0; press < 3; press++) {
         await page.goBack();
         await page.waitForFunction(() => (history.state as { kavloEntry?: string } | null)?.kavloEntry === 'top');
-        if (await mark.waitFor({ state: 'detached', timeout: 3_000 }).then(() => true, () => false)) return;
+        if (
+          await mark.waitFor({ state: 'detached', timeout: 3_000 }).then(
+            () => true,
+            () => false,
+          )
+        )
+          return;
       }
       throw new Error('the screen stayed after three presses of the back button');
     };

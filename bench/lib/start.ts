@@ -104,11 +104,14 @@ export async function startOnce(browser: Browser, target: Target): Promise<Start
 const readingMs = 1000;
 
 async function tapToNext(page: Page, tap: { selector: string; next: string }): Promise<number> {
-  await page.evaluate((code) => {
-    // The press is timed where the page receives it.
-    addEventListener('pointerdown', () => ((window as unknown as { __benchTapAt: number }).__benchTapAt = performance.now()), { capture: true, once: true });
-    new Function(code)();
-  }, watcher(tap.next, 'tap'));
+  await page.evaluate(
+    (code) => {
+      // The press is timed where the page receives it.
+      addEventListener('pointerdown', () => ((window as unknown as { __benchTapAt: number }).__benchTapAt = performance.now()), { capture: true, once: true });
+      new Function(code)();
+    },
+    watcher(tap.next, 'tap'),
+  );
   const box = await page.locator(tap.selector).first().boundingBox();
   if (!box) throw new Error(`nothing to tap at ${tap.selector}`);
   // Nobody taps within a frame of seeing a screen: the tap comes as a quick user's would.

@@ -3,7 +3,8 @@
 const { addQueries } = require('../with_android_queries') as { addQueries: (m: Record<string, unknown>) => { queries: { intent: unknown[] }[] } };
 
 const schemes = (m: { queries: { intent: unknown[] }[] }) =>
-  m.queries.flatMap((q) => q.intent as { action: { $: Record<string, string> }[]; data: { $: Record<string, string> }[] }[])
+  m.queries
+    .flatMap((q) => q.intent as { action: { $: Record<string, string> }[]; data: { $: Record<string, string> }[] }[])
     .map((i) => `${i.action[0]?.$['android:name']} ${i.data[0]?.$['android:scheme']}`);
 
 describe('the package-visibility queries of the Android manifest', () => {

@@ -3,7 +3,7 @@
 const { addScannerRepository } = require('../with_scanner_repository') as { addScannerRepository: (gradle: string) => string };
 
 describe("the scanning kit's Maven repository in the project's Gradle build", () => {
-  const gradle = "allprojects {\n  repositories {\n    google()\n    mavenCentral()\n  }\n}\n";
+  const gradle = 'allprojects {\n  repositories {\n    google()\n    mavenCentral()\n  }\n}\n';
   it.each([
     ['a build listing its repositories', gradle],
     ['a build without an allprojects block', 'buildscript {}\n'],

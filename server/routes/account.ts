@@ -5,8 +5,13 @@ import { identityDocsOf } from './identity_documents';
 
 /** Trip states in which a party may not leave the marketplace. */
 const activeTripStates = new Set([
-  'CONFIRMED', 'DRIVER_IN_WAY_TO_PICKUP', 'DRIVER_ARRIVED_TO_PICKUP', 'CARGO_LOADED', 'DRIVER_IN_WAY_TO_DROPOFF',
-  'DRIVER_ARRIVED_TO_DROPOFF', 'CARGO_DELIVERED',
+  'CONFIRMED',
+  'DRIVER_IN_WAY_TO_PICKUP',
+  'DRIVER_ARRIVED_TO_PICKUP',
+  'CARGO_LOADED',
+  'DRIVER_IN_WAY_TO_DROPOFF',
+  'DRIVER_ARRIVED_TO_DROPOFF',
+  'CARGO_DELIVERED',
 ]);
 
 /** The caller's own identity pictures and their review states; another user's id is not his to read. */

@@ -102,7 +102,8 @@ export function installBodyParsers(app: FastifyInstance): void {
   });
   app.setErrorHandler((error: HttpError, _req, reply) => {
     const status = error.statusCode ?? 500;
-    if (status === 413) return reply.code(413).send({ status: false, message: error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' ? 'The request is too large' : 'The file is too large' });
+    if (status === 413)
+      return reply.code(413).send({ status: false, message: error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' ? 'The request is too large' : 'The file is too large' });
     if (status >= 400 && status < 500) return reply.code(400).send({ status: false, message: 'The request body cannot be read' });
     reply.log.error(error);
     return reply.code(500).send({ status: false, message: 'Something went wrong' });
@@ -217,14 +218,24 @@ export function installFaults(app: FastifyInstance, state: ServerState): void {
       return reply.hijack();
     }
     if (fault.malformed) {
-      return reply.code(fault.status ?? 200).type('application/json').send('{"status": true, "data": [');
+      return reply
+        .code(fault.status ?? 200)
+        .type('application/json')
+        .send('{"status": true, "data": [');
     }
     if (typeof fault.jsonText === 'string') {
-      return reply.code(fault.status ?? 200).type('application/json').send(fault.jsonText);
+      return reply
+        .code(fault.status ?? 200)
+        .type('application/json')
+        .send(fault.jsonText);
     }
     if (fault.status !== undefined || fault.body !== undefined) {
       const body = fault.body ?? { status: false, message: `Forced ${fault.status}` };
-      if (typeof body === 'string') return reply.code(fault.status ?? 200).type('text/html').send(body);
+      if (typeof body === 'string')
+        return reply
+          .code(fault.status ?? 200)
+          .type('text/html')
+          .send(body);
       return reply.code(fault.status ?? 200).send(body);
     }
   });
@@ -368,7 +379,13 @@ export function recordFailure(state: ServerState, ...keys: string[]): void {
 export type Handler = (req: FastifyRequest, reply: FastifyReply) => unknown;
 
 /** Registers a route under every market's base path; `bodyLimit` (bytes) narrows the body it takes. */
-export function route(app: FastifyInstance, method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE', path: string, handler: Handler, options: { bodyLimit?: number } = {}): void {
+export function route(
+  app: FastifyInstance,
+  method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE',
+  path: string,
+  handler: Handler,
+  options: { bodyLimit?: number } = {},
+): void {
   app.route({ method, url: `/:market/${path}`, ...options, handler: async (req, reply) => handler(req, reply) });
 }
 

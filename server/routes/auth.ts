@@ -30,9 +30,29 @@ function signInRecord(state: ServerState, user: SeedUser, isNew: boolean): Recor
 /** The record of a refused code: the full shape, with no session in it. */
 function refusedRecord(phone: string): Record<string, unknown> {
   return {
-    id: '', role: null, phone, email: '', owner_custom_id: '', firstname: '', lastname: '', status: '', verify: false,
-    city: '', country: '', device_token: null, accessToken: '', imageFile: '', id_image_front: '', id_image_back: '',
-    terms_cond: false, selfDriverId: null, latitude: 0, longitude: 0, isBlocked: null, permanentBlock: null, is_new: false,
+    id: '',
+    role: null,
+    phone,
+    email: '',
+    owner_custom_id: '',
+    firstname: '',
+    lastname: '',
+    status: '',
+    verify: false,
+    city: '',
+    country: '',
+    device_token: null,
+    accessToken: '',
+    imageFile: '',
+    id_image_front: '',
+    id_image_back: '',
+    terms_cond: false,
+    selfDriverId: null,
+    latitude: 0,
+    longitude: 0,
+    isBlocked: null,
+    permanentBlock: null,
+    is_new: false,
   };
 }
 
@@ -80,9 +100,21 @@ export function authRoutes(app: FastifyInstance, state: ServerState): void {
       const dial = { dz: '+213', fr: '+33', ma: '+212', eg: '+20' }[market];
       user = {
         _id: newId(state),
-        phone: digits.slice(dial.length - 1), countryCode: dial, firstName: '', lastName: '', email: '', role: 'shipper', market,
-        token: '', tokenExpiresAt: 0, lang: 'ar', city: '', country: '', verify: false,
-        isBlocked: false, isPermanentlyBlocked: false,
+        phone: digits.slice(dial.length - 1),
+        countryCode: dial,
+        firstName: '',
+        lastName: '',
+        email: '',
+        role: 'shipper',
+        market,
+        token: '',
+        tokenExpiresAt: 0,
+        lang: 'ar',
+        city: '',
+        country: '',
+        verify: false,
+        isBlocked: false,
+        isPermanentlyBlocked: false,
       };
       state.users.push(user);
     }

@@ -79,8 +79,15 @@ export function bidRoutes(app: FastifyInstance, state: ServerState, options: { t
     const bounds = priceBounds(state, trip._id)!;
     if (!inRange(amount, bounds)) return outOfRange(reply, bounds);
     const bid = {
-      _id: newId(state), trip_id: trip._id, owner_id: user._id, truck_id: truck._id, amount, status: 'PENDING',
-      plannedTime: typeof f.plannedTime === 'string' ? f.plannedTime : trip.plannedTime, created_at: new Date().toISOString(), is_from_owner_promo: false,
+      _id: newId(state),
+      trip_id: trip._id,
+      owner_id: user._id,
+      truck_id: truck._id,
+      amount,
+      status: 'PENDING',
+      plannedTime: typeof f.plannedTime === 'string' ? f.plannedTime : trip.plannedTime,
+      created_at: new Date().toISOString(),
+      is_from_owner_promo: false,
     };
     w().bids.push(bid);
     publishRealtimeBid(state, bid);
@@ -129,19 +136,31 @@ export function bidRoutes(app: FastifyInstance, state: ServerState, options: { t
   route(app, 'GET', `${ownerBase}/trips/bids/:page/:size`, (req, reply) => {
     const user = owner(req, reply);
     if (!user) return reply;
-    return envelope(w().bids.filter((b) => b.owner_id === user._id && isWaiting(state, b)).map((b) => bidObject(state, b)));
+    return envelope(
+      w()
+        .bids.filter((b) => b.owner_id === user._id && isWaiting(state, b))
+        .map((b) => bidObject(state, b)),
+    );
   });
 
   route(app, 'GET', `${ownerBase}/trips/bids/accept/:page/:size`, (req, reply) => {
     const user = owner(req, reply);
     if (!user) return reply;
-    return envelope(w().bids.filter((b) => b.owner_id === user._id && b.status === 'SHIPPER_ACCEPTED').map((b) => bidObject(state, b)));
+    return envelope(
+      w()
+        .bids.filter((b) => b.owner_id === user._id && b.status === 'SHIPPER_ACCEPTED')
+        .map((b) => bidObject(state, b)),
+    );
   });
 
   route(app, 'GET', `${ownerBase}/trips/bids/cancelled/:page/:size`, (req, reply) => {
     const user = owner(req, reply);
     if (!user) return reply;
-    return envelope(w().bids.filter((b) => b.owner_id === user._id && isCancelled(state, b)).map((b) => ({ ...bidObject(state, b), cancel_reason: b.cancel_reason ?? null })));
+    return envelope(
+      w()
+        .bids.filter((b) => b.owner_id === user._id && isCancelled(state, b))
+        .map((b) => ({ ...bidObject(state, b), cancel_reason: b.cancel_reason ?? null })),
+    );
   });
 
   route(app, 'POST', `${ownerBase}/trips/bids/confirmOwnerBid`, (req, reply) => {
@@ -170,9 +189,18 @@ export function bidRoutes(app: FastifyInstance, state: ServerState, options: { t
     bidValidated(state, trip);
     return envelope(
       {
-        order_id: bid.trip_id, booked_bid_id: bid._id, owner_id: user._id, assign_truck_driver: driver._id, assign_truck: truck._id,
-        cancel_reason: null, is_inform_shipper: true, isDelete: false, _id: newId(state), createdAt: new Date().toISOString(),
-        updatedAt: new Date().toISOString(), __v: 0,
+        order_id: bid.trip_id,
+        booked_bid_id: bid._id,
+        owner_id: user._id,
+        assign_truck_driver: driver._id,
+        assign_truck: truck._id,
+        cancel_reason: null,
+        is_inform_shipper: true,
+        isDelete: false,
+        _id: newId(state),
+        createdAt: new Date().toISOString(),
+        updatedAt: new Date().toISOString(),
+        __v: 0,
       },
       'Bid validated',
     );
@@ -201,7 +229,11 @@ export function bidRoutes(app: FastifyInstance, state: ServerState, options: { t
   route(app, 'GET', `${ownerBase}/trips/trucks/compatible/:tripId`, (req, reply) => {
     const user = owner(req, reply);
     if (!user) return reply;
-    return envelope(w().trucks.filter((t) => t.OwnerId === user._id && !t.isDelete).map(truckObject));
+    return envelope(
+      w()
+        .trucks.filter((t) => t.OwnerId === user._id && !t.isDelete)
+        .map(truckObject),
+    );
   });
 
   decline('decline', ['PENDING'], 'OWNER_DECLINED', true);

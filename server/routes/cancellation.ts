@@ -42,8 +42,16 @@ const lists: Record<string, ReasonSeed[]> = {
   ],
   // Why a shipper replaces the Kavloner who validated his order.
   'shipper/BID/OWNER_CONFIRMED': [
-    { reason: 'KAVLONER_UNREACHABLE', comment: false, title: t('I cannot reach the Kavloner', "Je n'arrive pas à joindre le camionneur", 'لا أستطيع التواصل مع صاحب المركبة') },
-    { reason: 'TRUCK_NOT_SUITABLE', comment: false, title: t('The truck does not suit my cargo', 'Le camion ne convient pas à ma marchandise', 'الشاحنة لا تناسب بضاعتي') },
+    {
+      reason: 'KAVLONER_UNREACHABLE',
+      comment: false,
+      title: t('I cannot reach the Kavloner', "Je n'arrive pas à joindre le camionneur", 'لا أستطيع التواصل مع صاحب المركبة'),
+    },
+    {
+      reason: 'TRUCK_NOT_SUITABLE',
+      comment: false,
+      title: t('The truck does not suit my cargo', 'Le camion ne convient pas à ma marchandise', 'الشاحنة لا تناسب بضاعتي'),
+    },
     other,
   ],
   'shipper/TRIP/CONFIRMED': [

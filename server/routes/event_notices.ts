@@ -33,7 +33,11 @@ const nameOf = (state: ServerState, id: string | undefined) => state.users.find(
 /** A new bid on the shipper's order. */
 export function bidReceived(state: ServerState, bid: BidRecord, trip: TripRecord): void {
   notify(state, {
-    to: trip.shipper_id, from: bid.owner_id, type: 'PENDING', orderId: trip._id, texts: {
+    to: trip.shipper_id,
+    from: bid.owner_id,
+    type: 'PENDING',
+    orderId: trip._id,
+    texts: {
       en: { title: 'New bid on your order', body: `A Kavloner offers ${amount(bid.amount, 'en')} for order ${trip.short_id}.` },
       fr: { title: 'Nouvelle offre sur votre commande', body: `Un camionneur propose ${amount(bid.amount, 'fr')} pour la commande ${trip.short_id}.` },
       ar: { title: 'عرض جديد على طلبك', body: `يقترح صاحب مركبة ${amount(bid.amount, 'ar')} للطلب ${trip.short_id}.` },
@@ -44,9 +48,19 @@ export function bidReceived(state: ServerState, bid: BidRecord, trip: TripRecord
 /** The shipper took the Kavloner's bid: he must assign a driver and a truck. */
 export function bidAccepted(state: ServerState, bid: BidRecord, trip: TripRecord): void {
   notify(state, {
-    to: bid.owner_id, from: trip.shipper_id, type: 'SHIPPER_ACCEPTED', orderId: trip._id, texts: {
-      en: { title: 'Your bid was accepted', body: `The shipper accepted your bid of ${amount(bid.amount, 'en')} for order ${trip.short_id}. Assign a driver and a truck to confirm it.` },
-      fr: { title: 'Votre offre a été acceptée', body: `L'expéditeur a accepté votre offre de ${amount(bid.amount, 'fr')} pour la commande ${trip.short_id}. Affectez un chauffeur et un camion pour la confirmer.` },
+    to: bid.owner_id,
+    from: trip.shipper_id,
+    type: 'SHIPPER_ACCEPTED',
+    orderId: trip._id,
+    texts: {
+      en: {
+        title: 'Your bid was accepted',
+        body: `The shipper accepted your bid of ${amount(bid.amount, 'en')} for order ${trip.short_id}. Assign a driver and a truck to confirm it.`,
+      },
+      fr: {
+        title: 'Votre offre a été acceptée',
+        body: `L'expéditeur a accepté votre offre de ${amount(bid.amount, 'fr')} pour la commande ${trip.short_id}. Affectez un chauffeur et un camion pour la confirmer.`,
+      },
       ar: { title: 'تم قبول عرضك', body: `قبل المرسل عرضك بقيمة ${amount(bid.amount, 'ar')} للطلب ${trip.short_id}. عيّن سائقًا وشاحنة لتأكيده.` },
     },
   });
@@ -56,7 +70,11 @@ export function bidAccepted(state: ServerState, bid: BidRecord, trip: TripRecord
 export function bidValidated(state: ServerState, trip: TripRecord): void {
   const owner = nameOf(state, trip.owner_id);
   notify(state, {
-    to: trip.shipper_id, from: trip.owner_id ?? '', type: 'OWNER_CONFIRMED', orderId: trip._id, texts: {
+    to: trip.shipper_id,
+    from: trip.owner_id ?? '',
+    type: 'OWNER_CONFIRMED',
+    orderId: trip._id,
+    texts: {
       en: { title: 'Your order is confirmed', body: `${owner} assigned a driver and a truck to order ${trip.short_id}.` },
       fr: { title: 'Votre commande est confirmée', body: `${owner} a affecté un chauffeur et un camion à la commande ${trip.short_id}.` },
       ar: { title: 'تم تأكيد طلبك', body: `عيّن ${owner} سائقًا وشاحنة للطلب ${trip.short_id}.` },
@@ -64,7 +82,11 @@ export function bidValidated(state: ServerState, trip: TripRecord): void {
   });
   if (trip.driver_id === trip.owner_id) return;
   notify(state, {
-    to: trip.driver_id, from: trip.owner_id ?? '', type: 'AFTER_ASSIGN_JOB', orderId: trip._id, texts: {
+    to: trip.driver_id,
+    from: trip.owner_id ?? '',
+    type: 'AFTER_ASSIGN_JOB',
+    orderId: trip._id,
+    texts: {
       en: { title: 'New job assigned', body: `${owner} assigned you trip ${trip.short_id}.` },
       fr: { title: 'Nouvelle mission', body: `${owner} vous a confié le trajet ${trip.short_id}.` },
       ar: { title: 'مهمة جديدة', body: `أسند إليك ${owner} الرحلة ${trip.short_id}.` },
@@ -75,7 +97,11 @@ export function bidValidated(state: ServerState, trip: TripRecord): void {
 /** The Kavloner gave up a bid the shipper had accepted. */
 export function bidDeclinedByOwner(state: ServerState, bid: BidRecord, trip: TripRecord): void {
   notify(state, {
-    to: trip.shipper_id, from: bid.owner_id, type: 'OWNER_DECLINED', orderId: trip._id, texts: {
+    to: trip.shipper_id,
+    from: bid.owner_id,
+    type: 'OWNER_DECLINED',
+    orderId: trip._id,
+    texts: {
       en: { title: 'The Kavloner cancelled his bid', body: `The Kavloner can no longer carry order ${trip.short_id}. Choose another bid.` },
       fr: { title: 'Le camionneur a annulé son offre', body: `Le camionneur ne peut plus transporter la commande ${trip.short_id}. Choisissez une autre offre.` },
       ar: { title: 'ألغى صاحب المركبة عرضه', body: `لم يعد بإمكان صاحب المركبة نقل الطلب ${trip.short_id}. اختر عرضًا آخر.` },
@@ -136,7 +162,7 @@ export function documentsReviewed(state: ServerState, user: SeedUser, outcome: '
         }
       : {
           en: { title: 'A document was rejected', body: 'One of your documents was rejected. Please upload it again.' },
-          fr: { title: 'Un document a été refusé', body: 'L\'un de vos documents a été refusé. Veuillez le téléverser à nouveau.' },
+          fr: { title: 'Un document a été refusé', body: "L'un de vos documents a été refusé. Veuillez le téléverser à nouveau." },
           ar: { title: 'تم رفض وثيقة', body: 'تم رفض إحدى وثائقك. يرجى تحميلها مجددًا.' },
         };
   notify(state, { to: user._id, from: platform, type: 'GENERAL_PUSH_NOTIFICATION', texts });

@@ -127,12 +127,25 @@ export function fleetTruckRoutes(app: FastifyInstance, state: ServerState): void
     };
     const { levels, capacity } = cataloguePath(form);
     const truck: TruckRecord = existing ?? {
-      _id: newId(state), OwnerId: user._id, vehicleName: '', vehicleNumber: '', year: '', typeName: '', capacity: '', verify: false, isDelete: false,
+      _id: newId(state),
+      OwnerId: user._id,
+      vehicleName: '',
+      vehicleNumber: '',
+      year: '',
+      typeName: '',
+      capacity: '',
+      verify: false,
+      isDelete: false,
     };
     // A corrected truck goes back under verification.
     Object.assign(truck, {
-      vehicleName: text('vehicleName'), vehicleNumber: text('vehicleNumber'), year: String(year), verify: false,
-      typeName: String(levels.at(-1)?.truckName ?? ''), capacity: String(capacity?.capacity ?? ''), form,
+      vehicleName: text('vehicleName'),
+      vehicleNumber: text('vehicleNumber'),
+      year: String(year),
+      verify: false,
+      typeName: String(levels.at(-1)?.truckName ?? ''),
+      capacity: String(capacity?.capacity ?? ''),
+      form,
     });
     if (!existing) w.trucks.push(truck);
     return envelope(formTruckObject(truck, form), existing ? 'Truck updated' : 'Truck added');
@@ -189,7 +202,13 @@ export function fleetTruckRoutes(app: FastifyInstance, state: ServerState): void
     // His own card first (he may drive his trucks himself), then his drivers, in the sample's shapes.
     const [ownCard, driverCard] = driversAnswer().data as Record<string, unknown>[];
     const card = (u: SeedUser, template: Record<string, unknown>) => ({
-      ...template, _id: u._id, phone: `${u.countryCode}${u.phone}`, firstname: u.firstName, lastname: u.lastName, city: u.city, driver_assign_owner: user._id,
+      ...template,
+      _id: u._id,
+      phone: `${u.countryCode}${u.phone}`,
+      firstname: u.firstName,
+      lastname: u.lastName,
+      city: u.city,
+      driver_assign_owner: user._id,
     });
     return envelope([card(user, ownCard), ...driversOf(state, user).map((d) => card(d, driverCard))], 'Drivers');
   });

@@ -37,10 +37,14 @@ function seededDocs(user: SeedUser): IdentityDocs {
   const [selfie, selfieStatus] = ownerOnly('selfie');
   const [card, cardStatus] = ownerOnly('card');
   return {
-    user_idcard_img_front: front as string, id_image_front_status: frontStatus as string,
-    user_idcard_img_back: back as string, id_image_back_status: backStatus as string,
-    user_selfie: selfie as string, selfie_status: selfieStatus as string,
-    user_transporters_card: card as string, transporters_card_status: cardStatus as string,
+    user_idcard_img_front: front as string,
+    id_image_front_status: frontStatus as string,
+    user_idcard_img_back: back as string,
+    id_image_back_status: backStatus as string,
+    user_selfie: selfie as string,
+    selfie_status: selfieStatus as string,
+    user_transporters_card: card as string,
+    transporters_card_status: cardStatus as string,
   };
 }
 

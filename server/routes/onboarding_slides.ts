@@ -17,7 +17,9 @@ interface SlideSeed {
 // Listed last slide first: the app shows the list in reverse.
 const slides: SlideSeed[] = [
   {
-    id: 'slide-owner-3', serial: 3, picture: 'route',
+    id: 'slide-owner-3',
+    serial: 3,
+    picture: 'route',
     texts: {
       ENGLISH: { heading: 'Get paid for every trip', lines: ['Your drivers move the trip step by step.', 'You follow them live on the map.'] },
       FRENCH: { heading: 'Soyez payé à chaque trajet', lines: ['Vos chauffeurs avancent le trajet étape par étape.', 'Vous les suivez en direct sur la carte.'] },
@@ -25,7 +27,10 @@ const slides: SlideSeed[] = [
     },
   },
   {
-    id: 'slide-shipper-3', serial: 3, picture: 'route', target: 'SHIPPER',
+    id: 'slide-shipper-3',
+    serial: 3,
+    picture: 'route',
+    target: 'SHIPPER',
     texts: {
       ENGLISH: { heading: 'Follow your cargo', lines: ['See where your truck is at every moment.', 'Rate the trip once it is delivered.'] },
       FRENCH: { heading: 'Suivez votre marchandise', lines: ['Voyez où se trouve votre camion à tout moment.', 'Notez le trajet une fois livré.'] },
@@ -33,7 +38,10 @@ const slides: SlideSeed[] = [
     },
   },
   {
-    id: 'slide-owner-2', serial: 2, picture: 'bids', target: 'OWNER',
+    id: 'slide-owner-2',
+    serial: 2,
+    picture: 'bids',
+    target: 'OWNER',
     texts: {
       ENGLISH: { heading: 'Bid at your price', lines: ['Make an offer on the requests you like.', 'The shipper chooses, you confirm.'] },
       FRENCH: { heading: 'Proposez votre prix', lines: ['Faites une offre sur les demandes qui vous plaisent.', "L'expéditeur choisit, vous confirmez."] },
@@ -41,7 +49,10 @@ const slides: SlideSeed[] = [
     },
   },
   {
-    id: 'slide-shipper-2', serial: 2, picture: 'bids', target: 'SHIPPER',
+    id: 'slide-shipper-2',
+    serial: 2,
+    picture: 'bids',
+    target: 'SHIPPER',
     texts: {
       ENGLISH: { heading: 'Offers come to you', lines: ['Kavloners near your pick-up bid on your order.', 'Pick the offer that suits you.'] },
       FRENCH: { heading: 'Les offres viennent à vous', lines: ['Les Kavloners proches font une offre sur votre commande.', "Choisissez l'offre qui vous convient."] },
@@ -49,7 +60,10 @@ const slides: SlideSeed[] = [
     },
   },
   {
-    id: 'slide-owner-1', serial: 1, picture: 'fleet', target: 'OWNER',
+    id: 'slide-owner-1',
+    serial: 1,
+    picture: 'fleet',
+    target: 'OWNER',
     texts: {
       ENGLISH: { heading: 'Loads near your trucks', lines: ['Shipment requests around you, all day long.', 'No more empty return trips.'] },
       FRENCH: { heading: 'Des chargements près de vos camions', lines: ["Des demandes d'expédition autour de vous, toute la journée.", 'Fini les retours à vide.'] },
@@ -57,10 +71,13 @@ const slides: SlideSeed[] = [
     },
   },
   {
-    id: 'slide-shipper-1', serial: 1, picture: 'cargo', target: 'SHIPPER',
+    id: 'slide-shipper-1',
+    serial: 1,
+    picture: 'cargo',
+    target: 'SHIPPER',
     texts: {
       ENGLISH: { heading: 'Ship anything, anywhere', lines: ['Tell us what, where and when.', 'Trucks of every size are ready.'] },
-      FRENCH: { heading: "Expédiez tout, partout", lines: ['Dites-nous quoi, où et quand.', 'Des camions de toutes tailles sont prêts.'] },
+      FRENCH: { heading: 'Expédiez tout, partout', lines: ['Dites-nous quoi, où et quand.', 'Des camions de toutes tailles sont prêts.'] },
       ARABIC: { heading: 'اشحن أي شيء إلى أي مكان', lines: ['أخبرنا ماذا وأين ومتى.', 'شاحنات بكل الأحجام جاهزة.'] },
     },
   },
@@ -95,10 +112,20 @@ export function onboardingSlides(req: FastifyRequest, type: unknown): Record<str
   return slides.map((s) => {
     const created = new Date(Date.UTC(2024, 0, s.serial, 9, 0, 0)).toISOString();
     const slide: Record<string, unknown> = {
-      _id: `${s.id}-${language.toLowerCase()}`, type: language, serial_no: s.serial, priority: String(s.serial),
-      heading_text: s.texts[language].heading, main_content: s.texts[language].lines.join('\n'),
-      file: `${origin}/onboarding/${s.picture}.svg`, status: 'ACTIVE', verified: 'YES', isDelete: false,
-      Date: created, createdAt: created, updatedAt: created, __v: 0,
+      _id: `${s.id}-${language.toLowerCase()}`,
+      type: language,
+      serial_no: s.serial,
+      priority: String(s.serial),
+      heading_text: s.texts[language].heading,
+      main_content: s.texts[language].lines.join('\n'),
+      file: `${origin}/onboarding/${s.picture}.svg`,
+      status: 'ACTIVE',
+      verified: 'YES',
+      isDelete: false,
+      Date: created,
+      createdAt: created,
+      updatedAt: created,
+      __v: 0,
     };
     if (s.target) slide.target = s.target;
     return slide;

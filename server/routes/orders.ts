@@ -11,7 +11,10 @@ import { distanceKm } from './geo';
 import { shipperBase, shipperActiveStatuses, shipperRefusals, shipperTrips, orderObject } from './route_rules';
 
 /** An order body as the order form sends it; the reason it is refused, or its parts. */
-export function readOrder(body: unknown): string | { pickup: { lat: number; lng: number }; destination: { lat: number; lng: number }; description: string; invoice: TripRecord['invoice']; plannedTime: string } {
+export function readOrder(
+  body: unknown,
+):
+  string | { pickup: { lat: number; lng: number }; destination: { lat: number; lng: number }; description: string; invoice: TripRecord['invoice']; plannedTime: string } {
   const f = fields(body);
   const pickup = point(f.pickup);
   const destination = point(f.destination);
@@ -46,8 +49,12 @@ export function orderRoutes(app: FastifyInstance, state: ServerState): void {
     const order = readOrder(req.body);
     if (typeof order === 'string') return fail(reply, 400, order);
     const values = {
-      pickup: namedPoint(order.pickup), destination: namedPoint(order.destination), description: order.description, invoice: order.invoice,
-      plannedTime: order.plannedTime, distanceKm: distanceKm(order.pickup, order.destination),
+      pickup: namedPoint(order.pickup),
+      destination: namedPoint(order.destination),
+      description: order.description,
+      invoice: order.invoice,
+      plannedTime: order.plannedTime,
+      distanceKm: distanceKm(order.pickup, order.destination),
     };
     if (kind === 'edit') {
       const trip = w.trips.find((t) => t._id === (req.params as { tripId: string }).tripId && t.shipper_id === user._id && t.status === 'PENDING');
@@ -62,7 +69,14 @@ export function orderRoutes(app: FastifyInstance, state: ServerState): void {
       choice = { family_group_id: vehicle.family, truck_types: vehicle.types, truck_capacities: vehicle.capacities, is_now: fields(req.body).plannedTime === 'NOW' };
     }
     const trip: TripRecord = {
-      _id: newId(state), short_id: `KV-${w.nextId}`, shipper_id: user._id, status: 'PENDING', created_at: new Date().toISOString(), steps: {}, ...values, ...choice,
+      _id: newId(state),
+      short_id: `KV-${w.nextId}`,
+      shipper_id: user._id,
+      status: 'PENDING',
+      created_at: new Date().toISOString(),
+      steps: {},
+      ...values,
+      ...choice,
     };
     w.trips.push(trip);
     if (kind === 'create') offerPromosTo(state, trip);

@@ -42,7 +42,10 @@ function requestJson(state: ServerState, trip: TripRecord): Record<string, unkno
   const json = shipmentRequest(state, trip);
   const other = marketShippers[trip.shipper_id];
   if (json.shipper_info === undefined && other) json.shipper_info = { ...other, imageFile: '' };
-  for (const [key, point] of [['pickup', trip.pickup], ['destination', trip.destination]] as const) {
+  for (const [key, point] of [
+    ['pickup', trip.pickup],
+    ['destination', trip.destination],
+  ] as const) {
     const label = marketPlaceLabels[point.name];
     if (label) json[key] = { ...(json[key] as object), mapping_address: label };
   }

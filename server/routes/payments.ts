@@ -15,7 +15,10 @@ export function paymentRoutes(app: FastifyInstance, state: ServerState): void {
 
   route(app, 'GET', `${ownerBase}/commission/commissionesList`, (req, reply) => {
     if (!owner(req, reply)) return reply;
-    return envelope([{ commissionname: 'KAVLO_PROMO', commissionrate: 5 }, { commissionname: 'KAVLO_RIGHTS', commissionrate: 5 }]);
+    return envelope([
+      { commissionname: 'KAVLO_PROMO', commissionrate: 5 },
+      { commissionname: 'KAVLO_RIGHTS', commissionrate: 5 },
+    ]);
   });
 
   route(app, 'GET', `${ownerBase}/invoice/paymentHistory`, (req, reply) => {
@@ -46,9 +49,7 @@ export function paymentRoutes(app: FastifyInstance, state: ServerState): void {
   route(app, 'PUT', `${ownerBase}/invoice/uploadPaymentProof/:invoiceId`, (req, reply) => {
     const user = payingOwner(req, reply);
     if (!user) return reply;
-    const invoice = w.invoices.find(
-      (i) => i._id === (req.params as { invoiceId: string }).invoiceId && i.owner_id === user._id && (i.type ?? 'INVOICE') === 'INVOICE',
-    );
+    const invoice = w.invoices.find((i) => i._id === (req.params as { invoiceId: string }).invoiceId && i.owner_id === user._id && (i.type ?? 'INVOICE') === 'INVOICE');
     if (!invoice) return fail(reply, 404, 'Invoice not found');
     if (invoice.status === 'SUCCESS') return fail(reply, 409, 'This invoice is already paid');
     const file = isMultipart(req.body) ? req.body.parts.find((p) => p.name === 'file' && p.filename !== undefined) : undefined;
@@ -59,7 +60,16 @@ export function paymentRoutes(app: FastifyInstance, state: ServerState): void {
     // One payment under review per invoice: a new proof replaces the one still waiting.
     const waiting = w.invoices.find((i) => i.type === 'PAYMENT' && i.invoice_id === invoice._id && i.owner_id === user._id && i.status === 'PENDING');
     for (const path of waiting?.proof ?? []) delete w.files[path];
-    const payment = waiting ?? { _id: newId(state), owner_id: user._id, type: 'PAYMENT' as const, trip_id: '', amount: invoice.amount, status: 'PENDING', created_at: '', invoice_id: invoice._id };
+    const payment = waiting ?? {
+      _id: newId(state),
+      owner_id: user._id,
+      type: 'PAYMENT' as const,
+      trip_id: '',
+      amount: invoice.amount,
+      status: 'PENDING',
+      created_at: '',
+      invoice_id: invoice._id,
+    };
     Object.assign(payment, { proof: [kept.path], created_at: new Date().toISOString() });
     if (!waiting) w.invoices.push(payment);
     const id = payment._id;

@@ -47,7 +47,9 @@ export function placeRoutes(app: FastifyInstance, state: ServerState): void {
 
   route(app, 'GET', `${commonBase}/mapping/geocode`, (req, reply) => {
     if (!signedIn(state, req, reply)) return reply;
-    const [lat, lng] = String((req.query as Record<string, string>).points ?? '').split(',').map(Number) as [number, number];
+    const [lat, lng] = String((req.query as Record<string, string>).points ?? '')
+      .split(',')
+      .map(Number) as [number, number];
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return envelope(mapping('Alger'));
     return envelope({ ...nearestCity(lat, lng).label });
   });

@@ -76,13 +76,11 @@ export function profileUpdateRefusal(user: SeedUser, body: Record<string, unknow
     if (key in body && (typeof body[key] !== 'string' || (body[key] as string).trim() === '')) return { code: 400, message: `${key} must not be empty` };
     if (key in body && (body[key] as string).length > 200) return { code: 400, message: `${key} is at most 200 characters` };
   }
-  const renamed =
-    (typeof body.firstname === 'string' && body.firstname !== user.firstName) || (typeof body.lastname === 'string' && body.lastname !== user.lastName);
+  const renamed = (typeof body.firstname === 'string' && body.firstname !== user.firstName) || (typeof body.lastname === 'string' && body.lastname !== user.lastName);
   if (user.verify && renamed) return { code: 409, message: 'The names of a verified account cannot be changed' };
   const { latitude, longitude } = body;
   if (latitude !== undefined || longitude !== undefined) {
-    const valid =
-      typeof latitude === 'number' && typeof longitude === 'number' && Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180;
+    const valid = typeof latitude === 'number' && typeof longitude === 'number' && Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180;
     if (!valid) return { code: 400, message: 'latitude and longitude must be a place' };
   }
   return undefined;
@@ -179,7 +177,13 @@ export function profileRoutes(app: FastifyInstance, state: ServerState): void {
     if (!ownId(user, f.user_id, reply)) return reply;
     if (!allPictures(req.body.parts)) return fail(reply, 400, fileMessages.notAnImage);
     const fileFields = { idCardFront: 'front', idCardBack: 'back', userSelfie: 'selfie', transportCard: 'card' } as const;
-    const docs = receiveDocuments(state, user, Object.entries(fileFields).filter(([field]) => typeof f[field] === 'object').map(([, kind]) => kind));
+    const docs = receiveDocuments(
+      state,
+      user,
+      Object.entries(fileFields)
+        .filter(([field]) => typeof f[field] === 'object')
+        .map(([, kind]) => kind),
+    );
     // The sample answer, with what this form actually sent in place of the sample's values.
     const sample = uploadDocAnswer();
     const stored = sample.data as Record<string, unknown>;
@@ -188,10 +192,16 @@ export function profileRoutes(app: FastifyInstance, state: ServerState): void {
     return {
       ...sample,
       data: {
-        idCardFrontUrl: url('idCardFront', 'idCardFrontUrl', docs.user_idcard_img_front), idCardBackUrl: url('idCardBack', 'idCardBackUrl', docs.user_idcard_img_back),
-        userSelfieUrl: url('userSelfie', 'userSelfieUrl', docs.user_selfie), transportCardUrl: url('transportCard', 'transportCardUrl', docs.user_transporters_card),
-        firstName: text('firstname'), lastName: text('lastname'), dateOfBirth: text('dateOfBirth'), documentNumber: text('documentNumber'),
-        expiryDate: text('expiryDate'), nationality: text('nationality'),
+        idCardFrontUrl: url('idCardFront', 'idCardFrontUrl', docs.user_idcard_img_front),
+        idCardBackUrl: url('idCardBack', 'idCardBackUrl', docs.user_idcard_img_back),
+        userSelfieUrl: url('userSelfie', 'userSelfieUrl', docs.user_selfie),
+        transportCardUrl: url('transportCard', 'transportCardUrl', docs.user_transporters_card),
+        firstName: text('firstname'),
+        lastName: text('lastname'),
+        dateOfBirth: text('dateOfBirth'),
+        documentNumber: text('documentNumber'),
+        expiryDate: text('expiryDate'),
+        nationality: text('nationality'),
       },
     };
   });
@@ -209,8 +219,13 @@ export function profileRoutes(app: FastifyInstance, state: ServerState): void {
       return fail(reply, 400, 'Unknown owner code');
     }
     Object.assign(user, {
-      role: f.role, email: String(f.email ?? ''), firstName: String(f.firstname ?? ''), lastName: String(f.lastname ?? ''),
-      city: String(f.city ?? ''), market: String(f.country ?? user.market), device_token: typeof f.deviceToken === 'string' ? f.deviceToken : undefined,
+      role: f.role,
+      email: String(f.email ?? ''),
+      firstName: String(f.firstname ?? ''),
+      lastName: String(f.lastname ?? ''),
+      city: String(f.city ?? ''),
+      market: String(f.country ?? user.market),
+      device_token: typeof f.deviceToken === 'string' ? f.deviceToken : undefined,
       ownerId: owner?._id,
       // An owner gets his own invite code for his drivers.
       customId: f.role === 'truck_owner' ? (user.customId ?? newInviteCode(state)) : undefined,

@@ -32,8 +32,16 @@ export function offerPromosTo(state: ServerState, trip: TripRecord): void {
     if (!promoIsLive(promo)) continue;
     if (distanceKm(point(promo.pickup), trip.pickup) > sameRouteKm || distanceKm(point(promo.destination), trip.destination) > sameRouteKm) continue;
     const bid: BidRecord = {
-      _id: newId(state), trip_id: trip._id, owner_id: promo.owner_id, truck_id: promo.truck_id, amount: promo.amount,
-      status: 'PENDING', plannedTime: trip.plannedTime, created_at: new Date().toISOString(), is_from_owner_promo: true, promo_id: promo._id,
+      _id: newId(state),
+      trip_id: trip._id,
+      owner_id: promo.owner_id,
+      truck_id: promo.truck_id,
+      amount: promo.amount,
+      status: 'PENDING',
+      plannedTime: trip.plannedTime,
+      created_at: new Date().toISOString(),
+      is_from_owner_promo: true,
+      promo_id: promo._id,
     };
     state.world.bids.push(bid);
     bidReceived(state, bid, trip);

@@ -12,8 +12,17 @@ export function promoObject(state: ServerState, promo: ServerState['world']['pro
   // The promo object also carries its truck's catalogue levels, read as the truck's record.
   const levels = truck ? truckObject(truck) : {};
   return {
-    ...Object.fromEntries(['truck_type', 'truck_category', 'truck_sub_category', 'capacity', 'truck_types_info', 'truck_capacities_info'].filter((k) => k in levels).map((k) => [k, levels[k]])),
-    _id: promo._id, owner_id: promo.owner_id, truck_id: promo.truck_id, amount: promo.amount, expiry_time: promo.expiry_time, status: promo.status,
+    ...Object.fromEntries(
+      ['truck_type', 'truck_category', 'truck_sub_category', 'capacity', 'truck_types_info', 'truck_capacities_info']
+        .filter((k) => k in levels)
+        .map((k) => [k, levels[k]]),
+    ),
+    _id: promo._id,
+    owner_id: promo.owner_id,
+    truck_id: promo.truck_id,
+    amount: promo.amount,
+    expiry_time: promo.expiry_time,
+    status: promo.status,
     pickup: promoEnd(promo.pickup),
     destination: promoEnd(promo.destination),
     truck_info: truck ? promoTruckInfo(truckObject(truck)) : null,
@@ -29,8 +38,12 @@ function promoTruckInfo(t: Record<string, unknown>): Record<string, unknown> {
   const model = t.vehicleModel as { modelName?: unknown } | undefined;
   const capacity = t.capacity as { capacity?: unknown } | undefined;
   return {
-    vehicleName: text(t.vehicleName), vehicleNumber: text(t.vehicleNumber), vehicleImage: text(t.vehicleImage),
-    vehicleBrand: text(brand?.brandName), vehicleModel: text(model?.modelName), truckCapacity: text(capacity?.capacity),
+    vehicleName: text(t.vehicleName),
+    vehicleNumber: text(t.vehicleNumber),
+    vehicleImage: text(t.vehicleImage),
+    vehicleBrand: text(brand?.brandName),
+    vehicleModel: text(model?.modelName),
+    truckCapacity: text(capacity?.capacity),
   };
 }
 
@@ -66,12 +79,25 @@ export function promoRoutes(app: FastifyInstance, state: ServerState): void {
       return reply.code(406).send({ status: false, message: `The amount must be above ${range.min}`, errMsgKey: 'PRICE_AMOUNT_NOT_ACCEPTED' });
     }
     if (!promo) {
-      promo = { _id: newId(state), owner_id: user._id, truck_id: truck._id, amount: 0, expiry_time: 0, pickup: { lat: '', lng: '' }, destination: { lat: '', lng: '' }, status: 'ACTIVE', created_at: new Date().toISOString() };
+      promo = {
+        _id: newId(state),
+        owner_id: user._id,
+        truck_id: truck._id,
+        amount: 0,
+        expiry_time: 0,
+        pickup: { lat: '', lng: '' },
+        destination: { lat: '', lng: '' },
+        status: 'ACTIVE',
+        created_at: new Date().toISOString(),
+      };
       w.promos.push(promo);
     }
     Object.assign(promo, {
-      truck_id: truck._id, amount: f.amount, expiry_time: Number(f.expiry_time) || 24,
-      pickup: { lat: String(pickup.lat), lng: String(pickup.lng) }, destination: { lat: String(destination.lat), lng: String(destination.lng) },
+      truck_id: truck._id,
+      amount: f.amount,
+      expiry_time: Number(f.expiry_time) || 24,
+      pickup: { lat: String(pickup.lat), lng: String(pickup.lng) },
+      destination: { lat: String(destination.lat), lng: String(destination.lng) },
     });
     return envelope(promoObject(state, promo), id ? 'Promo updated' : 'Promo published');
   };
@@ -98,9 +124,11 @@ export function promoRoutes(app: FastifyInstance, state: ServerState): void {
   route(app, 'POST', `${ownerBase}/trips/promos/estimatePromo`, (req, reply) => {
     if (!owner(req, reply)) return reply;
     const f = fields(req.body);
-    const end = (v: unknown) => (typeof v === 'object' && v !== null ? { lat: Number((v as { lat?: unknown }).lat), lng: Number((v as { lng?: unknown }).lng) } : undefined);
+    const end = (v: unknown) =>
+      typeof v === 'object' && v !== null ? { lat: Number((v as { lat?: unknown }).lat), lng: Number((v as { lng?: unknown }).lng) } : undefined;
     const [from, to] = [end(f.pickup), end(f.destination)];
-    if (typeof f.truck_id !== 'string' || !from || !to || [from.lat, from.lng, to.lat, to.lng].some((n) => !Number.isFinite(n))) return fail(reply, 400, 'Truck and route are required');
+    if (typeof f.truck_id !== 'string' || !from || !to || [from.lat, from.lng, to.lat, to.lng].some((n) => !Number.isFinite(n)))
+      return fail(reply, 400, 'Truck and route are required');
     const range = promoPriceRange(from, to);
     return envelope({ estimated_price: range.estimated, min_acceptable_price: range.min, max_acceptable_price: range.max }, 'Estimate');
   });

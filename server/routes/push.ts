@@ -77,7 +77,7 @@ export function pushRoutes(app: FastifyInstance, state: ServerState, options: { 
     // Only the signed-in user whose device this is may listen to it.
     const user = userForAuthorization(state, req.headers.authorization);
     if (!user) return reply.code(401).send({ error: 'Sign in to listen' });
-    if (user.device_token !== token) return reply.code(403).send({ error: 'Not this user\'s device' });
+    if (user.device_token !== token) return reply.code(403).send({ error: "Not this user's device" });
     reply.hijack();
     const raw = reply.raw;
     raw.writeHead(200, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-cache', Connection: 'keep-alive' });

@@ -8,7 +8,7 @@ export const commonBase = 'app/common/private';
 /** The refusals of the signed-in routes every role calls. */
 export const commonRefusals = {
   notAPosition: 'location.coords must hold a latitude from -90 to 90 and a longitude from -180 to 180',
-  badTime: 'The position\'s time must be a date that has come',
+  badTime: "The position's time must be a date that has come",
   badLog: `action and message must be texts of at most ${textLimits.logText} characters`,
 };
 
@@ -19,7 +19,7 @@ export const keptPerUser = 200;
 export function keepNewest<T extends { userId: string }>(list: T[], entry: T): void {
   list.push(entry);
   let extra = list.filter((e) => e.userId === entry.userId).length - keptPerUser;
-  for (let i = 0; extra > 0 && i < list.length; ) {
+  for (let i = 0; extra > 0 && i < list.length;) {
     if (list[i]!.userId === entry.userId) {
       list.splice(i, 1);
       extra -= 1;
@@ -39,7 +39,15 @@ export const ownerRefusals = {
   offGlobe: 'Pick-up and destination must be places on the globe',
 };
 
-export const ownerActiveStatuses = ['CONFIRMED', 'DRIVER_IN_WAY_TO_PICKUP', 'DRIVER_ARRIVED_TO_PICKUP', 'CARGO_LOADED', 'DRIVER_IN_WAY_TO_DROPOFF', 'DRIVER_ARRIVED_TO_DROPOFF', 'CARGO_DELIVERED'];
+export const ownerActiveStatuses = [
+  'CONFIRMED',
+  'DRIVER_IN_WAY_TO_PICKUP',
+  'DRIVER_ARRIVED_TO_PICKUP',
+  'CARGO_LOADED',
+  'DRIVER_IN_WAY_TO_DROPOFF',
+  'DRIVER_ARRIVED_TO_DROPOFF',
+  'CARGO_DELIVERED',
+];
 
 /** A bid still waiting for the shipper's choice: pending, on an order that still takes bids. */
 export function isWaiting(state: ServerState, bid: BidRecord): boolean {
@@ -58,7 +66,16 @@ export function isCancelled(state: ServerState, bid: BidRecord): boolean {
 
 export const shipperBase = 'app/shipper/private';
 
-export const shipperActiveStatuses = ['ASSIGNED', 'CONFIRMED', 'DRIVER_IN_WAY_TO_PICKUP', 'DRIVER_ARRIVED_TO_PICKUP', 'CARGO_LOADED', 'DRIVER_IN_WAY_TO_DROPOFF', 'DRIVER_ARRIVED_TO_DROPOFF', 'CARGO_DELIVERED'];
+export const shipperActiveStatuses = [
+  'ASSIGNED',
+  'CONFIRMED',
+  'DRIVER_IN_WAY_TO_PICKUP',
+  'DRIVER_ARRIVED_TO_PICKUP',
+  'CARGO_LOADED',
+  'DRIVER_IN_WAY_TO_DROPOFF',
+  'DRIVER_ARRIVED_TO_DROPOFF',
+  'CARGO_DELIVERED',
+];
 
 /** The refusals of the shipper's routes. */
 export const shipperRefusals = {
@@ -75,5 +92,9 @@ export function shipperTrips(state: ServerState, userId: string, statuses: strin
 
 /** An order as the shipper's lists show it: the trip, when it expires and its waiting bids. */
 export function orderObject(state: ServerState, t: TripRecord): Record<string, unknown> {
-  return { ...tripObject(state, t), expired_at: new Date(Date.parse(t.plannedTime) + 3_600_000).toISOString(), bids: state.world.bids.filter((b) => b.trip_id === t._id && b.status === 'PENDING').map((b) => bidObject(state, b)) };
+  return {
+    ...tripObject(state, t),
+    expired_at: new Date(Date.parse(t.plannedTime) + 3_600_000).toISOString(),
+    bids: state.world.bids.filter((b) => b.trip_id === t._id && b.status === 'PENDING').map((b) => bidObject(state, b)),
+  };
 }

@@ -62,13 +62,19 @@ export function settingsRoutes(app: FastifyInstance, state: ServerState): void {
     return envelope(cancellationReasons(role, status ?? '', entity ?? ''));
   });
 
-  route(app, 'POST', `${commonBase}/user/logs`, (req, reply) => {
-    const user = signedIn(state, req, reply, { whileInvoiceBlocked: true });
-    if (!user) return reply;
-    const f = fields(req.body);
-    const text = (v: unknown) => typeof v === 'string' && v.length <= textLimits.logText;
-    if (!text(f.action) || !text(f.message)) return fail(reply, 400, commonRefusals.badLog);
-    keepNewest(w.logs, { userId: user._id, action: f.action as string, message: f.message as string, fromBackground: f.fromBackground === true });
-    return envelope(null, 'Logged');
-  }, { bodyLimit: smallBody });
+  route(
+    app,
+    'POST',
+    `${commonBase}/user/logs`,
+    (req, reply) => {
+      const user = signedIn(state, req, reply, { whileInvoiceBlocked: true });
+      if (!user) return reply;
+      const f = fields(req.body);
+      const text = (v: unknown) => typeof v === 'string' && v.length <= textLimits.logText;
+      if (!text(f.action) || !text(f.message)) return fail(reply, 400, commonRefusals.badLog);
+      keepNewest(w.logs, { userId: user._id, action: f.action as string, message: f.message as string, fromBackground: f.fromBackground === true });
+      return envelope(null, 'Logged');
+    },
+    { bodyLimit: smallBody },
+  );
 }

@@ -231,7 +231,16 @@ export function bidObject(state: ServerState, bid: BidRecord): Record<string, un
     is_below_avg: isBelowAverage(state, bid),
     remaining_time: 3,
     owner_info: owner ? party(owner) : {},
-    truck_info: truck ? { vehicleImage: '', vehicleName: truck.vehicleName, vehicleNumber: truck.vehicleNumber, capacity: truck.capacity, vehicleCapacity: truck.capacity, year: truck.year } : {},
+    truck_info: truck
+      ? {
+          vehicleImage: '',
+          vehicleName: truck.vehicleName,
+          vehicleNumber: truck.vehicleNumber,
+          capacity: truck.capacity,
+          vehicleCapacity: truck.capacity,
+          year: truck.year,
+        }
+      : {},
     // The bidding truck's type path and capacity, as the shipper's bid screens show them.
     truck_types_info: truck ? [{ _id: truckTypes[1]._id, truckName: truck.typeName, truckImage: '' }] : [],
     truck_capacities_info: truck ? [{ _id: 'cap000000000000000001', capacity: truck.capacity }] : [],
@@ -253,7 +262,15 @@ export function truckObject(truck: TruckRecord): Record<string, unknown> {
   if (truck.form) return formTruckObject(truck, truck.form);
   const sample = fixtureTrucks[truck._id];
   if (sample) {
-    return { ...sample(), vehicleName: truck.vehicleName, vehicleNumber: truck.vehicleNumber, year: truck.year, isDelete: truck.isDelete, verify: truck.verify, ...truck.statuses };
+    return {
+      ...sample(),
+      vehicleName: truck.vehicleName,
+      vehicleNumber: truck.vehicleNumber,
+      year: truck.year,
+      isDelete: truck.isDelete,
+      verify: truck.verify,
+      ...truck.statuses,
+    };
   }
   return {
     _id: truck._id,

@@ -6,7 +6,20 @@ import { publishTripNode } from '../realtime_trips';
 import { applyMove, mayMove, statusOf, tripMoves } from './trip_moves';
 import { tripStepped } from './event_notices';
 import { currentDriverTrip } from '../../src/common/rules/driver_current_trip';
-import { commonBase, commonRefusals, keepNewest, ownerBase, ownerRefusals, ownerActiveStatuses, isWaiting, isCancelled, shipperBase, shipperActiveStatuses, shipperTrips, orderObject } from './route_rules';
+import {
+  commonBase,
+  commonRefusals,
+  keepNewest,
+  ownerBase,
+  ownerRefusals,
+  ownerActiveStatuses,
+  isWaiting,
+  isCancelled,
+  shipperBase,
+  shipperActiveStatuses,
+  shipperTrips,
+  orderObject,
+} from './route_rules';
 
 /** Why a position post is refused, if it is: the coordinates and the time of each fix it carries. */
 function positionRefusal(body: unknown, now: number): string | undefined {
@@ -14,7 +27,8 @@ function positionRefusal(body: unknown, now: number): string | undefined {
   const fixes = Array.isArray(f.location) ? f.location : [f.location];
   if (fixes.length === 0 || fixes.length > 50) return commonRefusals.notAPosition;
   for (const fix of fixes) {
-    const coords = (typeof fix === 'object' && fix !== null ? (fix as { coords?: unknown }).coords : undefined) as { latitude?: unknown; longitude?: unknown } | undefined;
+    const coords = (typeof fix === 'object' && fix !== null ? (fix as { coords?: unknown }).coords : undefined) as
+      { latitude?: unknown; longitude?: unknown } | undefined;
     if (!coords || !onGlobe(coords.latitude, coords.longitude)) return commonRefusals.notAPosition;
     const at = (fix as { timestamp?: unknown }).timestamp;
     if (at !== undefined) {
@@ -72,7 +86,15 @@ const driverBase = 'app/driver/private';
 
 const doneStatuses = ['PAYMENT_RECEIVED'];
 
-const driverActiveStatuses = ['CONFIRMED', 'DRIVER_IN_WAY_TO_PICKUP', 'DRIVER_ARRIVED_TO_PICKUP', 'CARGO_LOADED', 'DRIVER_IN_WAY_TO_DROPOFF', 'DRIVER_ARRIVED_TO_DROPOFF', 'CARGO_DELIVERED'];
+const driverActiveStatuses = [
+  'CONFIRMED',
+  'DRIVER_IN_WAY_TO_PICKUP',
+  'DRIVER_ARRIVED_TO_PICKUP',
+  'CARGO_LOADED',
+  'DRIVER_IN_WAY_TO_DROPOFF',
+  'DRIVER_ARRIVED_TO_DROPOFF',
+  'CARGO_DELIVERED',
+];
 
 function page(params: unknown): { page: number; size: number } {
   const p = params as { page?: string; size?: string };
@@ -126,7 +148,9 @@ export function tripRoutes(app: FastifyInstance, state: ServerState): void {
     if (!user) return reply;
     const trip = w.trips.find((t) => t._id === (req.params as { tripId: string }).tripId);
     // An open order is read by the owners who bid on it and by its shipper; a trip by its parties.
-    const mayRead = trip && (trip.status === 'PENDING' ? user.role === 'truck_owner' || trip.shipper_id === user._id : [trip.shipper_id, trip.owner_id, trip.driver_id].includes(user._id));
+    const mayRead =
+      trip &&
+      (trip.status === 'PENDING' ? user.role === 'truck_owner' || trip.shipper_id === user._id : [trip.shipper_id, trip.owner_id, trip.driver_id].includes(user._id));
     if (!trip || !mayRead) return fail(reply, 404, 'Trip not found');
     if (trip.shipper_id !== user._id) return envelope(tripObject(state, trip));
     // Its shipper also sees the order's bids and which of them the Kavloner validated.
@@ -135,15 +159,21 @@ export function tripRoutes(app: FastifyInstance, state: ServerState): void {
     return envelope({ ...tripObject(state, trip), bids: bids.map((b) => bidObject(state, b)), ...(confirmed ? { owner_proposal_id: confirmed._id } : {}) });
   });
 
-  route(app, 'POST', `${commonBase}/user/locationTracking`, (req, reply) => {
-    const user = signedIn(state, req, reply);
-    if (!user) return reply;
-    const refusal = positionRefusal(req.body, state.clock());
-    if (refusal) return fail(reply, 400, refusal);
-    keepNewest(w.positions, { userId: user._id, body: req.body });
-    // The order to stop travels beside the envelope's members, where the tracker reads it.
-    return { ...envelope(null, 'Position saved'), stop_tracking: w.stopTrackingFor.includes(user._id) };
-  }, { bodyLimit: 64 * 1024 });
+  route(
+    app,
+    'POST',
+    `${commonBase}/user/locationTracking`,
+    (req, reply) => {
+      const user = signedIn(state, req, reply);
+      if (!user) return reply;
+      const refusal = positionRefusal(req.body, state.clock());
+      if (refusal) return fail(reply, 400, refusal);
+      keepNewest(w.positions, { userId: user._id, body: req.body });
+      // The order to stop travels beside the envelope's members, where the tracker reads it.
+      return { ...envelope(null, 'Position saved'), stop_tracking: w.stopTrackingFor.includes(user._id) };
+    },
+    { bodyLimit: 64 * 1024 },
+  );
 
   route(app, 'GET', `${ownerBase}/trips/getActiveTrips`, (req, reply) => {
     const user = owner(req, reply);

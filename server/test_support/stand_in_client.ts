@@ -26,10 +26,15 @@ export async function standIn(options: ServerOptions = {}) {
   const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   const inject = async (config: Call): Promise<Answer> => {
     const r = await axios.request({
-      url: origin + config.url, method: config.method ?? 'GET', headers: config.headers, data: config.payload,
-      validateStatus: () => true, transformResponse: (x: unknown) => x,
+      url: origin + config.url,
+      method: config.method ?? 'GET',
+      headers: config.headers,
+      data: config.payload,
+      validateStatus: () => true,
+      transformResponse: (x: unknown) => x,
       // A text body goes as it is, broken JSON included.
-      ...(typeof config.payload === 'string' ? { transformRequest: (x: unknown) => x } : {}), ...(config.raw ? { decompress: false, responseType: 'arraybuffer' } : {}),
+      ...(typeof config.payload === 'string' ? { transformRequest: (x: unknown) => x } : {}),
+      ...(config.raw ? { decompress: false, responseType: 'arraybuffer' } : {}),
     } as AxiosRequestConfig);
     const body = config.raw ? Buffer.from(r.data as ArrayBuffer).toString('latin1') : String(r.data);
     return { statusCode: r.status, headers: r.headers as Record<string, string>, body, json: () => JSON.parse(body) };

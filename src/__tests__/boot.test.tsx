@@ -29,10 +29,12 @@ describe('Boot', () => {
   it('draws the app as its first frame when start-up begun early has ended by then', async () => {
     freshProcess();
     let ended = false;
-    startEarly((runApp) => main((appLanguage) => {
-      ended = true;
-      runApp(appLanguage);
-    }));
+    startEarly((runApp) =>
+      main((appLanguage) => {
+        ended = true;
+        runApp(appLanguage);
+      }),
+    );
     for (let i = 0; i < 50 && !ended; i++) await new Promise((r) => setTimeout(r, 0));
     expect(ended).toBe(true);
     render(<Boot />);

@@ -61,10 +61,21 @@ describe('main', () => {
     expect(handed?.appLocale).toEqual({ languageCode: 'ar', countryCode: 'DZ' });
     expect(AppEnvironment.instance.isDevelopment).toBe(true);
     expect(locator.registeredNames()).toEqual([
-      'StoreOpening', 'CrashlyticsService', 'AppEnvironment', 'EnvFile',
-      'ImagePickerService', 'LocalStorageService', 'RealtimeService', 'ScanService',
-      'UxcamAnalyticsService', 'FirebaseAnalyticsService', 'SocialMediaAnalyticsService', 'AnalyticsService',
-      'RemoteConfigService', 'KAVLOAppService', 'AppProvider',
+      'StoreOpening',
+      'CrashlyticsService',
+      'AppEnvironment',
+      'EnvFile',
+      'ImagePickerService',
+      'LocalStorageService',
+      'RealtimeService',
+      'ScanService',
+      'UxcamAnalyticsService',
+      'FirebaseAnalyticsService',
+      'SocialMediaAnalyticsService',
+      'AnalyticsService',
+      'RemoteConfigService',
+      'KAVLOAppService',
+      'AppProvider',
     ]);
   });
 

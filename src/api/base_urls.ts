@@ -27,10 +27,18 @@ export const builtInBaseUrls: Readonly<Record<Market, Readonly<Record<Environmen
 
 /** The remote-configuration keys, in the order their defaults are given. */
 export const remoteConfigKeys: readonly string[] = [
-  'fr_production', 'fr_staging', 'fr_development',
-  'ma_production', 'ma_staging', 'ma_development',
-  'dz_production', 'dz_staging', 'dz_development',
-  'eg_production', 'eg_development', 'eg_staging',
+  'fr_production',
+  'fr_staging',
+  'fr_development',
+  'ma_production',
+  'ma_staging',
+  'ma_development',
+  'dz_production',
+  'dz_staging',
+  'dz_development',
+  'eg_production',
+  'eg_development',
+  'eg_staging',
 ];
 
 export function builtInBaseUrl(market: string, environment: EnvironmentName): string {

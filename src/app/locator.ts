@@ -15,9 +15,7 @@ export function createToken<T>(tokenName: string): Token<T> {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ServiceKey<T> = (abstract new (...args: any[]) => T) | Token<T>;
 
-type Registration =
-  | { kind: 'eager'; instance: unknown }
-  | { kind: 'lazy'; factory: () => unknown; instance?: unknown; created: boolean };
+type Registration = { kind: 'eager'; instance: unknown } | { kind: 'lazy'; factory: () => unknown; instance?: unknown; created: boolean };
 
 export function keyName(key: ServiceKey<unknown>): string {
   return 'tokenName' in key ? key.tokenName : key.name;

@@ -79,8 +79,6 @@ export function lookupAppLocalizations(locale: AppLocale): AppLocalizations {
     case 'fr':
       return AppLocalizationsFr;
     default:
-      throw new Error(
-        `AppLocalizations.delegate failed to load unsupported locale "${locale.languageCode}${locale.countryCode ? `_${locale.countryCode}` : ''}".`,
-      );
+      throw new Error(`AppLocalizations.delegate failed to load unsupported locale "${locale.languageCode}${locale.countryCode ? `_${locale.countryCode}` : ''}".`);
   }
 }

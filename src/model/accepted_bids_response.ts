@@ -44,9 +44,7 @@ export interface CargoInfoFields {
 
 /** The accepted bid's cargo: unlike the other trip lists' `CargoInfo`, it keeps the invoice answer. */
 export class CargoInfo extends valueRecord<CargoInfoFields>() {
-  static readonly schema = z
-    .object({ description: textOrNull, invoice: textOrNull })
-    .transform((v) => new CargoInfo(v));
+  static readonly schema = z.object({ description: textOrNull, invoice: textOrNull }).transform((v) => new CargoInfo(v));
 
   static fromJson(json: unknown): CargoInfo {
     return CargoInfo.schema.parse(json);
@@ -58,9 +56,7 @@ export interface TruckTypeInfoFields {
 }
 
 export class TruckTypeInfo extends valueRecord<TruckTypeInfoFields>() {
-  static readonly schema = z
-    .object({ truckName: textOrNull, truckImage: textOrNull })
-    .transform((v) => new TruckTypeInfo({ truckName: v.truckName }));
+  static readonly schema = z.object({ truckName: textOrNull, truckImage: textOrNull }).transform((v) => new TruckTypeInfo({ truckName: v.truckName }));
 
   static fromJson(json: unknown): TruckTypeInfo {
     return TruckTypeInfo.schema.parse(json);
@@ -215,7 +211,18 @@ const acceptedBidKeys = z.object({
 
 type AcceptedBidRead = Pick<
   z.output<typeof acceptedBidKeys>,
-  'trip_id' | '_id' | 'amount' | 'created_at' | 'plannedTime' | 'distance_km' | 'shipper_accepted_at' | 'remaining_time' | 'is_from_owner_promo' | 'truck_id' | 'truck_info' | 'trip_info'
+  | 'trip_id'
+  | '_id'
+  | 'amount'
+  | 'created_at'
+  | 'plannedTime'
+  | 'distance_km'
+  | 'shipper_accepted_at'
+  | 'remaining_time'
+  | 'is_from_owner_promo'
+  | 'truck_id'
+  | 'truck_info'
+  | 'trip_info'
 >;
 
 function acceptedBid(v: AcceptedBidRead): AcceptedBid {
@@ -250,9 +257,7 @@ export interface AcceptedBidsResponseFields {
 }
 
 export class AcceptedBidsResponse extends valueRecord<AcceptedBidsResponseFields>() {
-  static readonly schema = z
-    .object({ status: bool, message: text, data: listOf(AcceptedBid.schema) })
-    .transform((v) => new AcceptedBidsResponse({ data: v.data }));
+  static readonly schema = z.object({ status: bool, message: text, data: listOf(AcceptedBid.schema) }).transform((v) => new AcceptedBidsResponse({ data: v.data }));
 
   /** Read plainly (see `plain_reader.ts`): the bids to validate are read at every visit of the dashboard. */
   static fromJson(json: unknown): AcceptedBidsResponse {
@@ -318,9 +323,12 @@ function plainBid(v: unknown): AcceptedBid {
   });
 }
 
-const readAcceptedBids = plainOrSchema((json: unknown): AcceptedBidsResponse => {
-  if (!isObject(json)) throw notPlain;
-  plainRequiredBool(json.status);
-  plainRequiredText(json.message);
-  return new AcceptedBidsResponse({ data: plainRequiredList(json.data, plainBid) });
-}, () => AcceptedBidsResponse.schema);
+const readAcceptedBids = plainOrSchema(
+  (json: unknown): AcceptedBidsResponse => {
+    if (!isObject(json)) throw notPlain;
+    plainRequiredBool(json.status);
+    plainRequiredText(json.message);
+    return new AcceptedBidsResponse({ data: plainRequiredList(json.data, plainBid) });
+  },
+  () => AcceptedBidsResponse.schema,
+);

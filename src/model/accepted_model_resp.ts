@@ -87,9 +87,7 @@ export interface AcceptedModelRespFields {
 }
 
 export class AcceptedModelResp extends valueRecord<AcceptedModelRespFields>() {
-  static readonly schema = z
-    .object({ status: boolOrNull, message: textOrNull, data: orNull(Data.schema) })
-    .transform((v) => new AcceptedModelResp(v));
+  static readonly schema = z.object({ status: boolOrNull, message: textOrNull, data: orNull(Data.schema) }).transform((v) => new AcceptedModelResp(v));
 
   static fromJson(json: unknown): AcceptedModelResp {
     return AcceptedModelResp.schema.parse(json);

@@ -40,9 +40,7 @@ export interface ShipmentLocationModelFields {
 
 /** The truck's last known position. */
 export class ShipmentLocationModel extends valueRecord<ShipmentLocationModelFields>() {
-  static readonly schema = z
-    .object({ type: textOrNull, at: textOrNull, coordinates: listOrEmpty(real) })
-    .transform((v) => new ShipmentLocationModel(v));
+  static readonly schema = z.object({ type: textOrNull, at: textOrNull, coordinates: listOrEmpty(real) }).transform((v) => new ShipmentLocationModel(v));
 
   static fromJson(json: unknown): ShipmentLocationModel {
     return ShipmentLocationModel.schema.parse(json);
@@ -162,9 +160,7 @@ const tripObject = z.object({
   truck_type_info: orNull(z.object({ truckName: textOrNull, truckLabel: orNull(mappingData) })),
   truck_types_info: orNull(z.array(z.object({ truckName: textOrNull })).min(1)),
   truck_capacities_info: orNull(z.array(z.object({ capacity: z.union([z.string(), z.number()]).nullish() }))),
-  truck_info: orNull(
-    z.object({ truckCapacity: textOrNull, vehicleNumber: textOrNull, vehicleImage: textOrNull }),
-  ),
+  truck_info: orNull(z.object({ truckCapacity: textOrNull, vehicleNumber: textOrNull, vehicleImage: textOrNull })),
   pickup: orNull(point.extend({ mapping_address: addressMap })),
   destination: orNull(point.extend({ mapping_address: addressMap })),
   plannedTime: isoDateTime,
@@ -400,9 +396,7 @@ export interface ActiveOrderDetailModelFields {
 }
 
 export class ActiveOrderDetailModel extends valueRecord<ActiveOrderDetailModelFields>() {
-  static readonly schema = z
-    .object({ status: boolOrNull, message: textOrNull, data: orNull(Data.schema) })
-    .transform((v) => new ActiveOrderDetailModel(v));
+  static readonly schema = z.object({ status: boolOrNull, message: textOrNull, data: orNull(Data.schema) }).transform((v) => new ActiveOrderDetailModel(v));
 
   static fromJson(json: unknown): ActiveOrderDetailModel {
     return ActiveOrderDetailModel.schema.parse(json);

@@ -33,7 +33,20 @@ import {
   type JsonObject,
 } from './plain_reader';
 import { valueRecord } from './value_record';
-import { CargoInfo, CommissionInfo, DirectionInfo, Location, UserInfo, plainCargo, plainCommission, plainDirection, plainLocation, plainPerson, plainVehicle, vehicleShape } from './trip_list_parts';
+import {
+  CargoInfo,
+  CommissionInfo,
+  DirectionInfo,
+  Location,
+  UserInfo,
+  plainCargo,
+  plainCommission,
+  plainDirection,
+  plainLocation,
+  plainPerson,
+  plainVehicle,
+  vehicleShape,
+} from './trip_list_parts';
 
 export { CargoInfo, CommissionInfo, DirectionInfo, Location, UserInfo };
 
@@ -185,8 +198,11 @@ function plainTrip(v: unknown): ActiveTripsData {
   });
 }
 
-const readActiveTrips = plainOrSchema((json: unknown): ActiveTripsResponse => {
-  if (!isObject(json)) throw notPlain;
-  plainRequiredText(json.message);
-  return new ActiveTripsResponse({ status: plainRequiredBool(json.status), data: plainRequiredList(json.data, plainTrip) });
-}, () => ActiveTripsResponse.schema);
+const readActiveTrips = plainOrSchema(
+  (json: unknown): ActiveTripsResponse => {
+    if (!isObject(json)) throw notPlain;
+    plainRequiredText(json.message);
+    return new ActiveTripsResponse({ status: plainRequiredBool(json.status), data: plainRequiredList(json.data, plainTrip) });
+  },
+  () => ActiveTripsResponse.schema,
+);

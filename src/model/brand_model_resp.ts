@@ -10,9 +10,7 @@ export interface ModelsFields {
 
 /** One model of a brand. */
 export class Models extends valueRecord<ModelsFields>() {
-  static readonly schema = z
-    .object({ modelId: textOrNull, modelName: textOrNull })
-    .transform((v) => new Models(v));
+  static readonly schema = z.object({ modelId: textOrNull, modelName: textOrNull }).transform((v) => new Models(v));
 
   static fromJson(json: unknown): Models {
     return Models.schema.parse(json);
@@ -72,9 +70,7 @@ export interface BrandModelRespFields {
 }
 
 export class BrandModelResp extends valueRecord<BrandModelRespFields>() {
-  static readonly schema = z
-    .object({ status: boolOrNull, message: textOrNull, data: listOrNull(Data.schema) })
-    .transform((v) => new BrandModelResp(v));
+  static readonly schema = z.object({ status: boolOrNull, message: textOrNull, data: listOrNull(Data.schema) }).transform((v) => new BrandModelResp(v));
 
   static fromJson(json: unknown): BrandModelResp {
     return BrandModelResp.schema.parse(json);

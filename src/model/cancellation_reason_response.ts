@@ -6,7 +6,10 @@ const datumSchema = z.object({
   reason: textOrNull,
   enable_user_comment: boolOrNull,
   position: integerOrNull,
-  title: z.record(z.string(), z.unknown()).nullish().transform((v) => v ?? null),
+  title: z
+    .record(z.string(), z.unknown())
+    .nullish()
+    .transform((v) => v ?? null),
   trip_status: textOrNull,
   type: textOrNull,
 });
@@ -14,7 +17,10 @@ const datumSchema = z.object({
 const schema = z.object({
   status: boolOrNull,
   message: textOrNull,
-  data: z.array(datumSchema).nullish().transform((v) => v ?? []),
+  data: z
+    .array(datumSchema)
+    .nullish()
+    .transform((v) => v ?? []),
   message_debug: textOrNull,
 });
 
@@ -36,8 +42,13 @@ export class Datum {
 
   toJson(): Record<string, unknown> {
     return {
-      _id: this.id, reason: this.reason, enable_user_comment: this.enableUserComment, position: this.position,
-      title: this.title, trip_status: this.tripStatus, type: this.type,
+      _id: this.id,
+      reason: this.reason,
+      enable_user_comment: this.enableUserComment,
+      position: this.position,
+      title: this.title,
+      trip_status: this.tripStatus,
+      type: this.type,
     };
   }
 

@@ -3,9 +3,20 @@ import { z } from 'zod';
 import type { MappingData } from '@/model/mapping_data';
 import { isoDateTime, lenientDateTime, localDateText, localTimeText, mappingData } from '@/model/json_reader';
 
-const textOr = (fallback: string) => z.string().nullish().transform((v) => v ?? fallback);
-const optText = z.string().nullish().transform((v) => v ?? null);
-const optInt = z.number().int().nullish().transform((v) => v ?? null);
+const textOr = (fallback: string) =>
+  z
+    .string()
+    .nullish()
+    .transform((v) => v ?? fallback);
+const optText = z
+  .string()
+  .nullish()
+  .transform((v) => v ?? null);
+const optInt = z
+  .number()
+  .int()
+  .nullish()
+  .transform((v) => v ?? null);
 
 /** A party; his e-mail and push token are checked for their kind and not kept. */
 const party = z
@@ -19,7 +30,14 @@ const party = z
     imageFile: textOr(''),
     rating: z.number().nullish(),
   })
-  .transform((v) => ({ firstname: v.firstname, lastname: v.lastname, phone: v.phone, isVerified: v.is_verified ?? null, imageFile: v.imageFile, rating: v.rating ?? null }));
+  .transform((v) => ({
+    firstname: v.firstname,
+    lastname: v.lastname,
+    phone: v.phone,
+    isVerified: v.is_verified ?? null,
+    imageFile: v.imageFile,
+    rating: v.rating ?? null,
+  }));
 type Party = z.output<typeof party>;
 
 const partyMap = (p: Party) => ({ firstname: p.firstname, lastname: p.lastname, phone: p.phone, is_verified: p.isVerified, imageFile: p.imageFile, rating: p.rating });
@@ -29,13 +47,24 @@ const destination = z
   .transform((v) => ({ type: v.type, coordinates: v.coordinates, formattedAddress: v.formatted_address, mappingAddress: v.mapping_address as MappingData }));
 type Destination = z.output<typeof destination>;
 
-const destinationMap = (d: Destination) => ({ type: d.type, coordinates: d.coordinates, formatted_address: d.formattedAddress, mapping_address: d.mappingAddress.toMap() });
+const destinationMap = (d: Destination) => ({
+  type: d.type,
+  coordinates: d.coordinates,
+  formatted_address: d.formattedAddress,
+  mapping_address: d.mappingAddress.toMap(),
+});
 
 /** The truck's picture, name and plate under either key; one of the two must hold a text. */
 const truckInfo = z
   .object({
-    vehicleImage: optText, truckImage: optText, vehicleName: optText, truckName: optText, vehicleNumber: optText, truckNumber: optText,
-    year: textOr(''), capacity: textOr(''),
+    vehicleImage: optText,
+    truckImage: optText,
+    vehicleName: optText,
+    truckName: optText,
+    vehicleNumber: optText,
+    truckNumber: optText,
+    year: textOr(''),
+    capacity: textOr(''),
   })
   .transform((v, ctx) => {
     const picture = v.vehicleImage ?? v.truckImage;
@@ -89,7 +118,10 @@ const schema = z
     trip_info: tripInfo,
     bid_amount_max: optInt,
     bid_amount_min: optInt,
-    distance_km: z.number().nullish().transform((v) => v ?? null),
+    distance_km: z
+      .number()
+      .nullish()
+      .transform((v) => v ?? null),
   })
   .transform((v) => ({
     tripId: v.trip_id,

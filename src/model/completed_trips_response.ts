@@ -1,19 +1,6 @@
 /** The shipper's completed trips, as his order history lists them. */
 import { z } from 'zod';
-import {
-  bool,
-  boolOrNull,
-  integerOrNull,
-  isoDateTime,
-  isoDateTimeOrNull,
-  lenientDateTime,
-  listOf,
-  orNull,
-  realOr,
-  text,
-  textOr,
-  textOrNull,
-} from './json_reader';
+import { bool, boolOrNull, integerOrNull, isoDateTime, isoDateTimeOrNull, lenientDateTime, listOf, orNull, realOr, text, textOr, textOrNull } from './json_reader';
 import {
   isObject,
   notPlain,
@@ -32,7 +19,19 @@ import {
   type JsonObject,
 } from './plain_reader';
 import { valueRecord } from './value_record';
-import { CargoInfo, DirectionInfo, Location, personShape, plainCargo, plainDirection, plainLocation, plainPerson, plainTextOrEmpty, plainVehicle, vehicleShape } from './trip_list_parts';
+import {
+  CargoInfo,
+  DirectionInfo,
+  Location,
+  personShape,
+  plainCargo,
+  plainDirection,
+  plainLocation,
+  plainPerson,
+  plainTextOrEmpty,
+  plainVehicle,
+  vehicleShape,
+} from './trip_list_parts';
 
 export { CargoInfo, DirectionInfo, Location };
 
@@ -230,9 +229,12 @@ function plainTrip(v: unknown): CompletedTripsData {
   });
 }
 
-const readCompletedTrips = plainOrSchema((json: unknown): CompletedTripsResponse => {
-  if (!isObject(json)) throw notPlain;
-  plainRequiredBool(json.status);
-  plainRequiredText(json.message);
-  return new CompletedTripsResponse({ data: plainRequiredList(json.data, plainTrip) });
-}, () => CompletedTripsResponse.schema);
+const readCompletedTrips = plainOrSchema(
+  (json: unknown): CompletedTripsResponse => {
+    if (!isObject(json)) throw notPlain;
+    plainRequiredBool(json.status);
+    plainRequiredText(json.message);
+    return new CompletedTripsResponse({ data: plainRequiredList(json.data, plainTrip) });
+  },
+  () => CompletedTripsResponse.schema,
+);

@@ -25,7 +25,11 @@ export class ContactDetailsResp {
 
   static fromJson(json: unknown): ContactDetailsResp {
     const v = schema.parse(json);
-    return new ContactDetailsResp(v.status, v.message, v.data.map((d) => new Datum(d.content_title, d.content_phone)));
+    return new ContactDetailsResp(
+      v.status,
+      v.message,
+      v.data.map((d) => new Datum(d.content_title, d.content_phone)),
+    );
   }
 
   toJson(): Record<string, unknown> {

@@ -98,9 +98,7 @@ export interface DriverModelListFields {
 }
 
 export class DriverModelList extends valueRecord<DriverModelListFields>() {
-  static readonly schema = z
-    .object({ status: boolOrNull, message: textOrNull, data: listOrNull(Data.schema) })
-    .transform((v) => new DriverModelList(v));
+  static readonly schema = z.object({ status: boolOrNull, message: textOrNull, data: listOrNull(Data.schema) }).transform((v) => new DriverModelList(v));
 
   /** Read plainly (see `plain_reader.ts`): the drivers are read each time a truck is to be assigned. */
   static fromJson(json: unknown): DriverModelList {
@@ -134,7 +132,10 @@ function plainDriver(v: unknown): Data {
   });
 }
 
-const readDrivers = plainOrSchema((json: unknown): DriverModelList => {
-  if (!isObject(json)) throw notPlain;
-  return new DriverModelList({ status: plainBool(json.status), message: plainText(json.message), data: plainList(json.data, plainDriver) });
-}, () => DriverModelList.schema);
+const readDrivers = plainOrSchema(
+  (json: unknown): DriverModelList => {
+    if (!isObject(json)) throw notPlain;
+    return new DriverModelList({ status: plainBool(json.status), message: plainText(json.message), data: plainList(json.data, plainDriver) });
+  },
+  () => DriverModelList.schema,
+);

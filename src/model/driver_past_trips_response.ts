@@ -69,9 +69,7 @@ export interface DriverPastTripsResponseFields {
 }
 
 export class DriverPastTripsResponse extends valueRecord<DriverPastTripsResponseFields>() {
-  static readonly schema = z
-    .object({ status: bool, message: text, data: listOrEmpty(DriverPastData.schema) })
-    .transform((v) => new DriverPastTripsResponse(v));
+  static readonly schema = z.object({ status: bool, message: text, data: listOrEmpty(DriverPastData.schema) }).transform((v) => new DriverPastTripsResponse(v));
 
   /** Read plainly (see `plain_reader.ts`): the past trips grow with every job. */
   static fromJson(json: unknown): DriverPastTripsResponse {
@@ -89,7 +87,14 @@ function plainPastTrip(v: unknown): DriverPastData {
   return new DriverPastData(driverTripFields(plainDriverTrip(v, plainPastCargo, plainShipper)));
 }
 
-const readPastTrips = plainOrSchema((json: unknown): DriverPastTripsResponse => {
-  if (!isObject(json)) throw notPlain;
-  return new DriverPastTripsResponse({ status: plainRequiredBool(json.status), message: plainRequiredText(json.message), data: plainList(json.data, plainPastTrip) ?? [] });
-}, () => DriverPastTripsResponse.schema);
+const readPastTrips = plainOrSchema(
+  (json: unknown): DriverPastTripsResponse => {
+    if (!isObject(json)) throw notPlain;
+    return new DriverPastTripsResponse({
+      status: plainRequiredBool(json.status),
+      message: plainRequiredText(json.message),
+      data: plainList(json.data, plainPastTrip) ?? [],
+    });
+  },
+  () => DriverPastTripsResponse.schema,
+);

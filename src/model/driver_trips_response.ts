@@ -27,9 +27,7 @@ export interface ShipperInfoFields {
 
 /** The shipper of an assigned trip; only what the job card shows is kept (the past trips' `ShipperInfo` keeps no phone). */
 export class ShipperInfo extends valueRecord<ShipperInfoFields>() {
-  static readonly schema = personShape(textOrNull, textOr(''))
-    .extend({ imageFile: textOrNull, rating: anyAsText })
-    .transform(shipperInfo);
+  static readonly schema = personShape(textOrNull, textOr('')).extend({ imageFile: textOrNull, rating: anyAsText }).transform(shipperInfo);
 
   static fromJson(json: unknown): ShipperInfo {
     return ShipperInfo.schema.parse(json);
@@ -74,9 +72,7 @@ export interface DriverTripsResponseFields {
 }
 
 export class DriverTripsResponse extends valueRecord<DriverTripsResponseFields>() {
-  static readonly schema = z
-    .object({ status: bool, message: text, data: listOrEmpty(DriverTripData.schema) })
-    .transform((v) => new DriverTripsResponse(v));
+  static readonly schema = z.object({ status: bool, message: text, data: listOrEmpty(DriverTripData.schema) }).transform((v) => new DriverTripsResponse(v));
 
   /** Read plainly (see `plain_reader.ts`): a driver's jobs are read at every visit of his home. */
   static fromJson(json: unknown): DriverTripsResponse {
@@ -121,7 +117,14 @@ function plainDriverTripData(v: unknown): DriverTripData {
   return driverTripData(plainDriverTrip(v, plainCargo, plainShipper), plainLenientDate(v.payment_confirmed_by_driver_at));
 }
 
-const readDriverTrips = plainOrSchema((json: unknown): DriverTripsResponse => {
-  if (!isObject(json)) throw notPlain;
-  return new DriverTripsResponse({ status: plainRequiredBool(json.status), message: plainRequiredText(json.message), data: plainList(json.data, plainDriverTripData) ?? [] });
-}, () => DriverTripsResponse.schema);
+const readDriverTrips = plainOrSchema(
+  (json: unknown): DriverTripsResponse => {
+    if (!isObject(json)) throw notPlain;
+    return new DriverTripsResponse({
+      status: plainRequiredBool(json.status),
+      message: plainRequiredText(json.message),
+      data: plainList(json.data, plainDriverTripData) ?? [],
+    });
+  },
+  () => DriverTripsResponse.schema,
+);

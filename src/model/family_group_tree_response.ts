@@ -1,15 +1,7 @@
 /** The vehicle families of the catalogue, each with its own truck-type tree. */
 import { z } from 'zod';
 import type { MappingData } from '@/model/mapping_data';
-import {
-  bool,
-  boolOr,
-  boolOrNull,
-  listOf,
-  mappingData,
-  text,
-  textOrNull,
-} from './json_reader';
+import { bool, boolOr, boolOrNull, listOf, mappingData, text, textOrNull } from './json_reader';
 import { valueRecord } from './value_record';
 import { catalogueLabel, TruckModel } from './truck_type_tree';
 

@@ -1,13 +1,6 @@
 /** The backend's own summary of one route between two points. */
 import { z } from 'zod';
-import {
-  anyObject,
-  anyValue,
-  boolOrNull,
-  decimalFromValue,
-  orNull,
-  textOrNull,
-} from './json_reader';
+import { anyObject, anyValue, boolOrNull, decimalFromValue, orNull, textOrNull } from './json_reader';
 import { valueRecord } from './value_record';
 
 export interface PositionFields {
@@ -17,9 +10,7 @@ export interface PositionFields {
 
 /** A route point; its coordinates may come as numbers or number texts, and anything else reads as 0. */
 export class Position extends valueRecord<PositionFields>() {
-  static readonly schema = anyObject.transform(
-    (v) => new Position({ lat: decimalFromValue(v.lat) ?? 0, lng: decimalFromValue(v.lng) ?? 0 }),
-  );
+  static readonly schema = anyObject.transform((v) => new Position({ lat: decimalFromValue(v.lat) ?? 0, lng: decimalFromValue(v.lng) ?? 0 }));
 
   static fromJson(json: unknown): Position {
     return Position.schema.parse(json);
@@ -88,9 +79,7 @@ export interface GoogleDirectionsResponseFields {
 }
 
 export class GoogleDirectionsResponse extends valueRecord<GoogleDirectionsResponseFields>() {
-  static readonly schema = z
-    .object({ status: boolOrNull, data: orNull(Data.schema) })
-    .transform((v) => new GoogleDirectionsResponse(v));
+  static readonly schema = z.object({ status: boolOrNull, data: orNull(Data.schema) }).transform((v) => new GoogleDirectionsResponse(v));
 
   static fromJson(json: unknown): GoogleDirectionsResponse {
     return GoogleDirectionsResponse.schema.parse(json);

@@ -27,9 +27,7 @@ export interface ViewportFields {
 }
 
 export class Viewport extends valueRecord<ViewportFields>() {
-  static readonly schema = z
-    .object({ northeast: Location.schema, southwest: Location.schema })
-    .transform((v) => new Viewport(v));
+  static readonly schema = z.object({ northeast: Location.schema, southwest: Location.schema }).transform((v) => new Viewport(v));
 
   static fromJson(json: unknown): Viewport {
     return Viewport.schema.parse(json);
@@ -46,9 +44,7 @@ export interface GeometryFields {
 }
 
 export class Geometry extends valueRecord<GeometryFields>() {
-  static readonly schema = z
-    .object({ location: Location.schema, viewport: Viewport.schema })
-    .transform((v) => new Geometry(v));
+  static readonly schema = z.object({ location: Location.schema, viewport: Viewport.schema }).transform((v) => new Geometry(v));
 
   static fromJson(json: unknown): Geometry {
     return Geometry.schema.parse(json);
@@ -88,9 +84,7 @@ export interface ResultFields {
 export class Result extends valueRecord<ResultFields>() {
   static readonly schema = z
     .object({ address_components: listOf(AddressComponent.schema), geometry: Geometry.schema, place_id: text })
-    .transform(
-      (v) => new Result({ addressComponents: v.address_components, geometry: v.geometry, placeId: v.place_id }),
-    );
+    .transform((v) => new Result({ addressComponents: v.address_components, geometry: v.geometry, placeId: v.place_id }));
 
   static fromJson(json: unknown): Result {
     return Result.schema.parse(json);
@@ -114,10 +108,7 @@ export interface GoogleResultResponseFields {
 export class GoogleResultResponse extends valueRecord<GoogleResultResponseFields>() {
   static readonly schema = z
     .object({ status: bool, data: z.object({ html_attributions: z.array(z.unknown()), result: Result.schema }) })
-    .transform(
-      (v) =>
-        new GoogleResultResponse({ htmlAttributions: v.data.html_attributions, result: v.data.result, status: v.status }),
-    );
+    .transform((v) => new GoogleResultResponse({ htmlAttributions: v.data.html_attributions, result: v.data.result, status: v.status }));
 
   static fromJson(json: unknown): GoogleResultResponse {
     return GoogleResultResponse.schema.parse(json);

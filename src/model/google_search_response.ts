@@ -9,9 +9,7 @@ export interface MatchedSubstringFields {
 }
 
 export class MatchedSubstring extends valueRecord<MatchedSubstringFields>() {
-  static readonly schema = z
-    .object({ length: integer, offset: integer })
-    .transform((v) => new MatchedSubstring(v));
+  static readonly schema = z.object({ length: integer, offset: integer }).transform((v) => new MatchedSubstring(v));
 
   static fromJson(json: unknown): MatchedSubstring {
     return MatchedSubstring.schema.parse(json);

@@ -111,8 +111,7 @@ export const anyAsText = anyValue.transform(textForm);
 
 /* ---------- date-times ---------- */
 
-const ISO =
-  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+const ISO = /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
 function daysIn(year: number, month: number): number {
   return [31, isLeap(year) ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
@@ -133,7 +132,15 @@ function digitsAt(value: string, from: number, to: number): number {
   return n;
 }
 
-const usualSeparators: [number, number][] = [[4, 45], [7, 45], [10, 84], [13, 58], [16, 58], [19, 46], [23, 90]];
+const usualSeparators: [number, number][] = [
+  [4, 45],
+  [7, 45],
+  [10, 84],
+  [13, 58],
+  [16, 58],
+  [19, 46],
+  [23, 90],
+];
 
 /**
  * The form the backend writes (2024-05-01T08:30:00.000Z), read digit by digit: lists read
@@ -324,10 +331,11 @@ export const anyObject = z.record(z.string(), z.unknown());
 export const mappingData = mappingDataSchema.transform((v) => new MappingData(v.ar, v.fr, v.en));
 
 /** An address by language with exactly "ar", "en" and "fr"; a missing text (or object) gives the empty text. */
-export const addressMap: z.ZodDefault<z.ZodType<AddressMap, unknown>> = withFallback(
-  z.object({ ar: textOr(''), en: textOr(''), fr: textOr('') }).nullable(),
-  () => ({ ar: '', en: '', fr: '' }),
-);
+export const addressMap: z.ZodDefault<z.ZodType<AddressMap, unknown>> = withFallback(z.object({ ar: textOr(''), en: textOr(''), fr: textOr('') }).nullable(), () => ({
+  ar: '',
+  en: '',
+  fr: '',
+}));
 
 export type AddressMap = Readonly<Record<string, string>>;
 
@@ -338,12 +346,7 @@ type IssueSink = z.RefinementCtx<unknown>;
  * Reads the same value with a second schema inside a transform (a record built from the whole object,
  * besides its own members); its failure becomes a failure of the record that contains it.
  */
-export function readAlso<T extends z.ZodType>(
-  schema: T,
-  value: unknown,
-  ctx: IssueSink,
-  member?: string,
-): z.output<T> | typeof z.NEVER {
+export function readAlso<T extends z.ZodType>(schema: T, value: unknown, ctx: IssueSink, member?: string): z.output<T> | typeof z.NEVER {
   const r = schema.safeParse(value);
   if (r.success) return r.data;
   for (const issue of r.error.issues) {
@@ -361,11 +364,14 @@ export function realOr(fallback: number) {
 const decimalPattern = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 /** A value's text form read as a decimal number; 0 when absent or not a number. Never fails. */
-export const decimalOrZero = z.unknown().optional().transform((v) => {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
-  if (typeof v === 'string' && decimalPattern.test(v)) return Number(v);
-  return 0;
-});
+export const decimalOrZero = z
+  .unknown()
+  .optional()
+  .transform((v) => {
+    if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
+    if (typeof v === 'string' && decimalPattern.test(v)) return Number(v);
+    return 0;
+  });
 
 /** Whether a value is a JSON object (not null, not a list). */
 export function isJsonMap(value: unknown): value is Record<string, unknown> {

@@ -31,9 +31,7 @@ export interface MapHistoryFields {
 }
 
 export class MapHistory extends valueRecord<MapHistoryFields>() {
-  static readonly schema = z
-    .object({ status: boolOrNull, message: textOrNull, data: listOrEmpty(Location.schema) })
-    .transform((v) => new MapHistory(v));
+  static readonly schema = z.object({ status: boolOrNull, message: textOrNull, data: listOrEmpty(Location.schema) }).transform((v) => new MapHistory(v));
 
   static fromJson(json: unknown): MapHistory {
     return MapHistory.schema.parse(json);

@@ -125,7 +125,10 @@ function plainNotification(v: unknown): Data {
   });
 }
 
-const readNotifications = plainOrSchema((json: unknown): NotificationListResp => {
-  if (!isObject(json)) throw notPlain;
-  return new NotificationListResp({ status: plainBool(json.status), message: plainText(json.message), data: plainList(json.data, plainNotification) ?? [] });
-}, () => NotificationListResp.schema);
+const readNotifications = plainOrSchema(
+  (json: unknown): NotificationListResp => {
+    if (!isObject(json)) throw notPlain;
+    return new NotificationListResp({ status: plainBool(json.status), message: plainText(json.message), data: plainList(json.data, plainNotification) ?? [] });
+  },
+  () => NotificationListResp.schema,
+);

@@ -105,9 +105,7 @@ export interface OnboardingListResponseFields {
 }
 
 export class OnboardingListResponse extends valueRecord<OnboardingListResponseFields>() {
-  static readonly schema = z
-    .object({ status: bool, message: text, data: listOf(Onboarding.schema) })
-    .transform((v) => new OnboardingListResponse(v));
+  static readonly schema = z.object({ status: bool, message: text, data: listOf(Onboarding.schema) }).transform((v) => new OnboardingListResponse(v));
 
   static fromJson(json: unknown): OnboardingListResponse {
     return OnboardingListResponse.schema.parse(json);

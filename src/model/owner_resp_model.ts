@@ -28,8 +28,12 @@ export class Data {
 
   toJson(): Record<string, unknown> {
     return {
-      owner_id: this.ownerId, owner_name: this.ownerName, owner_lastname: this.ownerLastname,
-      owner_email: this.ownerEmail, owner_phone: this.ownerPhone, owner_owner_custom_id: this.ownerOwnerCustomId,
+      owner_id: this.ownerId,
+      owner_name: this.ownerName,
+      owner_lastname: this.ownerLastname,
+      owner_email: this.ownerEmail,
+      owner_phone: this.ownerPhone,
+      owner_owner_custom_id: this.ownerOwnerCustomId,
     };
   }
 }

@@ -2,17 +2,7 @@
 import { z } from 'zod';
 import { RejectedPayment } from './rejected_payment';
 import { AcceptedBid } from './accepted_bids_response';
-import {
-  anyObject,
-  bool,
-  boolOrNull,
-  integerOrNull,
-  isoDateTime,
-  listOrEmpty,
-  orNull,
-  readAlso,
-  text,
-} from './json_reader';
+import { anyObject, bool, boolOrNull, integerOrNull, isoDateTime, listOrEmpty, orNull, readAlso, text } from './json_reader';
 import { Data as ShipmentRequest } from './shipment_list_model';
 import { valueRecord } from './value_record';
 
@@ -101,9 +91,7 @@ export interface OwnerStatsModelFields {
 }
 
 export class OwnerStatsModel extends valueRecord<OwnerStatsModelFields>() {
-  static readonly schema = z
-    .object({ status: bool, message: text, data: Data.schema })
-    .transform((v) => new OwnerStatsModel(v));
+  static readonly schema = z.object({ status: bool, message: text, data: Data.schema }).transform((v) => new OwnerStatsModel(v));
 
   static fromJson(json: unknown): OwnerStatsModel {
     return OwnerStatsModel.schema.parse(json);

@@ -53,9 +53,7 @@ export interface LocationLevelFields {
 }
 
 export class LocationLevel extends valueRecord<LocationLevelFields>() {
-  static readonly schema = z
-    .object({ mid: integer, labels: labels.nullish().transform((v) => v ?? {}) })
-    .transform((v) => new LocationLevel({ labels: v.labels }));
+  static readonly schema = z.object({ mid: integer, labels: labels.nullish().transform((v) => v ?? {}) }).transform((v) => new LocationLevel({ labels: v.labels }));
 
   static fromJson(json: unknown): LocationLevel {
     return LocationLevel.schema.parse(json);
@@ -120,9 +118,7 @@ export interface PaymentOptionsResponseFields {
 }
 
 export class PaymentOptionsResponse extends valueRecord<PaymentOptionsResponseFields>() {
-  static readonly schema = z
-    .object({ status: bool, message: text, data: listOf(Datum.schema) })
-    .transform((v) => new PaymentOptionsResponse({ data: v.data }));
+  static readonly schema = z.object({ status: bool, message: text, data: listOf(Datum.schema) }).transform((v) => new PaymentOptionsResponse({ data: v.data }));
 
   static fromMap(json: unknown): PaymentOptionsResponse {
     return PaymentOptionsResponse.schema.parse(json);

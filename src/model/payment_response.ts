@@ -4,9 +4,19 @@ import { lenientDateTime } from './json_reader';
 import { isObject, notPlain, plainLenientDate, plainOrSchema } from './plain_reader';
 import { valueRecord } from './value_record';
 
-const optionalText = z.string().nullish().transform((v) => v ?? undefined);
-const optionalNumber = z.number().nullish().transform((v) => v ?? undefined);
-const optionalInteger = z.number().int().nullish().transform((v) => v ?? undefined);
+const optionalText = z
+  .string()
+  .nullish()
+  .transform((v) => v ?? undefined);
+const optionalNumber = z
+  .number()
+  .nullish()
+  .transform((v) => v ?? undefined);
+const optionalInteger = z
+  .number()
+  .int()
+  .nullish()
+  .transform((v) => v ?? undefined);
 
 export interface PaymentHistoryFields {
   id?: string;
@@ -37,7 +47,10 @@ export class PaymentHistory extends valueRecord<PaymentHistoryFields>() {
       status: optionalText,
       amount: optionalNumber,
       created_at: lenientDateTime,
-      proof: z.array(z.string()).nullish().transform((v) => v ?? []),
+      proof: z
+        .array(z.string())
+        .nullish()
+        .transform((v) => v ?? []),
       type: optionalText,
       accepted_at: lenientDateTime,
       unpaid_amount: optionalNumber,
@@ -88,7 +101,13 @@ export interface PaymentDataFields {
 
 export class PaymentData extends valueRecord<PaymentDataFields>() {
   static readonly schema = z
-    .object({ balance: optionalNumber, payment_history: z.array(PaymentHistory.schema).nullish().transform((v) => v ?? undefined) })
+    .object({
+      balance: optionalNumber,
+      payment_history: z
+        .array(PaymentHistory.schema)
+        .nullish()
+        .transform((v) => v ?? undefined),
+    })
     .transform((v) => new PaymentData({ balance: v.balance, paymentHistory: v.payment_history }));
 }
 
@@ -102,7 +121,10 @@ export interface PaymentResponseFields {
 export class PaymentResponse extends valueRecord<PaymentResponseFields>() {
   static readonly schema = z
     .object({
-      status: z.boolean().nullish().transform((v) => v ?? undefined),
+      status: z
+        .boolean()
+        .nullish()
+        .transform((v) => v ?? undefined),
       message: optionalText,
       data: PaymentData.schema.nullish().transform((v) => v ?? undefined),
       message_debug: optionalText,
@@ -167,12 +189,15 @@ function plainPaymentData(v: unknown): PaymentData | undefined {
   return new PaymentData({ balance: plainOptional(v.balance, isNumber), paymentHistory });
 }
 
-const readPayments = plainOrSchema((json: unknown): PaymentResponse => {
-  if (!isObject(json)) throw notPlain;
-  return new PaymentResponse({
-    status: plainOptional(json.status, (v): v is boolean => typeof v === 'boolean'),
-    message: plainOptional(json.message, isText),
-    data: plainPaymentData(json.data),
-    messageDebug: plainOptional(json.message_debug, isText),
-  });
-}, () => PaymentResponse.schema);
+const readPayments = plainOrSchema(
+  (json: unknown): PaymentResponse => {
+    if (!isObject(json)) throw notPlain;
+    return new PaymentResponse({
+      status: plainOptional(json.status, (v): v is boolean => typeof v === 'boolean'),
+      message: plainOptional(json.message, isText),
+      data: plainPaymentData(json.data),
+      messageDebug: plainOptional(json.message_debug, isText),
+    });
+  },
+  () => PaymentResponse.schema,
+);

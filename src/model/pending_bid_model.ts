@@ -170,9 +170,7 @@ export interface PendingBidModelFields {
 }
 
 export class PendingBidModel extends valueRecord<PendingBidModelFields>() {
-  static readonly schema = z
-    .object({ status: boolOrNull, message: textOrNull, data: listOrNull(Data.schema) })
-    .transform((v) => new PendingBidModel(v));
+  static readonly schema = z.object({ status: boolOrNull, message: textOrNull, data: listOrNull(Data.schema) }).transform((v) => new PendingBidModel(v));
 
   static fromJson(json: unknown): PendingBidModel {
     return readPendingBidModel(json);

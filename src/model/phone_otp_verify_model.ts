@@ -1,15 +1,6 @@
 /** The answer to the phone-code check: the signed-in user and his session token. */
 import { z } from 'zod';
-import {
-  anyValue,
-  bool,
-  boolOr,
-  boolOrNull,
-  decimalFromValue,
-  text,
-  textOr,
-  textOrNull,
-} from './json_reader';
+import { anyValue, bool, boolOr, boolOrNull, decimalFromValue, text, textOr, textOrNull } from './json_reader';
 import { valueRecord } from './value_record';
 
 export interface DatumFields {
@@ -143,9 +134,7 @@ export interface PhoneOTPVerifyModelFields {
 }
 
 export class PhoneOTPVerifyModel extends valueRecord<PhoneOTPVerifyModelFields>() {
-  static readonly schema = z
-    .object({ status: bool, message: text, data: Datum.schema })
-    .transform((v) => new PhoneOTPVerifyModel(v));
+  static readonly schema = z.object({ status: bool, message: text, data: Datum.schema }).transform((v) => new PhoneOTPVerifyModel(v));
 
   static fromJson(json: unknown): PhoneOTPVerifyModel {
     return PhoneOTPVerifyModel.schema.parse(json);

@@ -25,9 +25,7 @@ export interface PromoEstimationModelFields {
 }
 
 export class PromoEstimationModel extends valueRecord<PromoEstimationModelFields>() {
-  static readonly schema = z
-    .object({ status: bool, message: text, data: PromoEstimationData.schema })
-    .transform((v) => new PromoEstimationModel(v));
+  static readonly schema = z.object({ status: bool, message: text, data: PromoEstimationData.schema }).transform((v) => new PromoEstimationModel(v));
 
   static fromJson(json: unknown): PromoEstimationModel {
     return PromoEstimationModel.schema.parse(json);

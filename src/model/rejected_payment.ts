@@ -9,9 +9,7 @@ export interface RejectionReasonFields {
 }
 
 export class RejectionReason extends valueRecord<RejectionReasonFields>() {
-  static readonly schema = z
-    .object({ title: orNull(mappingData), reason: textOrNull })
-    .transform((v) => new RejectionReason({ title: v.title }));
+  static readonly schema = z.object({ title: orNull(mappingData), reason: textOrNull }).transform((v) => new RejectionReason({ title: v.title }));
 
   static fromJson(json: unknown): RejectionReason {
     return RejectionReason.schema.parse(json);

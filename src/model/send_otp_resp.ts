@@ -70,12 +70,29 @@ export class Datum {
 
   toJson(): Record<string, unknown> {
     return {
-      id: this.id, role: this.role, phone: this.phone, email: this.email, owner_custom_id: this.ownerCustomId,
-      firstname: this.firstname, lastname: this.lastname, status: this.status, verify: this.verify, city: this.city,
-      country: this.country, device_token: this.deviceToken, accessToken: this.accessToken, imageFile: this.imageFile,
-      id_image_front: this.idImageFront, id_image_back: this.idImageBack, terms_cond: this.termsCond,
-      selfDriverId: this.selfDriverId, latitude: this.latitude, longitude: this.longitude, isBlocked: this.isBlocked,
-      permanentBlock: this.permanentBlock, is_new: this.isNew,
+      id: this.id,
+      role: this.role,
+      phone: this.phone,
+      email: this.email,
+      owner_custom_id: this.ownerCustomId,
+      firstname: this.firstname,
+      lastname: this.lastname,
+      status: this.status,
+      verify: this.verify,
+      city: this.city,
+      country: this.country,
+      device_token: this.deviceToken,
+      accessToken: this.accessToken,
+      imageFile: this.imageFile,
+      id_image_front: this.idImageFront,
+      id_image_back: this.idImageBack,
+      terms_cond: this.termsCond,
+      selfDriverId: this.selfDriverId,
+      latitude: this.latitude,
+      longitude: this.longitude,
+      isBlocked: this.isBlocked,
+      permanentBlock: this.permanentBlock,
+      is_new: this.isNew,
     };
   }
 }

@@ -24,9 +24,7 @@ import { valueRecord } from './value_record';
 
 /** Read only so that a malformed page description fails the answer; nothing of it is kept. */
 export class Pagination extends valueRecord<object>() {
-  static readonly schema = z
-    .object({ page: integerOrNull, limit: integerOrNull, total: integerOrNull })
-    .transform(() => new Pagination({}));
+  static readonly schema = z.object({ page: integerOrNull, limit: integerOrNull, total: integerOrNull }).transform(() => new Pagination({}));
 
   static fromJson(json: unknown): Pagination {
     return Pagination.schema.parse(json);
@@ -81,9 +79,7 @@ const place = z.object({
 const truckTypeEntry = z.object({ truckName: textOrNull }).nullable();
 
 const requestObject = z.object({
-  shipper_info: orNull(
-    z.object({ imageFile: textOr(''), firstname: textOr(''), lastname: textOr(''), rating: anyValue }),
-  ),
+  shipper_info: orNull(z.object({ imageFile: textOr(''), firstname: textOr(''), lastname: textOr(''), rating: anyValue })),
   _id: textOrNull,
   truck_types_info: listOrNull(truckTypeEntry),
   truck_capacities_info: listOrNull(z.object({ capacity: anyValue }).nullable()),

@@ -56,9 +56,7 @@ export interface ShipperStatsModelFields {
 }
 
 export class ShipperStats extends valueRecord<ShipperStatsModelFields>() {
-  static readonly schema = z
-    .object({ status: bool, message: text, data: Data.schema })
-    .transform((v) => new ShipperStats(v));
+  static readonly schema = z.object({ status: bool, message: text, data: Data.schema }).transform((v) => new ShipperStats(v));
 
   static fromJson(json: unknown): ShipperStats {
     return ShipperStats.schema.parse(json);

@@ -81,9 +81,7 @@ export class CargoInfo extends valueRecord<CargoInfoFields>() {
   /** Weight and volume, where given, are read by the answer's number rule and not kept. */
   static reader<D extends z.ZodType<string | null>>(description: D, measures?: z.ZodType) {
     const shape: Record<string, z.ZodType> = measures ? { description, weight: measures, volume: measures } : { description };
-    return z
-      .object(shape)
-      .transform((v) => new CargoInfo({ description: v.description as string | null })) as unknown as z.ZodType<
+    return z.object(shape).transform((v) => new CargoInfo({ description: v.description as string | null })) as unknown as z.ZodType<
       CargoInfo & { readonly description: z.output<D> }
     >;
   }
@@ -176,9 +174,9 @@ export interface TruckInfoFields {
 
 /** The truck of a driver's trip. */
 export class TruckInfo extends valueRecord<TruckInfoFields>() {
-  static readonly schema = vehicleShape(textOr('')).extend({ truckCapacity: textOr('') }).transform(
-    (v) => new TruckInfo({ vehicleName: v.vehicleName, truckCapacity: v.truckCapacity }),
-  );
+  static readonly schema = vehicleShape(textOr(''))
+    .extend({ truckCapacity: textOr('') })
+    .transform((v) => new TruckInfo({ vehicleName: v.vehicleName, truckCapacity: v.truckCapacity }));
 
   static fromJson(json: unknown): TruckInfo {
     return TruckInfo.schema.parse(json);
@@ -191,9 +189,9 @@ export interface OwnerInfoFields {
 
 /** The owner of a driver's trip. */
 export class OwnerInfo extends valueRecord<OwnerInfoFields>() {
-  static readonly schema = personShape(textOrNull, textOrNull).extend({ is_verified: boolOrNull }).transform(
-    (v) => new OwnerInfo({ firstname: v.firstname }),
-  );
+  static readonly schema = personShape(textOrNull, textOrNull)
+    .extend({ is_verified: boolOrNull })
+    .transform((v) => new OwnerInfo({ firstname: v.firstname }));
 
   static fromJson(json: unknown): OwnerInfo {
     return OwnerInfo.schema.parse(json);
@@ -206,9 +204,7 @@ export interface DirectionInfoFields {
 
 /** The route of a trip in the trip lists and the shipper's active orders; they keep its distance. */
 export class DirectionInfo extends valueRecord<DirectionInfoFields>() {
-  static readonly schema = z
-    .object({ eta: textOrNull, distance: textOrNull })
-    .transform((v) => new DirectionInfo({ distance: v.distance }));
+  static readonly schema = z.object({ eta: textOrNull, distance: textOrNull }).transform((v) => new DirectionInfo({ distance: v.distance }));
 
   static fromJson(json: unknown): DirectionInfo {
     return DirectionInfo.schema.parse(json);

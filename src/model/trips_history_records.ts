@@ -1,6 +1,20 @@
 /** The answers of the owner's trips history: month groups, one month's trips, one trip's details. */
 import { z } from 'zod';
-import { addressMap, boolOrNull, decimalFromText, decimalFromValue, integerFromText, integerFromValue, isoDateTime, isoDateTimeOrNull, listOrEmpty, orNull, textOr, textOrNull, type AddressMap } from '@/model/json_reader';
+import {
+  addressMap,
+  boolOrNull,
+  decimalFromText,
+  decimalFromValue,
+  integerFromText,
+  integerFromValue,
+  isoDateTime,
+  isoDateTimeOrNull,
+  listOrEmpty,
+  orNull,
+  textOr,
+  textOrNull,
+  type AddressMap,
+} from '@/model/json_reader';
 import { isObject, notPlain, plainAddress, plainBool, plainList, plainNested, plainText, plainOrSchema } from '@/model/plain_reader';
 import { valueRecord } from '@/model/value_record';
 
@@ -47,11 +61,14 @@ function plainMonthGroup(v: unknown): MonthGroup {
 }
 
 /** Months of trips, read plainly (see `plain_reader.ts`). */
-const readMonths = plainOrSchema((json: unknown): HistoryTripsModel => {
-  if (!isObject(json)) throw notPlain;
-  plainText(json.message);
-  return new HistoryTripsModel({ status: plainBool(json.status), data: plainList(json.data, plainMonthGroup) ?? [] });
-}, () => HistoryTripsModel.schema);
+const readMonths = plainOrSchema(
+  (json: unknown): HistoryTripsModel => {
+    if (!isObject(json)) throw notPlain;
+    plainText(json.message);
+    return new HistoryTripsModel({ status: plainBool(json.status), data: plainList(json.data, plainMonthGroup) ?? [] });
+  },
+  () => HistoryTripsModel.schema,
+);
 
 /* ---------- one month's trips ---------- */
 
@@ -145,15 +162,18 @@ function plainTrip(v: unknown): HistoryTrip {
   });
 }
 
-const readMonthTrips = plainOrSchema((json: unknown): HistoryTripsDetailsModel => {
-  if (!isObject(json) || typeof json.status !== 'boolean') throw notPlain;
-  const data = plainNested(json.data);
-  return new HistoryTripsDetailsModel({
-    status: json.status,
-    message: plainText(json.message) ?? '',
-    data: data ? { trips: plainList(data.trips, plainTrip), totalAmount: decimalFromValue(data.total_amount), count: integerFromValue(data.count) } : null,
-  });
-}, () => HistoryTripsDetailsModel.schema);
+const readMonthTrips = plainOrSchema(
+  (json: unknown): HistoryTripsDetailsModel => {
+    if (!isObject(json) || typeof json.status !== 'boolean') throw notPlain;
+    const data = plainNested(json.data);
+    return new HistoryTripsDetailsModel({
+      status: json.status,
+      message: plainText(json.message) ?? '',
+      data: data ? { trips: plainList(data.trips, plainTrip), totalAmount: decimalFromValue(data.total_amount), count: integerFromValue(data.count) } : null,
+    });
+  },
+  () => HistoryTripsDetailsModel.schema,
+);
 
 /* ---------- one trip's details ---------- */
 
@@ -215,9 +235,7 @@ export class TripData extends valueRecord<TripDataFields>() {
 }
 
 export class TripDetails extends valueRecord<{ status: boolean | null; message: string | null; data: TripData | null }>() {
-  static readonly schema = z
-    .object({ status: boolOrNull, message: textOrNull, data: orNull(TripData.schema) })
-    .transform((v) => new TripDetails(v));
+  static readonly schema = z.object({ status: boolOrNull, message: textOrNull, data: orNull(TripData.schema) }).transform((v) => new TripDetails(v));
 
   static fromJson(json: unknown): TripDetails {
     return TripDetails.schema.parse(json);

@@ -1,16 +1,6 @@
 /** An owner's vehicle: its catalogue place, identity, documents and verification states. */
 import { z } from 'zod';
-import {
-  anyValue,
-  boolOr,
-  boolOrNull,
-  integerOrNull,
-  isoDateTimeOrNull,
-  localIsoText,
-  orNull,
-  text,
-  textOrNull,
-} from './json_reader';
+import { anyValue, boolOr, boolOrNull, integerOrNull, isoDateTimeOrNull, localIsoText, orNull, text, textOrNull } from './json_reader';
 import {
   isObject,
   notPlain,
@@ -430,13 +420,7 @@ export class TruckModel extends valueRecord<TruckModelFields>() {
   }
 
   private get documentStatuses(): (string | null)[] {
-    return [
-      this.plateNumberStatus,
-      this.proofOfUsagePermissionStatus,
-      this.vehicleImageStatus,
-      this.truckRegDocBackStatus,
-      this.truckRegDocFrontStatus,
-    ];
+    return [this.plateNumberStatus, this.proofOfUsagePermissionStatus, this.vehicleImageStatus, this.truckRegDocBackStatus, this.truckRegDocFrontStatus];
   }
 
   /** A verified vehicle is never rejected, whatever its documents say. */
@@ -518,7 +502,13 @@ function plainPathType(path: unknown, index: number): Type | null {
   if (!Array.isArray(path) || path.length <= index) return null;
   return plainObject(path[index], (o) => {
     const id = plainRequiredText(o._id);
-    const read = { truckName: plainText(o.truckName), truckImage: plainText(o.truckImage), parentId: plainText(o.parentId), isChild: plainBool(o.isChild), isCapacity: plainBool(o.isCapacity) ?? false };
+    const read = {
+      truckName: plainText(o.truckName),
+      truckImage: plainText(o.truckImage),
+      parentId: plainText(o.parentId),
+      isChild: plainBool(o.isChild),
+      isCapacity: plainBool(o.isCapacity) ?? false,
+    };
     return new Type({ id, ...read, isDelete: null, createdAt: null, updatedAt: null });
   });
 }
@@ -538,8 +528,18 @@ function plainCapacity(o: JsonObject): CapacityType {
 /** As `CapacityType.truckCapacity`. */
 function plainPathCapacity(list: unknown): CapacityType | null {
   if (!Array.isArray(list) || list.length === 0) return null;
-  return plainObject(list[0], (o) =>
-    new CapacityType({ id: plainRequiredText(o._id), capacity: plainText(o.capacity), capacityImage: plainText(o.capacityImage), parentId: plainText(o.parentId), isDelete: null, createdAt: null, updatedAt: null }),
+  return plainObject(
+    list[0],
+    (o) =>
+      new CapacityType({
+        id: plainRequiredText(o._id),
+        capacity: plainText(o.capacity),
+        capacityImage: plainText(o.capacityImage),
+        parentId: plainText(o.parentId),
+        isDelete: null,
+        createdAt: null,
+        updatedAt: null,
+      }),
   );
 }
 
@@ -549,11 +549,32 @@ function plainBlankAsNull<T>(v: unknown, read: (v: unknown) => T): T | null {
 }
 
 const plainBrand = (v: unknown): VehicleBrand =>
-  plainObject(v, (o) => new VehicleBrand({ id: plainRequiredText(o._id), brandName: plainText(o.brandName), isDelete: plainBool(o.isDelete), createdAt: plainDate(o.createdAt), updatedAt: plainDate(o.updatedAt), v: plainInteger(o.__v) }));
+  plainObject(
+    v,
+    (o) =>
+      new VehicleBrand({
+        id: plainRequiredText(o._id),
+        brandName: plainText(o.brandName),
+        isDelete: plainBool(o.isDelete),
+        createdAt: plainDate(o.createdAt),
+        updatedAt: plainDate(o.updatedAt),
+        v: plainInteger(o.__v),
+      }),
+  );
 
 const plainModel = (v: unknown): VehicleModel =>
-  plainObject(v, (o) =>
-    new VehicleModel({ id: plainRequiredText(o._id), brandId: plainText(o.brandId), modelName: plainText(o.modelName), isDelete: plainBool(o.isDelete), createdAt: plainDate(o.createdAt), updatedAt: plainDate(o.updatedAt), v: plainInteger(o.__v) }),
+  plainObject(
+    v,
+    (o) =>
+      new VehicleModel({
+        id: plainRequiredText(o._id),
+        brandId: plainText(o.brandId),
+        modelName: plainText(o.modelName),
+        isDelete: plainBool(o.isDelete),
+        createdAt: plainDate(o.createdAt),
+        updatedAt: plainDate(o.updatedAt),
+        v: plainInteger(o.__v),
+      }),
   );
 
 function plainAnyList(v: unknown): unknown[] {

@@ -12,9 +12,7 @@ export interface TruckModelRespFields {
 }
 
 export class TruckModelResp extends valueRecord<TruckModelRespFields>() {
-  static readonly schema = z
-    .object({ status: boolOrNull, message: textOrNull, data: listOrEmpty(TruckModel.schema) })
-    .transform((v) => new TruckModelResp(v));
+  static readonly schema = z.object({ status: boolOrNull, message: textOrNull, data: listOrEmpty(TruckModel.schema) }).transform((v) => new TruckModelResp(v));
 
   static fromJson(json: unknown): TruckModelResp {
     return readTruckModelResp(json);
@@ -26,7 +24,10 @@ export class TruckModelResp extends valueRecord<TruckModelRespFields>() {
 }
 
 /** Read plainly (see `plain_reader.ts`): the fleet is read at each visit of its screens. */
-const readTruckModelResp = plainOrSchema((json: unknown): TruckModelResp => {
-  if (!isObject(json)) throw notPlain;
-  return new TruckModelResp({ status: plainBool(json.status), message: plainText(json.message), data: plainList(json.data, plainTruckModel) ?? [] });
-}, () => TruckModelResp.schema);
+const readTruckModelResp = plainOrSchema(
+  (json: unknown): TruckModelResp => {
+    if (!isObject(json)) throw notPlain;
+    return new TruckModelResp({ status: plainBool(json.status), message: plainText(json.message), data: plainList(json.data, plainTruckModel) ?? [] });
+  },
+  () => TruckModelResp.schema,
+);

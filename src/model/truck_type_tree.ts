@@ -65,9 +65,7 @@ export class TruckModel extends valueRecord<TruckModelFields>() {
   static readonly schema: z.ZodType<TruckModel> = rawNode.transform((v, ctx) => {
     // Compiled on the first node that has children, not when the module loads.
     const sub =
-      v.subTruckTypes === undefined
-        ? undefined
-        : readAlso((children ??= z.compile(z.array(TruckModel.schema).nullish())), v.subTruckTypes, ctx, 'subTruckTypes');
+      v.subTruckTypes === undefined ? undefined : readAlso((children ??= z.compile(z.array(TruckModel.schema).nullish())), v.subTruckTypes, ctx, 'subTruckTypes');
     if (sub === z.NEVER) return z.NEVER;
     return new TruckModel({
       id: v._id,

@@ -98,13 +98,31 @@ export class ResponseData {
 
   toJson(): Record<string, unknown> {
     return {
-      _id: this.id, role: this.role, phone: this.phone, email: this.email, owner_custom_id: this.ownerCustomId,
-      driver_assign_owner: this.driverAssignOwner, firstname: this.firstname, lastname: this.lastname, status: this.status,
-      verify_mail: this.verifyMail, verify_phone: this.verifyPhone, city: this.city, country: this.country,
-      profile_image_url: this.profileImageUrl, uploadDocument: this.uploadDocument, address: this.address,
-      device_token: this.deviceToken, isDelete: this.isDelete, id_image_back: this.idImageBack,
-      id_image_front: this.idImageFront, createdAt: this.createdAt, updatedAt: this.updatedAt, __v: this.v,
-      accessToken: this.accessToken, imageFile: this.imageFile,
+      _id: this.id,
+      role: this.role,
+      phone: this.phone,
+      email: this.email,
+      owner_custom_id: this.ownerCustomId,
+      driver_assign_owner: this.driverAssignOwner,
+      firstname: this.firstname,
+      lastname: this.lastname,
+      status: this.status,
+      verify_mail: this.verifyMail,
+      verify_phone: this.verifyPhone,
+      city: this.city,
+      country: this.country,
+      profile_image_url: this.profileImageUrl,
+      uploadDocument: this.uploadDocument,
+      address: this.address,
+      device_token: this.deviceToken,
+      isDelete: this.isDelete,
+      id_image_back: this.idImageBack,
+      id_image_front: this.idImageFront,
+      createdAt: this.createdAt,
+      updatedAt: this.updatedAt,
+      __v: this.v,
+      accessToken: this.accessToken,
+      imageFile: this.imageFile,
     };
   }
 }

@@ -52,9 +52,7 @@ export interface UploadDocModelFields {
 }
 
 export class UploadDocModel extends valueRecord<UploadDocModelFields>() {
-  static readonly schema = z
-    .object({ status: bool, message: text, data: Data.schema })
-    .transform((v) => new UploadDocModel(v));
+  static readonly schema = z.object({ status: bool, message: text, data: Data.schema }).transform((v) => new UploadDocModel(v));
 
   static fromJson(json: unknown): UploadDocModel {
     return UploadDocModel.schema.parse(json);

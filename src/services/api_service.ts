@@ -153,11 +153,7 @@ export class ApiService {
   }
 
   private static isTransfer(options: RequestOptions<unknown>): boolean {
-    return (
-      options.multipartContentType === true ||
-      options.responseTypeByte === true ||
-      (typeof FormData !== 'undefined' && options.body instanceof FormData)
-    );
+    return options.multipartContentType === true || options.responseTypeByte === true || (typeof FormData !== 'undefined' && options.body instanceof FormData);
   }
 
   /** The common headers, read from the store for each request, in their fixed order. */

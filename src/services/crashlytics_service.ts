@@ -32,12 +32,7 @@ export class CrashlyticsService {
     await this.setIdentifier();
   }
 
-  async recordError(
-    error: unknown,
-    stack: string | undefined,
-    reason: string,
-    options: { api?: string; extraInfo?: Record<string, unknown> } = {},
-  ): Promise<void> {
+  async recordError(error: unknown, stack: string | undefined, reason: string, options: { api?: string; extraInfo?: Record<string, unknown> } = {}): Promise<void> {
     if (!this.client) return;
     if (error === '') return;
     const information: unknown[] = [];

@@ -77,10 +77,7 @@ export class OpenedStore {
   ) {}
 
   /** The process's instance of the device's store, loaded on the first call. */
-  static open(
-    backend: PlatformKeyValueStore = platform().keyValueStore,
-    secrets: SecretStore | null = platform().secretStore,
-  ): Promise<OpenedStore> {
+  static open(backend: PlatformKeyValueStore = platform().keyValueStore, secrets: SecretStore | null = platform().secretStore): Promise<OpenedStore> {
     const opening = storeOpening();
     const current = opening.current;
     if (current && current.backend === backend && current.secrets === secrets) return current.store;
@@ -170,65 +167,143 @@ export class LocalStorageService {
     return this.store.save(key, value);
   }
 
-  get isLoggedIn(): boolean { return this.bool(StorageKeys.isLoggedIn) ?? false; }
-  setIsLoggedIn(): Promise<void> { return this.write(StorageKeys.isLoggedIn, true); }
+  get isLoggedIn(): boolean {
+    return this.bool(StorageKeys.isLoggedIn) ?? false;
+  }
+  setIsLoggedIn(): Promise<void> {
+    return this.write(StorageKeys.isLoggedIn, true);
+  }
 
-  get authToken(): string | undefined { return this.str(StorageKeys.authToken); }
-  setAuthToken(v: string | null | undefined): Promise<void> { return this.write(StorageKeys.authToken, v); }
+  get authToken(): string | undefined {
+    return this.str(StorageKeys.authToken);
+  }
+  setAuthToken(v: string | null | undefined): Promise<void> {
+    return this.write(StorageKeys.authToken, v);
+  }
 
-  get role(): string | undefined { return this.str(StorageKeys.role); }
-  setRole(v: string | null | undefined): Promise<void> { return this.write(StorageKeys.role, v); }
+  get role(): string | undefined {
+    return this.str(StorageKeys.role);
+  }
+  setRole(v: string | null | undefined): Promise<void> {
+    return this.write(StorageKeys.role, v);
+  }
 
-  get id(): string | undefined { return this.str(StorageKeys.sId); }
-  setId(v: string | null | undefined): Promise<void> { return this.write(StorageKeys.sId, v); }
+  get id(): string | undefined {
+    return this.str(StorageKeys.sId);
+  }
+  setId(v: string | null | undefined): Promise<void> {
+    return this.write(StorageKeys.sId, v);
+  }
 
-  get number(): string | undefined { return this.str(StorageKeys.number); }
-  setNumber(v: string | null | undefined): Promise<void> { return this.write(StorageKeys.number, v); }
+  get number(): string | undefined {
+    return this.str(StorageKeys.number);
+  }
+  setNumber(v: string | null | undefined): Promise<void> {
+    return this.write(StorageKeys.number, v);
+  }
 
-  get deviceToken(): string | undefined { return this.str(StorageKeys.deviceToken); }
-  setDeviceToken(v: string | null | undefined): Promise<void> { return this.write(StorageKeys.deviceToken, v); }
+  get deviceToken(): string | undefined {
+    return this.str(StorageKeys.deviceToken);
+  }
+  setDeviceToken(v: string | null | undefined): Promise<void> {
+    return this.write(StorageKeys.deviceToken, v);
+  }
 
-  get loginTimestamp(): number { return this.int(StorageKeys.loginTimestamp) ?? 0; }
-  setLoginTimestamp(v: number | null | undefined): Promise<void> { return this.write(StorageKeys.loginTimestamp, v); }
+  get loginTimestamp(): number {
+    return this.int(StorageKeys.loginTimestamp) ?? 0;
+  }
+  setLoginTimestamp(v: number | null | undefined): Promise<void> {
+    return this.write(StorageKeys.loginTimestamp, v);
+  }
 
-  get langCode(): string | undefined { return this.str(StorageKeys.languageCode); }
-  setLangCode(v: string | null | undefined): Promise<void> { return this.write(StorageKeys.languageCode, v); }
+  get langCode(): string | undefined {
+    return this.str(StorageKeys.languageCode);
+  }
+  setLangCode(v: string | null | undefined): Promise<void> {
+    return this.write(StorageKeys.languageCode, v);
+  }
 
-  get langCountryCode(): string | undefined { return this.str(StorageKeys.langCountryCode); }
-  setLangCountryCode(v: string | null | undefined): Promise<void> { return this.write(StorageKeys.langCountryCode, v); }
+  get langCountryCode(): string | undefined {
+    return this.str(StorageKeys.langCountryCode);
+  }
+  setLangCountryCode(v: string | null | undefined): Promise<void> {
+    return this.write(StorageKeys.langCountryCode, v);
+  }
 
-  get userCountryCode(): string | undefined { return this.str(StorageKeys.userCountryCode); }
-  setUserCountryCode(v: string | null | undefined): Promise<void> { return this.write(StorageKeys.userCountryCode, v); }
+  get userCountryCode(): string | undefined {
+    return this.str(StorageKeys.userCountryCode);
+  }
+  setUserCountryCode(v: string | null | undefined): Promise<void> {
+    return this.write(StorageKeys.userCountryCode, v);
+  }
 
-  get baseUrl(): string { return this.str(StorageKeys.baseUrl) ?? ''; }
-  setBaseUrl(v: string | null | undefined): Promise<void> { return this.write(StorageKeys.baseUrl, v); }
+  get baseUrl(): string {
+    return this.str(StorageKeys.baseUrl) ?? '';
+  }
+  setBaseUrl(v: string | null | undefined): Promise<void> {
+    return this.write(StorageKeys.baseUrl, v);
+  }
 
-  get currentVersion(): string { return this.str(StorageKeys.currentVersion) ?? ''; }
-  setCurrentVersion(v: string | null | undefined): Promise<void> { return this.write(StorageKeys.currentVersion, v); }
+  get currentVersion(): string {
+    return this.str(StorageKeys.currentVersion) ?? '';
+  }
+  setCurrentVersion(v: string | null | undefined): Promise<void> {
+    return this.write(StorageKeys.currentVersion, v);
+  }
 
-  get latestAndroidVersion(): string | undefined { return this.str(StorageKeys.latestAndroidVersion); }
-  setLatestAndroidVersion(v: string | null | undefined): Promise<void> { return this.write(StorageKeys.latestAndroidVersion, v); }
+  get latestAndroidVersion(): string | undefined {
+    return this.str(StorageKeys.latestAndroidVersion);
+  }
+  setLatestAndroidVersion(v: string | null | undefined): Promise<void> {
+    return this.write(StorageKeys.latestAndroidVersion, v);
+  }
 
-  get requiredAndroidVersion(): string | undefined { return this.str(StorageKeys.requiredAndroidVersion); }
-  setRequiredAndroidVersion(v: string | null | undefined): Promise<void> { return this.write(StorageKeys.requiredAndroidVersion, v); }
+  get requiredAndroidVersion(): string | undefined {
+    return this.str(StorageKeys.requiredAndroidVersion);
+  }
+  setRequiredAndroidVersion(v: string | null | undefined): Promise<void> {
+    return this.write(StorageKeys.requiredAndroidVersion, v);
+  }
 
-  setLatestIosVersion(v: string | null | undefined): Promise<void> { return this.write(StorageKeys.latestIosVersion, v); }
+  setLatestIosVersion(v: string | null | undefined): Promise<void> {
+    return this.write(StorageKeys.latestIosVersion, v);
+  }
 
-  get requiredIosVersion(): string | undefined { return this.str(StorageKeys.requiredIosVersion); }
-  setRequiredIosVersion(v: string | null | undefined): Promise<void> { return this.write(StorageKeys.requiredIosVersion, v); }
+  get requiredIosVersion(): string | undefined {
+    return this.str(StorageKeys.requiredIosVersion);
+  }
+  setRequiredIosVersion(v: string | null | undefined): Promise<void> {
+    return this.write(StorageKeys.requiredIosVersion, v);
+  }
 
-  setTrackedDriver(v: string | null | undefined): Promise<void> { return this.write(StorageKeys.trackedDriver, v); }
+  setTrackedDriver(v: string | null | undefined): Promise<void> {
+    return this.write(StorageKeys.trackedDriver, v);
+  }
 
-  get trackingStarted(): boolean { return this.bool(StorageKeys.trackingStarted) ?? false; }
-  setTrackingStarted(v: boolean | null | undefined): Promise<void> { return this.write(StorageKeys.trackingStarted, v); }
+  get trackingStarted(): boolean {
+    return this.bool(StorageKeys.trackingStarted) ?? false;
+  }
+  setTrackingStarted(v: boolean | null | undefined): Promise<void> {
+    return this.write(StorageKeys.trackingStarted, v);
+  }
 
-  get isInvitedByOwner(): boolean { return this.bool(StorageKeys.isInvitedByOwner) ?? false; }
-  setIsInvitedByOwner(): Promise<void> { return this.write(StorageKeys.isInvitedByOwner, true); }
+  get isInvitedByOwner(): boolean {
+    return this.bool(StorageKeys.isInvitedByOwner) ?? false;
+  }
+  setIsInvitedByOwner(): Promise<void> {
+    return this.write(StorageKeys.isInvitedByOwner, true);
+  }
 
-  get ownerInviteCode(): string { return this.str(StorageKeys.ownerCode) ?? ''; }
-  setOwnerInviteCode(v: string | null | undefined): Promise<void> { return this.write(StorageKeys.ownerCode, v); }
+  get ownerInviteCode(): string {
+    return this.str(StorageKeys.ownerCode) ?? '';
+  }
+  setOwnerInviteCode(v: string | null | undefined): Promise<void> {
+    return this.write(StorageKeys.ownerCode, v);
+  }
 
-  get showVerifiedTruckBanner(): boolean | undefined { return this.bool(StorageKeys.showTruckVerifiedBanner); }
+  get showVerifiedTruckBanner(): boolean | undefined {
+    return this.bool(StorageKeys.showTruckVerifiedBanner);
+  }
   /** True only over an absent key, false only over a stored true, none only over a stored value. */
   setShowVerifiedTruckBanner(v: boolean | null | undefined): Promise<void> {
     const stored = this.showVerifiedTruckBanner;
@@ -238,42 +313,90 @@ export class LocalStorageService {
     return Promise.resolve();
   }
 
-  get showVerifiedAccountBanner(): boolean { return this.bool(StorageKeys.showAccountVerified) ?? false; }
-  setShowVerifiedAccountBanner(v: boolean | null | undefined): Promise<void> { return this.write(StorageKeys.showAccountVerified, v); }
+  get showVerifiedAccountBanner(): boolean {
+    return this.bool(StorageKeys.showAccountVerified) ?? false;
+  }
+  setShowVerifiedAccountBanner(v: boolean | null | undefined): Promise<void> {
+    return this.write(StorageKeys.showAccountVerified, v);
+  }
 
-  setBidDot(v: boolean | null | undefined): Promise<void> { return this.write(StorageKeys.showBidDot, v); }
+  setBidDot(v: boolean | null | undefined): Promise<void> {
+    return this.write(StorageKeys.showBidDot, v);
+  }
 
-  get ownerPromoCount(): number | undefined { return this.int(StorageKeys.ownerPromoCount); }
-  setOwnerPromoCount(v: number | null | undefined): Promise<void> { return this.write(StorageKeys.ownerPromoCount, v); }
+  get ownerPromoCount(): number | undefined {
+    return this.int(StorageKeys.ownerPromoCount);
+  }
+  setOwnerPromoCount(v: number | null | undefined): Promise<void> {
+    return this.write(StorageKeys.ownerPromoCount, v);
+  }
 
-  get pendingBidCount(): number { return this.int(StorageKeys.pendingBidCount) ?? 0; }
-  setPendingBidCount(v: number | null | undefined): Promise<void> { return this.write(StorageKeys.pendingBidCount, v); }
+  get pendingBidCount(): number {
+    return this.int(StorageKeys.pendingBidCount) ?? 0;
+  }
+  setPendingBidCount(v: number | null | undefined): Promise<void> {
+    return this.write(StorageKeys.pendingBidCount, v);
+  }
 
-  get cancelledBidCount(): number { return this.int(StorageKeys.cancelledBidCount) ?? 0; }
-  setCancelledBidCount(v: number | null | undefined): Promise<void> { return this.write(StorageKeys.cancelledBidCount, v); }
+  get cancelledBidCount(): number {
+    return this.int(StorageKeys.cancelledBidCount) ?? 0;
+  }
+  setCancelledBidCount(v: number | null | undefined): Promise<void> {
+    return this.write(StorageKeys.cancelledBidCount, v);
+  }
 
-  get acceptedBidCount(): number { return this.int(StorageKeys.acceptedBidCount) ?? 0; }
-  setAcceptedBidCount(v: number | null | undefined): Promise<void> { return this.write(StorageKeys.acceptedBidCount, v); }
+  get acceptedBidCount(): number {
+    return this.int(StorageKeys.acceptedBidCount) ?? 0;
+  }
+  setAcceptedBidCount(v: number | null | undefined): Promise<void> {
+    return this.write(StorageKeys.acceptedBidCount, v);
+  }
 
-  get showHistoryDot(): boolean { return this.bool(StorageKeys.showHistoryDot) ?? false; }
-  setHistoryDot(): Promise<void> { return this.write(StorageKeys.showHistoryDot, false); }
-  setShowHistoryDot(v: boolean): Promise<void> { return this.write(StorageKeys.showHistoryDot, v); }
+  get showHistoryDot(): boolean {
+    return this.bool(StorageKeys.showHistoryDot) ?? false;
+  }
+  setHistoryDot(): Promise<void> {
+    return this.write(StorageKeys.showHistoryDot, false);
+  }
+  setShowHistoryDot(v: boolean): Promise<void> {
+    return this.write(StorageKeys.showHistoryDot, v);
+  }
 
-  get shipperCompletedTripCount(): number { return this.int(StorageKeys.shipperCompletedTrips) ?? 0; }
-  setShipperCompletedTripCount(v: number | null | undefined): Promise<void> { return this.write(StorageKeys.shipperCompletedTrips, v); }
+  get shipperCompletedTripCount(): number {
+    return this.int(StorageKeys.shipperCompletedTrips) ?? 0;
+  }
+  setShipperCompletedTripCount(v: number | null | undefined): Promise<void> {
+    return this.write(StorageKeys.shipperCompletedTrips, v);
+  }
 
   /** The hint shows until it has been seen once; every write stores false. */
-  get showAcceptedBidsHint(): boolean { return this.bool(StorageKeys.bidsAcceptedHint) ?? true; }
-  setShowAcceptedBidsHint(): Promise<void> { return this.write(StorageKeys.bidsAcceptedHint, false); }
+  get showAcceptedBidsHint(): boolean {
+    return this.bool(StorageKeys.bidsAcceptedHint) ?? true;
+  }
+  setShowAcceptedBidsHint(): Promise<void> {
+    return this.write(StorageKeys.bidsAcceptedHint, false);
+  }
 
-  get showCancelledBidsHint(): boolean { return this.bool(StorageKeys.bidsCancelledHint) ?? true; }
-  setShowCancelledBidsHint(): Promise<void> { return this.write(StorageKeys.bidsCancelledHint, false); }
+  get showCancelledBidsHint(): boolean {
+    return this.bool(StorageKeys.bidsCancelledHint) ?? true;
+  }
+  setShowCancelledBidsHint(): Promise<void> {
+    return this.write(StorageKeys.bidsCancelledHint, false);
+  }
 
-  get showPendingBidsHint(): boolean { return this.bool(StorageKeys.bidsPendingHint) ?? true; }
-  setShowPendingBidsHint(): Promise<void> { return this.write(StorageKeys.bidsPendingHint, false); }
+  get showPendingBidsHint(): boolean {
+    return this.bool(StorageKeys.bidsPendingHint) ?? true;
+  }
+  setShowPendingBidsHint(): Promise<void> {
+    return this.write(StorageKeys.bidsPendingHint, false);
+  }
 
-  get docSubmitted(): boolean { return this.bool(StorageKeys.docSubmitted) ?? false; }
-  get selfieStatus(): string { return this.str(StorageKeys.selfieStatus) ?? ''; }
+  get docSubmitted(): boolean {
+    return this.bool(StorageKeys.docSubmitted) ?? false;
+  }
+  get selfieStatus(): string {
+    return this.str(StorageKeys.selfieStatus) ?? '';
+  }
 
   /** Keys present now, for the sign-out clearing and diagnostics. */
   keys(): string[] {

@@ -25,12 +25,7 @@ export function PermanentBlockPage(): React.JSX.Element {
   const insets = useContext(SafeAreaInsetsContext);
   return (
     <View style={[styles.page, { paddingTop: insets?.top ?? 0, paddingBottom: (insets?.bottom ?? 0) + 24 }]} testID="screen-/PermanentBlockPage">
-      <KavloAppBar
-        leadingIcon={<CloseIcon />}
-        leadingLabel={l10n.close}
-        leadingTestID="permanent-block-close"
-        onLeadingPressed={leave}
-      />
+      <KavloAppBar leadingIcon={<CloseIcon />} leadingLabel={l10n.close} leadingTestID="permanent-block-close" onLeadingPressed={leave} />
       <View style={styles.body}>
         <DeleteCrossImage />
         <KavloText style={styles.title}>{l10n.accountBlocked}</KavloText>

@@ -61,9 +61,7 @@ export function PermissionScreen(): React.JSX.Element {
       }
       // Runs after the screen has gone; the two system dialogs must not overlap.
       setTimeout(() => {
-        NotificationService.notificationPermissionsCheckAndRequest().catch((error: unknown) =>
-          devLog(String(error), 'PermissionScreen', 'error', error),
-        );
+        NotificationService.notificationPermissionsCheckAndRequest().catch((error: unknown) => devLog(String(error), 'PermissionScreen', 'error', error));
       }, notificationRequestDelayMs);
     })();
   };
@@ -81,13 +79,7 @@ export function PermissionScreen(): React.JSX.Element {
       </ScrollView>
       <View style={styles.spacer} />
       <View style={styles.actions}>
-        <CustomButton
-          testID="permission-grant"
-          backgroundColor={CustomColor.textBlack}
-          textColor={CustomColor.white}
-          text={l10n.grantPermissions}
-          onPressed={grant}
-        />
+        <CustomButton testID="permission-grant" backgroundColor={CustomColor.textBlack} textColor={CustomColor.white} text={l10n.grantPermissions} onPressed={grant} />
         <View style={styles.actionGap} />
         <CustomButton
           testID="permission-not-now"

@@ -11,7 +11,12 @@ let http: ReturnType<typeof axios.create>;
 beforeEach(async () => {
   ({ app, state } = buildServer({ testHooks: true }));
   await app.listen({ port: 0, host: '127.0.0.1' });
-  http = axios.create({ baseURL: `http://127.0.0.1:${(app.server.address() as { port: number }).port}`, validateStatus: () => true, responseType: 'text', transformResponse: (d: unknown) => d });
+  http = axios.create({
+    baseURL: `http://127.0.0.1:${(app.server.address() as { port: number }).port}`,
+    validateStatus: () => true,
+    responseType: 'text',
+    transformResponse: (d: unknown) => d,
+  });
 });
 afterEach(async () => {
   await app.close();
@@ -21,25 +26,36 @@ const user = (id: string) => state.users.find((u) => u._id === id)!;
 const ids = { shipper: '64a000000000000000000001', owner: '64a000000000000000000002', driver: '64a000000000000000000003' };
 
 async function ask(method: 'GET' | 'POST', url: string, token?: string, payload?: unknown) {
-  const answer = await http.request<string>({ method, url, headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) }, data: payload === undefined ? undefined : JSON.stringify(payload) });
+  const answer = await http.request<string>({
+    method,
+    url,
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
+    data: payload === undefined ? undefined : JSON.stringify(payload),
+  });
   return { statusCode: answer.status, headers: answer.headers, body: answer.data, json: () => JSON.parse(answer.data) };
 }
 
 describe('the account requests of the stand-in', () => {
-  it('answers the identity images with the eight keys and the user\'s own states', async () => {
+  it("answers the identity images with the eight keys and the user's own states", async () => {
     const owner = user(ids.owner);
     owner.verify = false;
     const reply = await ask('GET', `/dz/app/common/private/bid_management/getUserIdImages?user_id=${ids.owner}`, owner.token);
     expect(reply.statusCode).toBe(200);
     expect(Object.keys(reply.json().data).sort()).toEqual([
-      'id_image_back_status', 'id_image_front_status', 'selfie_status', 'transporters_card_status',
-      'user_idcard_img_back', 'user_idcard_img_front', 'user_selfie', 'user_transporters_card',
+      'id_image_back_status',
+      'id_image_front_status',
+      'selfie_status',
+      'transporters_card_status',
+      'user_idcard_img_back',
+      'user_idcard_img_front',
+      'user_selfie',
+      'user_transporters_card',
     ]);
     // A user who was never verified has sent nothing yet.
     expect(reply.json().data).toMatchObject({ id_image_back_status: 'EMPTY', user_idcard_img_back: '' });
   });
 
-  it('answers another user\'s id as not found, never as a refusal that signs the caller out', async () => {
+  it("answers another user's id as not found, never as a refusal that signs the caller out", async () => {
     const reply = await ask('GET', `/dz/app/common/private/bid_management/getUserIdImages?user_id=${ids.shipper}`, user(ids.owner).token);
     expect(reply.statusCode).toBe(404);
     expect(reply.json().message).toBeTruthy();
@@ -70,14 +86,14 @@ describe('the account requests of the stand-in', () => {
     expect(data.find((d) => d.content_title === 'whatsapp')?.content_phone).toBe(whatsapp);
   });
 
-  it('answers the FAQ in the language asked and with the role\'s own question', async () => {
+  it("answers the FAQ in the language asked and with the role's own question", async () => {
     const driver = (await ask('POST', '/dz/app/common/public/faq/getAllAppFaqList', undefined, { type: 'FRENCH', role: 'truck_driver' })).json().data;
     const shipper = (await ask('POST', '/dz/app/common/public/faq/getAllAppFaqList', undefined, { type: 'FRENCH', role: 'shipper' })).json().data;
     expect(driver.at(-1).question).toBe('Comment rejoindre mon propriétaire ?');
     expect(shipper.at(-1).question).not.toBe(driver.at(-1).question);
   });
 
-  it('serves the legal pages by language and the agreement\'s PDF under its encoded path', async () => {
+  it("serves the legal pages by language and the agreement's PDF under its encoded path", async () => {
     const page = await ask('GET', '/legal/ar/privacy-policy');
     expect(page.headers['content-type']).toContain('text/html');
     expect(page.body).toContain('dir="rtl"');

@@ -18,7 +18,7 @@ const pendingBid = '64a000000000000000000031';
 const confirmedBid = '64a000000000000000000033';
 
 describe('accepting a bid', () => {
-  it('turns the order ASSIGNED to the bidder, and the owner\'s next stats carry the accepted bid', async () => {
+  it("turns the order ASSIGNED to the bidder, and the owner's next stats carry the accepted bid", async () => {
     const r = await accept(pendingBid);
     expect([r.statusCode, r.json().status]).toEqual([200, true]);
     const trip = s.state.world.trips.find((t) => t._id === '64a000000000000000000026')!;
@@ -30,7 +30,14 @@ describe('accepting a bid', () => {
   it.each<[string, () => Promise<{ statusCode: number }>, number]>([
     ['an unknown bid', () => accept('64a0000000000000000000ff'), 404],
     ['an owner as the caller', () => accept(pendingBid, 'truck_owner'), 404],
-    ['a bid already accepted', async () => { await accept(pendingBid); return accept(pendingBid); }, 409],
+    [
+      'a bid already accepted',
+      async () => {
+        await accept(pendingBid);
+        return accept(pendingBid);
+      },
+      409,
+    ],
     ['the confirmed bid of a confirmed order', () => accept(confirmedBid), 409],
   ])('refuses %s', async (_label, call, code) => {
     expect((await call()).statusCode).toBe(code);

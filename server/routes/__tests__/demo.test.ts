@@ -8,7 +8,7 @@ import { seedState } from '../../state';
 import { standIn, userOf } from '../../test_support/stand_in_client';
 import { languageOf } from '../messages';
 
-describe('the stand-in in the user\'s language', () => {
+describe("the stand-in in the user's language", () => {
   it.each([
     ['ar', 'تم إرسال رمز إلى هاتفك'],
     ['fr-FR,fr;q=0.9,en;q=0.8', 'Un code a été envoyé sur votre téléphone'],
@@ -27,7 +27,13 @@ describe('the stand-in in the user\'s language', () => {
     const refused = await s.as('shipper', 'GET', '/dz/app/owner/private/stats/basic', undefined, { 'accept-language': 'fr' });
     expect([refused.statusCode, refused.json().message]).toEqual([404, 'Introuvable']);
     const trip = s.state.world.trips.find((t) => t.status === 'PENDING')!;
-    const bid = await s.as('truck_owner', 'POST', '/dz/app/owner/private/trips/bids/sendOwnerBid', { trip_id: trip._id, truck_id: '64a000000000000000000011', amount: 1 }, { 'accept-language': 'ar' });
+    const bid = await s.as(
+      'truck_owner',
+      'POST',
+      '/dz/app/owner/private/trips/bids/sendOwnerBid',
+      { trip_id: trip._id, truck_id: '64a000000000000000000011', amount: 1 },
+      { 'accept-language': 'ar' },
+    );
     expect(bid.statusCode).toBe(406);
     expect(bid.json().message).toMatch(/^يجب أن يكون المبلغ بين \d+ و \d+$/);
     await s.app.close();
@@ -35,19 +41,42 @@ describe('the stand-in in the user\'s language', () => {
 
   it.each([
     ['ar', 'هذا الرقم مرتبط بحساب آخر', 'هذه الشاحنة لم يتم التحقق منها بعد', 'لديك عرض قيد الانتظار على هذا الطلب: عدّله بدلًا من ذلك'],
-    ['fr', 'Ce numéro appartient à un autre compte', 'Ce véhicule n’est pas encore vérifié', 'Vous avez déjà une offre en attente sur cette commande : modifiez-la plutôt'],
+    [
+      'fr',
+      'Ce numéro appartient à un autre compte',
+      'Ce véhicule n’est pas encore vérifié',
+      'Vous avez déjà une offre en attente sur cette commande : modifiez-la plutôt',
+    ],
     ['en', 'This number belongs to another account', 'This truck is not verified yet', 'You already have a bid waiting on this order: change that one instead'],
   ])('gives the refusals of the account and of the bids in %s', async (language, number, truck, secondBid) => {
     const s = await standIn();
     const shipper = userOf(s.state, 'shipper');
-    const taken = await s.as('shipper', 'POST', '/dz/app/common/private/profile/updatePhoneRequest', { id: shipper._id, phone: '+213550000002' }, { 'accept-language': language });
+    const taken = await s.as(
+      'shipper',
+      'POST',
+      '/dz/app/common/private/profile/updatePhoneRequest',
+      { id: shipper._id, phone: '+213550000002' },
+      { 'accept-language': language },
+    );
     expect([taken.statusCode, taken.json().message]).toEqual([409, number]);
     const bid = s.state.world.bids.find((b) => b._id === '64a000000000000000000032')!;
     bid.shipper_accepted_at = new Date().toISOString();
-    const unverified = await s.as('truck_owner', 'POST', '/dz/app/owner/private/trips/bids/confirmOwnerBid', { bid_id: bid._id, driver_id: userOf(s.state, 'truck_driver')._id, truck_id: '64a000000000000000000012' }, { 'accept-language': language });
+    const unverified = await s.as(
+      'truck_owner',
+      'POST',
+      '/dz/app/owner/private/trips/bids/confirmOwnerBid',
+      { bid_id: bid._id, driver_id: userOf(s.state, 'truck_driver')._id, truck_id: '64a000000000000000000012' },
+      { 'accept-language': language },
+    );
     expect([unverified.statusCode, unverified.json().message]).toEqual([409, truck]);
     const pending = s.state.world.bids.find((b) => b.owner_id === userOf(s.state, 'truck_owner')._id && b.status === 'PENDING')!;
-    const again = await s.as('truck_owner', 'POST', '/dz/app/owner/private/trips/bids/sendOwnerBid', { trip_id: pending.trip_id, truck_id: '64a000000000000000000011', amount: pending.amount }, { 'accept-language': language });
+    const again = await s.as(
+      'truck_owner',
+      'POST',
+      '/dz/app/owner/private/trips/bids/sendOwnerBid',
+      { trip_id: pending.trip_id, truck_id: '64a000000000000000000011', amount: pending.amount },
+      { 'accept-language': language },
+    );
     expect([again.statusCode, again.json().message]).toEqual([409, secondBid]);
     await s.app.close();
   });
@@ -68,7 +97,7 @@ describe('place search', () => {
     const query = new URLSearchParams({ input, ...(language ? { language } : {}) });
     const answer = await s.as('shipper', 'GET', `/${market}/app/common/private/googleapis/places/autocomplete?${query}`);
     await s.app.close();
-    return (answer.json().data.predictions as { description: string; place_id: string }[]);
+    return answer.json().data.predictions as { description: string; place_id: string }[];
   };
 
   it.each([

@@ -13,17 +13,33 @@ afterEach(async () => {
 
 const order = '64a000000000000000000021';
 const list = async (role: 'shipper' | 'truck_owner' | 'truck_driver', lang = 'en') =>
-  (await s.as(role, 'GET', '/dz/app/common/private/bid_management/getNotificationBidManagement', undefined, { 'accept-language': lang })).json().data as
-    { type: string; order_id: string | null; notificationTitle: string; notificationBody: string; readStatus: boolean }[];
-const pushesTo = (role: 'shipper' | 'truck_owner' | 'truck_driver') => pushChannelsOf(s.state)!.sent.filter((m) => m.token === userOf(s.state, role).device_token).map((m) => m.message);
+  (await s.as(role, 'GET', '/dz/app/common/private/bid_management/getNotificationBidManagement', undefined, { 'accept-language': lang })).json().data as {
+    type: string;
+    order_id: string | null;
+    notificationTitle: string;
+    notificationBody: string;
+    readStatus: boolean;
+  }[];
+const pushesTo = (role: 'shipper' | 'truck_owner' | 'truck_driver') =>
+  pushChannelsOf(s.state)!
+    .sent.filter((m) => m.token === userOf(s.state, role).device_token)
+    .map((m) => m.message);
 
-it('each event of the cycle reaches the parties\' lists and devices, in each one\'s language', async () => {
+it("each event of the cycle reaches the parties' lists and devices, in each one's language", async () => {
   userOf(s.state, 'shipper').lang = 'fr';
   userOf(s.state, 'truck_owner').lang = 'en';
-  const sent = await s.as('truck_owner', 'POST', '/dz/app/owner/private/trips/bids/sendOwnerBid', { trip_id: order, truck_id: '64a000000000000000000011', amount: 50000 });
+  const sent = await s.as('truck_owner', 'POST', '/dz/app/owner/private/trips/bids/sendOwnerBid', {
+    trip_id: order,
+    truck_id: '64a000000000000000000011',
+    amount: 50000,
+  });
   const bid = sent.json().data._id as string;
   await s.as('shipper', 'POST', '/dz/app/shipper/private/trips/bids/acceptOwnerBid', { bid_id: bid });
-  await s.as('truck_owner', 'POST', '/dz/app/owner/private/trips/bids/confirmOwnerBid', { bid_id: bid, driver_id: userOf(s.state, 'truck_driver')._id, truck_id: '64a000000000000000000011' });
+  await s.as('truck_owner', 'POST', '/dz/app/owner/private/trips/bids/confirmOwnerBid', {
+    bid_id: bid,
+    driver_id: userOf(s.state, 'truck_driver')._id,
+    truck_id: '64a000000000000000000011',
+  });
   // The driver's current trip is the earlier confirmed KV-1004; once it is done, KV-1001 moves.
   s.state.world.trips.find((t) => t._id === '64a000000000000000000022')!.steps.payment_confirmed_by_driver_at = new Date().toISOString();
   s.state.world.trips.find((t) => t._id === '64a000000000000000000022')!.status = 'CARGO_DELIVERED';
@@ -35,14 +51,21 @@ it('each event of the cycle reaches the parties\' lists and devices, in each one
   expect(about(await list('truck_driver'))).toEqual(['AFTER_ASSIGN_JOB']);
   // The list answers in the app's language; the amount and the order are those of the bid.
   const [newBid] = (await list('shipper', 'ar')).filter((n) => n.type === 'PENDING' && n.order_id === order);
-  expect([newBid!.notificationTitle, newBid!.notificationBody, newBid!.readStatus]).toEqual(['عرض جديد على طلبك', 'يقترح صاحب مركبة 50\u00a0000\u00a0دج للطلب KV-1001.', false]);
+  expect([newBid!.notificationTitle, newBid!.notificationBody, newBid!.readStatus]).toEqual([
+    'عرض جديد على طلبك',
+    'يقترح صاحب مركبة 50\u00a0000\u00a0دج للطلب KV-1001.',
+    false,
+  ]);
 
   // The push shows the account's language and carries the three for the app to pick from.
   const [first] = pushesTo('shipper');
   expect(first!.notification?.title).toBe('Nouvelle offre sur votre commande');
   expect(first!.data).toMatchObject({ type: 'PENDING', order_id: order, trip_id: order });
   expect(JSON.parse(first!.data.content_ml!).en.title).toBe('New bid on your order');
-  expect(pushesTo('truck_owner').map((m) => [m.data.type, m.notification?.title])).toEqual([['SHIPPER_ACCEPTED', 'Your bid was accepted'], ['DRIVER_IN_WAY_TO_PICKUP', 'The driver is on his way']]);
+  expect(pushesTo('truck_owner').map((m) => [m.data.type, m.notification?.title])).toEqual([
+    ['SHIPPER_ACCEPTED', 'Your bid was accepted'],
+    ['DRIVER_IN_WAY_TO_PICKUP', 'The driver is on his way'],
+  ]);
   // The driver who took the step is not told of it.
   expect(pushesTo('truck_driver').map((m) => m.data.type)).toEqual(['AFTER_ASSIGN_JOB']);
 });

@@ -19,9 +19,15 @@ const svg = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1
 function truckForm(truckImage: Buffer, label = 'image/webp'): FormData {
   const form = new FormData();
   const fields: Record<string, string> = {
-    vehicleName: 'Renault Trucks', vehicleBrand: '64a000000000000000000081', vehicleModel: '64a000000000000000000082', year: '2019',
-    truck_type: '64a000000000000000000061', truck_category: '64a000000000000000000062', truck_sub_category: '64a000000000000000000063',
-    capacity: '64a000000000000000000065', vehicleNumber: '123456-123-16',
+    vehicleName: 'Renault Trucks',
+    vehicleBrand: '64a000000000000000000081',
+    vehicleModel: '64a000000000000000000082',
+    year: '2019',
+    truck_type: '64a000000000000000000061',
+    truck_category: '64a000000000000000000062',
+    truck_sub_category: '64a000000000000000000063',
+    capacity: '64a000000000000000000065',
+    vehicleNumber: '123456-123-16',
   };
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
   form.append('truckImage', new Blob([new Uint8Array(truckImage)], { type: label }), 'truckImage.webp');
@@ -95,7 +101,7 @@ describe('file addresses', () => {
     expect(expires - Date.now()).toBeGreaterThan(15 * 86_400_000);
   });
 
-  it('of a truck\'s pictures are given to its owner, never to the shipper or driver of its trip', async () => {
+  it("of a truck's pictures are given to its owner, never to the shipper or driver of its trip", async () => {
     const truck = (await addTruck(truckForm(plainPng()))).json().data;
     const path = new URL(truck.truckRegDocFront).pathname;
     const trip = s.state.world.trips.find((t) => t.status === 'CONFIRMED')!;
@@ -114,15 +120,22 @@ describe('file addresses', () => {
   });
 });
 
-describe('the fee invoices\' documents and proofs', () => {
-  const history = async () => (await s.as('truck_owner', 'GET', '/dz/app/owner/private/invoice/paymentHistory?page=1&limit=50')).json().data.payment_history as { _id: string; type: string; status: string; invoice: string; proof: string[] }[];
+describe("the fee invoices' documents and proofs", () => {
+  const history = async () =>
+    (await s.as('truck_owner', 'GET', '/dz/app/owner/private/invoice/paymentHistory?page=1&limit=50')).json().data.payment_history as {
+      _id: string;
+      type: string;
+      status: string;
+      invoice: string;
+      proof: string[];
+    }[];
   const sendProof = (bytes: Buffer) => {
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/webp' }), 'proof.webp');
     return s.as('truck_owner', 'PUT', '/dz/app/owner/private/invoice/uploadPaymentProof/64a000000000000000000051', form);
   };
 
-  it('serve an invoice as a PDF made from its own record, on the stand-in\'s origin', async () => {
+  it("serve an invoice as a PDF made from its own record, on the stand-in's origin", async () => {
     const invoice = (await history()).find((i) => i._id === '64a000000000000000000051')!;
     expect(invoice.invoice.startsWith(s.origin)).toBe(true);
     const pdf = await fetchAddress(invoice.invoice);
@@ -136,7 +149,7 @@ describe('the fee invoices\' documents and proofs', () => {
     expect((await fetchAddress(invoice.invoice)).body).toContain('(Amount: 2100.00 DZD)');
   });
 
-  it('show the seeded payment\'s proof as a picture', async () => {
+  it("show the seeded payment's proof as a picture", async () => {
     const paid = (await history()).find((i) => i.type === 'PAYMENT')!;
     const picture = await fetchAddress(paid.proof[0]);
     expect([picture.statusCode, picture.headers['content-type']]).toEqual([200, 'image/png']);

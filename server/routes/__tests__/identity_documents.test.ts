@@ -50,10 +50,10 @@ describe('identity documents of the stand-in', () => {
   });
 
   it.each([
-    ['the shipper\'s photos', 'shipper' as Role, photos, 'user_id', ['front']],
-    ['the driver\'s photos', 'truck_driver' as Role, photos, 'shipper_id', ['front']],
-    ['the owner\'s form', 'truck_owner' as Role, onboarding, 'user_id', ['idCardFront']],
-  ])('%s with another user\'s id: 404 with a message, nothing kept', async (_case, role, path, key, files) => {
+    ["the shipper's photos", 'shipper' as Role, photos, 'user_id', ['front']],
+    ["the driver's photos", 'truck_driver' as Role, photos, 'shipper_id', ['front']],
+    ["the owner's form", 'truck_owner' as Role, onboarding, 'user_id', ['idCardFront']],
+  ])("%s with another user's id: 404 with a message, nothing kept", async (_case, role, path, key, files) => {
     const other = userOf(s.state, role === 'shipper' ? 'truck_owner' : 'shipper');
     const before = await docsOf(other.role);
     const answer = await s.as(role, path === onboarding ? 'PATCH' : 'POST', path, form({ [key]: other._id }, files));
@@ -62,7 +62,7 @@ describe('identity documents of the stand-in', () => {
     expect(await docsOf(other.role)).toEqual(before);
   });
 
-  it('another user\'s id in the images query is not found', async () => {
+  it("another user's id in the images query is not found", async () => {
     const answer = await s.as('shipper', 'GET', `${images}?user_id=${userOf(s.state, 'truck_owner')._id}`);
     expect([answer.statusCode, Boolean(answer.json().message)]).toEqual([404, true]);
   });
@@ -72,13 +72,27 @@ describe('identity documents of the stand-in', () => {
     expect(answer.statusCode).toBe(400);
   });
 
-  it('the owner\'s form marks only what it carried as under review', async () => {
+  it("the owner's form marks only what it carried as under review", async () => {
     const owner = userOf(s.state, 'truck_owner');
-    const fields = { user_id: owner._id, firstname: '', lastname: '', dateOfBirth: '', documentNumber: '', expiryDate: '', nationality: '', idCardFront: '', idCardBack: '', userSelfie: '' };
+    const fields = {
+      user_id: owner._id,
+      firstname: '',
+      lastname: '',
+      dateOfBirth: '',
+      documentNumber: '',
+      expiryDate: '',
+      nationality: '',
+      idCardFront: '',
+      idCardBack: '',
+      userSelfie: '',
+    };
     const answer = await s.as('truck_owner', 'PATCH', onboarding, form(fields, ['transportCard']));
     expect(answer.statusCode).toBe(200);
     expect(await docsOf('truck_owner')).toMatchObject({
-      transporters_card_status: 'PENDING', id_image_front_status: 'APPROVED', id_image_back_status: 'APPROVED', selfie_status: 'APPROVED',
+      transporters_card_status: 'PENDING',
+      id_image_front_status: 'APPROVED',
+      id_image_back_status: 'APPROVED',
+      selfie_status: 'APPROVED',
     });
   });
 });

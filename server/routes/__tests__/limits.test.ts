@@ -12,7 +12,10 @@ afterEach(async () => {
 });
 
 const common = '/dz/app/common/private';
-const position = (latitude: unknown, longitude: unknown, extra: Record<string, unknown> = {}) => ({ location: { coords: { latitude, longitude }, ...extra }, isMoving: true });
+const position = (latitude: unknown, longitude: unknown, extra: Record<string, unknown> = {}) => ({
+  location: { coords: { latitude, longitude }, ...extra },
+  isMoving: true,
+});
 const minutesFromNow = (m: number) => new Date(Date.now() + m * 60_000).toISOString();
 
 describe('positions and device logs', () => {
@@ -39,7 +42,7 @@ describe('positions and device logs', () => {
     expect((await s.as('truck_driver', 'POST', `${common}/user/locationTracking`, body)).statusCode).toBe(status);
   });
 
-  it('keep each user\'s newest entries only', async () => {
+  it("keep each user's newest entries only", async () => {
     const post = (role: Role, i: number) => s.as(role, 'POST', `${common}/user/locationTracking`, position(36, i / 1000));
     await post('truck_owner', 0);
     for (let i = 1; i <= keptPerUser + 5; i++) await post('truck_driver', i);
@@ -56,9 +59,14 @@ describe('positions and device logs', () => {
 
 describe('the texts, places and times of the records', () => {
   const order = (over: Record<string, unknown> = {}, cargo: Record<string, unknown> = {}) => ({
-    family_group: '64a000000000000000000072', truck_types: ['64a000000000000000000068'], truck_capacities: ['64a00000000000000000006a', '64a00000000000000000006c', '64a00000000000000000006e'],
-    pickup: { lat: '36.7538', lng: '3.0588' }, destination: { lat: '35.6971', lng: '-0.6308' },
-    cargo_info: { description: 'Palettes', invoice: 'YES', ...cargo }, plannedTime: minutesFromNow(120), ...over,
+    family_group: '64a000000000000000000072',
+    truck_types: ['64a000000000000000000068'],
+    truck_capacities: ['64a00000000000000000006a', '64a00000000000000000006c', '64a00000000000000000006e'],
+    pickup: { lat: '36.7538', lng: '3.0588' },
+    destination: { lat: '35.6971', lng: '-0.6308' },
+    cargo_info: { description: 'Palettes', invoice: 'YES', ...cargo },
+    plannedTime: minutesFromNow(120),
+    ...over,
   });
 
   it.each([
@@ -75,7 +83,12 @@ describe('the texts, places and times of the records', () => {
 
   it('a bid takes a time to come, or none, and not one that has passed', async () => {
     const send = (plannedTime?: string) =>
-      s.as('truck_owner', 'POST', '/dz/app/owner/private/trips/bids/sendOwnerBid', { trip_id: '64a000000000000000000021', truck_id: '64a000000000000000000011', amount: 40_000, plannedTime });
+      s.as('truck_owner', 'POST', '/dz/app/owner/private/trips/bids/sendOwnerBid', {
+        trip_id: '64a000000000000000000021',
+        truck_id: '64a000000000000000000011',
+        amount: 40_000,
+        plannedTime,
+      });
     expect((await send(minutesFromNow(-90))).statusCode).toBe(400);
     const sent = await send(minutesFromNow(60));
     expect(sent.statusCode).toBe(200);
@@ -84,13 +97,55 @@ describe('the texts, places and times of the records', () => {
   });
 
   it.each([
-    ['a rating with a comment of 1,001 characters', 'shipper', 'POST', '/dz/app/shipper/private/trips/rateTrip/64a000000000000000000024', { rating: 4, comment: 'c'.repeat(1001) }, 400],
-    ['a cancellation with a reason not offered', 'shipper', 'POST', '/dz/app/shipper/private/trips/cancel/cancelPendingTrip/64a000000000000000000021', { reason: 'I SAY SO' }, 400],
-    ['a cancellation with a reason offered', 'shipper', 'POST', '/dz/app/shipper/private/trips/cancel/cancelPendingTrip/64a000000000000000000021', { reason: 'PLANS_CHANGED' }, 200],
-    ['a bid withdrawn with a comment of 1,001 characters', 'truck_owner', 'POST', '/dz/app/owner/private/trips/bids/decline', { bid_id: '64a000000000000000000031', reason: 'OTHER', comment: 'c'.repeat(1001) }, 400],
-    ['a default place of 201 characters', 'shipper', 'POST', '/dz/app/shipper/private/bid_management/saveShippmentDefaultLocation', { shipper_id: '64a000000000000000000001', pickup_location: 'p'.repeat(201) }, 400],
+    [
+      'a rating with a comment of 1,001 characters',
+      'shipper',
+      'POST',
+      '/dz/app/shipper/private/trips/rateTrip/64a000000000000000000024',
+      { rating: 4, comment: 'c'.repeat(1001) },
+      400,
+    ],
+    [
+      'a cancellation with a reason not offered',
+      'shipper',
+      'POST',
+      '/dz/app/shipper/private/trips/cancel/cancelPendingTrip/64a000000000000000000021',
+      { reason: 'I SAY SO' },
+      400,
+    ],
+    [
+      'a cancellation with a reason offered',
+      'shipper',
+      'POST',
+      '/dz/app/shipper/private/trips/cancel/cancelPendingTrip/64a000000000000000000021',
+      { reason: 'PLANS_CHANGED' },
+      200,
+    ],
+    [
+      'a bid withdrawn with a comment of 1,001 characters',
+      'truck_owner',
+      'POST',
+      '/dz/app/owner/private/trips/bids/decline',
+      { bid_id: '64a000000000000000000031', reason: 'OTHER', comment: 'c'.repeat(1001) },
+      400,
+    ],
+    [
+      'a default place of 201 characters',
+      'shipper',
+      'POST',
+      '/dz/app/shipper/private/bid_management/saveShippmentDefaultLocation',
+      { shipper_id: '64a000000000000000000001', pickup_location: 'p'.repeat(201) },
+      400,
+    ],
     ['a city of 201 characters', 'truck_driver', 'PATCH', `${common}/users/64a000000000000000000003`, { city: 'c'.repeat(201) }, 400],
-    ['a promo ending at latitude 95', 'truck_owner', 'POST', '/dz/app/owner/private/trips/promos', { truck_id: '64a000000000000000000011', amount: 90_000, pickup: { lat: '36.7', lng: '3.0' }, destination: { lat: '95', lng: '3' } }, 400],
+    [
+      'a promo ending at latitude 95',
+      'truck_owner',
+      'POST',
+      '/dz/app/owner/private/trips/promos',
+      { truck_id: '64a000000000000000000011', amount: 90_000, pickup: { lat: '36.7', lng: '3.0' }, destination: { lat: '95', lng: '3' } },
+      400,
+    ],
   ] as const)('%s', async (_case, role, method, url, body, status) => {
     // The shipper's seeded review is cleared so that only the comment's length decides.
     s.state.world.trips.find((t) => t._id === '64a000000000000000000024')!.shipper_review = undefined;

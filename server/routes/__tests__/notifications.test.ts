@@ -31,7 +31,7 @@ async function listOf(role: string, language = 'en') {
 
 const remove = (role: string, body: unknown) => http.post('bid_management/removeNotification', body, { headers: { authorization: tokenOf(role) } });
 
-describe('the stand-in\'s notifications', () => {
+describe("the stand-in's notifications", () => {
   it.each(roles)('gives the %s only his own, readable by the app, some unread, from minutes to months back', async (role) => {
     const items = await listOf(role);
     expect(items.length).toBeGreaterThanOrEqual(4);
@@ -45,22 +45,24 @@ describe('the stand-in\'s notifications', () => {
     expect(items.filter((n) => n.type !== 'GENERAL_PUSH_NOTIFICATION').every((n) => typeof n.orderId === 'string')).toBe(true);
   });
 
-  it('answers the texts in the caller\'s language, Arabic by default', async () => {
+  it("answers the texts in the caller's language, Arabic by default", async () => {
     const [en, fr, ar] = [await listOf('truck_owner', 'en'), await listOf('truck_owner', 'fr'), await listOf('truck_owner', '')];
     expect(en[0]!.notificationTitle).toBe('Your bid was accepted');
     expect(fr[0]!.notificationTitle).toBe('Votre offre a été acceptée');
     expect(ar[0]!.notificationTitle).toBe('تم قبول عرضك');
   });
 
-  it('marks all of the caller\'s notifications read and no one else\'s', async () => {
+  it("marks all of the caller's notifications read and no one else's", async () => {
     // The app posts no body, with the JSON content type it sends on every request.
-    const marked = await http.post('notification/updateReadingStatus', undefined, { headers: { authorization: tokenOf('truck_owner'), 'content-type': 'application/json' } });
+    const marked = await http.post('notification/updateReadingStatus', undefined, {
+      headers: { authorization: tokenOf('truck_owner'), 'content-type': 'application/json' },
+    });
     expect(marked.data).toMatchObject({ status: true });
     expect((await listOf('truck_owner')).every((n) => n.readStatus === true)).toBe(true);
     expect((await listOf('shipper')).some((n) => n.readStatus === false)).toBe(true);
   });
 
-  it('deletes one of the caller\'s own and refuses another user\'s id as unknown, never with 401 or 403', async () => {
+  it("deletes one of the caller's own and refuses another user's id as unknown, never with 401 or 403", async () => {
     const shippers = await listOf('shipper');
     const owners = await listOf('truck_owner');
     const general = owners.find((n) => n.type === 'GENERAL_PUSH_NOTIFICATION')!;

@@ -12,11 +12,12 @@ afterEach(async () => {
 const owner = '/dz/app/owner/private';
 const openOrder = '64a000000000000000000021';
 const confirmedTrip = '64a000000000000000000022';
-const bid = (amount: number, trip = openOrder) => s.as('truck_owner', 'POST', `${owner}/trips/bids/sendOwnerBid`, { trip_id: trip, truck_id: '64a000000000000000000011', amount });
+const bid = (amount: number, trip = openOrder) =>
+  s.as('truck_owner', 'POST', `${owner}/trips/bids/sendOwnerBid`, { trip_id: trip, truck_id: '64a000000000000000000011', amount });
 const pendingBidsOn = (trip: string) => s.state.world.bids.filter((b) => b.trip_id === trip && b.status === 'PENDING');
 
 describe('one of each', () => {
-  it('refuses an owner\'s second bid on an order while his first waits, and takes it again once that one is gone', async () => {
+  it("refuses an owner's second bid on an order while his first waits, and takes it again once that one is gone", async () => {
     expect((await bid(40_000)).statusCode).toBe(200);
     const second = await bid(41_000);
     expect([second.statusCode, second.json().message]).toEqual([409, expect.stringMatching(/already have a bid/)]);
@@ -45,7 +46,10 @@ describe('one of each', () => {
     const trip = s.state.world.trips.find((t) => t._id === confirmedTrip)!;
     Object.assign(trip, { status: 'PAYMENT_RECEIVED', shipper_review: undefined, driver_review: undefined });
     const rate = (role: typeof first, rating: number) =>
-      s.as(role, 'POST', `/dz/app/${{ shipper: 'shipper', truck_owner: 'owner', truck_driver: 'driver' }[role]}/private/trips/rateTrip/${trip._id}`, { rating, comment: 'ok' });
+      s.as(role, 'POST', `/dz/app/${{ shipper: 'shipper', truck_owner: 'owner', truck_driver: 'driver' }[role]}/private/trips/rateTrip/${trip._id}`, {
+        rating,
+        comment: 'ok',
+      });
     expect((await rate(first, 4)).statusCode).toBe(200);
     const again = await rate(second, 1);
     expect([again.statusCode, again.json().message]).toEqual([409, 'This trip has already been rated']);
@@ -59,7 +63,8 @@ describe('one of each', () => {
     const driver = userOf(s.state, 'truck_driver');
     const remove = () => s.as('truck_owner', 'POST', `${owner}/bid_management/removeDriverByOwner`, { owner_custom_id: 'KAV123', driver_id: driver._id });
     const deleteTruck = () => s.as('truck_owner', 'POST', `${owner}/truck_data/deleteOwnerTruck`, { id: '64a000000000000000000011' });
-    for (const answer of [await remove(), await deleteTruck()]) expect([answer.statusCode, answer.json().message]).toEqual([409, expect.stringMatching(/trip under way/)]);
+    for (const answer of [await remove(), await deleteTruck()])
+      expect([answer.statusCode, answer.json().message]).toEqual([409, expect.stringMatching(/trip under way/)]);
     expect(driver.ownerId).toBe(userOf(s.state, 'truck_owner')._id);
     expect(s.state.world.trucks.find((t) => t._id === '64a000000000000000000011')!.isDelete).toBe(false);
     s.state.world.trips.find((t) => t._id === confirmedTrip)!.status = 'PAYMENT_RECEIVED';
@@ -78,5 +83,4 @@ describe('one of each', () => {
     expect([answer.statusCode, answer.json().message]).toEqual([400, `${member} cannot be changed here`]);
     expect([shipper.email, shipper.phone, shipper.role, shipper.city]).toEqual([before.email, before.phone, before.role, before.city]);
   });
-
 });

@@ -20,19 +20,31 @@ const algiers = { lat: '36.7538', lng: '3.0588' };
 async function orderToBlida(): Promise<string> {
   const before = new Set(s.state.world.trips.map((t) => t._id));
   const r = await s.as('shipper', 'POST', `${shipperBase}/trips/createTrip`, {
-    pickup: algiers, destination: blida, cargo_info: { description: 'Cartons', invoice: 'NO' }, plannedTime: new Date(Date.now() + 86_400_000).toISOString(),
-    family_group: boxTruck.family, truck_types: boxTruck.types, truck_capacities: [boxTruck.capacity],
+    pickup: algiers,
+    destination: blida,
+    cargo_info: { description: 'Cartons', invoice: 'NO' },
+    plannedTime: new Date(Date.now() + 86_400_000).toISOString(),
+    family_group: boxTruck.family,
+    truck_types: boxTruck.types,
+    truck_capacities: [boxTruck.capacity],
   });
   expect(r.statusCode).toBe(200);
   return s.state.world.trips.find((t) => !before.has(t._id))!._id;
 }
 
 type Point = { mapping_address: Record<string, string>; formatted_address: string };
-type Listed = { _id: string; pickup: Point; destination: Point; truck_types_info: { truckName: string }[]; truck_capacities_info: { capacity: string }[]; family_group_info?: unknown };
+type Listed = {
+  _id: string;
+  pickup: Point;
+  destination: Point;
+  truck_types_info: { truckName: string }[];
+  truck_capacities_info: { capacity: string }[];
+  family_group_info?: unknown;
+};
 const names = (point: Point) => [point.mapping_address.en, point.mapping_address.ar, point.formatted_address];
 
 describe('an order names its points and its vehicle from what was sent', () => {
-  it('reads Algiers → Blida with its box truck of 7.5 T in the owner\'s request, the shipper\'s order and the trip of all three roles', async () => {
+  it("reads Algiers → Blida with its box truck of 7.5 T in the owner's request, the shipper's order and the trip of all three roles", async () => {
     const id = await orderToBlida();
     const requests = (await s.as('truck_owner', 'GET', `${ownerBase}/trips/random/0/100?distance=-1`)).json().data as Listed[];
     const request = requests.find((r) => r._id === id)!;
@@ -49,7 +61,11 @@ describe('an order names its points and its vehicle from what was sent', () => {
     const bid = await s.as('truck_owner', 'POST', `${ownerBase}/trips/bids/sendOwnerBid`, { trip_id: id, truck_id: '64a000000000000000000011', amount: 5000 });
     expect(bid.statusCode).toBe(200);
     await s.as('shipper', 'POST', `${shipperBase}/trips/bids/acceptOwnerBid`, { bid_id: bid.json().data._id });
-    const confirmed = await s.as('truck_owner', 'POST', `${ownerBase}/trips/bids/confirmOwnerBid`, { bid_id: bid.json().data._id, driver_id: userOf(s.state, 'truck_driver')._id, truck_id: '64a000000000000000000011' });
+    const confirmed = await s.as('truck_owner', 'POST', `${ownerBase}/trips/bids/confirmOwnerBid`, {
+      bid_id: bid.json().data._id,
+      driver_id: userOf(s.state, 'truck_driver')._id,
+      truck_id: '64a000000000000000000011',
+    });
     expect(confirmed.statusCode).toBe(200);
     for (const role of ['shipper', 'truck_owner', 'truck_driver'] as const) {
       const trip = (await s.as(role, 'GET', `/dz/app/common/private/trips/details/${id}`)).json().data;
@@ -60,8 +76,13 @@ describe('an order names its points and its vehicle from what was sent', () => {
   it('an edit names the new points', async () => {
     const id = await orderToBlida();
     const r = await s.as('shipper', 'POST', `${shipperBase}/trips/editTrip/${id}`, {
-      pickup: { lat: '35.70', lng: '-0.64' }, destination: { lat: '36.36', lng: '6.61' }, cargo_info: { invoice: 'NO' }, plannedTime: 'NOW',
-      family_group: null, truck_types: boxTruck.types, truck_capacities: [boxTruck.capacity],
+      pickup: { lat: '35.70', lng: '-0.64' },
+      destination: { lat: '36.36', lng: '6.61' },
+      cargo_info: { invoice: 'NO' },
+      plannedTime: 'NOW',
+      family_group: null,
+      truck_types: boxTruck.types,
+      truck_capacities: [boxTruck.capacity],
     });
     expect(r.statusCode).toBe(200);
     const trip = s.state.world.trips.find((t) => t._id === id)!;
@@ -78,14 +99,17 @@ describe('the other bids of an order', () => {
     const id = await orderToBlida();
     const other = s.state.users.find((u) => u._id === '64a000000000000000000007')!;
     const firstAnswer = await s.app.inject({
-      url: `${ownerBase}/trips/bids/sendOwnerBid`, method: 'POST', headers: { authorization: other.token }, payload: { trip_id: id, truck_id: '64a000000000000000000014', amount: 5000 },
+      url: `${ownerBase}/trips/bids/sendOwnerBid`,
+      method: 'POST',
+      headers: { authorization: other.token },
+      payload: { trip_id: id, truck_id: '64a000000000000000000014', amount: 5000 },
     });
     const second = await s.as('truck_owner', 'POST', `${ownerBase}/trips/bids/sendOwnerBid`, { trip_id: id, truck_id: '64a000000000000000000011', amount: 5200 });
     return { id, first: firstAnswer.json().data._id as string, second: second.json().data._id as string };
   }
   const statusOfBid = (bid: string) => s.state.world.bids.find((b) => b._id === bid)?.status;
 
-  it('are declined by the shipper when he cancels the order, and fill the owner\'s cancelled list', async () => {
+  it("are declined by the shipper when he cancels the order, and fill the owner's cancelled list", async () => {
     const { id, first, second } = await twoBids();
     await s.as('shipper', 'POST', `${shipperBase}/trips/cancel/cancelPendingTrip/${id}`, { reason: 'PLANS_CHANGED' });
     expect(await list('')).not.toEqual(expect.arrayContaining([[second, expect.anything()]]));
@@ -108,19 +132,32 @@ it('a promo bid carries the expiry of its promo', async () => {
   const promo = s.state.world.promos[0]!;
   const before = new Set(s.state.world.bids.map((b) => b._id));
   await s.as('shipper', 'POST', `${shipperBase}/trips/createTrip`, {
-    pickup: { lat: promo.pickup.lat, lng: promo.pickup.lng }, destination: { lat: promo.destination.lat, lng: promo.destination.lng }, cargo_info: { invoice: 'NO' }, plannedTime: 'NOW',
-    family_group: null, truck_types: boxTruck.types, truck_capacities: [boxTruck.capacity],
+    pickup: { lat: promo.pickup.lat, lng: promo.pickup.lng },
+    destination: { lat: promo.destination.lat, lng: promo.destination.lng },
+    cargo_info: { invoice: 'NO' },
+    plannedTime: 'NOW',
+    family_group: null,
+    truck_types: boxTruck.types,
+    truck_capacities: [boxTruck.capacity],
   });
   const bid = s.state.world.bids.find((b) => !before.has(b._id) && b.is_from_owner_promo)!;
-  const order = ((await s.as('shipper', 'GET', `${shipperBase}/trips/0/100`)).json().data as { _id: string; bids: { _id: string; expired_at?: string }[] }[]).find((o) => o._id === bid.trip_id)!;
+  const order = ((await s.as('shipper', 'GET', `${shipperBase}/trips/0/100`)).json().data as { _id: string; bids: { _id: string; expired_at?: string }[] }[]).find(
+    (o) => o._id === bid.trip_id,
+  )!;
   expect(order.bids.find((b) => b._id === bid._id)?.expired_at).toBe(new Date(Date.parse(promo.created_at) + promo.expiry_time * 3_600_000).toISOString());
 });
 
-describe('the driver\'s steps, which name no trip', () => {
+describe("the driver's steps, which name no trip", () => {
   // KV-1004 is his confirmed job planned in 24 hours; a second one is confirmed for later or earlier.
   function secondJob(hoursAhead: number): string {
     const first = s.state.world.trips.find((t) => t._id === '64a000000000000000000022')!;
-    const second = { ...first, _id: '64a0000000000000000000c1', short_id: 'KV-3001', steps: {}, plannedTime: new Date(Date.now() + hoursAhead * 3_600_000).toISOString() };
+    const second = {
+      ...first,
+      _id: '64a0000000000000000000c1',
+      short_id: 'KV-3001',
+      steps: {},
+      plannedTime: new Date(Date.now() + hoursAhead * 3_600_000).toISOString(),
+    };
     s.state.world.trips.push(second);
     return second._id;
   }
@@ -150,8 +187,13 @@ describe('the statistics carry the notices of the demo accounts, from their own 
     const lina = '64a000000000000000000004';
     expect((await shipperStats(lina)).recent_expired_trip).toMatchObject({ _id: '64a000000000000000000028', status: 'EXPIRED', bids: [] });
     const r = await asUser(lina, 'POST', `${shipperBase}/trips/editTrip/64a000000000000000000028`, {
-      pickup: algiers, destination: blida, cargo_info: { invoice: 'NO' }, plannedTime: new Date(Date.now() + 86_400_000).toISOString(),
-      family_group: null, truck_types: boxTruck.types, truck_capacities: [boxTruck.capacity],
+      pickup: algiers,
+      destination: blida,
+      cargo_info: { invoice: 'NO' },
+      plannedTime: new Date(Date.now() + 86_400_000).toISOString(),
+      family_group: null,
+      truck_types: boxTruck.types,
+      truck_capacities: [boxTruck.capacity],
     });
     expect(r.statusCode).toBe(200);
     expect((await shipperStats(lina)).recent_expired_trip).toBeUndefined();
@@ -159,7 +201,7 @@ describe('the statistics carry the notices of the demo accounts, from their own 
     expect(await shipperStats('64a000000000000000000001')).not.toHaveProperty('bid_below_avg');
   });
 
-  it('a bid below the average of its order\'s bids, told once; a single bid is no good deal', async () => {
+  it("a bid below the average of its order's bids, told once; a single bid is no good deal", async () => {
     const walid = '64a000000000000000000005';
     expect((await shipperStats(walid)).bid_below_avg).toMatchObject({ _id: '64a000000000000000000034', is_below_avg: true, amount: 39000 });
     expect((await shipperStats(walid)).bid_below_avg).toBeUndefined();
@@ -173,7 +215,9 @@ describe('the statistics carry the notices of the demo accounts, from their own 
     const rachid = '64a000000000000000000006';
     const stats = async () => (await asUser(rachid, 'GET', `${ownerBase}/stats/basic`)).json().data;
     expect((await stats()).rejected_payment).toEqual({
-      _id: '64a000000000000000000056', invoice_id: '64a000000000000000000055', status: 'REJECTED',
+      _id: '64a000000000000000000056',
+      invoice_id: '64a000000000000000000055',
+      status: 'REJECTED',
       rejection_reason: { reason: 'UNREADABLE_RECEIPT', title: { ar: 'وصل الدفع غير واضح', fr: 'Reçu de paiement illisible', en: 'Unreadable payment receipt' } },
     });
     const form = new FormData();

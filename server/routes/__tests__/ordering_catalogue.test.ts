@@ -35,7 +35,7 @@ const body = (over: Record<string, unknown> = {}) => ({
 });
 const edit = (tripId: string, b: unknown, role = 'shipper') => http.post(`trips/editTrip/${tripId}`, b, { headers: { authorization: tokenOf(role) } });
 
-describe('the stand-in\'s ordering catalogue', () => {
+describe("the stand-in's ordering catalogue", () => {
   it('lists families whose pictures, SVG and PNG, it serves itself', async () => {
     const answer = await http.get('getFamilyGroupTree', { headers: { authorization: tokenOf('shipper') } });
     const families = FamilyGroupTreeResponse.fromMap(answer.data).data;
@@ -51,16 +51,21 @@ describe('the stand-in\'s ordering catalogue', () => {
     }
   });
 
-  it('keeps a rescheduled expired order\'s new time, family and all three low-loader capacities', async () => {
+  it("keeps a rescheduled expired order's new time, family and all three low-loader capacities", async () => {
     const trip = state.world.trips.find((t) => t.status === 'PENDING')!;
     trip.status = 'EXPIRED';
     const answer = await edit(trip._id, body());
     expect([answer.status, answer.data]).toEqual([200, { status: true, message: 'Order updated' }]);
-    expect(trip).toMatchObject({ status: 'PENDING', plannedTime: '2030-03-01T07:30:00.000Z', family_group_id: '64a000000000000000000072', truck_capacities: porteChar.capacities });
+    expect(trip).toMatchObject({
+      status: 'PENDING',
+      plannedTime: '2030-03-01T07:30:00.000Z',
+      family_group_id: '64a000000000000000000072',
+      truck_capacities: porteChar.capacities,
+    });
   });
 
   it.each([
-    ['another shipper\'s order', 'other', body(), 404],
+    ["another shipper's order", 'other', body(), 404],
     ['an order already assigned', 'ASSIGNED', body(), 409],
     ['a low loader with its weight only', 'PENDING', body({ truck_capacities: porteChar.capacities.slice(0, 1) }), 400],
     ['a node that is not in the catalogue', 'PENDING', body({ truck_types: ['64a0000000000000000000ff'] }), 400],

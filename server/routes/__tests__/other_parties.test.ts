@@ -5,7 +5,11 @@ let s: StandIn;
 beforeEach(async () => {
   s = await standIn({ testHooks: true });
   // The owner's and the driver's apps have sent their push tokens, as they do at every start.
-  for (const [role, token] of [['truck_owner', 'OWNER-PUSH-TOKEN-123'], ['truck_driver', 'DRIVER-PUSH-TOKEN-456'], ['shipper', 'SHIPPER-PUSH-TOKEN-789']] as const) {
+  for (const [role, token] of [
+    ['truck_owner', 'OWNER-PUSH-TOKEN-123'],
+    ['truck_driver', 'DRIVER-PUSH-TOKEN-456'],
+    ['shipper', 'SHIPPER-PUSH-TOKEN-789'],
+  ] as const) {
     const user = userOf(s.state, role);
     expect((await s.as(role, 'PATCH', `/dz/app/common/private/users/${user._id}`, { device_token: token })).statusCode).toBe(200);
   }
@@ -22,7 +26,9 @@ const privateOf = {
 };
 
 function othersPrivate(reader: keyof typeof privateOf): string[] {
-  return Object.entries(privateOf).filter(([role]) => role !== reader).flatMap(([, values]) => values);
+  return Object.entries(privateOf)
+    .filter(([role]) => role !== reader)
+    .flatMap(([, values]) => values);
 }
 
 async function expectNoOthersPrivate(reader: keyof typeof privateOf, calls: [string, string, unknown?][]) {
@@ -34,7 +40,7 @@ async function expectNoOthersPrivate(reader: keyof typeof privateOf, calls: [str
 }
 
 describe('what the other parties of a trip read', () => {
-  it('no answer the shipper can read carries another party\'s e-mail or push token', async () => {
+  it("no answer the shipper can read carries another party's e-mail or push token", async () => {
     const shipper = userOf(s.state, 'shipper');
     const tripIds = s.state.world.trips.filter((t) => t.shipper_id === shipper._id).map((t) => t._id);
     const reads: [string, string, unknown?][] = [
@@ -53,7 +59,7 @@ describe('what the other parties of a trip read', () => {
     await expectNoOthersPrivate('shipper', [['POST', '/dz/app/shipper/private/trips/bids/acceptOwnerBid', { bid_id: '64a000000000000000000031' }], ...reads]);
   });
 
-  it('the owner and the driver read no one else\'s either', async () => {
+  it("the owner and the driver read no one else's either", async () => {
     const done = new Date(s.state.world.trips.find((t) => t.status === 'PAYMENT_RECEIVED')!.plannedTime);
     await expectNoOthersPrivate('truck_owner', [
       ['GET', '/dz/app/owner/private/trips/getActiveTrips'],
@@ -72,12 +78,12 @@ describe('what the other parties of a trip read', () => {
   });
 
   it.each([
-    ['an open order\'s details', '/dz/app/common/private/trips/details/64a000000000000000000021', false],
+    ["an open order's details", '/dz/app/common/private/trips/details/64a000000000000000000021', false],
     ['the open requests', '/dz/app/owner/private/trips/random/0/100', false],
     ['his pending bids', '/dz/app/owner/private/trips/bids/0/100', false],
     ['the details of a trip he carries', '/dz/app/common/private/trips/details/64a000000000000000000022', true],
     ['his running trips', '/dz/app/owner/private/trips/getActiveTrips', true],
-  ])('an owner reads the shipper\'s phone in %s: %p', async (_case, url, shown) => {
+  ])("an owner reads the shipper's phone in %s: %p", async (_case, url, shown) => {
     const answer = await s.as('truck_owner', 'GET', url);
     expect(answer.statusCode).toBe(200);
     expect(answer.body.includes('+213550000001')).toBe(shown);

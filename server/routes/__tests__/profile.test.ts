@@ -42,7 +42,7 @@ describe('phone number change', () => {
 
   it.each([
     ['a number of another account', '+213550000002', 409],
-    ['the user\'s own number', '+213550000001', 409],
+    ["the user's own number", '+213550000001', 409],
     ['a number without its dial code', '0550000009', 400],
     ['a dial code the app does not offer', '+4915112345678', 400],
   ])('refuses %s', async (_name, phone, status) => {
@@ -54,13 +54,14 @@ describe('phone number change', () => {
     const { shipper, call } = await standIn();
     await call('POST', 'profile/updatePhoneRequest', { id: shipper._id, phone: '+213661234567' });
     const tries = [];
-    for (let i = 0; i < changeCodeAttempts; i++) tries.push((await call('POST', 'profile/verifyPhone', { id: shipper._id, phone: '+213661234567', otp: `000${i}` })).status);
+    for (let i = 0; i < changeCodeAttempts; i++)
+      tries.push((await call('POST', 'profile/verifyPhone', { id: shipper._id, phone: '+213661234567', otp: `000${i}` })).status);
     expect(tries).toEqual([...Array<number>(changeCodeAttempts - 1).fill(200), 429]);
     expect((await call('POST', 'profile/verifyPhone', { id: shipper._id, phone: '+213661234567', otp: code })).status).toBe(404);
     expect(shipper.phone).toBe('550000001');
   });
 
-  it('refuses a code for another number than the one it was sent to, and another user\'s id', async () => {
+  it("refuses a code for another number than the one it was sent to, and another user's id", async () => {
     const { state, shipper, call } = await standIn();
     await call('POST', 'profile/updatePhoneRequest', { id: shipper._id, phone: '+213661234567' });
     expect((await call('POST', 'profile/verifyPhone', { id: shipper._id, phone: '+213661234568', otp: code })).status).toBe(404);
@@ -90,7 +91,7 @@ describe('e-mail change', () => {
 
 describe('profile update', () => {
   it.each([
-    ['a verified user\'s new first name', 409, { firstname: 'Sami', lastname: 'Haddad', city: 'Alger' }],
+    ["a verified user's new first name", 409, { firstname: 'Sami', lastname: 'Haddad', city: 'Alger' }],
     ['a blank last name', 400, { lastname: '  ' }],
     ['coordinates that are not a place', 400, { city: 'Oran', latitude: 135, longitude: 3 }],
     ['a new city with its coordinates', 200, { firstname: 'Samir', lastname: 'Haddad', city: 'Oran, Algérie', latitude: 35.69, longitude: -0.63 }],

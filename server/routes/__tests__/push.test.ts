@@ -26,9 +26,14 @@ afterEach(async () => {
 function channel(token: string) {
   const messages: unknown[] = [];
   const owner = state.users.find((u) => u.device_token === token)!;
-  const stop = openNodeEventStream(`${base}/push/channel/${token}`, { authorization: owner.token }, (e) => {
-    if (e.event === 'message') messages.push(JSON.parse(e.data));
-  }, () => undefined);
+  const stop = openNodeEventStream(
+    `${base}/push/channel/${token}`,
+    { authorization: owner.token },
+    (e) => {
+      if (e.event === 'message') messages.push(JSON.parse(e.data));
+    },
+    () => undefined,
+  );
   return { messages, stop };
 }
 
@@ -70,7 +75,7 @@ describe('the stand-in push sender', () => {
   it.each([
     ['no session', (): Record<string, string> => ({}), 401],
     ['an unknown session', () => ({ authorization: 'tok_unknown' }), 401],
-    ['another user\'s session', () => ({ authorization: state.users[1].token }), 403],
+    ["another user's session", () => ({ authorization: state.users[1].token }), 403],
   ])('refuses to open a channel with %s', async (_case, headers, status) => {
     expect((await http.get('/push/channel/web-aaaaaaaaaaaa', { headers: headers() })).status).toBe(status);
   });

@@ -34,7 +34,12 @@ function listen(path: string, token: string | undefined) {
   const db = new StandInRealtimeDatabase(`${base}/rtdb`, openNodeEventStream);
   const values: unknown[] = [];
   const errors: unknown[] = [];
-  const stop = db.listen(path, { authToken: token }, (v) => values.push(v), (e) => errors.push(e));
+  const stop = db.listen(
+    path,
+    { authToken: token },
+    (v) => values.push(v),
+    (e) => errors.push(e),
+  );
   return { values, errors, stop };
 }
 
@@ -159,7 +164,13 @@ describe('the stand-in realtime stream', () => {
     };
     const db = new StandInRealtimeDatabase(`${base}/rtdb`, counting);
     const seen: Record<string, unknown[]> = { profile: [], trucks: [], again: [], other: [] };
-    const listenTo = (path: string, into: unknown[], token = owner().token) => db.listen(path, { authToken: token }, (v) => into.push(v), (e) => into.push(e));
+    const listenTo = (path: string, into: unknown[], token = owner().token) =>
+      db.listen(
+        path,
+        { authToken: token },
+        (v) => into.push(v),
+        (e) => into.push(e),
+      );
     const stopProfile = listenTo(`owners/${id}/profile`, seen.profile!);
     const stopTrucks = listenTo(`owners/${id}/trucks`, seen.trucks!);
     // Another user's node is refused on its own; the reader's nodes go on.

@@ -146,7 +146,7 @@ describe('trip steps', () => {
     expect(trip.shipper_review !== undefined).toBe(code === 200);
   });
 
-  it('refuses a step of another owner\'s trip as not found', async () => {
+  it("refuses a step of another owner's trip as not found", async () => {
     const trip = tripAt('CONFIRMED');
     trip.owner_id = '64a0000000000000000000ff';
     expect((await sendStep('truck_owner', 'owner', 'markTripInWayToPickup', trip._id)).statusCode).toBe(404);
@@ -158,7 +158,13 @@ describe('ownership', () => {
   /** A new number signed in and registered with the role; its token. */
   async function register(phone: string, role: Role, ownerCode?: string): Promise<string> {
     const token = (await checkPin(phone, '1357')).json().data.accessToken as string;
-    const done = await s.as(undefined, 'POST', '/dz/app/common/private/profile/complete', { role, firstname: 'N', lastname: 'M', email: '', city: 'Oran', ownerCode }, { authorization: token });
+    const done = await s.as(
+      undefined,
+      'POST',
+      '/dz/app/common/private/profile/complete',
+      { role, firstname: 'N', lastname: 'M', email: '', city: 'Oran', ownerCode },
+      { authorization: token },
+    );
     expect(done.statusCode).toBe(role === 'truck_driver' && !ownerCode ? 400 : 200);
     return token;
   }
@@ -172,14 +178,20 @@ describe('ownership', () => {
     await register('+213660000003', 'truck_driver');
 
     const list = async (authorization: string) =>
-      ((await s.as(undefined, 'GET', '/dz/app/owner/private/bid_management/getAllDriverByOwner', undefined, { authorization })).json().data as { _id: string; selfDriver?: boolean }[]);
+      (await s.as(undefined, 'GET', '/dz/app/owner/private/bid_management/getAllDriverByOwner', undefined, { authorization })).json().data as {
+        _id: string;
+        selfDriver?: boolean;
+      }[];
     const driver = s.state.users.find((u) => u.token === driverToken)!;
-    expect((await list(token)).map((d) => [d._id, d.selfDriver === true])).toEqual([[me._id, true], [driver._id, false]]);
+    expect((await list(token)).map((d) => [d._id, d.selfDriver === true])).toEqual([
+      [me._id, true],
+      [driver._id, false],
+    ]);
     const seeded = userOf(s.state, 'truck_owner');
     expect((await list(seeded.token)).map((d) => d._id)).toEqual([seeded._id, userOf(s.state, 'truck_driver')._id]);
   });
 
-  it('validates a bid only with the bidding owner\'s own truck and driver', async () => {
+  it("validates a bid only with the bidding owner's own truck and driver", async () => {
     const other = await register('+213660000001', 'truck_owner');
     const otherOwner = s.state.users.find((u) => u.token === other)!;
     s.state.world.trucks.push({ ...s.state.world.trucks[0], _id: '64a0000000000000000000aa', OwnerId: otherOwner._id });
@@ -187,22 +199,29 @@ describe('ownership', () => {
     const otherDriver = s.state.users.find((u) => u.token === otherDriverToken)!;
     const bid = s.state.world.bids.find((b) => b.status === 'SHIPPER_ACCEPTED')!;
     bid.shipper_accepted_at = new Date().toISOString();
-    const validate = (driver_id: string, truck_id: string) => s.as('truck_owner', 'POST', '/dz/app/owner/private/trips/bids/confirmOwnerBid', { bid_id: bid._id, driver_id, truck_id });
+    const validate = (driver_id: string, truck_id: string) =>
+      s.as('truck_owner', 'POST', '/dz/app/owner/private/trips/bids/confirmOwnerBid', { bid_id: bid._id, driver_id, truck_id });
     const mine = { driver: userOf(s.state, 'truck_driver')._id, truck: '64a000000000000000000011' };
 
-    for (const [driver, truck] of [[otherDriver._id, mine.truck], [mine.driver, '64a0000000000000000000aa']]) {
+    for (const [driver, truck] of [
+      [otherDriver._id, mine.truck],
+      [mine.driver, '64a0000000000000000000aa'],
+    ]) {
       const refused = await validate(driver, truck);
       expect([refused.statusCode, refused.json().message]).toEqual([404, 'Choose one of your own trucks and drivers']);
       expect(bid.status).toBe('SHIPPER_ACCEPTED');
     }
-    const edit = await s.as('truck_owner', 'POST', '/dz/app/owner/private/trips/bids/editOwnerBid/64a000000000000000000031', { amount: 5000, truck_id: '64a0000000000000000000aa' });
+    const edit = await s.as('truck_owner', 'POST', '/dz/app/owner/private/trips/bids/editOwnerBid/64a000000000000000000031', {
+      amount: 5000,
+      truck_id: '64a0000000000000000000aa',
+    });
     expect(edit.statusCode).toBe(409);
     expect(s.state.world.bids[0].truck_id).toBe('64a000000000000000000012');
     // Himself as the driver of his own truck is one of his.
     expect((await validate(userOf(s.state, 'truck_owner')._id, mine.truck)).statusCode).toBe(200);
   });
 
-  it('shows a pending order to the owners and its shipper only, without the shipper\'s e-mail or push token', async () => {
+  it("shows a pending order to the owners and its shipper only, without the shipper's e-mail or push token", async () => {
     userOf(s.state, 'shipper').device_token = 'web-shipper-device';
     const read = (role: Role | undefined, token?: string) =>
       s.as(role, 'GET', '/dz/app/common/private/trips/details/64a000000000000000000021', undefined, token ? { authorization: token } : {});
@@ -221,7 +240,12 @@ describe('ownership', () => {
 it('gives new users, orders, bids, trucks and promos ids that no other record has', async () => {
   const place = { lat: '36.75', lng: '3.05' };
   await checkPin('+213660000001', '1357');
-  await s.as('shipper', 'POST', '/dz/app/shipper/private/trips/createTrip', { pickup: place, destination: { lat: '35.69', lng: '-0.64' }, cargo_info: { invoice: 'NO' }, plannedTime: 'NOW' });
+  await s.as('shipper', 'POST', '/dz/app/shipper/private/trips/createTrip', {
+    pickup: place,
+    destination: { lat: '35.69', lng: '-0.64' },
+    cargo_info: { invoice: 'NO' },
+    plannedTime: 'NOW',
+  });
   const form = new FormData();
   form.append('vehicleNumber', '01234-115-16');
   await s.as('truck_owner', 'POST', '/dz/app/owner/private/truck_data/AddTruck', form);
@@ -251,8 +275,12 @@ describe('bodies', () => {
     expect([answer.statusCode, answer.json()]).toEqual([400, { status: false, message: 'The request body cannot be read' }]);
   });
 
-  it('reads a form\'s parts in order, its files measured', async () => {
-    const pngOfSize = (size: number) => { const bytes = new Uint8Array(size); bytes.set(plainPng()); return bytes; };
+  it("reads a form's parts in order, its files measured", async () => {
+    const pngOfSize = (size: number) => {
+      const bytes = new Uint8Array(size);
+      bytes.set(plainPng());
+      return bytes;
+    };
     const hooked = await standIn({ testHooks: true });
     const form = new FormData();
     form.append('user_id', userOf(hooked.state, 'shipper')._id);

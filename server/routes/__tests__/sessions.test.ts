@@ -34,7 +34,7 @@ describe('sessions', () => {
     expect((await details(second)).statusCode).toBe(200);
   });
 
-  it('a trusted device\'s sign-in is a new session too', async () => {
+  it("a trusted device's sign-in is a new session too", async () => {
     const first = await signIn();
     await s.app.inject({ method: 'POST', url: '/__test/trusted-device', payload: { device_id: 'phone-1' } });
     const trusted = await s.as(undefined, 'POST', '/dz/app/common/public/auth/requestPin', { phone: owner, device_id: 'phone-1' });
@@ -42,7 +42,7 @@ describe('sessions', () => {
     expect([(await details(first)).statusCode, (await details(token)).statusCode]).toEqual([401, 200]);
   });
 
-  it('a session lasts longer than the app\'s 14 days, and not for ever', async () => {
+  it("a session lasts longer than the app's 14 days, and not for ever", async () => {
     const token = await signIn();
     const start = Date.now();
     s.state.clock = () => start + 14 * dayMs + 3_600_000;

@@ -34,7 +34,8 @@ describe('stand-in backend', () => {
   ])('%s %s answers the invoice-blocked owner %i and the permanently blocked one %i', async (method, url, invoiceBlocked, permanent) => {
     const { app, state } = await standIn();
     const owner = state.users[1];
-    const send = () => app.inject({ method, url, headers: { authorization: owner.token, 'content-type': 'application/json' }, payload: method === 'PATCH' ? { lang: 'fr' } : undefined });
+    const send = () =>
+      app.inject({ method, url, headers: { authorization: owner.token, 'content-type': 'application/json' }, payload: method === 'PATCH' ? { lang: 'fr' } : undefined });
     owner.isBlocked = true;
     const first = await send();
     expect(first.statusCode).toBe(invoiceBlocked);
@@ -51,7 +52,12 @@ describe('stand-in backend', () => {
     owner.isBlocked = true;
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff, ...Buffer.alloc(2045, 1)])], { type: 'image/jpeg' }), 'proof.jpg');
-    const answer = await app.inject({ method: 'PUT', url: '/dz/app/owner/private/invoice/uploadPaymentProof/64a000000000000000000051', headers: { authorization: owner.token }, payload: form });
+    const answer = await app.inject({
+      method: 'PUT',
+      url: '/dz/app/owner/private/invoice/uploadPaymentProof/64a000000000000000000051',
+      headers: { authorization: owner.token },
+      payload: form,
+    });
     expect([answer.statusCode, answer.json().data.status]).toEqual([200, 'PENDING']);
     await app.close();
   });
@@ -60,17 +66,25 @@ describe('stand-in backend', () => {
     const { app, state } = await standIn({ testHooks: true });
     const driver = state.users.find((u) => u.role === 'truck_driver')!;
     const post = async () =>
-      (await app.inject({ url: '/dz/app/common/private/user/locationTracking', method: 'POST', headers: { authorization: driver.token, 'content-type': 'application/json' }, payload: { location: { coords: { latitude: 35.7, longitude: -0.64 } } } })).json();
+      (
+        await app.inject({
+          url: '/dz/app/common/private/user/locationTracking',
+          method: 'POST',
+          headers: { authorization: driver.token, 'content-type': 'application/json' },
+          payload: { location: { coords: { latitude: 35.7, longitude: -0.64 } } },
+        })
+      ).json();
     expect((await post()).stop_tracking).toBe(false);
     await app.inject({ url: '/__test/stop-tracking', method: 'POST', headers: { 'content-type': 'application/json' }, payload: { userId: driver._id } });
     expect((await post()).stop_tracking).toBe(true);
     await app.close();
   });
 
-  it('refuses ids that are not the caller\'s', async () => {
+  it("refuses ids that are not the caller's", async () => {
     const { app, state } = await standIn();
     const t = tokens(state);
-    const patch = (id: string) => app.inject({ method: 'PATCH', url: `/dz/app/common/private/users/${id}`, headers: { authorization: `Bearer ${t.shipper}` }, payload: { lang: 'fr' } });
+    const patch = (id: string) =>
+      app.inject({ method: 'PATCH', url: `/dz/app/common/private/users/${id}`, headers: { authorization: `Bearer ${t.shipper}` }, payload: { lang: 'fr' } });
     const foreign = await patch(state.users[1]._id);
     expect([foreign.statusCode, foreign.json().message]).toEqual([404, 'Not found']);
     expect((await patch(state.users[0]._id)).statusCode).toBe(200);
@@ -79,7 +93,12 @@ describe('stand-in backend', () => {
 
   it('records requests with the authorization form, never its value', async () => {
     const { app, state } = await standIn({ testHooks: true });
-    await app.inject({ method: 'POST', url: '/dz/app/common/private/trips/call/x?a=1&auth=secret', headers: { authorization: state.users[0].token, cookie: 'sid=1' }, payload: { b: 2 } });
+    await app.inject({
+      method: 'POST',
+      url: '/dz/app/common/private/trips/call/x?a=1&auth=secret',
+      headers: { authorization: state.users[0].token, cookie: 'sid=1' },
+      payload: { b: 2 },
+    });
     const [seen] = state.requests;
     expect(seen).toMatchObject({ method: 'POST', path: '/dz/app/common/private/trips/call/x', query: { a: '1' }, auth: 'token', body: { b: 2 } });
     expect(seen.query).not.toHaveProperty('auth');
@@ -173,7 +192,12 @@ describe('stand-in backend', () => {
   it('drops or holds a connection without running the endpoint', async () => {
     const { app, state, origin } = await standIn({ testHooks: true });
     const force = (payload: object) => app.inject({ method: 'POST', url: '/__test/fault', payload });
-    const signIn = () => axios.post(`${origin}/dz/app/common/public/auth/checkPin`, { phone: '+213551234567', otp: state.signInCode, device_id: 'd1' }, { timeout: 1000, validateStatus: () => true });
+    const signIn = () =>
+      axios.post(
+        `${origin}/dz/app/common/public/auth/checkPin`,
+        { phone: '+213551234567', otp: state.signInCode, device_id: 'd1' },
+        { timeout: 1000, validateStatus: () => true },
+      );
     // A sign-in of a new number stores a new user: a dropped or held request must store none.
     const usersBefore = state.users.length;
 

@@ -14,11 +14,10 @@ const shipperId = '64a000000000000000000001';
 const ownerId = '64a000000000000000000002';
 const driverId = '64a000000000000000000003';
 const node = async (path: string) => (await s.as(undefined, 'GET', `/__test/rtdb?path=${encodeURIComponent(path)}`)).json();
-const nodesOfParties = () =>
-  Promise.all([`shippers/${shipperId}`, `owners/${ownerId}`, `owners/${driverId}`].map((p) => node(`${p}/active-trips/${tripId}`)));
+const nodesOfParties = () => Promise.all([`shippers/${shipperId}`, `owners/${ownerId}`, `owners/${driverId}`].map((p) => node(`${p}/active-trips/${tripId}`)));
 
 describe('trip progress in the realtime nodes', () => {
-  it('writes every party\'s node at each step, with UTC step times and a fresh stamp', async () => {
+  it("writes every party's node at each step, with UTC step times and a fresh stamp", async () => {
     const before = Date.now();
     expect((await s.as('truck_driver', 'POST', '/dz/app/driver/private/trips/markTripInWayToPickup')).statusCode).toBe(200);
     const nodes = await nodesOfParties();

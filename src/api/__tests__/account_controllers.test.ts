@@ -55,28 +55,114 @@ async function sent(call: () => Promise<unknown>) {
 }
 
 const parts = (body: unknown) => (body as { parts: { name: string; value?: string; filename?: string; type?: string }[] }).parts;
-const profile = { city: 'Oran', country: 'dz', deviceToken: 'push-1', email: 'a@b.dz', firstname: 'Amel', lastname: 'Saidi', latitude: 35.69, longitude: -0.64, ownerCode: null };
+const profile = {
+  city: 'Oran',
+  country: 'dz',
+  deviceToken: 'push-1',
+  email: 'a@b.dz',
+  firstname: 'Amel',
+  lastname: 'Saidi',
+  latitude: 35.69,
+  longitude: -0.64,
+  ownerCode: null,
+};
 
 describe('sign-in, profile and account requests', () => {
   it.each<[string, () => Promise<unknown>, string, string, string, unknown]>([
     ['sendPhoneOTP without a device', () => AuthController.sendPhoneOTP('+213550000009'), 'POST', 'public/auth/requestPin', 'none', { phone: '+213550000009' }],
-    ['sendPhoneOTP with a device', () => AuthController.sendPhoneOTP('+213550000009', { deviceID: 'inst-1' }), 'POST', 'public/auth/requestPin', 'none', { phone: '+213550000009', device_id: 'inst-1' }],
-    ['verifyPhoneOTP', () => AuthController.verifyPhoneOTP('+213550000002', '2468', 'inst-1'), 'POST', 'public/auth/checkPin', 'none', { phone: '+213550000002', otp: '[redacted]', device_id: 'inst-1' }],
+    [
+      'sendPhoneOTP with a device',
+      () => AuthController.sendPhoneOTP('+213550000009', { deviceID: 'inst-1' }),
+      'POST',
+      'public/auth/requestPin',
+      'none',
+      { phone: '+213550000009', device_id: 'inst-1' },
+    ],
+    [
+      'verifyPhoneOTP',
+      () => AuthController.verifyPhoneOTP('+213550000002', '2468', 'inst-1'),
+      'POST',
+      'public/auth/checkPin',
+      'none',
+      { phone: '+213550000002', otp: '[redacted]', device_id: 'inst-1' },
+    ],
     ['ownerCodeVerify', () => AuthController.ownerCodeVerify('KAV1234'), 'POST', 'public/ownerIdCheckForDriver', 'none', { owner_custom_id: 'KAV1234' }],
-    ['sendEmailOTP trims and lower-cases', () => AuthController.sendEmailOTP('  Karim.B@Example.COM '), 'POST', 'private/email/requestPin', 'bearer', { email: 'karim.b@example.com' }],
+    [
+      'sendEmailOTP trims and lower-cases',
+      () => AuthController.sendEmailOTP('  Karim.B@Example.COM '),
+      'POST',
+      'private/email/requestPin',
+      'bearer',
+      { email: 'karim.b@example.com' },
+    ],
     ['verifyEmailOTP', () => AuthController.verifyEmailOTP('2468'), 'POST', 'private/email/checkPin', 'bearer', { otp: '[redacted]' }],
-    ['completeUserProfile for a shipper has no owner code', () => AuthController.completeUserProfile({ ...profile, role: 'shipper' }), 'POST', 'private/profile/complete', 'bearer',
-      { role: 'shipper', email: 'a@b.dz', firstname: 'Amel', lastname: 'Saidi', city: 'Oran', country: 'dz', isTermsAccepted: true, deviceToken: 'push-1', latitude: 35.69, longitude: -0.64 }],
-    ['completeUserProfile for a driver sends the owner code even when null', () => AuthController.completeUserProfile({ ...profile, role: 'truck_driver' }), 'POST', 'private/profile/complete', 'bearer',
-      { role: 'truck_driver', email: 'a@b.dz', firstname: 'Amel', lastname: 'Saidi', city: 'Oran', country: 'dz', isTermsAccepted: true, deviceToken: 'push-1', latitude: 35.69, longitude: -0.64, ownerCode: null }],
+    [
+      'completeUserProfile for a shipper has no owner code',
+      () => AuthController.completeUserProfile({ ...profile, role: 'shipper' }),
+      'POST',
+      'private/profile/complete',
+      'bearer',
+      {
+        role: 'shipper',
+        email: 'a@b.dz',
+        firstname: 'Amel',
+        lastname: 'Saidi',
+        city: 'Oran',
+        country: 'dz',
+        isTermsAccepted: true,
+        deviceToken: 'push-1',
+        latitude: 35.69,
+        longitude: -0.64,
+      },
+    ],
+    [
+      'completeUserProfile for a driver sends the owner code even when null',
+      () => AuthController.completeUserProfile({ ...profile, role: 'truck_driver' }),
+      'POST',
+      'private/profile/complete',
+      'bearer',
+      {
+        role: 'truck_driver',
+        email: 'a@b.dz',
+        firstname: 'Amel',
+        lastname: 'Saidi',
+        city: 'Oran',
+        country: 'dz',
+        isTermsAccepted: true,
+        deviceToken: 'push-1',
+        latitude: 35.69,
+        longitude: -0.64,
+        ownerCode: null,
+      },
+    ],
     ['getOnboardingList', () => OnBoardingController.getOnboardingList('ARABIC'), 'POST', 'public/splash/appActiveSplashList', 'none', { type: 'ARABIC' }],
     ['updateUserDetails', () => DrawersController.updateUserDetails(ownerId, { lang: 'fr' }), 'PATCH', `private/users/${ownerId}`, 'bearer', { lang: 'fr' }],
     ['deleteUser', () => DrawersController.deleteUser(), 'POST', 'private/user/requestDeleteProfile', 'token', undefined],
-    ['sendOtpToUpdateNumber', () => DrawersController.sendOtpToUpdateNumber(ownerId, '+213660000000'), 'POST', 'private/profile/updatePhoneRequest', 'token', { id: ownerId, phone: '+213660000000' }],
-    ['verifyOtpToUpdateNumber', () => DrawersController.verifyOtpToUpdateNumber(ownerId, '+213660000000', '2468'), 'POST', 'private/profile/verifyPhone', 'token', { id: ownerId, phone: '+213660000000', otp: '[redacted]' }],
+    [
+      'sendOtpToUpdateNumber',
+      () => DrawersController.sendOtpToUpdateNumber(ownerId, '+213660000000'),
+      'POST',
+      'private/profile/updatePhoneRequest',
+      'token',
+      { id: ownerId, phone: '+213660000000' },
+    ],
+    [
+      'verifyOtpToUpdateNumber',
+      () => DrawersController.verifyOtpToUpdateNumber(ownerId, '+213660000000', '2468'),
+      'POST',
+      'private/profile/verifyPhone',
+      'token',
+      { id: ownerId, phone: '+213660000000', otp: '[redacted]' },
+    ],
     ['getNotificationsList', () => NotificationController.getNotificationsList(), 'GET', 'private/bid_management/getNotificationBidManagement', 'token', undefined],
-    ['deleteNotification', () => NotificationController.deleteNotification('notif00000000000000001', 'general'), 'POST', 'private/bid_management/removeNotification', 'token',
-      { notificationType: 'general', id: 'notif00000000000000001' }],
+    [
+      'deleteNotification',
+      () => NotificationController.deleteNotification('notif00000000000000001', 'general'),
+      'POST',
+      'private/bid_management/removeNotification',
+      'token',
+      { notificationType: 'general', id: 'notif00000000000000001' },
+    ],
     ['markNotificationAsRead', () => NotificationController.markNotificationAsRead(), 'POST', 'private/notification/updateReadingStatus', 'token', undefined],
   ])('%s', async (_name, call, method, path, auth, body) => {
     const { seen } = await sent(call);
@@ -84,7 +170,7 @@ describe('sign-in, profile and account requests', () => {
     if (body) expect(Object.keys(seen.body as object)).toEqual(Object.keys(body));
   });
 
-  it('signs in with the code; a wrong code gives the server\'s message', async () => {
+  it("signs in with the code; a wrong code gives the server's message", async () => {
     const answer = await AuthController.verifyPhoneOTP('+213550000002', '2468', 'inst-1');
     expect(answer.status).toBe(true);
     const refused = await AuthController.verifyPhoneOTP('+213550000002', '0000', 'inst-1');
@@ -99,7 +185,7 @@ describe('sign-in, profile and account requests', () => {
     expect((await AuthController.sendPhoneOTP('+213550000009')).data).toBeNull();
   });
 
-  it('another user\'s id is refused by the stand-in', async () => {
+  it("another user's id is refused by the stand-in", async () => {
     const flow = jest.spyOn(sessionFlows, 'userBlockedTokenExpired');
     await expect(DrawersController.updateUserDetails('64a000000000000000000001', { lang: 'fr' })).rejects.toBe('Not found');
     // A refusal of someone else's record is not a reason to sign this user out.
@@ -151,7 +237,11 @@ describe('forms', () => {
   ])('%s sends the id and both photographs', async (_name, upload, idKey) => {
     const { seen } = await sent(() => upload(ownerId, file('front.jpg'), file('back.jpg')));
     expect([seen.method, seen.path, seen.auth]).toEqual(['POST', '/dz/app/common/private/bid_management/uploadOrUpdateUserIdImage', 'token']);
-    expect(parts(seen.body).map((p) => [p.name, p.value ?? p.filename])).toEqual([[idKey, ownerId], ['front', 'front.jpg'], ['back', 'back.jpg']]);
+    expect(parts(seen.body).map((p) => [p.name, p.value ?? p.filename])).toEqual([
+      [idKey, ownerId],
+      ['front', 'front.jpg'],
+      ['back', 'back.jpg'],
+    ]);
   });
 
   it.each([
@@ -175,16 +265,32 @@ describe('forms', () => {
   it('the identity form keeps its order, converts scanned dates and keeps documents already on the server', async () => {
     const { seen, result } = await sent(() =>
       OnBoardingController.uploadOnboardingDoc({
-        userId: ownerId, idCardFront: file('id_front.jpg'), idCardBack: file('id_back.jpg'), transportCard: null,
-        userSelfie: 'https://files.kavlo.app/selfie.webp', firstname: 'Karim', lastname: 'Benali',
-        dateOfBirth: '3/7/1990', documentNumber: 'X123', expiryDate: '2031-02-28', nationality: 'DZ',
+        userId: ownerId,
+        idCardFront: file('id_front.jpg'),
+        idCardBack: file('id_back.jpg'),
+        transportCard: null,
+        userSelfie: 'https://files.kavlo.app/selfie.webp',
+        firstname: 'Karim',
+        lastname: 'Benali',
+        dateOfBirth: '3/7/1990',
+        documentNumber: 'X123',
+        expiryDate: '2031-02-28',
+        nationality: 'DZ',
       }),
     );
     expect([seen.method, seen.path, seen.auth]).toEqual(['PATCH', '/dz/app/common/private/onboarding', 'token']);
     expect(parts(seen.body).map((p) => [p.name, p.value ?? `file:${p.filename}`])).toEqual([
-      ['user_id', ownerId], ['firstname', 'Karim'], ['lastname', 'Benali'], ['dateOfBirth', '1990-07-03'], ['documentNumber', 'X123'],
-      ['expiryDate', '2031-02-28'], ['nationality', 'DZ'], ['userSelfie', ''], ['idCardFront', 'file:id_front.jpg'],
-      ['idCardBack', 'file:id_back.jpg'], ['transportCard', ''],
+      ['user_id', ownerId],
+      ['firstname', 'Karim'],
+      ['lastname', 'Benali'],
+      ['dateOfBirth', '1990-07-03'],
+      ['documentNumber', 'X123'],
+      ['expiryDate', '2031-02-28'],
+      ['nationality', 'DZ'],
+      ['userSelfie', ''],
+      ['idCardFront', 'file:id_front.jpg'],
+      ['idCardBack', 'file:id_back.jpg'],
+      ['transportCard', ''],
     ]);
     expect((result as { status: boolean }).status).toBe(true);
   });
@@ -193,7 +299,15 @@ describe('forms', () => {
     const local = 'blob:http://127.0.0.1:8206/9f1c';
     jest.spyOn(fileIo(), 'readPart').mockResolvedValue(new Blob([Buffer.from('img')], { type: 'image/webp' }));
     const form = await OnBoardingController.buildOnboardingForm({
-      userId: ownerId, userSelfie: local, transportCard: 'http://files.kavlo.app/card.webp', firstname: '', lastname: '', dateOfBirth: '', documentNumber: '', expiryDate: '', nationality: '',
+      userId: ownerId,
+      userSelfie: local,
+      transportCard: 'http://files.kavlo.app/card.webp',
+      firstname: '',
+      lastname: '',
+      dateOfBirth: '',
+      documentNumber: '',
+      expiryDate: '',
+      nationality: '',
     });
     expect([form.get('userSelfie') instanceof Blob, form.get('transportCard')]).toEqual([true, '']);
   });
@@ -201,7 +315,13 @@ describe('forms', () => {
   it('a date that is no date goes out empty and is reported without its value', async () => {
     const before = h.crashReports.length;
     const form = await OnBoardingController.buildOnboardingForm({
-      userId: ownerId, firstname: '', lastname: '', dateOfBirth: '31/02/1990', documentNumber: '', expiryDate: '', nationality: '',
+      userId: ownerId,
+      firstname: '',
+      lastname: '',
+      dateOfBirth: '31/02/1990',
+      documentNumber: '',
+      expiryDate: '',
+      nationality: '',
     });
     expect(form.get('dateOfBirth')).toBe('');
     await new Promise((r) => setImmediate(r));
@@ -211,28 +331,56 @@ describe('forms', () => {
   });
 
   const truck: TruckForm<string> = {
-    isRegisteredInMyName: true, vehicleNumber: '12345-116-16', truckImage: '', registrationFront: '', registrationBack: '',
-    brandId: 'brand1', brandName: 'Renault', modelId: null, typeId: 'type000000000000000001', categoryId: 'cat1', subCategoryId: 'sub1', capacityId: 'cap1', year: 2019,
+    isRegisteredInMyName: true,
+    vehicleNumber: '12345-116-16',
+    truckImage: '',
+    registrationFront: '',
+    registrationBack: '',
+    brandId: 'brand1',
+    brandName: 'Renault',
+    modelId: null,
+    typeId: 'type000000000000000001',
+    categoryId: 'cat1',
+    subCategoryId: 'sub1',
+    capacityId: 'cap1',
+    year: 2019,
   };
   const textFields = [
-    ['vehicleName', 'Renault'], ['vehicleBrand', 'brand1'], ['vehicleModel', ''], ['year', '2019'], ['truck_type', 'type000000000000000001'],
-    ['truck_category', 'cat1'], ['truck_sub_category', 'sub1'], ['capacity', 'cap1'], ['vehicleNumber', '12345-116-16'], ['isFleet', 'true'],
+    ['vehicleName', 'Renault'],
+    ['vehicleBrand', 'brand1'],
+    ['vehicleModel', ''],
+    ['year', '2019'],
+    ['truck_type', 'type000000000000000001'],
+    ['truck_category', 'cat1'],
+    ['truck_sub_category', 'sub1'],
+    ['capacity', 'cap1'],
+    ['vehicleNumber', '12345-116-16'],
+    ['isFleet', 'true'],
   ];
 
-  it('a new truck in the owner\'s own name: three webp images, no ownership fields', async () => {
+  it("a new truck in the owner's own name: three webp images, no ownership fields", async () => {
     const { seen } = await sent(() =>
       TrucksAndServicesController.createTruck({ ...truck, truckImage: file('t.webp'), registrationFront: file('rf.webp'), registrationBack: file('rb.webp') }),
     );
     expect([seen.method, seen.path, seen.auth]).toEqual(['POST', '/dz/app/owner/private/truck_data/AddTruck', 'bearer']);
     expect(parts(seen.body).map((p) => [p.name, p.value ?? `${p.filename} ${p.type}`])).toEqual([
-      ['truckImage', 't.webp image/webp'], ['registrationFront', 'rf.webp image/webp'], ['registrationBack', 'rb.webp image/webp'], ...textFields,
+      ['truckImage', 't.webp image/webp'],
+      ['registrationFront', 'rf.webp image/webp'],
+      ['registrationBack', 'rb.webp image/webp'],
+      ...textFields,
     ]);
   });
 
   it('a new truck in another name without its proof sends nothing', async () => {
     h.clearRequests();
     await expect(
-      TrucksAndServicesController.createTruck({ ...truck, isRegisteredInMyName: false, truckImage: file('t.webp'), registrationFront: file('rf.webp'), registrationBack: file('rb.webp') }),
+      TrucksAndServicesController.createTruck({
+        ...truck,
+        isRegisteredInMyName: false,
+        truckImage: file('t.webp'),
+        registrationFront: file('rf.webp'),
+        registrationBack: file('rb.webp'),
+      }),
     ).rejects.toBe(Errors.other);
     expect(h.requests()).toHaveLength(0);
   });
@@ -240,14 +388,24 @@ describe('forms', () => {
   it('an edited truck sends a rejected document anew and the others as their addresses', async () => {
     const { seen } = await sent(() =>
       TrucksAndServicesController.editTruck('64a000000000000000000011', {
-        ...truck, isRegisteredInMyName: false, registeredOwnerName: 'Sarl Trans', truckImage: 'https://files/t.webp', registrationFront: { pickedPath: file('rf2.webp') },
-        registrationBack: 'https://files/rb.webp', proofOfUsagePermission: 'https://files/proof.webp',
+        ...truck,
+        isRegisteredInMyName: false,
+        registeredOwnerName: 'Sarl Trans',
+        truckImage: 'https://files/t.webp',
+        registrationFront: { pickedPath: file('rf2.webp') },
+        registrationBack: 'https://files/rb.webp',
+        proofOfUsagePermission: 'https://files/proof.webp',
       }),
     );
     expect(seen.path).toBe('/dz/app/owner/private/truck_data/EditTruck/64a000000000000000000011');
     expect(parts(seen.body).map((p) => [p.name, p.value ?? `file:${p.filename}`])).toEqual([
-      ['truckImage', 'https://files/t.webp'], ['registrationFront', 'file:rf2.webp'], ['registrationBack', 'https://files/rb.webp'],
-      ['isRegisteredInMyName', 'false'], ['registeredOwnerName', 'Sarl Trans'], ['proofOfUsagePermission', 'https://files/proof.webp'], ...textFields,
+      ['truckImage', 'https://files/t.webp'],
+      ['registrationFront', 'file:rf2.webp'],
+      ['registrationBack', 'https://files/rb.webp'],
+      ['isRegisteredInMyName', 'false'],
+      ['registeredOwnerName', 'Sarl Trans'],
+      ['proofOfUsagePermission', 'https://files/proof.webp'],
+      ...textFields,
     ]);
   });
 

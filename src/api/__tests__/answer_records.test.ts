@@ -16,8 +16,18 @@ import { UpdateUserProfileResponse } from '@/model/update_user_profile_response'
 import { plannedTimeOf } from '@/api/planned_time';
 
 const user = {
-  id: 'u1', phone: '+213550000001', email: 'a@b.dz', firstname: 'Amel', lastname: 'Saidi', status: 'ACTIVE', accessToken: 'tok',
-  imageFile: '', id_image_front: '', id_image_back: '', terms_cond: true, is_new: false,
+  id: 'u1',
+  phone: '+213550000001',
+  email: 'a@b.dz',
+  firstname: 'Amel',
+  lastname: 'Saidi',
+  status: 'ACTIVE',
+  accessToken: 'tok',
+  imageFile: '',
+  id_image_front: '',
+  id_image_back: '',
+  terms_cond: true,
+  is_new: false,
 };
 
 describe('SendOtpResp', () => {
@@ -121,7 +131,8 @@ describe('planned time of a bid', () => {
 
   // Jest's process.env does not reach the clock's zone, so the zone test runs in its own process.
   it('converts from the device zone (one hour ahead of UTC)', () => {
-    const script = "import { plannedTimeOf } from './src/api/planned_time'; console.log([plannedTimeOf('01/05/2024', '08:30'), plannedTimeOf('01/01/2024', '00:15')].join(' '));";
+    const script =
+      "import { plannedTimeOf } from './src/api/planned_time'; console.log([plannedTimeOf('01/05/2024', '08:30'), plannedTimeOf('01/01/2024', '00:15')].join(' '));";
     const out = execFileSync(join('node_modules', '.bin', 'tsx'), ['--eval', script], { env: { ...process.env, TZ: 'Africa/Algiers' }, encoding: 'utf8' });
     expect(out.trim()).toBe('2024-05-01T07:30:00.000Z 2023-12-31T23:15:00.000Z');
   });

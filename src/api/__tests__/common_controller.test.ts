@@ -32,12 +32,35 @@ describe('common requests', () => {
   it.each<[string, () => Promise<unknown>, string, string, string, Record<string, string>, unknown]>([
     ['getAppSettings', () => CommonController.getAppSettings(), 'GET', 'public/appSettings', 'none', {}, undefined],
     ['getFaq', () => CommonController.getFaq('FRENCH', 'shipper'), 'POST', 'public/faq/getAllAppFaqList', 'none', {}, { type: 'FRENCH', role: 'shipper' }],
-    ['getCancellationReasons', () => CommonController.getCancellationReasons('BID', 'OWNER_CONFIRMED', 'shipper'), 'GET', 'private/cancelledreasons/shipper', 'token',
-      { status: 'OWNER_CONFIRMED', entity: 'BID' }, undefined],
+    [
+      'getCancellationReasons',
+      () => CommonController.getCancellationReasons('BID', 'OWNER_CONFIRMED', 'shipper'),
+      'GET',
+      'private/cancelledreasons/shipper',
+      'token',
+      { status: 'OWNER_CONFIRMED', entity: 'BID' },
+      undefined,
+    ],
     ['userCall', () => CommonController.userCall('64a000000000000000000026'), 'POST', 'private/trips/call/64a000000000000000000026', 'token', {}, undefined],
     ['getPlace', () => CommonController.getPlace('ChIJ&x=1'), 'GET', 'private/googleapis/places/details', 'token', { input: 'ChIJ&x=1' }, undefined],
-    ['getAddressFromLatLng', () => CommonController.getAddressFromLatLng(36.75, 3), 'GET', 'private/googleapis/geocode', 'token', { points: '36.75,3.0', exact: 'false' }, undefined],
-    ['getLocationMapping (latitude first)', () => CommonController.getLocationMapping('3.05', '36.75'), 'GET', 'private/mapping/geocode', 'token', { points: '36.75,3.05' }, undefined],
+    [
+      'getAddressFromLatLng',
+      () => CommonController.getAddressFromLatLng(36.75, 3),
+      'GET',
+      'private/googleapis/geocode',
+      'token',
+      { points: '36.75,3.0', exact: 'false' },
+      undefined,
+    ],
+    [
+      'getLocationMapping (latitude first)',
+      () => CommonController.getLocationMapping('3.05', '36.75'),
+      'GET',
+      'private/mapping/geocode',
+      'token',
+      { points: '36.75,3.05' },
+      undefined,
+    ],
     ['getContactUs', () => CommonController.getContactUs(), 'POST', 'public/contact_us/getAllAppContactUsList', 'none', {}, undefined],
   ])('%s', async (_name, call, method, path, auth, query, body) => {
     const { seen } = await sent(call);
@@ -85,9 +108,15 @@ describe('results and refusals', () => {
     h.state.faults.push({
       path: 'app/common/public/contact_us/getAllAppContactUsList',
       status: 200,
-      body: { status: true, message: 'ok', data: [
-        { content_title: 'WhatsApp', content_phone: '+2131' }, { content_title: 'Phone', content_phone: '+2132' }, { content_title: 'whatsapp', content_phone: '+2133' },
-      ] },
+      body: {
+        status: true,
+        message: 'ok',
+        data: [
+          { content_title: 'WhatsApp', content_phone: '+2131' },
+          { content_title: 'Phone', content_phone: '+2132' },
+          { content_title: 'whatsapp', content_phone: '+2133' },
+        ],
+      },
     });
     const contacts = await CommonController.getContactUs();
     expect(contacts?.whatsapp).toBe('+2131');

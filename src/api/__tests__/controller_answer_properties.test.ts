@@ -129,12 +129,15 @@ describe('controllers under damaged answers', () => {
   it.each(cases.map((c) => [c.name, c] as const))('%s fails with responseProcessError on a cut-off answer', async (_name, c) => {
     const { body, path, method } = await answerOf(c);
     await fc.assert(
-      fc.asyncProperty(cutText(body).filter((t) => t !== ''), async (text: string) => {
-        h.state.faults.length = 0;
-        h.state.faults.push({ path, method, status: c.refusal?.status, jsonText: text, once: true });
-        const result = await outcome(c);
-        expect(result).toEqual({ failed: Errors.responseProcessError });
-      }),
+      fc.asyncProperty(
+        cutText(body).filter((t) => t !== ''),
+        async (text: string) => {
+          h.state.faults.length = 0;
+          h.state.faults.push({ path, method, status: c.refusal?.status, jsonText: text, once: true });
+          const result = await outcome(c);
+          expect(result).toEqual({ failed: Errors.responseProcessError });
+        },
+      ),
       { numRuns: 10 },
     );
   });
@@ -146,7 +149,12 @@ describe('answers the properties found', () => {
     // A raw answer cut off on the way passed to its caller as a text, as if it were the answer.
     ['a cut-off raw answer', 'app/owner/private/trips/bids/0/100', cases.find((c) => c.name === 'pending bids')!, '{"status": tr'],
     // A tree node of another shape escaped the repository as the reader's own error.
-    ['a tree node whose label is a text', trucksTree, cases.find((c) => c.name === 'truck-type tree, read')!, JSON.stringify({ status: true, message: 'Trucks', data: { trucks: [{ _id: 't1', truckName: 'Benne', label: '' }] } })],
+    [
+      'a tree node whose label is a text',
+      trucksTree,
+      cases.find((c) => c.name === 'truck-type tree, read')!,
+      JSON.stringify({ status: true, message: 'Trucks', data: { trucks: [{ _id: 't1', truckName: 'Benne', label: '' }] } }),
+    ],
   ])('%s fails with responseProcessError', async (_name, path, c, jsonText) => {
     await h.signInAs(c.role);
     h.state.faults.push({ path, jsonText });

@@ -45,7 +45,7 @@ afterEach(() => {
 });
 
 describe('the files of the build', () => {
-  it('on the device writes a download into the app\'s own storage, replacing the one before', async () => {
+  it("on the device writes a download into the app's own storage, replacing the one before", async () => {
     installFileIo('android');
     const directory = fileIo().privateDirectory;
     expect(directory).toBe('file:///data/user/0/com.kavlo.app/files');

@@ -51,21 +51,93 @@ describe('shipper requests', () => {
     ['getShipperStats', () => ShipperController.getShipperStats(), 'GET', 'basic/stats', 'token', undefined],
     ['getFamilyGroupTree', () => ShipperController.getFamilyGroupTree(), 'GET', 'getFamilyGroupTree', 'token', undefined],
     ['getMapHistory', () => ShipperController.getMapHistory(), 'GET', 'latestLocations', 'token', undefined],
-    ['getDefaultLocation', () => ShipperController.getDefaultLocation(shipperId), 'POST', 'bid_management/getShippmentDefaultLocation', 'token', { shipper_id: shipperId }],
-    ['saveDefaultLocation', () => ShipperController.saveDefaultLocation({ shipperId, pickupLatLng: '36.75,3.05', dropLatLng: '35.69,-0.64', pickupAddress: 'Alger', dropAddress: 'Oran' }),
-      'POST', 'bid_management/saveShippmentDefaultLocation', 'token',
-      { shipper_id: shipperId, pickup_location_lat_lng: '36.75,3.05', drop_location_lat_lng: '35.69,-0.64', pickup_location: 'Alger', drop_location: 'Oran' }],
-    ['getTripEstimation', () => ShipperController.getTripEstimation(order), 'POST', 'trips/estimateTrip', 'token',
-      { truck_types: order.truckTypes, truck_capacities: order.truckCapacities, ...place, cargo_info: cargo, plannedTime: 'NOW' }],
-    ['creatTrip', () => ShipperController.creatTrip(order), 'POST', 'trips/createTrip', 'token',
-      { family_group: order.familyGroup, truck_types: order.truckTypes, truck_capacities: order.truckCapacities, ...place, cargo_info: cargo, plannedTime: 'NOW' }],
-    ['editTrip', () => ShipperController.editTrip({ ...order, familyGroup: null, plannedTime: '2024-05-01T07:30:00.000Z' }, '64a000000000000000000026'), 'POST', 'trips/editTrip/64a000000000000000000026', 'token',
-      { family_group: null, truck_types: order.truckTypes, truck_capacities: order.truckCapacities, ...place, cargo_info: cargo, plannedTime: '2024-05-01T07:30:00.000Z' }],
-    ['creatPromoTrip', () => ShipperController.creatPromoTrip(order), 'POST', 'trips/grabOwnerPromo', 'token', { promo_id: null, ...place, cargo_info: cargo, plannedTime: 'NOW' }],
-    ['acceptOwnerBid', () => ShipperController.acceptOwnerBid('bid00000000000000000009'), 'POST', 'trips/bids/acceptOwnerBid', 'token', { bid_id: 'bid00000000000000000009' }],
-    ['cancelConfirmedBidByShipper', () => ShipperController.cancelConfirmedBidByShipper('b1', 'late', 'Other'), 'POST', 'trips/bids/declineAfterConfirmation', 'token', { bid_id: 'b1', reason: 'Other', comment: 'late' }],
-    ['cancelPendingTrip', () => ShipperController.cancelPendingTrip('SHIPPER_EXPIRED', 't1'), 'POST', 'trips/cancel/cancelPendingTrip/t1', 'token', { reason: 'SHIPPER_EXPIRED' }],
-    ['cancelTripByShipper', () => ShipperController.cancelTripByShipper(null, 'Plans changed', 't1'), 'POST', 'trips/cancel/shipperCancel/t1', 'token', { reason: 'Plans changed' }],
+    [
+      'getDefaultLocation',
+      () => ShipperController.getDefaultLocation(shipperId),
+      'POST',
+      'bid_management/getShippmentDefaultLocation',
+      'token',
+      { shipper_id: shipperId },
+    ],
+    [
+      'saveDefaultLocation',
+      () => ShipperController.saveDefaultLocation({ shipperId, pickupLatLng: '36.75,3.05', dropLatLng: '35.69,-0.64', pickupAddress: 'Alger', dropAddress: 'Oran' }),
+      'POST',
+      'bid_management/saveShippmentDefaultLocation',
+      'token',
+      { shipper_id: shipperId, pickup_location_lat_lng: '36.75,3.05', drop_location_lat_lng: '35.69,-0.64', pickup_location: 'Alger', drop_location: 'Oran' },
+    ],
+    [
+      'getTripEstimation',
+      () => ShipperController.getTripEstimation(order),
+      'POST',
+      'trips/estimateTrip',
+      'token',
+      { truck_types: order.truckTypes, truck_capacities: order.truckCapacities, ...place, cargo_info: cargo, plannedTime: 'NOW' },
+    ],
+    [
+      'creatTrip',
+      () => ShipperController.creatTrip(order),
+      'POST',
+      'trips/createTrip',
+      'token',
+      { family_group: order.familyGroup, truck_types: order.truckTypes, truck_capacities: order.truckCapacities, ...place, cargo_info: cargo, plannedTime: 'NOW' },
+    ],
+    [
+      'editTrip',
+      () => ShipperController.editTrip({ ...order, familyGroup: null, plannedTime: '2024-05-01T07:30:00.000Z' }, '64a000000000000000000026'),
+      'POST',
+      'trips/editTrip/64a000000000000000000026',
+      'token',
+      {
+        family_group: null,
+        truck_types: order.truckTypes,
+        truck_capacities: order.truckCapacities,
+        ...place,
+        cargo_info: cargo,
+        plannedTime: '2024-05-01T07:30:00.000Z',
+      },
+    ],
+    [
+      'creatPromoTrip',
+      () => ShipperController.creatPromoTrip(order),
+      'POST',
+      'trips/grabOwnerPromo',
+      'token',
+      { promo_id: null, ...place, cargo_info: cargo, plannedTime: 'NOW' },
+    ],
+    [
+      'acceptOwnerBid',
+      () => ShipperController.acceptOwnerBid('bid00000000000000000009'),
+      'POST',
+      'trips/bids/acceptOwnerBid',
+      'token',
+      { bid_id: 'bid00000000000000000009' },
+    ],
+    [
+      'cancelConfirmedBidByShipper',
+      () => ShipperController.cancelConfirmedBidByShipper('b1', 'late', 'Other'),
+      'POST',
+      'trips/bids/declineAfterConfirmation',
+      'token',
+      { bid_id: 'b1', reason: 'Other', comment: 'late' },
+    ],
+    [
+      'cancelPendingTrip',
+      () => ShipperController.cancelPendingTrip('SHIPPER_EXPIRED', 't1'),
+      'POST',
+      'trips/cancel/cancelPendingTrip/t1',
+      'token',
+      { reason: 'SHIPPER_EXPIRED' },
+    ],
+    [
+      'cancelTripByShipper',
+      () => ShipperController.cancelTripByShipper(null, 'Plans changed', 't1'),
+      'POST',
+      'trips/cancel/shipperCancel/t1',
+      'token',
+      { reason: 'Plans changed' },
+    ],
   ])('%s', async (_name, call, method, path, auth, body) => {
     const seen = await sent(call);
     expect([seen.method, seen.path, seen.auth]).toEqual([method, base + path, auth]);
@@ -78,7 +150,7 @@ describe('shipper requests', () => {
     expect([seen.method, seen.path, seen.query]).toEqual(['GET', `${base}trips/getNearestTruckers`, { group: '', lat: '36.7538', lng: '3.0588' }]);
   });
 
-  it('asks for the signed-in user\'s own identity photographs, whatever id it is given', async () => {
+  it("asks for the signed-in user's own identity photographs, whatever id it is given", async () => {
     const seen = await sent(() => ShipperController.getNewDriverImage('64a000000000000000000002'));
     expect([seen.method, seen.path, seen.auth, seen.query]).toEqual(['GET', '/dz/app/common/private/bid_management/getUserIdImages', 'token', { user_id: shipperId }]);
   });

@@ -43,7 +43,18 @@ describe('the stand-in answers in the shape of each record', () => {
     ['nearest trucks', 'shipper', () => ShipperController.getNearestTruckers('', '36.7538', '3.0588')],
     ['drivers', 'truck_owner', () => DriverController.getDriverList()],
     ['payment options', 'truck_owner', () => InvoiceController.getPaymentOptions()],
-    ['promo estimate', 'truck_owner', () => OwnerController.getPromoPriceRangeAndAvg({ pickupLat: 36.75, pickupLng: 3.05, destinationLat: 35.69, destinationLng: -0.64, truckId: '64a000000000000000000012' })],
+    [
+      'promo estimate',
+      'truck_owner',
+      () =>
+        OwnerController.getPromoPriceRangeAndAvg({
+          pickupLat: 36.75,
+          pickupLng: 3.05,
+          destinationLat: 35.69,
+          destinationLng: -0.64,
+          truckId: '64a000000000000000000012',
+        }),
+    ],
     ['truck tree', 'truck_owner', () => TrucksAndServicesController.getTrucksTree('truck_owner')],
     ['place search', 'shipper', () => CommonController.searchPlace('Alger centre')],
     ['place details', 'shipper', () => CommonController.getPlace('place-input')],

@@ -72,7 +72,7 @@ describe('trip steps post with the raw token and no body', () => {
     expect([seen.method, seen.path, seen.auth, seen.body]).toEqual(['POST', path, 'token', undefined]);
   });
 
-  it('a driver step moves the driver\'s current trip on the stand-in', async () => {
+  it("a driver step moves the driver's current trip on the stand-in", async () => {
     await h.signInAs('truck_driver');
     const answer = await ActiveJobController.driverMarkInWayToPickup();
     expect(answer).toMatchObject({ status: true, data: { status: 'DRIVER_IN_WAY_TO_PICKUP' } });
@@ -82,12 +82,25 @@ describe('trip steps post with the raw token and no body', () => {
 
 describe('driver, invoice and trip reads', () => {
   it.each<[string, () => Promise<unknown>, string, string, string, Record<string, string>?]>([
-    ['getTripDetail', () => ActiveJobController.getTripDetail('64a000000000000000000022'), 'GET', '/dz/app/common/private/trips/details/64a000000000000000000022', 'bearer'],
+    [
+      'getTripDetail',
+      () => ActiveJobController.getTripDetail('64a000000000000000000022'),
+      'GET',
+      '/dz/app/common/private/trips/details/64a000000000000000000022',
+      'bearer',
+    ],
     ['tripDetails', () => InvoiceController.tripDetails('64a000000000000000000022'), 'GET', '/dz/app/common/private/trips/details/64a000000000000000000022', 'token'],
     ['getDriverActiveTrips', () => DriverController.getDriverActiveTrips(), 'GET', `${driver}getActiveTrip`, 'bearer'],
     ['getDriverPastTrips', () => DriverController.getDriverPastTrips(), 'GET', `${driver}completed/0/100`, 'bearer'],
     ['getDriverList', () => DriverController.getDriverList(), 'GET', '/dz/app/owner/private/bid_management/getAllDriverByOwner', 'token'],
-    ['getPaymentHistory', () => InvoiceController.getPaymentHistory('1', '10'), 'GET', '/dz/app/owner/private/invoice/paymentHistory', 'token', { page: '1', limit: '10' }],
+    [
+      'getPaymentHistory',
+      () => InvoiceController.getPaymentHistory('1', '10'),
+      'GET',
+      '/dz/app/owner/private/invoice/paymentHistory',
+      'token',
+      { page: '1', limit: '10' },
+    ],
     ['getPaymentOptions', () => InvoiceController.getPaymentOptions(), 'GET', '/dz/app/owner/private/paymentOptions', 'token'],
     ['getHistoryTripsList', () => InvoiceController.getHistoryTripsList('0', '10'), 'GET', `${owner}completed/0/10`, 'token'],
     ['getHistoryTripsListByMonth', () => InvoiceController.getHistoryTripsListByMonth('5', '2024'), 'GET', `${owner}history/5/2024`, 'token'],
@@ -100,7 +113,10 @@ describe('driver, invoice and trip reads', () => {
     await h.signInAs('truck_owner');
     const seen = await sent(() => DriverController.getDriverRemoveList('KAV1234', '64a000000000000000000003'));
     expect([seen.method, seen.path, seen.auth, seen.body]).toEqual([
-      'POST', '/dz/app/owner/private/bid_management/removeDriverByOwner', 'token', { owner_custom_id: 'KAV1234', driver_id: '64a000000000000000000003' },
+      'POST',
+      '/dz/app/owner/private/bid_management/removeDriverByOwner',
+      'token',
+      { owner_custom_id: 'KAV1234', driver_id: '64a000000000000000000003' },
     ]);
   });
 

@@ -18,24 +18,57 @@ function driverStep(endpoint: string): Promise<unknown> {
 /** One trip and its progress steps, for each role. */
 export class ActiveJobController {
   static async getTripDetail(tripId: string): Promise<ActiveOrderDetailModel> {
-    return ApiService.request('GET', ApiUrls.tripDetails + pathSegment(tripId, 'trip id'), { requiresBearerAuth: true, onResponse: (a) => ActiveOrderDetailModel.fromJson(a.data) });
+    return ApiService.request('GET', ApiUrls.tripDetails + pathSegment(tripId, 'trip id'), {
+      requiresBearerAuth: true,
+      onResponse: (a) => ActiveOrderDetailModel.fromJson(a.data),
+    });
   }
 
-  static async ownerMarkInWayToPickup(tripId: string): Promise<unknown> { return tripStep(ApiUrls.ownerUpdateInWayToPickup, tripId); }
-  static async ownerMarkArrivedToPickup(tripId: string): Promise<unknown> { return tripStep(ApiUrls.ownerUpdateArrivedToPickup, tripId); }
-  static async ownerMarkCargoLoaded(tripId: string): Promise<unknown> { return tripStep(ApiUrls.ownerUpdateCargoLoaded, tripId); }
-  static async ownerMarkArrivedToDropoff(tripId: string): Promise<unknown> { return tripStep(ApiUrls.ownerUpdateArrivedToDropoff, tripId); }
-  static async ownerMarkCargoDelievered(tripId: string): Promise<unknown> { return tripStep(ApiUrls.ownerUpdateCargoDelivered, tripId); }
-  static async ownerMarkPaymentReceived(tripId: string): Promise<unknown> { return tripStep(ApiUrls.ownerUpdatePaymentReceived, tripId); }
+  static async ownerMarkInWayToPickup(tripId: string): Promise<unknown> {
+    return tripStep(ApiUrls.ownerUpdateInWayToPickup, tripId);
+  }
+  static async ownerMarkArrivedToPickup(tripId: string): Promise<unknown> {
+    return tripStep(ApiUrls.ownerUpdateArrivedToPickup, tripId);
+  }
+  static async ownerMarkCargoLoaded(tripId: string): Promise<unknown> {
+    return tripStep(ApiUrls.ownerUpdateCargoLoaded, tripId);
+  }
+  static async ownerMarkArrivedToDropoff(tripId: string): Promise<unknown> {
+    return tripStep(ApiUrls.ownerUpdateArrivedToDropoff, tripId);
+  }
+  static async ownerMarkCargoDelievered(tripId: string): Promise<unknown> {
+    return tripStep(ApiUrls.ownerUpdateCargoDelivered, tripId);
+  }
+  static async ownerMarkPaymentReceived(tripId: string): Promise<unknown> {
+    return tripStep(ApiUrls.ownerUpdatePaymentReceived, tripId);
+  }
 
-  static async driverMarkInWayToPickup(): Promise<unknown> { return driverStep(ApiUrls.driverUpdateInWayToPickup); }
-  static async driverMarkArrivedToPickup(): Promise<unknown> { return driverStep(ApiUrls.driverUpdateArrivedToPickup); }
-  static async driverMarkCargoLoaded(): Promise<unknown> { return driverStep(ApiUrls.driverUpdateCargoLoaded); }
-  static async driverMarkArrivedToDropoff(): Promise<unknown> { return driverStep(ApiUrls.driverUpdateArrivedToDropoff); }
-  static async driverMarkCargoDelievered(): Promise<unknown> { return driverStep(ApiUrls.driverUpdateCargoDelivered); }
-  static async driverMarkPaymentReceived(): Promise<unknown> { return driverStep(ApiUrls.driverUpdatePaymentReceived); }
+  static async driverMarkInWayToPickup(): Promise<unknown> {
+    return driverStep(ApiUrls.driverUpdateInWayToPickup);
+  }
+  static async driverMarkArrivedToPickup(): Promise<unknown> {
+    return driverStep(ApiUrls.driverUpdateArrivedToPickup);
+  }
+  static async driverMarkCargoLoaded(): Promise<unknown> {
+    return driverStep(ApiUrls.driverUpdateCargoLoaded);
+  }
+  static async driverMarkArrivedToDropoff(): Promise<unknown> {
+    return driverStep(ApiUrls.driverUpdateArrivedToDropoff);
+  }
+  static async driverMarkCargoDelievered(): Promise<unknown> {
+    return driverStep(ApiUrls.driverUpdateCargoDelivered);
+  }
+  static async driverMarkPaymentReceived(): Promise<unknown> {
+    return driverStep(ApiUrls.driverUpdatePaymentReceived);
+  }
 
-  static async shipperMarkCargoLoaded(tripId: string): Promise<unknown> { return tripStep(ApiUrls.shipperUpdateCargoLoaded, tripId); }
-  static async shipperMarkCargoDelivered(tripId: string): Promise<unknown> { return tripStep(ApiUrls.shipperUpdateCargoDelivered, tripId); }
-  static async shipperMarkPaymentReceived(tripId: string): Promise<unknown> { return tripStep(ApiUrls.shipperUpdatePaymentReceived, tripId); }
+  static async shipperMarkCargoLoaded(tripId: string): Promise<unknown> {
+    return tripStep(ApiUrls.shipperUpdateCargoLoaded, tripId);
+  }
+  static async shipperMarkCargoDelivered(tripId: string): Promise<unknown> {
+    return tripStep(ApiUrls.shipperUpdateCargoDelivered, tripId);
+  }
+  static async shipperMarkPaymentReceived(tripId: string): Promise<unknown> {
+    return tripStep(ApiUrls.shipperUpdatePaymentReceived, tripId);
+  }
 }

@@ -60,7 +60,13 @@ export class CommonController {
   }
 
   static async getCancellationReasons(entity: string, status: string, role: string): Promise<CancellationReasonResponse> {
-    const url = ApiUrls.getCancelationReasons + pathSegment(role, 'role') + query([['status', status], ['entity', entity]]);
+    const url =
+      ApiUrls.getCancelationReasons +
+      pathSegment(role, 'role') +
+      query([
+        ['status', status],
+        ['entity', entity],
+      ]);
     return ApiService.request('GET', url, { requiresTokenAuth: true, onResponse: (a) => CancellationReasonResponse.fromJson(a.data) });
   }
 
@@ -92,7 +98,12 @@ export class CommonController {
 
   static async getAddressFromLatLng(latitude: number | null | undefined, longitude: number | null | undefined): Promise<string | null> {
     if (latitude == null || longitude == null) return null;
-    const url = ApiUrls.googleMapAddressFromLatLong + query([['points', `${decimalText(latitude)},${decimalText(longitude)}`], ['exact', 'false']]);
+    const url =
+      ApiUrls.googleMapAddressFromLatLong +
+      query([
+        ['points', `${decimalText(latitude)},${decimalText(longitude)}`],
+        ['exact', 'false'],
+      ]);
     return ApiService.request('GET', url, {
       requiresTokenAuth: true,
       onResponse: (a) => {

@@ -12,7 +12,15 @@ const token = { requiresTokenAuth: true } as const;
 /** The owner's invoices, fee payments and trip history. */
 export class InvoiceController {
   static async getPaymentHistory(page: string, limit: string): Promise<PaymentResponse> {
-    return ApiService.request('GET', ApiUrls.paymentHistory + query([['page', page], ['limit', limit]]), { ...token, onResponse: (a) => PaymentResponse.fromMap(a.data) });
+    return ApiService.request(
+      'GET',
+      ApiUrls.paymentHistory +
+        query([
+          ['page', page],
+          ['limit', limit],
+        ]),
+      { ...token, onResponse: (a) => PaymentResponse.fromMap(a.data) },
+    );
   }
 
   static async getPaymentOptions(): Promise<PaymentOptionsResponse> {

@@ -57,7 +57,10 @@ function promoBody(p: PromoFields): Record<string, unknown> {
 export class OwnerController {
   /** Requests inside (positive distance) or outside (negative) the owner's area. */
   static async getShipList(distance: number): Promise<ShipmentListModel> {
-    return ApiService.request('GET', `${ApiUrls.ownerTrips}0/100${query([['distance', Math.trunc(distance)]])}`, { ...bearer, onResponse: (a) => ShipmentListModel.fromJson(a.data) });
+    return ApiService.request('GET', `${ApiUrls.ownerTrips}0/100${query([['distance', Math.trunc(distance)]])}`, {
+      ...bearer,
+      onResponse: (a) => ShipmentListModel.fromJson(a.data),
+    });
   }
 
   static async getPendingBidList(): Promise<PendingBidModel> {

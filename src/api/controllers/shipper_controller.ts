@@ -82,7 +82,13 @@ export class ShipperController {
 
   /** Trucks near a point; `group` is the vehicle family's id, "" for none. */
   static async getNearestTruckers(group: string, latitude: string, longitude: string): Promise<NearestTrucksResponse> {
-    const url = ApiUrls.getNearestTruckers + query([['group', group], ['lat', latitude], ['lng', longitude]]);
+    const url =
+      ApiUrls.getNearestTruckers +
+      query([
+        ['group', group],
+        ['lat', latitude],
+        ['lng', longitude],
+      ]);
     return ApiService.request('GET', url, { ...token, onResponse: (a) => NearestTrucksResponse.fromJson(a.data) });
   }
 
@@ -129,7 +135,11 @@ export class ShipperController {
   }
 
   static async editTrip(order: ShipmentOrder, tripId: string): Promise<CreateOrderResponse> {
-    return ApiService.request('POST', `${ApiUrls.editTrip}/${pathSegment(tripId, 'trip id')}`, { body: orderBody(order), ...token, onResponse: (a) => CreateOrderResponse.fromJson(a.data) });
+    return ApiService.request('POST', `${ApiUrls.editTrip}/${pathSegment(tripId, 'trip id')}`, {
+      body: orderBody(order),
+      ...token,
+      onResponse: (a) => CreateOrderResponse.fromJson(a.data),
+    });
   }
 
   /** An order taken from an owner's promo; the backend knows the promo from the order itself. */

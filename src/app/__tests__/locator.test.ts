@@ -20,10 +20,14 @@ describe('ServiceRegistry', () => {
   });
 
   it.each([
-    ['a duplicate registration', (r: ServiceRegistry) => {
-      r.registerSingleton(Service, new Service());
-      r.registerLazySingleton(Service, () => new Service());
-    }, /already registered/],
+    [
+      'a duplicate registration',
+      (r: ServiceRegistry) => {
+        r.registerSingleton(Service, new Service());
+        r.registerLazySingleton(Service, () => new Service());
+      },
+      /already registered/,
+    ],
     ['a lookup of an unregistered type', (r: ServiceRegistry) => r.get(Service), /not registered/],
     ['a lookup of a token before it is registered', (r: ServiceRegistry) => r.get(createToken<string>('AppLocalizations')), /AppLocalizations is not registered/],
   ])('fails on %s', (_label, act, message) => {

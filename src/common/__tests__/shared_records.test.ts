@@ -6,8 +6,13 @@ import { AppProvider } from '@/common/providers/app_provider';
 
 describe('KAVLOUser', () => {
   const fetched = new KAVLOUser({
-    id: 'u1', firstname: 'Karim', lastname: 'Benali', phoneNumber: '+213550000002', role: 'truck_owner',
-    profileImage: 'https://img/p.png', detailsFetched: true,
+    id: 'u1',
+    firstname: 'Karim',
+    lastname: 'Benali',
+    phoneNumber: '+213550000002',
+    role: 'truck_owner',
+    profileImage: 'https://img/p.png',
+    detailsFetched: true,
   });
 
   it('copies what it is not given, and cannot clear a field', () => {
@@ -49,7 +54,10 @@ describe('AppProvider', () => {
     provider.addListener(() => seen.push([provider.currentUser?.id, provider.needsNotificationRefresh]));
     provider.setCurrentUser(new KAVLOUser({ id: 'u2' }));
     provider.setNeedsNotificationRefresh(true);
-    expect(seen).toEqual([['u2', false], ['u2', true]]);
+    expect(seen).toEqual([
+      ['u2', false],
+      ['u2', true],
+    ]);
   });
 });
 

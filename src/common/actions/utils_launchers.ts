@@ -34,8 +34,7 @@ function directionsAddress(start: LatLng, end: LatLng): string {
  */
 export async function launchPhone(options: { hasCalled: boolean; phoneNumber?: string | null; tripId: string }): Promise<void> {
   if (await LocationController.checkLocationRequiredSheet()) return;
-  const report = (error: unknown) =>
-    recordNonFatal(error, { function: 'Utils.launchPhone', tripId: options.tripId, hasCalled: options.hasCalled ? 'true' : 'false' });
+  const report = (error: unknown) => recordNonFatal(error, { function: 'Utils.launchPhone', tripId: options.tripId, hasCalled: options.hasCalled ? 'true' : 'false' });
   try {
     const address = telAddress(options.phoneNumber);
     if (address) await platform().urlLauncher.openUrl(address);
@@ -43,7 +42,9 @@ export async function launchPhone(options: { hasCalled: boolean; phoneNumber?: s
     void LocationController.postCurrentLocation().catch(report);
   } catch (error) {
     if (options.phoneNumber) {
-      await platform().clipboard.setString(options.phoneNumber).catch(() => undefined);
+      await platform()
+        .clipboard.setString(options.phoneNumber)
+        .catch(() => undefined);
       showToast(currentL10n().numbercopied);
     }
     report(error);

@@ -77,13 +77,19 @@ export function onBackgroundLogout(store: OpenedStore): Promise<void> {
 export async function navigateToPermanentBlockPage(context?: FlowContext): Promise<void> {
   const provider = locator.get(AppProvider);
   if (provider.currentUser) provider.setCurrentUser(provider.currentUser.copyWith({ isPermanentlyBlocked: true }));
-  await locator.get(AnalyticsService).logEvent('ow_accnt_permanent_block').catch(() => undefined);
+  await locator
+    .get(AnalyticsService)
+    .logEvent('ow_accnt_permanent_block')
+    .catch(() => undefined);
   if (context) NavigatorExtension.pushNamedAndRemoveUntil(Routes.permanentBlockPage, removeAll);
 }
 
 /** Opens the invoice-block screen; that screen marks the user itself. */
 export async function navigateToInvoiceBlockPage(context?: FlowContext): Promise<void> {
-  await locator.get(AnalyticsService).logEvent('ow_accnt_invoice_block').catch(() => undefined);
+  await locator
+    .get(AnalyticsService)
+    .logEvent('ow_accnt_invoice_block')
+    .catch(() => undefined);
   if (context) NavigatorExtension.pushNamedAndRemoveUntil(Routes.invoiceBlockView, removeAll);
 }
 

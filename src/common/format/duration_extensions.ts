@@ -54,11 +54,7 @@ export const KAVLODurationX = {
       if (h < 1) {
         return l10n.pleaseConfirmBid.replaceAll('#', String(m)).replaceAll('*', minuteWord(l10n, m));
       }
-      return l10n.pleaseConfirmBidWithHrs
-        .replaceAll('#', String(h))
-        .replaceAll('*', hourWord(l10n, h))
-        .replaceAll('&', String(m))
-        .replaceAll('@', minuteWord(l10n, m));
+      return l10n.pleaseConfirmBidWithHrs.replaceAll('#', String(h)).replaceAll('*', hourWord(l10n, h)).replaceAll('&', String(m)).replaceAll('@', minuteWord(l10n, m));
     } catch (error) {
       recordNonFatal(error, { function: 'KAVLODurationToWords', remainingDuration: String(duration) });
       return l10n.confirmASAP;

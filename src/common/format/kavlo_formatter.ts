@@ -10,9 +10,7 @@ import { recordNonFatal } from '@/common/actions/utils_report';
 import { isArabicLanguage } from '@/l10n/language';
 
 /** The Arabic month names in the form used in Algeria, January first. */
-export const month: readonly string[] = Object.freeze([
-  'جانفي', 'فيفري', 'مارس', 'أفريل', 'ماي', 'جوان', 'جويلية', 'أوت', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر',
-]);
+export const month: readonly string[] = Object.freeze(['جانفي', 'فيفري', 'مارس', 'أفريل', 'ماي', 'جوان', 'جويلية', 'أوت', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر']);
 
 /** A month's full name in a language; 13 counts as January. */
 export function getMonthName(monthNumber: number, languageCode: string, options: { toUppercase?: boolean } = {}): string {

@@ -159,9 +159,7 @@ export class TimeAgoFormatter {
 
   format(date: Date | number, options: TimeAgoOptions = {}): string {
     const locale = options.locale ?? this._defaultLocale;
-    const messages = options.short
-      ? (this.messagesByLocale.get(`${locale}_short`) ?? EnShortMessages)
-      : (this.messagesByLocale.get(locale) ?? EnMessages);
+    const messages = options.short ? (this.messagesByLocale.get(`${locale}_short`) ?? EnShortMessages) : (this.messagesByLocale.get(locale) ?? EnMessages);
     const now = options.clock === undefined ? Date.now() : new Date(options.clock).getTime();
     let elapsed = now - new Date(date).getTime();
     const future = elapsed < 0;

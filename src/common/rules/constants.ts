@@ -64,10 +64,5 @@ export const Constants = {
   },
 
   /** Greys a picture by luminance (a 4x5 colour matrix, rows R, G, B, A). */
-  bwFilter: Object.freeze([
-    0.2126, 0.7152, 0.0722, 0, 0,
-    0.2126, 0.7152, 0.0722, 0, 0,
-    0.2126, 0.7152, 0.0722, 0, 0,
-    0, 0, 0, 1, 0,
-  ]),
+  bwFilter: Object.freeze([0.2126, 0.7152, 0.0722, 0, 0, 0.2126, 0.7152, 0.0722, 0, 0, 0.2126, 0.7152, 0.0722, 0, 0, 0, 0, 0, 1, 0]),
 };

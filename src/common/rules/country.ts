@@ -51,7 +51,11 @@ export function countryNamer(languageCode: string): NameOf {
 
 /** Folds case and accents, so that "algerie" finds "Algérie". */
 function fold(text: string): string {
-  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase().trim();
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .trim();
 }
 
 /**

@@ -158,9 +158,7 @@ export class CountryCodeHelper {
     const role = this.storage.role;
     if (detected !== stored && stored !== '' && detected !== '' && role !== undefined) {
       CountryCodeHelper.blockDialogShown = true;
-      void this.analytics
-        .logEvent('market_detection_outside_zone', { params: { user_current_code: detected, user_country_code: stored } })
-        .catch(() => undefined);
+      void this.analytics.logEvent('market_detection_outside_zone', { params: { user_current_code: detected, user_country_code: stored } }).catch(() => undefined);
       void CommonDialog.blockOutsideCountryUserDialog(this.l10n.youAreOutsideZone, this.l10n.youAreOutsideZoneDesc);
     } else if (detected.length === 2) {
       await this.storage.setUserCountryCode(detected);

@@ -89,12 +89,7 @@ export function showPickupLocation(status: string): boolean {
 }
 
 /** Whether a shipper's fresh order shows the hint that bids are slow to come. */
-export function showShipperInfo(
-  createdAt: Date | null | undefined,
-  isNow: boolean | null | undefined,
-  bidsLength: number,
-  status: string,
-): boolean {
+export function showShipperInfo(createdAt: Date | null | undefined, isNow: boolean | null | undefined, bidsLength: number, status: string): boolean {
   try {
     if (!createdAt || isNow === null || isNow === undefined || bidsLength >= 1 || status !== 'PENDING') return false;
     const elapsed = KAVLODateTimeX.KAVLOElapsedTime(createdAt);

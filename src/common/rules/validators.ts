@@ -106,8 +106,7 @@ const thirteenDigitDialCodes = ['+213', '+212', '+33', '+20', '+91'];
 
 /** The length a number must have for its dial code, then the market's patterns. */
 export function checkIsNumberValid(dialCode: string, fullNumber: string, validator: Validator = new Validator()): boolean {
-  const rightLength =
-    (fullNumber.length === 13 && thirteenDigitDialCodes.includes(dialCode)) || (fullNumber.length === 12 && dialCode === '+33');
+  const rightLength = (fullNumber.length === 13 && thirteenDigitDialCodes.includes(dialCode)) || (fullNumber.length === 12 && dialCode === '+33');
   if (!rightLength) return false;
   return validator.isPhoneNumber(fullNumber);
 }

@@ -72,9 +72,7 @@ function ImageSourceSheet(props: { getImage: (fromGallery: boolean) => Promise<P
  * Asks for a picture from the camera or the gallery. Settles with the picture, or with none
  * when the sheet is closed or nothing usable was picked.
  */
-export async function openImageSourceSheet(
-  getImage: (fromGallery: boolean) => Promise<PickedImage | undefined>,
-): Promise<PickedImage | undefined> {
+export async function openImageSourceSheet(getImage: (fromGallery: boolean) => Promise<PickedImage | undefined>): Promise<PickedImage | undefined> {
   const handle = overlayStore.openSheet<PickedImage>(<ImageSourceSheet getImage={getImage} />, { dismiss: { drag: false }, topRadius: 16 });
   return handle.closed;
 }

@@ -56,7 +56,6 @@ export function normalisedOrder(order: PendingTripsData, l10n: AppLocalizations)
   });
 }
 
-
 function latLng(location: Location | null): [string, string] {
   const coordinates = location?.coordinates;
   if (!coordinates || coordinates.length < 2) throw new Error('A location needs two coordinates');
@@ -112,15 +111,18 @@ export class OrderExpiredSheetState extends ViewModel {
       showToastError(Errors.other);
       return;
     }
-    await this.runBusy(async () => {
-      const reply = await ShipperController.cancelPendingTrip(shipperExpiredReason, id);
-      const answer = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
-      if (answer.status === false) {
-        showToastError(typeof answer.message === 'string' ? answer.message.trim() : '');
-        return;
-      }
-      this.onIgnored();
-    }, { where: 'ignoreExpiredOrder', onError: (error) => showToastError(error) });
+    await this.runBusy(
+      async () => {
+        const reply = await ShipperController.cancelPendingTrip(shipperExpiredReason, id);
+        const answer = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
+        if (answer.status === false) {
+          showToastError(typeof answer.message === 'string' ? answer.message.trim() : '');
+          return;
+        }
+        this.onIgnored();
+      },
+      { where: 'ignoreExpiredOrder', onError: (error) => showToastError(error) },
+    );
   }
 }
 
@@ -183,7 +185,12 @@ function Line(props: { icon: React.ReactNode; text: string; testID: string; bold
     <View style={styles.line}>
       {props.icon}
       <View style={styles.gap} />
-      <KavloText style={[styles.lineText, align, props.leftToRight ? styles.leftToRight : null, props.bold ? styles.bold : null]} numberOfLines={2} ellipsizeMode="tail" testID={props.testID}>
+      <KavloText
+        style={[styles.lineText, align, props.leftToRight ? styles.leftToRight : null, props.bold ? styles.bold : null]}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        testID={props.testID}
+      >
         {props.text}
       </KavloText>
     </View>

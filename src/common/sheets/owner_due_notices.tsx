@@ -26,7 +26,18 @@ import { UploadPaymentVerificationPage } from '@/common/widgets/upload_payment_v
 import { pushOverSheet } from './over_sheet_navigation';
 import { useOverlayEntry } from './overlay_entry_context';
 import { overlayStore, type OverlayHandle } from './overlay_store';
-import { BellPicture, CargoIcon, InvoiceRejectedPicture, LocationPinIcon, PrimaryButton, QuestionMarkPicture, SecondaryButton, SheetPanel, SheetText, SheetTitle } from './sheet_parts';
+import {
+  BellPicture,
+  CargoIcon,
+  InvoiceRejectedPicture,
+  LocationPinIcon,
+  PrimaryButton,
+  QuestionMarkPicture,
+  SecondaryButton,
+  SheetPanel,
+  SheetText,
+  SheetTitle,
+} from './sheet_parts';
 import { openTripCancellationSheet } from './trip_cancellation_sheet/view';
 import { Role } from '@/model/role';
 import { markCompleteTexts, paymentStatusTexts } from '@/l10n/fixed_texts/sheets';

@@ -17,7 +17,6 @@ import { BidPromoPicture, PromoCoinPicture, SheetPointsPicture, TierPicture } fr
 import { PrimaryButton, SecondaryButton, SheetPanel, SheetText, SheetTitle } from './sheet_parts';
 import { argb, CustomColor } from '@/common/theme/custom_color';
 
-
 /** The height of the on-screen keyboard while one is open, else 0. */
 function useKeyboardHeight(): number {
   const [height, setHeight] = useState(0);
@@ -53,7 +52,11 @@ export function PromoPublishedSheet(props: PromoPublishedSheetProps): React.JSX.
       const args: PromoDetailsViewArguments = { promo: props.promo, fromPublished: true };
       return NavigatorExtension.pushNamed(Routes.kavlonerPromoDetailsView, { arguments: args });
     };
-    void pushOverSheet(() => entry.close(), () => openPromoPublishedSheet(props), push);
+    void pushOverSheet(
+      () => entry.close(),
+      () => openPromoPublishedSheet(props),
+      push,
+    );
   };
   return (
     <SheetPanel testID="promo-published-sheet" style={{ marginBottom: keyboard }}>

@@ -98,13 +98,7 @@ export function QuestionMarkPicture(): React.JSX.Element {
   return (
     <Svg width={84} height={84} viewBox="0 0 84 84" testID="question-mark-picture">
       <Circle cx={42} cy={42} r={42} fill={argb(CustomColor.pictureOrange)} />
-      <Path
-        d="M33 33c0-5 4-9 9-9s9 4 9 9c0 4-3 6-5.5 7.5C43 42 42 43.5 42 46v2"
-        stroke={argb(CustomColor.white)}
-        strokeWidth={6}
-        strokeLinecap="round"
-        fill="none"
-      />
+      <Path d="M33 33c0-5 4-9 9-9s9 4 9 9c0 4-3 6-5.5 7.5C43 42 42 43.5 42 46v2" stroke={argb(CustomColor.white)} strokeWidth={6} strokeLinecap="round" fill="none" />
       <Circle cx={42} cy={59} r={4} fill={argb(CustomColor.white)} />
     </Svg>
   );
@@ -149,7 +143,10 @@ export function LocationPinIcon(): React.JSX.Element {
 export function CargoIcon(): React.JSX.Element {
   return (
     <Svg width={20} height={20} viewBox="0 0 24 24">
-      <Path d="M12 2l9 5v10l-9 5-9-5V7l9-5zm0 2.3L5.4 8 12 11.7 18.6 8 12 4.3zM5 9.7v6.1l6 3.4v-6.1L5 9.7zm14 0l-6 3.4v6.1l6-3.4V9.7z" fill={argb(CustomColor.secondaryText)} />
+      <Path
+        d="M12 2l9 5v10l-9 5-9-5V7l9-5zm0 2.3L5.4 8 12 11.7 18.6 8 12 4.3zM5 9.7v6.1l6 3.4v-6.1L5 9.7zm14 0l-6 3.4v6.1l6-3.4V9.7z"
+        fill={argb(CustomColor.secondaryText)}
+      />
     </Svg>
   );
 }

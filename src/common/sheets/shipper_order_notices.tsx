@@ -115,7 +115,6 @@ export function BidAcceptedSheet(props: BidAcceptedSheetProps): React.JSX.Elemen
   );
 }
 
-
 export function ChangeKavlonerSheet(props: ChangeKavlonerViewArguments): React.JSX.Element {
   const l10n = useL10n();
   const entry = useOverlayEntry();
@@ -191,6 +190,11 @@ export function openChangeKavlonerSheet(orderId: string): OverlayHandle<boolean>
 /** The review of a new order: a drag or back; leaving it is logged however the sheet closes. */
 export function openCloseOrderSheet(): OverlayHandle {
   const handle = overlayStore.openSheet(<CloseOrderSheet />, { dismiss: { tapOutside: false, drag: true, back: true } });
-  void handle.closed.then(() => locator.get(AnalyticsService).logEvent('sh_exit_order_creation').catch(() => undefined));
+  void handle.closed.then(() =>
+    locator
+      .get(AnalyticsService)
+      .logEvent('sh_exit_order_creation')
+      .catch(() => undefined),
+  );
   return handle;
 }

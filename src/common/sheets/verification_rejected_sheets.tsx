@@ -28,7 +28,14 @@ function VehicleRejectedPicture(): React.JSX.Element {
   );
 }
 
-function RejectionLayout(props: { testID: string; title: string; text: string; onReview: () => void; picture?: React.ReactNode; buttonText?: string }): React.JSX.Element {
+function RejectionLayout(props: {
+  testID: string;
+  title: string;
+  text: string;
+  onReview: () => void;
+  picture?: React.ReactNode;
+  buttonText?: string;
+}): React.JSX.Element {
   const l10n = useL10n();
   return (
     <View style={styles.sheet} testID={props.testID}>
@@ -64,12 +71,7 @@ export function AccountVerificationRejectedSheet(): React.JSX.Element {
 export function SelfieVerificationRejectedSheet(props: { onReview: () => void }): React.JSX.Element {
   const l10n = useL10n();
   return (
-    <RejectionLayout
-      testID="selfie-verification-rejected"
-      title={l10n.selfieVerificationFailed}
-      text={l10n.selfieVerificationFailedDesc}
-      onReview={props.onReview}
-    />
+    <RejectionLayout testID="selfie-verification-rejected" title={l10n.selfieVerificationFailed} text={l10n.selfieVerificationFailedDesc} onReview={props.onReview} />
   );
 }
 

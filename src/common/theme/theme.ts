@@ -6,8 +6,7 @@ import { argb, CustomColor, type StatusBarStyle } from './custom_color';
  * The font files are not bundled yet. Android falls back to its system face for an unknown
  * family; the browser build gets an explicit stack so Arabic keeps a proper face.
  */
-const fontFamily: string =
-  Platform.OS === 'web' ? 'PlusJakartaSans, "Noto Sans Arabic", system-ui, sans-serif' : 'PlusJakartaSans';
+const fontFamily: string = Platform.OS === 'web' ? 'PlusJakartaSans, "Noto Sans Arabic", system-ui, sans-serif' : 'PlusJakartaSans';
 
 /** A style of the type scale: what `getTextStyle` may take over from it. */
 export interface AppTextStyle {

@@ -80,10 +80,10 @@ export const CommonDialog = {
   /** Asks before phoning another party of a trip; yes runs `onCall`, closes, then dials. */
   async showCallDialog(question: string, phoneNumber: string, onCall: () => void): Promise<void> {
     const address = telAddress(phoneNumber);
-    const handle = overlayStore.openDialog<boolean>(
-      <CallDialog question={question} phoneNumber={phoneNumber} l10n={currentL10n()} onYes={onCall} />,
-      { barrierColor: callBarrier, blurBarrier: true },
-    );
+    const handle = overlayStore.openDialog<boolean>(<CallDialog question={question} phoneNumber={phoneNumber} l10n={currentL10n()} onYes={onCall} />, {
+      barrierColor: callBarrier,
+      blurBarrier: true,
+    });
     if ((await handle.closed) !== true || !address) return;
     await platform()
       .urlLauncher.openUrl(address)

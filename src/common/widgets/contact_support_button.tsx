@@ -61,7 +61,10 @@ export function ContactSupportButton(props: { isButton: boolean }): React.JSX.El
       void crashlytics.recordError(error, stackOf(error), String(error));
       hideLoader();
       busy.current = false;
-      const offline = (await platform().connectivity.current().catch(() => 'CONNECTED')) === 'DISCONNECTED';
+      const offline =
+        (await platform()
+          .connectivity.current()
+          .catch(() => 'CONNECTED')) === 'DISCONNECTED';
       if (mounted.current) showToastError(offline ? Errors.noConnectivity : undefined);
       return;
     }
@@ -75,7 +78,9 @@ export function ContactSupportButton(props: { isButton: boolean }): React.JSX.El
       await platform().urlLauncher.openUrl(address);
     } catch (error) {
       void crashlytics.recordError(error, stackOf(error), String(error));
-      await platform().clipboard.setString(number).catch(() => undefined);
+      await platform()
+        .clipboard.setString(number)
+        .catch(() => undefined);
       showToast(currentL10n().numbercopied);
     }
   };

@@ -71,19 +71,21 @@ export function CurvedProgressIndicator(props: CurvedProgressIndicatorProps): Re
   return (
     <View testID={testID} style={{ width: size, height: size }}>
       <Svg width={size} height={size}>
-        {painter.arcs().map((arc, i) =>
-          arc.sweep > 1e-9 ? (
-            <Path
-              key={i}
-              testID={`${testID}-arc-${i}`}
-              d={arcPath(cx, cy, r, arc.start, arc.sweep)}
-              stroke={argb(arc.color)}
-              strokeWidth={strokeWidth}
-              strokeLinecap="round"
-              fill="none"
-            />
-          ) : null,
-        )}
+        {painter
+          .arcs()
+          .map((arc, i) =>
+            arc.sweep > 1e-9 ? (
+              <Path
+                key={i}
+                testID={`${testID}-arc-${i}`}
+                d={arcPath(cx, cy, r, arc.start, arc.sweep)}
+                stroke={argb(arc.color)}
+                strokeWidth={strokeWidth}
+                strokeLinecap="round"
+                fill="none"
+              />
+            ) : null,
+          )}
       </Svg>
     </View>
   );

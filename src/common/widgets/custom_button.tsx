@@ -68,8 +68,7 @@ export function CustomButton(props: CustomButtonProps): React.JSX.Element {
     borderWidth: shape.borderWidth ?? 0,
     borderColor: shape.borderColor === undefined ? undefined : argb(shape.borderColor),
   };
-  const shadow: ViewStyle =
-    elevation > 0 ? { boxShadow: [{ offsetX: 0, offsetY: elevation, blurRadius: 2, color: argb(buttonShadowColor) }] } : {};
+  const shadow: ViewStyle = elevation > 0 ? { boxShadow: [{ offsetX: 0, offsetY: elevation, blurRadius: 2, color: argb(buttonShadowColor) }] } : {};
   const label = (
     <KavloText
       style={[

@@ -10,13 +10,19 @@ const ink = CustomColor.secondaryText;
 
 /** The first letter of the first and of the last word, in capitals: "Karim Benali" gives "KB". */
 export function initialsOf(name: string | null | undefined): string {
-  const words = (name ?? '').trim().split(/\s+/).filter((w) => w !== '');
+  const words = (name ?? '')
+    .trim()
+    .split(/\s+/)
+    .filter((w) => w !== '');
   if (words.length === 0) return '';
   const first = Array.from(words[0] as string)[0] ?? '';
   const last = words.length > 1 ? (Array.from(words[words.length - 1] as string)[0] ?? '') : '';
   // A zero-width non-joiner keeps two Arabic letters apart instead of joining them into a word.
   const joiner = /[\u0600-\u06FF]/.test(first + last) ? '\u200C' : '';
-  return [first, last].filter((c) => c !== '').join(joiner).toLocaleUpperCase();
+  return [first, last]
+    .filter((c) => c !== '')
+    .join(joiner)
+    .toLocaleUpperCase();
 }
 
 /** A round picture drawn on the device from a name: its initials, or a head and shoulders without one. */

@@ -49,7 +49,17 @@ export function MyRadioListTile<T>(props: MyRadioListTileProps<T>): React.JSX.El
 }
 
 const styles = StyleSheet.create({
-  tile: { minHeight: 88, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 12, borderRadius: 12, borderWidth: 1, borderColor: argb(CustomColor.lightOutline), backgroundColor: argb(CustomColor.white) },
+  tile: {
+    minHeight: 88,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: argb(CustomColor.lightOutline),
+    backgroundColor: argb(CustomColor.white),
+  },
   tileOn: { borderColor: blue },
   dimmed: { opacity: 0.5 },
   mark: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: argb(CustomColor.pickerEntryIcon), alignItems: 'center', justifyContent: 'center' },

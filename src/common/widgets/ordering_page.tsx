@@ -10,12 +10,7 @@ import { BackArrowIcon } from './kavlo_icons';
 import { KavloText } from './kavlo_text';
 
 /** A step of the order: white page, back arrow pointing to the reading start, body, fixed footer. */
-export function OrderingPage(props: {
-  testID: string;
-  children: React.ReactNode;
-  footer?: React.ReactNode;
-  backTestID?: string;
-}): React.JSX.Element {
+export function OrderingPage(props: { testID: string; children: React.ReactNode; footer?: React.ReactNode; backTestID?: string }): React.JSX.Element {
   const l10n = useL10n();
   const isRtl = useIsRtl();
   const insets = useContext(SafeAreaInsetsContext);

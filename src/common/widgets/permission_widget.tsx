@@ -44,7 +44,9 @@ export function PermissionWidget(props: { permission: AppPermission }): React.JS
         }}
         style={styles.settings}
       >
-        <PieceText align="end" style={styles.settingsText}>{l10n.settings}</PieceText>
+        <PieceText align="end" style={styles.settingsText}>
+          {l10n.settings}
+        </PieceText>
       </Pressable>
     </View>
   );

@@ -69,13 +69,7 @@ function PinField(props: PinFieldProps): React.JSX.Element {
       <View style={styles.row}>
         {Array.from({ length }, (_, i) => (
           <React.Fragment key={i}>
-            <View
-              testID={`${testID}-cell-${i}`}
-              style={[
-                styles.cell,
-                { width: fieldWidth, borderColor: argb(i === selected ? CustomColor.textBlack : cellGrey) },
-              ]}
-            >
+            <View testID={`${testID}-cell-${i}`} style={[styles.cell, { width: fieldWidth, borderColor: argb(i === selected ? CustomColor.textBlack : cellGrey) }]}>
               <KavloText style={[digitStyle, styles.digit]}>{text[i] ?? ''}</KavloText>
             </View>
             {separatorPositions.includes(i) ? <KavloText style={separatorStyle}>-</KavloText> : null}

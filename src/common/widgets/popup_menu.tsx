@@ -24,7 +24,12 @@ const edge = 8;
  * Where the menu stands: below the control, its end edge on the control's end edge (the start
  * edges in a right-to-left layout), moved up or sideways so that it stays on the screen.
  */
-export function popupMenuPlace(anchor: Box, menu: { width: number; height: number }, screen: { width: number; height: number }, rtl: boolean): { left: number; top: number } {
+export function popupMenuPlace(
+  anchor: Box,
+  menu: { width: number; height: number },
+  screen: { width: number; height: number },
+  rtl: boolean,
+): { left: number; top: number } {
   const wanted = rtl ? anchor.x : anchor.x + anchor.width - menu.width;
   const left = Math.max(edge, Math.min(wanted, screen.width - menu.width - edge));
   const below = anchor.y + anchor.height;

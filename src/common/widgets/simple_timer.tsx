@@ -198,12 +198,7 @@ export function SimpleTimer(props: SimpleTimerProps): React.JSX.Element {
           </Svg>
         ) : null}
         <View style={styles.middle}>
-          <KavloText
-            testID={`${testID}-text`}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            style={[defaultTextStyle, props.progressTextStyle, styles.text]}
-          >
+          <KavloText testID={`${testID}-text`} numberOfLines={1} adjustsFontSizeToFit style={[defaultTextStyle, props.progressTextStyle, styles.text]}>
             {props.progressTextFormatter(remainingSeconds(controller.durationMs, value))}
           </KavloText>
         </View>

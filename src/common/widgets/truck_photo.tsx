@@ -20,7 +20,14 @@ export function PlainTruckIcon({ size = 28, color = argb(CustomColor.white) }: {
  * outline stands in while there is no address and when the picture does not load. With
  * `spinner`, a spinner holds the picture's place while it loads.
  */
-export function TruckPhoto(props: { uri: string | null | undefined; size: number; iconSize?: number; round?: boolean; spinner?: boolean; testID?: string }): React.JSX.Element {
+export function TruckPhoto(props: {
+  uri: string | null | undefined;
+  size: number;
+  iconSize?: number;
+  round?: boolean;
+  spinner?: boolean;
+  testID?: string;
+}): React.JSX.Element {
   const shape = { width: props.size, height: props.size, borderRadius: props.round ? props.size / 2 : 8 };
   return (
     <RemotePicture

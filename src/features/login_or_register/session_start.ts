@@ -120,12 +120,7 @@ function clearingContext(context: FlowContext): FlowContext {
  * Runs the session start for a sign-in reply. A failure rejects; what was stored before it
  * stays stored, and the caller shows it.
  */
-export async function startSession(
-  data: SignInRecord,
-  message: string | null | undefined,
-  context: FlowContext,
-  options: SessionStartOptions = {},
-): Promise<void> {
+export async function startSession(data: SignInRecord, message: string | null | undefined, context: FlowContext, options: SessionStartOptions = {}): Promise<void> {
   const storage = locator.get(LocalStorageService);
   const provider = locator.get(AppProvider);
 

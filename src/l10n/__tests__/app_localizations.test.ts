@@ -55,8 +55,7 @@ describe('lookupAppLocalizations', () => {
 });
 
 describe('regional tables', () => {
-  const differingKeys = (table: AppLocalizations, base: AppLocalizations): string[] =>
-    messageKeys.filter((key) => table[key] !== base[key]);
+  const differingKeys = (table: AppLocalizations, base: AppLocalizations): string[] => messageKeys.filter((key) => table[key] !== base[key]);
 
   it('United States English overrides four texts, three of which differ from English', () => {
     expect(differingKeys(AppLocalizationsEnUs, AppLocalizationsEn)).toEqual(['invoicePaid', 'upcomingTrips', 'youAreOutsideZoneDesc']);
@@ -88,9 +87,7 @@ describe('markers', () => {
   it('French confirm-within sentence for 1 hour and 5 minutes keeps the blank before its comma', () => {
     const t = AppLocalizationsFr;
     const text = fill(t.pleaseConfirmBidWithHrs, { '#': '1', '*': t.oneHour.toLowerCase(), '&': '5', '@': t.threeToTenMinutes });
-    expect(text).toBe(
-      "Veuillez confirmer que vous souhaitez toujours prendre cette commande dans 1 heure et 5 minutes , ou vous la perdrez pour quelqu'un d'autre.",
-    );
+    expect(text).toBe("Veuillez confirmer que vous souhaitez toujours prendre cette commande dans 1 heure et 5 minutes , ou vous la perdrez pour quelqu'un d'autre.");
   });
 
   it('bid count is upper-cased before the count goes in', () => {
@@ -107,7 +104,11 @@ describe('markers', () => {
     const counts = (table: AppLocalizations): number[] => carriers(AppLocalizationsEn).map((key) => count(table[key]));
     expect(counts(AppLocalizationsFr)).toEqual(counts(AppLocalizationsEn));
     expect(counts(AppLocalizationsAr)).toEqual(counts(AppLocalizationsEn));
-    expect(carriers(AppLocalizationsEn).every((key) => ['pleaseConfirmBid', 'pleaseConfirmBidWithHrs', 'ownerReceivedMany', 'bidOfCancelled', 'agreeToPayPromoRate'].includes(key))).toBe(true);
+    expect(
+      carriers(AppLocalizationsEn).every((key) =>
+        ['pleaseConfirmBid', 'pleaseConfirmBidWithHrs', 'ownerReceivedMany', 'bidOfCancelled', 'agreeToPayPromoRate'].includes(key),
+      ),
+    ).toBe(true);
   });
 
   it('the second-number marker appears once in the hours sentence of every language', () => {

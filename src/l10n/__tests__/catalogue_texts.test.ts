@@ -72,7 +72,12 @@ describe('texts', () => {
   it.each<[string, MessageKey, Record<string, string>, string]>([
     ['ar', 'notifDenied', ar, 'مكّن الإشعارات ولا يفوتك أي شيء على التطبيق'],
     ['en', 'pressButtonBelowStartShipment', en, 'press the button below to start the shipment'],
-    ['fr', 'locationDisclosureOwner', fr, "L'application Kavlo recueille les données de localisation pour permettre le suivi des courses et des commandes disponibles à proximité même lorsque l'application est fermée ou non utilisée."],
+    [
+      'fr',
+      'locationDisclosureOwner',
+      fr,
+      "L'application Kavlo recueille les données de localisation pour permettre le suivi des courses et des commandes disponibles à proximité même lorsque l'application est fermée ou non utilisée.",
+    ],
   ])('%s %s reads as written', (_lang, key, table, text) => {
     expect(table[key]).toBe(text);
   });

@@ -11,7 +11,11 @@ export const stepNotConfirmedText: FixedText = {
 /** What a driver reads in place of the step on a trip that is not his current one. */
 export function tripComesFirstText(shortId: string): FixedText {
   if (shortId === '') {
-    return { en: 'Another trip comes first: carry it out before this one.', fr: 'Un autre trajet passe en premier : effectuez-le avant celui-ci.', ar: 'رحلة أخرى تأتي أولاً: أنجزها قبل هذه الرحلة.' };
+    return {
+      en: 'Another trip comes first: carry it out before this one.',
+      fr: 'Un autre trajet passe en premier : effectuez-le avant celui-ci.',
+      ar: 'رحلة أخرى تأتي أولاً: أنجزها قبل هذه الرحلة.',
+    };
   }
   return {
     en: `Trip ${shortId} comes first: carry it out before this one.`,

@@ -1,5 +1,9 @@
 /** Texts of the vehicle form that the catalogue does not hold, in its three languages: read them with `fixedText`. */
-export const egyptPlateHeading = { fr: "Numéro et couleur de la plaque d'immatriculation", en: 'License plate number and color', ar: 'رقم ترقيم المركبة ولونها' } as const;
+export const egyptPlateHeading = {
+  fr: "Numéro et couleur de la plaque d'immatriculation",
+  en: 'License plate number and color',
+  ar: 'رقم ترقيم المركبة ولونها',
+} as const;
 
 export const colourTitle = {
   fr: "Sélectionnez la couleur de la plaque d'immatriculation",

@@ -48,7 +48,7 @@ export const tripsHistoryTexts = {
   emptyTitle: { en: 'Trips History is empty.', fr: "L'historique des trajets est vide.", ar: 'تاريخ الرحلات فارغ.' },
   emptyText: {
     en: 'Once you start working and completing trips. you can keep track of all your trips and earned money.',
-    fr: 'Une fois que vous commencez à travailler et à effectuer des trajets, vous pourrez suivre tous vos trajets et l\'argent gagné.',
+    fr: "Une fois que vous commencez à travailler et à effectuer des trajets, vous pourrez suivre tous vos trajets et l'argent gagné.",
     ar: 'بمجرد بدء عملك وإتمام رحلاتك، يمكنك تتبع جميع رحلاتك والأموال التي كسبتها.',
   },
   completedTrips: { en: 'completed trips', fr: 'courses terminées', ar: 'الرحلات المكتملة' },

@@ -39,7 +39,7 @@ export const changeKavlonerTexts = {
   pickTitle: { en: 'Pick new KAVLOner.', fr: 'Choisir un nouveau camionneur.', ar: 'اختر صاحب مركبة جديد.' },
   noBidsLead: {
     en: 'Request for new bids to find other drivers or keep the  same KAVloner to continue with the existing order.',
-    fr: 'Demande de nouvelles offres pour trouver d\'autres chauffeurs ou garder le même camionneur pour poursuivre la commande existante.',
+    fr: "Demande de nouvelles offres pour trouver d'autres chauffeurs ou garder le même camionneur pour poursuivre la commande existante.",
     ar: 'طلب عروض جديدة للعثور على سائقين آخرين أو الإبقاء على نفس صاحب المركبة للاستمرار في الطلب الحالي.',
   },
   bidsLead: {

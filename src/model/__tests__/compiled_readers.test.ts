@@ -103,8 +103,18 @@ const notificationsAnswer = (): Json => ({
   message: 'ok',
   data: [
     {
-      _id: '64a0000000000000000000d1', type: 'NEW_BID', order_id: '64a0000000000000000000a1', send_to: '64a000000000000000000001', send_from: '64a000000000000000000002',
-      notificationTitle: 'Nouvelle offre', notificationBody: '38 500 DA', message_id: 'm-1', readStatus: false, createdAt: at, updatedAt: at, __v: 0,
+      _id: '64a0000000000000000000d1',
+      type: 'NEW_BID',
+      order_id: '64a0000000000000000000a1',
+      send_to: '64a000000000000000000001',
+      send_from: '64a000000000000000000002',
+      notificationTitle: 'Nouvelle offre',
+      notificationBody: '38 500 DA',
+      message_id: 'm-1',
+      readStatus: false,
+      createdAt: at,
+      updatedAt: at,
+      __v: 0,
     },
   ],
 });
@@ -114,8 +124,30 @@ const paymentsAnswer = (): Json => ({
   data: {
     balance: -4200,
     payment_history: [
-      { _id: '64a000000000000000000051', status: 'UNPAID', amount: 4200, created_at: at, proof: [], type: 'INVOICE', unpaid_amount: 4200, invoice: 'https://files.kavlo.app/invoices/51.pdf', month: 4, year: 2024, remainingTimeToPay: 6 },
-      { _id: '64a000000000000000000052', status: 'ACCEPTED', amount: 3000, created_at: at, proof: ['https://files.kavlo.app/p/1.jpg'], type: 'PAYMENT', accepted_at: '2024-04-03T10:00:00.000Z', payment_accepted_at: null, message_debug: 'x' },
+      {
+        _id: '64a000000000000000000051',
+        status: 'UNPAID',
+        amount: 4200,
+        created_at: at,
+        proof: [],
+        type: 'INVOICE',
+        unpaid_amount: 4200,
+        invoice: 'https://files.kavlo.app/invoices/51.pdf',
+        month: 4,
+        year: 2024,
+        remainingTimeToPay: 6,
+      },
+      {
+        _id: '64a000000000000000000052',
+        status: 'ACCEPTED',
+        amount: 3000,
+        created_at: at,
+        proof: ['https://files.kavlo.app/p/1.jpg'],
+        type: 'PAYMENT',
+        accepted_at: '2024-04-03T10:00:00.000Z',
+        payment_accepted_at: null,
+        message_debug: 'x',
+      },
     ],
   },
 });
@@ -157,7 +189,13 @@ describe.each(plainReaders)('the plain reader of %s', (_name, answer, fromJson, 
   it('keeps to the schema for every member of the answer removed or replaced, and for other whole answers', () => {
     const json = answer();
     const differing: string[] = [];
-    const more: [string, unknown][] = [['true', true], ['a list of a number', [1]], ['a fraction', 2.5], ['a date text', at], ['a bad date text', '2024-13-45']];
+    const more: [string, unknown][] = [
+      ['true', true],
+      ['a list of a number', [1]],
+      ['a fraction', 2.5],
+      ['a date text', at],
+      ['a bad date text', '2024-13-45'],
+    ];
     for (const path of paths(json).filter((p) => p.length > 0)) {
       for (const [label, to] of [['removed', REMOVE] as [string, unknown], ...replacements, ...more]) {
         const mutated = changed(json, path, to);

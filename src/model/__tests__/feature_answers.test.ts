@@ -76,7 +76,11 @@ describe('nearest trucks', () => {
 
 describe('promo estimate', () => {
   it('keeps the estimate and the lower bound', () => {
-    const r = PromoEstimationModel.fromJson({ status: true, message: 'ok', data: { estimated_price: 18000, min_acceptable_price: 15000.5, max_acceptable_price: 21000 } });
+    const r = PromoEstimationModel.fromJson({
+      status: true,
+      message: 'ok',
+      data: { estimated_price: 18000, min_acceptable_price: 15000.5, max_acceptable_price: 21000 },
+    });
     expect([r.data.estimatedPrice, r.data.minAcceptablePrice]).toEqual([18000, 15000.5]);
   });
 

@@ -2,7 +2,7 @@ import { ECardStatus, IDCardModel, SelfieModel, TransporterCardModel } from '@/m
 
 const card = (front: string, back: string) => new IDCardModel({ frontImagePath: 'f', frontImageStatus: front, backImagePath: 'b', backImageStatus: back });
 
-describe('the ID card\'s combined state', () => {
+describe("the ID card's combined state", () => {
   it.each([
     ['APPROVED', 'REJECTED', ECardStatus.rejected],
     ['REJECTED', 'PENDING', ECardStatus.rejected],

@@ -93,19 +93,76 @@ describe('members with a fallback, read as members of an object', () => {
   const empty = { ar: '', en: '', fr: '' };
   // Each rule: absent, null, a value of its kind, a value of another kind (null: refused).
   const rules: [string, z.ZodType, [unknown, unknown][]][] = [
-    ['textOr', textOr('-'), [[absent, '-'], [null, '-'], ['x', 'x'], [3, undefined]]],
-    ['boolOr', boolOr(false), [[absent, false], [null, false], [true, true], ['true', undefined]]],
-    ['realOr', realOr(0), [[absent, 0], [null, 0], [2.5, 2.5], ['2.5', undefined]]],
-    ['listOrEmpty', listOrEmpty(z.string()), [[absent, []], [null, []], [['a'], ['a']], [[1], undefined]]],
-    ['listOrNull', listOrNull(z.string()), [[absent, null], [null, null], [['a'], ['a']], ['a', undefined]]],
-    ['orNull', orNull(z.object({ a: z.string() })), [[absent, null], [null, null], [{ a: 'b' }, { a: 'b' }], [{ a: 1 }, undefined]]],
+    [
+      'textOr',
+      textOr('-'),
+      [
+        [absent, '-'],
+        [null, '-'],
+        ['x', 'x'],
+        [3, undefined],
+      ],
+    ],
+    [
+      'boolOr',
+      boolOr(false),
+      [
+        [absent, false],
+        [null, false],
+        [true, true],
+        ['true', undefined],
+      ],
+    ],
+    [
+      'realOr',
+      realOr(0),
+      [
+        [absent, 0],
+        [null, 0],
+        [2.5, 2.5],
+        ['2.5', undefined],
+      ],
+    ],
+    [
+      'listOrEmpty',
+      listOrEmpty(z.string()),
+      [
+        [absent, []],
+        [null, []],
+        [['a'], ['a']],
+        [[1], undefined],
+      ],
+    ],
+    [
+      'listOrNull',
+      listOrNull(z.string()),
+      [
+        [absent, null],
+        [null, null],
+        [['a'], ['a']],
+        ['a', undefined],
+      ],
+    ],
+    [
+      'orNull',
+      orNull(z.object({ a: z.string() })),
+      [
+        [absent, null],
+        [null, null],
+        [{ a: 'b' }, { a: 'b' }],
+        [{ a: 1 }, undefined],
+      ],
+    ],
     [
       'addressMap',
       addressMap,
       [
         [absent, empty],
         [null, empty],
-        [{ ar: 'أ', fr: null }, { ar: 'أ', en: '', fr: '' }],
+        [
+          { ar: 'أ', fr: null },
+          { ar: 'أ', en: '', fr: '' },
+        ],
         [{ ar: 1 }, undefined],
       ],
     ],
@@ -160,16 +217,24 @@ describe('ISO-8601 date-times', () => {
   });
 
   it.each([
-    '2023-02-29T00:00:00Z', '2024-13-01T00:00:00Z', '2024-05-01T24:00:00Z', 'yesterday', '01/05/2024', '',
+    '2023-02-29T00:00:00Z',
+    '2024-13-01T00:00:00Z',
+    '2024-05-01T24:00:00Z',
+    'yesterday',
+    '01/05/2024',
+    '',
     // the backend's own form, every field out of range in turn
-    '2023-02-29T00:00:00.000Z', '2024-04-31T00:00:00.000Z', '2024-00-10T00:00:00.000Z', '2024-05-00T00:00:00.000Z',
-    '2024-05-01T24:00:00.000Z', '2024-05-01T08:60:00.000Z', '2024-05-01T08:30:60.000Z', '2024-05-01T08:30:00.0a0Z',
-  ])(
-    '%p is no date-time',
-    (text) => {
-      expect(parseIsoDateTime(text)).toBeNull();
-    },
-  );
+    '2023-02-29T00:00:00.000Z',
+    '2024-04-31T00:00:00.000Z',
+    '2024-00-10T00:00:00.000Z',
+    '2024-05-00T00:00:00.000Z',
+    '2024-05-01T24:00:00.000Z',
+    '2024-05-01T08:60:00.000Z',
+    '2024-05-01T08:30:60.000Z',
+    '2024-05-01T08:30:00.0a0Z',
+  ])('%p is no date-time', (text) => {
+    expect(parseIsoDateTime(text)).toBeNull();
+  });
 
   it('a present bad date fails where it is strict and gives none where it is lenient', () => {
     expect(isoDateTimeOrNull.safeParse('soon').success).toBe(false);
@@ -186,13 +251,17 @@ describe('ISO-8601 date-times', () => {
 });
 
 describe('local date texts', () => {
-  it.each(['2024-05-01T08:30:00.000Z', '2024-12-31T23:59:59.999Z', '2024-01-01T00:00:00.007Z', '2024-02-29T13:05:09.050Z', '0999-03-04T05:06:07.800Z', '0050-03-04T05:06:07.000Z'])(
-    '%s is written as the date library writes it',
-    (iso) => {
-      const d = new Date(iso);
-      expect([localDateTimeText(d), localDateText(d), localTimeText(d)]).toEqual([format(d, 'yyyy-MM-dd HH:mm:ss.SSS'), format(d, 'dd/MM/yyyy'), format(d, 'HH:mm')]);
-    },
-  );
+  it.each([
+    '2024-05-01T08:30:00.000Z',
+    '2024-12-31T23:59:59.999Z',
+    '2024-01-01T00:00:00.007Z',
+    '2024-02-29T13:05:09.050Z',
+    '0999-03-04T05:06:07.800Z',
+    '0050-03-04T05:06:07.000Z',
+  ])('%s is written as the date library writes it', (iso) => {
+    const d = new Date(iso);
+    expect([localDateTimeText(d), localDateText(d), localTimeText(d)]).toEqual([format(d, 'yyyy-MM-dd HH:mm:ss.SSS'), format(d, 'dd/MM/yyyy'), format(d, 'HH:mm')]);
+  });
 });
 
 describe('lists', () => {

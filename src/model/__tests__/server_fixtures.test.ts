@@ -58,7 +58,7 @@ const cases: [string, () => unknown, (json: unknown) => unknown][] = [
   ['shipper statistics', () => fx.shipperStatsAnswer(now), ShipperStats.fromJson],
   ['recent places', fx.mapHistoryAnswer, MapHistory.fromJson],
   ['family groups', fx.familyGroupTreeAnswer, FamilyGroupTreeResponse.fromMap],
-  ['truck-type tree', fx.truckTreeAnswer, (json) => ((json as { data: { trucks: unknown[] } }).data.trucks).map(CatalogueNode.fromMap)],
+  ['truck-type tree', fx.truckTreeAnswer, (json) => (json as { data: { trucks: unknown[] } }).data.trucks.map(CatalogueNode.fromMap)],
   ['pending orders', () => fx.pendingTripsAnswer(now), PendingTripsResponse.fromJson],
   ['shipper active orders', () => fx.shipperActiveTripsAnswer(now), ShipperActiveTripsResponse.fromJson],
   ['promo', () => fx.promo(now), PromoModel.fromJson],

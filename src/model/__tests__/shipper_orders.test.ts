@@ -72,7 +72,7 @@ describe('bids', () => {
     expect(r.plannedTime?.toISOString()).toBe('2024-05-01T08:30:00.000Z');
   });
 
-  it("keeps the bidder but not his e-mail or push token", () => {
+  it('keeps the bidder but not his e-mail or push token', () => {
     const b = Bid.fromJson({ owner_info: owner });
     expect(b.owner_info?.rating).toBe(4.5);
     expect(JSON.stringify({ ...b.owner_info })).not.toMatch(/example\.com|tok-1/);

@@ -68,7 +68,16 @@ describe("owner's active trips", () => {
 });
 
 describe("the trips' parties", () => {
-  const party = { firstname: 'Karim', lastname: 'Benali', phone: '+213550000002', imageFile: '', selfDriver: true, is_verified: true, email: 'k@example.com', fcm: 'tok-9' };
+  const party = {
+    firstname: 'Karim',
+    lastname: 'Benali',
+    phone: '+213550000002',
+    imageFile: '',
+    selfDriver: true,
+    is_verified: true,
+    email: 'k@example.com',
+    fcm: 'tok-9',
+  };
   const ownerRead = (p: Json) => ActiveTripsResponse.fromJson(envelope([trip({ shipper_info: p })])).data[0].shipperInfo;
   const shipperRead = (p: Json) => {
     const answer = shipperActiveTripsAnswer() as { data: Json[] };

@@ -197,11 +197,14 @@ describe('planned time split by the device zone', () => {
     ['Africa/Algiers', '2024-05-01T08:30:00.000Z', ['01/05/2024', '09:30'], '2024-05-01 09:30:00.000'],
     ['Africa/Algiers', '2024-03-05T22:30:00.000Z', ['05/03/2024', '23:30'], '2024-03-05 23:30:00.000'],
     ['Europe/Moscow', '2024-03-05T22:30:00.000Z', ['06/03/2024', '01:30'], '2024-03-06 01:30:00.000'],
-  ])('under %s, %s', (zone, planned, [date, time], acceptedText) => {
-    const out = probe(zone, planned);
-    expect(out.trip).toEqual([date, time, planned]);
-    expect(out.request).toEqual([date, time]);
-    expect(out.acceptedBid).toEqual([acceptedText, time]);
-  }, 20000);
+  ])(
+    'under %s, %s',
+    (zone, planned, [date, time], acceptedText) => {
+      const out = probe(zone, planned);
+      expect(out.trip).toEqual([date, time, planned]);
+      expect(out.request).toEqual([date, time]);
+      expect(out.acceptedBid).toEqual([acceptedText, time]);
+    },
+    20000,
+  );
 });
-

@@ -64,7 +64,11 @@ describe('vehicle record: verification badge', () => {
 
 describe('vehicle record: one-line label', () => {
   it.each([
-    ['type, category and capacity', { truck_type: level('t', 'Truck'), truck_category: level('c', 'Flatbed'), capacity: { _id: 'k', capacity: '20 T' } }, 'Truck Flatbed - 20 T'],
+    [
+      'type, category and capacity',
+      { truck_type: level('t', 'Truck'), truck_category: level('c', 'Flatbed'), capacity: { _id: 'k', capacity: '20 T' } },
+      'Truck Flatbed - 20 T',
+    ],
     ['the sub-category before the category', { truck_types_info: [level('t', 'Truck'), level('c', 'Flatbed'), level('s', 'Sides')] }, 'Truck Sides'],
     ['only a capacity, untrimmed', { capacity: { _id: 'k', capacity: '20 T' } }, '  - 20 T'],
     ['no catalogue names', { vehicleModel: { _id: 'm', modelName: 'Kerax 380' }, vehicleName: 'Renault' }, 'Renault Kerax 380'],

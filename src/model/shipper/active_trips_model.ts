@@ -1,19 +1,7 @@
 /** A shipper's orders that have a Kavloner (status ASSIGNED or later). */
 import { z } from 'zod';
 import type { MappingData } from '@/model/mapping_data';
-import {
-  bool,
-  boolOr,
-  decimalFromText,
-  decimalFromValue,
-  isoDateTimeOrNull,
-  listOf,
-  listOrEmpty,
-  orNull,
-  priceFromText,
-  text,
-  textOrNull,
-} from '@/model/json_reader';
+import { bool, boolOr, decimalFromText, decimalFromValue, isoDateTimeOrNull, listOf, listOrEmpty, orNull, priceFromText, text, textOrNull } from '@/model/json_reader';
 import {
   isObject,
   notPlain,
@@ -31,7 +19,19 @@ import {
   type JsonObject,
 } from '@/model/plain_reader';
 import { valueRecord } from '@/model/value_record';
-import { CargoInfo, CommissionInfo, DirectionInfo, placeShape, plainCargo, plainCommission, plainDirection, plainPerson, plainVehicle, UserInfo, vehicleShape } from '@/model/trip_list_parts';
+import {
+  CargoInfo,
+  CommissionInfo,
+  DirectionInfo,
+  placeShape,
+  plainCargo,
+  plainCommission,
+  plainDirection,
+  plainPerson,
+  plainVehicle,
+  UserInfo,
+  vehicleShape,
+} from '@/model/trip_list_parts';
 import {
   Bid,
   OwnerInfo,
@@ -63,10 +63,7 @@ export interface TruckInfoFields {
 export class TruckInfo extends valueRecord<TruckInfoFields>() {
   static readonly schema = vehicleShape(textOrNull)
     .extend({ vehicleImage: textOrNull, truckCapacity: textOrNull })
-    .transform(
-      (v) =>
-        new TruckInfo({ vehicleImage: v.vehicleImage, vehicleName: v.vehicleName, vehicleNumber: v.vehicleNumber, year: v.year }),
-    );
+    .transform((v) => new TruckInfo({ vehicleImage: v.vehicleImage, vehicleName: v.vehicleName, vehicleNumber: v.vehicleNumber, year: v.year }));
 
   static fromJson(json: unknown): TruckInfo {
     return TruckInfo.schema.parse(json);
@@ -197,9 +194,7 @@ export interface ActiveTripsResponseFields {
 }
 
 export class ActiveTripsResponse extends valueRecord<ActiveTripsResponseFields>() {
-  static readonly schema = z
-    .object({ status: bool, message: text, data: listOf(ActiveTripsData.schema) })
-    .transform((v) => new ActiveTripsResponse({ data: v.data }));
+  static readonly schema = z.object({ status: bool, message: text, data: listOf(ActiveTripsData.schema) }).transform((v) => new ActiveTripsResponse({ data: v.data }));
 
   /** Read plainly (see `plain_reader.ts`): the shipper's orders tab reads the whole list at each visit. */
   static fromJson(json: unknown): ActiveTripsResponse {
@@ -265,9 +260,12 @@ function plainOrder(v: unknown): ActiveTripsData {
   });
 }
 
-const readActiveOrders = plainOrSchema((json: unknown): ActiveTripsResponse => {
-  if (!isObject(json)) throw notPlain;
-  plainRequiredBool(json.status);
-  plainRequiredText(json.message);
-  return new ActiveTripsResponse({ data: plainRequiredList(json.data, plainOrder) });
-}, () => ActiveTripsResponse.schema);
+const readActiveOrders = plainOrSchema(
+  (json: unknown): ActiveTripsResponse => {
+    if (!isObject(json)) throw notPlain;
+    plainRequiredBool(json.status);
+    plainRequiredText(json.message);
+    return new ActiveTripsResponse({ data: plainRequiredList(json.data, plainOrder) });
+  },
+  () => ActiveTripsResponse.schema,
+);

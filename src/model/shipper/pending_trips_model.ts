@@ -100,9 +100,7 @@ export interface DirectionInfoFields {
 
 /** The route of a shipper's pending order, with its time and line (the trip lists keep only the distance). */
 export class DirectionInfo extends valueRecord<DirectionInfoFields>() {
-  static readonly schema = z
-    .object({ eta: textOrNull, distance: textOr(''), polyline: textOrNull })
-    .transform((v) => new DirectionInfo(v));
+  static readonly schema = z.object({ eta: textOrNull, distance: textOr(''), polyline: textOrNull }).transform((v) => new DirectionInfo(v));
 
   static fromJson(json: unknown): DirectionInfo {
     return DirectionInfo.schema.parse(json);
@@ -490,12 +488,15 @@ function plainOrder(v: unknown): PendingTripsData {
   });
 }
 
-const readPendingTrips = plainOrSchema((json: unknown): PendingTripsResponse => {
-  if (!isObject(json)) throw notPlain;
-  plainRequiredBool(json.status);
-  plainRequiredText(json.message);
-  plainObject(json.pagination, (p) => {
-    for (const n of [p.page, p.limit, p.count]) if (!Number.isSafeInteger(n)) throw notPlain;
-  });
-  return new PendingTripsResponse({ data: plainRequiredList(json.data, plainOrder) });
-}, () => PendingTripsResponse.schema);
+const readPendingTrips = plainOrSchema(
+  (json: unknown): PendingTripsResponse => {
+    if (!isObject(json)) throw notPlain;
+    plainRequiredBool(json.status);
+    plainRequiredText(json.message);
+    plainObject(json.pagination, (p) => {
+      for (const n of [p.page, p.limit, p.count]) if (!Number.isSafeInteger(n)) throw notPlain;
+    });
+    return new PendingTripsResponse({ data: plainRequiredList(json.data, plainOrder) });
+  },
+  () => PendingTripsResponse.schema,
+);

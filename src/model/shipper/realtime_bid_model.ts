@@ -1,13 +1,6 @@
 /** A bid as the realtime database holds it under the shipper's node (the node's key is the bid's id). */
 import { z } from 'zod';
-import {
-  boolOrNull,
-  decimalFromText,
-  listOrEmpty,
-  orNull,
-  realtimeDateTimeOrNull,
-  textOrNull,
-} from '@/model/json_reader';
+import { boolOrNull, decimalFromText, listOrEmpty, orNull, realtimeDateTimeOrNull, textOrNull } from '@/model/json_reader';
 import { valueRecord } from '@/model/value_record';
 import { Bid, OwnerInfo, TruckCapacitiesInfo, TruckInfo, TruckTypesInfo } from './pending_trips_model';
 

@@ -34,10 +34,7 @@ export const anyKind: fc.Arbitrary<Json> = fc.oneof(
   fc.array(fc.oneof(fc.constant(null), fc.string({ maxLength: 3 }), fc.integer()), { maxLength: 3 }),
 );
 
-export type Mutation =
-  | { kind: 'delete'; pick: number }
-  | { kind: 'replace'; pick: number; by: Json }
-  | { kind: 'truncate'; pick: number; keep: number };
+export type Mutation = { kind: 'delete'; pick: number } | { kind: 'replace'; pick: number; by: Json } | { kind: 'truncate'; pick: number; keep: number };
 
 const mutation: fc.Arbitrary<Mutation> = fc.oneof(
   fc.record({ kind: fc.constant('delete' as const), pick: fc.nat() }),

@@ -46,7 +46,11 @@ describe('the document scanner over the scanning kit', () => {
     ]);
     const [result] = await scannerWith(scan).scanWithCamera(collection, overlay);
 
-    const [sentOverlay, sentCollection, licence] = scan.mock.calls[0] as [Record<string, unknown>, { recognizerArray: Record<string, unknown>[] } & Record<string, unknown>, unknown];
+    const [sentOverlay, sentCollection, licence] = scan.mock.calls[0] as [
+      Record<string, unknown>,
+      { recognizerArray: Record<string, unknown>[] } & Record<string, unknown>,
+      unknown,
+    ];
     expect(licence).toEqual({ licenseKey: 'LICENCE' });
     expect(sentOverlay).toMatchObject({ enableBeep: true, showIntroductionDialog: true, recognitionTimeoutTitle: 'Scan unsuccessful', language: 'ar', country: 'dz' });
     expect(sentCollection).toMatchObject({ allowMultipleResults: false, milisecondsBeforeTimeout: 0 });
@@ -55,7 +59,14 @@ describe('the document scanner over the scanning kit', () => {
       recognizerType: 'BlinkIdMultiSideRecognizer',
       returnFaceImage: true,
       returnFullDocumentImage: true,
-      recognitionModeFilter: { enableMrzId: false, enableMrzVisa: false, enableMrzPassport: false, enablePhotoId: false, enableBarcodeId: false, enableFullDocumentRecognition: true },
+      recognitionModeFilter: {
+        enableMrzId: false,
+        enableMrzVisa: false,
+        enableMrzPassport: false,
+        enablePhotoId: false,
+        enableBarcodeId: false,
+        enableFullDocumentRecognition: true,
+      },
     });
     expect(result).toEqual({
       kind: 'BlinkIdMultiSideRecognizerResult',
@@ -128,7 +139,9 @@ describe('deep links over the link kit', () => {
     await kit.init({ enableLogging: false, enableTracking: true });
     await expect(kit.generateShortUrl(content, properties)).resolves.toBe('https://kavlo.app.link/abc');
     expect(n.disableTracking).toHaveBeenCalledWith(false);
-    expect(n.createUniversalObject).toHaveBeenCalledWith(expect.objectContaining({ canonicalIdentifier: 'invite', title: 'Invite', contentMetadata: expect.objectContaining({ customMetadata: { owner_code: 'KAV123' } }) }));
+    expect(n.createUniversalObject).toHaveBeenCalledWith(
+      expect.objectContaining({ canonicalIdentifier: 'invite', title: 'Invite', contentMetadata: expect.objectContaining({ customMetadata: { owner_code: 'KAV123' } }) }),
+    );
     expect(n.generateShortUrl).toHaveBeenCalledWith('u1', properties, {});
     expect(n.releaseUniversalObject).toHaveBeenCalledWith('u1');
   });
@@ -139,7 +152,13 @@ describe('deep links over the link kit', () => {
   });
 
   it('delivers an opened link’s data, and a failure to open as an error', async () => {
-    const kit = kitWith(native({ redeemInitSessionResult: jest.fn().mockResolvedValue({ params: { '+clicked_branch_link': true, owner_code: 'KAV123' }, error: null, uri: 'https://kavlo.app.link/abc' }) }));
+    const kit = kitWith(
+      native({
+        redeemInitSessionResult: jest
+          .fn()
+          .mockResolvedValue({ params: { '+clicked_branch_link': true, owner_code: 'KAV123' }, error: null, uri: 'https://kavlo.app.link/abc' }),
+      }),
+    );
     const data = jest.fn();
     const errors = jest.fn();
     const stop = kit.listen(data, errors);
@@ -243,7 +262,13 @@ describe('the physical orientation over the accelerometer', () => {
     const { SensorDeviceOrientation } = await import('@/platform/orientation/device');
     const seen: string[] = [];
     const stop = new SensorDeviceOrientation(() => sensors as never).subscribe((o) => seen.push(o));
-    [{ x: 0, y: 1, z: 0 }, { x: 0, y: 0.98, z: 0 }, { x: 0.9, y: 0, z: 0 }, { x: 0, y: 0, z: 1 }, { x: 0, y: 1, z: 0 }].forEach((r) => listeners[0]?.(r));
+    [
+      { x: 0, y: 1, z: 0 },
+      { x: 0, y: 0.98, z: 0 },
+      { x: 0.9, y: 0, z: 0 },
+      { x: 0, y: 0, z: 1 },
+      { x: 0, y: 1, z: 0 },
+    ].forEach((r) => listeners[0]?.(r));
     expect(seen).toEqual(['portraitUp', 'landscapeLeft', 'portraitUp']);
     stop();
     expect(remove).toHaveBeenCalled();
@@ -264,7 +289,10 @@ describe('the file opener over the intent launcher', () => {
   const fileSystem = { getContentUriAsync: jest.fn().mockResolvedValue('content://com.kavlo.app/files/invoice.pdf') };
   async function openerWith(start: jest.Mock) {
     const { IntentFileOpener } = await import('@/platform/file_opener/device');
-    return new IntentFileOpener(() => ({ startActivityAsync: start }) as never, () => fileSystem as never);
+    return new IntentFileOpener(
+      () => ({ startActivityAsync: start }) as never,
+      () => fileSystem as never,
+    );
   }
 
   it('opens the content address with the read grant and the PDF type', async () => {
@@ -276,7 +304,10 @@ describe('the file opener over the intent launcher', () => {
 
   it('says so when no application shows the file, and fails on any other refusal', async () => {
     const none = jest.fn().mockRejectedValue(new Error('android.content.ActivityNotFoundException: No Activity found to handle Intent'));
-    await expect((await openerWith(none)).open('/f/invoice.pdf', 'application/pdf')).resolves.toEqual({ opened: false, message: 'No application found to open this file' });
+    await expect((await openerWith(none)).open('/f/invoice.pdf', 'application/pdf')).resolves.toEqual({
+      opened: false,
+      message: 'No application found to open this file',
+    });
     const broken = jest.fn().mockRejectedValue(new Error('SecurityException'));
     await expect((await openerWith(broken)).open('/f/invoice.pdf', 'application/pdf')).rejects.toThrow('SecurityException');
   });

@@ -70,7 +70,9 @@ export class DeviceBackgroundGeolocation extends RecordingTracker {
 
   override async ready(...args: Parameters<RecordingTracker['ready']>) {
     // Updates started by an earlier process (or before a reboot) are still running.
-    this.enabled = await expoLocation().hasStartedLocationUpdatesAsync(trackingTaskName).catch(() => false);
+    this.enabled = await expoLocation()
+      .hasStartedLocationUpdatesAsync(trackingTaskName)
+      .catch(() => false);
     this.watchProvider();
     return super.ready(...args);
   }
@@ -98,7 +100,9 @@ export class DeviceBackgroundGeolocation extends RecordingTracker {
   }
 
   protected stopSource(): void {
-    void expoLocation().stopLocationUpdatesAsync(trackingTaskName).catch(() => undefined);
+    void expoLocation()
+      .stopLocationUpdatesAsync(trackingTaskName)
+      .catch(() => undefined);
   }
 
   async getCurrentPosition(request: CurrentPositionRequest): Promise<TrackedPosition> {
@@ -127,11 +131,7 @@ export class DeviceBackgroundGeolocation extends RecordingTracker {
   private async checkProvider(): Promise<void> {
     const L = expoLocation();
     try {
-      const [provider, background, foreground] = await Promise.all([
-        L.getProviderStatusAsync(),
-        L.getBackgroundPermissionsAsync(),
-        L.getForegroundPermissionsAsync(),
-      ]);
+      const [provider, background, foreground] = await Promise.all([L.getProviderStatusAsync(), L.getBackgroundPermissionsAsync(), L.getForegroundPermissionsAsync()]);
       const status = background.granted ? 3 : foreground.granted ? 4 : foreground.status === 'denied' ? 2 : 0;
       const event = {
         enabled: provider.locationServicesEnabled,

@@ -13,11 +13,7 @@ import type {
 } from './types';
 
 /** A position record with the given coordinates and defaults for the rest. */
-export function trackedPosition(
-  latitude: number,
-  longitude: number,
-  more: Partial<Omit<TrackedPosition, 'coords'>> = {},
-): TrackedPosition {
+export function trackedPosition(latitude: number, longitude: number, more: Partial<Omit<TrackedPosition, 'coords'>> = {}): TrackedPosition {
   return {
     uuid: recordId(),
     timestamp: new Date().toISOString(),

@@ -13,9 +13,7 @@ import type {
 } from './types';
 
 /** Sends one upload; answers with the status and the answer's text. */
-export type Uploader = (
-  request: { url: string; method: string; headers: Record<string, string>; body: unknown },
-) => Promise<{ status: number; responseText: string }>;
+export type Uploader = (request: { url: string; method: string; headers: Record<string, string>; body: unknown }) => Promise<{ status: number; responseText: string }>;
 
 /** An upload that gets no answer by then fails, and its records wait for the next one. */
 const uploadTimeoutMs = 30_000;

@@ -11,8 +11,7 @@ import type { CompressSettings, ImageSourceKind, ImageTools, PickedImage } from 
 export class BrowserImageTools implements ImageTools {
   async pick(source: ImageSourceKind): Promise<PickedImage | null> {
     const options: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'] };
-    const result =
-      source === 'camera' ? await ExpoImagePicker.launchCameraAsync(options) : await ExpoImagePicker.launchImageLibraryAsync(options);
+    const result = source === 'camera' ? await ExpoImagePicker.launchCameraAsync(options) : await ExpoImagePicker.launchImageLibraryAsync(options);
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return null;
     const length = asset.fileSize ?? asset.file?.size ?? (await (await fetch(asset.uri)).blob()).size;

@@ -36,8 +36,7 @@ export class DeviceImageTools implements ImageTools {
       if (!permission.granted) throw new ImagePlatformError('camera_access_denied', 'The user did not allow camera access');
     }
     const options: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'], exif: false };
-    const result =
-      source === 'camera' ? await ExpoImagePicker.launchCameraAsync(options) : await ExpoImagePicker.launchImageLibraryAsync(options);
+    const result = source === 'camera' ? await ExpoImagePicker.launchCameraAsync(options) : await ExpoImagePicker.launchImageLibraryAsync(options);
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return null;
     const picked = fileAt(asset.uri);

@@ -105,10 +105,12 @@ export function LocalMapView(props: KavloMapProps): React.JSX.Element {
             <Polyline
               key={line.id}
               testID={`map-polyline-${line.id}`}
-              points={line.points.map((p) => {
-                const s = toScreen(p);
-                return `${tenth(s.x)},${tenth(s.y)}`;
-              }).join(' ')}
+              points={line.points
+                .map((p) => {
+                  const s = toScreen(p);
+                  return `${tenth(s.x)},${tenth(s.y)}`;
+                })
+                .join(' ')}
               stroke={line.color}
               strokeWidth={line.width}
               strokeLinejoin="round"
@@ -128,10 +130,7 @@ export function LocalMapView(props: KavloMapProps): React.JSX.Element {
             accessibilityLabel={marker.id}
             aria-valuetext={`${marker.position.latitude},${marker.position.longitude}`}
             pointerEvents="none"
-            style={[
-              styles.marker,
-              { left: s.x - anchor.x * marker.iconSize.width, top: s.y - anchor.y * marker.iconSize.height, ...marker.iconSize },
-            ]}
+            style={[styles.marker, { left: s.x - anchor.x * marker.iconSize.width, top: s.y - anchor.y * marker.iconSize.height, ...marker.iconSize }]}
           >
             {marker.icon}
           </View>

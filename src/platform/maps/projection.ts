@@ -23,4 +23,3 @@ export function unproject(point: { x: number; y: number }, zoom: number): LatLng
 export function describeCamera(camera: CameraPosition): string {
   return `latitude ${camera.target.latitude}, longitude ${camera.target.longitude}, zoom ${camera.zoom}`;
 }
-

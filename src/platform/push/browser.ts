@@ -1,12 +1,5 @@
 import { openEventStream } from '@/platform/realtime/event_stream';
-import type {
-  LocalNotificationRequest,
-  LocalNotifications,
-  NotificationPermission,
-  PushHandlers,
-  PushMessaging,
-  RemoteMessage,
-} from './types';
+import type { LocalNotificationRequest, LocalNotifications, NotificationPermission, PushHandlers, PushMessaging, RemoteMessage } from './types';
 
 const tokenKey = 'push:deviceToken';
 

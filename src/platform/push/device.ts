@@ -3,14 +3,7 @@
  * the module throws at import under Jest and has no use in the browser. Messages that arrive
  * while the app is in the background reach the task defined by `definePushTask` (index.ts).
  */
-import type {
-  LocalNotificationRequest,
-  LocalNotifications,
-  NotificationPermission,
-  PushHandlers,
-  PushMessaging,
-  RemoteMessage,
-} from './types';
+import type { LocalNotificationRequest, LocalNotifications, NotificationPermission, PushHandlers, PushMessaging, RemoteMessage } from './types';
 
 type ExpoNotifications = typeof import('expo-notifications');
 type Notification = import('expo-notifications').Notification;
@@ -168,5 +161,7 @@ export function definePushTask(handler: (message: RemoteMessage) => Promise<void
       await handler({ data: textsOf(fields) });
     });
   }
-  void notifications().registerTaskAsync(pushTaskName).catch(() => undefined);
+  void notifications()
+    .registerTaskAsync(pushTaskName)
+    .catch(() => undefined);
 }

@@ -1,13 +1,5 @@
 import { journal, type PortJournal } from '@/platform/journal';
-import type {
-  LocalNotificationChannel,
-  LocalNotificationRequest,
-  LocalNotifications,
-  NotificationPermission,
-  PushHandlers,
-  PushMessaging,
-  RemoteMessage,
-} from './types';
+import type { LocalNotificationChannel, LocalNotificationRequest, LocalNotifications, NotificationPermission, PushHandlers, PushMessaging, RemoteMessage } from './types';
 
 /**
  * Cloud messaging in memory: the test delivers messages on the path it names, and says what the

@@ -45,12 +45,7 @@ function canStreamFetch(): boolean {
 }
 
 /** Opens the stream; the returned function closes it. `onEnd` runs once, unless closed first. */
-export function openEventStream(
-  url: string,
-  headers: Record<string, string>,
-  onEvent: (event: StreamEvent) => void,
-  onEnd: (end: StreamEnd) => void,
-): () => void {
+export function openEventStream(url: string, headers: Record<string, string>, onEvent: (event: StreamEvent) => void, onEnd: (end: StreamEnd) => void): () => void {
   let closed = false;
   const end = (result: StreamEnd) => {
     if (closed) return;

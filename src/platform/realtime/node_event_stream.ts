@@ -5,12 +5,7 @@
 import { request } from 'node:http';
 import { EventParser, type StreamEnd, type StreamEvent } from './event_stream';
 
-export function openNodeEventStream(
-  url: string,
-  headers: Record<string, string>,
-  onEvent: (event: StreamEvent) => void,
-  onEnd: (end: StreamEnd) => void,
-): () => void {
+export function openNodeEventStream(url: string, headers: Record<string, string>, onEvent: (event: StreamEvent) => void, onEnd: (end: StreamEnd) => void): () => void {
   let closed = false;
   const end = (result: StreamEnd) => {
     if (closed) return;

@@ -3,12 +3,7 @@
  * whole value (null when the node does not exist), first at once and then after every change.
  */
 export interface RealtimeDatabase {
-  listen(
-    path: string,
-    options: { authToken?: string },
-    onValue: (value: unknown) => void,
-    onError: (error: unknown) => void,
-  ): () => void;
+  listen(path: string, options: { authToken?: string }, onValue: (value: unknown) => void, onError: (error: unknown) => void): () => void;
 }
 
 /** The database refused to serve a node to this reader. */

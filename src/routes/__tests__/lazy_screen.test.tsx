@@ -28,7 +28,10 @@ describe('lazyScreen', () => {
 
   it('a first opening after another screen fetched the shared part shows the page in its first render', () => {
     const fetched: { part?: { Page: typeof Page } } = {};
-    const load = Object.assign(jest.fn(() => Promise.resolve({ Page })), { peek: () => fetched.part });
+    const load = Object.assign(
+      jest.fn(() => Promise.resolve({ Page })),
+      { peek: () => fetched.part },
+    );
     const Lazy = lazyScreen(load, (m) => m.Page) as React.ComponentType<{ who: string }>;
     render(<Lazy who="Amine" />);
     expect(screen.queryByText('page of Amine')).toBeNull();
@@ -44,7 +47,10 @@ describe('lazyScreen', () => {
     jest.useFakeTimers();
     const attempts = [deferred<{ Page: typeof Page }>(), deferred<{ Page: typeof Page }>(), deferred<{ Page: typeof Page }>()];
     let call = 0;
-    const Lazy = lazyScreen(() => attempts[call++].promise, (m) => m.Page);
+    const Lazy = lazyScreen(
+      () => attempts[call++].promise,
+      (m) => m.Page,
+    );
     render(<Lazy />);
     await act(async () => attempts[0].reject(new Error('offline')));
     await act(async () => jest.advanceTimersByTime(2999));

@@ -3,9 +3,7 @@ import type { DriverPastData } from '@/model/driver_past_trips_response';
 import type { DriverTripData } from '@/model/driver_trips_response';
 
 /** "/DriverOrderDetailsView": a job from the assigned list ("active") or the past list ("post"). */
-export type DriverOrderDetailsViewArguments =
-  | { kind: 'active'; trip: DriverTripData }
-  | { kind: 'post'; trip: DriverPastData };
+export type DriverOrderDetailsViewArguments = { kind: 'active'; trip: DriverTripData } | { kind: 'post'; trip: DriverPastData };
 
 /** "/DriverCurrentLocationView": the trip's two ends and the one the driver is heading to. */
 export interface DriverCurrentLocationViewArguments {

@@ -73,7 +73,14 @@ describe('AnalyticsService', () => {
   });
 
   it.each([
-    ['two words', 'Karim Benali', [{ op: 'setUserID', args: ['u1'] }, { op: 'setUserData', args: [{ firstName: 'Karim', lastName: 'Benali' }] }]],
+    [
+      'two words',
+      'Karim Benali',
+      [
+        { op: 'setUserID', args: ['u1'] },
+        { op: 'setUserData', args: [{ firstName: 'Karim', lastName: 'Benali' }] },
+      ],
+    ],
     ['one word', 'Karim', []],
   ])('gives the social back end the name split from %s', async (_label, fullName, expected) => {
     const { analytics, socialAnalytics, productAnalytics } = await fanOut('com.kavlo.app.staging');

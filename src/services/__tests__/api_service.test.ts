@@ -114,7 +114,10 @@ describe('answers', () => {
     ['an empty answer stays empty', { jsonText: '' }, ''],
   ])('without a handler, %s', async (_name, forced, expected) => {
     fault(forced);
-    const outcome = await ApiService.request('GET', ApiUrls.ownerStats, { requiresTokenAuth: true }).then((v) => v, (e: unknown) => e);
+    const outcome = await ApiService.request('GET', ApiUrls.ownerStats, { requiresTokenAuth: true }).then(
+      (v) => v,
+      (e: unknown) => e,
+    );
     expect(outcome).toBe(expected);
   });
 
@@ -128,7 +131,7 @@ describe('answers', () => {
     expect(isBlockingFlowLeftover('')).toBe(true);
   });
 
-  it('an empty refusal of another status is not taken for the blocking flow\'s leftover', async () => {
+  it("an empty refusal of another status is not taken for the blocking flow's leftover", async () => {
     resetBlockingFlowForTests();
     fault({ status: 400, body: { status: false } });
     await expect(ApiService.request('GET', ApiUrls.ownerStats, { requiresTokenAuth: true })).rejects.toBe('');
@@ -196,7 +199,9 @@ describe('crash reports', () => {
     h.state.faults.push({ path: 'app/common/private/googleapis/places/autocomplete', status: 500, body: 'oops' });
     const before = h.crashReports.length;
     const token = h.storage.authToken!;
-    await ApiService.request('GET', `${ApiUrls.googleMapUrlSearch}?input=12%20rue%20secr%C3%A8te`, { requiresTokenAuth: true, body: { otp: '987654' } }).catch(() => undefined);
+    await ApiService.request('GET', `${ApiUrls.googleMapUrlSearch}?input=12%20rue%20secr%C3%A8te`, { requiresTokenAuth: true, body: { otp: '987654' } }).catch(
+      () => undefined,
+    );
     const report = h.crashReports.slice(before);
     expect(report).toHaveLength(1);
     expect(report[0].information).toEqual([{ API: ApiUrls.googleMapUrlSearch }]);

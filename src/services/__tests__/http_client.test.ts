@@ -26,7 +26,11 @@ beforeAll(async () => {
 });
 afterAll(() => new Promise((r) => server.close(r)));
 
-const failure = (p: Promise<unknown>) => p.then(() => undefined, (e: unknown) => e);
+const failure = (p: Promise<unknown>) =>
+  p.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
 
 describe('the HTTP client', () => {
   it('sends a map as JSON and decodes the answer, headers in lower case', async () => {
@@ -58,7 +62,10 @@ describe('the HTTP client', () => {
     await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
     const port = (closed.address() as { port: number }).port;
     await new Promise((r) => closed.close(r));
-    expect(await failure(new HttpClient(5000).request({ method: 'GET', url: `http://127.0.0.1:${port}/` }))).toMatchObject({ code: HttpErrorCode.network, response: undefined });
+    expect(await failure(new HttpClient(5000).request({ method: 'GET', url: `http://127.0.0.1:${port}/` }))).toMatchObject({
+      code: HttpErrorCode.network,
+      response: undefined,
+    });
   });
 
   it('a status the caller takes is an answer, and bytes stay bytes', async () => {

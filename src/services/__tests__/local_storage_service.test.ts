@@ -56,9 +56,7 @@ describe('LocalStorageService', () => {
     await storage.setUserCountryCode('dz');
     await storage.setLoginTimestamp(1_700_000_000_000);
     await storage.clearUserData();
-    expect([...keyValueStore.data.keys()].sort()).toEqual(
-      ['docSubmitted', 'langCountryCode', 'language_code', 'loginTimestamp', 'userCountryCode'].sort(),
-    );
+    expect([...keyValueStore.data.keys()].sort()).toEqual(['docSubmitted', 'langCountryCode', 'language_code', 'loginTimestamp', 'userCountryCode'].sort());
     expect(secretStore?.data.size).toBe(0);
     expect(storage.authToken).toBeUndefined();
     expect(storage.showAcceptedBidsHint).toBe(true);

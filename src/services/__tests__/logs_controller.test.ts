@@ -40,18 +40,25 @@ describe('server log posts', () => {
     expect(seen.userId).toBe(h.state.users[2]._id);
     // The stand-in's log keeps the field but never the token itself.
     expect(Object.entries(seen.body as object)).toEqual([
-      ['action', 'GPS_DISABLED'], ['message', 'AUTHORIZATION_STATUS_DENIED'], ['fromBackground', true], ['token', '[redacted]'], ['isLoggedIn', true],
+      ['action', 'GPS_DISABLED'],
+      ['message', 'AUTHORIZATION_STATUS_DENIED'],
+      ['fromBackground', true],
+      ['token', '[redacted]'],
+      ['isLoggedIn', true],
     ]);
     expect(JSON.stringify(logs)).not.toContain(h.storage.authToken!);
   });
 
   it.each([
-    ['signed out', async () => {
-      const token = h.storage.authToken;
-      await h.storage.clearUserData();
-      await h.storage.setAuthToken(token);
-      await h.storage.setBaseUrl(`${h.origin}/dz/`);
-    }],
+    [
+      'signed out',
+      async () => {
+        const token = h.storage.authToken;
+        await h.storage.clearUserData();
+        await h.storage.setAuthToken(token);
+        await h.storage.setBaseUrl(`${h.origin}/dz/`);
+      },
+    ],
     ['without a base URL', async () => h.storage.setBaseUrl(null)],
     ['without a token', async () => h.storage.setAuthToken(null)],
   ])('sends nothing %s', async (_name, arrange) => {

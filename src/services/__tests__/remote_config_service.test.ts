@@ -25,8 +25,18 @@ describe('RemoteConfigService', () => {
     expect(fetchTimeoutMs).toBe(10_000);
     expect(minimumFetchIntervalMs).toBe(43_200 * 1000);
     expect(Object.keys(remoteConfig.defaults)).toEqual([
-      'fr_production', 'fr_staging', 'fr_development', 'ma_production', 'ma_staging', 'ma_development',
-      'dz_production', 'dz_staging', 'dz_development', 'eg_production', 'eg_development', 'eg_staging',
+      'fr_production',
+      'fr_staging',
+      'fr_development',
+      'ma_production',
+      'ma_staging',
+      'ma_development',
+      'dz_production',
+      'dz_staging',
+      'dz_development',
+      'eg_production',
+      'eg_development',
+      'eg_staging',
     ]);
   });
 

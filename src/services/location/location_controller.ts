@@ -152,7 +152,10 @@ export class LocationController {
     const fail = (error: unknown) => {
       devLog(`[location start/restart] error: ${String(error)}`, name);
       if (!isBackground && locator.isRegistered(CrashlyticsService)) {
-        void locator.get(CrashlyticsService).recordError(error, stackOf(error), String(error)).catch(() => undefined);
+        void locator
+          .get(CrashlyticsService)
+          .recordError(error, stackOf(error), String(error))
+          .catch(() => undefined);
       }
     };
     if (start) {

@@ -69,7 +69,10 @@ async function logMockState(store: OpenedStore, mock: boolean, isBackground: boo
     } catch (error) {
       devLog(`[location.mock LogsController.postLog error]: ${String(error)}`, 'LocationController');
       if (!isBackground && locator.isRegistered(CrashlyticsService)) {
-        void locator.get(CrashlyticsService).recordError(error, stackOf(error), String(error)).catch(() => undefined);
+        void locator
+          .get(CrashlyticsService)
+          .recordError(error, stackOf(error), String(error))
+          .catch(() => undefined);
       }
     }
   })();

@@ -21,7 +21,11 @@ export function CameraPreview(props: { controller: CameraController | undefined 
       style={styles.box}
       onLayout={(e: LayoutChangeEvent) => setBox({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
     >
-      {size ? <View testID="camera-preview-frame" style={[styles.centre, size]}>{controller.renderPreview(StyleSheet.absoluteFill)}</View> : null}
+      {size ? (
+        <View testID="camera-preview-frame" style={[styles.centre, size]}>
+          {controller.renderPreview(StyleSheet.absoluteFill)}
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -96,9 +96,7 @@ export class ImagePickerService {
   async compressImage(file: PickedImage): Promise<PickedImage | undefined> {
     try {
       const target = reducedTarget(file);
-      const reduced = await withAttempts(compressionAttempts, () =>
-        platform().images.compressToFile(file.path, target, compressionSettings.reduction),
-      );
+      const reduced = await withAttempts(compressionAttempts, () => platform().images.compressToFile(file.path, target, compressionSettings.reduction));
       return reduced ?? undefined;
     } catch (error) {
       devLog(`[MediaService] - compressImage() could not compressImage:${failureText(error)}`, 'ImagePickerService', 'error');

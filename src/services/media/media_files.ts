@@ -6,19 +6,48 @@ export type { PickedImage };
 export const compressionSettings = {
   /** An over-large picture reduced to a JPEG file. */
   reduction: {
-    format: 'jpeg', quality: 50, minWidth: 600, minHeight: 600, rotate: 0, autoCorrectionAngle: true, keepExif: false, inSampleSize: 1,
+    format: 'jpeg',
+    quality: 50,
+    minWidth: 600,
+    minHeight: 600,
+    rotate: 0,
+    autoCorrectionAngle: true,
+    keepExif: false,
+    inSampleSize: 1,
   },
   /** Every picture before its upload. */
   upload: {
-    format: 'webp', quality: 95, minWidth: 1920, minHeight: 1080, rotate: 0, autoCorrectionAngle: true, keepExif: false, inSampleSize: 1,
+    format: 'webp',
+    quality: 95,
+    minWidth: 1920,
+    minHeight: 1080,
+    rotate: 0,
+    autoCorrectionAngle: true,
+    keepExif: false,
+    inSampleSize: 1,
   },
   /** A scanned document's image. */
   scanned: {
-    format: 'webp', quality: 50, minWidth: 600, minHeight: 600, rotate: 0, autoCorrectionAngle: true, keepExif: false, inSampleSize: 1,
+    format: 'webp',
+    quality: 50,
+    minWidth: 600,
+    minHeight: 600,
+    rotate: 0,
+    autoCorrectionAngle: true,
+    keepExif: false,
+    inSampleSize: 1,
   },
   /** A taken selfie, mirrored as the preview showed it, at full size and quality. */
   selfie: {
-    format: 'jpeg', quality: 100, minWidth: 100000, minHeight: 100000, rotate: 0, autoCorrectionAngle: false, keepExif: false, inSampleSize: 1, mirror: true,
+    format: 'jpeg',
+    quality: 100,
+    minWidth: 100000,
+    minHeight: 100000,
+    rotate: 0,
+    autoCorrectionAngle: false,
+    keepExif: false,
+    inSampleSize: 1,
+    mirror: true,
   },
 } as const satisfies Record<string, CompressSettings>;
 

@@ -13,5 +13,7 @@ export function registerBackgroundEntryPoints(): void {
   if (RNPlatform.OS === 'web') return;
   definePushTask((message) => NotificationHandler._backgroundHandler(message));
   defineTrackingTask(() => platform().backgroundGeolocation);
-  void platform().backgroundGeolocation.registerHeadlessTask(headlessTask).catch(() => undefined);
+  void platform()
+    .backgroundGeolocation.registerHeadlessTask(headlessTask)
+    .catch(() => undefined);
 }

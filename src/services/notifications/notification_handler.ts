@@ -140,11 +140,7 @@ export class NotificationHandler {
   }
 
   /** Opens the screen a message type is about; every screen goes on top of the stack. */
-  static async navigateToSpecifiPage(
-    type: string | null | undefined,
-    id: string | null | undefined,
-    options: { fromNotificationPage?: boolean } = {},
-  ): Promise<void> {
+  static async navigateToSpecifiPage(type: string | null | undefined, id: string | null | undefined, options: { fromNotificationPage?: boolean } = {}): Promise<void> {
     if (!storedIsLoggedIn()) {
       uiRequests().toast(currentL10n().pleaseL);
       return;

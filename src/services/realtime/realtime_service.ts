@@ -47,7 +47,11 @@ export class RealtimeService {
 
   getStream(path: string): ValueStream {
     const fullPath = joinPath(this.rootPath, path);
-    const key = fullPath.split('/').filter((s) => s !== '').at(-1) ?? null;
+    const key =
+      fullPath
+        .split('/')
+        .filter((s) => s !== '')
+        .at(-1) ?? null;
     return {
       listen: (onData, options = {}) => {
         // The stand-in database knows its reader by the app's own token.

@@ -21,9 +21,10 @@ let launcher: LocalUrlLauncher;
 let userCall: jest.SpyInstance;
 let post: jest.SpyInstance;
 
-const settle = () => act(async () => {
-  await new Promise((r) => setTimeout(r, 0));
-});
+const settle = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
 const reports = () => (platform().crashReporter as LocalCrashReporter).reports;
 
 beforeEach(async () => {
@@ -99,9 +100,7 @@ describe('launchPhone', () => {
 describe('openMapWithPolyline', () => {
   it('opens driving directions from the start to the end', async () => {
     await act(() => Utils.openMapWithPolyline({ latitude: 36.75, longitude: 3.06 }, { latitude: 35.69, longitude: -0.63 }));
-    expect(launcher.opened).toEqual([
-      'https://www.google.com/maps/dir/?api=1&origin=36.75%2C3.06&destination=35.69%2C-0.63&travelmode=driving',
-    ]);
+    expect(launcher.opened).toEqual(['https://www.google.com/maps/dir/?api=1&origin=36.75%2C3.06&destination=35.69%2C-0.63&travelmode=driving']);
   });
 
   it('says so when Google Maps is not on the device', async () => {

@@ -73,8 +73,7 @@ async function startApp(options: { stored?: Record<string, StoredValue>; user?: 
 }
 
 const stack = () => (Utils.navigatorKey.getRootState()?.routes ?? []).map((r) => r.name);
-const events = () =>
-  (platform().productAnalytics as LocalProductAnalytics).sent.filter((s) => s.op === 'logEvent').map((s) => s.args);
+const events = () => (platform().productAnalytics as LocalProductAnalytics).sent.filter((s) => s.op === 'logEvent').map((s) => s.args);
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 async function run(flow: () => Promise<void> | void) {
@@ -96,13 +95,15 @@ describe('sign-out', () => {
       void NavigatorExtension.pushNamed('/AccountSettings');
     });
     const order: string[] = [];
-    const slow = <T,>(name: string, body: () => Promise<T>) => async () => {
-      order.push(`${name}:start`);
-      await new Promise((r) => setTimeout(r, 5));
-      const out = await body();
-      order.push(`${name}:end`);
-      return out;
-    };
+    const slow =
+      <T,>(name: string, body: () => Promise<T>) =>
+      async () => {
+        order.push(`${name}:start`);
+        await new Promise((r) => setTimeout(r, 5));
+        const out = await body();
+        order.push(`${name}:end`);
+        return out;
+      };
     jest.spyOn(LocationController, 'stopBackgroundTracking').mockImplementation(slow('tracking', async () => undefined));
     const clear = LocalStorageService.prototype.clearUserData;
     jest.spyOn(LocalStorageService.prototype, 'clearUserData').mockImplementation(function (this: LocalStorageService) {
@@ -127,11 +128,15 @@ describe('sign-out', () => {
     await run(() => Utils.onLogout(navigatorContext(), { showToast: true, navTologin: true }));
 
     expect(order).toEqual([
-      'tracking:start', 'tracking:end',
-      'clear:start', 'clear:end',
+      'tracking:start',
+      'tracking:end',
+      'clear:start',
+      'clear:end',
       'user:cleared',
-      'deepLinks:start', 'deepLinks:end',
-      'event logout:start', 'event logout:end',
+      'deepLinks:start',
+      'deepLinks:end',
+      'event logout:start',
+      'event logout:end',
       'navigate:/LoginRegister',
     ]);
     expect(stack()).toEqual(['/LoginRegister']);
@@ -209,8 +214,16 @@ describe('blocked accounts and expired sessions', () => {
     });
     const pressed: string[] = [];
     await run(() => {
-      overlayStore.openSheet(<Pressable onPress={() => pressed.push('sheet')}><Text>sheet action</Text></Pressable>);
-      overlayStore.openDialog(<Pressable onPress={() => pressed.push('dialog')}><Text>dialog action</Text></Pressable>);
+      overlayStore.openSheet(
+        <Pressable onPress={() => pressed.push('sheet')}>
+          <Text>sheet action</Text>
+        </Pressable>,
+      );
+      overlayStore.openDialog(
+        <Pressable onPress={() => pressed.push('dialog')}>
+          <Text>dialog action</Text>
+        </Pressable>,
+      );
       Utils.showLoaderDialog();
       // A locking dialog is the only entry that outlives the stack it was opened over.
       overlayStore.openDialog(<Text>locked</Text>, { keepOnStackReset: true, dismiss: { back: false, tapOutside: false } });

@@ -53,11 +53,7 @@ describe('KAVLODateTimeX', () => {
 
   it('formats on the device clock with Western digits', () => {
     const expected = inAlgiers ? ['00:30', '06/03/2024', '06/03/2024 00:30'] : ['23:30', '05/03/2024', '05/03/2024 23:30'];
-    expect([
-      KAVLODateTimeX.KAVLOFormatTime(lateEvening),
-      KAVLODateTimeX.KAVLOFormatDate(lateEvening),
-      KAVLODateTimeX.KAVLOFormatDateTime(lateEvening),
-    ]).toEqual(expected);
+    expect([KAVLODateTimeX.KAVLOFormatTime(lateEvening), KAVLODateTimeX.KAVLOFormatDate(lateEvening), KAVLODateTimeX.KAVLOFormatDateTime(lateEvening)]).toEqual(expected);
   });
 
   it.each([
@@ -82,8 +78,17 @@ describe('KAVLODateTimeX', () => {
   });
 
   it.each([
-    [1, '1st'], [2, '2nd'], [3, '3rd'], [4, '4th'], [11, '11th'], [12, '12th'], [13, '13th'],
-    [21, '21st'], [22, '22nd'], [23, '23rd'], [31, '31st'],
+    [1, '1st'],
+    [2, '2nd'],
+    [3, '3rd'],
+    [4, '4th'],
+    [11, '11th'],
+    [12, '12th'],
+    [13, '13th'],
+    [21, '21st'],
+    [22, '22nd'],
+    [23, '23rd'],
+    [31, '31st'],
   ])('writes day %i as %s', (day, expected) => {
     expect(KAVLODateTimeX.KAVLOAddOrdinalSuffix(new Date(2024, 0, day))).toBe(expected);
   });
@@ -119,8 +124,7 @@ describe('KAVLODurationX', () => {
   const en = AppLocalizationsEn;
   const minutesOnly = (m: string) =>
     `The shipper has accepted your bid. Please confirm that you still want to take this order within the next ${m} or you will lose it for someone else.`;
-  const withHours = (h: string, m: string) =>
-    `Please confirm that you still want to take this order within the next ${h} and ${m} or you will lose it for someone else.`;
+  const withHours = (h: string, m: string) => `Please confirm that you still want to take this order within the next ${h} and ${m} or you will lose it for someone else.`;
 
   it.each([
     ['nothing left', 30_000, en.confirmASAP],

@@ -57,7 +57,6 @@ describe('report', () => {
     new Probe('ListViewModel').fail(new Error('loud'), 'load');
     expect(logs.map((l) => [l.name, l.level, l.message])).toEqual([['ListViewModel', 'error', 'ListViewModel.load: loud']]);
   });
-
 });
 
 describe('runBusy', () => {
@@ -85,7 +84,13 @@ describe('runBusy', () => {
 
   it('lowers the flag even when the failure handler throws', async () => {
     const probe = new Probe();
-    await expect(probe.run(() => Promise.reject(new Error('a')), { onError: () => { throw new Error('b'); } })).rejects.toThrow('b');
+    await expect(
+      probe.run(() => Promise.reject(new Error('a')), {
+        onError: () => {
+          throw new Error('b');
+        },
+      }),
+    ).rejects.toThrow('b');
     expect(probe.isBusy).toBe(false);
   });
 });

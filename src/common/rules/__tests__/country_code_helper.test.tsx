@@ -70,9 +70,7 @@ async function detect(setup: Setup, mode: 'full' | 'ip' = 'full') {
     });
     await new Promise((r) => setTimeout(r, 0));
   });
-  const events = (platform().productAnalytics as LocalProductAnalytics).sent.filter(
-    (s) => s.op === 'logEvent' && String(s.args[0]).startsWith('market_detection'),
-  );
+  const events = (platform().productAnalytics as LocalProductAnalytics).sent.filter((s) => s.op === 'logEvent' && String(s.args[0]).startsWith('market_detection'));
   return { result, storage: locator.get(LocalStorageService), geocoder, position, ip, events, helper };
 }
 

@@ -4,11 +4,50 @@ import { languageChoices, marketLine } from '@/common/rules/first_run_choices';
 
 describe('the language tiles', () => {
   it.each([
-    ['no stored market', undefined, [['العربية', 'dz'], ['Français', 'fr'], ['English', 'us']]],
-    ['Algeria', 'dz', [['العربية', 'dz'], ['Français', 'fr'], ['English', 'us']]],
-    ['France', 'fr', [['العربية', 'dz'], ['Français', 'fr'], ['English', 'us']]],
-    ['Morocco', 'ma', [['العربية', 'ma'], ['Français', 'fr'], ['English', 'us']]],
-    ['Egypt', 'eg', [['العربية', 'eg'], ['English', 'us']]],
+    [
+      'no stored market',
+      undefined,
+      [
+        ['العربية', 'dz'],
+        ['Français', 'fr'],
+        ['English', 'us'],
+      ],
+    ],
+    [
+      'Algeria',
+      'dz',
+      [
+        ['العربية', 'dz'],
+        ['Français', 'fr'],
+        ['English', 'us'],
+      ],
+    ],
+    [
+      'France',
+      'fr',
+      [
+        ['العربية', 'dz'],
+        ['Français', 'fr'],
+        ['English', 'us'],
+      ],
+    ],
+    [
+      'Morocco',
+      'ma',
+      [
+        ['العربية', 'ma'],
+        ['Français', 'fr'],
+        ['English', 'us'],
+      ],
+    ],
+    [
+      'Egypt',
+      'eg',
+      [
+        ['العربية', 'eg'],
+        ['English', 'us'],
+      ],
+    ],
   ])('for %s', (_label, market, tiles) => {
     expect(languageChoices(market).map((c) => [c.label, c.flag])).toEqual(tiles);
   });

@@ -50,7 +50,7 @@ describe('the step table', () => {
     expect(call.mock.calls[0]).toEqual(role === Role.truckDriver ? [] : ['trip-7']);
   });
 
-  test('a role that is none of the three is given the shipper\'s steps but no button', () => {
+  test("a role that is none of the three is given the shipper's steps but no button", () => {
     expect(tripStepFor('dispatcher', 'CARGO_DELIVERED')?.operation).toBe('shipperMarkPaymentReceived');
     expect(offersStep('dispatcher', 'CARGO_DELIVERED', unpaid)).toBe(false);
   });
@@ -78,10 +78,10 @@ describe('the answer of a step', () => {
 describe('the button after the payment', () => {
   test.each([
     ['the driver, after his side', Role.truckDriver, { paymentConfirmedByDriverAt: at, paymentConfirmedByShipperAt: null }, false],
-    ['the driver, after the shipper\'s side only', Role.truckDriver, { paymentConfirmedByDriverAt: null, paymentConfirmedByShipperAt: at }, true],
-    ['the owner, after the driver\'s side', Role.truckOwner, { paymentConfirmedByDriverAt: at, paymentConfirmedByShipperAt: null }, false],
+    ["the driver, after the shipper's side only", Role.truckDriver, { paymentConfirmedByDriverAt: null, paymentConfirmedByShipperAt: at }, true],
+    ["the owner, after the driver's side", Role.truckOwner, { paymentConfirmedByDriverAt: at, paymentConfirmedByShipperAt: null }, false],
     ['the shipper, after his side', Role.shipper, { paymentConfirmedByDriverAt: null, paymentConfirmedByShipperAt: at }, false],
-    ['the shipper, after the driver\'s side only', Role.shipper, { paymentConfirmedByDriverAt: at, paymentConfirmedByShipperAt: null }, true],
+    ["the shipper, after the driver's side only", Role.shipper, { paymentConfirmedByDriverAt: at, paymentConfirmedByShipperAt: null }, true],
   ])('%s at CARGO_DELIVERED', (_name, role, trip, offered) => {
     expect(offersStep(role, 'CARGO_DELIVERED', trip)).toBe(offered);
   });

@@ -27,7 +27,7 @@ beforeEach(async () => {
 const statusOf = (id: string) => h.state.world.trips.find((t) => t._id === id)?.status;
 
 describe('letting an expired order go, against the stand-in', () => {
-  it('the shipper\'s expired order is cancelled as ignored, once; a second try is refused with its message and the sheet stays', async () => {
+  it("the shipper's expired order is cancelled as ignored, once; a second try is refused with its message and the sheet stays", async () => {
     const onIgnored = jest.fn();
     const state = new OrderExpiredSheetState(PendingTripsData.blank({ _id: expiredId }), onIgnored);
     await state.ignore();

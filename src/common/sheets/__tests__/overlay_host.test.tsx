@@ -79,7 +79,7 @@ describe('toasts', () => {
     ['an empty text', '', en.somethingWentWrong],
     ['a blank text', '   ', en.somethingWentWrong],
     ['the text "null"', 'null', en.somethingWentWrong],
-    ['the request path\'s other failure', 'Errors.other', en.somethingWentWrong],
+    ["the request path's other failure", 'Errors.other', en.somethingWentWrong],
     ['an answer that could not be read', 'Errors.responseProcessError', en.somethingWentWrong],
     ['a value that is not a text', new Error('boom'), en.somethingWentWrong],
     ['a server message', 'Phone already used', 'Phone already used'],
@@ -92,7 +92,7 @@ describe('toasts', () => {
     ['no message', null, en.somethingWentWrong],
     ['a blank message', ' \n', en.somethingWentWrong],
     ['a message that is not a text', 404, en.somethingWentWrong],
-    ['the server\'s words', 'Unknown owner code', 'Unknown owner code'],
+    ["the server's words", 'Unknown owner code', 'Unknown owner code'],
   ])('shows a refusal with %s', (_label, message, shown) => {
     act(() => showRefusal(message));
     expect(screen.getByTestId('toast')).toHaveTextContent(shown);

@@ -18,7 +18,11 @@ import { openAccountVerificationRejectedSheet, openSelfieVerificationRejectedShe
 
 const minute = 60_000;
 const hour = 60 * minute;
-const locales: [string, AppLocale][] = [['ar', { languageCode: 'ar', countryCode: 'DZ' }], ['en', english], ['fr', { languageCode: 'fr' }]];
+const locales: [string, AppLocale][] = [
+  ['ar', { languageCode: 'ar', countryCode: 'DZ' }],
+  ['en', english],
+  ['fr', { languageCode: 'fr' }],
+];
 
 afterEach(() => {
   jest.useRealTimers();
@@ -121,23 +125,66 @@ describe('notice sheets: texts and how each closes', () => {
   const flags = () => overlayStore.entries.at(-1)?.dismiss;
 
   it.each([
-    ['bid sent', () => openBidSentSheet(), [en.bidSentSuccessfully, en.yourBidInPendingList, en.openPendingList, en.returnToHome], { tapOutside: false, drag: false, back: true }],
-    ['bid accepted', () => openBidAcceptedByShipper({ remainigTime: 2, shipperAcceptedAt: new Date(Date.now() - 30.5 * minute) }),
-      [en.yourBidAccepted, en.openAcceptedList, en.returnToHome], { tapOutside: false, drag: true, back: true }],
-    ['validation complete', () => openValidationCompleteSheet({ tripId: 't1', isUpcoming: true }),
-      [en.orderConfirmationComplete, en.shipperInformedBidConfirmation, en.openTripDetail, en.openTripsList], { tapOutside: false, drag: false, back: false }],
-    ['bid cancelled', () => openBidCancelledSheet(), ['Bid is cancelled', "Your Bid has been canceled.\nWe hope you'll consider returning soon.", en.backToHome], { tapOutside: false, drag: true, back: true }],
-    ['due soon', () => openShipmentDueSheet({ isDueSoon: true, isDueToday: false, orderId: 'o1', ownerProposalId: 'b1', plannedDateTime: new Date(2024, 2, 5, 15, 5) }),
-      [en.shipmentDueSoon, `${en.shipmentDueSoonDesc} 3:05 PM`, en.ok, en.cancelOrder], { tapOutside: true, drag: true, back: true }],
-    ['due now', () => openShipmentDueSheet({ isDueSoon: false, isDueToday: true, orderId: 'o1', ownerProposalId: 'b1', plannedDateTime: new Date(2024, 2, 5, 9, 0) }),
-      [en.shipmentDue, `${en.shipmentDueDesc} 9:00 AM`, en.startShipment, en.cancelOrder], { tapOutside: false, drag: false, back: false }],
-    ['mark complete, shipper', () => openMarkCompleteSheet({ orderId: 'o1', role: 'shipper', address: 'Alger', description: 'Ciment' }),
-      ['Did You Receive Your Shipment?', 'Yes, I received it!', 'Alger', 'Ciment'], { tapOutside: false, drag: false, back: false }],
-    ['mark complete, owner', () => openMarkCompleteSheet({ orderId: 'o1', role: 'truck_owner', address: 'Alger', description: 'Ciment' }),
-      [en.haveYouCompletedShipment, en.haveYouCompletedShipmentDesc, en.markAsComplete], { tapOutside: false, drag: false, back: false }],
-    ['payment status', () => openPaymentStatusSheet({ invoiceId: 'i1', rejectionReason: 'Blurred' }),
-      [en.paymentReceiptInvalid, en.reason, 'Blurred', 'Re-upload proof of payment', 'Go to Invoices'], { tapOutside: false, drag: false, back: true }],
-    ['identity rejected', () => openAccountVerificationRejectedSheet(), [en.identityVerifiFailed, en.issueWithYourIDVerif, en.reviewDoc], { tapOutside: false, drag: true, back: true }],
+    [
+      'bid sent',
+      () => openBidSentSheet(),
+      [en.bidSentSuccessfully, en.yourBidInPendingList, en.openPendingList, en.returnToHome],
+      { tapOutside: false, drag: false, back: true },
+    ],
+    [
+      'bid accepted',
+      () => openBidAcceptedByShipper({ remainigTime: 2, shipperAcceptedAt: new Date(Date.now() - 30.5 * minute) }),
+      [en.yourBidAccepted, en.openAcceptedList, en.returnToHome],
+      { tapOutside: false, drag: true, back: true },
+    ],
+    [
+      'validation complete',
+      () => openValidationCompleteSheet({ tripId: 't1', isUpcoming: true }),
+      [en.orderConfirmationComplete, en.shipperInformedBidConfirmation, en.openTripDetail, en.openTripsList],
+      { tapOutside: false, drag: false, back: false },
+    ],
+    [
+      'bid cancelled',
+      () => openBidCancelledSheet(),
+      ['Bid is cancelled', "Your Bid has been canceled.\nWe hope you'll consider returning soon.", en.backToHome],
+      { tapOutside: false, drag: true, back: true },
+    ],
+    [
+      'due soon',
+      () => openShipmentDueSheet({ isDueSoon: true, isDueToday: false, orderId: 'o1', ownerProposalId: 'b1', plannedDateTime: new Date(2024, 2, 5, 15, 5) }),
+      [en.shipmentDueSoon, `${en.shipmentDueSoonDesc} 3:05 PM`, en.ok, en.cancelOrder],
+      { tapOutside: true, drag: true, back: true },
+    ],
+    [
+      'due now',
+      () => openShipmentDueSheet({ isDueSoon: false, isDueToday: true, orderId: 'o1', ownerProposalId: 'b1', plannedDateTime: new Date(2024, 2, 5, 9, 0) }),
+      [en.shipmentDue, `${en.shipmentDueDesc} 9:00 AM`, en.startShipment, en.cancelOrder],
+      { tapOutside: false, drag: false, back: false },
+    ],
+    [
+      'mark complete, shipper',
+      () => openMarkCompleteSheet({ orderId: 'o1', role: 'shipper', address: 'Alger', description: 'Ciment' }),
+      ['Did You Receive Your Shipment?', 'Yes, I received it!', 'Alger', 'Ciment'],
+      { tapOutside: false, drag: false, back: false },
+    ],
+    [
+      'mark complete, owner',
+      () => openMarkCompleteSheet({ orderId: 'o1', role: 'truck_owner', address: 'Alger', description: 'Ciment' }),
+      [en.haveYouCompletedShipment, en.haveYouCompletedShipmentDesc, en.markAsComplete],
+      { tapOutside: false, drag: false, back: false },
+    ],
+    [
+      'payment status',
+      () => openPaymentStatusSheet({ invoiceId: 'i1', rejectionReason: 'Blurred' }),
+      [en.paymentReceiptInvalid, en.reason, 'Blurred', 'Re-upload proof of payment', 'Go to Invoices'],
+      { tapOutside: false, drag: false, back: true },
+    ],
+    [
+      'identity rejected',
+      () => openAccountVerificationRejectedSheet(),
+      [en.identityVerifiFailed, en.issueWithYourIDVerif, en.reviewDoc],
+      { tapOutside: false, drag: true, back: true },
+    ],
   ])('%s', async (_label, open, texts, dismiss) => {
     const { language } = await startProcess(english);
     renderInApp(language, <></>);
@@ -227,12 +274,27 @@ describe('pages a notice opens over itself', () => {
     });
   };
   it.each([
-    ['Open Trip Details of a trip starting now', 'validation-complete-sheet', () => openValidationCompleteSheet({ tripId: 't1', isUpcoming: false }),
-      async () => fireEvent.press(screen.getByRole('button', { name: en.openTripDetail })), '/ActiveJobDetailsView'],
-    ['Go to Invoices', 'payment-status-sheet', () => openPaymentStatusSheet({ invoiceId: 'i1', rejectionReason: 'Blurred' }),
-      async () => fireEvent.press(screen.getByRole('button', { name: 'Go to Invoices' })), '/OwnerDashboardView'],
-    ['the confirmation of a re-uploaded proof', 'payment-status-sheet', () => openPaymentStatusSheet({ invoiceId: 'i1', rejectionReason: 'Blurred' }),
-      uploaded, '__Page'],
+    [
+      'Open Trip Details of a trip starting now',
+      'validation-complete-sheet',
+      () => openValidationCompleteSheet({ tripId: 't1', isUpcoming: false }),
+      async () => fireEvent.press(screen.getByRole('button', { name: en.openTripDetail })),
+      '/ActiveJobDetailsView',
+    ],
+    [
+      'Go to Invoices',
+      'payment-status-sheet',
+      () => openPaymentStatusSheet({ invoiceId: 'i1', rejectionReason: 'Blurred' }),
+      async () => fireEvent.press(screen.getByRole('button', { name: 'Go to Invoices' })),
+      '/OwnerDashboardView',
+    ],
+    [
+      'the confirmation of a re-uploaded proof',
+      'payment-status-sheet',
+      () => openPaymentStatusSheet({ invoiceId: 'i1', rejectionReason: 'Blurred' }),
+      uploaded,
+      '__Page',
+    ],
   ])('%s is pushed over the sheet, which is there again on the way back', async (_label, sheet, openSheet, press, pushed) => {
     const { language } = await startProcess(english);
     await renderRoutes(language, { built: [], stubs: ['/Home', '/ActiveJobDetailsView', '/OwnerDashboardView'], initial: { name: '/Home' } });

@@ -8,12 +8,7 @@ import * as sessionUtils from '@/common/actions/utils_session';
 import { arabic, english, renderInApp, renderRoutes, stackNames, startProcess } from '@/common/widgets/test_support/harness';
 import { openLogoutConfirmationSheet, signOutToLogin } from '@/common/sheets/logout_confirmation_sheet';
 import { overlayStore } from '@/common/sheets/overlay_store';
-import {
-  openIntroducingKavlonerPromoSheet,
-  openOwnerRewardSheet,
-  openPromoPublishedSheet,
-  openShipperPointsSheet,
-} from '@/common/sheets/promo_reward_sheets';
+import { openIntroducingKavlonerPromoSheet, openOwnerRewardSheet, openPromoPublishedSheet, openShipperPointsSheet } from '@/common/sheets/promo_reward_sheets';
 
 const en = lookupAppLocalizations(english);
 const ar = lookupAppLocalizations(arabic);
@@ -52,11 +47,20 @@ const goBack = async () => {
 
 describe('promo and reward sheets: texts and dismissal', () => {
   it.each([
-    ['promo published', () => openPromoPublishedSheet({ isUpdate: false }), [en.promoPublished, en.promoPublishedDesc, en.viewPromoDetails, en.returnToHome], { tapOutside: false, drag: false, back: false }],
+    [
+      'promo published',
+      () => openPromoPublishedSheet({ isUpdate: false }),
+      [en.promoPublished, en.promoPublishedDesc, en.viewPromoDetails, en.returnToHome],
+      { tapOutside: false, drag: false, back: false },
+    ],
     ['promo updated', () => openPromoPublishedSheet({ isUpdate: true, promo }), [en.promoUpdated, en.promoUpdatedDesc], { tapOutside: false, drag: false, back: false }],
     ['introducing promos', () => openIntroducingKavlonerPromoSheet(), [en.introKavlonerPromo, en.introDesc, en.createPromo, en.ignore], all],
-    ['owner reward', () => openOwnerRewardSheet({ tierName: 'standard', tierImage: 'assets/images/standard.png', rewardRate: '15' }),
-      ['Standard Unlocked!', 'Your Kavlo Rights will now be 15%', en.ok], all],
+    [
+      'owner reward',
+      () => openOwnerRewardSheet({ tierName: 'standard', tierImage: 'assets/images/standard.png', rewardRate: '15' }),
+      ['Standard Unlocked!', 'Your Kavlo Rights will now be 15%', en.ok],
+      all,
+    ],
     ['shipper points', () => openShipperPointsSheet(), ['1 point ', '100 DA '], all],
     ['logout', () => openLogoutConfirmationSheet(jest.fn()), [en.areY, en.logout, en.cancel], all],
   ])('%s', async (_label, open, texts, dismiss) => {
@@ -128,7 +132,7 @@ describe('where the promo sheets lead', () => {
     expect(screen.getByTestId('introducing-promo-sheet')).toBeTruthy();
   });
 
-  it('Return to Home replaces the stack with the owner\'s home tab, and the sheet does not come back', async () => {
+  it("Return to Home replaces the stack with the owner's home tab, and the sheet does not come back", async () => {
     await promoStack();
     await act(async () => {
       void NavigatorExtension.pushNamed('/KavlonerPromoListView');
@@ -178,7 +182,7 @@ describe('the logout confirmation', () => {
     expect(openWhenCalled).toEqual([0]);
   });
 
-  it('the settings menu\'s sign-out runs on the root navigator and goes to sign-in', async () => {
+  it("the settings menu's sign-out runs on the root navigator and goes to sign-in", async () => {
     await openIn(english);
     const logout = jest.spyOn(Utils, 'onLogout').mockResolvedValue(undefined);
     jest.spyOn(sessionUtils, 'navigatorContext').mockReturnValue({});
@@ -195,7 +199,11 @@ describe('the logout confirmation', () => {
 describe('the upload completion page', () => {
   async function completion() {
     const { language } = await startProcess(english);
-    await renderRoutes(language, { built: ['/UploadCompletionSceen'], stubs: ['/IdentityVerificationView', '/OwnerDashboardView'], initial: { name: '/UploadCompletionSceen' } });
+    await renderRoutes(language, {
+      built: ['/UploadCompletionSceen'],
+      stubs: ['/IdentityVerificationView', '/OwnerDashboardView'],
+      initial: { name: '/UploadCompletionSceen' },
+    });
   }
 
   it('shows its texts; See Verification Status takes its place so back cannot return to it', async () => {
@@ -207,7 +215,7 @@ describe('the upload completion page', () => {
     expect(stackNames()).toEqual(['/IdentityVerificationView']);
   });
 
-  it('Return to Home opens the owner\'s home tab alone', async () => {
+  it("Return to Home opens the owner's home tab alone", async () => {
     await completion();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: en.returnToHome }));

@@ -2,7 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ShipperController } from '@/api/controllers/shipper_controller';
 import { locator } from '@/app/locator';
-import { Bid, CargoInfo, DirectionInfo, Location, OwnerInfo, PendingTripsData, TruckInfo, TruckTypesInfo, TruckCapacitiesInfo } from '@/model/shipper/pending_trips_model';
+import {
+  Bid,
+  CargoInfo,
+  DirectionInfo,
+  Location,
+  OwnerInfo,
+  PendingTripsData,
+  TruckInfo,
+  TruckTypesInfo,
+  TruckCapacitiesInfo,
+} from '@/model/shipper/pending_trips_model';
 import { lookupAppLocalizations, type AppLocale } from '@/l10n/app_localizations';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
@@ -79,15 +89,47 @@ afterEach(() => {
 
 describe('texts and how each opener lets the shipper close the notice', () => {
   it.each([
-    ['good deal', () => openGoodDealSheet(new Bid(bidFields)), [`${en.goodDeal}!`, en.dontLoseThisOpp, en.goodDealDesc, en.openBid, en.returnToHome], { tapOutside: true, drag: true, back: true }],
-    ['order expired', () => openOrderExpiredSheet({ order: expiredOrder() }),
-      [en.orderHasExpired, en.orderHasExpiredDesc, 'Meubles', 'en Alger', '05/03/2026 09:30', en.reschedule, 'Ignore'], { tapOutside: false, drag: true, back: false }],
-    ['Kavloner validated', () => openKavlonerValidateBidSheet(), [en.kavlonerValidatedYourOrder, en.kavlonerValidatedYourOrderText, en.continueI], { tapOutside: false, drag: true, back: true }],
-    ['bid accepted from all trips', () => openBidAcceptedSheet({ isGoodDeal: false, isPromo: false }, 'allTrips'), [en.bidAccepted, en.bidAcceptedText, en.backToHome], { tapOutside: false, drag: false, back: true }],
-    ['bid accepted from verification', () => openBidAcceptedSheet({ isGoodDeal: false, isPromo: false }, 'verification'), [en.bidAccepted], { tapOutside: false, drag: true, back: true }],
-    ['change Kavloner', () => openChangeKavlonerSheet('o1'),
-      ['Change KAVLOner?', 'Changing the kavloner for this trip might require waiting for new bids. Please proceed only if there are issues with the current kavloner or truck.', 'Yes, Change KAVLOner', en.cancel],
-      { tapOutside: false, drag: true, back: true }],
+    [
+      'good deal',
+      () => openGoodDealSheet(new Bid(bidFields)),
+      [`${en.goodDeal}!`, en.dontLoseThisOpp, en.goodDealDesc, en.openBid, en.returnToHome],
+      { tapOutside: true, drag: true, back: true },
+    ],
+    [
+      'order expired',
+      () => openOrderExpiredSheet({ order: expiredOrder() }),
+      [en.orderHasExpired, en.orderHasExpiredDesc, 'Meubles', 'en Alger', '05/03/2026 09:30', en.reschedule, 'Ignore'],
+      { tapOutside: false, drag: true, back: false },
+    ],
+    [
+      'Kavloner validated',
+      () => openKavlonerValidateBidSheet(),
+      [en.kavlonerValidatedYourOrder, en.kavlonerValidatedYourOrderText, en.continueI],
+      { tapOutside: false, drag: true, back: true },
+    ],
+    [
+      'bid accepted from all trips',
+      () => openBidAcceptedSheet({ isGoodDeal: false, isPromo: false }, 'allTrips'),
+      [en.bidAccepted, en.bidAcceptedText, en.backToHome],
+      { tapOutside: false, drag: false, back: true },
+    ],
+    [
+      'bid accepted from verification',
+      () => openBidAcceptedSheet({ isGoodDeal: false, isPromo: false }, 'verification'),
+      [en.bidAccepted],
+      { tapOutside: false, drag: true, back: true },
+    ],
+    [
+      'change Kavloner',
+      () => openChangeKavlonerSheet('o1'),
+      [
+        'Change KAVLOner?',
+        'Changing the kavloner for this trip might require waiting for new bids. Please proceed only if there are issues with the current kavloner or truck.',
+        'Yes, Change KAVLOner',
+        en.cancel,
+      ],
+      { tapOutside: false, drag: true, back: true },
+    ],
     ['close order', () => openCloseOrderSheet(), [en.areYouSureWantExit, en.exitOrderDesc, en.yesExit, en.goBack], { tapOutside: false, drag: true, back: true }],
   ])('%s', async (_label, open, texts, dismiss) => {
     await openIn(english, open);
@@ -122,18 +164,40 @@ describe('texts and how each opener lets the shipper close the notice', () => {
   });
 
   it('the catalogue has the ignore button of an expired order in every table', () => {
-    const tables: [AppLocale, string][] = [[arabic, 'إلغاء'], [english, 'Ignore'], [{ languageCode: 'en' }, 'Ignore'], [french, 'Ignorer'], [{ languageCode: 'fr', countryCode: 'FR' }, 'Ignorer']];
+    const tables: [AppLocale, string][] = [
+      [arabic, 'إلغاء'],
+      [english, 'Ignore'],
+      [{ languageCode: 'en' }, 'Ignore'],
+      [french, 'Ignorer'],
+      [{ languageCode: 'fr', countryCode: 'FR' }, 'Ignorer'],
+    ];
     for (const [locale, text] of tables) expect(lookupAppLocalizations(locale).ignoreExpiredOrder).toBe(text);
   });
 });
 
 describe('the good deal', () => {
-  it('gives the accept-bid screen the bid\'s values, the amount with one decimal', () => {
+  it("gives the accept-bid screen the bid's values, the amount with one decimal", () => {
     expect(acceptBidViewValues(new Bid(bidFields))).toEqual({
-      bidId: 'b1', amount: '1500.0', plannedTime: '2026-03-05 09:30:00.007', isBelowAvg: true, isFromOwnerPromo: false,
-      firstName: 'Karim', lastName: 'Benali', imageFile: 'https://img/k.png', promoOwnerName: 'Benali', isVerified: true, rating: '4.0',
-      truckName: 'Renault Kerax', truckYear: '2015', truckImage: 'https://img/t.png', capacity: '20 T',
-      typeName: 'Plateau', typeImage: 'https://img/p.png', categoryName: 'Camion', subTypeName: 'Bâché', isViewOnly: false,
+      bidId: 'b1',
+      amount: '1500.0',
+      plannedTime: '2026-03-05 09:30:00.007',
+      isBelowAvg: true,
+      isFromOwnerPromo: false,
+      firstName: 'Karim',
+      lastName: 'Benali',
+      imageFile: 'https://img/k.png',
+      promoOwnerName: 'Benali',
+      isVerified: true,
+      rating: '4.0',
+      truckName: 'Renault Kerax',
+      truckYear: '2015',
+      truckImage: 'https://img/t.png',
+      capacity: '20 T',
+      typeName: 'Plateau',
+      typeImage: 'https://img/p.png',
+      categoryName: 'Camion',
+      subTypeName: 'Bâché',
+      isViewOnly: false,
     });
     expect(acceptBidViewValues(new Bid({ ...bidFields, amount: 1499.5 })).amount).toBe('1499.5');
   });
@@ -198,7 +262,7 @@ describe('the expired order', () => {
   });
 
   it.each<[string, (r: ReturnType<typeof deferred<unknown>>) => void, string]>([
-    ['a refusal shows the server\'s message', (r) => r.resolve({ status: false, message: 'This order cannot be cancelled' }), 'This order cannot be cancelled'],
+    ["a refusal shows the server's message", (r) => r.resolve({ status: false, message: 'This order cannot be cancelled' }), 'This order cannot be cancelled'],
     ['a refusal without a message shows the generic text', (r) => r.resolve({ status: false }), en.somethingWentWrong],
     ['a failed request shows its message', (r) => r.reject('This order cannot be cancelled'), 'This order cannot be cancelled'],
     ['no connection shows its text', (r) => r.reject(Errors.noConnectivity), en.noInternet],
@@ -233,8 +297,15 @@ describe('the expired order', () => {
     expect(name).toBe('/AddEditPickupArrangement');
     const args = options?.arguments as RescheduleArguments;
     expect(args).toMatchObject({
-      isEdit: true, isReschedule: true, pickupAddress: 'fr Alger', dropAddress: 'fr Oran',
-      pickupLat: '36.7538', pickupLng: '3.0', dropLat: '35.6971', dropLng: '-0.6417', distance: '420.5 km',
+      isEdit: true,
+      isReschedule: true,
+      pickupAddress: 'fr Alger',
+      dropAddress: 'fr Oran',
+      pickupLat: '36.7538',
+      pickupLng: '3.0',
+      dropLat: '35.6971',
+      dropLng: '-0.6417',
+      distance: '420.5 km',
     });
     expect([args.truckType.truckName, args.truckCategory.truckName, args.truckSubType.truckName, args.capacity.capacity]).toEqual(['Plateau', 'Camion', 'Bâché', '20 T']);
     expect(args.orderDetails.cargo_info).toEqual(new CargoInfo({ description: '', invoice: lookupAppLocalizations(french).notAvailable }));
@@ -258,7 +329,7 @@ describe('where the notices lead', () => {
   it.each([
     ['Kavloner validated, Continue', () => openKavlonerValidateBidSheet(), en.continueI],
     ['bid accepted, Back to Home', () => openBidAcceptedSheet({ isGoodDeal: true, isPromo: false }, 'verification'), en.backToHome],
-  ])('%s opens the shipper\'s dashboard alone', async (_label, open, button) => {
+  ])("%s opens the shipper's dashboard alone", async (_label, open, button) => {
     await openIn(english, open);
     const reset = jest.spyOn(NavigatorExtension, 'pushNamedAndRemoveUntil').mockImplementation(() => undefined);
     fireEvent.press(screen.getByRole('button', { name: button }));
@@ -283,7 +354,11 @@ describe('where the notices lead', () => {
 
   async function reviewOverDashboard() {
     const { language } = await startProcess(english);
-    await renderRoutes(language, { built: [], stubs: ['/ShipperDashboardView', '/OrderVehicleView', '/ShipperOrderDetials'], initial: { name: '/ShipperDashboardView' } });
+    await renderRoutes(language, {
+      built: [],
+      stubs: ['/ShipperDashboardView', '/OrderVehicleView', '/ShipperOrderDetials'],
+      initial: { name: '/ShipperDashboardView' },
+    });
     await act(async () => {
       void NavigatorExtension.pushNamed('/OrderVehicleView');
       void NavigatorExtension.pushNamed('/ShipperOrderDetials');

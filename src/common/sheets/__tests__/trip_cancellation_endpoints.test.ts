@@ -65,20 +65,54 @@ function choose(vm: TripCancellationSheetViewModel, code: string, comment?: stri
   }
 }
 
-const sent = () => h.requests().filter((r) => r.method === 'POST').map((r) => ({ path: r.path.replace(/^\/dz\//, ''), auth: r.auth, body: r.body }));
+const sent = () =>
+  h
+    .requests()
+    .filter((r) => r.method === 'POST')
+    .map((r) => ({ path: r.path.replace(/^\/dz\//, ''), auth: r.auth, body: r.body }));
 
 describe('the cancellation sheet sends to the endpoint of the role and status', () => {
   it.each([
-    ['shipper', 'a pending order', { orderId: '64a000000000000000000021', orderStatus: 'PENDING' }, 'PLANS_CHANGED', undefined,
-      { path: 'app/shipper/private/trips/cancel/cancelPendingTrip/64a000000000000000000021', auth: 'token', body: { reason: 'PLANS_CHANGED' } }],
-    ['shipper', 'an assigned order, with its comment untrimmed', { orderId: '64a000000000000000000027', orderStatus: 'ASSIGNED' }, 'OTHER', '  came too late ',
-      { path: 'app/shipper/private/trips/cancel/shipperCancel/64a000000000000000000027', auth: 'token', body: { reason: 'OTHER', comment: '  came too late ' } }],
-    ['shipper', 'a confirmed order', { orderId: '64a000000000000000000022', orderStatus: 'CONFIRMED' }, 'FOUND_ANOTHER_TRUCK', undefined,
-      { path: 'app/shipper/private/trips/cancel/shipperCancel/64a000000000000000000022', auth: 'token', body: { reason: 'FOUND_ANOTHER_TRUCK' } }],
-    ['truck_owner', 'a pending bid', { bidId: '64a000000000000000000031', orderStatus: 'PENDING' }, 'OTHER', 'wrong price',
-      { path: 'app/owner/private/trips/bids/decline', auth: 'bearer', body: { bid_id: '64a000000000000000000031', reason: 'OTHER', comment: 'wrong price' } }],
-    ['truck_owner', 'a bid the shipper accepted', { bidId: '64a000000000000000000032', orderStatus: 'SHIPPER_ACCEPTED' }, 'NO_DRIVER', undefined,
-      { path: 'app/owner/private/trips/bids/declineAfterShipperAccept', auth: 'token', body: { bid_id: '64a000000000000000000032', reason: 'NO_DRIVER' } }],
+    [
+      'shipper',
+      'a pending order',
+      { orderId: '64a000000000000000000021', orderStatus: 'PENDING' },
+      'PLANS_CHANGED',
+      undefined,
+      { path: 'app/shipper/private/trips/cancel/cancelPendingTrip/64a000000000000000000021', auth: 'token', body: { reason: 'PLANS_CHANGED' } },
+    ],
+    [
+      'shipper',
+      'an assigned order, with its comment untrimmed',
+      { orderId: '64a000000000000000000027', orderStatus: 'ASSIGNED' },
+      'OTHER',
+      '  came too late ',
+      { path: 'app/shipper/private/trips/cancel/shipperCancel/64a000000000000000000027', auth: 'token', body: { reason: 'OTHER', comment: '  came too late ' } },
+    ],
+    [
+      'shipper',
+      'a confirmed order',
+      { orderId: '64a000000000000000000022', orderStatus: 'CONFIRMED' },
+      'FOUND_ANOTHER_TRUCK',
+      undefined,
+      { path: 'app/shipper/private/trips/cancel/shipperCancel/64a000000000000000000022', auth: 'token', body: { reason: 'FOUND_ANOTHER_TRUCK' } },
+    ],
+    [
+      'truck_owner',
+      'a pending bid',
+      { bidId: '64a000000000000000000031', orderStatus: 'PENDING' },
+      'OTHER',
+      'wrong price',
+      { path: 'app/owner/private/trips/bids/decline', auth: 'bearer', body: { bid_id: '64a000000000000000000031', reason: 'OTHER', comment: 'wrong price' } },
+    ],
+    [
+      'truck_owner',
+      'a bid the shipper accepted',
+      { bidId: '64a000000000000000000032', orderStatus: 'SHIPPER_ACCEPTED' },
+      'NO_DRIVER',
+      undefined,
+      { path: 'app/owner/private/trips/bids/declineAfterShipperAccept', auth: 'token', body: { bid_id: '64a000000000000000000032', reason: 'NO_DRIVER' } },
+    ],
   ] as const)('%s, %s', async (role, _label, args, code, comment, expected) => {
     const { vm, onOwnerCancelled } = await sheetFor(role, args);
     choose(vm, code, comment);
@@ -108,7 +142,9 @@ describe('the cancellation sheet sends to the endpoint of the role and status', 
     const { vm, onOwnerCancelled } = await sheetFor('truck_owner', { bidId: '64a000000000000000000032', orderStatus: 'OWNER_CONFIRMED' });
     choose(vm, 'TRUCK_BREAKDOWN');
     await vm.submit();
-    expect(sent()).toEqual([{ path: 'app/owner/private/trips/bids/declineAfterConfirmation', auth: 'token', body: { bid_id: '64a000000000000000000032', reason: 'TRUCK_BREAKDOWN' } }]);
+    expect(sent()).toEqual([
+      { path: 'app/owner/private/trips/bids/declineAfterConfirmation', auth: 'token', body: { bid_id: '64a000000000000000000032', reason: 'TRUCK_BREAKDOWN' } },
+    ]);
     expect(onOwnerCancelled).toHaveBeenCalledTimes(1);
   });
 
@@ -117,7 +153,9 @@ describe('the cancellation sheet sends to the endpoint of the role and status', 
     const { vm } = await sheetFor('shipper', { orderId: '64a000000000000000000021', orderStatus: 'PENDING' });
     choose(vm, 'PLANS_CHANGED');
     await vm.submit();
-    expect(social.logEvent).toHaveBeenCalledWith('KAVLO_ORDER_CANCELLED', { params: { by_owner: 'false', order_id: '64a000000000000000000021', reason: 'PLANS_CHANGED' } });
+    expect(social.logEvent).toHaveBeenCalledWith('KAVLO_ORDER_CANCELLED', {
+      params: { by_owner: 'false', order_id: '64a000000000000000000021', reason: 'PLANS_CHANGED' },
+    });
 
     reseed();
     appService.isFromSocialMediaCampaign = false;
@@ -149,7 +187,12 @@ describe('reasons and refusals', () => {
     const vm = new TripCancellationSheetViewModel({ bidId: '', orderStatus: 'SHIPPER_ACCEPTED' }, jest.fn());
     await vm.init();
     const [request] = h.requests();
-    expect(request).toMatchObject({ method: 'GET', path: '/dz/app/common/private/cancelledreasons/truck_owner', auth: 'token', query: { status: 'SHIPPER_ACCEPTED', entity: 'BID' } });
+    expect(request).toMatchObject({
+      method: 'GET',
+      path: '/dz/app/common/private/cancelledreasons/truck_owner',
+      auth: 'token',
+      query: { status: 'SHIPPER_ACCEPTED', entity: 'BID' },
+    });
     expect(vm.reasons.map((r) => r.reason)).toEqual(['NO_DRIVER', 'DATE_NOT_SUITABLE', 'OTHER']);
   });
 

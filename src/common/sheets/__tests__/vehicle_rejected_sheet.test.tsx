@@ -27,7 +27,8 @@ async function openedFor(vehicleId: string) {
 describe('the rejected-vehicle sheet the owner home opens', () => {
   it('opens the vehicle form in edit mode for its vehicle and runs the on-close action', async () => {
     const { push, onClose } = await openedFor('truck7');
-    for (const text of [en.vehicleRegistrationFailed, en.itSeemsThereWasAnIssueWithYourVehicleRegistration, en.openVehicleDetails]) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of [en.vehicleRegistrationFailed, en.itSeemsThereWasAnIssueWithYourVehicleRegistration, en.openVehicleDetails])
+      expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByTestId('vehicle-rejected-picture')).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByTestId('vehicle-verification-rejected-review'));

@@ -180,10 +180,7 @@ function MyAppSpace(props: { height: number; shortOpacity: number; large: boolea
   }, [fade, props.shortOpacity]);
   const longOpacity = fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
-    <View
-      style={[styles.header, { height: props.height }, props.shortOpacity >= 1 ? styles.headerLine : null]}
-      testID="cancellation-header"
-    >
+    <View style={[styles.header, { height: props.height }, props.shortOpacity >= 1 ? styles.headerLine : null]} testID="cancellation-header">
       {props.large ? (
         <Animated.View style={[styles.longTexts, { opacity: longOpacity }]} pointerEvents="none" testID="cancellation-long-header">
           <KavloText style={styles.longTitle} numberOfLines={2}>
@@ -299,13 +296,29 @@ const styles = StyleSheet.create({
   shortTitle: { fontSize: 18, fontWeight: '700', color: argb(CustomColor.textBlack), textAlign: 'center' },
   loading: { flex: 1, minHeight: 160, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 16, paddingTop: 8 },
-  card: { borderWidth: 1, borderColor: argb(CustomColor.divider), borderRadius: 12, paddingHorizontal: 14, paddingVertical: 4, marginBottom: 10, backgroundColor: argb(CustomColor.white) },
+  card: {
+    borderWidth: 1,
+    borderColor: argb(CustomColor.divider),
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 4,
+    marginBottom: 10,
+    backgroundColor: argb(CustomColor.white),
+  },
   cardSelected: { borderColor: argb(CustomColor.textBlack) },
   cardRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   reasonTitle: { flex: 1, fontSize: 15, color: argb(CustomColor.textBlack) },
   radioGap: { width: 12 },
   commentBox: { paddingBottom: 12 },
-  field: { flexDirection: 'row', alignItems: 'flex-start', borderWidth: 1, borderColor: argb(CustomColor.border), borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    borderWidth: 1,
+    borderColor: argb(CustomColor.border),
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
   fieldError: { borderColor: argb(destructiveRed) },
   input: { fontFamily: AppTheme.fontFamily, flex: 1, minHeight: 44, maxHeight: 66, fontSize: 14, lineHeight: 22, color: argb(CustomColor.textBlack), padding: 0 },
   error: { marginTop: 6, fontSize: 12, color: argb(destructiveRed) },

@@ -190,9 +190,7 @@ export class TripCancellationSheetViewModel extends ViewModel {
   private async shipperCancelledOrder(reason: string): Promise<void> {
     void this.analytics.logEvent('sh_order_cancelled').catch(() => undefined);
     if (this.appService.isFromSocialMediaCampaign) {
-      void this.socialAnalytics
-        .logEvent('KAVLO_ORDER_CANCELLED', { params: { by_owner: 'false', order_id: this.orderId ?? '', reason } })
-        .catch(() => undefined);
+      void this.socialAnalytics.logEvent('KAVLO_ORDER_CANCELLED', { params: { by_owner: 'false', order_id: this.orderId ?? '', reason } }).catch(() => undefined);
     }
     showToast(currentL10n().thisOrderIsCancelled);
     openWithStackCleared(Routes.shipperDashboardView);

@@ -56,8 +56,22 @@ describe('account banners', () => {
   });
 
   it.each([
-    ['AccVerificationRejectedBanner', <AccVerificationRejectedBanner key="a" />, 'Échec De La Vérification D\'identité', 'identityVerifiFailedAbbr', 'issueWithYourIDVerif', 'reviewDoc'],
-    ['SelfieVerificationRejectedBanner', <SelfieVerificationRejectedBanner key="s" />, 'Échec De La Vérification Du Selfie', 'selfieVerificationFailed', 'selfieVerificationFailedDesc', 'retakeSelfie'],
+    [
+      'AccVerificationRejectedBanner',
+      <AccVerificationRejectedBanner key="a" />,
+      "Échec De La Vérification D'identité",
+      'identityVerifiFailedAbbr',
+      'issueWithYourIDVerif',
+      'reviewDoc',
+    ],
+    [
+      'SelfieVerificationRejectedBanner',
+      <SelfieVerificationRejectedBanner key="s" />,
+      'Échec De La Vérification Du Selfie',
+      'selfieVerificationFailed',
+      'selfieVerificationFailedDesc',
+      'retakeSelfie',
+    ],
   ] as const)('%s in French: capitalised title, text, button', async (_name, banner, title, _titleKey, textKey, buttonKey) => {
     const fr = lookupAppLocalizations(french);
     await renderPiece(banner, { locale: french });

@@ -60,7 +60,11 @@ describe('route, vehicle and cargo blocks', () => {
 
   it('VehicleDetailsWidget with the type only leaves the second row empty', async () => {
     await renderPiece(<VehicleDetailsWidget typeName="Semi" capacityText="" />);
-    expect(within(screen.getByTestId('vehicle-row-1')).getAllByText(/.+/).map((t) => t.props.children)).toEqual(['Truck type', 'Semi']);
+    expect(
+      within(screen.getByTestId('vehicle-row-1'))
+        .getAllByText(/.+/)
+        .map((t) => t.props.children),
+    ).toEqual(['Truck type', 'Semi']);
     expect(within(screen.getByTestId('vehicle-row-2')).queryAllByText(/.+/)).toHaveLength(0);
   });
 
@@ -69,12 +73,11 @@ describe('route, vehicle and cargo blocks', () => {
       <CommodityAndTimeWidget dateText="05/03/2025" timeText="08:30" commodityText="Ciment" invoiceState={InvoiceStatus.NoNeedForInvoice} costText="45000" />,
     );
     for (const text of ['Commodity and Time', 'Commodity', 'Ciment', 'Date', '05/03/2025', 'Time', '08:30']) expect(screen.getByText(text)).toBeTruthy();
-    expect(within(screen.getByTestId('commodity-last-row')).getAllByText(/.+/).map((t) => t.props.children)).toEqual([
-      'Invoice',
-      'No need for an invoice',
-      'Trip cost',
-      '45 000 DA',
-    ]);
+    expect(
+      within(screen.getByTestId('commodity-last-row'))
+        .getAllByText(/.+/)
+        .map((t) => t.props.children),
+    ).toEqual(['Invoice', 'No need for an invoice', 'Trip cost', '45 000 DA']);
     rerender(<CommodityAndTimeWidget dateText="05/03/2025" timeText="08:30" commodityText="Ciment" />);
     expect(within(screen.getByTestId('commodity-last-row')).queryAllByText(/.+/)).toHaveLength(0);
   });
@@ -84,10 +87,25 @@ describe('OrderDetailsWidget', () => {
   it('in French labels the family "Catégorie" and writes the sub-category under the model', async () => {
     const fr = lookupAppLocalizations(french);
     await renderPiece(
-      <OrderDetailsWidget familyLabel="Heavy" truckText="Semi" modelText="Flatbed" subCategoryText="40 ft" weightText="20 T" costText="45 000" commodityText="Ciment" dateText="05/03/2025" timeText="08:30" invoiceState={InvoiceStatus.Available} />,
+      <OrderDetailsWidget
+        familyLabel="Heavy"
+        truckText="Semi"
+        modelText="Flatbed"
+        subCategoryText="40 ft"
+        weightText="20 T"
+        costText="45 000"
+        commodityText="Ciment"
+        dateText="05/03/2025"
+        timeText="08:30"
+        invoiceState={InvoiceStatus.Available}
+      />,
       { locale: french },
     );
-    expect(within(screen.getByTestId('order-details-row-1')).getAllByText(/.+/).map((t) => t.props.children)).toEqual(['Catégorie', 'Heavy', fr.truck, 'Semi']);
+    expect(
+      within(screen.getByTestId('order-details-row-1'))
+        .getAllByText(/.+/)
+        .map((t) => t.props.children),
+    ).toEqual(['Catégorie', 'Heavy', fr.truck, 'Semi']);
     expect(screen.getByText('Flatbed,\n40 ft')).toBeTruthy();
     expect(screen.getByText('45 000 DA')).toBeTruthy();
     expect(screen.getByText(fr.available)).toBeTruthy();
@@ -95,7 +113,11 @@ describe('OrderDetailsWidget', () => {
 
   it('without a family holds only the truck column, and reads "Not Available" for its invoice state', async () => {
     await renderPiece(<OrderDetailsWidget familyLabel="" truckText="Semi" modelText="Flatbed" invoiceState={InvoiceStatus.NotAvailable} />);
-    expect(within(screen.getByTestId('order-details-row-1')).getAllByText(/.+/).map((t) => t.props.children)).toEqual(['Truck', 'Semi']);
+    expect(
+      within(screen.getByTestId('order-details-row-1'))
+        .getAllByText(/.+/)
+        .map((t) => t.props.children),
+    ).toEqual(['Truck', 'Semi']);
     expect(screen.getByText('Flatbed')).toBeTruthy();
     expect(screen.getByText('Not Available')).toBeTruthy();
     expect(screen.queryByText('Weight')).toBeNull();
@@ -261,7 +283,16 @@ describe('history cards', () => {
   it('ActiveJobCard: texts, amount with currency, tap, connector 6 then height less 11', async () => {
     const onTap = jest.fn();
     await renderPiece(
-      <ActiveJobCard amount="38500" cargoDescription="Sable" pickupAddress="Sétif" dropoffAddress="Annaba" dateText="12/02/2025" timeText="06:00" distanceText="275 km" onTap={onTap} />,
+      <ActiveJobCard
+        amount="38500"
+        cargoDescription="Sable"
+        pickupAddress="Sétif"
+        dropoffAddress="Annaba"
+        dateText="12/02/2025"
+        timeText="06:00"
+        distanceText="275 km"
+        onTap={onTap}
+      />,
       { locale: arabic },
     );
     expect(screen.getByText('Sable')).toBeTruthy();

@@ -52,7 +52,9 @@ describe('CommonWidget on a dashboard', () => {
     ['every flag true', [true, true], false],
   ] as const)('shows the unread dot by the loaded list: %s', async (_label, flags, dot) => {
     await start();
-    jest.spyOn(NotificationController, 'getNotificationsList').mockResolvedValue(NotificationListResp.fromJson(listAnswer(flags.map((read, i) => notificationJson(`n${i}`, { read })))));
+    jest
+      .spyOn(NotificationController, 'getNotificationsList')
+      .mockResolvedValue(NotificationListResp.fromJson(listAnswer(flags.map((read, i) => notificationJson(`n${i}`, { read })))));
     await openDashboard();
     expect(screen.queryByTestId('app-bar-unread-dot') !== null).toBe(dot);
   });
@@ -122,7 +124,10 @@ describe('CommonWidget on a dashboard', () => {
 
   it('keeps the dot after a failed load and says why', async () => {
     await start();
-    jest.spyOn(NotificationController, 'getNotificationsList').mockResolvedValueOnce(NotificationListResp.fromJson(listAnswer([notificationJson('a', { read: false })]))).mockRejectedValue(Errors.noConnectivity);
+    jest
+      .spyOn(NotificationController, 'getNotificationsList')
+      .mockResolvedValueOnce(NotificationListResp.fromJson(listAnswer([notificationJson('a', { read: false })])))
+      .mockRejectedValue(Errors.noConnectivity);
     await openDashboard();
     fireEvent.press(screen.getByTestId('app-bar-bell'));
     await settle();
@@ -140,7 +145,9 @@ describe('CommonWidgetViewModel', () => {
   it('never lets an older answer arriving last overwrite a newer one', async () => {
     await start();
     const answers: ((value: unknown) => void)[] = [];
-    jest.spyOn(NotificationController, 'getNotificationsList').mockImplementation(() => new Promise((r) => answers.push((json) => r(NotificationListResp.fromJson(json)))));
+    jest
+      .spyOn(NotificationController, 'getNotificationsList')
+      .mockImplementation(() => new Promise((r) => answers.push((json) => r(NotificationListResp.fromJson(json)))));
     const viewModel = new CommonWidgetViewModel();
     const first = viewModel.getNotificationList();
     const second = viewModel.getNotificationList();
@@ -175,7 +182,7 @@ describe('CommonWidgetViewModel', () => {
     expect([viewModel.unreadCount, listener.mock.calls.length]).toEqual([1, 0]);
   });
 
-  it('without the role\'s dashboard on the stack, the bell makes it the only route before opening the list', async () => {
+  it("without the role's dashboard on the stack, the bell makes it the only route before opening the list", async () => {
     await start({ role: 'shipper' });
     jest.spyOn(NotificationController, 'getNotificationsList').mockResolvedValue(NotificationListResp.fromJson(listAnswer([])));
     await openDashboard('/LoginRegister');

@@ -14,9 +14,7 @@ describe('CustomContainer', () => {
       </CustomContainer>,
     );
     const style = StyleSheet.flatten(screen.getByTestId('card').props.style);
-    expect(style).toEqual(
-      expect.objectContaining({ backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E0E0E0', borderRadius: props.radius, padding: 10 }),
-    );
+    expect(style).toEqual(expect.objectContaining({ backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E0E0E0', borderRadius: props.radius, padding: 10 }));
     const [shadow] = style.boxShadow as { color: string; blurRadius: number; offsetX: number; offsetY: number }[];
     expect(shadow).toEqual({ offsetX: 0, offsetY: 0, blurRadius: blur, spreadDistance: 0, color: colour });
     expect(screen.getByText('inside')).toBeTruthy();

@@ -14,7 +14,7 @@ async function open(show: () => void) {
   act(show);
 }
 
-describe('the dialogs\' pictures and barriers', () => {
+describe("the dialogs' pictures and barriers", () => {
   it.each([
     ['the connection dialog', () => void Utils.showNoInternetDialog(() => undefined), 'no-internet-picture', false],
     ['the outside-market dialog', () => void CommonDialog.blockOutsideCountryUserDialog('Not here yet', 'Soon'), 'outside-country-picture', false],

@@ -3,7 +3,17 @@ import { setLogSink, type LogRecord } from '@/app/logger';
 import { AppLocalizationsAr, AppLocalizationsEn } from '@/l10n/app_localizations';
 import { InvoiceStatus } from '@/common/models/invoice_status';
 import { capacityLabel, invoiceText } from '@/common/widgets/blocks/block_rules';
-import { badgeColors, cardConnectorHeight, historyConnectorHeight, historyStripText, isUnratedShipper, localisedDistance, nameInitials, requestBadge, vehicleLine } from '@/common/widgets/cards/card_rules';
+import {
+  badgeColors,
+  cardConnectorHeight,
+  historyConnectorHeight,
+  historyStripText,
+  isUnratedShipper,
+  localisedDistance,
+  nameInitials,
+  requestBadge,
+  vehicleLine,
+} from '@/common/widgets/cards/card_rules';
 import { OrderStatusTracker, trackedSteps } from '@/common/widgets/order_status/order_status_tracker';
 
 const en = AppLocalizationsEn;

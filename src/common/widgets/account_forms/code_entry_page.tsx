@@ -106,14 +106,7 @@ export function CodeEntryPage(props: CodeEntryPageProps): React.JSX.Element {
         </View>
         <CodeCountdownLine viewModel={viewModel} waiting={l10n.resendOI} testIDs={ids} onResend={props.onResend} />
       </ScrollView>
-      <FormFooter
-        busy={viewModel.isBusy}
-        busyTestID={ids.busy}
-        testID={ids.verify}
-        disabled={viewModel.isVerifyDisabled}
-        text={l10n.verify}
-        onPressed={props.onVerify}
-      />
+      <FormFooter busy={viewModel.isBusy} busyTestID={ids.busy} testID={ids.verify} disabled={viewModel.isVerifyDisabled} text={l10n.verify} onPressed={props.onVerify} />
     </RegisterPage>
   );
 }

@@ -30,7 +30,13 @@ function EmailAddressField(props: { value: string; onChangeText: (text: string) 
 }
 
 /** The e-mail step's address under its label, with its error line below. */
-export function EmailEntry(props: { value: string; error: string | undefined; onChangeText: (text: string) => void; testID: string; errorTestID: string }): React.JSX.Element {
+export function EmailEntry(props: {
+  value: string;
+  error: string | undefined;
+  onChangeText: (text: string) => void;
+  testID: string;
+  errorTestID: string;
+}): React.JSX.Element {
   const l10n = useL10n();
   return (
     <>

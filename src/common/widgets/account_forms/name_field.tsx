@@ -83,8 +83,26 @@ export function NameFields(props: { model: NameFieldsModel; testID: string; isRt
   const { model, testID } = props;
   const l10n = useL10n();
   const names = [
-    { key: 'firstname', controller: model.firstNameController, error: model.firstNameError, label: l10n.firstN, hint: l10n.enterFirstName, autofill: 'given-name', contentType: 'givenName', onChanged: (text: string) => model.onFirstnameChanged(text) },
-    { key: 'lastname', controller: model.lastNameController, error: model.lastNameError, label: l10n.lastN, hint: l10n.enterLastName, autofill: 'family-name', contentType: 'familyName', onChanged: (text: string) => model.onLastnameChanged(text) },
+    {
+      key: 'firstname',
+      controller: model.firstNameController,
+      error: model.firstNameError,
+      label: l10n.firstN,
+      hint: l10n.enterFirstName,
+      autofill: 'given-name',
+      contentType: 'givenName',
+      onChanged: (text: string) => model.onFirstnameChanged(text),
+    },
+    {
+      key: 'lastname',
+      controller: model.lastNameController,
+      error: model.lastNameError,
+      label: l10n.lastN,
+      hint: l10n.enterLastName,
+      autofill: 'family-name',
+      contentType: 'familyName',
+      onChanged: (text: string) => model.onLastnameChanged(text),
+    },
   ] as const;
   return (
     <>

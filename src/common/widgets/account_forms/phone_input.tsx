@@ -14,7 +14,6 @@ const borderGrey = CustomColor.border;
 const dialGrey = CustomColor.mutedText;
 const errorRed = CustomColor.alertRed;
 
-
 /** What the phone input needs of the screen that shows it. */
 export interface PhoneInputModel {
   readonly dialCode: string;

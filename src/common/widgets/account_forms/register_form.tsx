@@ -81,7 +81,15 @@ export function BusyIndicator(props: { testID: string }): React.JSX.Element {
 }
 
 /** The form's bottom: its button (and what goes under it), or the loader while a request is on its way. */
-export function FormFooter(props: { busy: boolean; busyTestID: string; text: string; disabled: boolean; onPressed: () => void; testID: string; children?: React.ReactNode }): React.JSX.Element {
+export function FormFooter(props: {
+  busy: boolean;
+  busyTestID: string;
+  text: string;
+  disabled: boolean;
+  onPressed: () => void;
+  testID: string;
+  children?: React.ReactNode;
+}): React.JSX.Element {
   return (
     <View style={styles.bottom}>
       {props.busy ? (

@@ -47,12 +47,7 @@ export function BannerText(props: { text: string; dark?: boolean }): React.JSX.E
 export function BannerButton(props: { label: string; onPress: () => void; atStart: boolean }): React.JSX.Element {
   return (
     <View style={[styles.buttonRow, props.atStart ? styles.atStart : styles.atEnd]} testID="banner-button-row">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={props.label}
-        onPress={props.onPress}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
+      <Pressable accessibilityRole="button" accessibilityLabel={props.label} onPress={props.onPress} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
         <PieceText style={styles.buttonText}>{props.label}</PieceText>
       </Pressable>
     </View>

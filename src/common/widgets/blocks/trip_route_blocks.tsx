@@ -48,13 +48,7 @@ export function TripDetails(props: TripDetailsProps): React.JSX.Element {
       <View style={styles.rows}>
         <View style={[styles.connector, { start: 7 }, { bottom: measured.current + 4 }]} testID="trip-details-connector" />
         <RouteRow testID="trip-details-pickup" icon={<PickupCircleImage size={16} />} address={props.pickupAddress} date={props.pickupDate} />
-        <RouteRow
-          testID="trip-details-dropoff"
-          icon={<DropoffPinImage size={16} />}
-          address={props.dropoffAddress}
-          date={props.dropoffDate}
-          onLayout={onDropoffLayout}
-        />
+        <RouteRow testID="trip-details-dropoff" icon={<DropoffPinImage size={16} />} address={props.dropoffAddress} date={props.dropoffDate} onLayout={onDropoffLayout} />
       </View>
     </View>
   );

@@ -63,10 +63,16 @@ export function requestCardProps(request: ShipmentRequest, languageCode: string,
 
 export const galleryRequests: { label: string; request: ShipmentRequest }[] = [
   { label: 'three bids, compatible truck', request: sampleRequest() },
-  { label: 'no bid yet', request: sampleRequest({ bidCount: 0, cargoDescription: 'Fresh vegetables in crates', pickupAddress: setif, destinationAddress: annaba, distance: '275' }) },
+  {
+    label: 'no bid yet',
+    request: sampleRequest({ bidCount: 0, cargoDescription: 'Fresh vegetables in crates', pickupAddress: setif, destinationAddress: annaba, distance: '275' }),
+  },
   { label: 'one bid, no compatible truck', request: sampleRequest({ bidCount: 1, hasCompatibleTruck: false, cargoDescription: 'Steel beams' }) },
   { label: 'booked by another Kavloner', request: sampleRequest({ status: 'ASSIGNED', bidCount: 5, cargoDescription: 'Household furniture' }) },
-  { label: 'no count from the list', request: sampleRequest({ bidCount: null, hasCompatibleTruck: null, truckTypeName: '', capacity: '12 000 L', cargoDescription: 'Olive oil drums' }) },
+  {
+    label: 'no count from the list',
+    request: sampleRequest({ bidCount: null, hasCompatibleTruck: null, truckTypeName: '', capacity: '12 000 L', cargoDescription: 'Olive oil drums' }),
+  },
 ];
 
 export function addressesIn(languageCode: string): { pickup: string; dropoff: string; pickup2: string; dropoff2: string } {

@@ -1,14 +1,7 @@
 import { devLog } from '@/app/logger';
 
 /** The six steps of a running trip that the trip screens mark, in the order they happen. */
-export const trackedSteps = [
-  'CONFIRMED',
-  'DRIVER_ARRIVED_TO_PICKUP',
-  'CARGO_LOADED',
-  'DRIVER_ARRIVED_TO_DROPOFF',
-  'CARGO_DELIVERED',
-  'PAYMENT_RECEIVED',
-] as const;
+export const trackedSteps = ['CONFIRMED', 'DRIVER_ARRIVED_TO_PICKUP', 'CARGO_LOADED', 'DRIVER_ARRIVED_TO_DROPOFF', 'CARGO_DELIVERED', 'PAYMENT_RECEIVED'] as const;
 
 export type TrackedStep = (typeof trackedSteps)[number];
 

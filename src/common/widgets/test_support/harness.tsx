@@ -65,10 +65,7 @@ function Stub(props: { route: { name: string; params?: PageParams } }): React.JS
  * The given routes open the screens that the app's route table gives them; every other
  * route named here opens a stub. The first route is the one at the bottom of the stack.
  */
-export async function renderRoutes(
-  language: AppLanguage,
-  options: { built: RouteName[]; stubs: string[]; initial: { name: string; args?: unknown } },
-) {
+export async function renderRoutes(language: AppLanguage, options: { built: RouteName[]; stubs: string[]; initial: { name: string; args?: unknown } }) {
   const table = RouteTable.generateRoute();
   // Screens loaded on first opening are fetched up front, so each test starts on its screen.
   await Promise.all(options.built.map((name) => loadedScreen(table[name])));
@@ -80,12 +77,7 @@ export async function renderRoutes(
         <NavigationContainer ref={navigatorKey} onStateChange={onNavigationStateChange}>
           <Stack.Navigator initialRouteName={options.initial.name} screenOptions={{ headerShown: false }}>
             {options.built.map((name) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={table[name]}
-                initialParams={name === options.initial.name ? initialParams : undefined}
-              />
+              <Stack.Screen key={name} name={name} component={table[name]} initialParams={name === options.initial.name ? initialParams : undefined} />
             ))}
             {options.stubs.map((name) => (
               <Stack.Screen key={name} name={name} component={Stub} />

@@ -46,8 +46,18 @@ function Stub(props: { route: { name: string; params?: PageParams } }): React.JS
 
 /** Every screen the account area opens or returns to, as stubs unless built for the test. */
 const stubbed: RouteName[] = [
-  '/UserProfile', '/IdentityVerificationView', '/IdentityDocumentsScanView', '/TermsAndConditions', '/FAQ', '/LanguageSelectionScreen',
-  '/ContactUs', '/DeleteProfileView', '/LoginRegister', '/OwnerDashboardView', '/ShipperDashboardView', '/DriverDashboardView',
+  '/UserProfile',
+  '/IdentityVerificationView',
+  '/IdentityDocumentsScanView',
+  '/TermsAndConditions',
+  '/FAQ',
+  '/LanguageSelectionScreen',
+  '/ContactUs',
+  '/DeleteProfileView',
+  '/LoginRegister',
+  '/OwnerDashboardView',
+  '/ShipperDashboardView',
+  '/DriverDashboardView',
 ];
 
 export interface AccountWorld {
@@ -80,7 +90,9 @@ export async function startAccount(
   if (options.stored === undefined || options.stored.isLoggedIn === true) await storage.setAuthToken('tok_test');
   (platform.packageInfo as LocalPackageInfo).versionName = options.versionName ?? '1.2.3';
   if (options.user !== null) {
-    locator.get(AppProvider).setCurrentUser(new KAVLOUser({ id: 'user-1', firstname: 'Samir', lastname: 'Haddad', phoneNumber: '+213550000001', role: 'shipper', ...options.user }));
+    locator
+      .get(AppProvider)
+      .setCurrentUser(new KAVLOUser({ id: 'user-1', firstname: 'Samir', lastname: 'Haddad', phoneNumber: '+213550000001', role: 'shipper', ...options.user }));
   }
   return {
     language,

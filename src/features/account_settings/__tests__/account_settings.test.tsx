@@ -19,7 +19,10 @@ const documents = (front: string, back: string, status = true) => ({
 const tileTitles = [en.personalInfo, en.identityVerification, en.terms, en.faq, en.languages, en.contactSupport, en.deleteAccount, en.logout];
 
 function tilesInOrder(): string[] {
-  return screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string).filter((label) => tileTitles.includes(label));
+  return screen
+    .getAllByRole('button')
+    .map((b) => b.props.accessibilityLabel as string)
+    .filter((label) => tileTitles.includes(label));
 }
 
 afterEach(() => cleanUpAccount());
@@ -44,7 +47,7 @@ describe('the account settings menu', () => {
     expect(tilesInOrder()).toEqual(tileTitles);
   });
 
-  it('without a stored picture shows the first name\'s initials, drawn on the device; a stored one a spinner, then the placeholder when it cannot be loaded', async () => {
+  it("without a stored picture shows the first name's initials, drawn on the device; a stored one a spinner, then the placeholder when it cannot be loaded", async () => {
     let world = await startAccount();
     jest.spyOn(ShipperController, 'getNewOwnerImage').mockResolvedValue(documents('APPROVED', 'APPROVED'));
     await openAccountScreen(world, '/AccountSettings');
@@ -64,7 +67,7 @@ describe('the account settings menu', () => {
   it.each([
     ['both sides approved override an unverified record', false, documents('APPROVED', 'APPROVED'), true],
     ['one side pending overrides a verified record', true, documents('APPROVED', 'PENDING'), false],
-    ['a reply with status false keeps the record\'s flag', true, documents('PENDING', 'PENDING', false), true],
+    ["a reply with status false keeps the record's flag", true, documents('PENDING', 'PENDING', false), true],
     ['a reply "data" that the record cannot read keeps the record\'s flag', true, { status: true, data: { id_image_front_status: 'PENDING' } }, true],
   ])('the badge: %s', async (_name, recordFlag, reply, verified) => {
     const world = await startAccount({ user: { isVerified: recordFlag } });
@@ -76,7 +79,7 @@ describe('the account settings menu', () => {
     else expect(within(identity).getByText(en.unverified)).toBeTruthy();
   });
 
-  it('a failed documents request ends the spinner and keeps the record\'s flag', async () => {
+  it("a failed documents request ends the spinner and keeps the record's flag", async () => {
     const world = await startAccount({ user: { isVerified: true } });
     jest.spyOn(ShipperController, 'getNewOwnerImage').mockRejectedValue('No documents found for this user');
     await openAccountScreen(world, '/AccountSettings');
@@ -95,7 +98,7 @@ describe('the account settings menu', () => {
     expect(screen.getByTestId('account-version').props.children).toBe(line);
   });
 
-  it('the app bar\'s back closes the menu with true', async () => {
+  it("the app bar's back closes the menu with true", async () => {
     const world = await startAccount();
     jest.spyOn(ShipperController, 'getNewOwnerImage').mockResolvedValue(documents('APPROVED', 'APPROVED'));
     await openAccountScreen(world, '/AccountSettings', { below: ['/ShipperDashboardView'] });

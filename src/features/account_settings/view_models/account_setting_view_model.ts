@@ -154,9 +154,7 @@ export class AccountSettingViewModel extends ViewModel {
 
   /** Logs the question's event, then asks; a confirmation signs the user out. */
   async onLogoutPressed(): Promise<void> {
-    await this.analytics
-      .logEvent('dialogue_event', { params: { dialogue_event: 'LogoutConfirmation', user_id: this.storage.id ?? '' } })
-      .catch(() => undefined);
+    await this.analytics.logEvent('dialogue_event', { params: { dialogue_event: 'LogoutConfirmation', user_id: this.storage.id ?? '' } }).catch(() => undefined);
     openLogoutConfirmationSheet();
   }
 

@@ -88,7 +88,9 @@ export function AccountSettings(): React.JSX.Element {
             {tileWidget(l10n.languages, () => void viewModel.openLanguages(), icon(LanguageIcon), { showRadiusOnTop: false, testID: 'tile-languages' })}
           </View>
           <View style={styles.group}>
-            {tileWidget(l10n.contactSupport, () => viewModel.openContactSupport(), <CustomerServiceIcon size={22} color={iconColor} />, { testID: 'tile-contactSupport' })}
+            {tileWidget(l10n.contactSupport, () => viewModel.openContactSupport(), <CustomerServiceIcon size={22} color={iconColor} />, {
+              testID: 'tile-contactSupport',
+            })}
           </View>
           <View style={styles.group}>{deleteWidget(l10n.deleteAccount, () => viewModel.openDeleteAccount())}</View>
           <View style={styles.group}>

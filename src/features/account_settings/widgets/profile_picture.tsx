@@ -10,7 +10,5 @@ import { RemotePicture } from '@/common/widgets/remote_picture';
  */
 export function ProfilePicture(props: { imageUrl: string | undefined; firstName: string | undefined; size: number }): React.JSX.Element {
   if (!props.imageUrl) return <InitialsAvatar name={props.firstName ?? ''} size={props.size} testID="profile-initials" />;
-  return (
-    <RemotePicture uri={props.imageUrl} size={props.size} round spinner testID="profile-picture" fallback={<AvatarPlaceholder size={props.size} />} />
-  );
+  return <RemotePicture uri={props.imageUrl} size={props.size} round spinner testID="profile-picture" fallback={<AvatarPlaceholder size={props.size} />} />;
 }

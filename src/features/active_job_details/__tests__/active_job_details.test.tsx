@@ -10,7 +10,24 @@ import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { CrashlyticsService } from '@/services/crashlytics_service';
 import { Errors } from '@/services/errors';
 import { stepCooldownMs } from '@/features/active_job_details/view_models/active_job_details_view_model';
-import { answer, current, en, hour, nodePath, driverTripsFailure, open, otherDriverTrips, press, push, settle, spies, stepLabel, toast, tripId, userId } from '@/features/active_job_details/test_support/active_job_harness';
+import {
+  answer,
+  current,
+  en,
+  hour,
+  nodePath,
+  driverTripsFailure,
+  open,
+  otherDriverTrips,
+  press,
+  push,
+  settle,
+  spies,
+  stepLabel,
+  toast,
+  tripId,
+  userId,
+} from '@/features/active_job_details/test_support/active_job_harness';
 
 beforeEach(() => {
   jest.restoreAllMocks();
@@ -20,7 +37,7 @@ beforeEach(() => {
 afterEach(() => overlayStore.cancelToast());
 
 describe('loading and the realtime node', () => {
-  it('reads the role\'s node, copies absent values over, ignores stale nodes and other roles\' paths', async () => {
+  it("reads the role's node, copies absent values over, ignores stale nodes and other roles' paths", async () => {
     await open('truck_driver', {}, answer({ status: 'DRIVER_IN_WAY_TO_PICKUP', driver_in_way_to_pickup_at: '2024-05-01T09:00:00.000Z' }));
     expect(spies.detail).toHaveBeenCalledWith(tripId);
     expect(screen.getByText(`${en.details} (KV-1001)`)).toBeTruthy();
@@ -171,7 +188,7 @@ describe('the step button', () => {
 });
 
 describe('leaving', () => {
-  it('holds an owner sent to finish the trip until the driver\'s payment time arrives', async () => {
+  it("holds an owner sent to finish the trip until the driver's payment time arrives", async () => {
     await open('truck_owner', { mustComplete: true }, answer({ status: 'CARGO_DELIVERED' }));
     await press('active-job-back');
     expect([current(), toast()]).toEqual(['/ActiveJobDetailsView', en.haveYouCompletedShipmentDesc]);
@@ -189,7 +206,7 @@ describe('leaving', () => {
   test.each([
     ['CONFIRMED', 1],
     ['CARGO_LOADED', 0],
-  ])('goes back to the owner\'s trips with the stack cleared from %s', async (status, tripsTab) => {
+  ])("goes back to the owner's trips with the stack cleared from %s", async (status, tripsTab) => {
     await open('truck_owner', { backToDashboard: true }, answer({ status }));
     await press('active-job-back');
     const state = navigatorKey.getRootState()!;
@@ -214,7 +231,7 @@ describe('parties and calls', () => {
     expect(allCalls.filter((id) => screen.queryByTestId(id))).toEqual(calls);
   });
 
-  it('shows the shipper\'s call only once it may be made, and reports a call only once', async () => {
+  it("shows the shipper's call only once it may be made, and reports a call only once", async () => {
     const launch = jest.spyOn(launchers, 'launchPhone').mockResolvedValue();
     await open('truck_driver', {}, answer({ status: 'CARGO_LOADED', driver_called_shipper_at: '2024-05-01T09:00:00.000Z' }));
     expect(screen.queryByTestId('party-shipper-call')).toBeNull();
@@ -233,14 +250,34 @@ describe('parties and calls', () => {
   });
 });
 
-describe('the driver\'s current trip', () => {
+describe("the driver's current trip", () => {
   const other = (over: Record<string, unknown>) => ({ _id: '64a0000000000000000000b2', short_id: 'KV-2002', status: 'CONFIRMED', ...over });
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>, string | null]>([
-    ['a later confirmed trip waits for the earlier one', { status: 'CONFIRMED', plannedTime: '2024-05-02T08:00:00.000Z' }, { plannedTime: '2024-05-01T08:00:00.000Z' }, 'KV-2002'],
-    ['a confirmed trip waits for one under way, even a later one', { status: 'CONFIRMED' }, { status: 'CARGO_LOADED', plannedTime: '2024-06-01T08:00:00.000Z' }, 'KV-2002'],
-    ['the earlier confirmed trip is his current one', { status: 'CONFIRMED', plannedTime: '2024-05-01T08:00:00.000Z' }, { plannedTime: '2024-05-02T08:00:00.000Z' }, null],
-    ['a delivered trip whose payment he confirmed no longer comes first', { status: 'CONFIRMED' }, { status: 'CARGO_DELIVERED', payment_confirmed_by_driver_at: '2024-05-01T07:00:00.000Z' }, null],
+    [
+      'a later confirmed trip waits for the earlier one',
+      { status: 'CONFIRMED', plannedTime: '2024-05-02T08:00:00.000Z' },
+      { plannedTime: '2024-05-01T08:00:00.000Z' },
+      'KV-2002',
+    ],
+    [
+      'a confirmed trip waits for one under way, even a later one',
+      { status: 'CONFIRMED' },
+      { status: 'CARGO_LOADED', plannedTime: '2024-06-01T08:00:00.000Z' },
+      'KV-2002',
+    ],
+    [
+      'the earlier confirmed trip is his current one',
+      { status: 'CONFIRMED', plannedTime: '2024-05-01T08:00:00.000Z' },
+      { plannedTime: '2024-05-02T08:00:00.000Z' },
+      null,
+    ],
+    [
+      'a delivered trip whose payment he confirmed no longer comes first',
+      { status: 'CONFIRMED' },
+      { status: 'CARGO_DELIVERED', payment_confirmed_by_driver_at: '2024-05-01T07:00:00.000Z' },
+      null,
+    ],
   ])('%s', async (_label, shown, otherTrip, first) => {
     otherDriverTrips.push(other(otherTrip));
     await open('truck_driver', {}, answer(shown));

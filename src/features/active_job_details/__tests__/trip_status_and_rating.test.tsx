@@ -34,7 +34,7 @@ describe('the status banner', () => {
     expect(etaText()).toBeUndefined();
   });
 
-  it('estimates the pick-up from the truck\'s position, and shows none without it', async () => {
+  it("estimates the pick-up from the truck's position, and shows none without it", async () => {
     const truckAt = { type: 'Point', at: '2024-05-01T08:00:00Z', coordinates: [3.0588, 36.7538 + 60 / 111.3195] };
     await open('truck_owner', {}, answer({ ...route, status: 'DRIVER_IN_WAY_TO_PICKUP', shipment_location: truckAt }));
     expect(etaText()).toBe('Arrives at 1h 0min');
@@ -50,7 +50,9 @@ describe('the status banner', () => {
   ])('for the %s at %s reads %s', async (role, status, title, description) => {
     await open(role, {}, answer({ ...route, status }));
     expect(screen.getByTestId('status-title').props.children).toBe(title);
-    const texts = screen.getByTestId('order-status-banner').findAll((n: { props: { children?: unknown } }) => typeof n.props.children === 'string' && n.props.children === description);
+    const texts = screen
+      .getByTestId('order-status-banner')
+      .findAll((n: { props: { children?: unknown } }) => typeof n.props.children === 'string' && n.props.children === description);
     expect(texts.length > 0).toBe(description !== undefined);
   });
 
@@ -90,7 +92,7 @@ describe('the trip progress', () => {
     else expect(screen.queryByTestId('progress-step-bar')).toBeNull();
   });
 
-  it('keeps done steps, shows no time for a step without one, and each side\'s own payment time', async () => {
+  it("keeps done steps, shows no time for a step without one, and each side's own payment time", async () => {
     await openProgress('shipper', { status: 'CARGO_LOADED', cargo_loaded_at: '2024-05-01T09:15:00.000Z' });
     expect(screen.queryByTestId('progress-time-DRIVER_ARRIVED_TO_PICKUP')).toBeNull();
     expect(screen.getByTestId('progress-time-CARGO_LOADED').props.children).toBe(`${en.doneOn} 01/05/2024 09:15`);
@@ -126,13 +128,25 @@ describe('the trip progress', () => {
 
 describe('rating', () => {
   const openRating = async (role: string) => {
-    await open(role, {}, answer({ ...route, status: 'CARGO_DELIVERED', payment_confirmed_by_driver_at: '2024-05-01T11:00:00.000Z', payment_confirmed_by_shipper_at: '2024-05-01T11:00:00.000Z' }));
+    await open(
+      role,
+      {},
+      answer({
+        ...route,
+        status: 'CARGO_DELIVERED',
+        payment_confirmed_by_driver_at: '2024-05-01T11:00:00.000Z',
+        payment_confirmed_by_shipper_at: '2024-05-01T11:00:00.000Z',
+      }),
+    );
     await press('review-button');
   };
 
   it('refuses a blank comment, keeps what was chosen after a refusal, sends the comment untrimmed', async () => {
     await openRating('truck_owner');
-    const rate = jest.spyOn(RatingController, 'ratingTripByOwner').mockResolvedValueOnce({ status: false, message: 'Already rated' }).mockResolvedValueOnce({ status: true });
+    const rate = jest
+      .spyOn(RatingController, 'ratingTripByOwner')
+      .mockResolvedValueOnce({ status: false, message: 'Already rated' })
+      .mockResolvedValueOnce({ status: true });
     await press('rating-star-3');
     fireEvent.changeText(screen.getByTestId('rating-comment'), '   ');
     await press('rating-submit');
@@ -168,7 +182,12 @@ describe('rating', () => {
     { who: 'the owner, paid, whose driver has not rated', role: 'truck_owner', trip: { ...paid, shipper_review: review }, offered: true },
     { who: 'the shipper, paid, who has rated', role: 'shipper', trip: { ...paid, shipper_review: review }, offered: false },
     { who: 'the owner, paid, whose driver has rated', role: 'truck_owner', trip: { ...paid, driver_review: review }, offered: false },
-    { who: 'the driver at delivery before his own confirmation', role: 'truck_driver', trip: { status: 'CARGO_DELIVERED', payment_confirmed_by_shipper_at: paidAt }, offered: false },
+    {
+      who: 'the driver at delivery before his own confirmation',
+      role: 'truck_driver',
+      trip: { status: 'CARGO_DELIVERED', payment_confirmed_by_shipper_at: paidAt },
+      offered: false,
+    },
   ])('$who: the rating offered $offered, on the trip and on its progress', async ({ role, trip, offered }) => {
     await open(role, {}, answer({ ...route, ...trip }));
     expect(screen.queryByTestId('review-banner') !== null).toBe(offered);

@@ -1,4 +1,3 @@
-
 /**
  * How long a step stays unavailable after its call was answered while the realtime node has not
  * moved the status on: long enough to stop a second send, short enough not to strand the user

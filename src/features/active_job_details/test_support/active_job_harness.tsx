@@ -33,7 +33,11 @@ const parties = (selfDriver: boolean | 'absent'): Json => ({
   truck_type_info: { truckName: 'Plateau' },
   price: '52000',
 });
-export const answer = (over: Json = {}, selfDriver: boolean | 'absent' = false) => ({ status: true, message: 'ok', data: tripObject({ _id: tripId, ...parties(selfDriver), ...over }) });
+export const answer = (over: Json = {}, selfDriver: boolean | 'absent' = false) => ({
+  status: true,
+  message: 'ok',
+  data: tripObject({ _id: tripId, ...parties(selfDriver), ...over }),
+});
 
 export const settle = async () => {
   for (let i = 0; i < 8; i++) await act(async () => Promise.resolve());
@@ -47,7 +51,9 @@ export const driverTripsFailure: { next?: unknown } = {};
 export const spies: { db?: MemoryRealtimeDatabase; detail?: jest.SpyInstance; post?: jest.SpyInstance; driverTrips?: jest.SpyInstance } = {};
 
 export async function open(role: string, args: Partial<ActiveJobDetailsViewArguments>, reply: unknown = answer(), locale: AppLocale = english) {
-  const { language, platform } = await startProcess(locale, { keyValueStore: new MemoryKeyValueStore({ isLoggedIn: true, sId: userId, language_code: locale.languageCode }) });
+  const { language, platform } = await startProcess(locale, {
+    keyValueStore: new MemoryKeyValueStore({ isLoggedIn: true, sId: userId, language_code: locale.languageCode }),
+  });
   spies.db = platform.realtimeDatabase as MemoryRealtimeDatabase;
   locator.get(AppProvider).setCurrentUser(new KAVLOUser({ id: userId, role }));
   jest.spyOn(LocationController, 'checkLocationRequiredSheet').mockResolvedValue(false);
@@ -89,4 +95,3 @@ export const press = async (id: string) => {
 export const stepLabel = () => screen.queryByTestId('step-button') && screen.getByTestId('step-button');
 export const toast = () => overlayStore.toast?.text;
 export const current = () => navigatorKey.getCurrentRoute()?.name;
-

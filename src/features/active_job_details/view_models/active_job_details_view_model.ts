@@ -48,8 +48,6 @@ function strictNumber(text: string | undefined): number {
   return value;
 }
 
-
-
 /** One confirmed trip carried to its end by any of its three parties. */
 export class ActiveJobDetailsViewModel extends ViewModel {
   readonly activeTripId: string | undefined;
@@ -149,7 +147,13 @@ export class ActiveJobDetailsViewModel extends ViewModel {
     try {
       const reply = await DriverController.getDriverActiveTrips();
       const current = currentDriverTrip(
-        reply.data.map((t) => ({ id: t.id ?? '', status: statusOrConfirmed(t.status), plannedAt: t.plannedAt?.getTime(), driverPaid: t.driverPaid ?? false, shortId: t.shortId })),
+        reply.data.map((t) => ({
+          id: t.id ?? '',
+          status: statusOrConfirmed(t.status),
+          plannedAt: t.plannedAt?.getTime(),
+          driverPaid: t.driverPaid ?? false,
+          shortId: t.shortId,
+        })),
       );
       this.isCurrentTrip = current !== undefined && current.id === this.activeTripId;
       this.currentTripShortId = this.isCurrentTrip ? undefined : (current?.shortId ?? undefined);
@@ -275,7 +279,13 @@ export class ActiveJobDetailsViewModel extends ViewModel {
     const detail = this.orderDetail;
     if (!detail) return;
     const back = await NavigatorExtension.push(
-      React.createElement(TripProgressView, { orderDetail: detail, tripId: this.activeTripId ?? '', pickupEta: this.pickupEta, dropEta: this.dropEta, stepsAllowed: this.userRole !== Role.truckDriver || this.isCurrentTrip === true }),
+      React.createElement(TripProgressView, {
+        orderDetail: detail,
+        tripId: this.activeTripId ?? '',
+        pickupEta: this.pickupEta,
+        dropEta: this.dropEta,
+        stepsAllowed: this.userRole !== Role.truckDriver || this.isCurrentTrip === true,
+      }),
     );
     if (back instanceof ActiveOrderDetailModel && !this.closed) this.takeTrip(back);
   }
@@ -287,10 +297,9 @@ export class ActiveJobDetailsViewModel extends ViewModel {
 
   _setupRealtimeConnection(): void {
     if (this.closed) return;
-    this.statusSubscription = this.realtime.getStream(this.realtimePath).listen(
-      (event) => this.onNodeValue(event.snapshot.exists ? event.snapshot.value : undefined),
-      { onError: (error) => this.report(error, '_setupRealtimeConnection') },
-    );
+    this.statusSubscription = this.realtime.getStream(this.realtimePath).listen((event) => this.onNodeValue(event.snapshot.exists ? event.snapshot.value : undefined), {
+      onError: (error) => this.report(error, '_setupRealtimeConnection'),
+    });
   }
 
   /** Applies one value of the node; a missing, stale or early value changes nothing. */

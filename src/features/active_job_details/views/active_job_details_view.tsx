@@ -69,15 +69,15 @@ function Body(props: { viewModel: ActiveJobDetailsViewModel; trip: Data }): Reac
       <Divider />
       <View style={styles.inset}>
         <OrderDetailsWidget
-        truckText={trip.orderTruckName ?? ''}
-        familyLabel={trip.familyGroupInfo?.label.en ?? ''}
-        modelText={trip.orderTruckCategory ?? ''}
-        weightText={trip.orderCapacity}
-        costText={costText(trip.ownerBidPrice)}
-        commodityText={trip.orderCargoType ?? ''}
-        dateText={trip.orderPickupDate}
-        timeText={trip.orderPickupTime}
-        invoiceState={invoiceState(trip.cargoInvoice)}
+          truckText={trip.orderTruckName ?? ''}
+          familyLabel={trip.familyGroupInfo?.label.en ?? ''}
+          modelText={trip.orderTruckCategory ?? ''}
+          weightText={trip.orderCapacity}
+          costText={costText(trip.ownerBidPrice)}
+          commodityText={trip.orderCargoType ?? ''}
+          dateText={trip.orderPickupDate}
+          timeText={trip.orderPickupTime}
+          invoiceState={invoiceState(trip.cargoInvoice)}
         />
       </View>
       <Divider />

@@ -41,7 +41,14 @@ export function RatingPage(props: { orderDetail: ActiveOrderDetailModel }): Reac
         <PieceText style={styles.lead}>{l10n.ratingReviiewHere}</PieceText>
         <View style={styles.stars}>
           {[1, 2, 3, 4, 5].map((n) => (
-            <Pressable key={n} testID={`rating-star-${n}`} accessibilityRole="button" accessibilityState={{ selected: viewModel.isLit(n) }} onPress={() => viewModel.setStar(n)} hitSlop={4}>
+            <Pressable
+              key={n}
+              testID={`rating-star-${n}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: viewModel.isLit(n) }}
+              onPress={() => viewModel.setStar(n)}
+              hitSlop={4}
+            >
               <StarIcon size={36} color={viewModel.isLit(n) ? starYellow : starGrey} />
             </Pressable>
           ))}

@@ -58,7 +58,13 @@ function StepRow(props: { vm: TripProgressViewModel; step: TimelineStep; last: b
 }
 
 /** The trip's five steps as a timeline; the back arrow hands the latest trip back. */
-export function TripProgressView(props: { orderDetail: ActiveOrderDetailModel; tripId: string; pickupEta?: string; dropEta?: string; stepsAllowed?: boolean }): React.JSX.Element {
+export function TripProgressView(props: {
+  orderDetail: ActiveOrderDetailModel;
+  tripId: string;
+  pickupEta?: string;
+  dropEta?: string;
+  stepsAllowed?: boolean;
+}): React.JSX.Element {
   const l10n = useL10n();
   const isRtl = useIsRtl();
   const [vm] = useState(() => new TripProgressViewModel(props.orderDetail, props.tripId, props.pickupEta, props.dropEta, props.stepsAllowed ?? true));
@@ -71,7 +77,12 @@ export function TripProgressView(props: { orderDetail: ActiveOrderDetailModel; t
   useBackAction(useCallback(() => NavigatorExtension.pop(), []));
   return (
     <View style={styles.page} testID="screen-TripProgressView">
-      <KavloAppBar leadingIcon={<BackArrowIcon mirrored={isRtl} />} leadingLabel={l10n.back} leadingTestID="progress-back" onLeadingPressed={() => NavigatorExtension.pop(vm.orderDetail)} />
+      <KavloAppBar
+        leadingIcon={<BackArrowIcon mirrored={isRtl} />}
+        leadingLabel={l10n.back}
+        leadingTestID="progress-back"
+        onLeadingPressed={() => NavigatorExtension.pop(vm.orderDetail)}
+      />
       {vm.trip ? (
         <ScrollView contentContainerStyle={styles.body}>
           <PieceText style={styles.heading}>{l10n.tripProgress}</PieceText>

@@ -28,7 +28,12 @@ export function OrderStatusBanner(props: { viewModel: ActiveJobDetailsViewModel 
         </PieceText>
         {description !== '' ? <PieceText style={styles.description}>{description}</PieceText> : null}
       </View>
-      <Pressable testID="status-banner-open" accessibilityRole="button" onPress={() => void vm.onOrderBannerClicked()} style={({ pressed }) => [styles.round, pressed && styles.pressed]}>
+      <Pressable
+        testID="status-banner-open"
+        accessibilityRole="button"
+        onPress={() => void vm.onOrderBannerClicked()}
+        style={({ pressed }) => [styles.round, pressed && styles.pressed]}
+      >
         <ForwardArrowIcon size={20} color={argb(CustomColor.white)} mirrored={isRtl} />
       </Pressable>
     </View>
@@ -78,6 +83,16 @@ const styles = StyleSheet.create({
   round: { width: 40, height: 40, borderRadius: 20, backgroundColor: argb(CustomColor.textBlack), alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.85 },
   mapCard: { height: 186, borderRadius: 12, overflow: 'hidden', marginHorizontal: 16, backgroundColor: argb(CustomColor.statusPanel) },
-  expand: { position: 'absolute', bottom: 10, flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: argb(CustomColor.textBlack), borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  expand: {
+    position: 'absolute',
+    bottom: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: argb(CustomColor.textBlack),
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
   expandText: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 700, color: CustomColor.white }),
 });

@@ -25,7 +25,16 @@ export function paymentValueText(amount: number, isDeduction: boolean, currency:
   return `${amount.toFixed(2)}${isDeduction ? '- ' : ' '}${currency}`;
 }
 
-function PaymentListItem(props: { label: string; labelStyle?: TextStyle; amount: number; valueStyle?: TextStyle; icon?: React.ReactNode; isDeduction?: boolean; currency: string; testID: string }): React.JSX.Element {
+function PaymentListItem(props: {
+  label: string;
+  labelStyle?: TextStyle;
+  amount: number;
+  valueStyle?: TextStyle;
+  icon?: React.ReactNode;
+  isDeduction?: boolean;
+  currency: string;
+  testID: string;
+}): React.JSX.Element {
   return (
     <View style={styles.paymentRow} testID={props.testID}>
       <PieceText style={[styles.label, props.labelStyle]}>{props.label}</PieceText>
@@ -47,7 +56,11 @@ function EndScreen(props: { kind: 'done' | 'cancelled' }): React.JSX.Element {
   const currency = helper.getUserCurrencyCode(l10n);
   const done = props.kind === 'done';
   return (
-    <ScrollView style={styles.page} contentContainerStyle={[styles.column, { paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]} testID={done ? 'screen-/ShipmentDoneScreen' : 'screen-/ShipmentCancelledScreen'}>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[styles.column, { paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]}
+      testID={done ? 'screen-/ShipmentDoneScreen' : 'screen-/ShipmentCancelledScreen'}
+    >
       <View style={styles.header}>
         {done ? <StepMarkImage /> : <CancelledImage />}
         <PieceText style={styles.title}>{fixedText(l10n, done ? endTexts.done : endTexts.cancelled)}</PieceText>

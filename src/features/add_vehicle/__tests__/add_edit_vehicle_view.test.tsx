@@ -28,7 +28,9 @@ const settle = async () => {
 
 /** Opens the form over a stub page and answers what it closes with. */
 async function open(args?: AddEditVehicleViewArguments, truck: unknown = storedTruck()) {
-  const { language } = await startProcess(english, { keyValueStore: new MemoryKeyValueStore({ isLoggedIn: true, userCountryCode: 'dz', SHOW_TRUCK_VERIFIED_BANNER: true }) });
+  const { language } = await startProcess(english, {
+    keyValueStore: new MemoryKeyValueStore({ isLoggedIn: true, userCountryCode: 'dz', SHOW_TRUCK_VERIFIED_BANNER: true }),
+  });
   locator.get(AppProvider).setCurrentUser(new KAVLOUser({ id: 'o1', role: 'truck_owner' }));
   jest.spyOn(OwnerController, 'getTruckBrands').mockResolvedValue(BrandModelResp.fromJson(brandsReply));
   jest.spyOn(TrucksAndServicesController, 'getTrucksTree').mockResolvedValue(treeReply);
@@ -101,7 +103,16 @@ describe('a stored truck', () => {
     const result = await open({ vehicleId: 'truck1', isEdit: true }, truck);
     expect(screen.getByText(en.vehicleInformation)).toBeTruthy();
     expect(screen.getByTestId('vehicle-status')).toHaveTextContent(en.pleaseReviewTheEnteredInformationAndMakeSureAllDetailsAreAccurate);
-    for (const id of ['vehicle-type-field', 'vehicle-sub-category-field', 'vehicle-sub-type-field', 'vehicle-capacity-field', 'vehicle-brand-field', 'vehicle-model-field', 'vehicle-year-field', 'vehicle-plate-type-field']) {
+    for (const id of [
+      'vehicle-type-field',
+      'vehicle-sub-category-field',
+      'vehicle-sub-type-field',
+      'vehicle-capacity-field',
+      'vehicle-brand-field',
+      'vehicle-model-field',
+      'vehicle-year-field',
+      'vehicle-plate-type-field',
+    ]) {
       expect(disabled(id)).toBe(true);
     }
     expect(screen.getByTestId('vehicle-sub-type-field')).toHaveTextContent('Plateau à ridelles');
@@ -130,7 +141,10 @@ describe('a stored truck', () => {
     expect(screen.queryByTestId('vehicle-submit')).toBeNull();
     expect(disabled('vehicle-type-field')).toBe(true);
     expect(screen.getByTestId('vehicle-plate').props.editable).toBe(false);
-    const del = jest.spyOn(OwnerController, 'getTruckDeleteList').mockResolvedValueOnce({ status: false, message: 'Truck is on a trip' }).mockResolvedValueOnce({ status: true, message: 'Deleted' });
+    const del = jest
+      .spyOn(OwnerController, 'getTruckDeleteList')
+      .mockResolvedValueOnce({ status: false, message: 'Truck is on a trip' })
+      .mockResolvedValueOnce({ status: true, message: 'Deleted' });
     await press('vehicle-delete');
     expect(overlayStore.toast?.text).toBe('Truck is on a trip');
     expect(result()).toBe('open');

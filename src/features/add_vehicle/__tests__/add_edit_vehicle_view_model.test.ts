@@ -30,7 +30,9 @@ async function start(store: Record<string, unknown> = {}) {
 async function opened(args: AddEditVehicleViewArguments = {}, options: { truck?: unknown; tree?: unknown; brands?: unknown } = {}) {
   jest.spyOn(OwnerController, 'getTruckBrands').mockResolvedValue(BrandModelResp.fromJson(options.brands ?? brandsReply));
   jest.spyOn(TrucksAndServicesController, 'getTrucksTree').mockResolvedValue((options.tree ?? treeReply) as Record<string, unknown>);
-  jest.spyOn(TrucksAndServicesController, 'getTruckDetailsByID').mockResolvedValue(TruckDetailsResModel.fromMap({ status: true, message: '', data: options.truck ?? storedTruck() }));
+  jest
+    .spyOn(TrucksAndServicesController, 'getTruckDetailsByID')
+    .mockResolvedValue(TruckDetailsResModel.fromMap({ status: true, message: '', data: options.truck ?? storedTruck() }));
   const vm = new AddEditVehicleViewModel(args, new Date(2026, 5, 1));
   await vm.initialize();
   return vm;
@@ -72,7 +74,15 @@ describe('the offered lists', () => {
 
   it('gives an empty type list when every type is construction machinery, and check 1 cannot pass', async () => {
     await start();
-    const tree = { status: true, data: { trucks: [{ _id: 'a', truckName: 'Construction' }, { _id: 'b', truckName: 'engins de construction' }] } };
+    const tree = {
+      status: true,
+      data: {
+        trucks: [
+          { _id: 'a', truckName: 'Construction' },
+          { _id: 'b', truckName: 'engins de construction' },
+        ],
+      },
+    };
     const vm = await opened({}, { tree });
     expect(vm.vehicleTypes).toEqual([]);
     await vm.onSubmit();
@@ -151,7 +161,13 @@ describe('validation', () => {
     await start();
     const vm = await opened();
     expect(vm.validateInputs()).toBe(true);
-    expect([vm.vehicleTypeError, vm.vehicleBrandError, vm.vehiclePhotoError, vm.plateTypeError, vm.formError]).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    expect([vm.vehicleTypeError, vm.vehicleBrandError, vm.vehiclePhotoError, vm.plateTypeError, vm.formError]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   it('toasts the text of the last failing check and sends nothing', async () => {
@@ -175,7 +191,11 @@ describe('validation', () => {
     await withDocuments(vm);
     vm.onRequiresProofOfUsageChanged(true);
     await vm.onSubmit();
-    expect([vm.ownerNameError, vm.proofOfUsageError, vm.registrationCardError]).toEqual([en.addOwnerName, en.addProofOfUsagePermission, en.toRegsiterAVehicleItMustBeInYourName]);
+    expect([vm.ownerNameError, vm.proofOfUsageError, vm.registrationCardError]).toEqual([
+      en.addOwnerName,
+      en.addProofOfUsagePermission,
+      en.toRegsiterAVehicleItMustBeInYourName,
+    ]);
     expect(overlayStore.toast?.text).toBe(en.toRegsiterAVehicleItMustBeInYourName);
     vm.onRequiresProofOfUsageChanged(false);
     expect([vm.ownerNameError, vm.proofOfUsageError, vm.registrationCardError, vm.formError]).toEqual([undefined, undefined, undefined, undefined]);
@@ -186,7 +206,12 @@ describe('a stored truck', () => {
   it('restores a sub category with sub types so that checks 3 and 4 pass, in locked edit mode', async () => {
     await start();
     const vm = await opened({ vehicleId: 'truck1', isEdit: true }, { truck: storedTruck({ verify: false, plate_number_status: 'PENDING' }) });
-    expect([vm.selectedVehicleType?.id, vm.selectedVehicleSubType?.id, vm.selectedVehicleSubSubType?.id, vm.selectedVehicleCapacity?.id]).toEqual(['flatbed', 'plateau', 'ridelles', 'cap20']);
+    expect([vm.selectedVehicleType?.id, vm.selectedVehicleSubType?.id, vm.selectedVehicleSubSubType?.id, vm.selectedVehicleCapacity?.id]).toEqual([
+      'flatbed',
+      'plateau',
+      'ridelles',
+      'cap20',
+    ]);
     expect([vm.selectedVehicleBrand?.brandId, vm.selectedVehicleBrandModel?.modelId, vm.selectedVehicleYear]).toEqual(['renault', 'kerax', '2015']);
     expect(vm.isLocked).toBe(true);
     const edit = jest.spyOn(TrucksAndServicesController, 'editTruck').mockResolvedValue({ status: true, message: 'Updated' });
@@ -197,7 +222,12 @@ describe('a stored truck', () => {
 
   it('restores a capacity that belongs to the type itself', async () => {
     await start();
-    const truck = storedTruck({ truck_type: { _id: 'van', truckName: 'Van' }, truck_category: null, truck_sub_category: null, capacity: { _id: 'cap2', capacity: '2 T' } });
+    const truck = storedTruck({
+      truck_type: { _id: 'van', truckName: 'Van' },
+      truck_category: null,
+      truck_sub_category: null,
+      capacity: { _id: 'cap2', capacity: '2 T' },
+    });
     const vm = await opened({ vehicleId: 'truck1', isView: true }, { truck });
     expect([vm.selectedVehicleType?.id, vm.selectedVehicleCapacity?.id]).toEqual(['van', 'cap2']);
   });
@@ -298,7 +328,11 @@ describe('the plate in the form', () => {
   it('in Egypt, restores the colour from the stored plate and sends the built plate', async () => {
     await start({ userCountryCode: 'eg' });
     const vm = await opened({ vehicleId: 'truck1', isEdit: true }, { truck: storedTruck({ vehicleNumber: 'L-45-ج', verify: false, plate_number_status: 'REJECTED' }) });
-    expect([vm.selectedColor, vm.truckNumberController.text, vm.licensePlateError]).toEqual(['lightBlue', '45-ج', en.ensureTheEnteredVehiclePlateNumberMatchesTheRegistrationCardEgypt]);
+    expect([vm.selectedColor, vm.truckNumberController.text, vm.licensePlateError]).toEqual([
+      'lightBlue',
+      '45-ج',
+      en.ensureTheEnteredVehiclePlateNumberMatchesTheRegistrationCardEgypt,
+    ]);
     const edit = jest.spyOn(TrucksAndServicesController, 'editTruck').mockResolvedValue({ status: true, message: 'ok' });
     await vm.onSubmit();
     expect(edit).not.toHaveBeenCalled();
@@ -310,7 +344,10 @@ describe('the plate in the form', () => {
   it('restores a French plate so that it passes its own check', async () => {
     await start({ userCountryCode: 'fr' });
     Data.fromJson({ regex_vehicle_plate_number: ['/^[A-Z]{2}-[0-9]{3}-[A-Z]{2}$/'] });
-    const vm = await opened({ vehicleId: 'truck1', isEdit: true }, { truck: storedTruck({ vehicleNumber: 'AB-123-CD', verify: false, vehicle_image_status: 'REJECTED' }) });
+    const vm = await opened(
+      { vehicleId: 'truck1', isEdit: true },
+      { truck: storedTruck({ vehicleNumber: 'AB-123-CD', verify: false, vehicle_image_status: 'REJECTED' }) },
+    );
     expect(vm.truckNumberController.text).toBe('AB - 123 - CD');
     expect(vm.licensePlate.isValid).toBe(true);
     Data.fromJson({ regex_vehicle_plate_number: [] });
@@ -331,14 +368,17 @@ describe('sending the truck', () => {
     await vm.onProofOfUsagePhotoClicked();
     const edit = jest.spyOn(TrucksAndServicesController, 'editTruck').mockResolvedValue({ status: true, message: 'ok' });
     await vm.onSubmit();
-    expect(edit).toHaveBeenCalledWith('truck1', expect.objectContaining({
-      truckImage: { pickedPath: 'blob:new-truck' },
-      registrationFront: { pickedPath: 'blob:new-front' },
-      registrationBack: 'https://cdn.kavlo.example/docs/t1-back.webp',
-      proofOfUsagePermission: { pickedPath: 'blob:proof' },
-      isRegisteredInMyName: false,
-      registeredOwnerName: 'SARL Haddad',
-    }));
+    expect(edit).toHaveBeenCalledWith(
+      'truck1',
+      expect.objectContaining({
+        truckImage: { pickedPath: 'blob:new-truck' },
+        registrationFront: { pickedPath: 'blob:new-front' },
+        registrationBack: 'https://cdn.kavlo.example/docs/t1-back.webp',
+        proofOfUsagePermission: { pickedPath: 'blob:proof' },
+        isRegisteredInMyName: false,
+        registeredOwnerName: 'SARL Haddad',
+      }),
+    );
   });
 
   it('runs one request at a time, and stays open with the message of a refusal', async () => {

@@ -4,7 +4,15 @@ import { lookupAppLocalizations } from '@/l10n/app_localizations';
 import { Data } from '@/model/app_settings_model';
 import { LicensePlate } from '@/features/add_vehicle/models/form_inputs';
 import { applyMask, plateMask } from '@/features/add_vehicle/models/plate_mask';
-import { formatEgyptPlate, isPlateComplete, plateTextToSend, restoredEgyptPlate, restoredPlateText, storedPlateType, egyptPlateValue } from '@/features/add_vehicle/models/plate_rules';
+import {
+  formatEgyptPlate,
+  isPlateComplete,
+  plateTextToSend,
+  restoredEgyptPlate,
+  restoredPlateText,
+  storedPlateType,
+  egyptPlateValue,
+} from '@/features/add_vehicle/models/plate_rules';
 
 /** Types a text one character at a time, as a keyboard would, each edit through the mask. */
 function typed(market: string, type: 'permanentLicensePlate' | 'temporaryLicensePlate', keys: string): string {
@@ -42,13 +50,21 @@ describe('plate masks', () => {
   });
 
   it('accepts a restored plate as it is shown', () => {
-    for (const [market, type, text] of [['dz', 'permanentLicensePlate', '123456 · 123 · 12'], ['fr', 'permanentLicensePlate', 'AB - 123 - CD'], ['ma', 'permanentLicensePlate', '12345 | ب | 12']] as const) {
+    for (const [market, type, text] of [
+      ['dz', 'permanentLicensePlate', '123456 · 123 · 12'],
+      ['fr', 'permanentLicensePlate', 'AB - 123 - CD'],
+      ['ma', 'permanentLicensePlate', '12345 | ب | 12'],
+    ] as const) {
       expect(applyMask(plateMask(market, type), text, '')).toBe(text);
     }
   });
 
   it('gives each market its hint, keyboard and direction', () => {
-    expect([plateMask('ma', 'permanentLicensePlate').hint, plateMask('ma', 'permanentLicensePlate').rightToLeft, plateMask('ma', 'permanentLicensePlate').keyboard]).toEqual(['00 | # | 00000', true, 'text']);
+    expect([
+      plateMask('ma', 'permanentLicensePlate').hint,
+      plateMask('ma', 'permanentLicensePlate').rightToLeft,
+      plateMask('ma', 'permanentLicensePlate').keyboard,
+    ]).toEqual(['00 | # | 00000', true, 'text']);
     expect([plateMask('dz', 'temporaryLicensePlate').hint, plateMask('dz', 'temporaryLicensePlate').keyboard]).toEqual(['###### - 00 - ##', 'digits']);
     expect(plateMask('eg', undefined).hint).toBe('00000-XXXXX');
   });

@@ -8,7 +8,13 @@ import { ColorTagSelector } from '@/features/add_vehicle/widgets/color_tag_selec
 import { FileSelectorCard } from '@/features/add_vehicle/widgets/file_selector_card';
 import { SwitchedFileSelectorCard } from '@/features/add_vehicle/widgets/switched_file_selector_card';
 
-const slot = (testID: string, over: Partial<React.ComponentProps<typeof FileSelectorCard>['slots'][number]> = {}) => ({ testID, label: testID, status: 'EMPTY' as const, onTap: jest.fn(), ...over });
+const slot = (testID: string, over: Partial<React.ComponentProps<typeof FileSelectorCard>['slots'][number]> = {}) => ({
+  testID,
+  label: testID,
+  status: 'EMPTY' as const,
+  onTap: jest.fn(),
+  ...over,
+});
 
 describe('the vehicle form controls', () => {
   it('lays one slot alone on its row and two side by side, and shows a picked file before the stored address', async () => {
@@ -16,7 +22,13 @@ describe('the vehicle form controls', () => {
     renderInApp(
       language,
       <>
-        <FileSelectorCard testID="one" expandable={false} icon={null} title="One" slots={[slot('a', { pickedPath: 'blob:picked', imageUrl: 'https://cdn.kavlo.example/stored.jpg' })]} />
+        <FileSelectorCard
+          testID="one"
+          expandable={false}
+          icon={null}
+          title="One"
+          slots={[slot('a', { pickedPath: 'blob:picked', imageUrl: 'https://cdn.kavlo.example/stored.jpg' })]}
+        />
         <FileSelectorCard testID="two" expandable={false} icon={null} title="Two" slots={[slot('b'), slot('c')]} />
       </>,
     );
@@ -34,7 +46,15 @@ describe('the vehicle form controls', () => {
       <>
         <FileSelectorCard testID="card" expandable={false} icon={null} title="Card" slots={[slot('approved', { status: 'APPROVED', onTap: tap })]} />
         <SwitchedFileSelectorCard
-          testID="question" question="Registered?" startOnNo={false} onAnswer={answer} ownerName="" nameLabel="Name" proofTitle="Proof" proofSlots={[]} disabled
+          testID="question"
+          question="Registered?"
+          startOnNo={false}
+          onAnswer={answer}
+          ownerName=""
+          nameLabel="Name"
+          proofTitle="Proof"
+          proofSlots={[]}
+          disabled
         />
       </>,
     );

@@ -70,7 +70,14 @@ export interface PlateMask extends TextMask {
 
 const dzPermanent: PlateMask = { mask: '###### · ### · ##', slots: { '#': digit }, eager: false, hint: '000000 · 000 · 00', keyboard: 'digits', rightToLeft: false };
 const dzTemporary: PlateMask = { mask: '###### - 00 - ##', slots: { '#': digit }, eager: true, hint: '###### - 00 - ##', keyboard: 'digits', rightToLeft: false };
-const maPermanent: PlateMask = { mask: '##### | Y | ##', slots: { '#': digit, Y: moroccanLetter }, eager: true, hint: '00 | # | 00000', keyboard: 'text', rightToLeft: true };
+const maPermanent: PlateMask = {
+  mask: '##### | Y | ##',
+  slots: { '#': digit, Y: moroccanLetter },
+  eager: true,
+  hint: '00 | # | 00000',
+  keyboard: 'text',
+  rightToLeft: true,
+};
 const maTemporary: PlateMask = { mask: '###### | WW', slots: { '#': digit }, eager: true, hint: '000000 | WW', keyboard: 'digits', rightToLeft: false };
 const french: PlateMask = { mask: 'AA - ### - AA', slots: { '#': digit, A: capital }, eager: true, hint: '00 - 000 - 00', keyboard: 'text', rightToLeft: false };
 const egyptian: PlateMask = { mask: '##########', slots: { '#': egyptChar }, eager: true, hint: '00000-XXXXX', keyboard: 'text', rightToLeft: false };

@@ -32,7 +32,15 @@ export const brandsReply = {
   status: true,
   message: 'Brands',
   data: [
-    { BrandId: 'renault', BrandName: 'Renault Trucks', isChild: true, models: [{ modelId: 'kerax', modelName: 'Kerax 380' }, { modelId: 'premium', modelName: 'Premium 420' }] },
+    {
+      BrandId: 'renault',
+      BrandName: 'Renault Trucks',
+      isChild: true,
+      models: [
+        { modelId: 'kerax', modelName: 'Kerax 380' },
+        { modelId: 'premium', modelName: 'Premium 420' },
+      ],
+    },
     { BrandId: 'autre', BrandName: 'Autre', isChild: false },
   ],
 };

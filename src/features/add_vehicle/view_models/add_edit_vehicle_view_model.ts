@@ -319,7 +319,8 @@ export class AddEditVehicleViewModel extends ViewModel {
     }
     if (this.isEdit && v.plateNumberStatus === 'REJECTED') {
       const l10n = currentL10n();
-      this.licensePlateError = market === 'eg' ? l10n.ensureTheEnteredVehiclePlateNumberMatchesTheRegistrationCardEgypt : l10n.ensureTheEnteredVehiclePlateNumberMatchesTheRegistrationCard;
+      this.licensePlateError =
+        market === 'eg' ? l10n.ensureTheEnteredVehiclePlateNumberMatchesTheRegistrationCardEgypt : l10n.ensureTheEnteredVehiclePlateNumberMatchesTheRegistrationCard;
     }
   }
 

@@ -194,14 +194,24 @@ function DocumentCards(props: { vm: AddEditVehicleViewModel }): React.JSX.Elemen
         hint={verified ? undefined : l10n.ensureThatTheLicensePlateIsVisible}
         errorText={vm.vehiclePhotoError}
         slots={[
-          { testID: 'vehicle-photo', label: front, onTap: tap(vm.onVehiclePhotoClicked), pickedPath: vm.vehiclePhotoFile?.path, imageUrl: vm.vehiclePhotoUrl, hasError: !!vm.vehiclePhotoError, status: vm.vehiclePhotoStatus },
+          {
+            testID: 'vehicle-photo',
+            label: front,
+            onTap: tap(vm.onVehiclePhotoClicked),
+            pickedPath: vm.vehiclePhotoFile?.path,
+            imageUrl: vm.vehiclePhotoUrl,
+            hasError: !!vm.vehiclePhotoError,
+            status: vm.vehiclePhotoStatus,
+          },
         ]}
       />
       <FileSelectorCard
         testID="registration-card"
         expandable
         icon={<CardIcon color={blue} />}
-        title={verified ? (vm.fromEgypt ? l10n.registrationCardEgypt : l10n.registrationCard) : vm.fromEgypt ? l10n.uploadRegistrationCardEgypt : l10n.uploadRegistrationCard}
+        title={
+          verified ? (vm.fromEgypt ? l10n.registrationCardEgypt : l10n.registrationCard) : vm.fromEgypt ? l10n.uploadRegistrationCardEgypt : l10n.uploadRegistrationCard
+        }
         errorText={vm.registrationFrontError ?? vm.registrationBackError}
         slots={[
           {
@@ -292,7 +302,12 @@ export function AddEditVehicleView(): React.JSX.Element {
 
   return (
     <View style={styles.page} testID="screen-/AddEditVehicle">
-      <KavloAppBar leadingIcon={<BackArrowIcon mirrored={isRtl} />} leadingLabel={l10n.back} leadingTestID="vehicle-back" onLeadingPressed={() => NavigatorExtension.pop()} />
+      <KavloAppBar
+        leadingIcon={<BackArrowIcon mirrored={isRtl} />}
+        leadingLabel={l10n.back}
+        leadingTestID="vehicle-back"
+        onLeadingPressed={() => NavigatorExtension.pop()}
+      />
       {vm.isBusy ? (
         <View style={styles.busy} testID="vehicle-loading">
           <LoaderDots color={CustomColor.kavloRed} size={50} cycleMs={2000} />
@@ -327,6 +342,16 @@ const styles = StyleSheet.create({
   spinner: { height: 56, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
   submitButton: { height: 48, borderRadius: 40, backgroundColor: dark, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
   submitText: { color: argb(CustomColor.white), fontSize: 16, fontWeight: '700' },
-  deleteButton: { height: 48, borderRadius: 40, borderWidth: 2, borderColor: argb(CustomColor.pickerSelectedFill), flexDirection: 'row', gap: 8, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+  deleteButton: {
+    height: 48,
+    borderRadius: 40,
+    borderWidth: 2,
+    borderColor: argb(CustomColor.pickerSelectedFill),
+    flexDirection: 'row',
+    gap: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
   deleteText: { color: argb(CustomColor.deleteRed), fontSize: 16, fontWeight: '700' },
 });

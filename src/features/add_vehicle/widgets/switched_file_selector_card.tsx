@@ -112,5 +112,4 @@ const styles = StyleSheet.create({
   nameField: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: lightGrey, borderRadius: 8, paddingHorizontal: 12, minHeight: 48 },
   nameFieldError: { borderColor: argb(CustomColor.errorBorder) },
   nameInput: { fontFamily: AppTheme.fontFamily, flex: 1, fontSize: 14, color: argb(CustomColor.textBlack), paddingVertical: 10 },
-  })
-;
+});

@@ -14,7 +14,9 @@ async function open(options: { contacts?: { whatsapp: string; phones: Datum[] } 
   if (options.market === null) delete stored.userCountryCode;
   else stored.userCountryCode = options.market ?? 'dz';
   const world = await startAccount({ stored, locale: options.arabic ? { languageCode: 'ar', countryCode: 'DZ' } : undefined });
-  jest.spyOn(CommonController, 'getContactUs').mockResolvedValue(options.contacts === undefined ? { whatsapp: '+213 550 00 00 99', phones: phones('+213 21 00 00 99') } : options.contacts);
+  jest
+    .spyOn(CommonController, 'getContactUs')
+    .mockResolvedValue(options.contacts === undefined ? { whatsapp: '+213 550 00 00 99', phones: phones('+213 21 00 00 99') } : options.contacts);
   await openAccountScreen(world, '/ContactUs', { below: ['/AccountSettings'] });
   return world;
 }

@@ -34,12 +34,15 @@ export class ContactUsViewModel extends ViewModel {
   }
 
   async initialize(): Promise<void> {
-    await this.runBusy(async () => {
-      const contacts = await CommonController.getContactUs();
-      if (!contacts) throw new Error('The support contacts could not be loaded');
-      this.setWhatsapp(contacts.whatsapp);
-      this.setPhonesList(contacts.phones);
-    }, { onError: (error) => showToastError(error instanceof Error ? undefined : error) });
+    await this.runBusy(
+      async () => {
+        const contacts = await CommonController.getContactUs();
+        if (!contacts) throw new Error('The support contacts could not be loaded');
+        this.setWhatsapp(contacts.whatsapp);
+        this.setPhonesList(contacts.phones);
+      },
+      { onError: (error) => showToastError(error instanceof Error ? undefined : error) },
+    );
   }
 
   setWhatsapp(number: string): void {
@@ -91,7 +94,9 @@ export class ContactUsViewModel extends ViewModel {
   }
 
   private async copy(number: string): Promise<void> {
-    await platform().clipboard.setString(number).catch(() => undefined);
+    await platform()
+      .clipboard.setString(number)
+      .catch(() => undefined);
     showToast(currentL10n().numbercopied);
   }
 }

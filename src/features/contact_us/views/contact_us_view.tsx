@@ -59,14 +59,26 @@ function SupportPicture(): React.JSX.Element {
   );
 }
 
-function ContactTile(props: { title: string; subtitle: string; isArabic: boolean; icon: React.ReactNode; onPress: () => void; testID: string; ltrSubtitle?: boolean }): React.JSX.Element {
+function ContactTile(props: {
+  title: string;
+  subtitle: string;
+  isArabic: boolean;
+  icon: React.ReactNode;
+  onPress: () => void;
+  testID: string;
+  ltrSubtitle?: boolean;
+}): React.JSX.Element {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={props.title} testID={props.testID} onPress={props.onPress} style={({ pressed }) => [styles.tile, pressed && styles.pressed]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.title}
+      testID={props.testID}
+      onPress={props.onPress}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
       <View style={styles.tileTexts}>
         <KavloText style={styles.tileTitle}>{props.title}</KavloText>
-        <KavloText
-          style={[styles.tileSubtitle, props.ltrSubtitle ? { textAlign: textAlignAt('start', props.isArabic) } : null]}
-        >
+        <KavloText style={[styles.tileSubtitle, props.ltrSubtitle ? { textAlign: textAlignAt('start', props.isArabic) } : null]}>
           {props.ltrSubtitle ? ltrIsolated(props.subtitle, props.isArabic) : props.subtitle}
         </KavloText>
       </View>

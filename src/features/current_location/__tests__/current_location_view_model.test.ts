@@ -112,9 +112,7 @@ describe('CurrentLocationViewModel', () => {
     await advance(firstUpdateDelayMs);
     expect(viewModel.markers).toHaveLength(markers);
     expect(crashReporter.reports).toHaveLength(1);
-    expect(crashReporter.reports[0]?.information).toEqual([
-      { function: 'getPlace', orderStatus: 'pick', role: 'shipper', driverId: 'd7', orderId: 'o9' },
-    ]);
+    expect(crashReporter.reports[0]?.information).toEqual([{ function: 'getPlace', orderStatus: 'pick', role: 'shipper', driverId: 'd7', orderId: 'o9' }]);
     expect(JSON.stringify(crashReporter.reports[0]?.information)).not.toMatch(/36\.75|3\.05/);
     expect(overlayStore.toast).toBeUndefined();
   });

@@ -3,28 +3,15 @@ import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { openAnimatedTimerSheet } from '@/common/sheets/animated_timer_sheet';
-import {
-  openBidAcceptedByShipper,
-  openBidCancelledSheet,
-  openBidSentSheet,
-  openValidationCompleteSheet,
-} from '@/common/sheets/bid_notices';
+import { openBidAcceptedByShipper, openBidCancelledSheet, openBidSentSheet, openValidationCompleteSheet } from '@/common/sheets/bid_notices';
 import { openMarkCompleteSheet, openPaymentStatusSheet, openShipmentDueSheet } from '@/common/sheets/owner_due_notices';
 import { openTripCancellationSheet } from '@/common/sheets/trip_cancellation_sheet/view';
-import {
-  openAccountVerificationRejectedSheet,
-  openSelfieVerificationRejectedSheet,
-} from '@/common/sheets/verification_rejected_sheets';
+import { openAccountVerificationRejectedSheet, openSelfieVerificationRejectedSheet } from '@/common/sheets/verification_rejected_sheets';
 import { closeEveryOverlay } from '@/common/sheets/sheet_navigation';
 import { getArguments } from '@/routes/navigator_extension';
 import { openLogoutConfirmationSheet } from '@/common/sheets/logout_confirmation_sheet';
 import { openOrderExpiredSheet } from '@/common/sheets/order_expired_sheet';
-import {
-  openIntroducingKavlonerPromoSheet,
-  openOwnerRewardSheet,
-  openPromoPublishedSheet,
-  openShipperPointsSheet,
-} from '@/common/sheets/promo_reward_sheets';
+import { openIntroducingKavlonerPromoSheet, openOwnerRewardSheet, openPromoPublishedSheet, openShipperPointsSheet } from '@/common/sheets/promo_reward_sheets';
 import {
   openBidAcceptedSheet,
   openChangeKavlonerSheet,
@@ -37,12 +24,10 @@ import { Bid, CargoInfo, DirectionInfo, Location, OwnerInfo, PendingTripsData, T
 import { argb, CustomColor } from '@/common/theme/custom_color';
 import { KavloText } from '@/common/widgets/kavlo_text';
 
-
 const hour = 3_600_000;
 
 function sampleOrder(id: string): PendingTripsData {
-  const place = (lng: number, lat: number, ar: string, fr: string, en: string) =>
-    new Location({ coordinates: [lng, lat], mapping_address: new MappingData(ar, fr, en) });
+  const place = (lng: number, lat: number, ar: string, fr: string, en: string) => new Location({ coordinates: [lng, lat], mapping_address: new MappingData(ar, fr, en) });
   return PendingTripsData.blank({
     _id: id,
     cargo_info: new CargoInfo({ description: 'Palettes de carrelage', invoice: 'YES' }),
@@ -90,12 +75,18 @@ export function DevSheetGallery(): React.JSX.Element {
     ['bid-cancelled', () => openBidCancelledSheet()],
     ['due-soon', () => openShipmentDueSheet({ isDueSoon: true, isDueToday: true, orderId, ownerProposalId: bidId, plannedDateTime: new Date(Date.now() + 5 * hour) })],
     ['due-now', () => openShipmentDueSheet({ isDueSoon: false, isDueToday: true, orderId, ownerProposalId: bidId, plannedDateTime: new Date(Date.now() + 0.5 * hour) })],
-    ['mark-complete', () => openMarkCompleteSheet({ orderId, role: 'truck_owner', description: 'Ciment, 20 palettes', address: 'Zone industrielle Rouiba, Alger, Algérie' })],
+    [
+      'mark-complete',
+      () => openMarkCompleteSheet({ orderId, role: 'truck_owner', description: 'Ciment, 20 palettes', address: 'Zone industrielle Rouiba, Alger, Algérie' }),
+    ],
     ['payment-status', () => openPaymentStatusSheet({ invoiceId: args.invoiceId ?? '', rejectionReason: 'The receipt is not readable' })],
     ['account-rejected', () => openAccountVerificationRejectedSheet()],
-    ['selfie-rejected', () => {
-      const handle = openSelfieVerificationRejectedSheet(() => handle.close());
-    }],
+    [
+      'selfie-rejected',
+      () => {
+        const handle = openSelfieVerificationRejectedSheet(() => handle.close());
+      },
+    ],
     ['step-timer', () => openAnimatedTimerSheet(() => undefined)],
     ['good-deal', () => openGoodDealSheet(sampleBid(bidId))],
     ['order-expired', () => openOrderExpiredSheet({ order: sampleOrder(orderId) })],

@@ -10,7 +10,13 @@ import { AppProvider } from '@/common/providers/app_provider';
 import { useLocale, useIsRtl } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme/theme';
 import { Utils } from '@/common/actions/utils';
-import { AccountVerifiedBanner, AccUnderVerificationBanner, AccVerificationRejectedBanner, SelfieVerificationRejectedBanner, VerifyAccountBanner } from '@/common/widgets/banners/account_banners';
+import {
+  AccountVerifiedBanner,
+  AccUnderVerificationBanner,
+  AccVerificationRejectedBanner,
+  SelfieVerificationRejectedBanner,
+  VerifyAccountBanner,
+} from '@/common/widgets/banners/account_banners';
 import { AddVehicleBanner, DiffVehicleBanner, OrderTakenBanner } from '@/common/widgets/banners/availability_banners';
 import { commodityAndTimeWidget } from '@/common/widgets/blocks/commodity_and_time_widget';
 import { OrderDetailsWidget } from '@/common/widgets/blocks/order_details_widget';
@@ -65,8 +71,20 @@ export function WidgetGallery(): React.JSX.Element {
         <TripDetailsWidget pickupAddress={a.pickup2} dropoffAddress={a.dropoff2} isPromo />
         <VehicleDetailsWidget categoryName="Flatbed" typeName="Semi-trailer" modelName="40 ft" capacityText="20 T" onEdit={open(Routes.orderVehicleView)} />
         <VehicleDetailsWidget typeName="Tanker" capacityText="12 000 L" />
-        {commodityAndTimeWidget({ dateText: '05/03/2025', timeText: '08:30', commodityText: 'Cement bags, 400 units', invoiceState: InvoiceStatus.Available, costText: '45000' })}
-        {commodityAndTimeWidget({ dateText: '12/02/2025', timeText: '06:00', commodityText: 'Construction sand', invoiceState: InvoiceStatus.NoNeedForInvoice, onEdit: open(Routes.orderVehicleView) })}
+        {commodityAndTimeWidget({
+          dateText: '05/03/2025',
+          timeText: '08:30',
+          commodityText: 'Cement bags, 400 units',
+          invoiceState: InvoiceStatus.Available,
+          costText: '45000',
+        })}
+        {commodityAndTimeWidget({
+          dateText: '12/02/2025',
+          timeText: '06:00',
+          commodityText: 'Construction sand',
+          invoiceState: InvoiceStatus.NoNeedForInvoice,
+          onEdit: open(Routes.orderVehicleView),
+        })}
       </Section>
 
       <Section title="Requests near the owner">
@@ -83,7 +101,10 @@ export function WidgetGallery(): React.JSX.Element {
           onConfirm={() => setConfirming(true)}
           onCancel={() => setConfirming(false)}
         />
-        <OwnerCard {...bidCardProps(languageCode, { trailingIcon: arrow, status: 'SHIPPER_ACCEPTED', compatibleTruck: false, cargoDescription: 'Steel beams' })} onViewDetails={details} />
+        <OwnerCard
+          {...bidCardProps(languageCode, { trailingIcon: arrow, status: 'SHIPPER_ACCEPTED', compatibleTruck: false, cargoDescription: 'Steel beams' })}
+          onViewDetails={details}
+        />
         <OwnerCard {...bidCardProps(languageCode, { trailingIcon: arrow, status: 'SHIPPER_DECLINED', vehicleCategory: 'Volvo FH16' })} onViewDetails={details} />
         <OwnerCard
           {...bidCardProps(languageCode, {

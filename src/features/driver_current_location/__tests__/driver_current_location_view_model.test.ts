@@ -25,7 +25,12 @@ const directions = (over: Record<string, unknown> = {}) =>
 
 function fakeController(): MapController & { moves: unknown[] } {
   const moves: unknown[] = [];
-  return { moves, animateCamera: async (c) => void moves.push(c), getCameraPosition: () => ({ target: { latitude: 0, longitude: 0 }, zoom: 0 }), dispose: () => undefined };
+  return {
+    moves,
+    animateCamera: async (c) => void moves.push(c),
+    getCameraPosition: () => ({ target: { latitude: 0, longitude: 0 }, zoom: 0 }),
+    dispose: () => undefined,
+  };
 }
 
 const pickAndDrop = { leg: 'pick', pickupLatLong: '3.05,36.75', dropLatLong: '3.20,36.70' };
@@ -47,7 +52,10 @@ describe('opening the map', () => {
   it('asks for the route once, decodes it, swaps the markers by leg and starts the minute timer', async () => {
     jest.spyOn(LocationController, 'fetchCurrentLocation').mockResolvedValue(position(36.7, 3.0));
     const route = jest.spyOn(CommonController, 'getDirectionAPI').mockResolvedValue(directions());
-    for (const [leg, icons] of [['pick', ['driver', 'pin']], ['drop', ['pin', 'driver']]] as const) {
+    for (const [leg, icons] of [
+      ['pick', ['driver', 'pin']],
+      ['drop', ['pin', 'driver']],
+    ] as const) {
       const vm = new DriverCurrentLocationViewModel({ ...pickAndDrop, leg });
       await vm.initialize();
       expect(vm.routePoints).toEqual([

@@ -132,7 +132,12 @@ export class DriverCurrentLocationViewModel extends ViewModel {
       ];
       const { northeast, southwest } = data;
       if (this.controller && northeast && southwest) {
-        const camera = cameraForBounds({ latitude: southwest.lat, longitude: southwest.lng }, { latitude: northeast.lat, longitude: northeast.lng }, this.mapSize, boundsPadding);
+        const camera = cameraForBounds(
+          { latitude: southwest.lat, longitude: southwest.lng },
+          { latitude: northeast.lat, longitude: northeast.lng },
+          this.mapSize,
+          boundsPadding,
+        );
         await this.controller.animateCamera(camera).catch((e: unknown) => this.report(e, 'animateCamera'));
       }
       this.notifyListeners();

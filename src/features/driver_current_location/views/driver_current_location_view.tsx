@@ -43,7 +43,13 @@ export function DriverCurrentLocationView(): React.JSX.Element {
 
   return (
     <View style={[styles.page, { paddingTop: top }]} testID="screen-/DriverCurrentLocationView">
-      <KavloAppBar leadingIcon={<BackArrowIcon mirrored={rtl} />} leadingLabel={l10n.back} leadingTestID="driver-map-back" title={l10n.currentLocation} onLeadingPressed={close} />
+      <KavloAppBar
+        leadingIcon={<BackArrowIcon mirrored={rtl} />}
+        leadingLabel={l10n.back}
+        leadingTestID="driver-map-back"
+        title={l10n.currentLocation}
+        onLeadingPressed={close}
+      />
       <View style={styles.body} onLayout={(e) => (viewModel.mapSize = { width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}>
         <KavloMap
           initialCamera={initialCamera}
@@ -60,7 +66,12 @@ export function DriverCurrentLocationView(): React.JSX.Element {
             <CollapseIcon size={18} color={argb(CustomColor.white)} />
             <KavloText style={styles.fabText}>{l10n.collapse}</KavloText>
           </Pressable>
-          <Pressable accessibilityRole="button" testID="driver-map-start-navigation" onPress={() => void viewModel.openInAppMap()} style={({ pressed }) => [styles.fab, pressed && styles.pressed]}>
+          <Pressable
+            accessibilityRole="button"
+            testID="driver-map-start-navigation"
+            onPress={() => void viewModel.openInAppMap()}
+            style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
+          >
             <NavigationIcon size={18} color={argb(CustomColor.white)} />
             <KavloText style={styles.fabText}>{l10n.startNavigation}</KavloText>
           </Pressable>

@@ -26,7 +26,9 @@ const settle = async () => {
 async function startDriver(active: unknown = envelope([]), past: unknown = envelope([])) {
   const { language } = await startProcess(english);
   locator.get(AppProvider).setCurrentUser(new KAVLOUser({ id: 'd1', role: 'truck_driver' }));
-  const activeCall = jest.spyOn(DriverController, 'getDriverActiveTrips').mockImplementation(async () => (active instanceof Error ? Promise.reject(active) : DriverTripsResponse.fromJson(active)));
+  const activeCall = jest
+    .spyOn(DriverController, 'getDriverActiveTrips')
+    .mockImplementation(async () => (active instanceof Error ? Promise.reject(active) : DriverTripsResponse.fromJson(active)));
   const pastCall = jest.spyOn(DriverController, 'getDriverPastTrips').mockResolvedValue(DriverPastTripsResponse.fromJson(past));
   jest.spyOn(LocationController, 'checkLocationAndGPS').mockResolvedValue(false);
   return { language, activeCall, pastCall };
@@ -60,7 +62,9 @@ describe('DriverHomeViewModel', () => {
     await startDriver(envelope([job('a1', 'CONFIRMED')]));
     const vm = new DriverHomeViewModel();
     await vm._getAssignJobList();
-    jest.spyOn(DriverController, 'getDriverActiveTrips').mockImplementation(async () => (typeof second === 'string' ? Promise.reject(second) : DriverTripsResponse.fromJson(second)));
+    jest
+      .spyOn(DriverController, 'getDriverActiveTrips')
+      .mockImplementation(async () => (typeof second === 'string' ? Promise.reject(second) : DriverTripsResponse.fromJson(second)));
     await vm._getAssignJobList();
     expect(overlayStore.toast?.text).toContain(toast);
     expect(vm.activeJobs.map((j) => j.id)).toEqual(['a1']);
@@ -90,7 +94,11 @@ describe('DriverHomeViewModel', () => {
 describe('past jobs search', () => {
   const past = envelope([
     job('p1', 'PAYMENT_RECEIVED', { plannedTime: '2024-03-05T10:00:00.000Z', shipper_info: { firstname: 'Samir' } }),
-    job('p2', 'PAYMENT_RECEIVED', { plannedTime: '2024-03-06T10:00:00.000Z', shipper_info: { firstname: 'Karim' }, destination: { type: 'Point', coordinates: [2.8, 36.4], formatted_address: 'Blida', mapping_address: { ar: 'البليدة', fr: 'Blida-fr', en: 'Blida' } } }),
+    job('p2', 'PAYMENT_RECEIVED', {
+      plannedTime: '2024-03-06T10:00:00.000Z',
+      shipper_info: { firstname: 'Karim' },
+      destination: { type: 'Point', coordinates: [2.8, 36.4], formatted_address: 'Blida', mapping_address: { ar: 'البليدة', fr: 'Blida-fr', en: 'Blida' } },
+    }),
   ]);
 
   it.each([
@@ -124,7 +132,10 @@ describe('DriverHomeView', () => {
   const stubs = ['/DriverOrderDetailsView', '/ActiveJobDetailsView', '/DriverDashboardView'];
 
   it('shows the counters, the cards in reply order, and an empty date for an unreadable one', async () => {
-    const { language } = await startDriver(envelope([job('a1', 'DRIVER_IN_WAY_TO_PICKUP', { plannedTime: 'soon' }), job('a2', 'PENDING', { short_id: null })]), envelope([job('p1', 'PAYMENT_RECEIVED')]));
+    const { language } = await startDriver(
+      envelope([job('a1', 'DRIVER_IN_WAY_TO_PICKUP', { plannedTime: 'soon' }), job('a2', 'PENDING', { short_id: null })]),
+      envelope([job('p1', 'PAYMENT_RECEIVED')]),
+    );
     await renderRoutes(language, { built: ['/DriverHomeView'], stubs, initial: { name: '/DriverHomeView' } });
     await settle();
     expect(screen.getByTestId('driver-active-count-count')).toHaveTextContent('2');

@@ -44,7 +44,14 @@ export function DriverDashboardView(): React.JSX.Element {
           const on = page === i;
           const colour = on ? selected : argb(CustomColor.white);
           return (
-            <Pressable key={i} style={styles.item} accessibilityRole="tab" accessibilityState={{ selected: on }} testID={`driver-tab-${i}`} onPress={() => viewModel.setIndexPage(i)}>
+            <Pressable
+              key={i}
+              style={styles.item}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: on }}
+              testID={`driver-tab-${i}`}
+              onPress={() => viewModel.setIndexPage(i)}
+            >
               <Icon size={24} color={colour} />
               <KavloText style={[styles.label, { color: on ? selected : argb(CustomColor.idleTabText) }]} numberOfLines={2}>
                 {label}

@@ -15,7 +15,9 @@ const blue = argb(CustomColor.driverBlue);
 async function callButton(phone: string): Promise<void> {
   const address = telAddress(phone);
   if (!address) return;
-  await platform().urlLauncher.openUrl(address).catch((error: unknown) => recordNonFatal(error, { function: 'DriverHomeView._callButton' }));
+  await platform()
+    .urlLauncher.openUrl(address)
+    .catch((error: unknown) => recordNonFatal(error, { function: 'DriverHomeView._callButton' }));
 }
 
 function CallShipperDialog(props: { phone: string; l10n: AppLocalizations; onClose: () => void }): React.JSX.Element {

@@ -72,7 +72,12 @@ export function JobCard(props: JobCardProps): React.JSX.Element {
             {shipper}
           </View>
         )}
-        <Pressable accessibilityRole="button" onPress={props.onDetails} testID={`${props.testID}-details`} style={({ pressed }) => [styles.details, pressed && styles.pressed]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={props.onDetails}
+          testID={`${props.testID}-details`}
+          style={({ pressed }) => [styles.details, pressed && styles.pressed]}
+        >
           <KavloText style={styles.detailsText}>{props.detailsLabel}</KavloText>
         </Pressable>
       </View>

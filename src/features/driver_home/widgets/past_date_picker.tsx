@@ -19,7 +19,15 @@ const lastMonth = new Date(2100, 0, 1);
 
 function MonthArrow(props: { forward: boolean; rtl: boolean; label: string; disabled: boolean; onPress: () => void; testID: string }): React.JSX.Element {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={props.label} testID={props.testID} disabled={props.disabled} onPress={props.onPress} hitSlop={8} style={props.disabled && styles.disabled}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      testID={props.testID}
+      disabled={props.disabled}
+      onPress={props.onPress}
+      hitSlop={8}
+      style={props.disabled && styles.disabled}
+    >
       {/* The row mirrors in Arabic; each arrow points out of the row, to its own side. */}
       <View style={props.forward !== props.rtl ? styles.flipped : undefined}>
         <BackArrowIcon size={22} color={ink} />
@@ -44,7 +52,14 @@ function PastDatePicker(props: { initial: Date; languageCode: string; l10n: AppL
     <SheetPanel testID="past-date-picker">
       <SheetTitle text={props.l10n.enterDate} />
       <View style={styles.monthBar}>
-        <MonthArrow forward={false} rtl={rtl} label={props.l10n.back} testID="past-date-previous" disabled={shown.getTime() <= firstMonth.getTime()} onPress={() => setShown(new Date(year, month - 1, 1))} />
+        <MonthArrow
+          forward={false}
+          rtl={rtl}
+          label={props.l10n.back}
+          testID="past-date-previous"
+          disabled={shown.getTime() <= firstMonth.getTime()}
+          onPress={() => setShown(new Date(year, month - 1, 1))}
+        />
         <KavloText style={styles.monthName} testID="past-date-month">{`${getMonthName(month + 1, props.languageCode, { toUppercase: false })} ${year}`}</KavloText>
         <MonthArrow forward rtl={rtl} label={props.l10n.next} testID="past-date-next" disabled={atLast} onPress={() => setShown(new Date(year, month + 1, 1))} />
       </View>
@@ -61,7 +76,15 @@ function PastDatePicker(props: { initial: Date; languageCode: string; l10n: AppL
           const enabled = !atLast || day === 1;
           const selected = date.getTime() === picked.getTime();
           return (
-            <Pressable key={day} testID={`past-date-day-${day}`} accessibilityRole="button" accessibilityState={{ selected, disabled: !enabled }} disabled={!enabled} onPress={() => setPicked(date)} style={styles.cell}>
+            <Pressable
+              key={day}
+              testID={`past-date-day-${day}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected, disabled: !enabled }}
+              disabled={!enabled}
+              onPress={() => setPicked(date)}
+              style={styles.cell}
+            >
               <View style={[styles.dayCircle, selected && styles.selectedCircle]}>
                 <KavloText style={[styles.day, selected && styles.selectedText, !enabled && styles.disabled]}>{String(day)}</KavloText>
               </View>
@@ -76,7 +99,9 @@ function PastDatePicker(props: { initial: Date; languageCode: string; l10n: AppL
 
 /** Settles with the picked day, or none when the sheet is dismissed. */
 export function showPastDatePicker(initial: Date, languageCode: string, l10n: AppLocalizations): Promise<Date | undefined> {
-  const handle = overlayStore.openSheet<Date>(<PastDatePicker initial={initial} languageCode={languageCode} l10n={l10n} onDone={(d) => handle.close(d)} />, { topRadius: 16 });
+  const handle = overlayStore.openSheet<Date>(<PastDatePicker initial={initial} languageCode={languageCode} l10n={l10n} onDone={(d) => handle.close(d)} />, {
+    topRadius: 16,
+  });
   return handle.closed;
 }
 

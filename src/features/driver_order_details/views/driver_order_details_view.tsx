@@ -60,7 +60,13 @@ export function DriverOrderDetailsView(): React.JSX.Element {
 
   return (
     <View style={[styles.page, { paddingTop: top }]} testID="screen-/DriverOrderDetailsView">
-      <KavloAppBar leadingIcon={<BackArrowIcon mirrored={rtl} />} leadingLabel={l10n.back} leadingTestID="order-details-back" title={l10n.orderD} onLeadingPressed={() => NavigatorExtension.pop()} />
+      <KavloAppBar
+        leadingIcon={<BackArrowIcon mirrored={rtl} />}
+        leadingLabel={l10n.back}
+        leadingTestID="order-details-back"
+        title={l10n.orderD}
+        onLeadingPressed={() => NavigatorExtension.pop()}
+      />
       <ScrollView contentContainerStyle={styles.content}>
         <KavloText style={styles.heading} accessibilityRole="header">
           {l10n.orderName}

@@ -6,7 +6,14 @@ import { RouteTable } from '@/routes/route_table';
 import { cleanUpAccount, en, openAccountScreen, signedInKeys, startAccount } from '@/features/account_settings/__tests__/account_harness';
 import { FAQView } from '@/features/faq/views/faq_view';
 
-const reply = { status: true, message: 'ok', data: [{ question: 'Q1', answer: 'A1' }, { question: 'Q2', answer: 'A2' }] };
+const reply = {
+  status: true,
+  message: 'ok',
+  data: [
+    { question: 'Q1', answer: 'A1' },
+    { question: 'Q2', answer: 'A2' },
+  ],
+};
 
 async function open(options: { language?: string; role?: string | null; answer?: unknown; failure?: unknown } = {}) {
   const stored = { ...signedInKeys(options.role ?? 'shipper') } as Record<string, string | boolean>;

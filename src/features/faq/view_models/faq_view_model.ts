@@ -37,13 +37,16 @@ export class FAQViewModel extends ViewModel {
   private readonly provider = locator.get(AppProvider);
 
   async initialize(): Promise<void> {
-    await this.runBusy(async () => {
-      this.faqLanguage = faqLanguageFor(this.storage.langCode);
-      const role = this.provider.currentUser?.role;
-      if (!role) throw new Error('The FAQ needs a signed-in user with a role');
-      const reply = await CommonController.getFaq(this.faqLanguage, role);
-      this.setFAQ(isJsonMap(reply) ? asRecords(reply.data) : undefined);
-    }, { onError: (error) => showToastError(error) });
+    await this.runBusy(
+      async () => {
+        this.faqLanguage = faqLanguageFor(this.storage.langCode);
+        const role = this.provider.currentUser?.role;
+        if (!role) throw new Error('The FAQ needs a signed-in user with a role');
+        const reply = await CommonController.getFaq(this.faqLanguage, role);
+        this.setFAQ(isJsonMap(reply) ? asRecords(reply.data) : undefined);
+      },
+      { onError: (error) => showToastError(error) },
+    );
   }
 
   setFAQ(list: FaqRecord[] | undefined): void {

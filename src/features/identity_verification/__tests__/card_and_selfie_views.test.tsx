@@ -48,8 +48,7 @@ const picks = (...paths: (string | undefined)[]) => {
   for (const path of paths) spy.mockResolvedValueOnce(path === undefined ? undefined : { path, name: 'card.webp', length: 10 });
   return spy;
 };
-const uploaded = () =>
-  jest.spyOn(OnBoardingController, 'uploadOnboardingDoc').mockResolvedValue(UploadDocModel.fromJson({ status: true, message: 'ok', data: {} }));
+const uploaded = () => jest.spyOn(OnBoardingController, 'uploadOnboardingDoc').mockResolvedValue(UploadDocModel.fromJson({ status: true, message: 'ok', data: {} }));
 
 beforeEach(() => {
   jest.restoreAllMocks();
@@ -144,7 +143,16 @@ describe('the selfie', () => {
     await settle();
     expect(upload).toHaveBeenCalledTimes(1);
     const docs = upload.mock.calls[0]![0];
-    expect(docs).toMatchObject({ userId: 'u-owner', firstname: '', lastname: '', dateOfBirth: '', documentNumber: '', idCardFront: undefined, idCardBack: undefined, transportCard: undefined });
+    expect(docs).toMatchObject({
+      userId: 'u-owner',
+      firstname: '',
+      lastname: '',
+      dateOfBirth: '',
+      documentNumber: '',
+      idCardFront: undefined,
+      idCardBack: undefined,
+      transportCard: undefined,
+    });
     expect(docs.userSelfie).toBeTruthy();
     const user = locator.get(AppProvider).currentUser!;
     expect([user.selfie_status, user.id_image_front_status, user.isDocSubmitted]).toEqual(['PENDING', undefined, true]);
@@ -158,8 +166,15 @@ describe('the selfie', () => {
     const upload = uploaded();
     await press('selfie-submit');
     expect(upload.mock.calls[0]![0]).toMatchObject({
-      firstname: 'KARIM', lastname: 'SPECIMEN', dateOfBirth: '17/8/1985', expiryDate: '1/6/2031', documentNumber: '100000001', nationality: 'DZA',
-      transportCard: '/cache/card.webp', idCardFront: expect.stringContaining('idCardFront'), idCardBack: expect.stringContaining('idCardBack'),
+      firstname: 'KARIM',
+      lastname: 'SPECIMEN',
+      dateOfBirth: '17/8/1985',
+      expiryDate: '1/6/2031',
+      documentNumber: '100000001',
+      nationality: 'DZA',
+      transportCard: '/cache/card.webp',
+      idCardFront: expect.stringContaining('idCardFront'),
+      idCardBack: expect.stringContaining('idCardBack'),
     });
     const user = locator.get(AppProvider).currentUser!;
     expect([user.id_image_front_status, user.id_image_back_status, user.selfie_status]).toEqual(['PENDING', 'PENDING', 'PENDING']);

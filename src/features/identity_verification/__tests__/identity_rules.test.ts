@@ -1,7 +1,8 @@
 import { IDCardModel, SelfieModel, TransporterCardModel } from '@/model/id_card_model';
 import { canSubmit, canUploadTransporterCard, ownerAction, type IdentityRecords } from '@/features/identity_verification/models/identity_rules';
 
-const id = (front: string, back: string) => new IDCardModel({ frontImagePath: 'https://x/f.webp', frontImageStatus: front, backImagePath: 'https://x/b.webp', backImageStatus: back });
+const id = (front: string, back: string) =>
+  new IDCardModel({ frontImagePath: 'https://x/f.webp', frontImageStatus: front, backImagePath: 'https://x/b.webp', backImageStatus: back });
 const selfie = (state: string) => new SelfieModel('https://x/s.webp', state);
 const card = (state: string, image = 'https://x/c.webp') => new TransporterCardModel(image, state);
 const approvedId = id('APPROVED', 'APPROVED');
@@ -36,14 +37,18 @@ describe('the submit rule of owners', () => {
     ['ID approved, no card, selfie empty', owner({ idCard: approvedId, selfie: new SelfieModel('', 'APPROVED') }), true],
     ['ID approved, no card, no selfie record', owner({ idCard: approvedId }), false],
     ['ID approved, card rejected, selfie approved', owner({ idCard: approvedId, transporterCard: card('REJECTED'), selfie: selfie('APPROVED') }), false],
-    ['ID approved, rejected card re-picked', owner({ idCard: approvedId, transporterCard: card('', '/tmp/c.webp'), selfie: selfie('APPROVED'), hasPickedNewImage: true }), true],
+    [
+      'ID approved, rejected card re-picked',
+      owner({ idCard: approvedId, transporterCard: card('', '/tmp/c.webp'), selfie: selfie('APPROVED'), hasPickedNewImage: true }),
+      true,
+    ],
     ['ID approved, card pending, selfie approved', owner({ idCard: approvedId, transporterCard: card('PENDING'), selfie: selfie('APPROVED') }), true],
   ])('%s: %p', (_case, records, expected) => {
     expect(canSubmit(records)).toBe(expected);
   });
 });
 
-describe('the owner\'s main action', () => {
+describe("the owner's main action", () => {
   it.each([
     ['ID not valid', owner({ idCard: id('PENDING', 'APPROVED') }), 'scanAgain'],
     ['card approved, selfie rejected', owner({ idCard: approvedId, transporterCard: card('APPROVED'), selfie: selfie('REJECTED') }), 'retakeSelfie'],

@@ -23,10 +23,14 @@ const ids = { shipper: 'u-shipper', owner: 'u-owner', driver: 'u-driver' };
 
 type Docs = Record<string, string>;
 const docs = (over: Docs = {}): Docs => ({
-  user_idcard_img_front: 'https://files.kavlo.example/id/front.webp', id_image_front_status: 'APPROVED',
-  user_idcard_img_back: 'https://files.kavlo.example/id/back.webp', id_image_back_status: 'APPROVED',
-  user_selfie: 'https://files.kavlo.example/id/selfie.webp', selfie_status: 'APPROVED',
-  user_transporters_card: 'https://files.kavlo.example/id/card.webp', transporters_card_status: 'APPROVED',
+  user_idcard_img_front: 'https://files.kavlo.example/id/front.webp',
+  id_image_front_status: 'APPROVED',
+  user_idcard_img_back: 'https://files.kavlo.example/id/back.webp',
+  id_image_back_status: 'APPROVED',
+  user_selfie: 'https://files.kavlo.example/id/selfie.webp',
+  selfie_status: 'APPROVED',
+  user_transporters_card: 'https://files.kavlo.example/id/card.webp',
+  transporters_card_status: 'APPROVED',
   ...over,
 });
 const emptyPhotos = { user_idcard_img_front: '', id_image_front_status: 'EMPTY', user_idcard_img_back: '', id_image_back_status: 'EMPTY' };
@@ -45,7 +49,9 @@ const statusOf = (row: string) => screen.queryByTestId(`${row}-status`)?.props.c
 async function openHub(role: 'shipper' | 'truck_owner' | 'truck_driver', reply: unknown, options: { args?: IdentityVerificationViewArgument; alone?: boolean } = {}) {
   const { language } = await startProcess(english);
   const id = role === 'shipper' ? ids.shipper : role === 'truck_owner' ? ids.owner : ids.driver;
-  locator.get(AppProvider).setCurrentUser(new KAVLOUser({ id, role, isVerified: true, id_image_front_status: 'APPROVED', id_image_back_status: 'APPROVED', selfie_status: 'APPROVED' }));
+  locator
+    .get(AppProvider)
+    .setCurrentUser(new KAVLOUser({ id, role, isVerified: true, id_image_front_status: 'APPROVED', id_image_back_status: 'APPROVED', selfie_status: 'APPROVED' }));
   const load = jest.fn(async () => (reply instanceof Error ? Promise.reject(reply) : reply));
   jest.spyOn(ShipperController, 'getNewOwnerImage').mockImplementation(load);
   jest.spyOn(ShipperController, 'getNewDriverImage').mockImplementation(load);
@@ -77,7 +83,7 @@ beforeEach(() => {
 });
 afterEach(() => overlayStore.cancelToast());
 
-describe('a shipper\'s photos', () => {
+describe("a shipper's photos", () => {
   it('enables Submit once both empty sides are picked, uploads them and shows them under review', async () => {
     await openHub('shipper', { status: true, message: 'ok', data: docs(emptyPhotos) });
     const log = jest.spyOn(locator.get(AnalyticsService), 'logEvent');
@@ -105,7 +111,13 @@ describe('a shipper\'s photos', () => {
     expect(screen.getByTestId('identity-submitted-sheet')).toBeTruthy();
     expect(accept).not.toHaveBeenCalled();
     const user = locator.get(AppProvider).currentUser!;
-    expect([user.isVerified, user.isDocSubmitted, user.id_image_front_status, user.id_image_back_status, user.selfie_status]).toEqual([false, true, 'PENDING', 'PENDING', 'APPROVED']);
+    expect([user.isVerified, user.isDocSubmitted, user.id_image_front_status, user.id_image_back_status, user.selfie_status]).toEqual([
+      false,
+      true,
+      'PENDING',
+      'PENDING',
+      'APPROVED',
+    ]);
 
     // Back to Home closes the routes above the dashboard.
     await press('identity-submitted-home');
@@ -194,7 +206,7 @@ describe('a shipper\'s photos', () => {
     expect(screen.getByTestId('identity-submit')).toBeTruthy();
   });
 
-  it('a driver\'s photos go through the driver upload', async () => {
+  it("a driver's photos go through the driver upload", async () => {
     await openHub('truck_driver', { status: true, message: 'ok', data: docs({ id_image_front_status: 'PENDING', id_image_back_status: 'APPROVED' }) });
     expect(submitDisabled()).toBe(false);
     const driverUpload = jest.spyOn(OnBoardingController, 'uploadNewDriverImage').mockResolvedValue({ status: true, message: 'ok' });
@@ -203,7 +215,7 @@ describe('a shipper\'s photos', () => {
   });
 });
 
-describe('an owner\'s hub', () => {
+describe("an owner's hub", () => {
   it.each([
     ['a reply without the card keys', { status: true, message: 'ok', data: { ...emptyPhotos } }, en.somethingWentWrong],
     ['a failed request', Errors.other, en.somethingWentWrong],
@@ -251,9 +263,17 @@ describe('an owner\'s hub', () => {
     expect(submitDisabled()).toBe(false);
     const upload = jest.spyOn(OnBoardingController, 'uploadOnboardingDoc').mockResolvedValue(UploadDocModel.fromJson({ status: true, message: 'ok', data: {} }));
     await press('identity-submit');
-    expect(upload).toHaveBeenCalledWith(expect.objectContaining({
-      userId: ids.owner, transportCard: '/data/cache/card.webp', idCardFront: undefined, idCardBack: undefined, userSelfie: undefined, firstname: '', dateOfBirth: '',
-    }));
+    expect(upload).toHaveBeenCalledWith(
+      expect.objectContaining({
+        userId: ids.owner,
+        transportCard: '/data/cache/card.webp',
+        idCardFront: undefined,
+        idCardBack: undefined,
+        userSelfie: undefined,
+        firstname: '',
+        dateOfBirth: '',
+      }),
+    );
     const user = locator.get(AppProvider).currentUser!;
     expect([user.isVerified, user.isDocSubmitted, user.id_image_front_status, user.selfie_status]).toEqual([false, true, 'APPROVED', 'APPROVED']);
     expect(stackNames()).toEqual(['/UploadCompletionSceen']);
@@ -267,7 +287,7 @@ describe('an owner\'s hub', () => {
     expect((navigatorRoute()?.params as { arguments?: unknown })?.arguments).toEqual({ retakeSelfieOnly: true });
   });
 
-  it('back on a hub that is the only route opens the role\'s dashboard', async () => {
+  it("back on a hub that is the only route opens the role's dashboard", async () => {
     await openHub('truck_owner', { status: true, message: 'ok', data: docs() }, { alone: true });
     await press('identity-back');
     expect(stackNames()).toEqual(['/OwnerDashboardView']);

@@ -60,7 +60,7 @@ describe('the scan intro', () => {
     expect(screen.getByText(en.passport)).toBeTruthy();
   });
 
-  it('a good scan opens the result with the list and the argument\'s idCardOnly', async () => {
+  it("a good scan opens the result with the list and the argument's idCardOnly", async () => {
     await open('/IdentityDocumentsScanView', { idCardOnly: true });
     scanner().scripts.push('passport');
     await press('scan-intro-continue');

@@ -11,13 +11,24 @@ const names = (over: Partial<RecognizerResult>) => {
 describe('names read from a document', () => {
   it('a passport takes its names and fields from the machine-readable zone', () => {
     expect(extractDocument([specimenPassport])).toMatchObject({
-      isPassport: true, firstName: 'AMINA', lastName: 'SPECIMEN', documentNumber: 'P0000001', dateOfBirth: '5/3/1990', expiryDate: '31/12/2030', nationality: 'DZA',
+      isPassport: true,
+      firstName: 'AMINA',
+      lastName: 'SPECIMEN',
+      documentNumber: 'P0000001',
+      dateOfBirth: '5/3/1990',
+      expiryDate: '31/12/2030',
+      nationality: 'DZA',
     });
   });
 
   it('an identity card uses its visual name fields and ignores the full name', () => {
     expect(extractDocument([{ ...specimenIdentityCard, fullName: { description: 'SOMEONE ELSE ENTIRELY HERE' } }])).toMatchObject({
-      isPassport: false, firstName: 'KARIM', lastName: 'SPECIMEN', documentNumber: '100000001', dateOfBirth: '17/8/1985', nationality: 'DZA',
+      isPassport: false,
+      firstName: 'KARIM',
+      lastName: 'SPECIMEN',
+      documentNumber: '100000001',
+      dateOfBirth: '17/8/1985',
+      nationality: 'DZA',
     });
   });
 

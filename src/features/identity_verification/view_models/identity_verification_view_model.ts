@@ -150,10 +150,13 @@ export class IdentityVerificationViewModel extends ViewModel {
 
   /** Loads the records once; the start event is sent before the request. */
   async init(): Promise<void> {
-    await this.runBusy(async () => {
-      await this.analytics.logEvent(startEvents[this.user.role ?? ''] ?? 'td_verify_start', { params: { id: this.user.id ?? '' } });
-      await this.getDocuments();
-    }, { onError: (error) => showToastError(error) });
+    await this.runBusy(
+      async () => {
+        await this.analytics.logEvent(startEvents[this.user.role ?? ''] ?? 'td_verify_start', { params: { id: this.user.id ?? '' } });
+        await this.getDocuments();
+      },
+      { onError: (error) => showToastError(error) },
+    );
   }
 
   private async getDocuments(): Promise<void> {

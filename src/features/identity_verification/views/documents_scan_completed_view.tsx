@@ -7,7 +7,11 @@ import { useViewModel } from '@/common/hooks/use_view_model';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { getArguments, NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
-import type { DocumentsScanCompletedViewArgument, IdentitySelfieVerificationViewArgument, IdentityTransportCardViewArgument } from '@/routes/arguments/identity_arguments';
+import type {
+  DocumentsScanCompletedViewArgument,
+  IdentitySelfieVerificationViewArgument,
+  IdentityTransportCardViewArgument,
+} from '@/routes/arguments/identity_arguments';
 import { IdentityVerificationViewModel } from '@/features/identity_verification/view_models/identity_verification_view_model';
 import { InfoIcon, ScanIcon } from '@/features/identity_verification/widgets/identity_icons';
 import { IconLink, IdentityAppBar, identityText, MainButton } from '@/features/identity_verification/widgets/identity_parts';

@@ -61,19 +61,27 @@ export function IdentityTransportCardView(): React.JSX.Element {
       void NavigatorExtension.pushNamed(Routes.identitySelfieVerificationView, { arguments: next });
     }
   };
-  const button = (
-    <MainButton testID="card-continue" text={l10n.continueI} disabled={viewModel.selectedCardAnswer === undefined} onPressed={onContinue} />
-  );
+  const button = <MainButton testID="card-continue" text={l10n.continueI} disabled={viewModel.selectedCardAnswer === undefined} onPressed={onContinue} />;
 
   return (
     <View style={styles.page} testID="screen-/IdentityTransportCardView">
       <IdentityAppBar testID="card-back" onBack={() => NavigatorExtension.pop()} />
       {showsCard ? (
         <View style={styles.photoArea}>
-          <Image testID="card-photo" source={{ uri: localImageUri(viewModel.transporterCard?.frontImagePath ?? '') }} resizeMode="contain" style={StyleSheet.absoluteFill} />
+          <Image
+            testID="card-photo"
+            source={{ uri: localImageUri(viewModel.transporterCard?.frontImagePath ?? '') }}
+            resizeMode="contain"
+            style={StyleSheet.absoluteFill}
+          />
           <View style={styles.overlayBottom}>
             {button}
-            <IconLink testID="card-upload-again" text={l10n.uploadAgain} icon={<UploadIcon size={20} color={argb(CustomColor.actionBlue)} />} onPress={() => viewModel.sethasSelectedOwnerTransporterImage()} />
+            <IconLink
+              testID="card-upload-again"
+              text={l10n.uploadAgain}
+              icon={<UploadIcon size={20} color={argb(CustomColor.actionBlue)} />}
+              onPress={() => viewModel.sethasSelectedOwnerTransporterImage()}
+            />
           </View>
         </View>
       ) : (

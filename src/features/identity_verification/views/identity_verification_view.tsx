@@ -15,7 +15,6 @@ import { AnimatedDocumentSelector } from '@/features/identity_verification/widge
 import { SelfieIcon, TransportCardIcon } from '@/features/identity_verification/widgets/identity_icons';
 import { BusySpinner, IdentityAppBar, identityText, MainButton } from '@/features/identity_verification/widgets/identity_parts';
 
-
 function IDCardInput({ viewModel }: { viewModel: IdentityVerificationViewModel }): React.JSX.Element {
   const l10n = useL10n();
   const card = viewModel.idCardModel;

@@ -43,7 +43,12 @@ function DocumentTile(props: { image?: string; status?: ECardStatus; label: stri
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={props.label} testID={props.testID} onPress={props.onPress} style={styles.tile}>
       {showsImage ? (
-        <Image testID={`${props.testID}-image`} source={{ uri: localImageUri(props.image ?? '') }} resizeMode={isRemote ? 'cover' : 'contain'} style={StyleSheet.absoluteFill} />
+        <Image
+          testID={`${props.testID}-image`}
+          source={{ uri: localImageUri(props.image ?? '') }}
+          resizeMode={isRemote ? 'cover' : 'contain'}
+          style={StyleSheet.absoluteFill}
+        />
       ) : null}
       <View style={styles.veil} />
       <View style={styles.tileContent}>

@@ -28,7 +28,15 @@ export function SampleDocumentPicture(props: { sample: SampleDocument }): React.
   const passport = props.sample.kind === 'passport';
   return (
     <Svg width={234} height={159} viewBox="0 0 234 159" testID={`sample-${props.sample.name}`}>
-      <Rect x={1} y={1} width={232} height={157} rx={12} fill={passport ? argb(CustomColor.passportPaper) : argb(CustomColor.white)} stroke={argb(CustomColor.lightOutline)} />
+      <Rect
+        x={1}
+        y={1}
+        width={232}
+        height={157}
+        rx={12}
+        fill={passport ? argb(CustomColor.passportPaper) : argb(CustomColor.white)}
+        stroke={argb(CustomColor.lightOutline)}
+      />
       <Rect x={1} y={1} width={232} height={28} rx={12} fill={band} />
       <Rect x={1} y={17} width={232} height={12} fill={band} />
       <Circle cx={210} cy={15} r={7} fill={accent} stroke={argb(CustomColor.white)} strokeWidth={2} />

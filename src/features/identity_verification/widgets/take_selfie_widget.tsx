@@ -28,7 +28,16 @@ export function RingPainter(): React.JSX.Element {
     <View style={StyleSheet.absoluteFill} onLayout={onLayout} testID="selfie-ring">
       {box.width > 0 ? (
         <Svg width={box.width} height={box.height}>
-          <Ellipse cx={box.width / 2} cy={box.height / 2} rx={box.width / 2 - 1} ry={box.height / 2 - 1} stroke={argb(CustomColor.white)} strokeWidth={2} strokeLinecap="round" fill="none" />
+          <Ellipse
+            cx={box.width / 2}
+            cy={box.height / 2}
+            rx={box.width / 2 - 1}
+            ry={box.height / 2 - 1}
+            stroke={argb(CustomColor.white)}
+            strokeWidth={2}
+            strokeLinecap="round"
+            fill="none"
+          />
         </Svg>
       ) : null}
     </View>
@@ -103,12 +112,24 @@ export function TakeSelfieWidget({ viewModel }: { viewModel: IdentityVerificatio
       <View style={styles.column}>
         <View style={styles.guide}>{viewModel.isCameraLoading ? <View style={styles.centre}>{loader}</View> : <RingPainter />}</View>
         <Pill text={l10n.adjustYourFaceInTheCenterOfTheCircle} testID="selfie-hint" />
-        <Pressable accessibilityRole="button" accessibilityLabel={l10n.capture} testID="selfie-capture" style={styles.capture} onPress={() => void viewModel.takeSelfie()}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={l10n.capture}
+          testID="selfie-capture"
+          style={styles.capture}
+          onPress={() => void viewModel.takeSelfie()}
+        >
           <CaptureButtonPicture />
         </Pressable>
         <View style={styles.captureLine}>
           <KavloText style={styles.captureLabel}>{l10n.capture}</KavloText>
-          <Pressable accessibilityRole="button" accessibilityLabel="switch camera" testID="selfie-switch-lens" style={styles.switchLens} onPress={() => void viewModel.initSelfie(true)}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="switch camera"
+            testID="selfie-switch-lens"
+            style={styles.switchLens}
+            onPress={() => void viewModel.initSelfie(true)}
+          >
             <SwitchCameraIcon color={argb(CustomColor.white)} />
           </Pressable>
         </View>
@@ -123,7 +144,16 @@ const styles = StyleSheet.create({
   column: { flex: 1, marginTop: 113, alignItems: 'center' },
   guide: { width: 259, flex: 1, marginBottom: 50 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  pill: { width: 200, height: 50, borderRadius: 16, backgroundColor: argb(warningRed), alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8, marginBottom: 16 },
+  pill: {
+    width: 200,
+    height: 50,
+    borderRadius: 16,
+    backgroundColor: argb(warningRed),
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    marginBottom: 16,
+  },
   pillText: { color: argb(CustomColor.white), fontWeight: '700', fontSize: 12, lineHeight: 16, textAlign: 'center' },
   capture: { width: 65, height: 65 },
   captureDisabled: { width: 65, height: 65, opacity: 0.6 },

@@ -15,11 +15,10 @@ import { PaymentResponse } from '@/model/payment_response';
 type Row = Record<string, unknown>;
 const invoice = (id: string, status: string, more: Row = {}): Row => ({ _id: id, type: 'INVOICE', status, amount: 1000, created_at: '2026-12-01T10:00:00Z', ...more });
 const payment = (id: string): Row => ({ _id: id, type: 'PAYMENT', status: 'ACCEPTED', amount: 500 });
-const rows = (from: number, count: number, make: (id: string) => Row = (id) => invoice(id, 'SUCCESS')) =>
-  Array.from({ length: count }, (_, i) => make(`r${from + i}`));
+const rows = (from: number, count: number, make: (id: string) => Row = (id) => invoice(id, 'SUCCESS')) => Array.from({ length: count }, (_, i) => make(`r${from + i}`));
 const page = (list: Row[] | undefined, balance = -1000) => ({ status: true, message: 'ok', data: { balance, ...(list ? { payment_history: list } : {}) } });
 
-const deferred = <T,>() => {
+const deferred = <T>() => {
   let resolve: (v: T) => void = () => undefined;
   const promise = new Promise<T>((r) => (resolve = r));
   return { promise, resolve };
@@ -37,7 +36,10 @@ afterEach(() => jest.useRealTimers());
 
 describe('paging', () => {
   it('asks for the next page only at a full page, and remembers the end', async () => {
-    const history = jest.spyOn(InvoiceController, 'getPaymentHistory').mockResolvedValueOnce(PaymentResponse.fromMap(page(rows(0, 10)))).mockResolvedValue(PaymentResponse.fromMap(page([])));
+    const history = jest
+      .spyOn(InvoiceController, 'getPaymentHistory')
+      .mockResolvedValueOnce(PaymentResponse.fromMap(page(rows(0, 10))))
+      .mockResolvedValue(PaymentResponse.fromMap(page([])));
     const vm = new HistoryInvoicesViewModel();
     await vm.getInvoicesList(1);
     expect(vm.onScrollNotification({ pixels: 390, maxScrollExtent: 400 })).toBe(true);
@@ -55,7 +57,9 @@ describe('paging', () => {
     jest
       .spyOn(InvoiceController, 'getPaymentHistory')
       .mockResolvedValueOnce(PaymentResponse.fromMap(page(rows(0, 10))))
-      .mockResolvedValueOnce(PaymentResponse.fromMap(page([payment('p1'), invoice('i1', 'REVIEW', { remainingTimeToPay: 4 }), invoice('i2', 'PENDING'), ...rows(20, 2)])));
+      .mockResolvedValueOnce(
+        PaymentResponse.fromMap(page([payment('p1'), invoice('i1', 'REVIEW', { remainingTimeToPay: 4 }), invoice('i2', 'PENDING'), ...rows(20, 2)])),
+      );
     const vm = new HistoryInvoicesViewModel();
     await vm.getInvoicesList(1);
     expect(vm.firstUnpaidInvoice).toBeUndefined();

@@ -69,7 +69,10 @@ describe('payments and invoices history', () => {
   });
 
   it('asks for the next page when the list is scrolled to its end', async () => {
-    await open('/OwnerHistoryInvoiceView', Array.from({ length: 10 }, (_, i) => invoice(`i${i}`, 'SUCCESS')));
+    await open(
+      '/OwnerHistoryInvoiceView',
+      Array.from({ length: 10 }, (_, i) => invoice(`i${i}`, 'SUCCESS')),
+    );
     const history = jest.mocked(InvoiceController.getPaymentHistory);
     const scroll = (y: number) =>
       fireEvent.scroll(screen.getByTestId('history-list'), {

@@ -18,7 +18,8 @@ import { TripsViewModel } from '@/features/invoices/view_models/trips_view_model
 const settle = async () => {
   for (let i = 0; i < 8; i++) await act(async () => Promise.resolve());
 };
-const groups = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ _id: { year: 2024, month: ((from + i) % 12) + 1 }, amount: 1000 * (i + 1), trips: i + 1 }));
+const groups = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({ _id: { year: 2024, month: ((from + i) % 12) + 1 }, amount: 1000 * (i + 1), trips: i + 1 }));
 const envelope = (data: unknown) => ({ status: true, message: 'ok', data });
 
 const tripJson = (over: Record<string, unknown> = {}) => ({
@@ -97,7 +98,14 @@ describe('month titles', () => {
 
 describe('OwnerHistoryTripView', () => {
   it('shows each month with its trips and amount, "0" without an amount, and opens a month', async () => {
-    jest.spyOn(InvoiceController, 'getHistoryTripsList').mockResolvedValue(HistoryTripsModel.fromJson(envelope([{ _id: { year: 2024, month: 3 }, amount: 36100, trips: 3 }, { _id: { year: 2024 }, trips: 1 }])));
+    jest.spyOn(InvoiceController, 'getHistoryTripsList').mockResolvedValue(
+      HistoryTripsModel.fromJson(
+        envelope([
+          { _id: { year: 2024, month: 3 }, amount: 36100, trips: 3 },
+          { _id: { year: 2024 }, trips: 1 },
+        ]),
+      ),
+    );
     const { language } = await startProcess(english);
     await renderRoutes(language, { built: ['/OwnerHistoryTripView'], stubs: ['/TripsView'], initial: { name: '/OwnerHistoryTripView' } });
     await settle();
@@ -138,7 +146,18 @@ describe('one month', () => {
   });
 
   it('a trip card without distance shows nothing, never "null km"', async () => {
-    jest.spyOn(InvoiceController, 'getHistoryTripsListByMonth').mockResolvedValue(HistoryTripsDetailsModel.fromJson(envelope({ trips: [{ _id: 't1', bid: { amount: 38000 } }, { _id: 't2', direction: { distance_km: 420.5 } }], total_amount: 1, count: 2 })));
+    jest.spyOn(InvoiceController, 'getHistoryTripsListByMonth').mockResolvedValue(
+      HistoryTripsDetailsModel.fromJson(
+        envelope({
+          trips: [
+            { _id: 't1', bid: { amount: 38000 } },
+            { _id: 't2', direction: { distance_km: 420.5 } },
+          ],
+          total_amount: 1,
+          count: 2,
+        }),
+      ),
+    );
     const { language } = await startProcess(english);
     await renderRoutes(language, { built: ['/TripsView'], stubs: [], initial: { name: '/TripsView', args: { month: 'x', year: '2024' } } });
     await settle();
@@ -147,14 +166,18 @@ describe('one month', () => {
     expect(screen.getByTestId('trips-count-value')).toHaveTextContent('2');
   });
 
-  describe('a trip\'s time in the month list, on the device\'s clock as the trip details show it', () => {
+  describe("a trip's time in the month list, on the device's clock as the trip details show it", () => {
     const probe = (zone: string, text: string) => {
       const root = path.resolve(__dirname, '../../../..');
-      const run = spawnSync(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'src/features/invoices/test_support/trip_time_probe.ts'), text], {
-        cwd: root,
-        env: { ...process.env, TZ: zone },
-        encoding: 'utf8',
-      });
+      const run = spawnSync(
+        process.execPath,
+        [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'src/features/invoices/test_support/trip_time_probe.ts'), text],
+        {
+          cwd: root,
+          env: { ...process.env, TZ: zone },
+          encoding: 'utf8',
+        },
+      );
       if (run.status !== 0) throw new Error(run.stderr);
       return JSON.parse(run.stdout) as { date: string; time: string } | null;
     };
@@ -164,9 +187,13 @@ describe('one month', () => {
       ['Africa/Algiers', '2024-12-31T08:30:00.000Z', { date: '31/12/2024', time: '09:30' }],
       ['Africa/Algiers', '2024-12-31T23:30:00.000Z', { date: '01/01/2025', time: '00:30' }],
       ['Africa/Algiers', '05-03-2024 07:30', null],
-    ])('under %s, %s', (zone, text, shown) => {
-      expect(probe(zone, text)).toEqual(shown);
-    }, 20000);
+    ])(
+      'under %s, %s',
+      (zone, text, shown) => {
+        expect(probe(zone, text)).toEqual(shown);
+      },
+      20000,
+    );
   });
 
   it('a month of 1,000 trips draws its first rows only, and a drawn row opens its trip', async () => {
@@ -201,18 +228,23 @@ describe('trip details', () => {
     expect(`${vm.deliveryDate} • ${vm.deliveryTime}`).toBe('05/03/2024 • 15:45');
   });
 
-  it.each([['cargo_delivered_at'], ['plannedTime'], ['trip_shares'], ['pickup'], ['cargo_info'], ['truck_info']])('a reply without %s fails with the error toast', async (key) => {
-    const json = tripJson();
-    delete (json as Record<string, unknown>)[key];
-    expect(() => TripDetails.fromJson(envelope(json))).toThrow();
-    jest.spyOn(InvoiceController, 'tripDetails').mockRejectedValue(Errors.responseProcessError);
-    const vm = new TripDetailsViewModel({ id: 't1' });
-    await vm.getTripDetails();
-    expect([vm.trip, vm.isBusy, overlayStore.toast?.text]).toEqual([undefined, false, 'Something went wrong.']);
-  });
+  it.each([['cargo_delivered_at'], ['plannedTime'], ['trip_shares'], ['pickup'], ['cargo_info'], ['truck_info']])(
+    'a reply without %s fails with the error toast',
+    async (key) => {
+      const json = tripJson();
+      delete (json as Record<string, unknown>)[key];
+      expect(() => TripDetails.fromJson(envelope(json))).toThrow();
+      jest.spyOn(InvoiceController, 'tripDetails').mockRejectedValue(Errors.responseProcessError);
+      const vm = new TripDetailsViewModel({ id: 't1' });
+      await vm.getTripDetails();
+      expect([vm.trip, vm.isBusy, overlayStore.toast?.text]).toEqual([undefined, false, 'Something went wrong.']);
+    },
+  );
 
   it('shows the parties, the money as sent with "- 0" for no fee, and the title with the short id', async () => {
-    jest.spyOn(InvoiceController, 'tripDetails').mockResolvedValue(TripDetails.fromJson(envelope(tripJson({ trip_shares: { owner_benefit_net: 38000, owner_to_kavlo: 0 } }))));
+    jest
+      .spyOn(InvoiceController, 'tripDetails')
+      .mockResolvedValue(TripDetails.fromJson(envelope(tripJson({ trip_shares: { owner_benefit_net: 38000, owner_to_kavlo: 0 } }))));
     const { language } = await startProcess(english);
     await renderRoutes(language, { built: ['/TripDetailsView'], stubs: [], initial: { name: '/TripDetailsView', args: { id: 't1' } } });
     await settle();
@@ -226,7 +258,9 @@ describe('trip details', () => {
   });
 
   it('an empty short id leaves the title alone; a Moroccan plate is written right to left', async () => {
-    jest.spyOn(InvoiceController, 'tripDetails').mockResolvedValue(TripDetails.fromJson(envelope(tripJson({ short_id: '', truck_info: { vehicleNumber: '12345-ب-6' } }))));
+    jest
+      .spyOn(InvoiceController, 'tripDetails')
+      .mockResolvedValue(TripDetails.fromJson(envelope(tripJson({ short_id: '', truck_info: { vehicleNumber: '12345-ب-6' } }))));
     const { language } = await startProcess(arabic);
     await locator.get(LocalStorageService).setUserCountryCode('ma');
     await renderRoutes(language, { built: ['/TripDetailsView'], stubs: [], initial: { name: '/TripDetailsView', args: { id: 't1' } } });

@@ -51,10 +51,13 @@ export class KavloRightViewModel extends ViewModel {
   }
 
   async initLists(): Promise<void> {
-    await this.runBusy(async () => {
-      const reply = await InvoiceController.getPaymentOptions();
-      this._setPaymentOptions(reply.data);
-    }, { where: 'KavloRightViewModel.initLists', onError: (error) => showToastError(error) });
+    await this.runBusy(
+      async () => {
+        const reply = await InvoiceController.getPaymentOptions();
+        this._setPaymentOptions(reply.data);
+      },
+      { where: 'KavloRightViewModel.initLists', onError: (error) => showToastError(error) },
+    );
   }
 
   _setPaymentOptions(options: readonly Datum[]): void {
@@ -152,4 +155,3 @@ export class KavloRightViewModel extends ViewModel {
     }
   }
 }
-

@@ -26,27 +26,30 @@ export class TripDetailsViewModel extends ViewModel {
   }
 
   async getTripDetails(): Promise<void> {
-    await this.runBusy(async () => {
-      const reply = await InvoiceController.tripDetails(this.tripId);
-      if (reply.status === true) {
-        if (!reply.data) throw new Error('Trip answer without its trip');
-        this.trip = reply.data;
-        // Before the driver reached the pick-up, the planned moment stands for it.
-        const pickup = reply.data.arrivedToPickupAt ?? reply.data.plannedTime;
-        this.pickupDate = localDateText(pickup);
-        this.pickupTime = localTimeText(pickup);
-        this.deliveryDate = localDateText(reply.data.cargoDeliveredAt);
-        this.deliveryTime = localTimeText(reply.data.cargoDeliveredAt);
-      } else {
-        showToast(reply.message != null && reply.message !== '' ? reply.message : currentL10n().somethingWentWrong);
-      }
-    }, {
-      where: 'getTripDetails',
-      extra: { tripId: this.tripId },
-      onError: (error) => {
-        if (!this.isDisposed) showToastError(error);
+    await this.runBusy(
+      async () => {
+        const reply = await InvoiceController.tripDetails(this.tripId);
+        if (reply.status === true) {
+          if (!reply.data) throw new Error('Trip answer without its trip');
+          this.trip = reply.data;
+          // Before the driver reached the pick-up, the planned moment stands for it.
+          const pickup = reply.data.arrivedToPickupAt ?? reply.data.plannedTime;
+          this.pickupDate = localDateText(pickup);
+          this.pickupTime = localTimeText(pickup);
+          this.deliveryDate = localDateText(reply.data.cargoDeliveredAt);
+          this.deliveryTime = localTimeText(reply.data.cargoDeliveredAt);
+        } else {
+          showToast(reply.message != null && reply.message !== '' ? reply.message : currentL10n().somethingWentWrong);
+        }
       },
-    });
+      {
+        where: 'getTripDetails',
+        extra: { tripId: this.tripId },
+        onError: (error) => {
+          if (!this.isDisposed) showToastError(error);
+        },
+      },
+    );
   }
 
   override dispose(): void {

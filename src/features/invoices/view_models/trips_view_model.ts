@@ -34,25 +34,28 @@ export class TripsViewModel extends ViewModel {
   }
 
   async loadData(): Promise<void> {
-    await this.runBusy(async () => {
-      const reply = await InvoiceController.getHistoryTripsListByMonth(this.month, this.year);
-      if (reply.status) {
-        const data = reply.data;
-        if (data) {
-          if (data.count !== null) this.tripCount = String(data.count);
-          if (data.totalAmount !== null) this.totalAmount = String(data.totalAmount);
+    await this.runBusy(
+      async () => {
+        const reply = await InvoiceController.getHistoryTripsListByMonth(this.month, this.year);
+        if (reply.status) {
+          const data = reply.data;
+          if (data) {
+            if (data.count !== null) this.tripCount = String(data.count);
+            if (data.totalAmount !== null) this.totalAmount = String(data.totalAmount);
+          }
+          if (!data?.trips) throw new Error('Month answer without its trips');
+          this.trips = [...this.trips, ...data.trips];
+          this.shownTrips = this.trips;
+        } else {
+          showToast(reply.message);
         }
-        if (!data?.trips) throw new Error('Month answer without its trips');
-        this.trips = [...this.trips, ...data.trips];
-        this.shownTrips = this.trips;
-      } else {
-        showToast(reply.message);
-      }
-    }, {
-      onError: (error) => {
-        if (!this.isDisposed) showToastError(error);
       },
-    });
+      {
+        onError: (error) => {
+          if (!this.isDisposed) showToastError(error);
+        },
+      },
+    );
   }
 
   navigateToTripDetails(trip: HistoryTrip): void {

@@ -117,11 +117,7 @@ export function BankDetailsView(props: BankDetailsViewProps): React.JSX.Element 
           <Detail caption={l10n.companyName} value={props.company} testID="bank-details-company" />
           <Detail caption={l10n.yourNameAndID} value={`${props.fullName} (${props.ownerId}) `} testID="bank-details-reference" />
           <Detail caption={l10n.companyAccountNumber} value={props.accountNumber} testID="bank-details-account" />
-          <Detail
-            caption={l10n.amountInWords}
-            value={amountInWords(viewModel, l10n, locale.languageCode, props.amount)}
-            testID="bank-details-words"
-          />
+          <Detail caption={l10n.amountInWords} value={amountInWords(viewModel, l10n, locale.languageCode, props.amount)} testID="bank-details-words" />
         </View>
       </ScrollView>
       {props.invoiceId !== '' ? (

@@ -33,11 +33,7 @@ export function InvoiceBlockView(): React.JSX.Element {
   return (
     <View style={styles.page} testID="screen-/InvoiceBlockView">
       <View style={styles.bar}>
-        <Pressable
-          testID="invoice-block-logout"
-          accessibilityRole="button"
-          onPress={() => void onLogout({ routeName: Routes.invoiceBlockView }, { navTologin: true })}
-        >
+        <Pressable testID="invoice-block-logout" accessibilityRole="button" onPress={() => void onLogout({ routeName: Routes.invoiceBlockView }, { navTologin: true })}>
           <KavloText style={styles.logout}>{l10n.logout}</KavloText>
         </Pressable>
       </View>
@@ -80,12 +76,7 @@ export function InvoiceBlockView(): React.JSX.Element {
             void NavigatorExtension.pushNamed(Routes.ownerHistoryInvoiceView, { arguments: args });
           }}
         />
-        <Pressable
-          testID="invoice-block-support"
-          accessibilityRole="button"
-          onPress={() => void NavigatorExtension.pushNamed(Routes.contactUs)}
-          style={styles.support}
-        >
+        <Pressable testID="invoice-block-support" accessibilityRole="button" onPress={() => void NavigatorExtension.pushNamed(Routes.contactUs)} style={styles.support}>
           <CustomerServiceIcon size={20} color={supportBlue} />
           <KavloText style={styles.supportText}>{l10n.contactSupport}</KavloText>
         </Pressable>

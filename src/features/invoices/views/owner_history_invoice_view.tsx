@@ -133,7 +133,11 @@ export function OwnerHistoryInvoiceBody(props: { fromInvoiceBlock: boolean }): R
               onLeadingPressed={() => vm.backButton()}
             />
           </View>
-          <Pressable testID="history-logout" accessibilityRole="button" onPress={() => void onLogout({ routeName: Routes.ownerHistoryInvoiceView }, { navTologin: true })}>
+          <Pressable
+            testID="history-logout"
+            accessibilityRole="button"
+            onPress={() => void onLogout({ routeName: Routes.ownerHistoryInvoiceView }, { navTologin: true })}
+          >
             <PieceText style={styles.logout}>{l10n.logout}</PieceText>
           </Pressable>
         </View>

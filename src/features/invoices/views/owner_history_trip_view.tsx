@@ -40,19 +40,22 @@ function MonthTile(props: { group: MonthGroup; onPress: () => void; index: numbe
   return (
     <Pressable accessibilityRole="button" onPress={props.onPress} testID={`history-month-${props.index}`}>
       <CustomContainer radius={12} padding={14}>
-      <KavloText style={styles.tileTitle} testID={`history-month-${props.index}-title`}>
-        {monthTitle(g.month, g.year, locale.languageCode)}
-      </KavloText>
-      <View style={styles.line}>
-        <TruckOutlineIcon size={18} color={argb(CustomColor.mutedText)} />
-        <KavloText style={styles.lineText} testID={`history-month-${props.index}-trips`}>{`${g.trips ?? 0} ${fixedText(l10n, tripsHistoryTexts.completedTrips)}`}</KavloText>
-      </View>
-      <View style={styles.line}>
-        <CalendarIcon size={18} color={argb(CustomColor.mutedText)} />
-        <KavloText style={styles.amount} testID={`history-month-${props.index}-amount`}>
-          {amountWithCurrency(l10n, String(g.amount ?? 0))}
+        <KavloText style={styles.tileTitle} testID={`history-month-${props.index}-title`}>
+          {monthTitle(g.month, g.year, locale.languageCode)}
         </KavloText>
-      </View>
+        <View style={styles.line}>
+          <TruckOutlineIcon size={18} color={argb(CustomColor.mutedText)} />
+          <KavloText
+            style={styles.lineText}
+            testID={`history-month-${props.index}-trips`}
+          >{`${g.trips ?? 0} ${fixedText(l10n, tripsHistoryTexts.completedTrips)}`}</KavloText>
+        </View>
+        <View style={styles.line}>
+          <CalendarIcon size={18} color={argb(CustomColor.mutedText)} />
+          <KavloText style={styles.amount} testID={`history-month-${props.index}-amount`}>
+            {amountWithCurrency(l10n, String(g.amount ?? 0))}
+          </KavloText>
+        </View>
       </CustomContainer>
     </Pressable>
   );

@@ -99,9 +99,25 @@ export function TripDetailsView(): React.JSX.Element {
     body = (
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.parties}>
-          <PartyRow uri={trip.shipper?.imageFile ?? ''} title={inRtlLine(getNameByConvention(trip.shipper?.firstname ?? '', trip.shipper?.lastname ?? ''), rtl)} subtitle={l10n.shipper} testID="trip-shipper" />
-          <PartyRow uri={trip.driver?.imageFile ?? ''} title={inRtlLine(getNameByConvention(trip.driver?.firstname ?? '', trip.driver?.lastname ?? ''), rtl)} subtitle={l10n.driver} testID="trip-driver" />
-          <PartyRow uri={trip.truck?.truckImage ?? ''} title={trip.truck?.truckName ?? ''} subtitle={plate} rtlSubtitle={isPermanentMoroccan(plate)} testID="trip-truck" />
+          <PartyRow
+            uri={trip.shipper?.imageFile ?? ''}
+            title={inRtlLine(getNameByConvention(trip.shipper?.firstname ?? '', trip.shipper?.lastname ?? ''), rtl)}
+            subtitle={l10n.shipper}
+            testID="trip-shipper"
+          />
+          <PartyRow
+            uri={trip.driver?.imageFile ?? ''}
+            title={inRtlLine(getNameByConvention(trip.driver?.firstname ?? '', trip.driver?.lastname ?? ''), rtl)}
+            subtitle={l10n.driver}
+            testID="trip-driver"
+          />
+          <PartyRow
+            uri={trip.truck?.truckImage ?? ''}
+            title={trip.truck?.truckName ?? ''}
+            subtitle={plate}
+            rtlSubtitle={isPermanentMoroccan(plate)}
+            testID="trip-truck"
+          />
         </View>
         <View style={styles.divider} />
         <KavloText style={[styles.heading, align]}>{l10n.trip}</KavloText>
@@ -110,14 +126,18 @@ export function TripDetailsView(): React.JSX.Element {
           <View style={styles.stop} onLayout={(e) => setConnector(e.nativeEvent.layout.height)}>
             <PickupCircleImage size={16} />
             <View style={styles.stopText}>
-              <KavloText style={[styles.address, align]} testID="trip-pickup-address">{addressLabel(trip.pickup, language)}</KavloText>
+              <KavloText style={[styles.address, align]} testID="trip-pickup-address">
+                {addressLabel(trip.pickup, language)}
+              </KavloText>
               <KavloText style={[styles.when, align]} testID="trip-pickup-when">{`${viewModel.pickupDate} • ${viewModel.pickupTime}`}</KavloText>
             </View>
           </View>
           <View style={styles.stop}>
             <DropoffPinImage size={16} />
             <View style={styles.stopText}>
-              <KavloText style={[styles.address, align]} testID="trip-drop-address">{addressLabel(trip.destination, language)}</KavloText>
+              <KavloText style={[styles.address, align]} testID="trip-drop-address">
+                {addressLabel(trip.destination, language)}
+              </KavloText>
               <KavloText style={[styles.when, align]} testID="trip-drop-when">{`${viewModel.deliveryDate} • ${viewModel.deliveryTime}`}</KavloText>
             </View>
           </View>
@@ -125,12 +145,16 @@ export function TripDetailsView(): React.JSX.Element {
         <View style={styles.divider} />
         <KavloText style={[styles.heading, align]}>{l10n.order}</KavloText>
         <KavloText style={[styles.grey, align]}>{l10n.commodity}</KavloText>
-        <KavloText style={[styles.commodity, align]} testID="trip-commodity">{trip.commodity}</KavloText>
+        <KavloText style={[styles.commodity, align]} testID="trip-commodity">
+          {trip.commodity}
+        </KavloText>
         <View style={styles.divider} />
         <KavloText style={[styles.heading, align]}>{l10n.payment}</KavloText>
         <PaymentRow label={l10n.tripCost} value={money(trip.price, currency)} testID="trip-price" />
         <PaymentRow label={l10n.kavloRight} value={`- ${money(trip.ownerToKavlo, currency)}`} testID="trip-fee" />
-        <KavloText style={styles.net} testID="trip-net">{money(trip.ownerBenefitNet, currency)}</KavloText>
+        <KavloText style={styles.net} testID="trip-net">
+          {money(trip.ownerBenefitNet, currency)}
+        </KavloText>
         <NeedHelpWidget />
       </ScrollView>
     );
@@ -139,7 +163,13 @@ export function TripDetailsView(): React.JSX.Element {
   return (
     <View style={[styles.page, { paddingTop: top }]} testID="screen-/TripDetailsView">
       <View style={styles.bar}>
-        <KavloAppBar leadingIcon={<BackArrowIcon mirrored={rtl} />} leadingLabel={l10n.back} leadingTestID="trip-details-back" title={title} onLeadingPressed={() => NavigatorExtension.pop()} />
+        <KavloAppBar
+          leadingIcon={<BackArrowIcon mirrored={rtl} />}
+          leadingLabel={l10n.back}
+          leadingTestID="trip-details-back"
+          title={title}
+          onLeadingPressed={() => NavigatorExtension.pop()}
+        />
       </View>
       {body}
     </View>

@@ -38,7 +38,9 @@ function Stat(props: { title: string; value: string; unit?: string; testID: stri
     <View style={styles.stat} testID={props.testID}>
       <KavloText style={[styles.statTitle, align]}>{props.title}</KavloText>
       <KavloText style={[styles.statValue, align]} numberOfLines={1}>
-        <KavloText style={styles.statValue} testID={`${props.testID}-value`}>{props.value}</KavloText>
+        <KavloText style={styles.statValue} testID={`${props.testID}-value`}>
+          {props.value}
+        </KavloText>
         {props.unit !== undefined ? <KavloText style={[styles.statValue, styles.unit]}>{` ${props.unit}`}</KavloText> : null}
       </KavloText>
     </View>
@@ -84,7 +86,13 @@ export function TripsView(): React.JSX.Element {
 
   return (
     <View style={[styles.page, { paddingTop: top }]} testID="screen-/TripsView">
-      <KavloAppBar leadingIcon={<BackArrowIcon mirrored={rtl} />} leadingLabel={l10n.back} leadingTestID="trips-back" title={viewModel.title} onLeadingPressed={() => NavigatorExtension.pop()} />
+      <KavloAppBar
+        leadingIcon={<BackArrowIcon mirrored={rtl} />}
+        leadingLabel={l10n.back}
+        leadingTestID="trips-back"
+        title={viewModel.title}
+        onLeadingPressed={() => NavigatorExtension.pop()}
+      />
       <FlatList
         data={viewModel.isBusy ? [] : viewModel.shownTrips}
         keyExtractor={tripKey}

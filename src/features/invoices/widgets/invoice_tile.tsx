@@ -30,14 +30,7 @@ function ProofPicture({ address, size }: { address: string; size: { width: numbe
   }
   return (
     <View style={size}>
-      <Image
-        source={{ uri: address }}
-        style={size}
-        resizeMode="cover"
-        onLoad={() => setState('shown')}
-        onError={() => setState('failed')}
-        testID="proof-picture"
-      />
+      <Image source={{ uri: address }} style={size} resizeMode="cover" onLoad={() => setState('shown')} onError={() => setState('failed')} testID="proof-picture" />
       {state === 'loading' ? <ActivityIndicator style={StyleSheet.absoluteFill} color={argb(CustomColor.kavloRed)} /> : null}
     </View>
   );
@@ -98,7 +91,13 @@ export function InvoiceTile(props: { row: PaymentHistory; index: number; viewMod
   const expanded = !rejected && vm.expansionFlags[index] === true;
   const amount = amountLine(row, arabicLayout);
   const label = statusLabel(row, locale, l10n);
-  const labelColour = isInvoice ? argb(CustomColor.textBlack) : rejected ? argb(CustomColor.kavloRed) : row.status === 'PENDING' ? argb(CustomColor.amberBrown) : argb(CustomColor.textBlack);
+  const labelColour = isInvoice
+    ? argb(CustomColor.textBlack)
+    : rejected
+      ? argb(CustomColor.kavloRed)
+      : row.status === 'PENDING'
+        ? argb(CustomColor.amberBrown)
+        : argb(CustomColor.textBlack);
   const busy = vm.isDownloading && vm.downloadingInvoice === row;
   const id = `invoice-row-${index}`;
 
@@ -157,11 +156,7 @@ export function InvoiceTile(props: { row: PaymentHistory; index: number; viewMod
       {expanded && !isInvoice ? (
         <View testID={`${id}-details`}>
           <View style={styles.fields}>
-            <Field
-              caption={fixedText(l10n, invoiceTexts.paymentDateTime)}
-              value={`${dayText(row.createdAt)} • ${timeText(row.createdAt)}`}
-              testID={`${id}-paid-at`}
-            />
+            <Field caption={fixedText(l10n, invoiceTexts.paymentDateTime)} value={`${dayText(row.createdAt)} • ${timeText(row.createdAt)}`} testID={`${id}-paid-at`} />
           </View>
           <ActionLine busy={busy} text={fixedText(l10n, invoiceTexts.previewProof)} testID={`${id}-preview`} onPress={() => previewImage(row.lastProof)} />
         </View>

@@ -22,14 +22,34 @@ import { deferred } from '@/test_support/deferred';
 
 const en = lookupAppLocalizations(english);
 const kerax = TruckModel.fromJson(
-  truckObject({ _id: 't1', OwnerId: 'o1', vehicleName: 'Renault Kerax', vehicleNumber: '01234-115-31', year: '2015', typeName: 'Plateau', capacity: '20 T', verify: true, isDelete: false }),
+  truckObject({
+    _id: 't1',
+    OwnerId: 'o1',
+    vehicleName: 'Renault Kerax',
+    vehicleNumber: '01234-115-31',
+    year: '2015',
+    typeName: 'Plateau',
+    capacity: '20 T',
+    verify: true,
+    isDelete: false,
+  }),
 );
 const estimate = (estimated: number, min: number) =>
-  PromoEstimationModel.fromJson({ status: true, message: 'Estimate', data: { estimated_price: estimated, min_acceptable_price: min, max_acceptable_price: estimated * 1.2 } });
+  PromoEstimationModel.fromJson({
+    status: true,
+    message: 'Estimate',
+    data: { estimated_price: estimated, min_acceptable_price: min, max_acceptable_price: estimated * 1.2 },
+  });
 
 async function start(market = 'dz'): Promise<KavolnerPromoCreationViewModel> {
   await startProcess(english, { keyValueStore: new MemoryKeyValueStore({ isLoggedIn: true, sId: 'o1', userCountryCode: market }) });
-  jest.spyOn(OwnerController, 'getPromoCommissionList').mockResolvedValue({ status: true, data: [{ commissionname: 'KAVLO_RIGHTS', commissionrate: 9 }, { commissionname: 'KAVLO_PROMO', commissionrate: 5 }] });
+  jest.spyOn(OwnerController, 'getPromoCommissionList').mockResolvedValue({
+    status: true,
+    data: [
+      { commissionname: 'KAVLO_RIGHTS', commissionrate: 9 },
+      { commissionname: 'KAVLO_PROMO', commissionrate: 5 },
+    ],
+  });
   const vm = new KavolnerPromoCreationViewModel();
   await vm.initialize('en', undefined, undefined, kerax);
   return vm;
@@ -70,7 +90,9 @@ describe('route points and the estimate', () => {
 
   it('searches from four characters after a 200 ms pause, once', async () => {
     const vm = await start();
-    const search = jest.spyOn(CommonController, 'searchPlace').mockImplementation(async (t) => (t.length < 4 ? null : GoogleSearchResponse.fromJson(placeSearchAnswer(t))));
+    const search = jest
+      .spyOn(CommonController, 'searchPlace')
+      .mockImplementation(async (t) => (t.length < 4 ? null : GoogleSearchResponse.fromJson(placeSearchAnswer(t))));
     vm.focusPoint('pickup');
     for (const text of ['O', 'Or', 'Ora']) vm.onPointTyped(true, text);
     await jest.advanceTimersByTimeAsync(200);
@@ -191,7 +213,15 @@ describe('publishing', () => {
     const create = jest.spyOn(OwnerController, 'createOwnerPromo').mockResolvedValue({ status: true, message: 'Promo published', data: publishedPromo('p9') });
     const log = jest.spyOn(locator.get(AnalyticsService), 'logEvent');
     await vm.onPublishTapped();
-    expect(create).toHaveBeenCalledWith({ truckId: 't1', amount: 30000, expiryTime: 72, pickupLat: '35.6971', pickupLng: '-0.6417', destinationLat: '36.7538', destinationLng: '3.0588' });
+    expect(create).toHaveBeenCalledWith({
+      truckId: 't1',
+      amount: 30000,
+      expiryTime: 72,
+      pickupLat: '35.6971',
+      pickupLng: '-0.6417',
+      destinationLat: '36.7538',
+      destinationLng: '3.0588',
+    });
     expect(log).toHaveBeenCalledWith('dialogue_event', { params: { dialogue_event: 'PromoPublished', promo_id: 'p9', owner_id: 'o1' } });
     await jest.advanceTimersByTimeAsync(0);
     expect(overlayStore.entries.some((e) => e.kind === 'sheet')).toBe(true);
@@ -199,7 +229,11 @@ describe('publishing', () => {
   });
 
   it.each<[string, Record<string, unknown>, string]>([
-    ['a refused price with a message', { status: false, message: 'The amount must be above 28000', errMsgKey: 'PRICE_AMOUNT_NOT_ACCEPTED' }, 'The amount must be above 28000'],
+    [
+      'a refused price with a message',
+      { status: false, message: 'The amount must be above 28000', errMsgKey: 'PRICE_AMOUNT_NOT_ACCEPTED' },
+      'The amount must be above 28000',
+    ],
     ['a refused price with a blank message', { status: false, message: '', errMsgKey: 'PRICE_AMOUNT_NOT_ACCEPTED' }, en.appropriateAmount],
     ['another refusal', { status: false, message: 'Truck not found' }, 'Truck not found'],
   ])('toasts %s and gives the button back', async (_name, answer, toast) => {

@@ -70,11 +70,7 @@ describe('the price hint', () => {
 });
 
 describe('the agreement sentence', () => {
-  const locales: AppLocale[] = [
-    { languageCode: 'en' },
-    { languageCode: 'fr' },
-    { languageCode: 'ar' },
-  ];
+  const locales: AppLocale[] = [{ languageCode: 'en' }, { languageCode: 'fr' }, { languageCode: 'ar' }];
   it.each(locales)('states the loaded rate, or no figure without one ($languageCode)', (locale) => {
     const l10n = lookupAppLocalizations(locale);
     expect(agreementText(l10n, 5)).toContain('5%');

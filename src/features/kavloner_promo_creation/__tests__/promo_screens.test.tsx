@@ -14,7 +14,17 @@ import { TruckModelResp } from '@/model/truck_model_resp';
 
 const en = lookupAppLocalizations(english);
 const truck = (id: string, verify: boolean) =>
-  truckObject({ _id: id, OwnerId: 'o1', vehicleName: `Truck ${id}`, vehicleNumber: `0${id}-115-31`, year: '2015', typeName: `Type ${id}`, capacity: '20 T', verify, isDelete: false });
+  truckObject({
+    _id: id,
+    OwnerId: 'o1',
+    vehicleName: `Truck ${id}`,
+    vehicleNumber: `0${id}-115-31`,
+    year: '2015',
+    typeName: `Type ${id}`,
+    capacity: '20 T',
+    verify,
+    isDelete: false,
+  });
 
 const settle = async () => {
   for (let i = 0; i < 6; i++) await act(async () => Promise.resolve());
@@ -37,7 +47,9 @@ beforeEach(() => {
 });
 
 it('asks the trucks with type "off", chooses the first verified one, ignores an unverified tap, and hands the choice to the form', async () => {
-  const list = jest.spyOn(OwnerController, 'getTruckDetailsList').mockResolvedValue(TruckModelResp.fromJson({ status: true, message: 'ok', data: [truck('t1', false), truck('t2', false), truck('t3', true)] }));
+  const list = jest
+    .spyOn(OwnerController, 'getTruckDetailsList')
+    .mockResolvedValue(TruckModelResp.fromJson({ status: true, message: 'ok', data: [truck('t1', false), truck('t2', false), truck('t3', true)] }));
   await open({ name: '/KavlonerPromoTruckSelectionView' });
   expect(list).toHaveBeenCalledWith({ type: 'off' });
   const checked = (id: string) => screen.getByTestId(`promo-truck-${id}`).props.accessibilityState?.checked;
@@ -52,9 +64,11 @@ it('asks the trucks with type "off", chooses the first verified one, ignores an 
   expect(screen.getByTestId('promo-agree-text')).toHaveTextContent(en.agreeToPayPromoRights);
 });
 
-it('a truck tile shows the truck\'s photo with a spinner until it loads, and the truck picture when it fails', async () => {
+it("a truck tile shows the truck's photo with a spinner until it loads, and the truck picture when it fails", async () => {
   const withPhoto = { ...truck('t1', true), vehicleImage: 'https://cdn.kavlo.example/trucks/t1.jpg' };
-  jest.spyOn(OwnerController, 'getTruckDetailsList').mockResolvedValue(TruckModelResp.fromJson({ status: true, message: 'ok', data: [withPhoto, { ...truck('t2', true), vehicleImage: '' }] }));
+  jest
+    .spyOn(OwnerController, 'getTruckDetailsList')
+    .mockResolvedValue(TruckModelResp.fromJson({ status: true, message: 'ok', data: [withPhoto, { ...truck('t2', true), vehicleImage: '' }] }));
   await open({ name: '/KavlonerPromoTruckSelectionView' });
   expect(screen.getByTestId('promo-truck-t1-photo').props.source).toEqual({ uri: 'https://cdn.kavlo.example/trucks/t1.jpg' });
   expect(screen.getByTestId('promo-truck-t1-photo-loading')).toBeTruthy();

@@ -23,7 +23,6 @@ import { LocalStorageService } from '@/services/local_storage_service';
 import { LocationController } from '@/services/location/location_controller';
 import { canPublish, priceAboveEstimate, priceBelowMinimum, priceOf, type PromoFormState } from '@/features/kavloner_promo_creation/models/promo_form_rules';
 
-
 export type PointKind = 'pickup' | 'destination';
 
 const locationFilter = new Validator().lettersDigitsFormatter;
@@ -103,9 +102,7 @@ export class KavolnerPromoCreationViewModel extends ViewModel {
   // Introduction and truck choice.
 
   noActiveInit(): void {
-    void this.analytics
-      .logEvent('dialogue_event', { params: { dialogue_event: 'IntroducingKavlonerPromo', owner_id: this.storedId } })
-      .catch(() => undefined);
+    void this.analytics.logEvent('dialogue_event', { params: { dialogue_event: 'IntroducingKavlonerPromo', owner_id: this.storedId } }).catch(() => undefined);
     setTimeout(() => {
       if (this.closed) return;
       this.openedIntro = true;
@@ -335,10 +332,7 @@ export class KavolnerPromoCreationViewModel extends ViewModel {
     this.setGetCurrentLocatoinLoading(false);
     let address: string | null = null;
     try {
-      address = await CommonController.getAddressFromLatLng(
-        isPickup ? this.pickupLat : this.destinationLat,
-        isPickup ? this.pickupLng : this.destinationLng,
-      );
+      address = await CommonController.getAddressFromLatLng(isPickup ? this.pickupLat : this.destinationLat, isPickup ? this.pickupLng : this.destinationLng);
     } catch (error) {
       this.report(error, 'getCurrentLocationCity');
     }

@@ -109,11 +109,18 @@ export function KavlonerPromoCreateView(): React.JSX.Element {
 
   return (
     <KeyboardAvoidingView style={styles.page} behavior="padding" testID="screen-/KavlonerPromoCreateView">
-      <KavloAppBar leadingIcon={<BackArrowIcon mirrored={rtl} />} leadingLabel={l10n.back} leadingTestID="promo-form-back" onLeadingPressed={() => NavigatorExtension.pop()} />
+      <KavloAppBar
+        leadingIcon={<BackArrowIcon mirrored={rtl} />}
+        leadingLabel={l10n.back}
+        leadingTestID="promo-form-back"
+        onLeadingPressed={() => NavigatorExtension.pop()}
+      />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.center}>
           <PromoCoinPicture />
-          <PieceText style={styles.title} accessibilityRole="header">{vm.isEdit === true ? l10n.editPromo : l10n.createPromo}</PieceText>
+          <PieceText style={styles.title} accessibilityRole="header">
+            {vm.isEdit === true ? l10n.editPromo : l10n.createPromo}
+          </PieceText>
           <PieceText style={styles.desc}>{vm.isEdit === true ? l10n.editPromoDesc : l10n.createPromoDesc}</PieceText>
         </View>
 
@@ -139,7 +146,14 @@ export function KavlonerPromoCreateView(): React.JSX.Element {
           {vm.hours.map((h) => {
             const chosen = vm.selectedHour === h;
             return (
-              <Pressable key={h} testID={`promo-hours-${h}`} accessibilityRole="radio" aria-checked={chosen} onPress={() => vm.setSelectedHour(h)} style={[styles.hourTile, chosen && styles.hourChosen]}>
+              <Pressable
+                key={h}
+                testID={`promo-hours-${h}`}
+                accessibilityRole="radio"
+                aria-checked={chosen}
+                onPress={() => vm.setSelectedHour(h)}
+                style={[styles.hourTile, chosen && styles.hourChosen]}
+              >
                 <HourglassIcon color={chosen ? blue : argb(CustomColor.mutedText)} />
                 <PieceText style={[styles.hourText, chosen && { color: blue }]}>{`${h}`}</PieceText>
               </Pressable>
@@ -167,9 +181,17 @@ export function KavlonerPromoCreateView(): React.JSX.Element {
         </View>
         <PriceHintCard viewModel={vm} currency={currency} />
 
-        <Pressable testID="promo-agree" accessibilityRole="checkbox" aria-checked={vm.agreedOnTerms === true} onPress={() => vm.setAgreedOnTerms(vm.agreedOnTerms !== true)} style={styles.agree}>
+        <Pressable
+          testID="promo-agree"
+          accessibilityRole="checkbox"
+          aria-checked={vm.agreedOnTerms === true}
+          onPress={() => vm.setAgreedOnTerms(vm.agreedOnTerms !== true)}
+          style={styles.agree}
+        >
           <CheckBox checked={vm.agreedOnTerms === true} />
-          <PieceText style={styles.agreeText} testID="promo-agree-text">{agreementText(l10n, vm.commissionRate)}</PieceText>
+          <PieceText style={styles.agreeText} testID="promo-agree-text">
+            {agreementText(l10n, vm.commissionRate)}
+          </PieceText>
         </Pressable>
       </ScrollView>
       <View style={styles.bottom}>
@@ -200,7 +222,16 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', gap: 6, marginBottom: 8 },
   title: { fontSize: 22, fontWeight: '800', color: argb(CustomColor.textBlack), textAlign: 'center' },
   desc: { fontSize: 14, lineHeight: 20, color: argb(CustomColor.secondaryText), textAlign: 'center' },
-  truckCard: { backgroundColor: argb(CustomColor.activePromoFill), borderColor: argb(CustomColor.activePromoBorder), borderWidth: 1, borderRadius: 12, padding: 14, gap: 2, alignItems: 'flex-start', overflow: 'hidden' },
+  truckCard: {
+    backgroundColor: argb(CustomColor.activePromoFill),
+    borderColor: argb(CustomColor.activePromoBorder),
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 14,
+    gap: 2,
+    alignItems: 'flex-start',
+    overflow: 'hidden',
+  },
   tags: { position: 'absolute', top: 8, end: 8, flexDirection: 'row', gap: 2 },
   cardTitle: { fontSize: 13, color: argb(CustomColor.secondaryText) },
   truckLine: { fontSize: 16, fontWeight: '700', color: argb(CustomColor.textBlack), paddingEnd: 60 },
@@ -208,13 +239,34 @@ const styles = StyleSheet.create({
   verified: { fontSize: 12, fontWeight: '700', color: blue },
   heading: { fontSize: 16, fontWeight: '700', color: argb(CustomColor.textBlack), marginTop: 12 },
   sub: { fontSize: 13, color: argb(CustomColor.mutedText) },
-  point: { flexDirection: 'row', alignItems: 'center', gap: 10, height: 40, borderWidth: 1, borderColor: argb(CustomColor.border), borderRadius: 8, paddingHorizontal: 12, marginTop: 4 },
+  point: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    height: 40,
+    borderWidth: 1,
+    borderColor: argb(CustomColor.border),
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    marginTop: 4,
+  },
   pointFocused: { borderColor: blue },
   pointText: { flex: 1, fontSize: 14, color: argb(CustomColor.textBlack) },
   pointHint: { color: argb(CustomColor.hintText) },
   locationError: { color: argb(CustomColor.urgentRed), textAlign: 'center', fontSize: 12, marginTop: 2 },
   hours: { flexDirection: 'row', gap: 10, marginTop: 4 },
-  hourTile: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, height: 48, borderWidth: 1, borderColor: argb(CustomColor.border), borderRadius: 10, backgroundColor: argb(CustomColor.white) },
+  hourTile: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    height: 48,
+    borderWidth: 1,
+    borderColor: argb(CustomColor.border),
+    borderRadius: 10,
+    backgroundColor: argb(CustomColor.white),
+  },
   hourChosen: { borderColor: blue, backgroundColor: argb(CustomColor.infoFill) },
   hourText: { fontSize: 16, fontWeight: '700', color: argb(CustomColor.textBlack) },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -30,7 +30,9 @@ export function returnToOwnerHome(): void {
 function BackBar(props: { testID: string }): React.JSX.Element {
   const l10n = useL10n();
   const rtl = useIsRtl();
-  return <KavloAppBar leadingIcon={<BackArrowIcon mirrored={rtl} />} leadingLabel={l10n.back} leadingTestID={props.testID} onLeadingPressed={() => NavigatorExtension.pop()} />;
+  return (
+    <KavloAppBar leadingIcon={<BackArrowIcon mirrored={rtl} />} leadingLabel={l10n.back} leadingTestID={props.testID} onLeadingPressed={() => NavigatorExtension.pop()} />
+  );
 }
 
 function ReturnHomeLink(props: { testID: string }): React.JSX.Element {
@@ -54,7 +56,9 @@ export function KavlonerPromoNoActiveView(): React.JSX.Element {
     <View style={styles.page} testID="screen-/KavlonerPromoNoActiveView">
       <BackBar testID="promo-intro-back" />
       <View style={styles.head}>
-        <PieceText style={styles.title} accessibilityRole="header">{l10n.kavlonerPromo}</PieceText>
+        <PieceText style={styles.title} accessibilityRole="header">
+          {l10n.kavlonerPromo}
+        </PieceText>
         <PieceText style={styles.desc}>{l10n.promoDesc}</PieceText>
       </View>
       <View style={styles.middle}>
@@ -63,7 +67,13 @@ export function KavlonerPromoNoActiveView(): React.JSX.Element {
         <PieceText style={styles.emptyDesc}>{l10n.noActivePromoDesc}</PieceText>
       </View>
       <View style={styles.bottom}>
-        <CustomButton testID="promo-intro-create" backgroundColor={CustomColor.textBlack} textColor={CustomColor.white} text={l10n.createPromo} onPressed={() => void NavigatorExtension.pushNamed(Routes.kavlonerPromoTruckSelectionView)} />
+        <CustomButton
+          testID="promo-intro-create"
+          backgroundColor={CustomColor.textBlack}
+          textColor={CustomColor.white}
+          text={l10n.createPromo}
+          onPressed={() => void NavigatorExtension.pushNamed(Routes.kavlonerPromoTruckSelectionView)}
+        />
         <ReturnHomeLink testID="promo-intro-home" />
       </View>
     </View>
@@ -92,9 +102,13 @@ function TruckTile(props: { truck: TruckModel; selected: boolean; onTap: () => v
         ) : null}
       </View>
       <View style={styles.tileText}>
-        <PieceText style={styles.tileTitle} numberOfLines={2}>{props.truck.truckInfosToString}</PieceText>
+        <PieceText style={styles.tileTitle} numberOfLines={2}>
+          {props.truck.truckInfosToString}
+        </PieceText>
         <PieceText style={[styles.plate, { writingDirection: Utils.isPermanentMoroccan(plate) ? 'rtl' : 'ltr' }]}>{plate}</PieceText>
-        <PieceText style={[styles.state, { color: verified ? blue : argb(CustomColor.pendingAmber) }]}>{(verified ? l10n.verified : l10n.underVerification).toUpperCase()}</PieceText>
+        <PieceText style={[styles.state, { color: verified ? blue : argb(CustomColor.pendingAmber) }]}>
+          {(verified ? l10n.verified : l10n.underVerification).toUpperCase()}
+        </PieceText>
       </View>
       <RadioMark selected={props.selected} />
     </Pressable>
@@ -120,7 +134,9 @@ export function KavlonerPromoTruckSelectionView(): React.JSX.Element {
     <View style={styles.page} testID="screen-/KavlonerPromoTruckSelectionView">
       <BackBar testID="promo-trucks-back" />
       <ScrollView contentContainerStyle={styles.list}>
-        <PieceText style={styles.title} accessibilityRole="header">{l10n.chooseTruck}</PieceText>
+        <PieceText style={styles.title} accessibilityRole="header">
+          {l10n.chooseTruck}
+        </PieceText>
         <PieceText style={styles.desc}>{l10n.chooseTruckDesc}</PieceText>
         {viewModel.isBusy ? (
           <View style={styles.spinner} testID="promo-trucks-loading">
@@ -168,6 +184,16 @@ const styles = StyleSheet.create({
   tileTitle: { fontSize: 15, fontWeight: '700', color: argb(CustomColor.textBlack) },
   plate: { fontSize: 13, color: argb(CustomColor.secondaryText) },
   state: { fontSize: 12, fontWeight: '700' },
-  addTruck: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderWidth: 1, borderColor: argb(CustomColor.border), borderRadius: 8, height: 48, backgroundColor: argb(CustomColor.white) },
+  addTruck: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: argb(CustomColor.border),
+    borderRadius: 8,
+    height: 48,
+    backgroundColor: argb(CustomColor.white),
+  },
   addTruckText: { fontSize: 15, fontWeight: '600', color: argb(CustomColor.textBlack) },
 });

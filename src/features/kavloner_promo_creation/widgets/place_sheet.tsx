@@ -48,7 +48,13 @@ export function PlaceSheet(props: { viewModel: KavolnerPromoCreationViewModel; p
         ) : null}
         {vm.showPredictions
           ? vm.predictions.map((p, index) => (
-              <Pressable key={p.placeId} testID={`promo-place-${index}`} accessibilityRole="button" onPress={() => void vm.onSelectLocation(isPickup, index)} style={styles.row}>
+              <Pressable
+                key={p.placeId}
+                testID={`promo-place-${index}`}
+                accessibilityRole="button"
+                onPress={() => void vm.onSelectLocation(isPickup, index)}
+                style={styles.row}
+              >
                 <PlacePin />
                 <PieceText style={styles.place} numberOfLines={1}>
                   <PieceText style={styles.main}>{p.structuredFormatting.mainText}</PieceText>
@@ -63,8 +69,33 @@ export function PlaceSheet(props: { viewModel: KavolnerPromoCreationViewModel; p
 }
 
 const styles = StyleSheet.create({
-  sheet: { position: 'absolute', start: 0, end: 0, bottom: 0, backgroundColor: argb(CustomColor.cardFill), borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, gap: 8, minHeight: 260, shadowColor: argb(CustomColor.shadowNavy), shadowOpacity: 0.15, shadowRadius: 12, elevation: 12 },
-  search: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: argb(CustomColor.white), borderRadius: 8, paddingHorizontal: 12, height: 40, borderWidth: 1, borderColor: argb(CustomColor.border) },
+  sheet: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    backgroundColor: argb(CustomColor.cardFill),
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    padding: 16,
+    gap: 8,
+    minHeight: 260,
+    shadowColor: argb(CustomColor.shadowNavy),
+    shadowOpacity: 0.15,
+    shadowRadius: 12,
+    elevation: 12,
+  },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: argb(CustomColor.white),
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    height: 40,
+    borderWidth: 1,
+    borderColor: argb(CustomColor.border),
+  },
   input: { fontFamily: AppTheme.fontFamily, flex: 1, fontSize: 15, color: argb(CustomColor.textBlack), padding: 0 },
   rows: { gap: 4, paddingBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },

@@ -43,7 +43,9 @@ beforeEach(() => {
 });
 
 it('lists active and expired promos; an expired one opens details without edit, cancel or note', async () => {
-  jest.spyOn(OwnerController, 'getPromoList').mockResolvedValue(PromoListModel.fromJson({ status: true, message: 'ok', data: [promoJson('pa', 30_000), promoJson('px', 61_000)] }));
+  jest
+    .spyOn(OwnerController, 'getPromoList')
+    .mockResolvedValue(PromoListModel.fromJson({ status: true, message: 'ok', data: [promoJson('pa', 30_000), promoJson('px', 61_000)] }));
   await open({ name: '/KavlonerPromoListView' });
   expect(screen.getByTestId('promo-pa')).toHaveTextContent(/This offer will expire in 0:0 Hours/);
   expect(screen.getByTestId('promo-px')).toHaveTextContent(/Promo Expired/);
@@ -66,7 +68,10 @@ it('an active promo offers edit with the promo and its truck, and deleting it le
   await act(async () => void (await import('@/routes/navigator_extension')).NavigatorExtension.pop());
   await settle();
 
-  const remove = jest.spyOn(OwnerController, 'deleteOwnerPromo').mockResolvedValueOnce({ status: false, message: 'Promo not found' }).mockResolvedValueOnce({ status: true, message: 'Promo cancelled' });
+  const remove = jest
+    .spyOn(OwnerController, 'deleteOwnerPromo')
+    .mockResolvedValueOnce({ status: false, message: 'Promo not found' })
+    .mockResolvedValueOnce({ status: true, message: 'Promo cancelled' });
   await press('promo-details-cancel');
   await press('cancel-promo-yes');
   expect(remove).toHaveBeenLastCalledWith('pa');

@@ -11,10 +11,13 @@ export class KavlonerPromoListViewModel extends ViewModel {
   isDeleting = false;
 
   async getListInit(): Promise<void> {
-    await this.runBusy(async () => {
-      const answer = await OwnerController.getPromoList();
-      if (answer.status) this.promos = [...answer.data];
-    }, { where: 'getListInit' });
+    await this.runBusy(
+      async () => {
+        const answer = await OwnerController.getPromoList();
+        if (answer.status) this.promos = [...answer.data];
+      },
+      { where: 'getListInit' },
+    );
   }
 
   async deletePromo(promoId: string): Promise<void> {

@@ -73,7 +73,9 @@ function PromoTile(props: { promo: PromoModel }): React.JSX.Element {
         <PercentTag size={30} rotate={-18} tint={tint} />
         <PercentTag size={22} rotate={24} tint={tint} />
       </View>
-      <PieceText style={styles.tileTitle} numberOfLines={2}>{props.promo.vehicle.truckInfosToString}</PieceText>
+      <PieceText style={styles.tileTitle} numberOfLines={2}>
+        {props.promo.vehicle.truckInfosToString}
+      </PieceText>
       <PieceText style={styles.label}>{l10n.price}</PieceText>
       <PieceText style={[styles.tileAmount, { color: expired ? argb(CustomColor.textBlack) : blue }]}>{amount(props.promo)}</PieceText>
       <PieceText style={styles.label}>{l10n.offerExpiry}</PieceText>
@@ -114,7 +116,12 @@ export function KavlonerPromoListView(): React.JSX.Element {
   };
   return (
     <View style={styles.page} testID="screen-/KavlonerPromoListView">
-      <KavloAppBar leadingIcon={<BackArrowIcon mirrored={rtl} />} leadingLabel={l10n.back} leadingTestID="promo-list-back" onLeadingPressed={() => NavigatorExtension.pop()} />
+      <KavloAppBar
+        leadingIcon={<BackArrowIcon mirrored={rtl} />}
+        leadingLabel={l10n.back}
+        leadingTestID="promo-list-back"
+        onLeadingPressed={() => NavigatorExtension.pop()}
+      />
       <FlatList
         contentContainerStyle={styles.listBody}
         data={viewModel.isBusy ? [] : (viewModel.promos ?? [])}
@@ -127,7 +134,9 @@ export function KavlonerPromoListView(): React.JSX.Element {
         testID="promo-list"
         ListHeaderComponent={
           <View style={styles.listHeader}>
-            <PieceText style={styles.title} accessibilityRole="header">{l10n.promoList}</PieceText>
+            <PieceText style={styles.title} accessibilityRole="header">
+              {l10n.promoList}
+            </PieceText>
             <PieceText style={styles.desc}>{l10n.promoListDesc}</PieceText>
           </View>
         }
@@ -141,7 +150,13 @@ export function KavlonerPromoListView(): React.JSX.Element {
         {...longListProps}
       />
       <View style={styles.bottom}>
-        <CustomButton testID="promo-list-create" backgroundColor={CustomColor.textBlack} textColor={CustomColor.white} text={l10n.createNewPromo} onPressed={() => void createNew()} />
+        <CustomButton
+          testID="promo-list-create"
+          backgroundColor={CustomColor.textBlack}
+          textColor={CustomColor.white}
+          text={l10n.createNewPromo}
+          onPressed={() => void createNew()}
+        />
         <ReturnHomeLink testID="promo-list-home" />
       </View>
     </View>
@@ -162,7 +177,13 @@ export function KavlonerCancelPromoSheet(props: { promo: PromoModel | undefined 
           <LoaderDots color={CustomColor.kavloRed} size={50} cycleMs={2000} />
         </View>
       ) : (
-        <CustomButton testID="cancel-promo-yes" backgroundColor={CustomColor.kavloRed} textColor={CustomColor.white} text={l10n.yesDeletePromo} onPressed={() => void viewModel.deletePromo(props.promo?._id ?? '')} />
+        <CustomButton
+          testID="cancel-promo-yes"
+          backgroundColor={CustomColor.kavloRed}
+          textColor={CustomColor.white}
+          text={l10n.yesDeletePromo}
+          onPressed={() => void viewModel.deletePromo(props.promo?._id ?? '')}
+        />
       )}
       <Pressable testID="cancel-promo-back" accessibilityRole="button" onPress={() => entry.close()} style={styles.outlined}>
         <PieceText style={styles.outlinedText}>{l10n.takeMeBack}</PieceText>
@@ -198,9 +219,18 @@ export function KavlonerPromoDetailsView(): React.JSX.Element {
   const vehicle = promo?.vehicle;
   return (
     <View style={styles.page} testID="screen-/KavlonerPromoDetailsView">
-      {showBar ? <KavloAppBar leadingIcon={<BackArrowIcon mirrored={rtl} />} leadingLabel={l10n.back} leadingTestID="promo-details-back" onLeadingPressed={() => NavigatorExtension.pop()} /> : null}
+      {showBar ? (
+        <KavloAppBar
+          leadingIcon={<BackArrowIcon mirrored={rtl} />}
+          leadingLabel={l10n.back}
+          leadingTestID="promo-details-back"
+          onLeadingPressed={() => NavigatorExtension.pop()}
+        />
+      ) : null}
       <ScrollView contentContainerStyle={[styles.body, fromPublished && { paddingTop: 56 }]}>
-        <PieceText style={styles.title} accessibilityRole="header">{l10n.promoDetails}</PieceText>
+        <PieceText style={styles.title} accessibilityRole="header">
+          {l10n.promoDetails}
+        </PieceText>
         <PieceText style={styles.desc}>{l10n.promoDetailsDesc}</PieceText>
         <VehicleDetailsWidget
           typeName={vehicle?.truckType?.truckName ?? ''}
@@ -208,7 +238,12 @@ export function KavlonerPromoDetailsView(): React.JSX.Element {
           capacityText={promo?.truck_info.truckCapacity ?? ''}
         />
         <View style={styles.divider} />
-        <TripDetailsWidget pickupAddress={addressOf(locale.languageCode, promo?.pickup ?? null)} dropoffAddress={addressOf(locale.languageCode, promo?.destination ?? null)} isPromo onEdit={expired ? undefined : edit} />
+        <TripDetailsWidget
+          pickupAddress={addressOf(locale.languageCode, promo?.pickup ?? null)}
+          dropoffAddress={addressOf(locale.languageCode, promo?.destination ?? null)}
+          isPromo
+          onEdit={expired ? undefined : edit}
+        />
         <View style={styles.divider} />
         <View style={styles.headRow}>
           <PieceText style={styles.heading}>{l10n.promoPriceAndExpiry}</PieceText>
@@ -224,7 +259,10 @@ export function KavlonerPromoDetailsView(): React.JSX.Element {
         <PieceText style={styles.value}>{promo?.created_at ? KAVLODateTimeX.KAVLOFormatDate(promo.created_at) : ''}</PieceText>
         <PieceText style={styles.label}>{l10n.promoExpiry}</PieceText>
         {expired ? (
-          <PieceText style={styles.value} testID="promo-details-expired-on">{`${l10n.promoExpiredOn} ${promo?.expired_at ? KAVLOFormatter.formatDateWithLocaleSuffix(promo.expired_at, locale.languageCode) : ''}`}</PieceText>
+          <PieceText
+            style={styles.value}
+            testID="promo-details-expired-on"
+          >{`${l10n.promoExpiredOn} ${promo?.expired_at ? KAVLOFormatter.formatDateWithLocaleSuffix(promo.expired_at, locale.languageCode) : ''}`}</PieceText>
         ) : (
           <PieceText style={styles.value} testID="promo-details-time-left">
             {`${l10n.offerwillExpireIn} `}
@@ -239,7 +277,15 @@ export function KavlonerPromoDetailsView(): React.JSX.Element {
         ) : null}
       </ScrollView>
       <View style={styles.bottom}>
-        {expired ? null : <CustomButton testID="promo-details-cancel" backgroundColor={CustomColor.kavloRed} textColor={CustomColor.white} text={l10n.cancelPromo} onPressed={() => void cancel()} />}
+        {expired ? null : (
+          <CustomButton
+            testID="promo-details-cancel"
+            backgroundColor={CustomColor.kavloRed}
+            textColor={CustomColor.white}
+            text={l10n.cancelPromo}
+            onPressed={() => void cancel()}
+          />
+        )}
         <ReturnHomeLink testID="promo-details-home" />
       </View>
     </View>
@@ -297,7 +343,15 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: argb(CustomColor.white), borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 20, gap: 12, alignItems: 'stretch' },
   sheetTitle: { fontSize: 20, fontWeight: '800', color: argb(CustomColor.textBlack), textAlign: 'center' },
   sheetText: { fontSize: 14, lineHeight: 20, color: argb(CustomColor.secondaryText), textAlign: 'center' },
-  outlined: { height: 48, borderRadius: 8, borderWidth: 1, borderColor: argb(CustomColor.border), backgroundColor: argb(CustomColor.white), alignItems: 'center', justifyContent: 'center' },
+  outlined: {
+    height: 48,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: argb(CustomColor.border),
+    backgroundColor: argb(CustomColor.white),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   outlinedText: { fontSize: 15, fontWeight: '600', color: argb(CustomColor.textBlack) },
   wide: { alignSelf: 'stretch' },
 });

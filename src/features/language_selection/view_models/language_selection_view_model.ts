@@ -61,18 +61,21 @@ export class LanguageSelectionViewModel extends ViewModel {
     if (this.isBusy) return;
     const locale: AppLocale = { languageCode: this.languageCode, countryCode: this.countryCode };
     const table = lookupAppLocalizations(locale);
-    await this.runBusy(async () => {
-      await this.appLanguage.changeLanguage(locale, this.languageCode);
-      registerMessageTable(table);
-      showToast(`${table.languageSet}: ${languageName(this.languageCode, table)}`);
-      void this.analytics.logEvent('changed_language').catch(() => undefined);
-      NavigatorExtension.pop(true);
-    }, {
-      onError: (error) => {
-        // The new locale is applied and stored by now: code without a screen must speak it too.
+    await this.runBusy(
+      async () => {
+        await this.appLanguage.changeLanguage(locale, this.languageCode);
         registerMessageTable(table);
-        showToastError(error);
+        showToast(`${table.languageSet}: ${languageName(this.languageCode, table)}`);
+        void this.analytics.logEvent('changed_language').catch(() => undefined);
+        NavigatorExtension.pop(true);
       },
-    });
+      {
+        onError: (error) => {
+          // The new locale is applied and stored by now: code without a screen must speak it too.
+          registerMessageTable(table);
+          showToastError(error);
+        },
+      },
+    );
   }
 }

@@ -50,7 +50,14 @@ export function SelectLang(): React.JSX.Element {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void loadScreenModules().then((m) => m.GetStarted, () => undefined), 0);
+      timer = setTimeout(
+        () =>
+          void loadScreenModules().then(
+            (m) => m.GetStarted,
+            () => undefined,
+          ),
+        0,
+      );
     });
     return () => {
       cancelAnimationFrame(frame);

@@ -71,7 +71,12 @@ export function LanguageAnimation({ isEgypt }: { isEgypt: boolean }): React.JSX.
   }, [progress]);
 
   return (
-    <View style={styles.frame} testID={isEgypt ? 'language-animation-eg' : 'language-animation'} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={styles.frame}
+      testID={isEgypt ? 'language-animation-eg' : 'language-animation'}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       <Globe />
       {bubbles.map((b, i) => (
         <SpeechBubble key={b.text} bubble={b} progress={progress[i] as Animated.Value} />

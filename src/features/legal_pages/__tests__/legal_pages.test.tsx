@@ -18,7 +18,7 @@ describe('the legal pages', () => {
     expect([await loadedScreen(table['/PrivacyPolicy']), await loadedScreen(table['/TermsAndConditions'])]).toEqual([PrivacyPolicyView, TermsConditionView]);
   });
 
-  it('in French the privacy page and the agreement\'s PDF are the French ones; the PDF path is encoded', async () => {
+  it("in French the privacy page and the agreement's PDF are the French ones; the PDF path is encoded", async () => {
     const world = await startAccount({ locale: { languageCode: 'fr', countryCode: 'FR' } });
     ApiUrls.baseUrl = 'http://127.0.0.1:8080/dz/';
     await openAccountScreen(world, '/PrivacyPolicy', { below: ['/AccountSettings'] });

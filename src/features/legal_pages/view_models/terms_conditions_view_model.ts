@@ -25,6 +25,8 @@ export class TermsConditionsViewModel extends LegalPageViewModel {
     const address = serviceAgreementPdfUrl(context.languageCode);
     if (!(await platform().urlLauncher.canOpenUrl(address))) return;
     void this.logEvent('download_terms_pdf');
-    await platform().urlLauncher.openUrl(address).catch(() => undefined);
+    await platform()
+      .urlLauncher.openUrl(address)
+      .catch(() => undefined);
   }
 }

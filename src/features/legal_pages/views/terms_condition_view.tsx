@@ -47,7 +47,14 @@ export function TermsConditionView(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  downloadRow: { direction: 'ltr', paddingHorizontal: 12, paddingBottom: 8, backgroundColor: argb(CustomColor.white), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: argb(CustomColor.divider) },
+  downloadRow: {
+    direction: 'ltr',
+    paddingHorizontal: 12,
+    paddingBottom: 8,
+    backgroundColor: argb(CustomColor.white),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: argb(CustomColor.divider),
+  },
   download: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6, borderRadius: 8 },
   pressed: { backgroundColor: argb(CustomColor.linkPressed) },
   downloadText: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700 }), color: linkBlue, marginStart: 6 },

@@ -50,7 +50,12 @@ describe('the order of the list', () => {
     expect(order.slice(0, 2)).toEqual(['FR', 'GF']);
     expect(order.indexOf('CF')).toBeGreaterThan(order.indexOf('PF'));
     const arabic: Record<string, string> = { DZ: 'الجزائر', AF: 'أفغانستان', EG: 'مصر' };
-    const shown = sortForDisplay(['EG', 'DZ', 'AF'].map((iso) => countryByIso(iso)!), '', (c) => arabic[c.isoCode] ?? c.name, 'ar');
+    const shown = sortForDisplay(
+      ['EG', 'DZ', 'AF'].map((iso) => countryByIso(iso)!),
+      '',
+      (c) => arabic[c.isoCode] ?? c.name,
+      'ar',
+    );
     expect(shown.map((c) => c.isoCode)).toEqual(['AF', 'DZ', 'EG']);
   });
 });

@@ -11,7 +11,19 @@ import { LoginRegisterView } from '@/features/login_or_register/views/login_regi
 import { allCountries } from '@/common/rules/country';
 import { Errors } from '@/services/errors';
 import { LocalPushMessaging } from '@/platform/push/local';
-import { codeSent, en, events, leaked, openScreen, settle, startSignIn, trustedSignIn, typeNumber, cleanUpSignIn, type SignInWorld } from '@/features/login_or_register/test_support/sign_in_harness';
+import {
+  codeSent,
+  en,
+  events,
+  leaked,
+  openScreen,
+  settle,
+  startSignIn,
+  trustedSignIn,
+  typeNumber,
+  cleanUpSignIn,
+  type SignInWorld,
+} from '@/features/login_or_register/test_support/sign_in_harness';
 
 const slide = () => screen.getByRole('button', { name: en.slideToAgreeAndContinue });
 
@@ -52,7 +64,7 @@ describe('the number as typed', () => {
     expect([vm.phoneNumber, vm.isNumberValid, vm.phoneError]).toEqual([sent, valid, undefined]);
   });
 
-  it('follows the server\'s patterns once they are known', async () => {
+  it("follows the server's patterns once they are known", async () => {
     await startSignIn();
     serverSettings.phoneNumberPatterns = ['^\\+213[5-7][0-9]{8}$'];
     const vm = new LoginRegisterViewModel();
@@ -78,7 +90,7 @@ describe('the number as typed', () => {
     expect([vm.phoneNumber, vm.isNumberValid]).toEqual(['+1555123456789', false]);
   });
 
-  it('the picker lists the market\'s country first under a star and gives back the chosen dial code', async () => {
+  it("the picker lists the market's country first under a star and gives back the chosen dial code", async () => {
     await open({ stored: { userCountryCode: 'fr' } });
     expect(screen.getByTestId('phone-dial-code')).toHaveTextContent('+33');
     typeNumber('0612345678');
@@ -248,7 +260,7 @@ describe('a trusted device', () => {
     expect(locator.get(AppProvider).currentUser).toBeUndefined();
   });
 
-  it('a reply without a message still signs an existing user in; a new user\'s sign-in fails on it', async () => {
+  it("a reply without a message still signs an existing user in; a new user's sign-in fails on it", async () => {
     const world = await open();
     world.sendOtp.mockResolvedValue(trustedSignIn({ is_new: true, role: null }, null));
     typeNumber('0661234567');
@@ -275,7 +287,7 @@ describe('the screen', () => {
     expect(stackNames()).toEqual(['/PrivacyPolicy']);
   });
 
-  it('the agreement\'s links open the two pages', async () => {
+  it("the agreement's links open the two pages", async () => {
     await open();
     await act(async () => fireEvent.press(screen.getByText(en.terms)));
     expect(stackNames()).toEqual(['/LoginRegister', '/TermsAndConditions']);

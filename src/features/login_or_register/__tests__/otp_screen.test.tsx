@@ -7,7 +7,18 @@ import { RouteTable } from '@/routes/route_table';
 import { loadedScreen } from '@/routes/lazy_screen';
 import { OtpViewModel } from '@/features/login_or_register/view_models/otp_view_model';
 import { OtpScreen } from '@/features/login_or_register/views/otp_screen';
-import { codeSent, en, events, leaked, openScreen, settle, startSignIn, verified, cleanUpSignIn, type SignInWorld } from '@/features/login_or_register/test_support/sign_in_harness';
+import {
+  codeSent,
+  en,
+  events,
+  leaked,
+  openScreen,
+  settle,
+  startSignIn,
+  verified,
+  cleanUpSignIn,
+  type SignInWorld,
+} from '@/features/login_or_register/test_support/sign_in_harness';
 
 const number = '+213550000001';
 const stored = { deviceToken: 'push-token-1', language_code: 'en', Number: number };
@@ -76,7 +87,7 @@ describe('the code screen', () => {
     expect(verify()).toBeDisabled();
   });
 
-  it('a wrong code empties the cells and shows the server\'s message; Verify is grey until a whole code is typed', async () => {
+  it("a wrong code empties the cells and shows the server's message; Verify is grey until a whole code is typed", async () => {
     const world = await open();
     world.verifyOtp.mockResolvedValue(verified({}, 'The code is not valid', false));
     typeCode('1111');

@@ -33,7 +33,7 @@ describe('the owner code', () => {
     await expect(loadedScreen(RouteTable.generateRoute()['/OwnerCodeScreen'])).resolves.toBe(OwnerCodeScreen);
   });
 
-  it('an invitation\'s six characters are there at once, with Next active', async () => {
+  it("an invitation's six characters are there at once, with Next active", async () => {
     await open('KAV123');
     expect(field().props.value).toBe('KAV123');
     expect(next()).toBeEnabled();
@@ -49,7 +49,7 @@ describe('the owner code', () => {
     expect(next()).toBeEnabled();
   });
 
-  it('a valid code: the e-mail step above this one, the server\'s message, the code kept as the owner', async () => {
+  it("a valid code: the e-mail step above this one, the server's message, the code kept as the owner", async () => {
     const world = await open();
     fireEvent.changeText(field(), 'kV-1#z');
     await pressNext();

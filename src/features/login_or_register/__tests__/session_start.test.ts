@@ -33,14 +33,30 @@ describe('the user a sign-in creates', () => {
     expect(user(overrides).country).toBe(country);
   });
 
-  it('takes the record\'s fields, and no verification, block or restored flag of its own', () => {
+  it("takes the record's fields, and no verification, block or restored flag of its own", () => {
     const u = user({ city: undefined, owner_custom_id: undefined, verify: true, isBlocked: true, permanentBlock: true });
     expect({
-      city: u.city, ownerID: u.ownerID, isVerified: u.isVerified, isEmailVerified: u.isEmailVerified, isInvoiceBlocked: u.isInvoiceBlocked,
-      isPermanentlyBlocked: u.isPermanentlyBlocked, isDocSubmitted: u.isDocSubmitted, isSessionRestored: u.isSessionRestored, detailsFetched: u.detailsFetched, fullname: u.fullname,
+      city: u.city,
+      ownerID: u.ownerID,
+      isVerified: u.isVerified,
+      isEmailVerified: u.isEmailVerified,
+      isInvoiceBlocked: u.isInvoiceBlocked,
+      isPermanentlyBlocked: u.isPermanentlyBlocked,
+      isDocSubmitted: u.isDocSubmitted,
+      isSessionRestored: u.isSessionRestored,
+      detailsFetched: u.detailsFetched,
+      fullname: u.fullname,
     }).toEqual({
-      city: '', ownerID: '', isVerified: true, isEmailVerified: false, isInvoiceBlocked: false,
-      isPermanentlyBlocked: false, isDocSubmitted: false, isSessionRestored: false, detailsFetched: false, fullname: 'Samir Haddad',
+      city: '',
+      ownerID: '',
+      isVerified: true,
+      isEmailVerified: false,
+      isInvoiceBlocked: false,
+      isPermanentlyBlocked: false,
+      isDocSubmitted: false,
+      isSessionRestored: false,
+      detailsFetched: false,
+      fullname: 'Samir Haddad',
     });
   });
 });

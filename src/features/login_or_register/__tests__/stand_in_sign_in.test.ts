@@ -19,7 +19,7 @@ afterAll(async () => {
 });
 beforeEach(() => h.reset());
 
-describe('the stand-in\'s sign-in', () => {
+describe("the stand-in's sign-in", () => {
   it('hands out no token with the code request, unless a test trusts the installation', async () => {
     const plain = await AuthController.sendPhoneOTP('+213550000001', { deviceID: 'inst-1' });
     expect([plain.status, plain.isTrustedDevice, plain.data]).toEqual([true, false, null]);
@@ -44,12 +44,12 @@ describe('the stand-in\'s sign-in', () => {
     expect([again.data.isNew, again.data.id]).toEqual([true, first.data.id]);
   });
 
-  it('a number of another market is not a seeded user\'s', async () => {
+  it("a number of another market is not a seeded user's", async () => {
     const french = await AuthController.verifyPhoneOTP('+33550000001', '2468', 'inst-1');
     expect(french.data.isNew).toBe(true);
   });
 
-  it('honours the seeded users\' block flags', async () => {
+  it("honours the seeded users' block flags", async () => {
     const owner = h.state.users.find((u) => u.role === 'truck_owner');
     if (!owner) throw new Error('no seeded owner');
     owner.isPermanentlyBlocked = true;
@@ -64,7 +64,7 @@ describe('the stand-in\'s sign-in', () => {
     await expect(AuthController.ownerCodeVerify('KAV123')).rejects.toBe('Too many attempts, please try again later');
   });
 
-  it('gives each market\'s full-number pattern with the app settings', async () => {
+  it("gives each market's full-number pattern with the app settings", async () => {
     const settings = (await axios.get(`${h.origin}/dz/app/common/public/appSettings`)).data as { data: { regex_phone_number: string[] } };
     const [pattern] = settings.data.regex_phone_number.map((p) => new RegExp(p.replaceAll('/', '')));
     expect(['+213555123456', '+213455123456', '555123456'].map((n) => pattern?.test(n))).toEqual([true, false, false]);

@@ -50,8 +50,7 @@ export { userJson };
 export const verified = (user: Record<string, unknown> = {}, message = 'OTP verified successfully', status = true) =>
   PhoneOTPVerifyModel.fromJson({ status, message, data: userJson(user) });
 
-export const codeSent = (message = 'A code was sent to your phone', status = true) =>
-  SendOtpResp.fromJson({ status, message, is_trusted_device: false });
+export const codeSent = (message = 'A code was sent to your phone', status = true) => SendOtpResp.fromJson({ status, message, is_trusted_device: false });
 
 export const trustedSignIn = (user: Record<string, unknown> = {}, message: string | null = 'Signed in') =>
   SendOtpResp.fromJson({ status: true, message, is_trusted_device: true, data: userJson(user) });
@@ -73,9 +72,7 @@ export interface SignInWorld {
 }
 
 /** Starts the process with some stored keys; the push platform gives a token unless told otherwise. */
-export async function startSignIn(
-  options: { locale?: AppLocale; pushToken?: string | null; stored?: Record<string, StoredValue> } = {},
-): Promise<SignInWorld> {
+export async function startSignIn(options: { locale?: AppLocale; pushToken?: string | null; stored?: Record<string, StoredValue> } = {}): Promise<SignInWorld> {
   const push = new LocalPushMessaging();
   push.token = options.pushToken === undefined ? 'push-token-1' : options.pushToken;
   const keyValueStore = new MemoryKeyValueStore(options.stored);
@@ -102,13 +99,7 @@ export async function startSignIn(
  * Opens `name` (with its arguments) over the routes `below`, bottom first. With `fakeTimers`,
  * the screen under test starts on Jest's clock.
  */
-export async function openScreen(
-  world: SignInWorld,
-  name: RouteName,
-  args?: unknown,
-  below: string[] = [],
-  options: { fakeTimers?: boolean } = {},
-): Promise<void> {
+export async function openScreen(world: SignInWorld, name: RouteName, args?: unknown, below: string[] = [], options: { fakeTimers?: boolean } = {}): Promise<void> {
   const [first, ...rest] = [...below, name];
   if (options.fakeTimers && rest.length === 0) jest.useFakeTimers();
   await renderRoutes(world.language, { built, stubs: nextScreens, initial: { name: first as string, args: rest.length ? undefined : args } });
@@ -142,7 +133,12 @@ export function events(world: SignInWorld): { name: string; params?: unknown }[]
 
 /** Whether a text reached any analytics call, crash report or log line. */
 export function leaked(world: SignInWorld, text: string): boolean {
-  const outside = JSON.stringify([world.analytics, world.social, world.crashReports.map((r) => [String(r.error), r.reason, r.information]), world.logs.map((l) => l.message)]);
+  const outside = JSON.stringify([
+    world.analytics,
+    world.social,
+    world.crashReports.map((r) => [String(r.error), r.reason, r.information]),
+    world.logs.map((l) => l.message),
+  ]);
   return outside.includes(text);
 }
 

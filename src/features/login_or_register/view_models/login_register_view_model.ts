@@ -47,9 +47,7 @@ export class LoginRegisterViewModel extends PhoneEntryModel {
         },
       });
       if (!token) {
-        void this.crashlytics
-          .recordError('OtpVeiwModel.initPreferences: Device token is null', new Error().stack, '')
-          .catch(() => undefined);
+        void this.crashlytics.recordError('OtpVeiwModel.initPreferences: Device token is null', new Error().stack, '').catch(() => undefined);
         return;
       }
       this.hasDeviceToken = true;
@@ -80,14 +78,17 @@ export class LoginRegisterViewModel extends PhoneEntryModel {
   async onSubmit(context: FlowContext): Promise<void> {
     const phoneNumber = this.phoneNumber;
     if (phoneNumber === undefined || this.isBusy) return;
-    await this.runBusy(async () => {
-      // A slide right after the screen opened waits for the token it is still getting; none
-      // coming is no reason to refuse the request.
-      await this.pendingTokenWait();
-      const deviceID = await platform().installations.getId();
-      const reply = await AuthController.sendPhoneOTP(phoneNumber, { deviceID });
-      await this.onCodeRequestReply(reply, phoneNumber, context);
-    }, { onError: (error) => showToastError(error) });
+    await this.runBusy(
+      async () => {
+        // A slide right after the screen opened waits for the token it is still getting; none
+        // coming is no reason to refuse the request.
+        await this.pendingTokenWait();
+        const deviceID = await platform().installations.getId();
+        const reply = await AuthController.sendPhoneOTP(phoneNumber, { deviceID });
+        await this.onCodeRequestReply(reply, phoneNumber, context);
+      },
+      { onError: (error) => showToastError(error) },
+    );
   }
 
   private async onCodeRequestReply(reply: SendOtpResp, phoneNumber: string, context: FlowContext): Promise<void> {

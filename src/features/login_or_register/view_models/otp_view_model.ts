@@ -103,21 +103,24 @@ export class OtpViewModel extends CodeCountdownModel {
       return;
     }
     if (this.isBusy) return;
-    await this.runBusy(async () => {
-      const deviceId = await platform().installations.getId();
-      const reply = await AuthController.verifyPhoneOTP(this.number, code, deviceId);
-      if (reply.status) {
-        await startSession(reply.data, reply.message, context, {
-          isShown: () => this.isShown,
-          navigate: (role) => this._navigate(role, context),
-        });
-      } else {
-        // Emptied cells leave nothing to check: Verify goes grey with them.
-        this.codeController.clear();
-        this.onChange('');
-        showRefusal(reply.message);
-      }
-    }, { onError: (error) => showToastError(error) });
+    await this.runBusy(
+      async () => {
+        const deviceId = await platform().installations.getId();
+        const reply = await AuthController.verifyPhoneOTP(this.number, code, deviceId);
+        if (reply.status) {
+          await startSession(reply.data, reply.message, context, {
+            isShown: () => this.isShown,
+            navigate: (role) => this._navigate(role, context),
+          });
+        } else {
+          // Emptied cells leave nothing to check: Verify goes grey with them.
+          this.codeController.clear();
+          this.onChange('');
+          showRefusal(reply.message);
+        }
+      },
+      { onError: (error) => showToastError(error) },
+    );
   }
 
   /** Opens the role's dashboard and, for owners and drivers, resumes tracking. */

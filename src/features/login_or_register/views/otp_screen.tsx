@@ -50,12 +50,7 @@ export function OtpScreen(): React.JSX.Element {
 
   return (
     <View style={[styles.page, { paddingTop: insets?.top ?? 0, paddingBottom: (insets?.bottom ?? 0) + 16 }]} testID="screen-/OtpScreen">
-      <KavloAppBar
-        leadingIcon={<BackArrowIcon mirrored={viewModel.isArabic} />}
-        leadingLabel={l10n.back}
-        leadingTestID="otp-back"
-        onLeadingPressed={back}
-      />
+      <KavloAppBar leadingIcon={<BackArrowIcon mirrored={viewModel.isArabic} />} leadingLabel={l10n.back} leadingTestID="otp-back" onLeadingPressed={back} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <KavloText style={styles.title} accessibilityRole="header">
           {l10n.verifyNumber}

@@ -16,11 +16,7 @@ export function TermsAndConditions(): React.JSX.Element {
   return (
     <KavloText style={styles.sentence} testID="terms-sentence">
       {`${l10n.byContinuing} ${l10n.youAgreeToOur} `}
-      <KavloText
-        accessibilityRole="link"
-        style={styles.link}
-        onPress={() => void NavigatorExtension.pushNamed(Routes.termsAndConditions)}
-      >
+      <KavloText accessibilityRole="link" style={styles.link} onPress={() => void NavigatorExtension.pushNamed(Routes.termsAndConditions)}>
         {l10n.terms}
       </KavloText>
       {` ${l10n.asWellasOur} `}

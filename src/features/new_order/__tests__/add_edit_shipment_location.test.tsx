@@ -21,14 +21,18 @@ const prediction = (name: string, id: string) => ({
 async function openPicker(locale: AppLocale = english) {
   jest.spyOn(ShipperController, 'getDefaultLocation').mockResolvedValue({ status: false, message: 'No default location', data: [] });
   jest.spyOn(ShipperController, 'getMapHistory').mockResolvedValue(MapHistory.fromJson({ status: true, message: '', data: [] }));
-  jest.spyOn(ShipperController, 'getNearestTruckers').mockResolvedValue(NearestTrucksResponse.fromJson({ status: true, message: '', message_debug: '', data: [{ lat: 36.76, lng: 3.06 }] }));
+  jest
+    .spyOn(ShipperController, 'getNearestTruckers')
+    .mockResolvedValue(NearestTrucksResponse.fromJson({ status: true, message: '', message_debug: '', data: [{ lat: 36.76, lng: 3.06 }] }));
   // A position without a known address: the pick-up field stays empty.
   jest.spyOn(LocationController, 'fetchCurrentLocation').mockResolvedValue({ coords: { latitude: 36.75, longitude: 3.06 } } as never);
   jest.spyOn(CommonController, 'getAddressFromLatLng').mockResolvedValue(null);
   jest.spyOn(CommonController, 'getDirectionAPI').mockResolvedValue({ status: true, data: null } as never);
-  jest.spyOn(CommonController, 'searchPlace').mockImplementation(async (text: string) =>
-    GoogleSearchResponse.fromJson({ status: true, data: { status: 'OK', predictions: text.length >= 4 ? [prediction('Oran', 'p-oran')] : [] } }),
-  );
+  jest
+    .spyOn(CommonController, 'searchPlace')
+    .mockImplementation(async (text: string) =>
+      GoogleSearchResponse.fromJson({ status: true, data: { status: 'OK', predictions: text.length >= 4 ? [prediction('Oran', 'p-oran')] : [] } }),
+    );
   const { language } = await startProcess(locale);
   await renderRoutes(language, {
     built: ['/AddEditShipmentLocation'],

@@ -11,7 +11,15 @@ import { freshProcess } from '@/test_support/fresh_process';
 import { setupCrashlyticsService, setupLocator } from '@/app/setup_locator';
 import { registerMessageTable } from '@/common/providers/message_table_registration';
 import { lookupAppLocalizations } from '@/l10n/app_localizations';
-import { decodePolyline, pointText, readPointText, withMarker, withoutMarker, withTrucks, type PlacedMarker } from '@/features/new_order/view_models/location_picker_parts';
+import {
+  decodePolyline,
+  pointText,
+  readPointText,
+  withMarker,
+  withoutMarker,
+  withTrucks,
+  type PlacedMarker,
+} from '@/features/new_order/view_models/location_picker_parts';
 import { AddEditShipmentLocationViewModel } from '@/features/new_order/view_models/location_picker_view_model';
 import { deferred } from '@/test_support/deferred';
 import { MapHistory } from '@/model/map_history';
@@ -32,7 +40,10 @@ const search = (...names: string[]) =>
 const details = (lat: number, lng: number) =>
   GoogleResultResponse.fromJson({
     status: true,
-    data: { html_attributions: [], result: { address_components: [], place_id: 'p', geometry: { location: { lat, lng }, viewport: { northeast: { lat, lng }, southwest: { lat, lng } } } } },
+    data: {
+      html_attributions: [],
+      result: { address_components: [], place_id: 'p', geometry: { location: { lat, lng }, viewport: { northeast: { lat, lng }, southwest: { lat, lng } } } },
+    },
   });
 const directions = (data: object | null) => GoogleDirectionsResponse.fromJson({ status: true, data });
 const trucks = (n: number) =>
@@ -87,7 +98,12 @@ describe('pure parts', () => {
   it('replaces a marker by id and the trucks as a group', () => {
     const set = withMarker([m('pickUp', 'pickup'), m('nearestTruckers_0', 'truck')], { ...m('pickUp', 'pickup'), position: { latitude: 2, longitude: 2 } });
     expect(set.filter((x) => x.id === 'pickUp')).toHaveLength(1);
-    expect(withTrucks(set, [{ latitude: 5, longitude: 5 }, { latitude: 6, longitude: 6 }]).map((x) => x.id)).toEqual(['nearestTruckers_0', 'nearestTruckers_1', 'pickUp']);
+    expect(
+      withTrucks(set, [
+        { latitude: 5, longitude: 5 },
+        { latitude: 6, longitude: 6 },
+      ]).map((x) => x.id),
+    ).toEqual(['nearestTruckers_0', 'nearestTruckers_1', 'pickUp']);
   });
 });
 
@@ -199,8 +215,15 @@ describe('choosing the two ends', () => {
 
   it('a stale directions reply is dropped', async () => {
     const slow = deferred<GoogleDirectionsResponse>();
-    jest.spyOn(CommonController, 'getPlace').mockResolvedValueOnce(details(36.75, 3.06)).mockResolvedValueOnce(details(35.7, -0.63)).mockResolvedValueOnce(details(36.19, 5.41));
-    jest.spyOn(CommonController, 'getDirectionAPI').mockReturnValueOnce(slow.promise).mockResolvedValueOnce(directions({ distance: '300 km', eta: '4 h', polyline: '' }));
+    jest
+      .spyOn(CommonController, 'getPlace')
+      .mockResolvedValueOnce(details(36.75, 3.06))
+      .mockResolvedValueOnce(details(35.7, -0.63))
+      .mockResolvedValueOnce(details(36.19, 5.41));
+    jest
+      .spyOn(CommonController, 'getDirectionAPI')
+      .mockReturnValueOnce(slow.promise)
+      .mockResolvedValueOnce(directions({ distance: '300 km', eta: '4 h', polyline: '' }));
     const vm = picker();
     jest.spyOn(CommonController, 'searchPlace').mockResolvedValue(search('X'));
     vm.openSheet('pickup');
@@ -297,7 +320,19 @@ describe('start-up and Continue', () => {
   it('an edit draws the draft polyline without a directions request and opens a review', async () => {
     const route = jest.spyOn(CommonController, 'getDirectionAPI');
     const openReview = jest.fn();
-    const draft = { isEdit: true, pickupAddress: 'Alger', dropAddress: 'Oran', pickupLat: '36.75', pickupLng: '3.06', dropLat: '35.7', dropLng: '-0.63', distance: '432 km', duration: '5 h', polyline: '_p~iF~ps|U_ulLnnqC', cargoType: 'Sacs' };
+    const draft = {
+      isEdit: true,
+      pickupAddress: 'Alger',
+      dropAddress: 'Oran',
+      pickupLat: '36.75',
+      pickupLng: '3.06',
+      dropLat: '35.7',
+      dropLng: '-0.63',
+      distance: '432 km',
+      duration: '5 h',
+      polyline: '_p~iF~ps|U_ulLnnqC',
+      cargoType: 'Sacs',
+    };
     const vm = new AddEditShipmentLocationViewModel(draft, { openReview, showNoTruckNotice: async () => undefined });
     vm.init();
     await new Promise((r) => setTimeout(r, 0));

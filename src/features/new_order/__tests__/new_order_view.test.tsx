@@ -54,7 +54,12 @@ describe('the family grid', () => {
     ['its own family keeps the vehicle choice', 'f2', true],
     ['another family clears it', 'f1', false],
   ])('in the edit flow, a tap on %s', async (_case, tapped, keeps) => {
-    const choice = { truckType: TruckModel.truckType([{ _id: 't' }]), truckCategory: TruckModel.truckType([{ _id: 'c' }]), truckSubType: TruckModel.truckType([{ _id: 's' }]), capacity: TruckCapacity.empty() };
+    const choice = {
+      truckType: TruckModel.truckType([{ _id: 't' }]),
+      truckCategory: TruckModel.truckType([{ _id: 'c' }]),
+      truckSubType: TruckModel.truckType([{ _id: 's' }]),
+      capacity: TruckCapacity.empty(),
+    };
     const data = reply(five);
     await open(async () => data, { isEdit: true, family: data.data[1], pickupLat: '36.75', ...choice });
     expect(screen.getByTestId('family-tile-f2').props.accessibilityState.selected).toBe(true);
@@ -62,7 +67,9 @@ describe('the family grid', () => {
     expect(stackNames().at(-1)).toBe('/OrderVehicleView');
     const args = topArgs();
     expect(args).toMatchObject({ isEdit: true, pickupLat: '36.75', family: { _id: tapped } });
-    expect([args.truckType?.id, args.truckCategory?.id, args.truckSubType?.id, args.capacity]).toEqual(keeps ? ['t', 'c', 's', choice.capacity] : [undefined, undefined, undefined, undefined]);
+    expect([args.truckType?.id, args.truckCategory?.id, args.truckSubType?.id, args.capacity]).toEqual(
+      keeps ? ['t', 'c', 's', choice.capacity] : [undefined, undefined, undefined, undefined],
+    );
   });
 
   it.each([

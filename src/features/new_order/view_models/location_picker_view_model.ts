@@ -181,8 +181,7 @@ export class AddEditShipmentLocationViewModel extends ViewModel {
 
   async editInitPreferences(): Promise<void> {
     const language = this.languageCode;
-    const nameOf = (place: { mapping_address: { ar: string; en: string; fr: string } } | null | undefined) =>
-      addressLabel(place?.mapping_address, language);
+    const nameOf = (place: { mapping_address: { ar: string; en: string; fr: string } } | null | undefined) => addressLabel(place?.mapping_address, language);
     const order = this.draft.orderDetails;
     this.pickupController.text = this.draft.pickupAddress ?? nameOf(order?.pickup);
     this.dropController.text = this.draft.dropAddress ?? nameOf(order?.destination);
@@ -396,10 +395,12 @@ export class AddEditShipmentLocationViewModel extends ViewModel {
     try {
       let encoded = this.polyline;
       if (!encoded) {
-        const url = ApiUrls.googleMapDirection + query([
-          ['pickup', pointText(this.pickup.lat, this.pickup.lng)],
-          ['destination', pointText(this.drop.lat, this.drop.lng)],
-        ]);
+        const url =
+          ApiUrls.googleMapDirection +
+          query([
+            ['pickup', pointText(this.pickup.lat, this.pickup.lng)],
+            ['destination', pointText(this.drop.lat, this.drop.lng)],
+          ]);
         const reply = await CommonController.getDirectionAPI(url);
         if (seq !== this.routeSeq || this.closed) return;
         // A missing value stays absent: it blocks Continue rather than being handed on as a text.

@@ -55,13 +55,16 @@ export class NewOrderViewModel extends ViewModel {
   }
 
   async initialize(): Promise<void> {
-    await this.runBusy(async () => {
-      const reply = await ShipperController.getFamilyGroupTree();
-      if (reply.status === true) {
-        this.familyList = reply.data;
-        this.families = reply.data.map((f) => ({ id: f._id ?? '', label: f.displayName(this.langCode), picture: pictureOf(f.image) }));
-      }
-    }, { onError: (error) => showToastError(error) });
+    await this.runBusy(
+      async () => {
+        const reply = await ShipperController.getFamilyGroupTree();
+        if (reply.status === true) {
+          this.familyList = reply.data;
+          this.families = reply.data.map((f) => ({ id: f._id ?? '', label: f.displayName(this.langCode), picture: pictureOf(f.image) }));
+        }
+      },
+      { onError: (error) => showToastError(error) },
+    );
   }
 
   onfamilyPressed(tile: Orderfamily): void {

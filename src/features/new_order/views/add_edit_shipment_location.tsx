@@ -228,13 +228,13 @@ export function AddEditShipmentLocation(): React.JSX.Element {
                   <MyLocationIcon />
                   <KavloText style={[styles.currentText, { textAlign }]}>{l10n.currentLocation}</KavloText>
                 </Pressable>
-                {vm.mapHistory.length > 0 ? (
-                  <KavloText style={[styles.sectionTitle, { textAlign }]}>{l10n.history}</KavloText>
-                ) : null}
+                {vm.mapHistory.length > 0 ? <KavloText style={[styles.sectionTitle, { textAlign }]}>{l10n.history}</KavloText> : null}
                 {vm.mapHistory.map((h, i) => (
                   <Pressable key={`h${i}`} testID={`picker-history-${i}`} style={[styles.sheetRow, row]} onPress={() => void vm.chooseHistory(i)}>
                     <HistoryIcon />
-                    <KavloText numberOfLines={2} style={[styles.rowText, { textAlign }]}>{h.formattedAddress ?? ''}</KavloText>
+                    <KavloText numberOfLines={2} style={[styles.rowText, { textAlign }]}>
+                      {h.formattedAddress ?? ''}
+                    </KavloText>
                   </Pressable>
                 ))}
               </>
@@ -243,7 +243,9 @@ export function AddEditShipmentLocation(): React.JSX.Element {
                 <Pressable key={p.placeId} testID={`picker-result-${i}`} style={[styles.sheetRow, row]} onPress={() => void vm.choosePrediction(i)}>
                   <PlaceIcon />
                   <View style={styles.rowTexts}>
-                    <KavloText numberOfLines={1} style={[styles.bold, { textAlign }]}>{p.structuredFormatting.mainText}</KavloText>
+                    <KavloText numberOfLines={1} style={[styles.bold, { textAlign }]}>
+                      {p.structuredFormatting.mainText}
+                    </KavloText>
                     <KavloText numberOfLines={1} ellipsizeMode="tail" style={[styles.secondary, { textAlign }]}>
                       {p.structuredFormatting.secondaryText}
                     </KavloText>

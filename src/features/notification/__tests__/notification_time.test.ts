@@ -8,7 +8,7 @@ const min = 60 * s;
 const h = 60 * min;
 const d = 24 * h;
 
-describe('the cards\' elapsed time', () => {
+describe("the cards' elapsed time", () => {
   it.each([
     ['a time in the future', -5 * min, 'now'],
     ['44 s', 44 * s, 'now'],
@@ -43,8 +43,18 @@ describe('the cards\' elapsed time', () => {
 describe('the notification records', () => {
   it('reads every key of an item, keeps absent ones as null and writes the same keys back', () => {
     const item = Data.fromJson({
-      _id: 'n1', type: 'PENDING', order_id: 'o1', send_to: 'u1', send_from: 'u2', notificationTitle: 'T', notificationBody: 'B',
-      message_id: 'm1', readStatus: false, createdAt: '2024-06-15T11:00:00.000Z', updatedAt: null, __v: 0,
+      _id: 'n1',
+      type: 'PENDING',
+      order_id: 'o1',
+      send_to: 'u1',
+      send_from: 'u2',
+      notificationTitle: 'T',
+      notificationBody: 'B',
+      message_id: 'm1',
+      readStatus: false,
+      createdAt: '2024-06-15T11:00:00.000Z',
+      updatedAt: null,
+      __v: 0,
     });
     expect(item).toMatchObject({ id: 'n1', orderId: 'o1', sendTo: 'u1', sendFrom: 'u2', messageId: 'm1', readStatus: false, updatedAt: null, v: 0 });
     expect(item.createdAt?.toISOString()).toBe('2024-06-15T11:00:00.000Z');

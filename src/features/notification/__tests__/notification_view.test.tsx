@@ -100,7 +100,11 @@ describe('NotificationView opened from the bell with a loaded list', () => {
     await start();
     const remove = jest.spyOn(NotificationController, 'deleteNotification');
     const { result } = await openOverDashboard({
-      notificationList: [notificationItem('a', { minutesAgo: 1, read: false }), notificationItem('b', { minutesAgo: 2, type: null }), notificationItem('c', { minutesAgo: 3 })],
+      notificationList: [
+        notificationItem('a', { minutesAgo: 1, read: false }),
+        notificationItem('b', { minutesAgo: 2, type: null }),
+        notificationItem('c', { minutesAgo: 3 }),
+      ],
     });
 
     remove.mockResolvedValueOnce({ status: true });
@@ -193,7 +197,7 @@ describe('NotificationView opened without a list (from a push message)', () => {
     expect(screen.getByTestId('notification-empty')).toBeTruthy();
   });
 
-  it('as the only route, back makes the role\'s dashboard the only route', async () => {
+  it("as the only route, back makes the role's dashboard the only route", async () => {
     await start(english, 'truck_driver');
     jest.spyOn(NotificationController, 'getNotificationsList').mockResolvedValue(NotificationListResp.fromJson(listAnswer([])));
     await renderRoutes(language, { built: ['/NotificationView'], stubs, initial: { name: '/NotificationView' } });
@@ -208,7 +212,10 @@ describe('a tap on a card', () => {
   it('opens the screen of its type over the list; a general notice opens nothing', async () => {
     await start();
     await openOverDashboard({
-      notificationList: [notificationItem('trip', { type: 'CONFIRMED', orderId: 't9', minutesAgo: 1 }), notificationItem('general', { type: 'GENERAL_PUSH_NOTIFICATION', minutesAgo: 2 })],
+      notificationList: [
+        notificationItem('trip', { type: 'CONFIRMED', orderId: 't9', minutesAgo: 1 }),
+        notificationItem('general', { type: 'GENERAL_PUSH_NOTIFICATION', minutesAgo: 2 }),
+      ],
     });
     fireEvent.press(screen.getByTestId('notification-open-1'));
     await settle();

@@ -1,14 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { stackNames } from '@/common/widgets/test_support/harness';
 import { Errors } from '@/services/errors';
-import {
-  en,
-  events,
-  openScreen,
-  settle,
-  startRegistration,
-  type RegistrationWorld,
-} from '@/features/login_or_register/test_support/registration_harness';
+import { en, events, openScreen, settle, startRegistration, type RegistrationWorld } from '@/features/login_or_register/test_support/registration_harness';
 import { slideJson, slideList } from '@/features/onboarding/test_support/slide_fixtures';
 
 const slidesPath = 'splash/appActiveSplashList';
@@ -30,7 +23,7 @@ const darkDot = () => dots().findIndex((d) => d.props.accessibilityState?.select
 afterEach(() => jest.restoreAllMocks());
 
 describe('the onboarding slides', () => {
-  it('asks in the stored language and shows a shipper only the shippers\' slides, the last one first', async () => {
+  it("asks in the stored language and shows a shipper only the shippers' slides, the last one first", async () => {
     const world = await startRegistration({ locale: { languageCode: 'fr', countryCode: 'FR' }, user: { id: 'u1', role: 'shipper' } });
     await openSlides(world, [
       slideJson({ _id: 'A', heading_text: 'A', target: 'SHIPPER' }),
@@ -47,7 +40,10 @@ describe('the onboarding slides', () => {
 
   it('shows an owner the slides that name no audience', async () => {
     const world = await startRegistration({ user: { id: 'u1', role: 'truck_owner' } });
-    await openSlides(world, [slideJson({ _id: 'A', heading_text: 'For shippers', target: 'SHIPPER' }), slideJson({ _id: 'B', heading_text: 'For everyone', target: undefined })]);
+    await openSlides(world, [
+      slideJson({ _id: 'A', heading_text: 'For shippers', target: 'SHIPPER' }),
+      slideJson({ _id: 'B', heading_text: 'For everyone', target: undefined }),
+    ]);
     expect(world.backend.to(slidesPath)[0].body).toEqual({ type: 'ENGLISH' });
     expect(headings()).toEqual(['For everyone']);
   });
@@ -68,7 +64,7 @@ describe('the onboarding slides', () => {
     expect(darkDot()).toBe(1);
   });
 
-  it('shows each line of a slide\'s text apart, and the person icon for a picture that fails', async () => {
+  it("shows each line of a slide's text apart, and the person icon for a picture that fails", async () => {
     const world = await startRegistration({ user: { id: 'u1', role: 'truck_owner' } });
     await openSlides(world, [slideJson({ main_content: 'Find loads\nBid at your price' })]);
     const slide = screen.getByTestId('slide-0');

@@ -10,11 +10,12 @@ const without = (key: string) => {
 };
 
 describe('a slide of the onboarding list', () => {
-  it.each([
-    ['_id'], ['type'], ['serial_no'], ['priority'], ['heading_text'], ['main_content'], ['file'], ['status'], ['verified'], ['isDelete'], ['__v'],
-  ])('cannot be read without "%s"', (key) => {
-    expect(() => Onboarding.fromJson(without(key))).toThrow();
-  });
+  it.each([['_id'], ['type'], ['serial_no'], ['priority'], ['heading_text'], ['main_content'], ['file'], ['status'], ['verified'], ['isDelete'], ['__v']])(
+    'cannot be read without "%s"',
+    (key) => {
+      expect(() => Onboarding.fromJson(without(key))).toThrow();
+    },
+  );
 
   it.each([
     ['serial_no as a text', { serial_no: '1' }],
@@ -46,8 +47,21 @@ describe('a slide of the onboarding list', () => {
   it('writes the fifteen keys back in order, the dates as local ISO-8601 texts', () => {
     const json = Onboarding.fromJson(slideJson()).toJson();
     expect(Object.keys(json)).toEqual([
-      '_id', 'type', 'serial_no', 'priority', 'heading_text', 'main_content', 'file', 'status', 'verified', 'isDelete',
-      'Date', 'createdAt', 'updatedAt', '__v', 'target',
+      '_id',
+      'type',
+      'serial_no',
+      'priority',
+      'heading_text',
+      'main_content',
+      'file',
+      'status',
+      'verified',
+      'isDelete',
+      'Date',
+      'createdAt',
+      'updatedAt',
+      '__v',
+      'target',
     ]);
     // The tests run in UTC, where the local time is the zone's own.
     expect([json.Date, json.updatedAt]).toEqual(['2024-01-01T09:00:00.000', '2024-01-02T10:30:00.000']);

@@ -25,7 +25,12 @@ const driverList = DriverModelList.fromJson({
 const trucks = (status = true) => ({
   status,
   message: '',
-  data: status ? [{ _id: 'k1', vehicleName: 'Renault Kerax', vehicleNumber: '01234-115-31', vehicleImage: 'https://cdn.kavlo.example/trucks/k1.jpg' }, { _id: '64a0000000000000000000c1', vehicleName: 'Sinotruk Howo', vehicleNumber: '04567-118-16' }] : [],
+  data: status
+    ? [
+        { _id: 'k1', vehicleName: 'Renault Kerax', vehicleNumber: '01234-115-31', vehicleImage: 'https://cdn.kavlo.example/trucks/k1.jpg' },
+        { _id: '64a0000000000000000000c1', vehicleName: 'Sinotruk Howo', vehicleNumber: '04567-118-16' },
+      ]
+    : [],
 });
 
 async function open(truckAnswer: unknown = trucks(), truckId: string | null = '64a0000000000000000000c1') {
@@ -43,7 +48,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-it('presets the bid\'s truck, offers the active drivers only, and asks for a driver before sending', async () => {
+it("presets the bid's truck, offers the active drivers only, and asks for a driver before sending", async () => {
   await open();
   const confirm = jest.spyOn(OwnerController, 'validateBid');
   expect(screen.getByTestId('assign-truck-field')).toHaveTextContent('04567-118-16');
@@ -61,7 +66,7 @@ it('presets the bid\'s truck, offers the active drivers only, and asks for a dri
 it.each([
   ['driver', 'assign-driver-field', ['https://cdn.kavlo.example/drivers/d1.jpg']],
   ['truck', 'assign-truck-field', ['https://cdn.kavlo.example/trucks/k1.jpg', undefined]],
-])('the %s choice shows each entry\'s own picture, a spinner until it loads and the person icon when it fails or is missing', async (_kind, field, pictures) => {
+])("the %s choice shows each entry's own picture, a spinner until it loads and the person icon when it fails or is missing", async (_kind, field, pictures) => {
   await open();
   fireEvent.press(screen.getByTestId(field));
   pictures.forEach((uri, i) => {

@@ -35,13 +35,22 @@ function DownArrow(): React.JSX.Element {
   );
 }
 
-function ChoiceField(props: { controller: TextEditingController; hint: string; icon: React.ReactNode; loading: boolean; onPress: () => void; testID: string }): React.JSX.Element {
+function ChoiceField(props: {
+  controller: TextEditingController;
+  hint: string;
+  icon: React.ReactNode;
+  loading: boolean;
+  onPress: () => void;
+  testID: string;
+}): React.JSX.Element {
   const text = useControllerText(props.controller);
   if (props.loading) return <View style={[styles.field, styles.shimmer]} testID={`${props.testID}-loading`} />;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={props.hint} style={styles.field} onPress={props.onPress} testID={props.testID}>
       {props.icon}
-      <PieceText style={[styles.fieldText, text === '' && styles.hint]} numberOfLines={1}>{text === '' ? props.hint : text}</PieceText>
+      <PieceText style={[styles.fieldText, text === '' && styles.hint]} numberOfLines={1}>
+        {text === '' ? props.hint : text}
+      </PieceText>
       <DownArrow />
     </Pressable>
   );
@@ -66,29 +75,58 @@ export function AssignInformationView(): React.JSX.Element {
     openChoiceDialog({
       title: l10n.assignD,
       empty: l10n.noDriverLAvailable,
-      rows: viewModel.drivers.map((d, i) => ({ key: d.id ?? `d${i}`, title: `${d.firstname ?? ''} ${d.lastname ?? ''}`, subtitle: d.phone ?? '', picture: d.imageFile, onChoose: () => viewModel.chooseDriver(d) })),
+      rows: viewModel.drivers.map((d, i) => ({
+        key: d.id ?? `d${i}`,
+        title: `${d.firstname ?? ''} ${d.lastname ?? ''}`,
+        subtitle: d.phone ?? '',
+        picture: d.imageFile,
+        onChoose: () => viewModel.chooseDriver(d),
+      })),
     });
   const openTrucks = () =>
     openChoiceDialog({
       title: l10n.assignTruck,
       empty: l10n.noTruckListAvailable,
-      rows: viewModel.trucks.map((t, i) => ({ key: t.vehicleNumber ?? `t${i}`, title: t.vehicleNumber ?? '', subtitle: t.vehicleName ?? '', picture: t.vehicleImage, onChoose: () => viewModel.chooseTruck(t) })),
+      rows: viewModel.trucks.map((t, i) => ({
+        key: t.vehicleNumber ?? `t${i}`,
+        title: t.vehicleNumber ?? '',
+        subtitle: t.vehicleName ?? '',
+        picture: t.vehicleImage,
+        onChoose: () => viewModel.chooseTruck(t),
+      })),
     });
 
   return (
     <View style={styles.page} testID="screen-/AssignInformationView">
-      <KavloAppBar leadingIcon={<BackArrowIcon mirrored={rtl} />} leadingLabel={l10n.back} leadingTestID="assign-back" onLeadingPressed={() => NavigatorExtension.pop(false)} title={l10n.assign} />
+      <KavloAppBar
+        leadingIcon={<BackArrowIcon mirrored={rtl} />}
+        leadingLabel={l10n.back}
+        leadingTestID="assign-back"
+        onLeadingPressed={() => NavigatorExtension.pop(false)}
+        title={l10n.assign}
+      />
       <ScrollView contentContainerStyle={styles.content}>
         <PieceText style={styles.heading}>{l10n.assign}</PieceText>
         <PieceText style={styles.lead}>{l10n.assignDriverAndTruck}</PieceText>
         <View style={styles.box}>
-          <ChoiceField controller={viewModel.driverController} hint={l10n.assignD} icon={<PersonIcon />} loading={viewModel.loadingDrivers} onPress={openDrivers} testID="assign-driver-field" />
+          <ChoiceField
+            controller={viewModel.driverController}
+            hint={l10n.assignD}
+            icon={<PersonIcon />}
+            loading={viewModel.loadingDrivers}
+            onPress={openDrivers}
+            testID="assign-driver-field"
+          />
         </View>
         <View style={styles.box}>
           <ChoiceField
             controller={viewModel.truckController}
             hint={l10n.assignTruck}
-            icon={<View style={rtl ? styles.mirrored : undefined}><TruckBlackImage size={22} /></View>}
+            icon={
+              <View style={rtl ? styles.mirrored : undefined}>
+                <TruckBlackImage size={22} />
+              </View>
+            }
             loading={viewModel.loadingTrucks}
             onPress={openTrucks}
             testID="assign-truck-field"
@@ -96,9 +134,19 @@ export function AssignInformationView(): React.JSX.Element {
         </View>
         <View style={styles.submit}>
           {viewModel.submitting ? (
-            <View style={styles.spinner} testID="assign-submitting"><LoaderDots color={CustomColor.kavloRed} size={50} cycleMs={2000} /></View>
+            <View style={styles.spinner} testID="assign-submitting">
+              <LoaderDots color={CustomColor.kavloRed} size={50} cycleMs={2000} />
+            </View>
           ) : (
-            <CustomButton testID="assign-submit" text={l10n.submit} backgroundColor={CustomColor.kavloRed} textColor={CustomColor.white} shape={{ radius: 12 }} buttonHeight={52} onPressed={() => void viewModel.onSubmit()} />
+            <CustomButton
+              testID="assign-submit"
+              text={l10n.submit}
+              backgroundColor={CustomColor.kavloRed}
+              textColor={CustomColor.white}
+              shape={{ radius: 12 }}
+              buttonHeight={52}
+              onPressed={() => void viewModel.onSubmit()}
+            />
           )}
         </View>
       </ScrollView>
@@ -112,7 +160,17 @@ const styles = StyleSheet.create({
   heading: AppTheme.getTextStyle(AppTheme.textTheme.headlineSmall, { fontWeight: 700 }),
   lead: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { color: CustomColor.secondaryText }),
   box: { backgroundColor: argb(CustomColor.cardFill), borderRadius: 12, padding: 12 },
-  field: { height: 52, borderRadius: 10, borderWidth: 1, borderColor: argb(CustomColor.border), backgroundColor: argb(CustomColor.white), flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12 },
+  field: {
+    height: 52,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: argb(CustomColor.border),
+    backgroundColor: argb(CustomColor.white),
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 12,
+  },
   shimmer: { backgroundColor: argb(CustomColor.mutedFill), borderColor: argb(CustomColor.mutedFill) },
   fieldText: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 600 }), flex: 1 },
   hint: { color: argb(CustomColor.hintText), fontWeight: '400' },

@@ -47,8 +47,12 @@ function ChoiceDialog(props: { title: string; empty: string; rows: ChoiceRow[] }
                 >
                   <RemotePicture uri={row.picture} size={50} round spinner fallback={<AvatarImage size={50} />} testID={`assign-choice-${i}-picture`} />
                   <View style={styles.grow}>
-                    <PieceText style={styles.rowTitle} numberOfLines={1}>{row.title}</PieceText>
-                    <PieceText style={styles.rowSubtitle} numberOfLines={1}>{row.subtitle}</PieceText>
+                    <PieceText style={styles.rowTitle} numberOfLines={1}>
+                      {row.title}
+                    </PieceText>
+                    <PieceText style={styles.rowSubtitle} numberOfLines={1}>
+                      {row.subtitle}
+                    </PieceText>
                   </View>
                   <Pressable
                     accessibilityRole="radio"

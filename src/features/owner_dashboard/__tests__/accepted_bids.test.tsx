@@ -21,7 +21,11 @@ import { openPromoAcceptedSheet, promoTimeLeft } from '@/features/owner_dashboar
 const settle = async () => {
   for (let i = 0; i < 6; i++) await act(async () => Promise.resolve());
 };
-const trip = (description: string) => ({ ...(acceptedBidObject().trip_info as object), cargo_info: { description, invoice: 'NO' }, pickup: point(3.0588, 36.7538, 'Alger') });
+const trip = (description: string) => ({
+  ...(acceptedBidObject().trip_info as object),
+  cargo_info: { description, invoice: 'NO' },
+  pickup: point(3.0588, 36.7538, 'Alger'),
+});
 const answer = (descriptions: string[]) => ({ status: true, message: '', data: descriptions.map((d, i) => acceptedBidObject({ _id: `b${i}`, trip_info: trip(d) })) });
 
 beforeEach(() => {
@@ -78,7 +82,13 @@ describe('the accepted bids', () => {
     const args = options?.arguments as OwnerTripDetailsViewArguments;
     expect(name).toBe(Routes.ownerTripDetailsView);
     expect(args).toMatchObject({ isAcceptedBid: true, isFromOwnerPromo: false, hasCompatibleTruck: false, acceptedBid: { id: 'b0' } });
-    expect(args.tripData).toMatchObject({ truckTypeName: 'Plateau', truckCategoryName: 'Renault Kerax', vehicleNumber: '01234-115-31', cargoDescription: 'Ciment', firstname: 'Samir' });
+    expect(args.tripData).toMatchObject({
+      truckTypeName: 'Plateau',
+      truckCategoryName: 'Renault Kerax',
+      vehicleNumber: '01234-115-31',
+      cargoDescription: 'Ciment',
+      firstname: 'Samir',
+    });
   });
 
   it('cancelling opens the cancellation sheet for an accepted bid, after the location check', async () => {

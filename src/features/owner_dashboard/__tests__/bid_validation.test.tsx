@@ -21,8 +21,7 @@ import { TruckModelResp } from '@/model/truck_model_resp';
 const driver = (id: string, isDelete = false) => ({ _id: id, firstname: 'Yacine', lastname: 'Mansouri', phone: '+213550000003', isDelete });
 const drivers = (list: unknown[], status = true) => DriverModelList.fromJson({ status, message: '', data: list });
 const trucks = (ids: string[]) => ({ status: true, message: '', data: ids.map((id) => ({ _id: id, vehicleName: 'Renault Kerax', vehicleNumber: `plate-${id}` })) });
-const bidOf = (over: Record<string, unknown> = {}): AcceptedBid =>
-  AcceptedBidsResponse.fromJson({ status: true, message: '', data: [acceptedBidObject(over)] }).data[0]!;
+const bidOf = (over: Record<string, unknown> = {}): AcceptedBid => AcceptedBidsResponse.fromJson({ status: true, message: '', data: [acceptedBidObject(over)] }).data[0]!;
 
 let pushed: [string, unknown][];
 beforeEach(async () => {
@@ -72,7 +71,7 @@ describe('the quick confirmation', () => {
     jest.spyOn(OwnerController, 'getCompatibleTruckList').mockResolvedValue(TruckModelResp.fromJson(trucks(['k1'])));
   });
 
-  it('toasts the server\'s message and opens the validation notice; a missing stored id still counts as a success', async () => {
+  it("toasts the server's message and opens the validation notice; a missing stored id still counts as a success", async () => {
     const events: [string, unknown][] = [];
     jest.spyOn(locator.get(AnalyticsService), 'logEvent').mockImplementation(async (name, options) => void events.push([name, options?.params]));
     jest.spyOn(OwnerController, 'validateBid').mockResolvedValue({ status: true, message: 'Bid validated' });

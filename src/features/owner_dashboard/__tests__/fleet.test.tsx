@@ -36,7 +36,12 @@ describe('fleet rules', () => {
     ['verified', {}, true, 'verified'],
     ['verified with a rejected document', { plate_number_status: 'REJECTED' }, true, 'verified'],
     ['pending documents', {}, false, 'underVerification'],
-    ['not verified, nothing pending or rejected', { plate_number_status: 'APPROVED', truck_reg_doc_front_status: 'APPROVED', truck_reg_doc_back_status: 'APPROVED', vehicle_image_status: 'APPROVED' }, false, 'underVerification'],
+    [
+      'not verified, nothing pending or rejected',
+      { plate_number_status: 'APPROVED', truck_reg_doc_front_status: 'APPROVED', truck_reg_doc_back_status: 'APPROVED', vehicle_image_status: 'APPROVED' },
+      false,
+      'underVerification',
+    ],
   ])('truck: %s', (_name, over, verify, status) => {
     expect(truckStatusOf(TruckModel.fromJson(truckJson('t', 'Camion', verify, over)))).toBe(status);
   });
@@ -72,7 +77,17 @@ describe('the truck radio tile', () => {
     const value = { id: 't1' };
     const onChanged = jest.fn();
     const tile = (groupValue: unknown, disabled: boolean, testID: string) => (
-      <MyRadioListTile testID={testID} value={value} groupValue={groupValue as typeof value} onChanged={onChanged} disabled={disabled} title="Benne" plateNumber="12345-A-67" imageUrl="" status="underVerification" />
+      <MyRadioListTile
+        testID={testID}
+        value={value}
+        groupValue={groupValue as typeof value}
+        onChanged={onChanged}
+        disabled={disabled}
+        title="Benne"
+        plateNumber="12345-A-67"
+        imageUrl=""
+        status="underVerification"
+      />
     );
     renderInApp(
       language,
@@ -93,7 +108,9 @@ describe('the truck radio tile', () => {
 describe('the trucks tab', () => {
   it('re-applies the search after a reload, reloads only on 1 and -1, and drops an answer a newer load overtook', async () => {
     await startProcess(english);
-    const load = jest.spyOn(OwnerController, 'getTruckDetailsList').mockResolvedValue(TruckModelResp.fromJson(trucksAnswer([truckJson('t1', 'Benne', true), truckJson('t2', 'Plateau', true)])));
+    const load = jest
+      .spyOn(OwnerController, 'getTruckDetailsList')
+      .mockResolvedValue(TruckModelResp.fromJson(trucksAnswer([truckJson('t1', 'Benne', true), truckJson('t2', 'Plateau', true)])));
     const vm = new TrucksViewModel();
     await vm.initialize();
     vm.onSearch('BENNE');
@@ -143,9 +160,16 @@ describe('the trucks tab', () => {
 
   it('shows the truck outline for a truck without a picture and for one whose picture fails to load', async () => {
     const { language } = await startProcess(english);
-    jest.spyOn(OwnerController, 'getTruckDetailsList').mockResolvedValue(TruckModelResp.fromJson(
-      trucksAnswer([truckJson('t1', 'Benne', true, { vehicleImage: 'https://cdn.kavlo.example/trucks/gone.jpg' }), truckJson('t2', 'Plateau', true, { vehicleImage: '' })]),
-    ));
+    jest
+      .spyOn(OwnerController, 'getTruckDetailsList')
+      .mockResolvedValue(
+        TruckModelResp.fromJson(
+          trucksAnswer([
+            truckJson('t1', 'Benne', true, { vehicleImage: 'https://cdn.kavlo.example/trucks/gone.jpg' }),
+            truckJson('t2', 'Plateau', true, { vehicleImage: '' }),
+          ]),
+        ),
+      );
     renderInApp(language, <TrucksView />);
     await flush();
     expect(screen.getByTestId('fleet-truck-1-picture-fallback')).toBeTruthy();
@@ -157,7 +181,9 @@ describe('the trucks tab', () => {
 
   it('opens a rejected truck to be corrected', async () => {
     await startProcess(english);
-    jest.spyOn(OwnerController, 'getTruckDetailsList').mockResolvedValue(TruckModelResp.fromJson(trucksAnswer([truckJson('t9', 'Benne', false, { vehicle_image_status: 'REJECTED' })])));
+    jest
+      .spyOn(OwnerController, 'getTruckDetailsList')
+      .mockResolvedValue(TruckModelResp.fromJson(trucksAnswer([truckJson('t9', 'Benne', false, { vehicle_image_status: 'REJECTED' })])));
     const push = jest.spyOn(NavigatorExtension, 'pushNamed').mockResolvedValue(1);
     const vm = new TrucksViewModel();
     await vm.initialize();

@@ -37,12 +37,17 @@ describe('start-up notice of a trip', () => {
 });
 
 describe('bids dot', () => {
-  const stats = (fields: Record<string, number | null>) =>
-    ({ acceptedBids: null, pendingBids: null, cancelledBids: null, ownerPromos: null, ...fields }) as never;
+  const stats = (fields: Record<string, number | null>) => ({ acceptedBids: null, pendingBids: null, cancelledBids: null, ownerPromos: null, ...fields }) as never;
   it.each([
     ['first start with 2 pending', { accepted: 0, pending: 0, cancelled: 0, promos: undefined }, { pendingBids: 2, acceptedBids: 0, cancelledBids: 0 }, true, true],
     ['unchanged, all zero', { accepted: 0, pending: 0, cancelled: 0, promos: 1 }, { pendingBids: 0, acceptedBids: 0, cancelledBids: 0, ownerPromos: 1 }, false, false],
-    ['unchanged with 1 cancelled', { accepted: 0, pending: 0, cancelled: 1, promos: 1 }, { pendingBids: 0, acceptedBids: 0, cancelledBids: 1, ownerPromos: 1 }, true, false],
+    [
+      'unchanged with 1 cancelled',
+      { accepted: 0, pending: 0, cancelled: 1, promos: 1 },
+      { pendingBids: 0, acceptedBids: 0, cancelledBids: 1, ownerPromos: 1 },
+      true,
+      false,
+    ],
     ['only the promos changed', { accepted: 0, pending: 0, cancelled: 0, promos: 1 }, { pendingBids: 0, acceptedBids: 0, cancelledBids: 0, ownerPromos: 2 }, false, true],
   ])('%s', (_name, stored, received, dot, stores) => {
     const r = bidDot(stored, stats(received));
@@ -85,7 +90,14 @@ describe('campaign link', () => {
 describe('OwnerDashboardViewModel', () => {
   const now = new Date(2024, 4, 10, 9, 0);
   const trip = (id: string, status: string, planned: Date) =>
-    ShipmentRequest.build({ id, status, pickupDate: `${String(planned.getDate()).padStart(2, '0')}/05/2024`, pickupTime: `${String(planned.getHours()).padStart(2, '0')}:${String(planned.getMinutes()).padStart(2, '0')}`, cargoDescription: 'Ciment', destinationAddress: { ar: 'وهران', en: 'Oran', fr: 'Oran' } });
+    ShipmentRequest.build({
+      id,
+      status,
+      pickupDate: `${String(planned.getDate()).padStart(2, '0')}/05/2024`,
+      pickupTime: `${String(planned.getHours()).padStart(2, '0')}:${String(planned.getMinutes()).padStart(2, '0')}`,
+      cargoDescription: 'Ciment',
+      destinationAddress: { ar: 'وهران', en: 'Oran', fr: 'Oran' },
+    });
   const inHours = (h: number) => new Date(now.getTime() + h * 3_600_000);
 
   beforeEach(async () => {
@@ -99,7 +111,10 @@ describe('OwnerDashboardViewModel', () => {
     const vm = new OwnerDashboardViewModel();
     vm.checkActiveJobs([trip('a', 'CONFIRMED', inHours(3)), trip('b', 'CONFIRMED', inHours(0.5)), trip('c', 'CONFIRMED', inHours(5))], now);
     expect(sheetNames()).toEqual(['ShipmentDueSheet', 'ShipmentDueSheet']);
-    expect(sheetProps().map((p) => [p.orderId, p.isDueSoon])).toEqual([['a', true], ['b', false]]);
+    expect(sheetProps().map((p) => [p.orderId, p.isDueSoon])).toEqual([
+      ['a', true],
+      ['b', false],
+    ]);
     expect(overlayStore.entries.map((e) => e.dismiss.tapOutside)).toEqual([true, false]);
   });
 
@@ -115,9 +130,13 @@ describe('OwnerDashboardViewModel', () => {
     [0, 1],
     [1, 0],
   ])('with historyPage %i a rejected payment opens %i payment sheets', async (historyPage, count) => {
-    jest.spyOn(OwnerController, 'getOwnerStats').mockResolvedValue(OwnerStatsModel.fromJson(
-      statsAnswer({ rejected_payment: { invoice_id: 'inv1', rejection_reason: { reason: 'X', title: { ar: 'أ', en: 'Unreadable receipt', fr: 'Illisible' } } } }),
-    ));
+    jest
+      .spyOn(OwnerController, 'getOwnerStats')
+      .mockResolvedValue(
+        OwnerStatsModel.fromJson(
+          statsAnswer({ rejected_payment: { invoice_id: 'inv1', rejection_reason: { reason: 'X', title: { ar: 'أ', en: 'Unreadable receipt', fr: 'Illisible' } } } }),
+        ),
+      );
     const vm = new OwnerDashboardViewModel({ historyPage });
     await vm.initialize();
     expect(sheetNames().filter((n) => n === 'PaymentStatusSheet')).toHaveLength(count);

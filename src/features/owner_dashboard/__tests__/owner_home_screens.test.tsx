@@ -22,7 +22,9 @@ async function open(route: '/OwnerHomeView' | '/OwnerTripsView', answers: { near
   jest.spyOn(OwnerController, 'getOwnerStats').mockResolvedValue(OwnerStatsModel.fromJson(statsAnswer({ pending_bids: 4 })));
   jest.spyOn(OwnerController, 'getOwnerActiveTrips').mockResolvedValue(ActiveTripsResponse.fromJson(listAnswer(answers.trips ?? [activeTripJson('t1', 'CONFIRMED')])));
   jest.spyOn(OwnerController, 'getAssignTruck').mockResolvedValue(TruckModelResp.fromJson(trucksAnswer([])));
-  jest.spyOn(OwnerController, 'getShipList').mockImplementation(async (d: number) => ShipmentListModel.fromJson(listAnswer(d > 0 ? (answers.near ?? []) : (answers.outside ?? []))));
+  jest
+    .spyOn(OwnerController, 'getShipList')
+    .mockImplementation(async (d: number) => ShipmentListModel.fromJson(listAnswer(d > 0 ? (answers.near ?? []) : (answers.outside ?? []))));
   await renderRoutes(language, { built: [route], stubs: ['/OwnerTripDetailsView', '/ActiveJobDetailsView'], initial: { name: route } });
   await settle();
 }

@@ -26,9 +26,11 @@ async function start(overrides: { stats?: unknown; near?: unknown; outside?: unk
   jest.spyOn(OwnerController, 'getOwnerStats').mockResolvedValue(OwnerStatsModel.fromJson(overrides.stats ?? statsAnswer({ pending_bids: 2 })));
   jest.spyOn(OwnerController, 'getOwnerActiveTrips').mockResolvedValue(ActiveTripsResponse.fromJson(overrides.trips ?? listAnswer([])));
   jest.spyOn(OwnerController, 'getAssignTruck').mockResolvedValue(TruckModelResp.fromJson(overrides.trucks ?? trucksAnswer([])));
-  const list = jest.spyOn(OwnerController, 'getShipList').mockImplementation(async (distance: number) =>
-    ShipmentListModel.fromJson(distance > 0 ? (overrides.near ?? listAnswer([requestJson('n1')])) : (overrides.outside ?? listAnswer([requestJson('o1')]))),
-  );
+  const list = jest
+    .spyOn(OwnerController, 'getShipList')
+    .mockImplementation(async (distance: number) =>
+      ShipmentListModel.fromJson(distance > 0 ? (overrides.near ?? listAnswer([requestJson('n1')])) : (overrides.outside ?? listAnswer([requestJson('o1')]))),
+    );
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
     lifecycle = handler as (state: AppStateStatus) => void;
     return { remove: () => (lifecycle = undefined) } as ReturnType<typeof AppState.addEventListener>;
@@ -53,7 +55,11 @@ describe('OwnerHomeViewModel start-up', () => {
         requestJson('mid', { created_at: '2024-05-01T20:00:00Z' }),
       ]),
       // One unreadable date compares equal to its neighbours and costs nothing else.
-      outside: listAnswer([requestJson('a', { created_at: '2024-05-01T08:00:00Z' }), requestJson('bad', { created_at: 'yesterday' }), requestJson('b', { created_at: '2024-05-03T08:00:00Z' })]),
+      outside: listAnswer([
+        requestJson('a', { created_at: '2024-05-01T08:00:00Z' }),
+        requestJson('bad', { created_at: 'yesterday' }),
+        requestJson('b', { created_at: '2024-05-03T08:00:00Z' }),
+      ]),
     });
     expect(list.mock.calls.map((c) => c[0])).toEqual([50000, -50000]);
     expect(ids(vm.nearList)).toEqual(['new', 'mid', 'old']);
@@ -101,7 +107,10 @@ describe('OwnerHomeViewModel start-up', () => {
   it('keeps the trucks oldest first; a later empty list keeps the remembered oldest truck', async () => {
     const trucks = jest.fn();
     const { vm } = await start({
-      trucks: trucksAnswer([{ id: 'b', createdAt: '2023-06-01T00:00:00Z' }, { id: 'a', createdAt: '2022-01-01T00:00:00Z' }]),
+      trucks: trucksAnswer([
+        { id: 'b', createdAt: '2023-06-01T00:00:00Z' },
+        { id: 'a', createdAt: '2022-01-01T00:00:00Z' },
+      ]),
     });
     expect(vm.truckListReply?.data.map((t) => t.id)).toEqual(['a', 'b']);
     expect(vm.oldestTruck?.id).toBe('a');

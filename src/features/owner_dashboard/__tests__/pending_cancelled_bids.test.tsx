@@ -87,7 +87,7 @@ describe('the cancelled bid record', () => {
     });
     expect(JSON.parse(bid.toJson())).toEqual(bid.toMap());
     // Written back, it reads as the same record.
-    expect(CancelledBidModel.fromMap(bid.toMap()).toMap()).toEqual({ ...bid.toMap(), truck_info: { ...bid.toMap().truck_info as object, truckCapacity: '' } });
+    expect(CancelledBidModel.fromMap(bid.toMap()).toMap()).toEqual({ ...bid.toMap(), truck_info: { ...(bid.toMap().truck_info as object), truckCapacity: '' } });
   });
 
   it('without a truck or a decline time, writes none for them', () => {
@@ -129,8 +129,19 @@ const pendingAnswer = {
   message: '',
   data: [
     {
-      _id: 'p1', trip_id: 't1', amount: 9000, plannedTime: '2030-03-15T08:30:00.000Z', distance_km: 48.2,
-      trip_info: { short_id: 'KV-1002', cargo_info: { description: 'Sacs de ciment' }, pickup: point(3.0588, 36.7538, 'Alger'), destination: point(2.8277, 36.4701, 'Blida'), truck_type_info: { truckName: 'Plateau' }, shipper_info: { firstname: 'Samir', lastname: 'Haddad' } },
+      _id: 'p1',
+      trip_id: 't1',
+      amount: 9000,
+      plannedTime: '2030-03-15T08:30:00.000Z',
+      distance_km: 48.2,
+      trip_info: {
+        short_id: 'KV-1002',
+        cargo_info: { description: 'Sacs de ciment' },
+        pickup: point(3.0588, 36.7538, 'Alger'),
+        destination: point(2.8277, 36.4701, 'Blida'),
+        truck_type_info: { truckName: 'Plateau' },
+        shipper_info: { firstname: 'Samir', lastname: 'Haddad' },
+      },
       truck_info: { vehicleName: 'Sinotruk Howo', vehicleNumber: '04567-118-16' },
     },
   ],

@@ -18,7 +18,16 @@ import { TruckModelResp } from '@/model/truck_model_resp';
 
 const hour = 3_600_000;
 const owner = (fields: Partial<KAVLOUserFields> = {}) =>
-  new KAVLOUser({ id: 'o1', role: 'truck_owner', isVerified: false, detailsFetched: true, id_image_front_status: 'PENDING', id_image_back_status: 'PENDING', selfie_status: 'PENDING', ...fields });
+  new KAVLOUser({
+    id: 'o1',
+    role: 'truck_owner',
+    isVerified: false,
+    detailsFetched: true,
+    id_image_front_status: 'PENDING',
+    id_image_back_status: 'PENDING',
+    selfie_status: 'PENDING',
+    ...fields,
+  });
 const node = (fields: Record<string, unknown>, ageMs = 0) => ({
   id_image_front_status: 'PENDING',
   id_image_back_status: 'PENDING',
@@ -40,10 +49,20 @@ describe('the account banner', () => {
     ['no value, record selfie rejected', { user: owner({ selfie_status: 'REJECTED' }) }, 'selfieRejected', 'selfie'],
     ['no value, record front and selfie rejected', { user: owner({ id_image_front_status: 'REJECTED', selfie_status: 'REJECTED' }) }, 'accountRejected', 'card'],
     ['a missing node', { profile: { value: null } }, 'verifyAccount', 'none'],
-    ['a sign-in of this run, then a fresh value', { user: owner({ detailsFetched: false }), profile: { value: node({ id_image_back_status: 'REJECTED' }) } }, 'accountRejected', 'cardIfDiffers'],
+    [
+      'a sign-in of this run, then a fresh value',
+      { user: owner({ detailsFetched: false }), profile: { value: node({ id_image_back_status: 'REJECTED' }) } },
+      'accountRejected',
+      'cardIfDiffers',
+    ],
     ['node 1 h 59 min old is followed', { profile: { value: node({ selfie_status: 'REJECTED' }, 2 * hour - 60_000) } }, 'selfieRejected', 'selfieIfDiffers'],
     ['node 3 h old follows the record', { profile: { value: node({ selfie_status: 'REJECTED' }, 3 * hour) } }, 'verifyAccount', 'none'],
-    ['node front and selfie rejected: identity path', { profile: { value: node({ id_image_front_status: 'REJECTED', selfie_status: 'REJECTED' }) } }, 'accountRejected', 'cardIfDiffers'],
+    [
+      'node front and selfie rejected: identity path',
+      { profile: { value: node({ id_image_front_status: 'REJECTED', selfie_status: 'REJECTED' }) } },
+      'accountRejected',
+      'cardIfDiffers',
+    ],
     ['node without timestamp is fresh', { profile: { value: { verify: false, selfie_status: 'REJECTED' } } }, 'selfieRejected', 'selfieIfDiffers'],
     ['node verified', { profile: { value: node({ verify: true }) } }, 'accountVerified', 'none'],
   ])('%s', (_name, input, banner, sheet) => {
@@ -154,9 +173,22 @@ describe('the trucks watch', () => {
   });
 
   it.each<[string, Record<string, unknown>, unknown[], string[]]>([
-    ['a fresh rejected child opens one sheet, the second waits', { a: { _id: 't1', verify: false, plateNumberStatus: 'REJECTED', timestamp: Date.now() }, b: { _id: 't2', verify: false, vehicleImageStatus: 'REJECTED', timestamp: Date.now() } }, [truckJson('t1'), truckJson('t2')], ['t1']],
+    [
+      'a fresh rejected child opens one sheet, the second waits',
+      {
+        a: { _id: 't1', verify: false, plateNumberStatus: 'REJECTED', timestamp: Date.now() },
+        b: { _id: 't2', verify: false, vehicleImageStatus: 'REJECTED', timestamp: Date.now() },
+      },
+      [truckJson('t1'), truckJson('t2')],
+      ['t1'],
+    ],
     ['a fresh child with verify true opens nothing', { a: { _id: 't1', verify: true, plateNumberStatus: 'REJECTED', timestamp: Date.now() } }, [truckJson('t1')], []],
-    ['a stale child opens nothing while the own record is fine', { a: { _id: 't1', verify: false, plateNumberStatus: 'REJECTED', timestamp: Date.now() - 3 * hour } }, [truckJson('t1')], []],
+    [
+      'a stale child opens nothing while the own record is fine',
+      { a: { _id: 't1', verify: false, plateNumberStatus: 'REJECTED', timestamp: Date.now() - 3 * hour } },
+      [truckJson('t1')],
+      [],
+    ],
   ])('%s', async (_name, value, trucks, opened) => {
     const { vm, db } = await started({ trucks });
     db.set('owners/o1/trucks', value);

@@ -22,7 +22,13 @@ import { fixedText } from '@/l10n/fixed_text';
 
 function PlusButton(props: { onPress: () => void; testID: string; label: string }): React.JSX.Element {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={props.label} testID={props.testID} onPress={props.onPress} style={({ pressed }) => [styles.plus, pressed && styles.pressed]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      testID={props.testID}
+      onPress={props.onPress}
+      style={({ pressed }) => [styles.plus, pressed && styles.pressed]}
+    >
       <Svg width={22} height={22} viewBox="0 0 24 24">
         <Path d="M12 5v14M5 12h14" stroke={argb(CustomColor.white)} strokeWidth={2.4} strokeLinecap="round" />
       </Svg>
@@ -160,7 +166,12 @@ export function DriversView(): React.JSX.Element {
   const ownStatus = ownerStatusOf(viewModel.user);
   return (
     <View style={styles.tab} testID="fleet-drivers">
-      <SearchRow testID="fleet-drivers" addLabel={l10n.sendToDriver} onSearch={(t) => viewModel.onSearch(t)} onAdd={() => void viewModel.onAddDriver((invitation) => openInvitation(viewModel, invitation))} />
+      <SearchRow
+        testID="fleet-drivers"
+        addLabel={l10n.sendToDriver}
+        onSearch={(t) => viewModel.onSearch(t)}
+        onAdd={() => void viewModel.onAddDriver((invitation) => openInvitation(viewModel, invitation))}
+      />
       {viewModel.isBusy ? (
         <Busy />
       ) : (

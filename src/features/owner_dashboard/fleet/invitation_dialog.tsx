@@ -13,7 +13,13 @@ function InvitationDialog(props: { viewModel: DriversViewModel; ownerCode: strin
     <View style={styles.dialog} testID="driver-invitation">
       <View style={styles.disc}>
         <Svg width={30} height={30} viewBox="0 0 24 24">
-          <Path d="M15 8a3 3 0 1 1-6 0 3 3 0 0 1 6 0zM5 19c.8-3.4 3.6-5 7-5s6.2 1.6 7 5" stroke={argb(CustomColor.white)} strokeWidth={2} fill="none" strokeLinecap="round" />
+          <Path
+            d="M15 8a3 3 0 1 1-6 0 3 3 0 0 1 6 0zM5 19c.8-3.4 3.6-5 7-5s6.2 1.6 7 5"
+            stroke={argb(CustomColor.white)}
+            strokeWidth={2}
+            fill="none"
+            strokeLinecap="round"
+          />
           <Path d="M19 4v4M17 6h4" stroke={argb(CustomColor.white)} strokeWidth={2} strokeLinecap="round" />
         </Svg>
       </View>

@@ -40,9 +40,7 @@ export class AccountStatusData {
   /** Whether the user record still holds other statuses than the node. */
   differsFrom(user: KAVLOUser): boolean {
     return (
-      (user.id_image_front_status ?? '') !== this.frontStatus ||
-      (user.id_image_back_status ?? '') !== this.backStatus ||
-      (user.selfie_status ?? '') !== this.selfieStatus
+      (user.id_image_front_status ?? '') !== this.frontStatus || (user.id_image_back_status ?? '') !== this.backStatus || (user.selfie_status ?? '') !== this.selfieStatus
     );
   }
 }
@@ -118,7 +116,12 @@ export interface BannerInput {
   showAccountVerified: boolean;
 }
 
-const decision = (banner: HomeBanner, sheet: BannerSheet = 'none', extra: Partial<BannerDecision> = {}): BannerDecision => ({ banner, sheet, markVerified: false, ...extra });
+const decision = (banner: HomeBanner, sheet: BannerSheet = 'none', extra: Partial<BannerDecision> = {}): BannerDecision => ({
+  banner,
+  sheet,
+  markVerified: false,
+  ...extra,
+});
 
 function fromUser(user: KAVLOUser, showAccountVerified: boolean): BannerDecision {
   if (!user.isSessionRestored) return decision('none');

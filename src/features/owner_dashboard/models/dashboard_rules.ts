@@ -37,10 +37,7 @@ export interface StoredBidCounts {
 export function bidDot(stored: StoredBidCounts, received: OwnerStats): { dot: boolean; store?: StoredBidCounts } {
   const promos = received.ownerPromos ?? undefined;
   const same =
-    stored.cancelled === received.cancelledBids &&
-    stored.accepted === received.acceptedBids &&
-    stored.pending === received.pendingBids &&
-    stored.promos === promos;
+    stored.cancelled === received.cancelledBids && stored.accepted === received.acceptedBids && stored.pending === received.pendingBids && stored.promos === promos;
   if (same) return { dot: stored.accepted > 0 || stored.pending > 0 || stored.cancelled >= 1 };
   const store = {
     accepted: received.acceptedBids ?? 0,

@@ -69,7 +69,6 @@ export function tripsOfPage(trips: readonly ActiveTripsData[], upcoming: boolean
   return trips.filter((t) => isUpcoming(t) === upcoming);
 }
 
-
 /** "dd/MM/yyyy" and "HH:mm" read together as local time; none when they do not read. */
 export function plannedMoment(dateText: string | null | undefined, timeText: string | null | undefined): Date | undefined {
   const date = parse(`${dateText ?? ''} ${timeText ?? ''}`, 'dd/MM/yyyy HH:mm', new Date());

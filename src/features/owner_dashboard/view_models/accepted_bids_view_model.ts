@@ -38,11 +38,14 @@ export class AcceptedBidsViewModel extends ViewModel {
   }
 
   async fetchAcceptedBids(): Promise<void> {
-    await this.runBusy(async () => {
-      const answer = await OwnerController.getAcceptedBids();
-      this.allBids = [...answer.data];
-      this.shownBids = [...answer.data];
-    }, { where: 'fetchAcceptedBids', extra: { owner_id: this.storage.id ?? '' }, onError: (error) => showToastError(error) });
+    await this.runBusy(
+      async () => {
+        const answer = await OwnerController.getAcceptedBids();
+        this.allBids = [...answer.data];
+        this.shownBids = [...answer.data];
+      },
+      { where: 'fetchAcceptedBids', extra: { owner_id: this.storage.id ?? '' }, onError: (error) => showToastError(error) },
+    );
   }
 
   searchBids(text: string): void {

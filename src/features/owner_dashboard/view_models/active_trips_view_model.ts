@@ -21,10 +21,13 @@ export class ActiveTripsViewModel extends ViewModel {
   }
 
   private async fetchActiveJobs(): Promise<void> {
-    await this.runBusy(async () => {
-      const reply = await OwnerController.getOwnerActiveTrips();
-      this.trips = reply.status ? tripsOfPage(reply.data, this.isUpcoming) : [];
-    }, { onError: (error) => showToastError(error) });
+    await this.runBusy(
+      async () => {
+        const reply = await OwnerController.getOwnerActiveTrips();
+        this.trips = reply.status ? tripsOfPage(reply.data, this.isUpcoming) : [];
+      },
+      { onError: (error) => showToastError(error) },
+    );
   }
 
   async onTripClicked(trip: ActiveTripsData): Promise<void> {

@@ -22,23 +22,26 @@ export class CancelledBidsViewModel extends ViewModel {
   }
 
   async fetchCancelledBids(): Promise<void> {
-    await this.runBusy(async () => {
-      const answer = await OwnerController.getCancelledBidsList();
-      const data = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>).data : undefined;
-      if (!Array.isArray(data)) throw new Error('Cancelled bids answer without a list');
-      // One malformed entry is left out and reported; the others are still shown.
-      const bids: CancelledBidModel[] = [];
-      for (const entry of data) {
-        try {
-          bids.push(cancelledBidFromMap(entry));
-        } catch (error) {
-          this.report(error);
+    await this.runBusy(
+      async () => {
+        const answer = await OwnerController.getCancelledBidsList();
+        const data = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>).data : undefined;
+        if (!Array.isArray(data)) throw new Error('Cancelled bids answer without a list');
+        // One malformed entry is left out and reported; the others are still shown.
+        const bids: CancelledBidModel[] = [];
+        for (const entry of data) {
+          try {
+            bids.push(cancelledBidFromMap(entry));
+          } catch (error) {
+            this.report(error);
+          }
         }
-      }
-      const shown = bids.filter((b) => !hiddenCancelledStatuses.includes(b.status ?? ''));
-      this.allBids = shown;
-      this.shownBids = [...shown];
-    }, { onError: (error) => showToastError(error) });
+        const shown = bids.filter((b) => !hiddenCancelledStatuses.includes(b.status ?? ''));
+        this.allBids = shown;
+        this.shownBids = [...shown];
+      },
+      { onError: (error) => showToastError(error) },
+    );
   }
 
   searchCancelledBids(text: string): void {
@@ -57,7 +60,12 @@ export class CancelledBidsViewModel extends ViewModel {
   }
 
   openBid(bid: CancelledBidModel): void {
-    const args: OwnerTripDetailsViewArguments = { tripData: requestFromCancelledBid(bid), hasCompatibleTruck: false, cancelStatus: bid.status ?? '', isCancelledBid: true };
+    const args: OwnerTripDetailsViewArguments = {
+      tripData: requestFromCancelledBid(bid),
+      hasCompatibleTruck: false,
+      cancelStatus: bid.status ?? '',
+      isCancelledBid: true,
+    };
     void NavigatorExtension.pushNamed(Routes.ownerTripDetailsView, { arguments: args });
   }
 

@@ -68,10 +68,7 @@ export class OwnerDashboardViewModel extends ViewModel {
 
   private checkCount(stats: OwnerStatsModel): void {
     const s = this.storage;
-    const { dot, store } = bidDot(
-      { accepted: s.acceptedBidCount, pending: s.pendingBidCount, cancelled: s.cancelledBidCount, promos: s.ownerPromoCount },
-      stats.data,
-    );
+    const { dot, store } = bidDot({ accepted: s.acceptedBidCount, pending: s.pendingBidCount, cancelled: s.cancelledBidCount, promos: s.ownerPromoCount }, stats.data);
     if (store) {
       void Promise.all([
         s.setAcceptedBidCount(store.accepted),

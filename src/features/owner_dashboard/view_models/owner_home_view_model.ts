@@ -3,7 +3,11 @@ import { OwnerController } from '@/api/controllers/owner_controller';
 import { devLog } from '@/app/logger';
 import { locator } from '@/app/locator';
 import { openBidAcceptedByShipper, timeLeftToConfirm } from '@/common/sheets/bid_notices';
-import { openAccountVerificationRejectedSheet, openSelfieVerificationRejectedSheet, openVehicleVerificationRejectedSheet } from '@/common/sheets/verification_rejected_sheets';
+import {
+  openAccountVerificationRejectedSheet,
+  openSelfieVerificationRejectedSheet,
+  openVehicleVerificationRejectedSheet,
+} from '@/common/sheets/verification_rejected_sheets';
 import { ViewModel } from '@/common/state/view_model';
 import type { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
@@ -123,9 +127,7 @@ export class OwnerHomeViewModel extends ViewModel {
     const data = stats.data;
     const remaining = timeLeftToConfirm({ shipperAcceptedAt: data.shipperAcceptedAt ?? undefined, remainigTime: data.remainingTime ?? undefined });
     if ((data.acceptedBids ?? 0) <= 0 || remaining <= 0) return;
-    void this.analytics
-      .logEvent('dialogue_event', { params: { dialogue_event: 'BidAcceptedByShipper', bid_id: data.acceptedBid?.id ?? '' } })
-      .catch(() => undefined);
+    void this.analytics.logEvent('dialogue_event', { params: { dialogue_event: 'BidAcceptedByShipper', bid_id: data.acceptedBid?.id ?? '' } }).catch(() => undefined);
     if (this.isDisposed) return;
     if (data.isFromOwnerPromo === true) {
       openPromoAcceptedSheet({ shipperAcceptedAt: data.shipperAcceptedAt ?? undefined, remainigTime: data.remainingTime ?? undefined, acceptedBid: data.acceptedBid });
@@ -223,9 +225,7 @@ export class OwnerHomeViewModel extends ViewModel {
 
   async onViewDetailsClicked(request: ShipmentRequest): Promise<void> {
     if (request.shortId != null) {
-      await this.analytics
-        .logEvent('ow_view_request', { params: { shipment_id: request.shortId, owner_id: this.currentUser.id ?? '' } })
-        .catch(() => undefined);
+      await this.analytics.logEvent('ow_view_request', { params: { shipment_id: request.shortId, owner_id: this.currentUser.id ?? '' } }).catch(() => undefined);
     }
     const args: OwnerTripDetailsViewArguments = {
       tripData: request,
@@ -309,9 +309,7 @@ export class OwnerHomeViewModel extends ViewModel {
 
   async setVerified(): Promise<void> {
     const user = this.currentUser;
-    this.provider.setCurrentUser(
-      user.copyWith({ isVerified: true, isDocSubmitted: false, id_image_front_status: 'APPROVED', id_image_back_status: 'APPROVED' }),
-    );
+    this.provider.setCurrentUser(user.copyWith({ isVerified: true, isDocSubmitted: false, id_image_front_status: 'APPROVED', id_image_back_status: 'APPROVED' }));
     await this.refreshAfterVerification();
   }
 
@@ -325,9 +323,7 @@ export class OwnerHomeViewModel extends ViewModel {
   }
 
   private logDialogue(name: string, extra: Record<string, string> = {}): void {
-    void this.analytics
-      .logEvent('dialogue_event', { params: { dialogue_event: name, owner_id: this.storage.id ?? '', ...extra } })
-      .catch(() => undefined);
+    void this.analytics.logEvent('dialogue_event', { params: { dialogue_event: name, owner_id: this.storage.id ?? '', ...extra } }).catch(() => undefined);
   }
 
   /**

@@ -31,11 +31,14 @@ export class PendingBidsViewModel extends ViewModel {
   }
 
   async fetchPendingBids(): Promise<void> {
-    await this.runBusy(async () => {
-      const bids = (await OwnerController.getPendingBidList()).data ?? [];
-      this.allBids = [...bids];
-      this.shownBids = [...bids];
-    }, { onError: (error) => showToastError(error) });
+    await this.runBusy(
+      async () => {
+        const bids = (await OwnerController.getPendingBidList()).data ?? [];
+        this.allBids = [...bids];
+        this.shownBids = [...bids];
+      },
+      { onError: (error) => showToastError(error) },
+    );
   }
 
   searchBids(text: string): void {

@@ -56,4 +56,3 @@ export function AcceptedBidsView(): React.JSX.Element {
     />
   );
 }
-

@@ -35,7 +35,10 @@ type Row =
   | { kind: 'request'; key: string; request: ShipmentRequest };
 
 export function rowsOf(viewModel: OwnerHomeViewModel, headings: { near: string; outside: string }): { rows: Row[]; sticky: number[] } {
-  const rows: Row[] = [{ kind: 'tiles', key: 'tiles' }, { kind: 'banner', key: 'banner' }];
+  const rows: Row[] = [
+    { kind: 'tiles', key: 'tiles' },
+    { kind: 'banner', key: 'banner' },
+  ];
   const sticky: number[] = [];
   const near = viewModel.nearList;
   const outside = viewModel.outsideList;

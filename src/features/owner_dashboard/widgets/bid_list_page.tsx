@@ -45,11 +45,16 @@ export function SearchField(props: { onChange: (text: string) => void }): React.
         <Circle cx={11} cy={11} r={7} fill="none" stroke={argb(CustomColor.mutedText)} strokeWidth={2} />
         <Path d="M16.5 16.5L21 21" stroke={argb(CustomColor.mutedText)} strokeWidth={2} strokeLinecap="round" />
       </Svg>
-      <TextInput testID="bids-search" style={[styles.searchInput, useLineAlign().inputStart]} placeholder={`${l10n.search}...`} placeholderTextColor={argb(CustomColor.hintText)} onChangeText={props.onChange} />
+      <TextInput
+        testID="bids-search"
+        style={[styles.searchInput, useLineAlign().inputStart]}
+        placeholder={`${l10n.search}...`}
+        placeholderTextColor={argb(CustomColor.hintText)}
+        onChangeText={props.onChange}
+      />
     </View>
   );
 }
-
 
 /**
  * One tab of the owner's bids: the spinner while it loads, its empty state without bids, else
@@ -106,7 +111,16 @@ const styles = StyleSheet.create({
   // Room for the dashboard's bottom bar, which lies over the list.
   list: { paddingHorizontal: 16, paddingBottom: 110, gap: 12 },
   header: { gap: 12, paddingTop: 12 },
-  search: { height: 44, borderRadius: 10, borderWidth: 1, borderColor: argb(CustomColor.border), flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12 },
+  search: {
+    height: 44,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: argb(CustomColor.border),
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+  },
   searchInput: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium), flex: 1, height: 42 },
   hint: { backgroundColor: argb(CustomColor.infoFill), borderRadius: 12, padding: 12, gap: 6 },
   hintRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },

@@ -51,9 +51,19 @@ export function PromoAcceptedSheet(props: PromoAcceptedSheetProps & { viewModel:
         {l10n.promoAcceptedDesc2}
       </PieceText>
       {acceptedBid && viewModel.isValidating(acceptedBid) ? (
-        <View style={styles.spinner}><LoaderDots color={CustomColor.kavloRed} size={50} cycleMs={2000} /></View>
+        <View style={styles.spinner}>
+          <LoaderDots color={CustomColor.kavloRed} size={50} cycleMs={2000} />
+        </View>
       ) : (
-        <CustomButton testID="promo-accepted-confirm" text={l10n.confirm} backgroundColor={CustomColor.doneGreen} textColor={CustomColor.white} shape={{ radius: 12 }} buttonHeight={52} onPressed={confirm} />
+        <CustomButton
+          testID="promo-accepted-confirm"
+          text={l10n.confirm}
+          backgroundColor={CustomColor.doneGreen}
+          textColor={CustomColor.white}
+          shape={{ radius: 12 }}
+          buttonHeight={52}
+          onPressed={confirm}
+        />
       )}
       <CustomButton
         testID="promo-accepted-details"
@@ -71,7 +81,10 @@ export function PromoAcceptedSheet(props: PromoAcceptedSheetProps & { viewModel:
 /** The owner's home: a drag closes it, a tap outside does not. */
 export function openPromoAcceptedSheet(props: PromoAcceptedSheetProps): OverlayHandle {
   const viewModel = new AcceptedBidsViewModel();
-  const handle = overlayStore.openSheet(<PromoAcceptedSheet {...props} viewModel={viewModel} />, { topRadius: 20, dismiss: { tapOutside: false, drag: true, back: true } });
+  const handle = overlayStore.openSheet(<PromoAcceptedSheet {...props} viewModel={viewModel} />, {
+    topRadius: 20,
+    dismiss: { tapOutside: false, drag: true, back: true },
+  });
   return handle;
 }
 

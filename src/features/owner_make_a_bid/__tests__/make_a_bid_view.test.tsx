@@ -18,10 +18,21 @@ import { TruckModelResp } from '@/model/truck_model_resp';
 const en = lookupAppLocalizations(english);
 
 const truck = (id: string, verify: boolean, over: Record<string, unknown> = {}) => ({
-  ...truckObject({ _id: id, OwnerId: 'o1', vehicleName: `Truck ${id}`, vehicleNumber: `0${id}-115-31`, year: '2015', typeName: `Type ${id}`, capacity: '20 T', verify, isDelete: false }),
+  ...truckObject({
+    _id: id,
+    OwnerId: 'o1',
+    vehicleName: `Truck ${id}`,
+    vehicleNumber: `0${id}-115-31`,
+    year: '2015',
+    typeName: `Type ${id}`,
+    capacity: '20 T',
+    verify,
+    isDelete: false,
+  }),
   ...over,
 });
-const rejected = (id: string) => truck(id, false, { plate_number_status: 'REJECTED', truck_reg_doc_front_status: 'APPROVED', truck_reg_doc_back_status: 'APPROVED', vehicle_image_status: 'APPROVED' });
+const rejected = (id: string) =>
+  truck(id, false, { plate_number_status: 'REJECTED', truck_reg_doc_front_status: 'APPROVED', truck_reg_doc_back_status: 'APPROVED', vehicle_image_status: 'APPROVED' });
 
 const request = (over: Partial<NonNullable<MakeABidViewArguments['tripData']>> = {}): MakeABidViewArguments => ({
   tripData: { id: 'trip1', truckCategoryName: 'Plateau', pickupDate: '15/03/2030', pickupTime: '08:30', firstname: 'Samir', lastname: 'Haddad', ...over },
@@ -101,7 +112,6 @@ describe('a new bid', () => {
     expect(overlayStore.entries.map((e) => e.dismiss)).toEqual([{ tapOutside: false, drag: false, back: true }]);
     expect(screen.getByTestId('bid-sent-sheet')).toBeTruthy();
   });
-
 
   it('takes a price typed in Arabic-Indic digits in an Arabic form and sends it as 0-9', async () => {
     await open(request(), [truck('t1', true)], arabic);
@@ -248,7 +258,7 @@ describe('the edit of a pending bid', () => {
     }
   });
 
-  it('the truck sheet lets only verified trucks be chosen, and not the bid\'s own unverified one again', async () => {
+  it("the truck sheet lets only verified trucks be chosen, and not the bid's own unverified one again", async () => {
     await open({ ...pendingBid, bidData: { ...pendingBid.bidData!, truckId: 't0' } }, [rejected('t0'), truck('t1', false), truck('t2', true)]);
     await press('make-bid-choose-truck');
     expect(screen.getByText('Pick The Truck You Will Use For Fulfilling The Order')).toBeTruthy();

@@ -92,9 +92,7 @@ export class MakeABidViewModel extends ViewModel {
   }
 
   get bounds(): PriceBounds | undefined {
-    return this.minAcceptablePrice !== undefined && this.maxAcceptablePrice !== undefined
-      ? { min: this.minAcceptablePrice, max: this.maxAcceptablePrice }
-      : undefined;
+    return this.minAcceptablePrice !== undefined && this.maxAcceptablePrice !== undefined ? { min: this.minAcceptablePrice, max: this.maxAcceptablePrice } : undefined;
   }
 
   async initialize(): Promise<void> {
@@ -166,8 +164,7 @@ export class MakeABidViewModel extends ViewModel {
 
   validate(notify = true): void {
     const acceptable = this.checkBidPriceValidity();
-    this.isBidValid =
-      this.pickupDateText !== '' && this.pickupTimeText !== '' && this.selectedTruck !== undefined && this.bidPriceController.text !== '' && acceptable;
+    this.isBidValid = this.pickupDateText !== '' && this.pickupTimeText !== '' && this.selectedTruck !== undefined && this.bidPriceController.text !== '' && acceptable;
     if (notify) this.notifyListeners();
   }
 

@@ -63,18 +63,28 @@ export function MakeABidView(): React.JSX.Element {
 
   return (
     <View style={styles.page} testID="screen-/MakeABidView">
-      <KavloAppBar leadingIcon={<BackArrowIcon mirrored={isArabic} />} leadingLabel={l10n.back} leadingTestID="make-bid-back" onLeadingPressed={() => NavigatorExtension.pop()} title={title} />
+      <KavloAppBar
+        leadingIcon={<BackArrowIcon mirrored={isArabic} />}
+        leadingLabel={l10n.back}
+        leadingTestID="make-bid-back"
+        onLeadingPressed={() => NavigatorExtension.pop()}
+        title={title}
+      />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <PieceText style={styles.heading}>{l10n.pickupDateTime}</PieceText>
         <PieceText style={styles.hint}>{l10n.tapToChange}</PieceText>
         <View style={styles.dateRow}>
           <Pressable testID="make-bid-date" accessibilityRole="button" onPress={() => void chooseDate()} style={[styles.dateBox, styles.grow]}>
             <DateIcon />
-            <PieceText testID="make-bid-date-text" style={styles.dateText}>{viewModel.pickupDateText}</PieceText>
+            <PieceText testID="make-bid-date-text" style={styles.dateText}>
+              {viewModel.pickupDateText}
+            </PieceText>
           </Pressable>
           <Pressable testID="make-bid-time" accessibilityRole="button" onPress={() => void chooseTime()} style={[styles.dateBox, styles.timeBox]}>
             <ClockIcon />
-            <PieceText testID="make-bid-time-text" style={styles.dateText}>{viewModel.pickupTimeText}</PieceText>
+            <PieceText testID="make-bid-time-text" style={styles.dateText}>
+              {viewModel.pickupTimeText}
+            </PieceText>
           </Pressable>
         </View>
         <View style={styles.divider} />
@@ -85,12 +95,20 @@ export function MakeABidView(): React.JSX.Element {
           <View style={styles.truckBox} testID="make-bid-truck">
             <TruckPhoto uri={truck?.vehicleImage} size={56} testID="make-bid-truck-photo" />
             <View style={styles.truckText}>
-              <PieceText style={styles.truckTitle} numberOfLines={2}>{truck ? truck.truckInfosToString : l10n.selectATruck}</PieceText>
+              <PieceText style={styles.truckTitle} numberOfLines={2}>
+                {truck ? truck.truckInfosToString : l10n.selectATruck}
+              </PieceText>
               <PieceText style={[styles.truckLine, truck && { writingDirection: Utils.isPermanentMoroccan(plate) ? 'rtl' : 'ltr' }]}>
                 {truck ? plate : l10n.tapToAssignATtruck}
               </PieceText>
             </View>
-            <Pressable testID="make-bid-choose-truck" accessibilityRole="button" accessibilityLabel={l10n.selectATruck} onPress={() => openTruckSheet(viewModel)} style={styles.chevron}>
+            <Pressable
+              testID="make-bid-choose-truck"
+              accessibilityRole="button"
+              accessibilityLabel={l10n.selectATruck}
+              onPress={() => openTruckSheet(viewModel)}
+              style={styles.chevron}
+            >
               <ChevronIcon mirrored={isArabic} />
             </Pressable>
           </View>
@@ -98,10 +116,15 @@ export function MakeABidView(): React.JSX.Element {
         <View style={styles.divider} />
         <PieceText style={styles.heading}>{l10n.biddingPrice}</PieceText>
         {viewModel.isFreeTrip ? null : (
-          <PieceText style={styles.hint} testID="make-bid-currency-line">{`${isArabic ? l10n.allAmountsAreIn : `${l10n.allAmountsAreIn.trimEnd()} `}${currency}`}</PieceText>
+          <PieceText
+            style={styles.hint}
+            testID="make-bid-currency-line"
+          >{`${isArabic ? l10n.allAmountsAreIn : `${l10n.allAmountsAreIn.trimEnd()} `}${currency}`}</PieceText>
         )}
         {viewModel.isFreeTrip ? (
-          <PieceText testID="make-bid-free" style={styles.free}>{l10n.free}</PieceText>
+          <PieceText testID="make-bid-free" style={styles.free}>
+            {l10n.free}
+          </PieceText>
         ) : (
           <View style={styles.priceRow}>
             {viewModel.isLoadingTrucks ? (
@@ -173,7 +196,19 @@ const styles = StyleSheet.create({
   free: { fontSize: 32, fontWeight: '700', color: argb(CustomColor.promoGreen) },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   // No frame, not even the browser's focus ring.
-  price: { fontFamily: AppTheme.fontFamily, flex: 1, fontSize: 32, fontWeight: '700', padding: 0, borderWidth: 0, outlineStyle: 'solid', outlineWidth: 0, outlineColor: 'transparent', minWidth: 0, writingDirection: 'ltr' },
+  price: {
+    fontFamily: AppTheme.fontFamily,
+    flex: 1,
+    fontSize: 32,
+    fontWeight: '700',
+    padding: 0,
+    borderWidth: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+    outlineColor: 'transparent',
+    minWidth: 0,
+    writingDirection: 'ltr',
+  },
   priceCurrency: { fontSize: 32, fontWeight: '700', color: dark },
   warning: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: argb(CustomColor.warningFill), borderRadius: 12, padding: 12, marginTop: 8 },
   warningText: { flex: 1, fontSize: 13, color: argb(CustomColor.cancelRed) },

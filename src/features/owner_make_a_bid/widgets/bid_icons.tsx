@@ -22,7 +22,15 @@ export function DateIcon({ size = 24, color = argb(CustomColor.textBlack) }: { s
 }
 
 /** Points to the reading end: mirrored under a right-to-left interface. */
-export function ChevronIcon({ size = 20, color = argb(CustomColor.textBlack), mirrored = false }: { size?: number; color?: string; mirrored?: boolean }): React.JSX.Element {
+export function ChevronIcon({
+  size = 20,
+  color = argb(CustomColor.textBlack),
+  mirrored = false,
+}: {
+  size?: number;
+  color?: string;
+  mirrored?: boolean;
+}): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" style={mirrored ? { transform: [{ scaleX: -1 }] } : undefined}>
       <Path d="M9 5l7 7-7 7" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />

@@ -44,17 +44,31 @@ export function DatePickerSheet(props: { initial: Date; first: Date; last: Date 
     <View style={styles.sheet} testID="bid-date-picker">
       <View style={styles.handle} />
       <View style={[styles.monthRow, dir]}>
-        <Pressable testID="bid-date-previous" accessibilityRole="button" disabled={!canBack} onPress={() => setMonth(new Date(month.getFullYear(), month.getMonth() - 1, 1))} style={styles.arrow}>
+        <Pressable
+          testID="bid-date-previous"
+          accessibilityRole="button"
+          disabled={!canBack}
+          onPress={() => setMonth(new Date(month.getFullYear(), month.getMonth() - 1, 1))}
+          style={styles.arrow}
+        >
           <ChevronIcon mirrored={!isRtl} color={canBack ? dark : muted} />
         </Pressable>
         <KavloText style={styles.monthName}>{monthName}</KavloText>
-        <Pressable testID="bid-date-next" accessibilityRole="button" disabled={!canOn} onPress={() => setMonth(new Date(month.getFullYear(), month.getMonth() + 1, 1))} style={styles.arrow}>
+        <Pressable
+          testID="bid-date-next"
+          accessibilityRole="button"
+          disabled={!canOn}
+          onPress={() => setMonth(new Date(month.getFullYear(), month.getMonth() + 1, 1))}
+          style={styles.arrow}
+        >
           <ChevronIcon mirrored={isRtl} color={canOn ? dark : muted} />
         </Pressable>
       </View>
       <View style={[styles.week, dir]}>
         {weekDays.map((w, i) => (
-          <KavloText key={i} style={styles.weekDay}>{w}</KavloText>
+          <KavloText key={i} style={styles.weekDay}>
+            {w}
+          </KavloText>
         ))}
       </View>
       {rows.map((row, r) => (
@@ -102,7 +116,9 @@ function Stepper(props: { value: number; modulo: number; step: number; onChange:
       <Pressable testID={`${props.testID}-up`} accessibilityRole="button" onPress={() => move(props.step)} style={styles.stepButton}>
         <StepIcon up />
       </Pressable>
-      <KavloText testID={props.testID} style={styles.clockDigits}>{two(props.value)}</KavloText>
+      <KavloText testID={props.testID} style={styles.clockDigits}>
+        {two(props.value)}
+      </KavloText>
       <Pressable testID={`${props.testID}-down`} accessibilityRole="button" onPress={() => move(-props.step)} style={styles.stepButton}>
         <StepIcon up={false} />
       </Pressable>

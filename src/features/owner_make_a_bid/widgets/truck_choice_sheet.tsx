@@ -62,12 +62,7 @@ export function TruckChoiceSheet(props: { viewModel: MakeABidViewModel }): React
         text={l10n.confirm}
         onPressed={() => entry.close()}
       />
-      <Pressable
-        testID="truck-choice-add"
-        accessibilityRole="button"
-        onPress={() => void NavigatorExtension.pushNamed(Routes.addEditVehicle)}
-        style={styles.addButton}
-      >
+      <Pressable testID="truck-choice-add" accessibilityRole="button" onPress={() => void NavigatorExtension.pushNamed(Routes.addEditVehicle)} style={styles.addButton}>
         <PlusIcon />
         <KavloText style={styles.addLabel}>{l10n.addnewTruck}</KavloText>
       </Pressable>
@@ -80,12 +75,29 @@ export function openTruckSheet(viewModel: MakeABidViewModel): void {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: argb(CustomColor.white), borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: 16, paddingTop: 10, paddingBottom: 20, gap: 8 },
+  sheet: {
+    backgroundColor: argb(CustomColor.white),
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    paddingBottom: 20,
+    gap: 8,
+  },
   handle: { alignSelf: 'center', width: 49, height: 4, borderRadius: 2, backgroundColor: argb(CustomColor.timelineWhiteIndicator), marginBottom: 8 },
   title: { fontSize: 18, fontWeight: '700', color: dark, textAlign: 'center' },
   subtitle: { fontSize: 13, color: argb(CustomColor.mutedText), textAlign: 'center' },
   list: { maxHeight: 320 },
   listContent: { gap: 8, paddingVertical: 8 },
-  addButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, height: 44, borderRadius: 8, borderWidth: 1, borderColor: argb(CustomColor.border) },
+  addButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    height: 44,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: argb(CustomColor.border),
+  },
   addLabel: { fontSize: 15, fontWeight: '600', color: dark },
 });

@@ -23,9 +23,16 @@ import { OwnerTripDetailsViewModel } from '@/features/owner_trip_details/view_mo
 const hour = 3_600_000;
 const family = { _id: 'f1', label: { ar: 'شاحنات', en: 'Trucks', fr: 'Camions' }, image: null, all_tree: false };
 const request = (fields: Record<string, unknown> = {}) => ShipmentRequest.fromJson(requestJson('n1', { family_group_info: family, ...fields }));
-const trucks = (count: number) => TruckModelResp.fromJson({ status: true, message: 'ok', data: Array.from({ length: count }, (_, i) => ({ _id: `t${i}`, vehicleNumber: '01234-115-16', verify: true })) });
+const trucks = (count: number) =>
+  TruckModelResp.fromJson({
+    status: true,
+    message: 'ok',
+    data: Array.from({ length: count }, (_, i) => ({ _id: `t${i}`, vehicleNumber: '01234-115-16', verify: true })),
+  });
 const accepted = (ageMs: number, fields: Record<string, unknown> = {}) =>
-  AcceptedBid.fromJson(acceptedBidObject({ shipper_accepted_at: new Date(Date.now() - ageMs).toISOString(), remaining_time: 3, created_at: '2024-04-30T09:00:00.000Z', ...fields }));
+  AcceptedBid.fromJson(
+    acceptedBidObject({ shipper_accepted_at: new Date(Date.now() - ageMs).toISOString(), remaining_time: 3, created_at: '2024-04-30T09:00:00.000Z', ...fields }),
+  );
 const pendingBid = { id: 'bid9' } as unknown as PendingBid;
 
 describe('the bottom area', () => {
@@ -56,7 +63,11 @@ async function open(args: OwnerTripDetailsViewArguments, options: { locale?: App
   });
   locator.get(AppProvider).setCurrentUser(new KAVLOUser({ id: 'o1', role: 'truck_owner', isVerified: options.verified ?? true }));
   jest.spyOn(LocationController, 'checkLocationRequiredSheet').mockResolvedValue(false);
-  await renderRoutes(language, { built: ['/OwnerTripDetailsView'], stubs: ['/MakeABidView', '/AddEditVehicle', '/OwnerDashboardView'], initial: { name: '/OwnerTripDetailsView', args } });
+  await renderRoutes(language, {
+    built: ['/OwnerTripDetailsView'],
+    stubs: ['/MakeABidView', '/AddEditVehicle', '/OwnerDashboardView'],
+    initial: { name: '/OwnerTripDetailsView', args },
+  });
   await settle();
   return platform.realtimeDatabase as MemoryRealtimeDatabase;
 }
@@ -70,7 +81,14 @@ afterEach(() => overlayStore.cancelToast());
 describe('the request details screen', () => {
   it('shows the shipper, the truck as Other, the route, the English family label under Arabic, and opens the bid form', async () => {
     await open(
-      { tripData: request({ truck_types_info: [{ truckName: 'OTHER' }, { truckName: 'Plateau' }], shipper_info: { firstname: 'Samir', lastname: 'Haddad', imageFile: '', rating: 4 } }), hasCompatibleTruck: true, ownerTrucks: trucks(1) },
+      {
+        tripData: request({
+          truck_types_info: [{ truckName: 'OTHER' }, { truckName: 'Plateau' }],
+          shipper_info: { firstname: 'Samir', lastname: 'Haddad', imageFile: '', rating: 4 },
+        }),
+        hasCompatibleTruck: true,
+        ownerTrucks: trucks(1),
+      },
       { locale: arabic },
     );
     expect(screen.getByText('تفاصيل الطلب (KV-n1)')).toBeTruthy();

@@ -12,7 +12,14 @@ import { Routes } from '@/routes/route_names';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { LocationController } from '@/services/location/location_controller';
 import { RealtimeService, type StreamSubscription } from '@/services/realtime/realtime_service';
-import { chooseBottomArea, tripRecordOf, verificationCardOf, type BottomArea, type TripRecord, type VerificationCard } from '@/features/owner_trip_details/models/details_rules';
+import {
+  chooseBottomArea,
+  tripRecordOf,
+  verificationCardOf,
+  type BottomArea,
+  type TripRecord,
+  type VerificationCard,
+} from '@/features/owner_trip_details/models/details_rules';
 
 const logName = 'OwnerTripDetailsViewModel';
 const secondMs = 1000;

@@ -32,7 +32,6 @@ const dark = argb(CustomColor.textBlack);
 const red = argb(CustomColor.kavloRed);
 const promoGreen = CustomColor.promoGreen;
 
-
 function CancelWidget(props: { status: string | undefined }): React.JSX.Element {
   const l10n = useL10n();
   return (
@@ -232,7 +231,12 @@ function BottomNavigationBar(props: { viewModel: OwnerTripDetailsViewModel }): R
     case 'makeABid':
       return (
         <View style={[styles.panel, styles.shadow]}>
-          <Pressable testID="details-make-bid" accessibilityRole="button" onPress={() => void viewModel.onMakeABid()} style={({ pressed }) => [styles.pill, pressed && styles.pressed]}>
+          <Pressable
+            testID="details-make-bid"
+            accessibilityRole="button"
+            onPress={() => void viewModel.onMakeABid()}
+            style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+          >
             <PieceText style={styles.pillText}>{l10n.makeB}</PieceText>
           </Pressable>
         </View>
@@ -313,5 +317,3 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   pillText: { color: argb(CustomColor.white), fontSize: 16, fontWeight: '700' },
 });
-
-

@@ -7,13 +7,7 @@ import { argb, CustomColor } from '@/common/theme/custom_color';
 export function DeliveryTruckPicture(props: { size?: number; mirrored?: boolean }): React.JSX.Element {
   const size = props.size ?? 50;
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 50 50"
-      testID="delivery-truck-picture"
-      style={props.mirrored === true ? { transform: [{ scaleX: -1 }] } : undefined}
-    >
+    <Svg width={size} height={size} viewBox="0 0 50 50" testID="delivery-truck-picture" style={props.mirrored === true ? { transform: [{ scaleX: -1 }] } : undefined}>
       <Circle cx={25} cy={25} r={25} fill={argb(CustomColor.white)} />
       <Rect x={7} y={15} width={22} height={16} rx={2} fill={argb(CustomColor.kavloRed)} />
       <Path d="M29 19h7.5l5.5 6.5V31H29z" fill={argb(CustomColor.textBlack)} />

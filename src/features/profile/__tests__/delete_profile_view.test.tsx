@@ -5,7 +5,16 @@ import { stackNames } from '@/common/widgets/test_support/harness';
 import { Utils } from '@/common/actions/utils';
 import { RouteTable } from '@/routes/route_table';
 import { Errors } from '@/services/errors';
-import { cleanUpAccount, en, events, openAccountScreen, settle, signedInKeys, startAccount, type AccountWorld } from '@/features/account_settings/__tests__/account_harness';
+import {
+  cleanUpAccount,
+  en,
+  events,
+  openAccountScreen,
+  settle,
+  signedInKeys,
+  startAccount,
+  type AccountWorld,
+} from '@/features/account_settings/__tests__/account_harness';
 import { logoutDelayMs } from '@/features/profile/views/deletion_outcomes';
 import { DeleteProfileView } from '@/features/profile/views/delete_profile_view';
 

@@ -83,7 +83,14 @@ describe('the code screen', () => {
   it.each([
     ['refused', () => envelope(null, 'The code is not valid', false), 'The code is not valid', true],
     ['answered without a truth value as status', () => ({ status: 'ok', message: 'Done' }), en.somethingWentWrong, false],
-    ['failed', () => { throw Errors.noConnectivity; }, en.noInternet, false],
+    [
+      'failed',
+      () => {
+        throw Errors.noConnectivity;
+      },
+      en.noInternet,
+      false,
+    ],
   ])('%s, shows why and stays; only a refusal empties the cells and greys Verify', async (_name, answer, toast, emptied) => {
     const world = await openCode();
     world.backend.on('POST', checkPin, answer);

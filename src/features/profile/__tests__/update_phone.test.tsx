@@ -63,7 +63,14 @@ describe('the entry screen', () => {
 
   it.each([
     ['refused', () => envelope(null, 'This number belongs to another account', false), 'This number belongs to another account', ['otp_phone_failed']],
-    ['failed', () => { throw Errors.noConnectivity; }, en.noInternet, []],
+    [
+      'failed',
+      () => {
+        throw Errors.noConnectivity;
+      },
+      en.noInternet,
+      [],
+    ],
   ])('%s, says why and stays with the number typed', async (_name, answer, toast, eventNames) => {
     const world = await openEntry();
     world.backend.on('POST', requestPath, answer);
@@ -74,7 +81,11 @@ describe('the entry screen', () => {
     await advance(10);
     expect(world.backend.to(requestPath)).toHaveLength(1);
     expect(screen.getByTestId('toast')).toHaveTextContent(toast);
-    expect(events(world).map((e) => e.name).filter((n) => n.startsWith('otp_phone'))).toEqual(eventNames);
+    expect(
+      events(world)
+        .map((e) => e.name)
+        .filter((n) => n.startsWith('otp_phone')),
+    ).toEqual(eventNames);
     expect(stackNames().at(-1)).toBe('/UpdatePhone');
     expect(screen.getByTestId('phone-number').props.value).toBe('661234567');
     expect(leaked(world, '661234567')).toBe(false);

@@ -125,7 +125,13 @@ describe('the save', () => {
 
   it.each([
     ['refused', () => envelope(null, 'Names cannot change', false), 'Names cannot change'],
-    ['failed', () => { throw Errors.noConnectivity; }, en.noInternet],
+    [
+      'failed',
+      () => {
+        throw Errors.noConnectivity;
+      },
+      en.noInternet,
+    ],
   ])('%s, shows why and keeps the entries on the screen', async (_name, answer, toast) => {
     const world = await openProfile();
     world.backend.on('PATCH', patch, answer);

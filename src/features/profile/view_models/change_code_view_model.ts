@@ -55,10 +55,13 @@ export abstract class ChangeCodeViewModel extends CodeCountdownModel {
 
   private async resend(): Promise<void> {
     if (!this.isShown) return;
-    await this.runBusy(async () => {
-      const reply = readCodeReply(await this.requestCode());
-      showToast(reply.message);
-    }, { onError: (error) => showToastError(error) });
+    await this.runBusy(
+      async () => {
+        const reply = readCodeReply(await this.requestCode());
+        showToast(reply.message);
+      },
+      { onError: (error) => showToastError(error) },
+    );
   }
 
   /** Verify: an accepted code closes both change screens; a refused one empties the cells. */

@@ -71,7 +71,13 @@ export function DeleteProfileView(): React.JSX.Element {
         <ConditionsList viewModel={viewModel} />
       </ScrollView>
       <View style={styles.footer}>
-        <CustomButton testID="delete-account" text={l10n.deleteAccount} backgroundColor={CustomColor.kavloRed} textColor={CustomColor.white} onPressed={() => openDeletionConfirmationSheet(viewModel, (sheet) => void confirmDeletion(viewModel, sheet))} />
+        <CustomButton
+          testID="delete-account"
+          text={l10n.deleteAccount}
+          backgroundColor={CustomColor.kavloRed}
+          textColor={CustomColor.white}
+          onPressed={() => openDeletionConfirmationSheet(viewModel, (sheet) => void confirmDeletion(viewModel, sheet))}
+        />
       </View>
     </AccountPage>
   );

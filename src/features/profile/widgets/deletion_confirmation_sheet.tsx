@@ -44,7 +44,13 @@ export function DeletionConfirmationSheet(props: { viewModel: DeleteProfileViewM
       <KavloText style={styles.title}>{l10n.areYouSure}</KavloText>
       <KavloText style={styles.text}>{l10n.deletingReversedInfoWillLost}</KavloText>
       <View style={styles.buttons}>
-        <CustomButton testID="deletion-confirm" text={l10n.yesDeleteAccount} backgroundColor={CustomColor.kavloRed} textColor={CustomColor.white} onPressed={props.onConfirm} />
+        <CustomButton
+          testID="deletion-confirm"
+          text={l10n.yesDeleteAccount}
+          backgroundColor={CustomColor.kavloRed}
+          textColor={CustomColor.white}
+          onPressed={props.onConfirm}
+        />
         <View style={styles.gap} />
         <CancelButton />
       </View>

@@ -5,7 +5,6 @@ import { argb } from '@/common/theme/custom_color';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { fieldBox, fieldText, hintGrey } from '@/common/widgets/account_forms/register_form';
 
-
 export interface ReadOnlyFieldProps {
   text: string;
   hint: string;
@@ -32,13 +31,7 @@ export function ReadOnlyField(props: ReadOnlyFieldProps): React.JSX.Element {
     >
       <KavloText
         numberOfLines={1}
-        style={[
-          fieldText,
-          styles.text,
-          { textAlign: textAlignAt('start', props.isRtl) },
-          props.leftToRight && !empty ? styles.ltr : undefined,
-          empty && styles.hint,
-        ]}
+        style={[fieldText, styles.text, { textAlign: textAlignAt('start', props.isRtl) }, props.leftToRight && !empty ? styles.ltr : undefined, empty && styles.hint]}
       >
         {empty ? props.hint : props.text}
       </KavloText>

@@ -38,7 +38,17 @@ export function ShipperRewardsView(): React.JSX.Element {
           ))}
         </KavloText>
         <View style={styles.button}>
-          <CustomButton testID="shipper-rewards-new-order" text={l10n.newOrder} textColor={CustomColor.white} backgroundColor={CustomColor.textBlack} buttonHeight={48} marginLeft={0} marginRight={0} shape={{ radius: 12 }} onPressed={noAction} />
+          <CustomButton
+            testID="shipper-rewards-new-order"
+            text={l10n.newOrder}
+            textColor={CustomColor.white}
+            backgroundColor={CustomColor.textBlack}
+            buttonHeight={48}
+            marginLeft={0}
+            marginRight={0}
+            shape={{ radius: 12 }}
+            onPressed={noAction}
+          />
         </View>
       </View>
     </View>

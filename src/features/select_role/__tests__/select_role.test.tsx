@@ -112,8 +112,7 @@ describe('closed shipper registration', () => {
 });
 
 describe('direction', () => {
-  const flipped = (testID: string) =>
-    JSON.stringify(StyleSheet.flatten(screen.getByTestId(testID).props.style) ?? {}).includes('"scaleX":-1');
+  const flipped = (testID: string) => JSON.stringify(StyleSheet.flatten(screen.getByTestId(testID).props.style) ?? {}).includes('"scaleX":-1');
 
   it.each([
     ['Arabic', true, 'ar' as const, ar],

@@ -20,7 +20,10 @@ export const inGreyscale: Tint = (hex) => {
     const c = at(row * 5) * r + at(row * 5 + 1) * g + at(row * 5 + 2) * b + at(row * 5 + 4) * 255;
     return Math.max(0, Math.min(255, Math.round(c)));
   };
-  return `#${[channel(0), channel(1), channel(2)].map((c) => c.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+  return `#${[channel(0), channel(1), channel(2)]
+    .map((c) => c.toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase()}`;
 };
 
 interface PictureProps {

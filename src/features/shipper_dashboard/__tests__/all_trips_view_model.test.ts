@@ -59,7 +59,10 @@ test('the reload every 300 s keeps a realtime bid on screen', async () => {
 
 test('a load whose active request fails changes nothing', async () => {
   const { vm } = await started();
-  jest.spyOn(ShipperController, 'getPendingTrips').mockResolvedValueOnce(PendingTripsResponse.fromJson(pendingAnswer(['o1']))).mockResolvedValueOnce(PendingTripsResponse.fromJson(pendingAnswer(['o1', 'o2'])));
+  jest
+    .spyOn(ShipperController, 'getPendingTrips')
+    .mockResolvedValueOnce(PendingTripsResponse.fromJson(pendingAnswer(['o1'])))
+    .mockResolvedValueOnce(PendingTripsResponse.fromJson(pendingAnswer(['o1', 'o2'])));
   jest.spyOn(ShipperController, 'getShipperActiveTrips').mockResolvedValueOnce(ActiveTripsResponse.fromJson(activeAnswer)).mockRejectedValueOnce('Server down');
   await act(() => vm.fetchAllTrips());
   await act(() => vm.fetchAllTrips());
@@ -73,7 +76,9 @@ test('the validation arriving again, and over a reload that still says ASSIGNED,
   const { vm, db } = await started();
   const log = jest.spyOn(locator.get(AnalyticsService), 'logEvent');
   jest.spyOn(ShipperController, 'getPendingTrips').mockResolvedValue(PendingTripsResponse.fromJson(pendingAnswer([])));
-  jest.spyOn(ShipperController, 'getShipperActiveTrips').mockResolvedValue(ActiveTripsResponse.fromJson({ status: true, message: '', data: [{ _id: 'a1', status: 'ASSIGNED' }] }));
+  jest
+    .spyOn(ShipperController, 'getShipperActiveTrips')
+    .mockResolvedValue(ActiveTripsResponse.fromJson({ status: true, message: '', data: [{ _id: 'a1', status: 'ASSIGNED' }] }));
   vm.initPreferences();
   await settle();
   const statuses: (string | null)[] = [];

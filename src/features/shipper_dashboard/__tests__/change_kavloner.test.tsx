@@ -25,8 +25,24 @@ const reasonsAnswer = {
   status: true,
   message: '',
   data: [
-    { _id: 'r1', reason: 'LATE', enable_user_comment: false, position: 1, title: { en: 'The Kavloner is late', fr: 'En retard', ar: 'متأخر' }, trip_status: 'OWNER_CONFIRMED', type: 'BID' },
-    { _id: 'r2', reason: 'OTHER', enable_user_comment: true, position: 2, title: { en: 'Other reason', fr: 'Autre', ar: 'أخرى' }, trip_status: 'OWNER_CONFIRMED', type: 'BID' },
+    {
+      _id: 'r1',
+      reason: 'LATE',
+      enable_user_comment: false,
+      position: 1,
+      title: { en: 'The Kavloner is late', fr: 'En retard', ar: 'متأخر' },
+      trip_status: 'OWNER_CONFIRMED',
+      type: 'BID',
+    },
+    {
+      _id: 'r2',
+      reason: 'OTHER',
+      enable_user_comment: true,
+      position: 2,
+      title: { en: 'Other reason', fr: 'Autre', ar: 'أخرى' },
+      trip_status: 'OWNER_CONFIRMED',
+      type: 'BID',
+    },
   ],
 };
 
@@ -59,7 +75,11 @@ async function openStep1() {
   const { language } = await startProcess(english);
   locator.get(AppProvider).setCurrentUser(new KAVLOUser({ id: 's1', role: 'shipper' }));
   const reasons = jest.spyOn(CommonController, 'getCancellationReasons').mockResolvedValue(CancellationReasonResponse.fromJson(reasonsAnswer));
-  await renderRoutes(language, { built: ['/ChangeKavlonerView', '/PickKavlonerView'], stubs: ['/ShipperDashboardView'], initial: { name: '/ChangeKavlonerView', args: { orderId: 'o-1' } } });
+  await renderRoutes(language, {
+    built: ['/ChangeKavlonerView', '/PickKavlonerView'],
+    stubs: ['/ShipperDashboardView'],
+    initial: { name: '/ChangeKavlonerView', args: { orderId: 'o-1' } },
+  });
   await settle();
   return { reasons };
 }

@@ -18,14 +18,24 @@ describe('the rows of the shipper list', () => {
   it.each([
     ['loading, with nothing yet', { isBusy: true, pendingTrips: [], activeTrips: [] }, ['busy']],
     ['no orders', { isBusy: false, pendingTrips: [], activeTrips: [] }, ['empty']],
-    ['an order without bids, then a running one', { isBusy: false, pendingTrips: [order('o1', [])], activeTrips: [active('a1')] }, ['pinned', 'pending() last', 'active']],
+    [
+      'an order without bids, then a running one',
+      { isBusy: false, pendingTrips: [order('o1', [])], activeTrips: [active('a1')] },
+      ['pinned', 'pending() last', 'active'],
+    ],
     [
       'many bids: the first run under the card, the rest in runs, the last closing the block',
       { isBusy: false, pendingTrips: [order('o1', many)], activeTrips: [] },
       [
         'pinned',
-        `pending(${many.slice(0, bidsPerRow).map((b) => b._id).join(' ')})`,
-        `bids(${many.slice(bidsPerRow, bidsPerRow * 2).map((b) => b._id).join(' ')})`,
+        `pending(${many
+          .slice(0, bidsPerRow)
+          .map((b) => b._id)
+          .join(' ')})`,
+        `bids(${many
+          .slice(bidsPerRow, bidsPerRow * 2)
+          .map((b) => b._id)
+          .join(' ')})`,
         `bids(${many[bidsPerRow * 2]._id}) last`,
       ],
     ],

@@ -108,16 +108,19 @@ export class AllTripsViewModel extends ViewModel {
 
   /** Both lists, replaced together only when both answers are read. */
   async fetchAllTrips(): Promise<void> {
-    await this.runBusy(async () => {
-      const pending = await ShipperController.getPendingTrips();
-      const active = await ShipperController.getShipperActiveTrips();
-      if (this.gone) return;
-      this.pendingTrips = [...pending.data];
-      this.activeTrips = [...active.data];
-      this.sentOrdersCount = this.activeTrips.length;
-      this.totalOrdersCount = this.activeTrips.length + this.pendingTrips.length;
-      if (this.lastNodeValue !== undefined) this.applyNodeValue(this.lastNodeValue, false);
-    }, { onError: (error) => showToastError(error) });
+    await this.runBusy(
+      async () => {
+        const pending = await ShipperController.getPendingTrips();
+        const active = await ShipperController.getShipperActiveTrips();
+        if (this.gone) return;
+        this.pendingTrips = [...pending.data];
+        this.activeTrips = [...active.data];
+        this.sentOrdersCount = this.activeTrips.length;
+        this.totalOrdersCount = this.activeTrips.length + this.pendingTrips.length;
+        if (this.lastNodeValue !== undefined) this.applyNodeValue(this.lastNodeValue, false);
+      },
+      { onError: (error) => showToastError(error) },
+    );
   }
 
   setTimer(): void {
@@ -269,7 +272,10 @@ export class AllTripsViewModel extends ViewModel {
     void this.analytics.logEvent(request.isGoodDeal ? 'sh_good_bid_accepted' : 'sh_bid_accepted').catch(() => undefined);
     if (locator.get(KAVLOAppService).isFromSocialMediaCampaign) {
       const params = { bid_id: request.bidId, is_promo: String(request.isPromo === true), is_good_deal: String(request.isGoodDeal) };
-      void locator.get(SocialMediaAnalyticsService).logEvent('KAVLO_BID_ACCEPTED', { params }).catch(() => undefined);
+      void locator
+        .get(SocialMediaAnalyticsService)
+        .logEvent('KAVLO_BID_ACCEPTED', { params })
+        .catch(() => undefined);
     }
     if (showAcceptedSheet) {
       return () => void openBidAcceptedSheet({ isGoodDeal: request.isGoodDeal, isPromo: request.isPromo === true }, 'allTrips');

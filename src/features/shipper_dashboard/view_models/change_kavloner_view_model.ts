@@ -81,7 +81,6 @@ export class ChangeKavlonerViewModel extends ViewModel {
   }
 }
 
-
 /** Step two: the order's other pending bids, or new bids asked for. */
 export class PickKavlonerViewModel extends ViewModel {
   /** A decline of the confirmed bid is under way. */
@@ -108,13 +107,16 @@ export class PickKavlonerViewModel extends ViewModel {
   }
 
   async init(): Promise<void> {
-    await this.runBusy(async () => {
-      const answer = await ActiveJobController.getTripDetail(this.args.orderId);
-      this.tripDetail = answer.data;
-      const pending = (answer.data?.bids ?? []).filter((b) => b.status === 'PENDING');
-      this.pendingBids = pending;
-      this.promoBids = pending.filter((b) => b.is_from_owner_promo === true);
-    }, { onError: (error) => showToastError(error) });
+    await this.runBusy(
+      async () => {
+        const answer = await ActiveJobController.getTripDetail(this.args.orderId);
+        this.tripDetail = answer.data;
+        const pending = (answer.data?.bids ?? []).filter((b) => b.status === 'PENDING');
+        this.pendingBids = pending;
+        this.promoBids = pending.filter((b) => b.is_from_owner_promo === true);
+      },
+      { onError: (error) => showToastError(error) },
+    );
   }
 
   /** "Request new bids": the confirmed bid is declined and the order waits for bids again. */
@@ -124,14 +126,15 @@ export class PickKavlonerViewModel extends ViewModel {
     this.notifyListeners();
     const reason = this.args.selectedReason;
     try {
-      const answer = envelopeOf(
-        await ShipperController.cancelConfirmedBidByShipper(this.bidIdToCancel, commentFor(reason, this.args.comment), reason?.reason ?? ''),
-      );
+      const answer = envelopeOf(await ShipperController.cancelConfirmedBidByShipper(this.bidIdToCancel, commentFor(reason, this.args.comment), reason?.reason ?? ''));
       if (answer.status === true) {
         void this.analytics.logEvent('sh_order_cancelled').catch(() => undefined);
         if (locator.get(KAVLOAppService).isFromSocialMediaCampaign) {
           const params = { by_owner: 'false', order_id: this.bidIdToCancel, reason: reason?.reason ?? '' };
-          void locator.get(SocialMediaAnalyticsService).logEvent('KAVLO_ORDER_CANCELLED', { params }).catch(() => undefined);
+          void locator
+            .get(SocialMediaAnalyticsService)
+            .logEvent('KAVLO_ORDER_CANCELLED', { params })
+            .catch(() => undefined);
         }
         const name = this.tripDetail ? this.bidNameToCancel : currentL10n().kavloner;
         showToast(fixedText(currentL10n(), bidCancelledText).replace('*', name));

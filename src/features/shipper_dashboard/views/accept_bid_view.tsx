@@ -112,7 +112,9 @@ function Column(props: { label: string; value: string; first?: boolean }): React
   return (
     <View style={[styles.column, !props.first && styles.columnDivider]}>
       <PieceText style={styles.label}>{props.label.toUpperCase()}</PieceText>
-      <PieceText style={styles.value} numberOfLines={2}>{props.value}</PieceText>
+      <PieceText style={styles.value} numberOfLines={2}>
+        {props.value}
+      </PieceText>
     </View>
   );
 }
@@ -134,8 +136,7 @@ export function AcceptBidView(props: AcceptBidViewProps): React.JSX.Element {
   const title = isArabicLanguage(languageCode) ? `${l10n.details} ${l10n.bid}` : `${l10n.bid} ${l10n.details}`;
   // Nothing can be accepted without the bid, nor over a confirmed bid that is not known.
   const cannotAccept = props.bidId === '' || props.replacement?.bidIdToCancel === '';
-  const accept = () =>
-    void viewModel.acceptOwnerBid({ isGoodDeal, isPromo, bidId: props.bidId, isVerified: props.isVerified, replacement: props.replacement });
+  const accept = () => void viewModel.acceptOwnerBid({ isGoodDeal, isPromo, bidId: props.bidId, isVerified: props.isVerified, replacement: props.replacement });
 
   return (
     <View style={styles.page} testID="screen-/AcceptBidView">
@@ -160,7 +161,13 @@ export function AcceptBidView(props: AcceptBidViewProps): React.JSX.Element {
             <View style={styles.grow}>
               <View style={styles.row}>
                 <PieceText style={styles.typeName}>{props.typeName}</PieceText>
-                <Pressable accessibilityRole="button" accessibilityLabel={fixedText(l10n, viewTruckPhotoText)} testID="truck-photo-icon" onPress={() => openTruckPhoto(props.truckImage)} hitSlop={8}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={fixedText(l10n, viewTruckPhotoText)}
+                  testID="truck-photo-icon"
+                  onPress={() => openTruckPhoto(props.truckImage)}
+                  hitSlop={8}
+                >
                   <PhotoIcon />
                 </Pressable>
               </View>
@@ -184,7 +191,9 @@ export function AcceptBidView(props: AcceptBidViewProps): React.JSX.Element {
           <View style={styles.grow}>
             <PieceText style={styles.label}>{l10n.kavlonerName}</PieceText>
             <View style={styles.row}>
-              <PieceText style={styles.kavlonerName} numberOfLines={1}>{inRtlLine(getNameByConvention(props.firstName, props.lastName), rtl)}</PieceText>
+              <PieceText style={styles.kavlonerName} numberOfLines={1}>
+                {inRtlLine(getNameByConvention(props.firstName, props.lastName), rtl)}
+              </PieceText>
               {getRating(l10n, props.rating, props.isVerified)}
             </View>
           </View>
@@ -227,7 +236,14 @@ const styles = StyleSheet.create({
   promoTitle: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 700, color: blue }), flexShrink: 1 },
   goodDealTitle: AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 700, color: green }),
   bannerText: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { color: CustomColor.bannerText }),
-  altCard: { borderRadius: 12, borderWidth: 1, borderColor: argb(CustomColor.alternativeBorder), backgroundColor: argb(CustomColor.alternativeFill), padding: 14, gap: 8 },
+  altCard: {
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: argb(CustomColor.alternativeBorder),
+    backgroundColor: argb(CustomColor.alternativeFill),
+    padding: 14,
+    gap: 8,
+  },
   altTitle: AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 700 }),
   altText: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { color: CustomColor.bannerText }),
   altRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', gap: 6 },
@@ -243,7 +259,15 @@ const styles = StyleSheet.create({
   columns: { flexDirection: 'row' },
   column: { flex: 1, gap: 2, paddingHorizontal: 8 },
   columnDivider: { borderStartWidth: 1, borderStartColor: argb(CustomColor.border) },
-  outlined: { height: 44, borderRadius: 10, borderWidth: 1, borderColor: argb(CustomColor.border), backgroundColor: argb(CustomColor.white), alignItems: 'center', justifyContent: 'center' },
+  outlined: {
+    height: 44,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: argb(CustomColor.border),
+    backgroundColor: argb(CustomColor.white),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   outlinedText: AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 700 }),
   kavlonerName: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { fontWeight: 700 }), flexShrink: 1 },
   bottom: { padding: 16, minHeight: 84, justifyContent: 'center' },

@@ -312,7 +312,11 @@ export function AllTripsView(props: { viewModel?: AllTripsViewModel }): React.JS
           </View>
         );
       case 'empty':
-        return <PieceText style={styles.empty} testID="no-orders">{l10n.pleaseStrartOrders}</PieceText>;
+        return (
+          <PieceText style={styles.empty} testID="no-orders">
+            {l10n.pleaseStrartOrders}
+          </PieceText>
+        );
       case 'pending':
         return <PendingBlock row={row} l10n={l10n} languageCode={languageCode} />;
       case 'bids':
@@ -337,11 +341,15 @@ export function AllTripsView(props: { viewModel?: AllTripsViewModel }): React.JS
           {!viewModel.isLocationPermissionsEnabled && <PermissionWidget permission="locationAlways" />}
           <View style={styles.counters}>
             <View style={[styles.counter, { aspectRatio: ratio }]} testID="total-orders">
-              <PieceText style={styles.counterLabel} numberOfLines={2}>{l10n.totalOrders}</PieceText>
+              <PieceText style={styles.counterLabel} numberOfLines={2}>
+                {l10n.totalOrders}
+              </PieceText>
               <PieceText style={styles.counterValue}>{String(viewModel.totalOrdersCount)}</PieceText>
             </View>
             <View style={[styles.counter, { aspectRatio: ratio }]} testID="sent-orders">
-              <PieceText style={styles.counterLabel} numberOfLines={2}>{l10n.sentOrders}</PieceText>
+              <PieceText style={styles.counterLabel} numberOfLines={2}>
+                {l10n.sentOrders}
+              </PieceText>
               <PieceText style={styles.counterValue}>{String(viewModel.sentOrdersCount)}</PieceText>
             </View>
           </View>
@@ -367,7 +375,14 @@ const styles = StyleSheet.create({
   pinnedText: AppTheme.getTextStyle(AppTheme.textTheme.titleMedium, { fontWeight: 700 }),
   busy: { paddingVertical: 80, alignItems: 'center' },
   empty: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyLarge, { color: CustomColor.subtleText }), textAlign: 'center', paddingHorizontal: 32, paddingVertical: 80 },
-  block: { marginHorizontal: 16, borderRadius: 12, borderWidth: 1, borderColor: argb(CustomColor.lightBorder), backgroundColor: argb(CustomColor.white), overflow: 'hidden' },
+  block: {
+    marginHorizontal: 16,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: argb(CustomColor.lightBorder),
+    backgroundColor: argb(CustomColor.white),
+    overflow: 'hidden',
+  },
   // A block drawn over several rows: each row keeps the sides, the first the top, the last the bottom.
   blockBottom: { marginBottom: 16 },
   blockOpenBottom: { borderBottomWidth: 0, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },

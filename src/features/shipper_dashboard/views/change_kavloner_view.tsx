@@ -39,11 +39,25 @@ function Header(props: { title: FixedText; lead: FixedText; step: number; home?:
   return (
     <View>
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel={l10n.back} testID="change-kavloner-back" onPress={() => NavigatorExtension.pop()} hitSlop={8} style={styles.barButton}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={l10n.back}
+          testID="change-kavloner-back"
+          onPress={() => NavigatorExtension.pop()}
+          hitSlop={8}
+          style={styles.barButton}
+        >
           <BackArrowIcon mirrored={rtl} />
         </Pressable>
         {props.home && (
-          <Pressable accessibilityRole="button" accessibilityLabel={l10n.returnToHome} testID="pick-kavloner-home" onPress={toDashboard} hitSlop={8} style={styles.barButton}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={l10n.returnToHome}
+            testID="pick-kavloner-home"
+            onPress={toDashboard}
+            hitSlop={8}
+            style={styles.barButton}
+          >
             <HomeIcon size={24} color={argb(CustomColor.textBlack)} />
           </Pressable>
         )}
@@ -63,7 +77,13 @@ function ReasonCard(props: { viewModel: ChangeKavlonerViewModel; reason: Cancell
   const comment = useControllerText(viewModel.commentController);
   return (
     <View style={styles.reasonCard}>
-      <Pressable accessibilityRole="radio" accessibilityState={{ checked: selected }} testID={`reason-${props.index}`} style={styles.reasonRow} onPress={() => viewModel.setSelectedReason(reason)}>
+      <Pressable
+        accessibilityRole="radio"
+        accessibilityState={{ checked: selected }}
+        testID={`reason-${props.index}`}
+        style={styles.reasonRow}
+        onPress={() => viewModel.setSelectedReason(reason)}
+      >
         <View style={[styles.radio, selected && styles.radioOn]}>{selected && <View style={styles.radioDot} />}</View>
         <PieceText style={styles.reasonText}>{reasonLabel(reason, viewModel.languageCode)}</PieceText>
       </Pressable>
@@ -113,7 +133,16 @@ export function ChangeKavlonerView(props: { orderId?: string }): React.JSX.Eleme
         )}
       </ScrollView>
       <View style={styles.bottom}>
-        <CustomButton testID="change-kavloner-continue" text={l10n.continueI} backgroundColor={black} textColor={CustomColor.white} shape={{ radius: 12 }} buttonHeight={52} disabled={!viewModel.isValid} onPressed={next} />
+        <CustomButton
+          testID="change-kavloner-continue"
+          text={l10n.continueI}
+          backgroundColor={black}
+          textColor={CustomColor.white}
+          shape={{ radius: 12 }}
+          buttonHeight={52}
+          disabled={!viewModel.isValid}
+          onPressed={next}
+        />
       </View>
     </View>
   );
@@ -216,7 +245,16 @@ const styles = StyleSheet.create({
   reasons: { gap: 16 },
   reasonCard: { backgroundColor: argb(CustomColor.cardFill), borderRadius: 12, padding: 14, gap: 10 },
   reasonRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: argb(CustomColor.textBlack), backgroundColor: argb(CustomColor.white), alignItems: 'center', justifyContent: 'center' },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: argb(CustomColor.textBlack),
+    backgroundColor: argb(CustomColor.white),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   radioOn: { backgroundColor: argb(CustomColor.textBlack) },
   radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: argb(CustomColor.white) },
   reasonText: { ...AppTheme.getTextStyle(AppTheme.textTheme.bodyMedium, { fontWeight: 600 }), flex: 1 },

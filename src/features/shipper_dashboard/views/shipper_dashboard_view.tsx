@@ -19,8 +19,14 @@ import { AllTripsView } from './all_trips_view';
 const active = argb(CustomColor.activeTab);
 const white = argb(CustomColor.white);
 
-
-function BarItem(props: { label: string; selected: boolean; dot?: boolean; onPress: () => void; icon: (color: string) => React.ReactNode; testID: string }): React.JSX.Element {
+function BarItem(props: {
+  label: string;
+  selected: boolean;
+  dot?: boolean;
+  onPress: () => void;
+  icon: (color: string) => React.ReactNode;
+  testID: string;
+}): React.JSX.Element {
   const color = props.selected ? active : white;
   return (
     <Pressable style={styles.item} onPress={props.onPress} testID={props.testID} accessibilityRole="tab" accessibilityState={{ selected: props.selected }}>
@@ -70,7 +76,14 @@ export function ShipperDashboardView(): React.JSX.Element {
       {/* The pager runs left to right in every language, so that a page's offset is the same on every
           platform (a right-to-left scroll view counts its offsets from the other side in the browser);
           each page keeps the language's own direction. */}
-      <ScrollView ref={pager} horizontal pagingEnabled showsHorizontalScrollIndicator={false} style={styles.pager} onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}>
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        style={styles.pager}
+        onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}
+      >
         <View style={[styles.tab, { width, height: pageHeight, direction: pageDirection }]}>
           <AllTripsView />
         </View>
@@ -91,7 +104,12 @@ export function ShipperDashboardView(): React.JSX.Element {
         />
       </View>
       <View style={[styles.fabLane, { bottom: (insets?.bottom ?? 0) + 8 }]} pointerEvents="box-none">
-        <Pressable style={[styles.fabWrap, { marginBottom: lift - 30 }]} onPress={() => viewModel.onNewOrderClicked()} testID="new-order" accessibilityLabel={l10n.newOrder}>
+        <Pressable
+          style={[styles.fabWrap, { marginBottom: lift - 30 }]}
+          onPress={() => viewModel.onNewOrderClicked()}
+          testID="new-order"
+          accessibilityLabel={l10n.newOrder}
+        >
           <View style={styles.fab}>
             <NewOrderIcon size={28} />
           </View>
@@ -115,7 +133,17 @@ const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, gap: 2 },
   itemText: AppTheme.getTextStyle(AppTheme.textTheme.bodySmall, { fontWeight: 600 }),
   centre: { width: 96 },
-  dot: { position: 'absolute', top: -2, end: -4, width: 10, height: 10, borderRadius: 5, backgroundColor: argb(CustomColor.badgeRed), borderWidth: 2, borderColor: argb(CustomColor.textBlack) },
+  dot: {
+    position: 'absolute',
+    top: -2,
+    end: -4,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: argb(CustomColor.badgeRed),
+    borderWidth: 2,
+    borderColor: argb(CustomColor.textBlack),
+  },
   fabLane: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
   fabWrap: { alignItems: 'center', gap: 2 },
   fab: {

@@ -44,7 +44,11 @@ export function KavlonerPicture(props: { uri: string; firstname: string; verifie
   const size = props.size ?? 40;
   return (
     <View style={{ width: size, height: size }}>
-      {props.uri !== '' ? <NetworkPicture uri={props.uri} width={size} height={size} round /> : <InitialsAvatar name={props.firstname} size={size} testID="name-avatar" />}
+      {props.uri !== '' ? (
+        <NetworkPicture uri={props.uri} width={size} height={size} round />
+      ) : (
+        <InitialsAvatar name={props.firstname} size={size} testID="name-avatar" />
+      )}
       {props.verified && <VerifiedBadge />}
     </View>
   );
@@ -73,7 +77,13 @@ export function GoodDealMark({ size = 16 }: { size?: number }): React.JSX.Elemen
 export function PhotoIcon({ size = 20 }: { size?: number }): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M9 4h6l1.5 2H20a1 1 0 0 1 1 1v11a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1h3.5z" fill="none" stroke={argb(CustomColor.actionBlue)} strokeWidth={1.8} strokeLinejoin="round" />
+      <Path
+        d="M9 4h6l1.5 2H20a1 1 0 0 1 1 1v11a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1h3.5z"
+        fill="none"
+        stroke={argb(CustomColor.actionBlue)}
+        strokeWidth={1.8}
+        strokeLinejoin="round"
+      />
       <Circle cx={12} cy={12.5} r={3.5} fill="none" stroke={argb(CustomColor.actionBlue)} strokeWidth={1.8} />
     </Svg>
   );

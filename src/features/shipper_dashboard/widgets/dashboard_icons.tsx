@@ -30,10 +30,7 @@ export function QuestionMarkBadge({ size = 24, testID }: IconProps): React.JSX.E
   return (
     <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={11} fill={argb(CustomColor.pictureBlue)} />
-      <Path
-        d="M11 17h2v2h-2zm1-12c-2.21 0-4 1.79-4 4h2c0-1.1.9-2 2-2s2 .9 2 2c0 2-3 1.75-3 5h2c0-2.25 3-2.5 3-5 0-2.21-1.79-4-4-4z"
-        fill={argb(CustomColor.white)}
-      />
+      <Path d="M11 17h2v2h-2zm1-12c-2.21 0-4 1.79-4 4h2c0-1.1.9-2 2-2s2 .9 2 2c0 2-3 1.75-3 5h2c0-2.25 3-2.5 3-5 0-2.21-1.79-4-4-4z" fill={argb(CustomColor.white)} />
     </Svg>
   );
 }

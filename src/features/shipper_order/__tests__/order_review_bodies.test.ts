@@ -63,7 +63,9 @@ beforeAll(async () => {
   h = await startHarness();
   await ApiUrls.getBaseUrl();
   locator.registerSingleton(AnalyticsService, { logEvent: async (name: string, o: unknown) => void logged.push([name, o]) } as unknown as AnalyticsService);
-  locator.registerSingleton(SocialMediaAnalyticsService, { logEvent: async (name: string, o: unknown) => void social.push([name, o]) } as unknown as SocialMediaAnalyticsService);
+  locator.registerSingleton(SocialMediaAnalyticsService, {
+    logEvent: async (name: string, o: unknown) => void social.push([name, o]),
+  } as unknown as SocialMediaAnalyticsService);
   locator.registerSingleton(KAVLOAppService, app);
 });
 afterAll(() => h.close());
@@ -109,7 +111,15 @@ describe('the bodies an order is sent with', () => {
     ],
     [
       'create of a low loader: its weight, length and width',
-      { ...fixture, family: undefined, truckType: node(ids.porteChar), truckCategory: undefined, truckSubType: undefined, capacity: capacity(ids.porteCapacities[0]!), capacities: ids.porteCapacities.map((id) => capacity(id)) },
+      {
+        ...fixture,
+        family: undefined,
+        truckType: node(ids.porteChar),
+        truckCategory: undefined,
+        truckSubType: undefined,
+        capacity: capacity(ids.porteCapacities[0]!),
+        capacities: ids.porteCapacities.map((id) => capacity(id)),
+      },
       (vm) => vm.addOrder(),
       'trips/createTrip',
       { family_group: null, truck_types: [ids.porteChar], truck_capacities: ids.porteCapacities, ...places, cargo_info: cargo, ...planned },
@@ -125,7 +135,7 @@ describe('the bodies an order is sent with', () => {
     expect(result === true || (result !== null && typeof result === 'object')).toBe(true);
   });
 
-  it('keeps the created order with its vehicle in the shipper\'s pending list, logging the submit once', async () => {
+  it("keeps the created order with its vehicle in the shipper's pending list, logging the submit once", async () => {
     app.isFromSocialMediaCampaign = true;
     expect(await new AddEditShipperOrderViewModel({ ...fixture, cargoType: 'Sacs De Semoule' }, 'en').addOrder()).toBe(true);
     expect(logged).toEqual([['sh_order_submit', { params: { id: '64a000000000000000000001' } }]]);
@@ -133,7 +143,10 @@ describe('the bodies an order is sent with', () => {
     const pending = (await ShipperController.getPendingTrips()).data;
     const created = pending.find((o) => o.cargo_info?.description === 'Sacs De Semoule');
     expect([created?.status, created?.family_group_id, created?.truck_types_info.map((t) => t._id), created?.truck_capacities_info.map((c) => c.capacity)]).toEqual([
-      'PENDING', ids.family, vehicle.truck_types, ['20 T'],
+      'PENDING',
+      ids.family,
+      vehicle.truck_types,
+      ['20 T'],
     ]);
     expect([created?.displayDate, created?.displayTime]).toEqual(['01/03/2030', '08:30']);
   });

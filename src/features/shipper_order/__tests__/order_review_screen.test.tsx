@@ -39,7 +39,8 @@ const order: AddEditShipperOrderViewArguments = {
   duration: '5 h',
   polyline: 'abc',
 };
-const estimate = (min: number, max: number) => TripEstimationModel.fromJson({ status: true, message: 'ok', data: { min_acceptable_price: min, max_acceptable_price: max, rate_km: 120, estimated_price: 0 } });
+const estimate = (min: number, max: number) =>
+  TripEstimationModel.fromJson({ status: true, message: 'ok', data: { min_acceptable_price: min, max_acceptable_price: max, rate_km: 120, estimated_price: 0 } });
 
 let create: jest.SpyInstance;
 let edit: jest.SpyInstance;
@@ -105,7 +106,10 @@ describe('the order review', () => {
     await act(async () => fireEvent.press(screen.getByTestId('order-created-home')));
     expect(stackNames()).toEqual(['/ShipperDashboardView']);
     // The two labels were asked for once, though the screen rebuilt through the confirmation.
-    expect(labels.mock.calls).toEqual([['3.0', '36.7538'], ['-0.6417', '35.6971']]);
+    expect(labels.mock.calls).toEqual([
+      ['3.0', '36.7538'],
+      ['-0.6417', '35.6971'],
+    ]);
   });
 
   it('saves an order that has an id, under its own labels', async () => {
@@ -181,7 +185,14 @@ describe('the pencils of the review', () => {
     expect(stackNames().at(-1)).toBe('/AddEditPickupArrangement');
     const args = topArgs<{ isEdit: boolean; isReschedule: boolean; orderDetails: PendingTripsData }>();
     expect([args.isEdit, args.isReschedule]).toEqual([true, false]);
-    expect(args.orderDetails).toMatchObject({ _id: null, displayDate: '01/03/2030', displayTime: '08:30', is_now: true, cargo_info: { description: 'Palettes', invoice: 'YES' }, pickup: null });
+    expect(args.orderDetails).toMatchObject({
+      _id: null,
+      displayDate: '01/03/2030',
+      displayTime: '08:30',
+      is_now: true,
+      cargo_info: { description: 'Palettes', invoice: 'YES' },
+      pickup: null,
+    });
   });
 
   it.each([
@@ -200,6 +211,11 @@ describe('the pencils of the review', () => {
     await openReview(order);
     await act(async () => fireEvent.press(screen.getAllByLabelText('Edit')[0]!));
     expect(stackNames().at(-1)).toBe('/AddEditShipmentLocation');
-    expect(topArgs<AddEditShipperOrderViewArguments>()).toMatchObject({ isEdit: true, cargoType: 'Palettes', pickupDate: '01/03/2030', invoiceStatus: InvoiceStatus.Available });
+    expect(topArgs<AddEditShipperOrderViewArguments>()).toMatchObject({
+      isEdit: true,
+      cargoType: 'Palettes',
+      pickupDate: '01/03/2030',
+      invoiceStatus: InvoiceStatus.Available,
+    });
   });
 });

@@ -22,26 +22,42 @@ beforeEach(async () => {
   await startProcess(english);
 });
 
-describe('the vehicle choice\'s Continue', () => {
+describe("the vehicle choice's Continue", () => {
   const pick = (vm: OrderingVehicleViewModel, steps: string[]) => {
     for (const step of steps) {
       const [kind, a, b] = step.split(':');
       const type = vm.trucks.find((t) => t.id === a)!;
       if (kind === 'type') vm.setSelectedTruckV2(type);
-      if (kind === 'cat') vm.setSelectedTruckV2(type, type.subTruckTypes!.find((c) => c.id === b));
+      if (kind === 'cat')
+        vm.setSelectedTruckV2(
+          type,
+          type.subTruckTypes!.find((c) => c.id === b),
+        );
       if (kind === 'cap') {
-        const offering = vm.trucks.flatMap((t) => [t, ...(t.subTruckTypes ?? []), ...(t.subTruckTypes ?? []).flatMap((c) => c.subTruckTypes ?? [])]).find((n) => n.id === a)!;
-        vm.setSelectedCapacityV2(offering.capacities!.find((c) => c.id === b)!, offering);
+        const offering = vm.trucks
+          .flatMap((t) => [t, ...(t.subTruckTypes ?? []), ...(t.subTruckTypes ?? []).flatMap((c) => c.subTruckTypes ?? [])])
+          .find((n) => n.id === a)!;
+        vm.setSelectedCapacityV2(
+          offering.capacities!.find((c) => c.id === b)!,
+          offering,
+        );
       }
-      if (kind === 'pc') vm.setPorteCharCapacity(a as 'Weight', vm.trucks.find((t) => t.id === 'type-pc')!.subTruckTypes!.flatMap((d) => d.capacities ?? []).find((c) => c.id === b)!);
+      if (kind === 'pc')
+        vm.setPorteCharCapacity(
+          a as 'Weight',
+          vm.trucks
+            .find((t) => t.id === 'type-pc')!
+            .subTruckTypes!.flatMap((d) => d.capacities ?? [])
+            .find((c) => c.id === b)!,
+        );
     }
   };
 
   it.each([
     ['nothing chosen', [], false],
     ['a category with sub types, no capacity', ['cat:type-a:cat-sub'], false],
-    ['a sub type\'s capacity', ['cat:type-a:cat-sub', 'cap:sub-2:c-8'], true],
-    ['the category\'s own capacity', ['cat:type-a:cat-own', 'cap:cat-own:c-3'], true],
+    ["a sub type's capacity", ['cat:type-a:cat-sub', 'cap:sub-2:c-8'], true],
+    ["the category's own capacity", ['cat:type-a:cat-own', 'cap:cat-own:c-3'], true],
     ['another category after a capacity', ['cat:type-a:cat-own', 'cap:cat-own:c-3', 'cat:type-a:cat-sub'], false],
     ['the same category tapped again', ['cat:type-a:cat-own', 'cap:cat-own:c-3', 'cat:type-a:cat-own'], false],
     ['a type with nothing under it', ['type:type-bare'], true],
@@ -77,9 +93,14 @@ describe('the vehicle choice\'s Continue', () => {
     expect(vm.choice()).toMatchObject({ truckCategory: { id: 'cat-own' }, truckSubType: undefined, capacity: { id: 'c-3' } });
   });
 
-  it('restores a draft\'s low loader with its three values, and an ordinary choice by id', async () => {
+  it("restores a draft's low loader with its three values, and an ordinary choice by id", async () => {
     const values = ['w-40', 'l-12', 'd-3'].map((id) => new TruckCapacity({ id, capacity: null, capacityImage: null }));
-    const pc = await vehicleModel([porteChar()], { isEdit: true, truckType: TruckModel.fromMap({ _id: 'type-pc', truckName: 'Porte char' }), capacity: values[0], capacities: values });
+    const pc = await vehicleModel([porteChar()], {
+      isEdit: true,
+      truckType: TruckModel.fromMap({ _id: 'type-pc', truckName: 'Porte char' }),
+      capacity: values[0],
+      capacities: values,
+    });
     expect(pc.isValid).toBe(true);
     const plain = await vehicleModel([withSubTypes], {
       isEdit: true,
@@ -101,7 +122,7 @@ describe('the vehicle choice screen', () => {
     });
   }
 
-  it('opens a category\'s chips, selects one, shows both chips of one option, and hands the choice on', async () => {
+  it("opens a category's chips, selects one, shows both chips of one option, and hands the choice on", async () => {
     await open({ family: familyOf([withSubTypes]), pickupAddress: 'Alger' });
     fireEvent.press(screen.getByTestId('truck-type-type-a'));
     expect(screen.queryByTestId('capacity-sub-1-c-20')).toBeNull();
@@ -116,7 +137,13 @@ describe('the vehicle choice screen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('order-vehicle-continue')));
     expect(stackNames().at(-1)).toBe('/AddEditPickupArrangement');
     expect(topArgs<AddEditPickupArrangementArguments>()).toMatchObject({
-      isEdit: false, isReschedule: false, pickupAddress: 'Alger', truckType: { id: 'type-a' }, truckCategory: { id: 'cat-sub' }, truckSubType: { id: 'sub-1' }, capacity: { id: 'c-20' },
+      isEdit: false,
+      isReschedule: false,
+      pickupAddress: 'Alger',
+      truckType: { id: 'type-a' },
+      truckCategory: { id: 'cat-sub' },
+      truckSubType: { id: 'sub-1' },
+      capacity: { id: 'c-20' },
     });
   });
 
@@ -133,7 +160,10 @@ describe('the vehicle choice screen', () => {
 
   it('in the edit flow opens a review filled from the draft', async () => {
     const draft = PendingTripsData.fromJson({
-      _id: 'order-1', is_now: false, truck_type_info: { truckName: 'Camion', truckImage: '' }, plannedTime: '2030-03-01T07:30:00.000Z',
+      _id: 'order-1',
+      is_now: false,
+      truck_type_info: { truckName: 'Camion', truckImage: '' },
+      plannedTime: '2030-03-01T07:30:00.000Z',
       pickup: { coordinates: [3, 36.75], mapping_address: { ar: 'الجزائر', fr: 'Alger', en: 'Algiers' } },
       destination: { coordinates: [-0.63, 35.7], mapping_address: { ar: 'وهران', fr: 'Oran', en: 'Oran' } },
       cargo_info: { description: 'Ciment', invoice: 'NOT_REQUIRED', weight: 0, volume: 0 },
@@ -146,9 +176,23 @@ describe('the vehicle choice screen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('order-vehicle-continue')));
     expect(stackNames().at(-1)).toBe('/AddEditShipperOrderView');
     expect(topArgs<AddEditShipperOrderViewArguments>()).toMatchObject({
-      isEdit: true, pickupAddress: 'Algiers', dropAddress: 'Oran', pickupLat: '36.75', pickupLng: '3.0', dropLat: '35.7', dropLng: '-0.63',
-      pickupDate: '01/03/2030', pickupTime: '07:30', cargoType: 'Ciment', distance: '420 km', duration: '5 h', polyline: 'abc', isNowOrder: false,
-      invoiceStatus: { name: 'NoNeedForInvoice' }, truckType: { id: 'type-a' }, capacity: { id: 'c-3' },
+      isEdit: true,
+      pickupAddress: 'Algiers',
+      dropAddress: 'Oran',
+      pickupLat: '36.75',
+      pickupLng: '3.0',
+      dropLat: '35.7',
+      dropLng: '-0.63',
+      pickupDate: '01/03/2030',
+      pickupTime: '07:30',
+      cargoType: 'Ciment',
+      distance: '420 km',
+      duration: '5 h',
+      polyline: 'abc',
+      isNowOrder: false,
+      invoiceStatus: { name: 'NoNeedForInvoice' },
+      truckType: { id: 'type-a' },
+      capacity: { id: 'c-3' },
     });
   });
 });

@@ -15,13 +15,32 @@ import { CreateOrderResponse } from '@/model/create_order_response';
 const clock = () => new Date(2025, 2, 1, 8, 0, 20);
 const order = (over: Record<string, unknown> = {}) =>
   PendingTripsData.fromJson({
-    _id: 'order-9', status: 'EXPIRED', family_group_id: 'fam-7', is_now: false, plannedTime: '2025-02-27T10:00:00.000Z', truck_type_info: { truckName: 'Camion', truckImage: '' },
-    cargo_info: { description: 'Sacs', invoice: 'MAYBE', weight: 0, volume: 0 }, truck_types_info: [{ _id: 'type-a', truckName: 'Camion' }],
-    truck_capacities_info: [{ _id: 'c-20', capacity: '20 T' }], ...over,
+    _id: 'order-9',
+    status: 'EXPIRED',
+    family_group_id: 'fam-7',
+    is_now: false,
+    plannedTime: '2025-02-27T10:00:00.000Z',
+    truck_type_info: { truckName: 'Camion', truckImage: '' },
+    cargo_info: { description: 'Sacs', invoice: 'MAYBE', weight: 0, volume: 0 },
+    truck_types_info: [{ _id: 'type-a', truckName: 'Camion' }],
+    truck_capacities_info: [{ _id: 'c-20', capacity: '20 T' }],
+    ...over,
   });
 const reschedule = (over: object = {}) =>
   new AddEditPickupArrangementViewModel(
-    { isEdit: true, isReschedule: true, orderDetails: order(), truckType: TruckModel.truckType([{ _id: 'type-a' }]), truckCategory: TruckModel.empty(), capacity: TruckCapacity.empty(), pickupLat: '36.75', pickupLng: '3.0', dropLat: '35.7', dropLng: '-0.63', ...over },
+    {
+      isEdit: true,
+      isReschedule: true,
+      orderDetails: order(),
+      truckType: TruckModel.truckType([{ _id: 'type-a' }]),
+      truckCategory: TruckModel.empty(),
+      capacity: TruckCapacity.empty(),
+      pickupLat: '36.75',
+      pickupLng: '3.0',
+      dropLat: '35.7',
+      dropLng: '-0.63',
+      ...over,
+    },
     clock,
   );
 
@@ -32,7 +51,7 @@ beforeEach(async () => {
 });
 afterEach(() => edit.mockRestore());
 
-describe('the pick-up arrangement\'s answers', () => {
+describe("the pick-up arrangement's answers", () => {
   it('capitalises each word, keeps the spaces and drops what is not a letter or digit', () => {
     const vm = new AddEditPickupArrangementViewModel({}, clock);
     vm.initialize();
@@ -66,15 +85,28 @@ describe('the pick-up arrangement\'s answers', () => {
 });
 
 describe('a reschedule', () => {
-  it('sends the order\'s own family, its non-empty ids and the UTC instant, after the event', async () => {
+  it("sends the order's own family, its non-empty ids and the UTC instant, after the event", async () => {
     const vm = reschedule();
     vm.initialize();
     vm.onPickupDatePicked(new Date(2025, 2, 1));
     vm.onPickupTimePicked({ hour: 8, minute: 30 });
-    await renderRoutes((await startProcess(english)).language, { built: ['/AddEditPickupArrangement'], stubs: ['/ShipperDashboardView'], initial: { name: '/AddEditPickupArrangement', args: {} } });
+    await renderRoutes((await startProcess(english)).language, {
+      built: ['/AddEditPickupArrangement'],
+      stubs: ['/ShipperDashboardView'],
+      initial: { name: '/AddEditPickupArrangement', args: {} },
+    });
     await act(async () => vm.onSubmit());
     expect(edit).toHaveBeenCalledWith(
-      { familyGroup: 'fam-7', truckTypes: ['type-a'], truckCapacities: ['c-20'], pickup: { lat: '36.75', lng: '3.0' }, destination: { lat: '35.7', lng: '-0.63' }, cargoDescription: 'Sacs', invoice: 'NO', plannedTime: '2025-03-01T08:30:00.000Z' },
+      {
+        familyGroup: 'fam-7',
+        truckTypes: ['type-a'],
+        truckCapacities: ['c-20'],
+        pickup: { lat: '36.75', lng: '3.0' },
+        destination: { lat: '35.7', lng: '-0.63' },
+        cargoDescription: 'Sacs',
+        invoice: 'NO',
+        plannedTime: '2025-03-01T08:30:00.000Z',
+      },
       'order-9',
     );
     expect(stackNames()).toEqual(['/ShipperDashboardView']);
@@ -88,7 +120,10 @@ describe('a reschedule', () => {
     await renderRoutes((await startProcess(english)).language, {
       built: ['/AddEditPickupArrangement'],
       stubs: ['/ShipperDashboardView'],
-      initial: { name: '/AddEditPickupArrangement', args: { isEdit: true, isReschedule: true, orderDetails: order({ is_now: true }), truckType: TruckModel.truckType([{ _id: 'type-a' }]) } },
+      initial: {
+        name: '/AddEditPickupArrangement',
+        args: { isEdit: true, isReschedule: true, orderDetails: order({ is_now: true }), truckType: TruckModel.truckType([{ _id: 'type-a' }]) },
+      },
     });
     await act(async () => fireEvent.press(screen.getByTestId('pickup-continue')));
     expect(edit.mock.calls[0]?.[0]).toMatchObject({ plannedTime: 'NOW', familyGroup: 'fam-7' });
@@ -187,7 +222,11 @@ describe('the planned time sent for a local date and time', () => {
   it.each([
     ['UTC', '2025-03-01T08:30:00.000Z'],
     ['Africa/Algiers', '2025-03-01T07:30:00.000Z'],
-  ])('01/03/2025 08:30 under %s is %s', (zone, sent) => {
-    expect(probe(zone)).toBe(sent);
-  }, 20000);
+  ])(
+    '01/03/2025 08:30 under %s is %s',
+    (zone, sent) => {
+      expect(probe(zone)).toBe(sent);
+    },
+    20000,
+  );
 });

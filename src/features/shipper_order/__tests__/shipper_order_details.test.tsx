@@ -18,7 +18,11 @@ import { seedState } from '../../../../server/state';
 
 const world = seedState('1');
 const seeded = world.world.trips.find((t) => t.shipper_id === '64a000000000000000000001' && t.status === 'PENDING')!;
-const tripAnswer = (over: Record<string, unknown> = {}) => ({ status: true, message: 'ok', data: { ...tripObject(world, seeded), short_id: 'KV-10031', bids_count: 0, ...over } });
+const tripAnswer = (over: Record<string, unknown> = {}) => ({
+  status: true,
+  message: 'ok',
+  data: { ...tripObject(world, seeded), short_id: 'KV-10031', bids_count: 0, ...over },
+});
 const listRecord = PendingTripsData.fromJson({
   _id: seeded._id,
   family_group_id: 'fam-1',
@@ -29,7 +33,10 @@ const listRecord = PendingTripsData.fromJson({
   destination: { type: 'Point', coordinates: [5.4137, 36.19], mapping_address: { ar: 'سطيف', fr: 'Sétif', en: 'Setif' } },
   cargo_info: { description: 'Rond à béton', invoice: 'NOT_REQUIRED', weight: 0, volume: 0 },
   direction: { eta: '3 hours', distance: '300 km', polyline: 'm~md' },
-  truck_types_info: [{ _id: 't1', truckName: 'Camion' }, { _id: 't2', truckName: 'Plateau' }],
+  truck_types_info: [
+    { _id: 't1', truckName: 'Camion' },
+    { _id: 't2', truckName: 'Plateau' },
+  ],
   truck_capacities_info: [{ _id: 'c1', capacity: '20 T' }],
   truck_type_info: { truckName: 'Camion', truckImage: '' },
 });
@@ -53,7 +60,7 @@ async function openDetails(args: Partial<ShipperOrderDetailsViewArguments>, answ
 }
 afterEach(() => jest.restoreAllMocks());
 
-describe('the shipper\'s order details', () => {
+describe("the shipper's order details", () => {
   it('shows the loaded trip under its short id, with the bids and the hint', async () => {
     await openDetails({ isEditable: true, orderData: listRecord, showNoBidsInfo: true });
     expect(detail).toHaveBeenCalledWith(seeded._id);
@@ -97,7 +104,7 @@ describe('the shipper\'s order details', () => {
     expect(screen.getByTestId('order-details-capacity')).toHaveTextContent(`${label}${text}`);
   });
 
-  it('opens the review of the list\'s record in edit mode, with its family', async () => {
+  it("opens the review of the list's record in edit mode, with its family", async () => {
     await openDetails({ isEditable: true, orderData: listRecord });
     await act(async () => fireEvent.press(screen.getByTestId('order-details-edit')));
     expect(stackNames()).toEqual(['/ShipperOrderDetials', '/AddEditShipperOrderView']);
@@ -119,7 +126,7 @@ describe('the shipper\'s order details', () => {
     expect([args.truckType?.id, args.truckCategory?.id, args.truckSubType?.id, args.capacity?.id]).toEqual(['t1', 't2', '', 'c1']);
   });
 
-  it('hands the trip\'s id and status to the cancellation sheet', async () => {
+  it("hands the trip's id and status to the cancellation sheet", async () => {
     await openDetails({}, tripAnswer({ status: 'CONFIRMED' }));
     const open = jest.spyOn(cancellation, 'openTripCancellationSheet');
     await act(async () => fireEvent.press(screen.getByTestId('order-details-cancel')));

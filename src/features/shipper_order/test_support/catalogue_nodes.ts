@@ -5,10 +5,14 @@ import { TruckModel } from '@/model/truck_type_tree';
 const cap = (id: string, capacity: string) => ({ _id: id, capacity });
 
 export const withSubTypes = {
-  _id: 'type-a', truckName: 'Camion', label: { ar: 'شاحنة', fr: 'Camion', en: 'Truck' },
+  _id: 'type-a',
+  truckName: 'Camion',
+  label: { ar: 'شاحنة', fr: 'Camion', en: 'Truck' },
   subTruckTypes: [
     {
-      _id: 'cat-sub', truckName: 'Plateau', label: { ar: 'مسطحة', fr: 'Plateau', en: 'Flatbed' },
+      _id: 'cat-sub',
+      truckName: 'Plateau',
+      label: { ar: 'مسطحة', fr: 'Plateau', en: 'Flatbed' },
       subTruckTypes: [
         { _id: 'sub-1', truckName: 'Ridelles', capacities: [cap('c-20', '20 T')] },
         { _id: 'sub-2', truckName: 'Nu', capacities: [cap('c-8', '8 T'), cap('c-20', '20 T')] },
@@ -19,7 +23,8 @@ export const withSubTypes = {
 };
 
 export const porteChar = (name = 'Porte char') => ({
-  _id: 'type-pc', truckName: name,
+  _id: 'type-pc',
+  truckName: name,
   subTruckTypes: [
     { _id: 'pc-w', truckName: 'Weight', capacities: [cap('w-40', '40 T'), cap('w-60', '60 T')] },
     { _id: 'pc-l', truckName: 'Length', capacities: [cap('l-12', '12 m')] },

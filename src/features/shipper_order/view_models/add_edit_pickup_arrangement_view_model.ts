@@ -155,41 +155,44 @@ export class AddEditPickupArrangementViewModel extends ViewModel {
   }
 
   private async reschedule(): Promise<void> {
-    await this.runBusy(async () => {
-      const a = this.args;
-      let plannedTime = 'NOW';
-      if (this.dateTimeSwitchIndex !== nowIndex) {
-        const planned = plannedInstant(this.dateText, this.timeText);
-        if (!planned) {
-          this.problem = 'unreadable';
-          this.isValid = false;
-          return;
+    await this.runBusy(
+      async () => {
+        const a = this.args;
+        let plannedTime = 'NOW';
+        if (this.dateTimeSwitchIndex !== nowIndex) {
+          const planned = plannedInstant(this.dateText, this.timeText);
+          if (!planned) {
+            this.problem = 'unreadable';
+            this.isValid = false;
+            return;
+          }
+          plannedTime = planned.toISOString();
         }
-        plannedTime = planned.toISOString();
-      }
-      if (!this.invoiceStatus) throw Errors.other;
-      const truckTypes = [a.truckType, a.truckCategory, a.truckSubType].map((n) => n?.id ?? '').filter((id) => id !== '');
-      void this.analytics.logEvent('sh_order_updated').catch(() => undefined);
-      const answer = await ShipperController.editTrip(
-        {
-          // The order keeps its own family; none only when it has none.
-          familyGroup: a.family?._id ?? a.orderDetails?.family_group_id ?? null,
-          truckTypes,
-          truckCapacities: this.capacityIds(),
-          pickup: { lat: a.pickupLat ?? '', lng: a.pickupLng ?? '' },
-          destination: { lat: a.dropLat ?? '', lng: a.dropLng ?? '' },
-          cargoDescription: this.cargoText.trim(),
-          invoice: InvoiceStatus.toBackend(this.invoiceStatus) as 'YES' | 'NO' | 'NOT_REQUIRED',
-          plannedTime,
-        },
-        a.orderDetails?._id ?? '',
-      );
-      if (answer.status) {
-        NavigatorExtension.pop();
-        NavigatorExtension.pushNamedAndRemoveUntil(Routes.shipperDashboardView, removeAll);
-      } else {
-        showToast(answer.message);
-      }
-    }, { onError: (error) => showToastError(error) });
+        if (!this.invoiceStatus) throw Errors.other;
+        const truckTypes = [a.truckType, a.truckCategory, a.truckSubType].map((n) => n?.id ?? '').filter((id) => id !== '');
+        void this.analytics.logEvent('sh_order_updated').catch(() => undefined);
+        const answer = await ShipperController.editTrip(
+          {
+            // The order keeps its own family; none only when it has none.
+            familyGroup: a.family?._id ?? a.orderDetails?.family_group_id ?? null,
+            truckTypes,
+            truckCapacities: this.capacityIds(),
+            pickup: { lat: a.pickupLat ?? '', lng: a.pickupLng ?? '' },
+            destination: { lat: a.dropLat ?? '', lng: a.dropLng ?? '' },
+            cargoDescription: this.cargoText.trim(),
+            invoice: InvoiceStatus.toBackend(this.invoiceStatus) as 'YES' | 'NO' | 'NOT_REQUIRED',
+            plannedTime,
+          },
+          a.orderDetails?._id ?? '',
+        );
+        if (answer.status) {
+          NavigatorExtension.pop();
+          NavigatorExtension.pushNamedAndRemoveUntil(Routes.shipperDashboardView, removeAll);
+        } else {
+          showToast(answer.message);
+        }
+      },
+      { onError: (error) => showToastError(error) },
+    );
   }
 }

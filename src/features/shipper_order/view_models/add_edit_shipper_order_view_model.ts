@@ -10,7 +10,12 @@ import { CreateOrderResponse } from '@/model/create_order_response';
 import { CargoInfo, DirectionInfo, Location, PendingTripsData, type PendingTripsDataFields } from '@/model/shipper/pending_trips_model';
 import type { TripEstimationModel } from '@/model/trip_estimation_model';
 import { NavigatorExtension, withName } from '@/routes/navigator_extension';
-import type { AddEditPickupArrangementArguments, AddEditShipmentLocationArguments, AddEditShipperOrderViewArguments, OrderDraftArguments } from '@/routes/arguments/ordering_arguments';
+import type {
+  AddEditPickupArrangementArguments,
+  AddEditShipmentLocationArguments,
+  AddEditShipperOrderViewArguments,
+  OrderDraftArguments,
+} from '@/routes/arguments/ordering_arguments';
 import { Routes } from '@/routes/route_names';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { SocialMediaAnalyticsService } from '@/services/analytics/social_media_analytics_service';
@@ -60,7 +65,10 @@ export class AddEditShipperOrderViewModel extends ViewModel {
 
   private async lookUpLabels(): Promise<void> {
     const o = this.order;
-    for (const [lat, lng] of [[o.pickupLat, o.pickupLng], [o.dropLat, o.dropLng]] as const) {
+    for (const [lat, lng] of [
+      [o.pickupLat, o.pickupLng],
+      [o.dropLat, o.dropLng],
+    ] as const) {
       if (!lat || !lng) continue;
       try {
         await CommonController.getLocationMapping(lng, lat);

@@ -36,10 +36,13 @@ export class OrderDetailsViewModel extends ViewModel {
     this.orderData = orderData;
     this.isEditable = isEditable;
     this.showNoBidsInfo = showNoBidsInfo;
-    await this.runBusy(async () => {
-      await this.setFamilyData();
-      this.trip = await ActiveJobController.getTripDetail(orderId);
-    }, { onError: (error) => showToastError(error) });
+    await this.runBusy(
+      async () => {
+        await this.setFamilyData();
+        this.trip = await ActiveJobController.getTripDetail(orderId);
+      },
+      { onError: (error) => showToastError(error) },
+    );
   }
 
   async setFamilyData(): Promise<void> {

@@ -7,11 +7,7 @@ import { InvoiceStatus } from '@/common/models/invoice_status';
 import type { TruckCapacity } from '@/model/truck_capacity_model';
 import { catalogueLabel, type TruckModel } from '@/model/truck_type_tree';
 import { NavigatorExtension } from '@/routes/navigator_extension';
-import type {
-  AddEditPickupArrangementArguments,
-  AddEditShipperOrderViewArguments,
-  OrderingVehicleViewArguments,
-} from '@/routes/arguments/ordering_arguments';
+import type { AddEditPickupArrangementArguments, AddEditShipperOrderViewArguments, OrderingVehicleViewArguments } from '@/routes/arguments/ordering_arguments';
 import { Routes } from '@/routes/route_names';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { decimalText } from '@/api/request_parts';
@@ -85,19 +81,22 @@ export class OrderingVehicleViewModel extends ViewModel {
   }
 
   async initialize(): Promise<void> {
-    await this.runBusy(async () => {
-      if (this.args.family) {
-        this.trucks = this.args.family.truck_types ?? [];
-      } else {
-        const answer = await this.repository.getTrucks();
-        // No trucks: a lost connection, already told by the repository.
-        if (answer.trucks !== null) {
-          if (typeof answer.status !== 'boolean') throw new Error('The truck-type tree has no status');
-          if (answer.status) this.trucks = answer.trucks;
+    await this.runBusy(
+      async () => {
+        if (this.args.family) {
+          this.trucks = this.args.family.truck_types ?? [];
+        } else {
+          const answer = await this.repository.getTrucks();
+          // No trucks: a lost connection, already told by the repository.
+          if (answer.trucks !== null) {
+            if (typeof answer.status !== 'boolean') throw new Error('The truck-type tree has no status');
+            if (answer.status) this.trucks = answer.trucks;
+          }
         }
-      }
-      if (this.isEdit) this._extractTrucksForEditing();
-    }, { onError: (error) => showToastError(error) });
+        if (this.isEdit) this._extractTrucksForEditing();
+      },
+      { onError: (error) => showToastError(error) },
+    );
   }
 
   _extractTrucksForEditing(): void {

@@ -26,12 +26,18 @@ const problems: Record<PickupProblem, FixedText> = pickupProblemTexts;
 
 const CalendarIcon = () => (
   <Svg width={20} height={20} viewBox="0 0 24 24">
-    <Path d="M19 4h-1V2h-2v2H8V2H6v2H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 16H5V10h14v10zm0-12H5V6h14v2zM7 12h5v5H7z" fill={argb(CustomColor.mutedText)} />
+    <Path
+      d="M19 4h-1V2h-2v2H8V2H6v2H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 16H5V10h14v10zm0-12H5V6h14v2zM7 12h5v5H7z"
+      fill={argb(CustomColor.mutedText)}
+    />
   </Svg>
 );
 const ClockIcon = () => (
   <Svg width={20} height={20} viewBox="0 0 24 24">
-    <Path d="M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8zm.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67z" fill={argb(CustomColor.mutedText)} />
+    <Path
+      d="M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8zm.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67z"
+      fill={argb(CustomColor.mutedText)}
+    />
   </Svg>
 );
 const Tick = () => (
@@ -199,7 +205,17 @@ const styles = StyleSheet.create({
   body: text('bodySmall', 400, CustomColor.mutedText),
   fieldGroup: { gap: 6 },
   label: text('bodyMedium', 600, CustomColor.textBlack),
-  field: { minHeight: 48, borderWidth: 1, borderColor: argb(CustomColor.border), borderRadius: 8, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  field: {
+    minHeight: 48,
+    borderWidth: 1,
+    borderColor: argb(CustomColor.border),
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
   fieldText: { ...text('bodyMedium', 500, CustomColor.textBlack), flexGrow: 1, flexShrink: 1 },
   hint: { color: argb(CustomColor.hintText) },
   invoiceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, paddingVertical: 6 },

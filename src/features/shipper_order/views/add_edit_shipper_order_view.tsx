@@ -152,12 +152,22 @@ export function AddEditShipperOrderView(): React.JSX.Element {
 
   const confirmLabel = viewModel.savesExisting ? l10n.editO : l10n.confirmOrder;
   const openEstimate = () => {
-    void locator.get(AnalyticsService).logEvent('sh_get_order_estimate').catch(() => undefined);
+    void locator
+      .get(AnalyticsService)
+      .logEvent('sh_get_order_estimate')
+      .catch(() => undefined);
     openEstimateSheet(viewModel, confirmLabel);
   };
   const o = viewModel.order;
   const barButton = (testID: string, label: string, icon: React.ReactNode, onPress: () => void) => (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} testID={testID} onPress={onPress} hitSlop={8} style={({ pressed }) => [styles.barButton, pressed && styles.pressed]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      onPress={onPress}
+      hitSlop={8}
+      style={({ pressed }) => [styles.barButton, pressed && styles.pressed]}
+    >
       {icon}
     </Pressable>
   );

@@ -57,7 +57,17 @@ export function ShipperOrderDetailsView(): React.JSX.Element {
     );
   }
   const button = (testID: string, text: string, colour: number, onPressed: () => void) => (
-    <CustomButton testID={testID} text={text} textColor={CustomColor.white} backgroundColor={colour} buttonHeight={48} marginLeft={0} marginRight={0} shape={{ radius: 12 }} onPressed={onPressed} />
+    <CustomButton
+      testID={testID}
+      text={text}
+      textColor={CustomColor.white}
+      backgroundColor={colour}
+      buttonHeight={48}
+      marginLeft={0}
+      marginRight={0}
+      shape={{ radius: 12 }}
+      onPressed={onPressed}
+    />
   );
   return (
     <View testID="screen-/ShipperOrderDetials" style={page}>

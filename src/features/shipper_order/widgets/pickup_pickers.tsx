@@ -17,7 +17,15 @@ const dayStart = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate(
 
 function Arrow(props: { back: boolean; label: string; disabled: boolean; onPress: () => void; testID: string }): React.JSX.Element {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={props.label} testID={props.testID} disabled={props.disabled} onPress={props.onPress} hitSlop={8} style={props.disabled && styles.disabled}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      testID={props.testID}
+      disabled={props.disabled}
+      onPress={props.onPress}
+      hitSlop={8}
+      style={props.disabled && styles.disabled}
+    >
       <Svg width={24} height={24} viewBox="0 0 24 24" style={props.back ? undefined : { transform: [{ scaleX: -1 }] }}>
         <Path d="M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z" fill={argb(CustomColor.textBlack)} />
       </Svg>
@@ -48,7 +56,9 @@ function DatePickerSheet(props: { first: Date; languageCode: string; l10n: AppLo
       </View>
       <View style={styles.week}>
         {fixedText(props.l10n, weekdayInitials).map((w) => (
-          <KavloText key={w} style={styles.weekday}>{w}</KavloText>
+          <KavloText key={w} style={styles.weekday}>
+            {w}
+          </KavloText>
         ))}
       </View>
       <View style={styles.grid}>
@@ -90,7 +100,14 @@ function TimePickerSheet(props: { initial: Date; l10n: AppLocalizations; onDone:
   const [minute, setMinute] = useState(props.initial.getMinutes());
   const stepMinute = (by: number) => setMinute((m) => (m + by + 60) % 60);
   const cell = (value: number, selected: boolean, onPress: () => void, testID: string) => (
-    <Pressable key={testID} testID={testID} accessibilityRole="button" accessibilityState={{ selected }} onPress={onPress} style={[styles.timeCell, selected && styles.selectedCircle]}>
+    <Pressable
+      key={testID}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.timeCell, selected && styles.selectedCircle]}
+    >
       <KavloText style={[styles.day, selected && styles.selectedText]}>{two(value)}</KavloText>
     </Pressable>
   );
@@ -104,7 +121,9 @@ function TimePickerSheet(props: { initial: Date; l10n: AppLocalizations; onDone:
         <Arrow back={false} label="+1" testID="time-picker-minute-up" disabled={false} onPress={() => stepMinute(1)} />
       </View>
       <View style={[styles.timeGrid, styles.ltr]}>{Array.from({ length: 24 }, (_, h) => cell(h, h === hour, () => setHour(h), `time-picker-hour-${two(h)}`))}</View>
-      <View style={[styles.timeGrid, styles.ltr]}>{Array.from({ length: 12 }, (_, i) => cell(i * 5, i * 5 === minute, () => setMinute(i * 5), `time-picker-minute-${two(i * 5)}`))}</View>
+      <View style={[styles.timeGrid, styles.ltr]}>
+        {Array.from({ length: 12 }, (_, i) => cell(i * 5, i * 5 === minute, () => setMinute(i * 5), `time-picker-minute-${two(i * 5)}`))}
+      </View>
       <PrimaryButton testID="time-picker-ok" text={props.l10n.continueI} onPressed={() => props.onDone({ hour, minute })} />
     </SheetPanel>
   );
@@ -112,9 +131,7 @@ function TimePickerSheet(props: { initial: Date; l10n: AppLocalizations; onDone:
 
 /** Opens the date picker; settles with the picked day, none when dismissed. */
 export function showPickupDatePicker(first: Date, languageCode: string, l10n: AppLocalizations): Promise<Date | undefined> {
-  const handle = overlayStore.openSheet<Date>(
-    <DatePickerSheet first={first} languageCode={languageCode} l10n={l10n} onDone={(d) => handle.close(d)} />,
-  );
+  const handle = overlayStore.openSheet<Date>(<DatePickerSheet first={first} languageCode={languageCode} l10n={l10n} onDone={(d) => handle.close(d)} />);
   return handle.closed;
 }
 

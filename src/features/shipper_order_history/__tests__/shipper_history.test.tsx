@@ -22,7 +22,11 @@ const detailAnswer = (over: Record<string, unknown> = {}) => ({ status: true, me
 async function open(route: RouteName, args?: unknown, setUp?: () => Promise<void> | void) {
   const { language } = await startProcess(english);
   await setUp?.();
-  await renderRoutes(language, { built: [route], stubs: ['/ShipperDashboardView', ...(route === '/ShipperPastOrderDetails' ? [] : ['/ShipperPastOrderDetails'])], initial: { name: '/ShipperDashboardView' } });
+  await renderRoutes(language, {
+    built: [route],
+    stubs: ['/ShipperDashboardView', ...(route === '/ShipperPastOrderDetails' ? [] : ['/ShipperPastOrderDetails'])],
+    initial: { name: '/ShipperDashboardView' },
+  });
   await act(async () => {
     void NavigatorExtension.pushNamed(route, { arguments: args });
   });
@@ -32,8 +36,8 @@ async function open(route: RouteName, args?: unknown, setUp?: () => Promise<void
 }
 afterEach(() => jest.restoreAllMocks());
 
-describe('the shipper\'s order history', () => {
-  it('lists the completed and the expired orders, and a card opens the order\'s details', async () => {
+describe("the shipper's order history", () => {
+  it("lists the completed and the expired orders, and a card opens the order's details", async () => {
     jest.spyOn(ShipperController, 'getCompletedTrips').mockResolvedValue(
       CompletedTripsResponse.fromJson({
         status: true,
@@ -53,7 +57,11 @@ describe('the shipper\'s order history', () => {
   });
 
   it.each<[string, () => jest.SpyInstance, string | undefined]>([
-    ['a reply that says false is "no orders yet", without a toast', () => jest.spyOn(ShipperController, 'getCompletedTrips').mockResolvedValue(ZeroOrderList.fromJson({ status: false, message: 'No trips' })), undefined],
+    [
+      'a reply that says false is "no orders yet", without a toast',
+      () => jest.spyOn(ShipperController, 'getCompletedTrips').mockResolvedValue(ZeroOrderList.fromJson({ status: false, message: 'No trips' })),
+      undefined,
+    ],
     ['a lost connection is told', () => jest.spyOn(ShipperController, 'getCompletedTrips').mockRejectedValue(Errors.noConnectivity), 'No Internet Connection'],
     ['an unreadable reply is told', () => jest.spyOn(ShipperController, 'getCompletedTrips').mockRejectedValue(Errors.responseProcessError), 'Something went wrong.'],
   ])('%s, and the empty state stays', async (_case, arrange, toast) => {
@@ -83,9 +91,11 @@ describe('a past order', () => {
     expect(stackNames()).toEqual(['/ShipperDashboardView']);
   });
 
-  it('shows the truck\'s picture, and the Kavloner\'s initials in its place when it cannot be loaded', async () => {
+  it("shows the truck's picture, and the Kavloner's initials in its place when it cannot be loaded", async () => {
     const truck = (completed() as { truck_info?: Record<string, unknown> }).truck_info;
-    jest.spyOn(ActiveJobController, 'getTripDetail').mockResolvedValue(ActiveOrderDetailModel.fromJson(detailAnswer({ truck_info: { ...truck, vehicleImage: 'https://img.example/t.jpg' } })));
+    jest
+      .spyOn(ActiveJobController, 'getTripDetail')
+      .mockResolvedValue(ActiveOrderDetailModel.fromJson(detailAnswer({ truck_info: { ...truck, vehicleImage: 'https://img.example/t.jpg' } })));
     await open('/ShipperPastOrderDetails', { orderId: delivered._id });
     expect(screen.queryByTestId('kavloner-initials')).toBeNull();
     fireEvent(screen.getByTestId('kavloner-truck-picture'), 'error');
@@ -106,7 +116,11 @@ describe('a past order', () => {
   it.each<[string, () => jest.SpyInstance, string]>([
     ['an unreadable reply', () => jest.spyOn(ActiveJobController, 'getTripDetail').mockRejectedValue(Errors.responseProcessError), 'Something went wrong.'],
     ['an empty reply', () => jest.spyOn(ActiveJobController, 'getTripDetail').mockResolvedValue(ActiveOrderDetailModel.fromJson({})), 'Something went wrong.'],
-    ['a refusal', () => jest.spyOn(ActiveJobController, 'getTripDetail').mockResolvedValue(ActiveOrderDetailModel.fromJson({ status: false, message: 'Trip not found' })), 'Trip not found'],
+    [
+      'a refusal',
+      () => jest.spyOn(ActiveJobController, 'getTripDetail').mockResolvedValue(ActiveOrderDetailModel.fromJson({ status: false, message: 'Trip not found' })),
+      'Trip not found',
+    ],
     ['a lost connection', () => jest.spyOn(ActiveJobController, 'getTripDetail').mockRejectedValue(Errors.noConnectivity), 'No Internet Connection'],
   ])('toasts %s and shows the screen without a trip', async (_case, arrange, toast) => {
     arrange();

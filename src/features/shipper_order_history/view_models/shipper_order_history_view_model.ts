@@ -14,20 +14,23 @@ export class ShipperOrderHistoryViewModel extends ViewModel {
   }
 
   async _fetchCompletedTrips(): Promise<void> {
-    await this.runBusy(async () => {
-      const reply = await ShipperController.getCompletedTrips();
-      if (reply instanceof ZeroOrderList) {
-        // The backend's way of saying there are none yet.
-        devLog(reply.message, 'ShipperOrderHistory');
-      } else {
-        this.completedTrips = reply.data;
-      }
-    }, {
-      onError: (error) => {
-        // A failure is not "no orders": the shipper is told, and the list stays as it was.
-        devLog(error, 'ShipperOrderHistory', 'error', error);
-        showToastError(error);
+    await this.runBusy(
+      async () => {
+        const reply = await ShipperController.getCompletedTrips();
+        if (reply instanceof ZeroOrderList) {
+          // The backend's way of saying there are none yet.
+          devLog(reply.message, 'ShipperOrderHistory');
+        } else {
+          this.completedTrips = reply.data;
+        }
       },
-    });
+      {
+        onError: (error) => {
+          // A failure is not "no orders": the shipper is told, and the list stays as it was.
+          devLog(error, 'ShipperOrderHistory', 'error', error);
+          showToastError(error);
+        },
+      },
+    );
   }
 }

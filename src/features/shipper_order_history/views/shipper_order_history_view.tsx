@@ -84,7 +84,12 @@ export function ShipperOrderHistoryView(): React.JSX.Element {
   const insets = useContext(SafeAreaInsetsContext);
   return (
     <View testID="screen-/ShipperOrderHistoryView" style={[styles.page, { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }]}>
-      <KavloAppBar leadingIcon={<BackArrowIcon mirrored={isRtl} />} leadingLabel={l10n.back} leadingTestID="history-back" onLeadingPressed={() => NavigatorExtension.pop()} />
+      <KavloAppBar
+        leadingIcon={<BackArrowIcon mirrored={isRtl} />}
+        leadingLabel={l10n.back}
+        leadingTestID="history-back"
+        onLeadingPressed={() => NavigatorExtension.pop()}
+      />
       <ShipperOrderHistoryBody />
     </View>
   );

@@ -27,7 +27,15 @@ import { addressLabel } from '@/common/models/address_label';
 
 /** The truck's picture; the Kavloner's initials when there is none or it does not load. */
 function TruckAvatar(props: { image: string; name: string }): React.JSX.Element {
-  return <RemotePicture uri={props.image} size={40} round testID="kavloner-truck-picture" fallback={<InitialsAvatar name={props.name} size={40} testID="kavloner-initials" />} />;
+  return (
+    <RemotePicture
+      uri={props.image}
+      size={40}
+      round
+      testID="kavloner-truck-picture"
+      fallback={<InitialsAvatar name={props.name} size={40} testID="kavloner-initials" />}
+    />
+  );
 }
 
 /** One past order of the shipper, read-only, with the way back to the dashboard. */
@@ -54,7 +62,13 @@ export function ShipperPastOrderDetail(): React.JSX.Element {
 
   return (
     <View testID="screen-/ShipperPastOrderDetails" style={[styles.page, { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }]}>
-      <KavloAppBar leadingIcon={<BackArrowIcon mirrored={isRtl} />} leadingLabel={l10n.back} leadingTestID="past-order-back" onLeadingPressed={() => NavigatorExtension.pop()} title={title} />
+      <KavloAppBar
+        leadingIcon={<BackArrowIcon mirrored={isRtl} />}
+        leadingLabel={l10n.back}
+        leadingTestID="past-order-back"
+        onLeadingPressed={() => NavigatorExtension.pop()}
+        title={title}
+      />
       {viewModel.isBusy ? (
         <View style={styles.centre}>
           <LoaderDots />

@@ -69,7 +69,10 @@ describe('routing happens once per gate run', () => {
   it('when market detection answers after the 20-second fallback has routed', async () => {
     const gate = await process(shipper(), 'tok');
     const late = deferred<CountryCodeModel>();
-    jest.spyOn(CommonController, 'getUserCountryCode').mockReturnValueOnce(late.promise).mockResolvedValue(CountryCodeModel.fromJson(ipAnswer('DZ')));
+    jest
+      .spyOn(CommonController, 'getUserCountryCode')
+      .mockReturnValueOnce(late.promise)
+      .mockResolvedValue(CountryCodeModel.fromJson(ipAnswer('DZ')));
     jest.useFakeTimers();
     void SplashScreenViewModel.getCountryAndNavigateTo();
     await jest.advanceTimersByTimeAsync(marketFallbackMs - 1);
@@ -107,7 +110,10 @@ describe('routing happens once per gate run', () => {
 describe('the 20-second fallback', () => {
   it('routes by the IP check after detection failed for another reason than the connection, with no dialog', async () => {
     const gate = await process(shipper(), 'tok');
-    jest.spyOn(CommonController, 'getUserCountryCode').mockRejectedValueOnce('Bad gateway').mockResolvedValue(CountryCodeModel.fromJson(ipAnswer('DZ')));
+    jest
+      .spyOn(CommonController, 'getUserCountryCode')
+      .mockRejectedValueOnce('Bad gateway')
+      .mockResolvedValue(CountryCodeModel.fromJson(ipAnswer('DZ')));
     jest.useFakeTimers();
     void SplashScreenViewModel.getCountryAndNavigateTo();
     await jest.advanceTimersByTimeAsync(10);
@@ -137,7 +143,12 @@ describe('getAppSettings', () => {
   it.each([
     [
       'stores the four versions',
-      appSettingsAnswer({ latest_app_version_android: '2.1.0', latest_app_version_ios: '2.2.0', required_app_version_android: '1.5.0', required_app_version_ios: '1.6.0' }),
+      appSettingsAnswer({
+        latest_app_version_android: '2.1.0',
+        latest_app_version_ios: '2.2.0',
+        required_app_version_android: '1.5.0',
+        required_app_version_ios: '1.6.0',
+      }),
       ['2.1.0', '2.2.0', '1.5.0', '1.6.0'],
       false,
     ],
@@ -147,7 +158,12 @@ describe('getAppSettings', () => {
       ['1.0.0', '1.0.0', '1.5.0', '1.0.0'],
       false,
     ],
-    ['keeps the stored versions and says why on status false', appSettingsAnswer({}, { status: false, message: 'Maintenance' }), ['0.9.0', '0.9.0', '0.9.0', '0.9.0'], true],
+    [
+      'keeps the stored versions and says why on status false',
+      appSettingsAnswer({}, { status: false, message: 'Maintenance' }),
+      ['0.9.0', '0.9.0', '0.9.0', '0.9.0'],
+      true,
+    ],
   ])('%s', async (_label, answer, stored, toast) => {
     const gate = await process(Object.fromEntries(versionKeys.map((k) => [k, '0.9.0'])));
     gate.settings.mockResolvedValue(AppSettingsModel.fromJson(answer));

@@ -136,7 +136,6 @@ export class SplashScreenViewModel {
     return CountryCodeHelper.blockDialogShown;
   }
 
-
   private started = false;
 
   /** Starts the gate from the screen; a second call on the same screen does nothing more. */
@@ -166,7 +165,11 @@ export class SplashScreenViewModel {
     let market = '';
     const fallback = setTimeout(() => {
       SplashScreenViewModel.gate.fallbacks.delete(fallback);
-      void SplashScreenViewModel.marketFallback(() => market, (found) => (market = found), ctx);
+      void SplashScreenViewModel.marketFallback(
+        () => market,
+        (found) => (market = found),
+        ctx,
+      );
     }, marketFallbackMs);
     SplashScreenViewModel.gate.fallbacks.add(fallback);
 
@@ -224,11 +227,7 @@ export class SplashScreenViewModel {
     await ApiUrls.getBaseUrl();
     // A failed settings request is recorded and the gate goes on with the stored versions.
     await SplashScreenViewModel.loadAppSettings();
-    const [, , goOn] = await Promise.all([
-      UpdateService.checkForUpdate(),
-      UpdateService.checkForAppcenterUpdates(),
-      SplashScreenViewModel.fetchUserDetails(ctx),
-    ]);
+    const [, , goOn] = await Promise.all([UpdateService.checkForUpdate(), UpdateService.checkForAppcenterUpdates(), SplashScreenViewModel.fetchUserDetails(ctx)]);
     if (!goOn) return;
 
     void locator

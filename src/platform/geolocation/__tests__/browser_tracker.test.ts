@@ -24,8 +24,8 @@ afterEach(() => {
   Reflect.deleteProperty(globalThis, 'navigator');
 });
 
-describe('the browser\'s current position', () => {
-  it('while the tracking watch runs, is the watch\'s latest fix at once, without a request that would wait its time-out', async () => {
+describe("the browser's current position", () => {
+  it("while the tracking watch runs, is the watch's latest fix at once, without a request that would wait its time-out", async () => {
     const browser = fakeGeolocation();
     const tracker = new BrowserBackgroundGeolocation(async () => ({ status: 200, responseText: '{}' }));
     await tracker.ready(config);

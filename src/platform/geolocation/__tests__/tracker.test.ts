@@ -25,7 +25,7 @@ function tracker(answers: number[] = []) {
   return { t, sent, http };
 }
 
-describe('the tracker\'s own uploads', () => {
+describe("the tracker's own uploads", () => {
   it('upload each record to the configured address with its headers and the auto extra', async () => {
     const { t, sent, http } = tracker();
     await t.ready(config);
@@ -33,9 +33,7 @@ describe('the tracker\'s own uploads', () => {
     const p = trackedPosition(36.7, 3.1);
     t.emitLocation(p);
     await t.flush();
-    expect(sent).toEqual([
-      { url: config.url, method: 'POST', headers: { Authorization: 'tok-1' }, body: { location: { ...p, extras: { auto: 'true' } } } },
-    ]);
+    expect(sent).toEqual([{ url: config.url, method: 'POST', headers: { Authorization: 'tok-1' }, body: { location: { ...p, extras: { auto: 'true' } } } }]);
     expect(http).toEqual([{ success: true, status: 200, responseText: '{"status":true}' }]);
     expect(t.stored).toHaveLength(0);
   });
@@ -93,7 +91,10 @@ describe('where the events go', () => {
     const headless = jest.fn(async () => undefined);
     await t.registerHeadlessTask(headless);
     const seen: string[] = [];
-    t.onLocation((p) => seen.push(`location ${p.event ?? ''}`.trim()), () => undefined);
+    t.onLocation(
+      (p) => seen.push(`location ${p.event ?? ''}`.trim()),
+      () => undefined,
+    );
     t.onMotionChange((e) => seen.push(`motionchange ${e.isMoving}`));
     t.emitMotionChange(trackedPosition(2, 2, { is_moving: true }));
     expect(seen).toEqual(['location motionchange', 'motionchange true']);

@@ -23,7 +23,7 @@ describe('the installation id', () => {
     expect(await new DeviceInstallations().getId()).not.toBe(a);
   });
 
-  it('in the browser: a random id kept in the page\'s storage', async () => {
+  it("in the browser: a random id kept in the page's storage", async () => {
     const storage = new Map<string, string>();
     (globalThis as unknown as { window: unknown }).window = {
       localStorage: { getItem: (k: string) => storage.get(k) ?? null, setItem: (k: string, v: string) => storage.set(k, v) },

@@ -14,9 +14,9 @@ describe('the test-build query', () => {
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
     const { port } = server.address() as AddressInfo;
     try {
-      await expect(
-        new HttpTestBuildDistribution().latestRelease({ apiUrl: `http://127.0.0.1:${port}`, appSecret: 'a', group: 'g', token: 'secret' }),
-      ).rejects.toThrow('https');
+      await expect(new HttpTestBuildDistribution().latestRelease({ apiUrl: `http://127.0.0.1:${port}`, appSecret: 'a', group: 'g', token: 'secret' })).rejects.toThrow(
+        'https',
+      );
       expect(received).toBe(0);
     } finally {
       server.close();

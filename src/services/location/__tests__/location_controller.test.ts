@@ -37,7 +37,13 @@ async function setUp(options: { stored?: Record<string, StoredValue>; token?: st
   if (options.token !== null) secrets.data.set('authToken', options.token ?? 'tok-1');
   const tracker = new LocalBackgroundGeolocation();
   const permissions = new LocalLocationPermissions();
-  const ports = freshProcess({ keyValueStore: kv, secretStore: secrets, backgroundGeolocation: tracker, locationPermissions: permissions, packageName: options.packageName });
+  const ports = freshProcess({
+    keyValueStore: kv,
+    secretStore: secrets,
+    backgroundGeolocation: tracker,
+    locationPermissions: permissions,
+    packageName: options.packageName,
+  });
   overlayStore.reset();
   await setupCrashlyticsService();
   await AppEnvironment.instance.initialize();
@@ -104,7 +110,13 @@ describe('the tracking configuration', () => {
         positiveAction: 'Change to Always In Use',
         negativeAction: en.cancel,
       },
-      notification: { text: 'Kavlo App is tracking your location', color: '#F68637', smallIcon: 'mipmap/launcher_icon', largeIcon: 'mipmap/launcher_icon', sticky: false },
+      notification: {
+        text: 'Kavlo App is tracking your location',
+        color: '#F68637',
+        smallIcon: 'mipmap/launcher_icon',
+        largeIcon: 'mipmap/launcher_icon',
+        sticky: false,
+      },
     });
     expect(w.tracker.config?.url).toBeUndefined();
   });

@@ -58,7 +58,11 @@ describe('getImage: the size limit', () => {
     ['an over-large WebP, which cannot be reduced', picture('shot.webp', maxImageSizeBytes + 1), () => undefined],
     ['a reduced JPEG still over the limit', picture('big.jpg', 9_000_000), (t: LocalImageTools) => void (t.compressedLength = maxImageSizeBytes + 1)],
     ['a reduction that gives nothing', picture('big.jpg', 9_000_000), (t: LocalImageTools) => void (t.compressOutcome = null)],
-    ['a reduction that keeps failing (the picture itself comes back)', picture('big.jpg', 9_000_000), (t: LocalImageTools) => void (t.compressOutcome = new Error('out of memory'))],
+    [
+      'a reduction that keeps failing (the picture itself comes back)',
+      picture('big.jpg', 9_000_000),
+      (t: LocalImageTools) => void (t.compressOutcome = new Error('out of memory')),
+    ],
   ])('refuses %s with the smaller-image toast', async (_, picked, script) => {
     const { images, service } = setUp();
     images.picks.push(picked);

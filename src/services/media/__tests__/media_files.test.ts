@@ -41,7 +41,7 @@ describe('reducedTarget', () => {
     });
   });
 
-  it('uses the base name of a name from outside, so the copy stays in the picture\'s directory', () => {
+  it("uses the base name of a name from outside, so the copy stays in the picture's directory", () => {
     expect(reducedTarget({ path: '/cache/picked/1.jpg', name: '../../files/x.jpg' }).path).toBe('/cache/picked/x_out.jpg');
   });
 
@@ -62,7 +62,7 @@ describe('webpPath', () => {
 });
 
 describe('compression settings', () => {
-  it('keeps the backend\'s formats, qualities and bounds', () => {
+  it("keeps the backend's formats, qualities and bounds", () => {
     const pick = (s: (typeof compressionSettings)[keyof typeof compressionSettings]) => [s.format, s.quality, s.minWidth, s.minHeight];
     expect(pick(compressionSettings.reduction)).toEqual(['jpeg', 50, 600, 600]);
     expect(pick(compressionSettings.upload)).toEqual(['webp', 95, 1920, 1080]);

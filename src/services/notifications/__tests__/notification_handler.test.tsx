@@ -146,7 +146,7 @@ describe('a message while the app is in the background', () => {
 });
 
 describe('opening the screen a message is about', () => {
-  it('an owner\'s PENDING message with an id opens the owner dashboard and records ow_view_request', async () => {
+  it("an owner's PENDING message with an id opens the owner dashboard and records ow_view_request", async () => {
     const app = await startApp({ role: 'truck_owner' });
     await run(() => app.push.openFromNotification(message({ type: 'PENDING', order_id: 'o42' })));
     expect(top().name).toBe('/OwnerDashboardView');

@@ -86,10 +86,7 @@ describe('RealtimeService.getStream', () => {
     db.disconnect();
     db.reconnect();
     await settle();
-    expect(node.values()).toEqual([
-      { profil: { timestamp: 1 } },
-      { profil: { timestamp: 1 }, bids: { o1: { b1: { amount: 100 }, b2: { amount: 80 } } } },
-    ]);
+    expect(node.values()).toEqual([{ profil: { timestamp: 1 } }, { profil: { timestamp: 1 }, bids: { o1: { b1: { amount: 100 }, b2: { amount: 80 } } } }]);
   });
 
   it('a listener may not change the tree through the value it was given', async () => {

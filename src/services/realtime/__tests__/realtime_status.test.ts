@@ -18,10 +18,7 @@ const dateKeys = [
 ];
 
 describe('RealtimeStatus.fromJson', () => {
-  it.each([
-    ['Mon Jan 01 2024 10:00:00'],
-    ['Mon Jan 01 2024 10:00:00 GMT+0000 (Coordinated Universal Time)'],
-  ])('reads %j as 10:00 UTC on 1 January 2024', (text) => {
+  it.each([['Mon Jan 01 2024 10:00:00'], ['Mon Jan 01 2024 10:00:00 GMT+0000 (Coordinated Universal Time)']])('reads %j as 10:00 UTC on 1 January 2024', (text) => {
     const status = RealtimeStatus.fromJson({ cargo_loaded_at: text });
     expect(status.cargoLoadedAt?.toISOString()).toBe('2024-01-01T10:00:00.000Z');
   });
@@ -95,11 +92,11 @@ describe('RealtimeStatus.toJson', () => {
       return;
     }
     // A Jest process keeps the clock zone it started with, so this case runs again in one of its own.
-    const run = spawnSync(
-      process.execPath,
-      [join(root, 'node_modules', 'jest', 'bin', 'jest.js'), __filename, '-t', 'one hour ahead of UTC', '--ci'],
-      { cwd: root, env: { ...process.env, TZ: 'Africa/Lagos' }, encoding: 'utf8' },
-    );
+    const run = spawnSync(process.execPath, [join(root, 'node_modules', 'jest', 'bin', 'jest.js'), __filename, '-t', 'one hour ahead of UTC', '--ci'], {
+      cwd: root,
+      env: { ...process.env, TZ: 'Africa/Lagos' },
+      encoding: 'utf8',
+    });
     expect(run.stderr).toMatch(/Tests:.* 1 passed/);
     expect(run.stderr).not.toMatch(/failed/);
   }, 60_000);

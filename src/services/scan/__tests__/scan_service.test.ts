@@ -112,7 +112,7 @@ describe('the scan answer', () => {
     expect(crashReporter.reports).toEqual([]);
   });
 
-  it('passes a fault of the app\'s own code to the caller', async () => {
+  it("passes a fault of the app's own code to the caller", async () => {
     const { documentScanner, service } = await setUp();
     documentScanner.scripts.push(new TypeError('undefined is not a function'));
     await expect(service.scanDocument()).rejects.toThrow(TypeError);

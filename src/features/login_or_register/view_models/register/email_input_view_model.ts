@@ -43,19 +43,22 @@ export class EmailInputViewModel extends ViewModel {
     if (this.validator.emailValidator(this.emailController.text) !== undefined) return;
     // The code goes to this form of the address, so the user record keeps the same one.
     const address = normaliseEmail(this.emailController.text);
-    await this.runBusy(async () => {
-      const reply = readStatusReply(await AuthController.sendEmailOTP(address));
-      if (reply.status) {
-        void this.analytics.logEvent('otp_email_sent').catch(() => undefined);
-        const user = this.provider.currentUser;
-        if (user) this.provider.setCurrentUser(user.copyWith({ email: address }));
-        showToast(reply.message);
-        void NavigatorExtension.pushNamed(Routes.emailVerification);
-      } else {
-        // The typed address stays, so that the user can correct it rather than type it again.
-        showRefusal(reply.message);
-      }
-    }, { onError: (error) => showToastError(error) });
+    await this.runBusy(
+      async () => {
+        const reply = readStatusReply(await AuthController.sendEmailOTP(address));
+        if (reply.status) {
+          void this.analytics.logEvent('otp_email_sent').catch(() => undefined);
+          const user = this.provider.currentUser;
+          if (user) this.provider.setCurrentUser(user.copyWith({ email: address }));
+          showToast(reply.message);
+          void NavigatorExtension.pushNamed(Routes.emailVerification);
+        } else {
+          // The typed address stays, so that the user can correct it rather than type it again.
+          showRefusal(reply.message);
+        }
+      },
+      { onError: (error) => showToastError(error) },
+    );
   }
 
   onTapOfAddLater(_context?: FlowContext): void {

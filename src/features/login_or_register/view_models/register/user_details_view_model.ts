@@ -237,9 +237,7 @@ export class UserDetailsViewModel extends ViewModel {
   validate(options: { fromCurrLoc?: boolean } = {}): void {
     if (options.fromCurrLoc !== undefined) this.fromCurrLoc = options.fromCurrLoc;
     const location = this.locationController.text;
-    const matches =
-      this.fromCurrLoc ||
-      (this.lastSearchResult?.predictions.some((p) => withoutCommas(p.description) === withoutCommas(location)) ?? false);
+    const matches = this.fromCurrLoc || (this.lastSearchResult?.predictions.some((p) => withoutCommas(p.description) === withoutCommas(location)) ?? false);
     const noErrors = this.firstNameError === undefined && this.lastNameError === undefined && this.locationError === undefined;
     this.isFinishDisabled = !(
       this.firstNameController.text.trim().length >= minNameLength &&

@@ -40,10 +40,7 @@ function LocationInput(props: { viewModel: UserDetailsViewModel; isRtl: boolean;
       onPress={props.onPress}
       style={[fieldBox, styles.location]}
     >
-      <KavloText
-        style={[fieldText, styles.locationText, { textAlign: textAlignAt('start', props.isRtl) }, text === '' && styles.hint]}
-        numberOfLines={1}
-      >
+      <KavloText style={[fieldText, styles.locationText, { textAlign: textAlignAt('start', props.isRtl) }, text === '' && styles.hint]} numberOfLines={1}>
         {text === '' ? l10n.whereAreYouFrom : text}
       </KavloText>
       <LocationOutlineIcon color={argb(leadGrey)} />
@@ -69,11 +66,7 @@ export function UserDetailsView(): React.JSX.Element {
         <FormTitle title={l10n.personalInfo} lead={l10n.infoDesc} />
         <NameFields model={viewModel} testID="user-details" isRtl={isRtl} />
         <FieldLabel text={l10n.location} />
-        <LocationInput
-          viewModel={viewModel}
-          isRtl={isRtl}
-          onPress={() => viewModel.showLocationSheet(<LocationContainerInput viewModel={viewModel} />, context)}
-        />
+        <LocationInput viewModel={viewModel} isRtl={isRtl} onPress={() => viewModel.showLocationSheet(<LocationContainerInput viewModel={viewModel} />, context)} />
         <FieldError text={viewModel.locationError} testID="user-details-location-error" />
       </ScrollView>
       <FormFooter

@@ -1,7 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { stackNames } from '@/common/widgets/test_support/harness';
 import { Errors } from '@/services/errors';
-import { en, envelope, events, leaked, openScreen, settle, startRegistration, type RegistrationWorld } from '@/features/login_or_register/test_support/registration_harness';
+import {
+  en,
+  envelope,
+  events,
+  leaked,
+  openScreen,
+  settle,
+  startRegistration,
+  type RegistrationWorld,
+} from '@/features/login_or_register/test_support/registration_harness';
 
 const requestPin = 'email/requestPin';
 
@@ -28,20 +37,17 @@ describe('the e-mail address', () => {
     expect(nextDisabled()).toBe(true);
   });
 
-  it.each([
-    ['karim@example.com'],
-    ['karim.benali@mail-box.dz'],
-    ['a@b.co.uk'],
-    ["o'neil+freight@sub.example.org"],
-    ['  Karim@Example.COM  '],
-  ])('accepts %j', async (address) => {
-    const world = await startRegistration();
-    world.backend.on('POST', 'splash/appActiveSplashList', () => envelope([]));
-    await openEmail(world);
-    type(address);
-    expect(screen.queryByTestId('email-input-error')).toBeNull();
-    expect(nextDisabled()).toBe(false);
-  });
+  it.each([['karim@example.com'], ['karim.benali@mail-box.dz'], ['a@b.co.uk'], ["o'neil+freight@sub.example.org"], ['  Karim@Example.COM  ']])(
+    'accepts %j',
+    async (address) => {
+      const world = await startRegistration();
+      world.backend.on('POST', 'splash/appActiveSplashList', () => envelope([]));
+      await openEmail(world);
+      type(address);
+      expect(screen.queryByTestId('email-input-error')).toBeNull();
+      expect(nextDisabled()).toBe(false);
+    },
+  );
 
   it.each([['karim'], ['karim@'], ['karim@example'], ['karim@example.c0m'], ['kar im@example.com'], ['karim@-example.com'], ['a,b@example.com']])(
     'refuses %j with the error line and Next greyed',
@@ -77,7 +83,7 @@ describe('Next', () => {
     expect(leaked(world, 'karim.benali')).toBe(false);
   });
 
-  it('keeps the typed address after a refusal and shows the server\'s words; a second Next sends the address again, never an empty one', async () => {
+  it("keeps the typed address after a refusal and shows the server's words; a second Next sends the address again, never an empty one", async () => {
     const world = await ready(() => envelope(null, 'This address is already used', false));
     fireEvent.press(screen.getByTestId('email-input-next'));
     await settle();
@@ -106,7 +112,7 @@ describe('Next', () => {
 
   it.each([
     ['no connection', Errors.noConnectivity, en.noInternet],
-    ['the server\'s error', 'Too many requests', 'Too many requests'],
+    ["the server's error", 'Too many requests', 'Too many requests'],
     ['any other failure', Errors.other, en.somethingWentWrong],
   ])('after %s shows the error, reports it and logs no event', async (_name, failure, toast) => {
     const world = await ready(() => {

@@ -2,7 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { stackNames } from '@/common/widgets/test_support/harness';
 import { Errors } from '@/services/errors';
-import { advance, en, envelope, events, leaked, openScreen, settle, startRegistration, type RegistrationWorld } from '@/features/login_or_register/test_support/registration_harness';
+import {
+  advance,
+  en,
+  envelope,
+  events,
+  leaked,
+  openScreen,
+  settle,
+  startRegistration,
+  type RegistrationWorld,
+} from '@/features/login_or_register/test_support/registration_harness';
 
 const checkPin = 'email/checkPin';
 const requestPin = 'email/requestPin';

@@ -9,7 +9,16 @@ import { Errors } from '@/services/errors';
 import { KAVLOAppService } from '@/services/kavlo_app_service';
 import { LocationController } from '@/services/location/location_controller';
 import type { StoredValue } from '@/platform/key_value_store/types';
-import { advance, en, envelope, events, openScreen, settle, startRegistration, type RegistrationWorld } from '@/features/login_or_register/test_support/registration_harness';
+import {
+  advance,
+  en,
+  envelope,
+  events,
+  openScreen,
+  settle,
+  startRegistration,
+  type RegistrationWorld,
+} from '@/features/login_or_register/test_support/registration_harness';
 import { algeria, detailsAnswer, oran, oranPort, searchAnswer } from '@/features/login_or_register/test_support/place_fixtures';
 
 const autocomplete = 'googleapis/places/autocomplete';
@@ -181,7 +190,7 @@ describe('the place search', () => {
   it.each([
     ['a server error', Errors.other, en.somethingWentWrong],
     ['an unreadable answer', Errors.responseProcessError, en.somethingWentWrong],
-    ['the server\'s refusal', 'Too many searches', 'Too many searches'],
+    ["the server's refusal", 'Too many searches', 'Too many searches'],
     // The request path itself shows the no-internet toast; no second one comes from here.
     ['a lost connection', Errors.noConnectivity, null],
   ])('keeps the suggestions as they were when a search fails with %s, and says so', async (_label, failure, toast) => {
@@ -216,8 +225,8 @@ describe('the place search', () => {
   });
 
   it.each([
-    ['a text that is no suggestion\'s main text', 'Oranx', true],
-    ['a suggestion\'s main text', 'Oran', false],
+    ["a text that is no suggestion's main text", 'Oranx', true],
+    ["a suggestion's main text", 'Oran', false],
   ])('at the done key, with %s, toasts only when the place is unknown and keeps the sheet', async (_name, text, toast) => {
     await openDetails();
     await openSheet();
@@ -231,7 +240,7 @@ describe('the place search', () => {
 });
 
 describe('the current position', () => {
-  it('takes the device\'s position and its address, and offers Finish whatever the address says', async () => {
+  it("takes the device's position and its address, and offers Finish whatever the address says", async () => {
     const world = await openDetails();
     world.geolocation.nextFix = trackedPosition(36.7538, 3.0588);
     await fillNames();
@@ -293,21 +302,43 @@ describe('Finish', () => {
     await settle();
   }
 
-  it('sends the profile in its order and, once accepted, stores the session and opens the shipper\'s dashboard alone', async () => {
+  it("sends the profile in its order and, once accepted, stores the session and opens the shipper's dashboard alone", async () => {
     const world = await openDetails({ stored: { userCountryCode: 'fr' } });
     await finish();
     const [sent] = world.backend.to(complete);
     expect(sent.auth).toBe('bearer');
     expect(Object.keys(sent.body as object)).toEqual([
-      'role', 'email', 'firstname', 'lastname', 'city', 'country', 'isTermsAccepted', 'deviceToken', 'latitude', 'longitude',
+      'role',
+      'email',
+      'firstname',
+      'lastname',
+      'city',
+      'country',
+      'isTermsAccepted',
+      'deviceToken',
+      'latitude',
+      'longitude',
     ]);
     expect(sent.body).toEqual({
-      role: 'shipper', email: '', firstname: 'Samir', lastname: 'Haddad', city: 'Oran, Algérie', country: 'fr', isTermsAccepted: true,
-      deviceToken: 'push-token-1', latitude: 35.6971, longitude: -0.6337,
+      role: 'shipper',
+      email: '',
+      firstname: 'Samir',
+      lastname: 'Haddad',
+      city: 'Oran, Algérie',
+      country: 'fr',
+      isTermsAccepted: true,
+      deviceToken: 'push-token-1',
+      latitude: 35.6971,
+      longitude: -0.6337,
     });
     const s = world.storage;
     expect([s.isLoggedIn, s.id, s.number, s.role, s.userCountryCode, s.deviceToken]).toEqual([
-      true, '64a0000000000000000000aa', '+213551234567', 'shipper', 'fr', 'push-token-1',
+      true,
+      '64a0000000000000000000aa',
+      '+213551234567',
+      'shipper',
+      'fr',
+      'push-token-1',
     ]);
     expect(Math.abs(s.loginTimestamp - Date.now())).toBeLessThan(5000);
     expect(events(world).map((e) => e.name)).toContain('sh_registration');
@@ -318,7 +349,13 @@ describe('Finish', () => {
   });
 
   it.each([
-    ['an invited driver sends his owner\'s code', { id: 'd1', role: 'truck_driver', ownerID: 'KAV123', email: 'yacine@example.com' }, 'KAV123', 'td_registration', '/DriverDashboardView'],
+    [
+      "an invited driver sends his owner's code",
+      { id: 'd1', role: 'truck_driver', ownerID: 'KAV123', email: 'yacine@example.com' },
+      'KAV123',
+      'td_registration',
+      '/DriverDashboardView',
+    ],
     ['an owner sends no owner code', { id: 'o1', role: 'truck_owner', ownerID: '' }, undefined, 'ow_registration', '/OwnerDashboardView'],
   ])('%s', async (_name, user: KAVLOUserFields, ownerCode, event, dashboard) => {
     const world = await openDetails({ user, stored: { userCountryCode: '   ' } });
@@ -353,7 +390,7 @@ describe('Finish', () => {
     expect(world.storage.isLoggedIn).toBe(false);
   });
 
-  it('refused, shows the server\'s words and stores nothing; the next try can succeed', async () => {
+  it("refused, shows the server's words and stores nothing; the next try can succeed", async () => {
     let answer = envelope(null, 'The city is not served yet', false);
     const world = await openDetails({ completion: () => answer });
     await finish();
@@ -369,12 +406,20 @@ describe('Finish', () => {
   });
 
   it.each([
-    ['the request fails', () => {
-      throw Errors.other;
-    }, en.somethingWentWrong],
-    ['the connection is lost', () => {
-      throw Errors.noConnectivity;
-    }, en.noInternet],
+    [
+      'the request fails',
+      () => {
+        throw Errors.other;
+      },
+      en.somethingWentWrong,
+    ],
+    [
+      'the connection is lost',
+      () => {
+        throw Errors.noConnectivity;
+      },
+      en.noInternet,
+    ],
     ['an accepted reply names no user', () => envelope({}, 'Profile completed'), en.somethingWentWrong],
   ])('shows the error when %s, and stores nothing', async (_name, completion, toast) => {
     const world = await openDetails({ completion });
