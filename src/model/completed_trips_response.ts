@@ -1,16 +1,13 @@
 /** The shipper's completed trips, as his order history lists them. */
 import { z } from 'zod';
 import {
-  bool,
   boolOrNull,
   integerOrNull,
   isoDateTime,
   isoDateTimeOrNull,
   lenientDateTime,
-  listOf,
   orNull,
   realOr,
-  text,
   textOr,
   textOrNull,
 } from './json_reader';
@@ -22,17 +19,13 @@ import {
   plainInteger,
   plainLenientDate,
   plainOrNull,
-  plainOrSchema,
   plainReal,
-  plainRequiredBool,
   plainRequiredDate,
-  plainRequiredList,
-  plainRequiredText,
   plainText,
   type JsonObject,
 } from './plain_reader';
 import { valueRecord } from './value_record';
-import { CargoInfo, DirectionInfo, Location, personShape, plainCargo, plainDirection, plainLocation, plainPerson, plainTextOrEmpty, plainVehicle, vehicleShape } from './trip_list_parts';
+import { CargoInfo, DirectionInfo, listAnswerSchema, Location, personShape, plainListAnswer, plainCargo, plainDirection, plainLocation, plainPerson, plainTextOrEmpty, plainVehicle, vehicleShape } from './trip_list_parts';
 
 export { CargoInfo, DirectionInfo, Location };
 
@@ -152,9 +145,7 @@ export interface CompletedTripsResponseFields {
 }
 
 export class CompletedTripsResponse extends valueRecord<CompletedTripsResponseFields>() {
-  static readonly schema = z
-    .object({ status: bool, message: text, data: listOf(CompletedTripsData.schema) })
-    .transform((v) => new CompletedTripsResponse({ data: v.data }));
+  static readonly schema = listAnswerSchema(CompletedTripsData.schema, (data) => new CompletedTripsResponse({ data }));
 
   /** Read plainly (see `plain_reader.ts`): the order history grows with every trip. */
   static fromJson(json: unknown): CompletedTripsResponse {
@@ -230,9 +221,4 @@ function plainTrip(v: unknown): CompletedTripsData {
   });
 }
 
-const readCompletedTrips = plainOrSchema((json: unknown): CompletedTripsResponse => {
-  if (!isObject(json)) throw notPlain;
-  plainRequiredBool(json.status);
-  plainRequiredText(json.message);
-  return new CompletedTripsResponse({ data: plainRequiredList(json.data, plainTrip) });
-}, () => CompletedTripsResponse.schema);
+const readCompletedTrips = plainListAnswer(plainTrip, (data) => new CompletedTripsResponse({ data }), () => CompletedTripsResponse.schema);

@@ -8,9 +8,11 @@ import { z } from 'zod';
 import type { MappingData } from '@/model/mapping_data';
 import {
   anyAsText,
+  bool,
   boolOrNull,
   integerFromText,
   lenientDateTime,
+  listOf,
   localDateText,
   localTimeText,
   mappingData,
@@ -23,12 +25,17 @@ import {
   textOrNull,
 } from './json_reader';
 import {
+  isObject,
+  notPlain,
   plainBool,
   plainLenientDate,
   plainMapping,
   plainNumbers,
   plainNumeric,
   plainOrNull,
+  plainOrSchema,
+  plainRequiredBool,
+  plainRequiredList,
   plainRequiredText,
   plainText,
   plainTextOr,
@@ -372,4 +379,21 @@ export function plainDriverTrip<C, S>(o: JsonObject, cargo: (o: JsonObject) => C
     direction: plainOrNull(o.direction, (d) => ({ distance: plainText(d.distance) })),
     truck_info: plainOrNull(o.truck_info, plainTruckInfo),
   };
+}
+
+/* ---------- the list answers ---------- */
+
+/** An answer `{ status, message, data: [...] }`, built into the record that keeps its list. */
+export function listAnswerSchema<I extends z.ZodType, R>(item: I, build: (data: z.output<I>[]) => R) {
+  return z.object({ status: bool, message: text, data: listOf(item) }).transform((v) => build(v.data));
+}
+
+/** Its plain reader: the list read item by item, anything else left to `schema`. */
+export function plainListAnswer<T, R>(item: (v: unknown) => T, build: (data: T[]) => R, schema: () => z.ZodType<R, unknown>): (json: unknown) => R {
+  return plainOrSchema((json: unknown): R => {
+    if (!isObject(json)) throw notPlain;
+    plainRequiredBool(json.status);
+    plainRequiredText(json.message);
+    return build(plainRequiredList(json.data, item));
+  }, schema);
 }

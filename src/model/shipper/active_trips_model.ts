@@ -2,12 +2,10 @@
 import { z } from 'zod';
 import type { MappingData } from '@/model/mapping_data';
 import {
-  bool,
   boolOr,
   decimalFromText,
   decimalFromValue,
   isoDateTimeOrNull,
-  listOf,
   listOrEmpty,
   orNull,
   priceFromText,
@@ -23,15 +21,12 @@ import {
   plainMapping,
   plainNested,
   plainOrNull,
-  plainOrSchema,
-  plainRequiredBool,
-  plainRequiredList,
   plainRequiredText,
   plainText,
   type JsonObject,
 } from '@/model/plain_reader';
 import { valueRecord } from '@/model/value_record';
-import { CargoInfo, CommissionInfo, DirectionInfo, placeShape, plainCargo, plainCommission, plainDirection, plainPerson, plainVehicle, UserInfo, vehicleShape } from '@/model/trip_list_parts';
+import { CargoInfo, CommissionInfo, DirectionInfo, listAnswerSchema, placeShape, plainListAnswer, plainCargo, plainCommission, plainDirection, plainPerson, plainVehicle, UserInfo, vehicleShape } from '@/model/trip_list_parts';
 import {
   Bid,
   OwnerInfo,
@@ -197,9 +192,7 @@ export interface ActiveTripsResponseFields {
 }
 
 export class ActiveTripsResponse extends valueRecord<ActiveTripsResponseFields>() {
-  static readonly schema = z
-    .object({ status: bool, message: text, data: listOf(ActiveTripsData.schema) })
-    .transform((v) => new ActiveTripsResponse({ data: v.data }));
+  static readonly schema = listAnswerSchema(ActiveTripsData.schema, (data) => new ActiveTripsResponse({ data }));
 
   /** Read plainly (see `plain_reader.ts`): the shipper's orders tab reads the whole list at each visit. */
   static fromJson(json: unknown): ActiveTripsResponse {
@@ -265,9 +258,4 @@ function plainOrder(v: unknown): ActiveTripsData {
   });
 }
 
-const readActiveOrders = plainOrSchema((json: unknown): ActiveTripsResponse => {
-  if (!isObject(json)) throw notPlain;
-  plainRequiredBool(json.status);
-  plainRequiredText(json.message);
-  return new ActiveTripsResponse({ data: plainRequiredList(json.data, plainOrder) });
-}, () => ActiveTripsResponse.schema);
+const readActiveOrders = plainListAnswer(plainOrder, (data) => new ActiveTripsResponse({ data }), () => ActiveTripsResponse.schema);
