@@ -13,6 +13,7 @@ import {
   integerFromText,
   lenientDateTime,
   listOf,
+  listOrEmpty,
   localDateText,
   localTimeText,
   mappingData,
@@ -29,6 +30,7 @@ import {
   notPlain,
   plainBool,
   plainLenientDate,
+  plainList,
   plainMapping,
   plainNumbers,
   plainNumeric,
@@ -265,6 +267,11 @@ export function driverTripShape<C extends z.ZodType, S extends z.ZodType>(cargo:
   });
 }
 
+/** The shipper of a driver's trip; the two lists differ in how they read his picture. */
+export function driverTripShipperShape<I extends z.ZodType>(imageFile: I) {
+  return personShape(textOrNull, textOr('')).extend({ imageFile, rating: anyAsText });
+}
+
 interface DriverTripRead<C, S> {
   _id: string | null;
   short_id: string | null;
@@ -381,6 +388,12 @@ export function plainDriverTrip<C, S>(o: JsonObject, cargo: (o: JsonObject) => C
   };
 }
 
+/** As `driverTripShipperShape(imageFile)`: what the driver's lists keep of the shipper. */
+export function plainDriverTripShipper<I>(o: JsonObject, imageFile: (v: unknown) => I) {
+  const { firstname, phone } = plainPerson(o, plainText, plainTextOrEmpty);
+  return { firstname, phone, imageFile: imageFile(o.imageFile) };
+}
+
 /* ---------- the list answers ---------- */
 
 /** An answer `{ status, message, data: [...] }`, built into the record that keeps its list. */
@@ -395,5 +408,25 @@ export function plainListAnswer<T, R>(item: (v: unknown) => T, build: (data: T[]
     plainRequiredBool(json.status);
     plainRequiredText(json.message);
     return build(plainRequiredList(json.data, item));
+  }, schema);
+}
+
+/** The driver's list answers keep the status and message beside the list. */
+export interface DriverListAnswerFields<T> {
+  status: boolean;
+  message: string;
+  data: readonly T[];
+}
+
+/** A driver's list answer `{ status, message, data }`; an absent or null list reads as empty. */
+export function driverListAnswerSchema<I extends z.ZodType, R>(item: I, build: (v: DriverListAnswerFields<z.output<I>>) => R) {
+  return z.object({ status: bool, message: text, data: listOrEmpty(item) }).transform(build);
+}
+
+/** Its plain reader, as `plainListAnswer`. */
+export function plainDriverListAnswer<T, R>(item: (v: unknown) => T, build: (v: DriverListAnswerFields<T>) => R, schema: () => z.ZodType<R, unknown>): (json: unknown) => R {
+  return plainOrSchema((json: unknown): R => {
+    if (!isObject(json)) throw notPlain;
+    return build({ status: plainRequiredBool(json.status), message: plainRequiredText(json.message), data: plainList(json.data, item) ?? [] });
   }, schema);
 }
