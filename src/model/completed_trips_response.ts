@@ -25,7 +25,7 @@ import {
   type JsonObject,
 } from './plain_reader';
 import { valueRecord } from './value_record';
-import { CargoInfo, DirectionInfo, listAnswerSchema, Location, personShape, plainListAnswer, plainCargo, plainDirection, plainLocation, plainPerson, plainTextOrEmpty, plainVehicle, vehicleShape } from './trip_list_parts';
+import { CargoInfo, DirectionInfo, listAnswerSchema, Location, personShape, plainListAnswer, plainCargo, plainDirection, plainLocation, plainPerson, plainTextOrEmpty, plainVehicle, tripStepTimes, vehicleShape } from './trip_list_parts';
 
 export { CargoInfo, DirectionInfo, Location };
 
@@ -104,13 +104,7 @@ export class CompletedTripsData extends valueRecord<CompletedTripsDataFields>() 
       shipper_id: textOrNull,
       truck_type_id: textOrNull,
       created_at: isoDateTimeOrNull,
-      driver_in_way_to_pickup_at: isoDateTimeOrNull,
-      driver_arrived_to_pickup_at: isoDateTimeOrNull,
-      cargo_loaded_at: isoDateTimeOrNull,
-      driver_in_way_to_dropoff_at: isoDateTimeOrNull,
-      driver_arrived_to_dropoff_at: isoDateTimeOrNull,
-      cargo_delivered_at: isoDateTimeOrNull,
-      payment_confirmed_by_driver_at: isoDateTimeOrNull,
+      ...tripStepTimes,
       payment_confirmed_by_shipper_at: isoDateTimeOrNull,
       shipper_info: orNull(shipperInfo),
       owner_info: orNull(ownerInfo),

@@ -11,6 +11,7 @@ import {
   bool,
   boolOrNull,
   integerFromText,
+  isoDateTimeOrNull,
   lenientDateTime,
   listOf,
   listOrEmpty,
@@ -393,6 +394,19 @@ export function plainDriverTripShipper<I>(o: JsonObject, imageFile: (v: unknown)
   const { firstname, phone } = plainPerson(o, plainText, plainTextOrEmpty);
   return { firstname, phone, imageFile: imageFile(o.imageFile) };
 }
+
+/* ---------- the trip's steps ---------- */
+
+/** When each of the driver's steps was taken, up to his side of the payment, as the trip answers give it. */
+export const tripStepTimes = {
+  driver_in_way_to_pickup_at: isoDateTimeOrNull,
+  driver_arrived_to_pickup_at: isoDateTimeOrNull,
+  cargo_loaded_at: isoDateTimeOrNull,
+  driver_in_way_to_dropoff_at: isoDateTimeOrNull,
+  driver_arrived_to_dropoff_at: isoDateTimeOrNull,
+  cargo_delivered_at: isoDateTimeOrNull,
+  payment_confirmed_by_driver_at: isoDateTimeOrNull,
+};
 
 /* ---------- the list answers ---------- */
 
