@@ -2,12 +2,10 @@
 import { z } from 'zod';
 import {
   anyAsText,
-  bool,
   boolOrNull,
   integerOrNull,
   isoDateTime,
   isoDateTimeOrNull,
-  listOf,
   localDateTimeText,
   localTimeText,
   realOrNull,
@@ -22,17 +20,14 @@ import {
   plainDate,
   plainInteger,
   plainObject,
-  plainOrSchema,
   plainReal,
-  plainRequiredBool,
   plainRequiredDate,
-  plainRequiredList,
   plainRequiredText,
   plainText,
   type JsonObject,
 } from './plain_reader';
 import { valueRecord } from './value_record';
-import { Location, personShape, plainAsText, plainLocation, plainPerson, plainTextOrEmpty } from './trip_list_parts';
+import { listAnswerSchema, Location, personShape, plainListAnswer, plainAsText, plainLocation, plainPerson, plainTextOrEmpty } from './trip_list_parts';
 
 export { Location };
 
@@ -257,7 +252,7 @@ export interface AcceptedBidsResponseFields {
 }
 
 export class AcceptedBidsResponse extends valueRecord<AcceptedBidsResponseFields>() {
-  static readonly schema = z.object({ status: bool, message: text, data: listOf(AcceptedBid.schema) }).transform((v) => new AcceptedBidsResponse({ data: v.data }));
+  static readonly schema = listAnswerSchema(AcceptedBid.schema, (data) => new AcceptedBidsResponse({ data }));
 
   /** Read plainly (see `plain_reader.ts`): the bids to validate are read at every visit of the dashboard. */
   static fromJson(json: unknown): AcceptedBidsResponse {
@@ -323,12 +318,8 @@ function plainBid(v: unknown): AcceptedBid {
   });
 }
 
-const readAcceptedBids = plainOrSchema(
-  (json: unknown): AcceptedBidsResponse => {
-    if (!isObject(json)) throw notPlain;
-    plainRequiredBool(json.status);
-    plainRequiredText(json.message);
-    return new AcceptedBidsResponse({ data: plainRequiredList(json.data, plainBid) });
-  },
+const readAcceptedBids = plainListAnswer(
+  plainBid,
+  (data) => new AcceptedBidsResponse({ data }),
   () => AcceptedBidsResponse.schema,
 );

@@ -28,6 +28,7 @@ import {
   textOrNull,
 } from './json_reader';
 import { Review } from './review';
+import { tripStepTimes } from './trip_list_parts';
 import { valueRecord } from './value_record';
 
 export interface ShipmentLocationModelFields {
@@ -174,13 +175,7 @@ const tripObject = z.object({
   driver_id: textOrNull,
   driver_info: orNull(party.extend({ selfDriver: boolOrNull })),
   status: textOrNull,
-  driver_in_way_to_pickup_at: isoDateTimeOrNull,
-  driver_arrived_to_pickup_at: isoDateTimeOrNull,
-  cargo_loaded_at: isoDateTimeOrNull,
-  driver_in_way_to_dropoff_at: isoDateTimeOrNull,
-  driver_arrived_to_dropoff_at: isoDateTimeOrNull,
-  cargo_delivered_at: isoDateTimeOrNull,
-  payment_confirmed_by_driver_at: isoDateTimeOrNull,
+  ...tripStepTimes,
   driver_review: orNull(Review.schema),
   payment_confirmed_by_shipper_at: isoDateTimeOrNull,
   shipper_called_driver_at: isoDateTimeOrNull,

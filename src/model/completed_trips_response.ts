@@ -1,6 +1,6 @@
 /** The shipper's completed trips, as his order history lists them. */
 import { z } from 'zod';
-import { bool, boolOrNull, integerOrNull, isoDateTime, isoDateTimeOrNull, lenientDateTime, listOf, orNull, realOr, text, textOr, textOrNull } from './json_reader';
+import { boolOrNull, integerOrNull, isoDateTime, isoDateTimeOrNull, lenientDateTime, orNull, realOr, textOr, textOrNull } from './json_reader';
 import {
   isObject,
   notPlain,
@@ -9,12 +9,8 @@ import {
   plainInteger,
   plainLenientDate,
   plainOrNull,
-  plainOrSchema,
   plainReal,
-  plainRequiredBool,
   plainRequiredDate,
-  plainRequiredList,
-  plainRequiredText,
   plainText,
   type JsonObject,
 } from './plain_reader';
@@ -22,14 +18,17 @@ import { valueRecord } from './value_record';
 import {
   CargoInfo,
   DirectionInfo,
+  listAnswerSchema,
   Location,
   personShape,
+  plainListAnswer,
   plainCargo,
   plainDirection,
   plainLocation,
   plainPerson,
   plainTextOrEmpty,
   plainVehicle,
+  tripStepTimes,
   vehicleShape,
 } from './trip_list_parts';
 
@@ -110,13 +109,7 @@ export class CompletedTripsData extends valueRecord<CompletedTripsDataFields>() 
       shipper_id: textOrNull,
       truck_type_id: textOrNull,
       created_at: isoDateTimeOrNull,
-      driver_in_way_to_pickup_at: isoDateTimeOrNull,
-      driver_arrived_to_pickup_at: isoDateTimeOrNull,
-      cargo_loaded_at: isoDateTimeOrNull,
-      driver_in_way_to_dropoff_at: isoDateTimeOrNull,
-      driver_arrived_to_dropoff_at: isoDateTimeOrNull,
-      cargo_delivered_at: isoDateTimeOrNull,
-      payment_confirmed_by_driver_at: isoDateTimeOrNull,
+      ...tripStepTimes,
       payment_confirmed_by_shipper_at: isoDateTimeOrNull,
       shipper_info: orNull(shipperInfo),
       owner_info: orNull(ownerInfo),
@@ -151,9 +144,7 @@ export interface CompletedTripsResponseFields {
 }
 
 export class CompletedTripsResponse extends valueRecord<CompletedTripsResponseFields>() {
-  static readonly schema = z
-    .object({ status: bool, message: text, data: listOf(CompletedTripsData.schema) })
-    .transform((v) => new CompletedTripsResponse({ data: v.data }));
+  static readonly schema = listAnswerSchema(CompletedTripsData.schema, (data) => new CompletedTripsResponse({ data }));
 
   /** Read plainly (see `plain_reader.ts`): the order history grows with every trip. */
   static fromJson(json: unknown): CompletedTripsResponse {
@@ -229,12 +220,8 @@ function plainTrip(v: unknown): CompletedTripsData {
   });
 }
 
-const readCompletedTrips = plainOrSchema(
-  (json: unknown): CompletedTripsResponse => {
-    if (!isObject(json)) throw notPlain;
-    plainRequiredBool(json.status);
-    plainRequiredText(json.message);
-    return new CompletedTripsResponse({ data: plainRequiredList(json.data, plainTrip) });
-  },
+const readCompletedTrips = plainListAnswer(
+  plainTrip,
+  (data) => new CompletedTripsResponse({ data }),
   () => CompletedTripsResponse.schema,
 );

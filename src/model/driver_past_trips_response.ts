@@ -1,18 +1,20 @@
 /** The driver's past trips, as his home lists them. */
-import { z } from 'zod';
-import { anyAsText, bool, listOrEmpty, text, textOr, textOrNull } from './json_reader';
-import { isObject, notPlain, plainList, plainOrSchema, plainRequiredBool, plainRequiredText, plainText, type JsonObject } from './plain_reader';
+import { text, textOr } from './json_reader';
+import { isObject, notPlain, plainRequiredText, type JsonObject } from './plain_reader';
 import { valueRecord } from './value_record';
 import {
   CargoInfo,
+  type DriverListAnswerFields,
+  driverListAnswerSchema,
   driverTripFields,
   driverTripShape,
+  driverTripShipperShape,
   Location,
   OwnerInfo,
-  personShape,
   plainCargo,
+  plainDriverListAnswer,
   plainDriverTrip,
-  plainPerson,
+  plainDriverTripShipper,
   plainTextOrEmpty,
   TruckInfo,
 } from './trip_list_parts';
@@ -29,9 +31,7 @@ export interface ShipperInfoFields {
 
 /** The shipper of a past trip (the assigned trips' `ShipperInfo` keeps his phone too). */
 export class ShipperInfo extends valueRecord<ShipperInfoFields>() {
-  static readonly schema = personShape(textOrNull, textOr(''))
-    .extend({ imageFile: textOr(''), rating: anyAsText })
-    .transform((v) => new ShipperInfo({ firstname: v.firstname, imageFile: v.imageFile }));
+  static readonly schema = driverTripShipperShape(textOr('')).transform((v) => new ShipperInfo({ firstname: v.firstname, imageFile: v.imageFile }));
 
   static fromJson(json: unknown): ShipperInfo {
     return ShipperInfo.schema.parse(json);
@@ -62,14 +62,10 @@ export class DriverPastData extends valueRecord<DriverPastDataFields>() {
   }
 }
 
-export interface DriverPastTripsResponseFields {
-  status: boolean;
-  message: string;
-  data: readonly DriverPastData[];
-}
+export type DriverPastTripsResponseFields = DriverListAnswerFields<DriverPastData>;
 
 export class DriverPastTripsResponse extends valueRecord<DriverPastTripsResponseFields>() {
-  static readonly schema = z.object({ status: bool, message: text, data: listOrEmpty(DriverPastData.schema) }).transform((v) => new DriverPastTripsResponse(v));
+  static readonly schema = driverListAnswerSchema(DriverPastData.schema, (v) => new DriverPastTripsResponse(v));
 
   /** Read plainly (see `plain_reader.ts`): the past trips grow with every job. */
   static fromJson(json: unknown): DriverPastTripsResponse {
@@ -79,22 +75,18 @@ export class DriverPastTripsResponse extends valueRecord<DriverPastTripsResponse
 
 const plainPastCargo = (o: JsonObject) => plainCargo(o, plainRequiredText) as CargoInfo & { readonly description: string };
 
-const plainShipper = (o: JsonObject): ShipperInfo =>
-  new ShipperInfo({ firstname: plainPerson(o, plainText, plainTextOrEmpty).firstname, imageFile: plainTextOrEmpty(o.imageFile) });
+function plainShipper(o: JsonObject): ShipperInfo {
+  const { firstname, imageFile } = plainDriverTripShipper(o, plainTextOrEmpty);
+  return new ShipperInfo({ firstname, imageFile });
+}
 
 function plainPastTrip(v: unknown): DriverPastData {
   if (!isObject(v)) throw notPlain;
   return new DriverPastData(driverTripFields(plainDriverTrip(v, plainPastCargo, plainShipper)));
 }
 
-const readPastTrips = plainOrSchema(
-  (json: unknown): DriverPastTripsResponse => {
-    if (!isObject(json)) throw notPlain;
-    return new DriverPastTripsResponse({
-      status: plainRequiredBool(json.status),
-      message: plainRequiredText(json.message),
-      data: plainList(json.data, plainPastTrip) ?? [],
-    });
-  },
+const readPastTrips = plainDriverListAnswer(
+  plainPastTrip,
+  (v) => new DriverPastTripsResponse(v),
   () => DriverPastTripsResponse.schema,
 );

@@ -1,19 +1,20 @@
 /** The trips assigned to the driver, as his home lists them. */
-import { z } from 'zod';
-import { anyAsText, bool, lenientDateTime, listOrEmpty, text, textOr, textOrNull } from './json_reader';
-import { isObject, notPlain, plainLenientDate, plainList, plainOrSchema, plainRequiredBool, plainRequiredText, plainText, type JsonObject } from './plain_reader';
+import { lenientDateTime, textOrNull } from './json_reader';
+import { isObject, notPlain, plainLenientDate, plainText, type JsonObject } from './plain_reader';
 import { valueRecord } from './value_record';
 import {
   CargoInfo,
+  type DriverListAnswerFields,
+  driverListAnswerSchema,
   driverTripFields,
   driverTripShape,
+  driverTripShipperShape,
   Location,
   OwnerInfo,
-  personShape,
   plainCargo,
+  plainDriverListAnswer,
   plainDriverTrip,
-  plainPerson,
-  plainTextOrEmpty,
+  plainDriverTripShipper,
   TruckInfo,
 } from './trip_list_parts';
 
@@ -27,7 +28,7 @@ export interface ShipperInfoFields {
 
 /** The shipper of an assigned trip; only what the job card shows is kept (the past trips' `ShipperInfo` keeps no phone). */
 export class ShipperInfo extends valueRecord<ShipperInfoFields>() {
-  static readonly schema = personShape(textOrNull, textOr('')).extend({ imageFile: textOrNull, rating: anyAsText }).transform(shipperInfo);
+  static readonly schema = driverTripShipperShape(textOrNull).transform(shipperInfo);
 
   static fromJson(json: unknown): ShipperInfo {
     return ShipperInfo.schema.parse(json);
@@ -65,14 +66,10 @@ export class DriverTripData extends valueRecord<DriverTripDataFields>() {
   }
 }
 
-export interface DriverTripsResponseFields {
-  status: boolean;
-  message: string;
-  data: readonly DriverTripData[];
-}
+export type DriverTripsResponseFields = DriverListAnswerFields<DriverTripData>;
 
 export class DriverTripsResponse extends valueRecord<DriverTripsResponseFields>() {
-  static readonly schema = z.object({ status: bool, message: text, data: listOrEmpty(DriverTripData.schema) }).transform((v) => new DriverTripsResponse(v));
+  static readonly schema = driverListAnswerSchema(DriverTripData.schema, (v) => new DriverTripsResponse(v));
 
   /** Read plainly (see `plain_reader.ts`): a driver's jobs are read at every visit of his home. */
   static fromJson(json: unknown): DriverTripsResponse {
@@ -107,24 +104,15 @@ function driverTripData(v: DriverTripRead, driverPaidAt: Date | null): DriverTri
   });
 }
 
-function plainShipper(o: JsonObject): ShipperInfo {
-  const { firstname, phone } = plainPerson(o, plainText, plainTextOrEmpty);
-  return shipperInfo({ firstname, phone, imageFile: plainText(o.imageFile) });
-}
+const plainShipper = (o: JsonObject): ShipperInfo => shipperInfo(plainDriverTripShipper(o, plainText));
 
 function plainDriverTripData(v: unknown): DriverTripData {
   if (!isObject(v)) throw notPlain;
   return driverTripData(plainDriverTrip(v, plainCargo, plainShipper), plainLenientDate(v.payment_confirmed_by_driver_at));
 }
 
-const readDriverTrips = plainOrSchema(
-  (json: unknown): DriverTripsResponse => {
-    if (!isObject(json)) throw notPlain;
-    return new DriverTripsResponse({
-      status: plainRequiredBool(json.status),
-      message: plainRequiredText(json.message),
-      data: plainList(json.data, plainDriverTripData) ?? [],
-    });
-  },
+const readDriverTrips = plainDriverListAnswer(
+  plainDriverTripData,
+  (v) => new DriverTripsResponse(v),
   () => DriverTripsResponse.schema,
 );

@@ -1,25 +1,11 @@
 /** The place-details answer: the map provider's place result inside the backend's envelope. */
 import { z } from 'zod';
-import { bool, listOf, real, text } from './json_reader';
+import { bool, listOf, text } from './json_reader';
+import { Location, type LocationFields } from './map_point';
 import { valueRecord } from './value_record';
 
-export interface LocationFields {
-  lat: number;
-  lng: number;
-}
-
-/** A point of a place-details answer (not a trip's `Location`). */
-export class Location extends valueRecord<LocationFields>() {
-  static readonly schema = z.object({ lat: real, lng: real }).transform((v) => new Location(v));
-
-  static fromJson(json: unknown): Location {
-    return Location.schema.parse(json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return { lat: this.lat, lng: this.lng };
-  }
-}
+/* A point of a place-details answer. */
+export { Location, type LocationFields };
 
 export interface ViewportFields {
   northeast: Location;

@@ -1,25 +1,11 @@
 /** The positions of the trucks of a vehicle family near a point. */
 import { z } from 'zod';
-import { bool, listOf, real, text } from './json_reader';
+import { bool, listOf, text } from './json_reader';
+import { Location, type LocationFields } from './map_point';
 import { valueRecord } from './value_record';
 
-export interface LocationFields {
-  lat: number;
-  lng: number;
-}
-
-/** A truck's position. */
-export class Location extends valueRecord<LocationFields>() {
-  static readonly schema = z.object({ lat: real, lng: real }).transform((v) => new Location(v));
-
-  static fromJson(json: unknown): Location {
-    return Location.schema.parse(json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return { lat: this.lat, lng: this.lng };
-  }
-}
+/* A truck's position. */
+export { Location, type LocationFields };
 
 export interface NearestTrucksResponseFields {
   status: boolean;

@@ -1,58 +1,9 @@
 import { z } from 'zod';
-import { boolOr, boolOrNull, decimalOrZero, textOr, textOrNull } from '@/model/json_reader';
+import { boolOr, boolOrNull, decimalOrZero, textOrNull } from '@/model/json_reader';
+import { signedInUserFields, signedInUserJson, signedInUserShape } from '@/model/signed_in_user';
 
 /** The user the backend knows for a phone number; also the user of the phone-code check. */
-export const datumSchema = z
-  .object({
-    id: z.string(),
-    role: textOrNull,
-    phone: z.string(),
-    email: z.string(),
-    owner_custom_id: textOr(''),
-    firstname: z.string(),
-    lastname: z.string(),
-    status: z.string(),
-    verify: boolOr(false),
-    city: textOr(''),
-    country: z.string().nullish(),
-    device_token: textOrNull,
-    accessToken: z.string(),
-    imageFile: z.string(),
-    id_image_front: z.string(),
-    id_image_back: z.string(),
-    terms_cond: z.boolean(),
-    selfDriverId: textOrNull,
-    latitude: decimalOrZero,
-    longitude: decimalOrZero,
-    isBlocked: boolOrNull,
-    permanentBlock: boolOrNull,
-    is_new: z.boolean(),
-  })
-  .transform((v) => ({
-    id: v.id,
-    role: v.role,
-    phone: v.phone,
-    email: v.email,
-    ownerCustomId: v.owner_custom_id,
-    firstname: v.firstname,
-    lastname: v.lastname,
-    status: v.status,
-    verify: v.verify,
-    city: v.city,
-    country: v.country === null || v.country === undefined || v.country.trim() === '' ? 'dz' : v.country,
-    deviceToken: v.device_token,
-    accessToken: v.accessToken,
-    imageFile: v.imageFile,
-    idImageFront: v.id_image_front,
-    idImageBack: v.id_image_back,
-    termsCond: v.terms_cond,
-    selfDriverId: v.selfDriverId,
-    latitude: v.latitude,
-    longitude: v.longitude,
-    isBlocked: v.isBlocked,
-    permanentBlock: v.permanentBlock,
-    isNew: v.is_new,
-  }));
+export const datumSchema = signedInUserShape(z.string().nullish(), decimalOrZero).transform(signedInUserFields);
 
 type DatumFields = z.output<typeof datumSchema>;
 
@@ -69,31 +20,7 @@ export class Datum {
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      role: this.role,
-      phone: this.phone,
-      email: this.email,
-      owner_custom_id: this.ownerCustomId,
-      firstname: this.firstname,
-      lastname: this.lastname,
-      status: this.status,
-      verify: this.verify,
-      city: this.city,
-      country: this.country,
-      device_token: this.deviceToken,
-      accessToken: this.accessToken,
-      imageFile: this.imageFile,
-      id_image_front: this.idImageFront,
-      id_image_back: this.idImageBack,
-      terms_cond: this.termsCond,
-      selfDriverId: this.selfDriverId,
-      latitude: this.latitude,
-      longitude: this.longitude,
-      isBlocked: this.isBlocked,
-      permanentBlock: this.permanentBlock,
-      is_new: this.isNew,
-    };
+    return signedInUserJson(this);
   }
 }
 

@@ -8,9 +8,13 @@ import { z } from 'zod';
 import type { MappingData } from '@/model/mapping_data';
 import {
   anyAsText,
+  bool,
   boolOrNull,
   integerFromText,
+  isoDateTimeOrNull,
   lenientDateTime,
+  listOf,
+  listOrEmpty,
   localDateText,
   localTimeText,
   mappingData,
@@ -23,12 +27,18 @@ import {
   textOrNull,
 } from './json_reader';
 import {
+  isObject,
+  notPlain,
   plainBool,
   plainLenientDate,
+  plainList,
   plainMapping,
   plainNumbers,
   plainNumeric,
   plainOrNull,
+  plainOrSchema,
+  plainRequiredBool,
+  plainRequiredList,
   plainRequiredText,
   plainText,
   plainTextOr,
@@ -254,6 +264,11 @@ export function driverTripShape<C extends z.ZodType, S extends z.ZodType>(cargo:
   });
 }
 
+/** The shipper of a driver's trip; the two lists differ in how they read his picture. */
+export function driverTripShipperShape<I extends z.ZodType>(imageFile: I) {
+  return personShape(textOrNull, textOr('')).extend({ imageFile, rating: anyAsText });
+}
+
 interface DriverTripRead<C, S> {
   _id: string | null;
   short_id: string | null;
@@ -368,4 +383,64 @@ export function plainDriverTrip<C, S>(o: JsonObject, cargo: (o: JsonObject) => C
     direction: plainOrNull(o.direction, (d) => ({ distance: plainText(d.distance) })),
     truck_info: plainOrNull(o.truck_info, plainTruckInfo),
   };
+}
+
+/** As `driverTripShipperShape(imageFile)`: what the driver's lists keep of the shipper. */
+export function plainDriverTripShipper<I>(o: JsonObject, imageFile: (v: unknown) => I) {
+  const { firstname, phone } = plainPerson(o, plainText, plainTextOrEmpty);
+  return { firstname, phone, imageFile: imageFile(o.imageFile) };
+}
+
+/* ---------- the trip's steps ---------- */
+
+/** When each of the driver's steps was taken, up to his side of the payment, as the trip answers give it. */
+export const tripStepTimes = {
+  driver_in_way_to_pickup_at: isoDateTimeOrNull,
+  driver_arrived_to_pickup_at: isoDateTimeOrNull,
+  cargo_loaded_at: isoDateTimeOrNull,
+  driver_in_way_to_dropoff_at: isoDateTimeOrNull,
+  driver_arrived_to_dropoff_at: isoDateTimeOrNull,
+  cargo_delivered_at: isoDateTimeOrNull,
+  payment_confirmed_by_driver_at: isoDateTimeOrNull,
+};
+
+/* ---------- the list answers ---------- */
+
+/** An answer `{ status, message, data: [...] }`, built into the record that keeps its list. */
+export function listAnswerSchema<I extends z.ZodType, R>(item: I, build: (data: z.output<I>[]) => R) {
+  return z.object({ status: bool, message: text, data: listOf(item) }).transform((v) => build(v.data));
+}
+
+/** Its plain reader: the list read item by item, anything else left to `schema`. */
+export function plainListAnswer<T, R>(item: (v: unknown) => T, build: (data: T[]) => R, schema: () => z.ZodType<R, unknown>): (json: unknown) => R {
+  return plainOrSchema((json: unknown): R => {
+    if (!isObject(json)) throw notPlain;
+    plainRequiredBool(json.status);
+    plainRequiredText(json.message);
+    return build(plainRequiredList(json.data, item));
+  }, schema);
+}
+
+/** The driver's list answers keep the status and message beside the list. */
+export interface DriverListAnswerFields<T> {
+  status: boolean;
+  message: string;
+  data: readonly T[];
+}
+
+/** A driver's list answer `{ status, message, data }`; an absent or null list reads as empty. */
+export function driverListAnswerSchema<I extends z.ZodType, R>(item: I, build: (v: DriverListAnswerFields<z.output<I>>) => R) {
+  return z.object({ status: bool, message: text, data: listOrEmpty(item) }).transform(build);
+}
+
+/** Its plain reader, as `plainListAnswer`. */
+export function plainDriverListAnswer<T, R>(
+  item: (v: unknown) => T,
+  build: (v: DriverListAnswerFields<T>) => R,
+  schema: () => z.ZodType<R, unknown>,
+): (json: unknown) => R {
+  return plainOrSchema((json: unknown): R => {
+    if (!isObject(json)) throw notPlain;
+    return build({ status: plainRequiredBool(json.status), message: plainRequiredText(json.message), data: plainList(json.data, item) ?? [] });
+  }, schema);
 }

@@ -1,7 +1,7 @@
 /** A shipper's orders that have a Kavloner (status ASSIGNED or later). */
 import { z } from 'zod';
 import type { MappingData } from '@/model/mapping_data';
-import { bool, boolOr, decimalFromText, decimalFromValue, isoDateTimeOrNull, listOf, listOrEmpty, orNull, priceFromText, text, textOrNull } from '@/model/json_reader';
+import { boolOr, decimalFromText, decimalFromValue, isoDateTimeOrNull, listOrEmpty, orNull, priceFromText, text, textOrNull } from '@/model/json_reader';
 import {
   isObject,
   notPlain,
@@ -11,9 +11,6 @@ import {
   plainMapping,
   plainNested,
   plainOrNull,
-  plainOrSchema,
-  plainRequiredBool,
-  plainRequiredList,
   plainRequiredText,
   plainText,
   type JsonObject,
@@ -23,7 +20,9 @@ import {
   CargoInfo,
   CommissionInfo,
   DirectionInfo,
+  listAnswerSchema,
   placeShape,
+  plainListAnswer,
   plainCargo,
   plainCommission,
   plainDirection,
@@ -194,7 +193,7 @@ export interface ActiveTripsResponseFields {
 }
 
 export class ActiveTripsResponse extends valueRecord<ActiveTripsResponseFields>() {
-  static readonly schema = z.object({ status: bool, message: text, data: listOf(ActiveTripsData.schema) }).transform((v) => new ActiveTripsResponse({ data: v.data }));
+  static readonly schema = listAnswerSchema(ActiveTripsData.schema, (data) => new ActiveTripsResponse({ data }));
 
   /** Read plainly (see `plain_reader.ts`): the shipper's orders tab reads the whole list at each visit. */
   static fromJson(json: unknown): ActiveTripsResponse {
@@ -260,12 +259,8 @@ function plainOrder(v: unknown): ActiveTripsData {
   });
 }
 
-const readActiveOrders = plainOrSchema(
-  (json: unknown): ActiveTripsResponse => {
-    if (!isObject(json)) throw notPlain;
-    plainRequiredBool(json.status);
-    plainRequiredText(json.message);
-    return new ActiveTripsResponse({ data: plainRequiredList(json.data, plainOrder) });
-  },
+const readActiveOrders = plainListAnswer(
+  plainOrder,
+  (data) => new ActiveTripsResponse({ data }),
   () => ActiveTripsResponse.schema,
 );
