@@ -2,17 +2,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Role, SeedUser, ServerState } from '../state';
 import { envelope, fail, fields } from './api_support';
 import { identityDocsOf } from './identity_documents';
+import { driverTripInProgress } from '../../src/common/rules/driver_current_trip';
 
 /** Trip states in which a party may not leave the marketplace. */
-const activeTripStates = new Set([
-  'CONFIRMED',
-  'DRIVER_IN_WAY_TO_PICKUP',
-  'DRIVER_ARRIVED_TO_PICKUP',
-  'CARGO_LOADED',
-  'DRIVER_IN_WAY_TO_DROPOFF',
-  'DRIVER_ARRIVED_TO_DROPOFF',
-  'CARGO_DELIVERED',
-]);
+const activeTripStates = new Set(driverTripInProgress);
 
 /** The caller's own identity pictures and their review states; another user's id is not his to read. */
 export function idImagesAnswer(state: ServerState, user: SeedUser, requestedId: unknown, reply: FastifyReply) {

@@ -2,6 +2,7 @@
 import type { BidRecord, ServerState, TripRecord } from '../state';
 import { bidObject, tripObject } from './shapes';
 import { textLimits } from './api_support';
+import { driverTripInProgress } from '../../src/common/rules/driver_current_trip';
 
 export const commonBase = 'app/common/private';
 
@@ -39,15 +40,8 @@ export const ownerRefusals = {
   offGlobe: 'Pick-up and destination must be places on the globe',
 };
 
-export const ownerActiveStatuses = [
-  'CONFIRMED',
-  'DRIVER_IN_WAY_TO_PICKUP',
-  'DRIVER_ARRIVED_TO_PICKUP',
-  'CARGO_LOADED',
-  'DRIVER_IN_WAY_TO_DROPOFF',
-  'DRIVER_ARRIVED_TO_DROPOFF',
-  'CARGO_DELIVERED',
-];
+/** A trip from its confirmation to its delivery: its truck and driver are taken. */
+export const ownerActiveStatuses = driverTripInProgress;
 
 /** A bid still waiting for the shipper's choice: pending, on an order that still takes bids. */
 export function isWaiting(state: ServerState, bid: BidRecord): boolean {

@@ -5,7 +5,6 @@ import { bidObject, tripObject, shipmentRequest, tripShares, isBelowAverage } fr
 import { publishTripNode } from '../realtime_trips';
 import { applyMove, mayMove, statusOf, tripMoves } from './trip_moves';
 import { tripStepped } from './event_notices';
-import { currentDriverTrip } from '../../src/common/rules/driver_current_trip';
 import {
   commonBase,
   commonRefusals,
@@ -20,6 +19,7 @@ import {
   shipperTrips,
   orderObject,
 } from './route_rules';
+import { currentDriverTrip, driverTripInProgress } from '../../src/common/rules/driver_current_trip';
 
 /** Why a position post is refused, if it is: the coordinates and the time of each fix it carries. */
 function positionRefusal(body: unknown, now: number): string | undefined {
@@ -86,15 +86,7 @@ const driverBase = 'app/driver/private';
 
 const doneStatuses = ['PAYMENT_RECEIVED'];
 
-const driverActiveStatuses = [
-  'CONFIRMED',
-  'DRIVER_IN_WAY_TO_PICKUP',
-  'DRIVER_ARRIVED_TO_PICKUP',
-  'CARGO_LOADED',
-  'DRIVER_IN_WAY_TO_DROPOFF',
-  'DRIVER_ARRIVED_TO_DROPOFF',
-  'CARGO_DELIVERED',
-];
+const driverActiveStatuses = driverTripInProgress;
 
 function page(params: unknown): { page: number; size: number } {
   const p = params as { page?: string; size?: string };
