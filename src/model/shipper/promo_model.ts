@@ -129,23 +129,30 @@ export interface PromoModelFields {
   expiry_time: number;
 }
 
+type PromoRead = Pick<z.output<typeof promoKeys>, '_id' | 'truck_id' | 'amount' | 'truck_info' | 'expired_at' | 'created_at' | 'destination' | 'pickup' | 'expiry_time'>;
+
+/** The promo as read, with what the record keeps. */
+function promoOf(v: PromoRead, vehicle: TruckModel): PromoModel {
+  return new PromoModel({
+    _id: v._id,
+    truck_id: v.truck_id,
+    vehicle,
+    amount: v.amount,
+    truck_info: v.truck_info ?? TruckInfo.empty(),
+    expired_at: v.expired_at,
+    created_at: v.created_at,
+    destination: v.destination,
+    pickup: v.pickup,
+    expiry_time: v.expiry_time,
+  });
+}
+
 export class PromoModel extends valueRecord<PromoModelFields>() {
   static readonly schema = anyObject.transform((raw, ctx) => {
     const v = readAlso(promoKeys, raw, ctx);
     const vehicle = readAlso(TruckModel.schema, raw, ctx);
     if (v === z.NEVER || vehicle === z.NEVER) return z.NEVER;
-    return new PromoModel({
-      _id: v._id,
-      truck_id: v.truck_id,
-      vehicle,
-      amount: v.amount,
-      truck_info: v.truck_info ?? TruckInfo.empty(),
-      expired_at: v.expired_at,
-      created_at: v.created_at,
-      destination: v.destination,
-      pickup: v.pickup,
-      expiry_time: v.expiry_time,
-    });
+    return promoOf(v, vehicle);
   });
 
   static fromJson(json: unknown): PromoModel {
@@ -198,18 +205,20 @@ export function plainPromo(v: unknown): PromoModel {
   plainDate(v.updated_at);
   plainObject(v.owner_info, plainOwnerInfo);
   plainOrNull(v.direction, (d) => [plainText(d.eta), plainText(d.distance)]);
-  return new PromoModel({
-    _id: plainText(v._id),
-    truck_id: plainText(v.truck_id),
+  return promoOf(
+    {
+      _id: plainText(v._id),
+      truck_id: plainText(v.truck_id),
+      amount: decimalFromValue(v.amount),
+      truck_info: plainOrNull(v.truck_info, plainTruckInfo),
+      expired_at: plainDate(v.expired_at),
+      created_at: plainDate(v.created_at),
+      destination: plainOrNull(v.destination, plainLocation),
+      pickup: plainOrNull(v.pickup, plainLocation),
+      expiry_time: plainExpiry(v.expiry_time),
+    },
     vehicle,
-    amount: decimalFromValue(v.amount),
-    truck_info: plainOrNull(v.truck_info, plainTruckInfo) ?? TruckInfo.empty(),
-    expired_at: plainDate(v.expired_at),
-    created_at: plainDate(v.created_at),
-    destination: plainOrNull(v.destination, plainLocation),
-    pickup: plainOrNull(v.pickup, plainLocation),
-    expiry_time: plainExpiry(v.expiry_time),
-  });
+  );
 }
 
 const readPromo = plainOrSchema(plainPromo, () => PromoModel.schema);
