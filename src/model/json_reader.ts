@@ -113,8 +113,10 @@ export const anyAsText = anyValue.transform(textForm);
 
 const ISO = /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
+const monthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 function daysIn(year: number, month: number): number {
-  return [31, isLeap(year) ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+  return month === 2 && isLeap(year) ? 29 : monthDays[month - 1];
 }
 
 function isLeap(year: number): boolean {
@@ -132,23 +134,15 @@ function digitsAt(value: string, from: number, to: number): number {
   return n;
 }
 
-const usualSeparators: [number, number][] = [
-  [4, 45],
-  [7, 45],
-  [10, 84],
-  [13, 58],
-  [16, 58],
-  [19, 46],
-  [23, 90],
-];
-
 /**
  * The form the backend writes (2024-05-01T08:30:00.000Z), read digit by digit: lists read
  * thousands of these. None for any other form, which the general reading below takes.
  */
 function usualForm(value: string): Date | null {
   if (value.length !== 24) return null;
-  for (const [at, code] of usualSeparators) if (value.charCodeAt(at) !== code) return null;
+  // "-", "-", "T", ":", ":", ".", "Z" at their places.
+  if (value.charCodeAt(4) !== 45 || value.charCodeAt(7) !== 45 || value.charCodeAt(10) !== 84 || value.charCodeAt(13) !== 58) return null;
+  if (value.charCodeAt(16) !== 58 || value.charCodeAt(19) !== 46 || value.charCodeAt(23) !== 90) return null;
   const year = digitsAt(value, 0, 4);
   const month = digitsAt(value, 5, 7);
   const day = digitsAt(value, 8, 10);

@@ -1,7 +1,8 @@
 /** The owner's promos, as his promo list reads them. */
 import { z } from 'zod';
 import { bool, listOrEmpty, text } from '@/model/json_reader';
-import { PromoModel } from '@/model/shipper/promo_model';
+import { plainPromo, PromoModel } from '@/model/shipper/promo_model';
+import { plainDriverListAnswer } from '@/model/trip_list_parts';
 import { valueRecord } from '@/model/value_record';
 
 export interface PromoListModelFields {
@@ -17,6 +18,13 @@ export class PromoListModel extends valueRecord<PromoListModelFields>() {
     .transform((v) => new PromoListModel({ status: v.status, message: v.message, data: v.data }));
 
   static fromJson(json: unknown): PromoListModel {
-    return PromoListModel.schema.parse(json);
+    return readPromoList(json);
   }
 }
+
+/** Read plainly (see `plain_reader.ts`): the list is read at each visit of its screen. */
+const readPromoList = plainDriverListAnswer(
+  plainPromo,
+  (v) => new PromoListModel(v),
+  () => PromoListModel.schema,
+);

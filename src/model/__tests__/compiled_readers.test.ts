@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { acceptedBidsAnswer, pendingBidsAnswer } from '../../../server/fixtures/bids';
-import { pendingTripsAnswer, shipperActiveTripsAnswer } from '../../../server/fixtures/shipper_orders';
+import { pendingTripsAnswer, promo, shipperActiveTripsAnswer } from '../../../server/fixtures/shipper_orders';
 import { shipmentListAnswer } from '../../../server/fixtures/shipment_requests';
 import { completedTripsAnswer, driverActiveTripsAnswer, driverPastTripsAnswer, ownerActiveTripsAnswer } from '../../../server/fixtures/trips';
 import { driversAnswer, ownerTrucksAnswer } from '../../../server/fixtures/vehicles';
@@ -17,6 +17,8 @@ import { NotificationListResp } from '@/model/notification_list_resp';
 import { PaymentResponse } from '@/model/payment_response';
 import { ActiveTripsResponse as ShipperActiveTrips } from '@/model/shipper/active_trips_model';
 import { PendingTripsResponse } from '@/model/shipper/pending_trips_model';
+import { PromoModel } from '@/model/shipper/promo_model';
+import { PromoListModel } from '@/model/promo_list_model';
 import { PendingBidModel } from '@/model/pending_bid_model';
 import { ShipmentListModel } from '@/model/shipment_list_model';
 import { TruckModelResp } from '@/model/truck_model_resp';
@@ -171,6 +173,8 @@ const plainReaders: [string, () => Json, (json: unknown) => unknown, { parse: (j
   ["shipper's active orders", () => shipperActiveTripsAnswer(fixed), ShipperActiveTrips.fromJson, ShipperActiveTrips.schema],
   ["shipper's orders", () => pendingTripsAnswer(fixed), PendingTripsResponse.fromJson, PendingTripsResponse.schema],
   ['owner trucks', ownerTrucksAnswer, TruckModelResp.fromJson, TruckModelResp.schema],
+  ['promos', () => ({ status: true, message: 'ok', data: [promo(fixed)] }), PromoListModel.fromJson, PromoListModel.schema],
+  ['a promo', () => promo(fixed), PromoModel.fromJson, PromoModel.schema],
 ];
 
 describe.each(plainReaders)('the plain reader of %s', (_name, answer, fromJson, schema) => {

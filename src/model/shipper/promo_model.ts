@@ -5,6 +5,7 @@ import {
   anyObject,
   boolOrNull,
   decimalFromText,
+  decimalFromValue,
   isoDateTimeOrNull,
   listOrEmpty,
   mappingData,
@@ -14,7 +15,20 @@ import {
   real,
   textOrNull,
 } from '@/model/json_reader';
-import { TruckModel } from '@/model/truck_model';
+import {
+  isObject,
+  notPlain,
+  plainBool,
+  plainDate,
+  plainList,
+  plainMapping,
+  plainObject,
+  plainOrNull,
+  plainOrSchema,
+  plainText,
+  type JsonObject,
+} from '@/model/plain_reader';
+import { plainTruckModel, TruckModel } from '@/model/truck_model';
 import { personShape } from '@/model/trip_list_parts';
 import { valueRecord } from '@/model/value_record';
 
@@ -115,26 +129,96 @@ export interface PromoModelFields {
   expiry_time: number;
 }
 
+type PromoRead = Pick<z.output<typeof promoKeys>, '_id' | 'truck_id' | 'amount' | 'truck_info' | 'expired_at' | 'created_at' | 'destination' | 'pickup' | 'expiry_time'>;
+
+/** The promo as read, with what the record keeps. */
+function promoOf(v: PromoRead, vehicle: TruckModel): PromoModel {
+  return new PromoModel({
+    _id: v._id,
+    truck_id: v.truck_id,
+    vehicle,
+    amount: v.amount,
+    truck_info: v.truck_info ?? TruckInfo.empty(),
+    expired_at: v.expired_at,
+    created_at: v.created_at,
+    destination: v.destination,
+    pickup: v.pickup,
+    expiry_time: v.expiry_time,
+  });
+}
+
 export class PromoModel extends valueRecord<PromoModelFields>() {
   static readonly schema = anyObject.transform((raw, ctx) => {
     const v = readAlso(promoKeys, raw, ctx);
     const vehicle = readAlso(TruckModel.schema, raw, ctx);
     if (v === z.NEVER || vehicle === z.NEVER) return z.NEVER;
-    return new PromoModel({
-      _id: v._id,
-      truck_id: v.truck_id,
-      vehicle,
-      amount: v.amount,
-      truck_info: v.truck_info ?? TruckInfo.empty(),
-      expired_at: v.expired_at,
-      created_at: v.created_at,
-      destination: v.destination,
-      pickup: v.pickup,
-      expiry_time: v.expiry_time,
-    });
+    return promoOf(v, vehicle);
   });
 
   static fromJson(json: unknown): PromoModel {
-    return PromoModel.schema.parse(json);
+    return readPromo(json);
   }
 }
+
+/* ---------- the promo read plainly (see `plain_reader.ts`): the owner's list reads one per item ---------- */
+
+function plainTruckInfo(o: JsonObject): TruckInfo {
+  plainText(o.vehicleModel);
+  return new TruckInfo({
+    vehicleName: plainText(o.vehicleName),
+    vehicleNumber: plainText(o.vehicleNumber),
+    vehicleImage: plainText(o.vehicleImage),
+    vehicleBrand: plainText(o.vehicleBrand),
+    truckCapacity: plainText(o.truckCapacity),
+  });
+}
+
+function plainFinite(v: unknown): number {
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  throw notPlain;
+}
+
+function plainLocation(o: JsonObject): Location {
+  plainText(o.type);
+  plainText(o.formatted_address);
+  return new Location({ coordinates: plainList(o.coordinates, plainFinite) ?? [], mapping_address: plainMapping(o.mapping_address) });
+}
+
+/** As `ownerInfo`: read, not kept. */
+function plainOwnerInfo(o: JsonObject): void {
+  for (const member of [o.firstname, o.lastname, o.email, o.phone, o.fcm, o.imageFile]) plainText(member);
+  plainBool(o.is_verified);
+}
+
+/** As the `expiry_time` member: a finite number cut to whole hours, 0 when absent. */
+function plainExpiry(v: unknown): number {
+  if (v === undefined || v === null) return 0;
+  return Math.trunc(plainFinite(v));
+}
+
+/** One promo read plainly: `notPlain` where the schema is to decide. */
+export function plainPromo(v: unknown): PromoModel {
+  if (!isObject(v)) throw notPlain;
+  const vehicle = plainTruckModel(v);
+  plainText(v.owner_id);
+  plainText(v.truck_type_id);
+  plainDate(v.updated_at);
+  plainObject(v.owner_info, plainOwnerInfo);
+  plainOrNull(v.direction, (d) => [plainText(d.eta), plainText(d.distance)]);
+  return promoOf(
+    {
+      _id: plainText(v._id),
+      truck_id: plainText(v.truck_id),
+      amount: decimalFromValue(v.amount),
+      truck_info: plainOrNull(v.truck_info, plainTruckInfo),
+      expired_at: plainDate(v.expired_at),
+      created_at: plainDate(v.created_at),
+      destination: plainOrNull(v.destination, plainLocation),
+      pickup: plainOrNull(v.pickup, plainLocation),
+      expiry_time: plainExpiry(v.expiry_time),
+    },
+    vehicle,
+  );
+}
+
+const readPromo = plainOrSchema(plainPromo, () => PromoModel.schema);
