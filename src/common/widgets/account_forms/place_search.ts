@@ -7,7 +7,6 @@ import type { GoogleSearchResponse } from '@/model/google_search_response';
 import { currentL10n } from '@/l10n/current_l10n';
 import type { FocusNode } from './focus_node';
 import { LocationSheetSlot } from './location_sheet_slot';
-import { placePosition } from './person_form_rules';
 
 /** What the place search needs of the form whose location field it serves. */
 export interface PlaceSearchForm {
@@ -32,12 +31,11 @@ export class PlaceSearch {
   private debounce: Debounce | undefined;
   private ticket = 0;
 
-  /** `setBusy` shows the form's loader while a position is read; `report` takes what went wrong. */
+  /** `runBusy` runs a position lookup under the form's loader, a failure reported and dropped. */
   constructor(
     private readonly form: PlaceSearchForm,
     private readonly debounceMs: number,
-    private readonly setBusy: (busy: boolean) => void,
-    private readonly report: (error: unknown) => void,
+    private readonly runBusy: (work: () => Promise<void>) => Promise<unknown>,
   ) {
     this.sheet = new LocationSheetSlot(() => form.notifyListeners());
   }
@@ -102,10 +100,11 @@ export class PlaceSearch {
     if (!prediction) return false;
     this.settle();
     this.form.locationController.text = prediction.description;
-    this.setBusy(true);
-    const position = await placePosition(prediction.placeId, this.report);
-    if (position) ({ latitude: this.form.latitude, longitude: this.form.longitude } = position);
-    this.setBusy(false);
+    await this.runBusy(async () => {
+      const { location } = (await CommonController.getPlace(prediction.placeId)).result.geometry;
+      this.form.latitude = location.lat;
+      this.form.longitude = location.lng;
+    });
     checked();
     this.form.locationFocus.unfocus();
     this.predictionCount = 0;

@@ -59,12 +59,7 @@ export class UserProfileViewModel extends ViewModel implements LocationSheetMode
 
   private isSaving = false;
   private startTimer: ReturnType<typeof setTimeout> | undefined;
-  readonly places = new PlaceSearch(
-    this,
-    citySearchDebounceMs,
-    (busy) => this.setBusy(busy),
-    (error) => this.report(error),
-  );
+  readonly places = new PlaceSearch(this, citySearchDebounceMs, (work) => this.runBusy(work));
   private readonly validator = new Validator();
   private readonly storage = locator.get(LocalStorageService);
   private readonly analytics = locator.get(AnalyticsService);

@@ -69,12 +69,7 @@ export class UserDetailsViewModel extends ViewModel {
   isShown = true;
 
   private submitting = false;
-  readonly places = new PlaceSearch(
-    this,
-    searchDebounceMs,
-    (busy) => this.setBusy(busy),
-    (error) => this.report(error),
-  );
+  readonly places = new PlaceSearch(this, searchDebounceMs, (work) => this.runBusy(work));
   private readonly validator = new Validator();
   private readonly storage = locator.get(LocalStorageService);
   private readonly provider = locator.get(AppProvider);
