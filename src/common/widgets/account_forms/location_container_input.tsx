@@ -10,7 +10,8 @@ import { KavloText } from '@/common/widgets/kavlo_text';
 import type { ChangeNotifier } from '@/common/state/change_notifier';
 import type { TextEditingController } from '@/common/widgets/text_editing_controller';
 
-import type { GoogleSearchResponse, Prediction } from '@/model/google_search_response';
+import type { Prediction } from '@/model/google_search_response';
+import type { PlaceSearch } from '@/common/widgets/account_forms/place_search';
 import type { FocusNode } from '@/common/widgets/account_forms/focus_node';
 import { fieldBox, fieldText, hintGrey, leadGrey } from '@/common/widgets/account_forms/register_form';
 import { LocationBlackIcon, MyLocationIcon } from '@/common/widgets/account_forms/register_icons';
@@ -62,9 +63,7 @@ function SuggestionRow(props: { prediction: Prediction; onPress: () => void; ind
 export interface LocationSheetModel extends ChangeNotifier {
   readonly locationController: TextEditingController;
   readonly locationFocus: FocusNode;
-  readonly predictions: GoogleSearchResponse | undefined;
-  readonly predictionCount: number;
-  readonly isSheetClosing: boolean;
+  readonly places: Pick<PlaceSearch, 'predictions' | 'predictionCount' | 'sheet'>;
   onLocationChanged(text: string): void;
   onLocationEditingCompleted(): void;
   onCurrentLocationTapped(): Promise<void>;
@@ -86,12 +85,12 @@ export function LocationContainerInput(props: { viewModel: LocationSheetModel; h
   // Leaving without a pick: the field no longer holds the focus.
   useEffect(() => () => viewModel.locationFocus.onFocusChanged(false), [viewModel]);
   useEffect(() => {
-    if (!viewModel.isSheetClosing) return;
+    if (!viewModel.places.sheet.isClosing) return;
     Animated.timing(exit, { toValue: 1, duration: sheetExitMs, useNativeDriver: Platform.OS !== 'web' }).start();
-  }, [exit, viewModel.isSheetClosing]);
+  }, [exit, viewModel.places.sheet.isClosing]);
 
-  const suggestions = viewModel.predictions?.predictions ?? [];
-  const showSuggestions = viewModel.predictionCount > 0 && viewModel.locationFocus.hasFocus;
+  const suggestions = viewModel.places.predictions?.predictions ?? [];
+  const showSuggestions = viewModel.places.predictionCount > 0 && viewModel.locationFocus.hasFocus;
 
   return (
     <Animated.View
@@ -124,7 +123,7 @@ export function LocationContainerInput(props: { viewModel: LocationSheetModel; h
         />
         <LocationOutlineIcon color={argb(leadGrey)} />
       </View>
-      {viewModel.predictionCount === 0 ? (
+      {viewModel.places.predictionCount === 0 ? (
         <View {...keepFieldFocus}>
           <Pressable
             accessibilityRole="button"

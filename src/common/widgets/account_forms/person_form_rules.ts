@@ -1,4 +1,3 @@
-import { CommonController } from '@/api/controllers/common_controller';
 import { StringCapitalizationExtension } from '@/common/format/string_extensions';
 import { Validator } from '@/common/rules/validators';
 import type { TextEditingController } from '@/common/widgets/text_editing_controller';
@@ -13,15 +12,4 @@ export function takeName(controller: TextEditingController, text: string, kind: 
   const name = StringCapitalizationExtension.capitalizeFirstLetter(text);
   controller.text = name;
   return validator.nameValidator(name, kind);
-}
-
-/** The coordinates of a picked place; none when they cannot be read, the failure handed to `onError`. */
-export async function placePosition(placeId: string, onError: (error: unknown) => void): Promise<{ latitude: number; longitude: number } | undefined> {
-  try {
-    const place = await CommonController.getPlace(placeId);
-    return { latitude: place.result.geometry.location.lat, longitude: place.result.geometry.location.lng };
-  } catch (error) {
-    onError(error);
-    return undefined;
-  }
 }

@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { stackNames } from '@/common/widgets/test_support/harness';
+import { trackedPosition } from '@/platform/geolocation/local';
 import { Errors } from '@/services/errors';
+import { LocationController } from '@/services/location/location_controller';
 import { detailsAnswer, oran, oranPort, searchAnswer } from '@/features/login_or_register/test_support/place_fixtures';
 import { en, envelope, events, leaked } from '@/features/login_or_register/test_support/registration_harness';
 import { advance, isDisabled, openProfile, settle, signedInUser, type ProfileWorld } from './profile_harness';
@@ -87,6 +89,30 @@ describe('the form', () => {
     fireEvent(screen.getByTestId('location-sheet-field'), 'submitEditing');
     expect(screen.getByTestId('toast')).toHaveTextContent(en.enterAValidLocation);
     expect(isDisabled('profile-update')).toBe(true);
+  });
+});
+
+describe('the current position', () => {
+  it("puts the device's address in place of the city", async () => {
+    const world = await openProfile();
+    world.geolocation.nextFix = trackedPosition(36.7538, 3.0588);
+    world.backend.on('GET', 'googleapis/geocode', () => envelope('Rue Larbi Ben M’hidi, Oran'));
+    fireEvent.press(screen.getByTestId('profile-city'));
+    await settle();
+    fireEvent.press(screen.getByTestId('location-current'));
+    await advance(200);
+    expect(screen.getByTestId('profile-city').props.accessibilityValue.text).toBe('Rue Larbi Ben M’hidi, Oran');
+  });
+
+  it('that is not read before the sheet has gone toasts and keeps the city shown', async () => {
+    await openProfile();
+    jest.spyOn(LocationController, 'fetchCurrentLocation').mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(null), 1000)));
+    fireEvent.press(screen.getByTestId('profile-city'));
+    await settle();
+    fireEvent.press(screen.getByTestId('location-current'));
+    await advance(1000);
+    expect(screen.getByTestId('toast')).toHaveTextContent(en.allowLocationPermission);
+    expect(screen.getByTestId('profile-city').props.accessibilityValue.text).toBe('Alger');
   });
 });
 

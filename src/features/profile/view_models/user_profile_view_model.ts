@@ -5,12 +5,10 @@ import { DrawersController } from '@/api/controllers/drawers_controller';
 import { locator } from '@/app/locator';
 import type { OverlayHandle } from '@/common/sheets/overlay_store';
 import { ViewModel } from '@/common/state/view_model';
-import { Debounce } from '@/common/actions/debounce';
 import type { KAVLOUser } from '@/common/models/kavlo_user';
 import { AppProvider } from '@/common/providers/app_provider';
 import { Validator } from '@/common/rules/validators';
 import { TextEditingController } from '@/common/widgets/text_editing_controller';
-import type { GoogleSearchResponse } from '@/model/google_search_response';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import type { PermissionScreenArgument } from '@/routes/arguments/route_arguments';
 import { Routes } from '@/routes/route_names';
@@ -19,8 +17,8 @@ import { LocalStorageService } from '@/services/local_storage_service';
 import { LocationController } from '@/services/location/location_controller';
 import { decimalText } from '@/api/request_parts';
 import { FocusNode } from '@/common/widgets/account_forms/focus_node';
-import { LocationSheetSlot } from '@/common/widgets/account_forms/location_sheet_slot';
-import { placePosition, takeName } from '@/common/widgets/account_forms/person_form_rules';
+import { PlaceSearch } from '@/common/widgets/account_forms/place_search';
+import { takeName } from '@/common/widgets/account_forms/person_form_rules';
 import type { LocationSheetModel } from '@/common/widgets/account_forms/location_container_input';
 import { isUpdateAllowed, profileUpdateBody, storedCoordinates } from '@/features/profile/models/profile_form_rules';
 import { currentL10n } from '@/l10n/current_l10n';
@@ -46,8 +44,6 @@ export class UserProfileViewModel extends ViewModel implements LocationSheetMode
   firstNameError: string | undefined;
   lastNameError: string | undefined;
   locationError: string | undefined;
-  predictions: GoogleSearchResponse | undefined;
-  predictionCount = 0;
   /** None while the user has no known home location: nothing is then sent for it. */
   latitude: number | undefined;
   longitude: number | undefined;
@@ -58,15 +54,12 @@ export class UserProfileViewModel extends ViewModel implements LocationSheetMode
   /** Shared by the form's city field and the sheet's search field. */
   readonly cityController = new TextEditingController();
   readonly cityFocus = new FocusNode();
-  debounce: Debounce | undefined;
   /** False once the screen has gone. */
   isShown = true;
 
-  /** Each search and each pick takes a number; only the latest may change the suggestions. */
-  private searchTicket = 0;
   private isSaving = false;
   private startTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly sheet = new LocationSheetSlot(() => this.notifyListeners());
+  readonly places = new PlaceSearch(this, citySearchDebounceMs, (work) => this.runBusy(work));
   private readonly validator = new Validator();
   private readonly storage = locator.get(LocalStorageService);
   private readonly analytics = locator.get(AnalyticsService);
@@ -76,13 +69,6 @@ export class UserProfileViewModel extends ViewModel implements LocationSheetMode
     const user = this.provider.currentUser;
     if (!user) throw new Error('No signed-in user');
     return user;
-  }
-
-  get locationSheet(): OverlayHandle | undefined {
-    return this.sheet.handle;
-  }
-  get isSheetClosing(): boolean {
-    return this.sheet.isClosing;
   }
 
   // The location sheet reads the city under the names of the registration's form.
@@ -95,7 +81,7 @@ export class UserProfileViewModel extends ViewModel implements LocationSheetMode
 
   init(context: { languageCode: string }): void {
     this.startTimer = setTimeout(() => this.initPreferences(context.languageCode), profileStartDelayMs);
-    this.debounce = new Debounce(citySearchDebounceMs);
+    this.places.start();
   }
 
   initPreferences(languageCode: string): void {
@@ -143,7 +129,7 @@ export class UserProfileViewModel extends ViewModel implements LocationSheetMode
       phone: this.phoneController.text,
       errors: [this.firstNameError, this.lastNameError, this.locationError],
       isCityTyped: this.isCityTyped,
-      predictions: this.predictions,
+      predictions: this.places.predictions,
     });
     this.notifyListeners();
   }
@@ -169,102 +155,37 @@ export class UserProfileViewModel extends ViewModel implements LocationSheetMode
   }
 
   showLocationSheet(sheet: React.ReactElement): void {
-    this.sheet.open(sheet);
-  }
-
-  private closeLocationSheet(): OverlayHandle | undefined {
-    return this.sheet.close();
+    this.places.sheet.open(sheet);
   }
 
   onLocationChanged(text: string): void {
     this.cityController.text = text;
-    this.locationAutoComplete(text);
-  }
-
-  locationAutoComplete(text: string): void {
     this.isCityTyped = true;
-    this.debounce?.call(() => void this.afterTyping(text));
+    this.places.afterTyping(() => void this.afterTyping(text));
   }
 
   private async afterTyping(text: string): Promise<void> {
     this.locationError = this.validator.nameValidator(text, 'location');
-    if (this.cityController.text === '') {
-      this.predictionCount = 0;
-      this.predictions = undefined;
-      this.notifyListeners();
-    }
-    await this.searchPlace(text);
+    if (this.cityController.text === '') this.places.clear();
+    // A failed search keeps the suggestions as they were; the answer stays for the later checks.
+    await this.places.search(text);
     this.validate();
-  }
-
-  async searchPlace(text: string): Promise<void> {
-    const ticket = ++this.searchTicket;
-    let answer: GoogleSearchResponse | null;
-    try {
-      answer = await CommonController.searchPlace(text);
-    } catch {
-      // The suggestions stay as they were.
-      return;
-    }
-    // A slower answer to an older text must not replace a newer one, nor undo a pick.
-    if (ticket !== this.searchTicket || !this.isShown) return;
-    this.predictions = answer ?? undefined;
-    this.predictionCount = answer?.predictions.length ?? 0;
-    this.notifyListeners();
   }
 
   onLocationEditingCompleted(): void {
-    this.onLocationEditingComplete();
+    this.places.checkLeftText();
   }
 
-  onLocationEditingComplete(): void {
-    const city = this.cityController.text;
-    const known = this.predictions?.predictions.some((p) => p.structuredFormatting.mainText === city) ?? false;
-    if (!known) showToast(currentL10n().enterAValidLocation);
-  }
-
-  onLocationClicked(_context: undefined, index: number): Promise<void> {
-    return this.onPredictionTapped(index);
-  }
-
-  /** A picked suggestion: its text, and its coordinates when the details come. */
-  async onPredictionTapped(index: number): Promise<void> {
-    const prediction = this.predictions?.predictions[index];
-    if (!prediction) return;
-    this.searchTicket += 1;
-    this.debounce?.dispose();
-    this.closeLocationSheet();
-    this.cityController.text = prediction.description;
-    await this.getPlace(prediction.placeId);
-    this.validate();
-    // The answer stays for the later checks of the city text.
-    this.predictionCount = 0;
-    this.cityFocus.unfocus();
-    this.notifyListeners();
-  }
-
-  /** The place's coordinates; a failure keeps the ones held. */
-  async getPlace(placeId: string): Promise<void> {
-    this.setBusy(true);
-    const position = await placePosition(placeId, (error) => this.report(error));
-    if (position) ({ latitude: this.latitude, longitude: this.longitude } = position);
-    this.setBusy(false);
+  async onLocationClicked(_context: undefined, index: number): Promise<void> {
+    await this.places.pick(index, () => this.validate());
   }
 
   onCurrentLocationTapped(): Promise<void> {
-    return this.onGetCurrentLocationTapped();
-  }
-
-  async onGetCurrentLocationTapped(): Promise<void> {
-    this.searchTicket += 1;
-    this.debounce?.dispose();
-    const sheet = this.closeLocationSheet();
     this.isCityTyped = false;
-    this.cityFocus.requestFocus();
-    const city = await this.getCurrentLocationCity(sheet);
-    if (city !== undefined) this.cityController.text = city;
-    this.cityFocus.unfocus();
-    this.validate();
+    return this.places.useCurrentPlace(
+      (sheet) => this.getCurrentLocationCity(sheet),
+      () => this.validate(),
+    );
   }
 
   /**
@@ -365,8 +286,7 @@ export class UserProfileViewModel extends ViewModel implements LocationSheetMode
   override dispose(): void {
     this.isShown = false;
     if (this.startTimer !== undefined) clearTimeout(this.startTimer);
-    this.debounce?.dispose();
-    this.locationSheet?.close();
+    this.places.dispose();
     for (const controller of [this.firstNameController, this.lastNameController, this.phoneController, this.emailController, this.cityController]) {
       controller.dispose();
     }

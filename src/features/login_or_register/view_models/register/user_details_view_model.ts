@@ -5,7 +5,6 @@ import { CommonController } from '@/api/controllers/common_controller';
 import { locator } from '@/app/locator';
 import type { OverlayHandle } from '@/common/sheets/overlay_store';
 import { ViewModel } from '@/common/state/view_model';
-import { Debounce } from '@/common/actions/debounce';
 import { AppProvider } from '@/common/providers/app_provider';
 import type { FlowContext } from '@/common/actions/utils_session';
 import { Validator } from '@/common/rules/validators';
@@ -24,8 +23,8 @@ import { LocationController } from '@/services/location/location_controller';
 import { NotificationService } from '@/services/notifications/notification_service';
 import { decimalText, openRoleDashboard, reportLogin } from '@/features/login_or_register/session_start';
 import { FocusNode } from '@/common/widgets/account_forms/focus_node';
-import { LocationSheetSlot } from '@/common/widgets/account_forms/location_sheet_slot';
-import { placePosition, takeName } from '@/common/widgets/account_forms/person_form_rules';
+import { PlaceSearch } from '@/common/widgets/account_forms/place_search';
+import { takeName } from '@/common/widgets/account_forms/person_form_rules';
 import { readCompletionReply, showRefusal } from './registration_replies';
 import { Role } from '@/model/role';
 import { currentL10n } from '@/l10n/current_l10n';
@@ -64,33 +63,21 @@ export class UserDetailsViewModel extends ViewModel {
   latitude: number | undefined;
   longitude: number | undefined;
   isFinishDisabled = true;
-  predictions: GoogleSearchResponse | undefined;
   lastSearchResult: GoogleSearchResponse | undefined;
-  predictionCount = 0;
   fromCurrLoc = false;
-  debounce: Debounce | undefined;
   /** False once the screen has gone. */
   isShown = true;
 
-  /** Each search and each pick takes a number; only the latest one may change the suggestions. */
-  private searchTicket = 0;
   private submitting = false;
-  private readonly sheet = new LocationSheetSlot(() => this.notifyListeners());
+  readonly places = new PlaceSearch(this, searchDebounceMs, (work) => this.runBusy(work));
   private readonly validator = new Validator();
   private readonly storage = locator.get(LocalStorageService);
   private readonly provider = locator.get(AppProvider);
   private readonly analytics = locator.get(AnalyticsService);
   private readonly crashlytics = locator.get(CrashlyticsService);
 
-  get locationSheet(): OverlayHandle | undefined {
-    return this.sheet.handle;
-  }
-  get isSheetClosing(): boolean {
-    return this.sheet.isClosing;
-  }
-
   async initialize(_context?: FlowContext): Promise<void> {
-    this.debounce = new Debounce(searchDebounceMs);
+    this.places.start();
     if (!this.storage.deviceToken) {
       const token = await NotificationService.getDeviceToken();
       // Only a real token: it is sent to the server as this device's push address.
@@ -111,91 +98,47 @@ export class UserDetailsViewModel extends ViewModel {
   }
 
   showLocationSheet(sheet: React.ReactElement, _context?: FlowContext): void {
-    this.sheet.open(sheet);
-  }
-
-  closeLocationSheet(): OverlayHandle | undefined {
-    return this.sheet.close();
+    this.places.sheet.open(sheet);
   }
 
   onLocationChanged(text: string): void {
     this.fromCurrLoc = false;
     this.locationController.text = text;
-    this.debounce?.call(() => void this.afterTyping(text));
+    this.places.afterTyping(() => void this.afterTyping(text));
   }
 
   private async afterTyping(text: string): Promise<void> {
     this.locationError = this.validator.nameValidator(text, 'location');
     if (text === '') {
-      this.searchTicket += 1;
-      this.predictionCount = 0;
-      this.predictions = undefined;
       this.lastSearchResult = undefined;
-      this.notifyListeners();
+      this.places.clear();
     }
-    const ticket = ++this.searchTicket;
-    let result: GoogleSearchResponse | null;
-    try {
-      result = await this.searchPlace(text);
-    } catch (error) {
-      // The suggestions stay as they were. A lost connection has had its toast from the request
-      // path; any other failure of the latest search says so here.
-      if (error !== Errors.noConnectivity && ticket === this.searchTicket && this.isShown) showToastError(error);
-      return;
-    }
-    // A slower answer to an older text must not replace a newer one, nor undo a pick.
-    if (ticket !== this.searchTicket || !this.isShown) return;
-    this.predictions = result ?? undefined;
-    this.lastSearchResult = result ?? undefined;
-    this.predictionCount = result?.predictions.length ?? 0;
-    this.notifyListeners();
+    // A lost connection has had its toast from the request path; any other failure says so here.
+    const shown = await this.places.search(text, (error) => {
+      if (error !== Errors.noConnectivity) showToastError(error);
+    });
+    if (!shown) return;
+    this.lastSearchResult = this.places.predictions;
     this.validate();
   }
 
-  /** Suggestions for a text; none, and no request, below four characters. */
-  searchPlace(text: string): Promise<GoogleSearchResponse | null> {
-    return CommonController.searchPlace(text);
-  }
-
   onLocationEditingCompleted(): void {
-    const text = this.locationController.text;
-    const known = this.predictions?.predictions.some((p) => p.structuredFormatting.mainText === text) ?? false;
-    if (!known) showToast(currentL10n().enterAValidLocation);
+    this.places.checkLeftText();
   }
 
   async onLocationClicked(_context: FlowContext | undefined, index: number): Promise<void> {
-    const prediction = this.predictions?.predictions[index];
-    if (!prediction) return;
-    this.searchTicket += 1;
-    this.debounce?.dispose();
-    this.closeLocationSheet();
-    this.locationController.text = prediction.description;
-    await this.getPlace(prediction.placeId);
-    this.validate({ fromCurrLoc: false });
-    this.locationFocus.unfocus();
-    this.predictionCount = 0;
-    this.lastSearchResult = this.predictions;
-    this.predictions = undefined;
+    if (!(await this.places.pick(index, () => this.validate({ fromCurrLoc: false })))) return;
+    this.lastSearchResult = this.places.predictions;
+    this.places.predictions = undefined;
     this.notifyListeners();
   }
 
-  async getPlace(placeId: string): Promise<void> {
-    this.setBusy(true);
-    const position = await placePosition(placeId, (error) => this.report(error));
-    if (position) ({ latitude: this.latitude, longitude: this.longitude } = position);
-    this.setBusy(false);
-  }
-
   /** The sheet's "Current Location" row. */
-  async onCurrentLocationTapped(_context?: FlowContext): Promise<void> {
-    this.searchTicket += 1;
-    this.debounce?.dispose();
-    const sheet = this.closeLocationSheet();
-    this.locationFocus.requestFocus();
-    const city = await this.getCurrentLocationCity(sheet);
-    this.locationController.text = city ?? '';
-    this.locationFocus.unfocus();
-    this.validate({ fromCurrLoc: true });
+  onCurrentLocationTapped(_context?: FlowContext): Promise<void> {
+    return this.places.useCurrentPlace(
+      async (sheet) => (await this.getCurrentLocationCity(sheet)) ?? '',
+      () => this.validate({ fromCurrLoc: true }),
+    );
   }
 
   /**
@@ -357,8 +300,7 @@ export class UserDetailsViewModel extends ViewModel {
 
   override dispose(): void {
     this.isShown = false;
-    this.debounce?.dispose();
-    this.locationSheet?.close();
+    this.places.dispose();
     this.firstNameController.dispose();
     this.lastNameController.dispose();
     this.locationController.dispose();

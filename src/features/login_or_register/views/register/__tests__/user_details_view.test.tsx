@@ -224,6 +224,21 @@ describe('the place search', () => {
     expect(screen.queryByTestId('location-suggestion-1')).toBeNull();
   });
 
+  it('says nothing of an older search that fails once a newer one has answered', async () => {
+    const world = await openDetails();
+    let failFirst: (reason: unknown) => void = () => undefined;
+    world.backend.on('GET', autocomplete, (r) => (r.query.input === 'Oran' ? new Promise((_resolve, reject) => (failFirst = reject)) : searchAnswer([oranPort])));
+    await openSheet();
+    typeLocation('Oran');
+    await advance(200);
+    typeLocation('Oran port');
+    await advance(200);
+    failFirst(Errors.other);
+    await settle();
+    expect(screen.getByTestId('location-suggestion-0')).toHaveTextContent('Port d’OranOran, Algérie');
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
   it.each([
     ["a text that is no suggestion's main text", 'Oranx', true],
     ["a suggestion's main text", 'Oran', false],
