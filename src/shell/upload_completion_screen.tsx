@@ -37,8 +37,8 @@ export function UploadCompletionScreen(): React.JSX.Element {
             text={l10n.returnToHome}
             backgroundColor={CustomColor.white}
             textColor={CustomColor.black}
-            marginLeft={32}
-            marginRight={32}
+            marginStart={32}
+            marginEnd={32}
             shape={{ radius: 40, borderColor: faintOutline, borderWidth: 1 }}
             onPressed={returnToHome}
           />

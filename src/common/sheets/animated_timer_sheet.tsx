@@ -66,8 +66,8 @@ export function AnimatedTimerSheet(props: { onConfirm: () => void }): React.JSX.
             text={l10n.cancel}
             backgroundColor={CustomColor.white}
             textColor={CustomColor.textBlack}
-            marginLeft={0}
-            marginRight={0}
+            marginStart={0}
+            marginEnd={0}
             shape={{ radius: 40, borderColor: outlineGrey, borderWidth: 1 }}
             onPressed={() => entry.close()}
           />
@@ -79,8 +79,8 @@ export function AnimatedTimerSheet(props: { onConfirm: () => void }): React.JSX.
             text={l10n.confirm}
             backgroundColor={CustomColor.textBlack}
             textColor={CustomColor.white}
-            marginLeft={0}
-            marginRight={0}
+            marginStart={0}
+            marginEnd={0}
             onPressed={() => void confirm().catch(() => undefined)}
           />
         </View>

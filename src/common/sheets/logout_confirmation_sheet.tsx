@@ -33,8 +33,8 @@ export function LogoutConfirmationSheet(props: LogoutConfirmationSheetProps): Re
           text={l10n.logout}
           backgroundColor={destructiveRed}
           textColor={CustomColor.white}
-          marginLeft={0}
-          marginRight={0}
+          marginStart={0}
+          marginEnd={0}
           onPressed={logout}
         />
       </View>
@@ -45,8 +45,8 @@ export function LogoutConfirmationSheet(props: LogoutConfirmationSheetProps): Re
           backgroundColor={CustomColor.white}
           textColor={CustomColor.textBlack}
           textWeight={400}
-          marginLeft={0}
-          marginRight={0}
+          marginStart={0}
+          marginEnd={0}
           shape={{ radius: 40, borderColor: outlineGrey, borderWidth: 1 }}
           onPressed={() => entry.close()}
         />

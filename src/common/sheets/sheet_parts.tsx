@@ -45,8 +45,8 @@ export function PrimaryButton(props: { text: string; onPressed: () => void; test
         text={props.text}
         backgroundColor={CustomColor.textBlack}
         textColor={CustomColor.white}
-        marginLeft={0}
-        marginRight={0}
+        marginStart={0}
+        marginEnd={0}
         onPressed={props.onPressed}
       />
     </View>
@@ -61,8 +61,8 @@ export function SecondaryButton(props: { text: string; onPressed: () => void; te
         text={props.text}
         backgroundColor={CustomColor.white}
         textColor={CustomColor.textBlack}
-        marginLeft={0}
-        marginRight={0}
+        marginStart={0}
+        marginEnd={0}
         shape={{ radius: 40, borderColor: outlineGrey, borderWidth: 1 }}
         onPressed={props.onPressed}
       />

@@ -36,8 +36,8 @@ function UpdateLockDialog(props: { address: string }): React.JSX.Element {
           backgroundColor={CustomColor.textBlack}
           textColor={CustomColor.white}
           paddingVertical={8}
-          marginLeft={0}
-          marginRight={0}
+          marginStart={0}
+          marginEnd={0}
           onPressed={() => void openOrCopy(props.address)}
         />
       </View>

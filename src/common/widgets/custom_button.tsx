@@ -27,8 +27,9 @@ export interface CustomButtonProps {
   elevation?: number;
   fontSize?: number;
   icon?: React.ReactNode;
-  marginLeft?: number;
-  marginRight?: number;
+  /** Space at the line's start and end (the right and the left in Arabic). */
+  marginStart?: number;
+  marginEnd?: number;
   paddingHorizontal?: number;
   paddingVertical?: number;
   shape?: RoundedRectangleBorder;
@@ -53,8 +54,8 @@ export function CustomButton(props: CustomButtonProps): React.JSX.Element {
     elevation = 0,
     fontSize = AppTheme.textTheme.bodyLarge?.fontSize ?? 16,
     icon,
-    marginLeft = 16,
-    marginRight = 16,
+    marginStart = 16,
+    marginEnd = 16,
     paddingHorizontal = 20,
     paddingVertical = 12,
     shape = { radius: 40 },
@@ -86,7 +87,7 @@ export function CustomButton(props: CustomButtonProps): React.JSX.Element {
   );
 
   return (
-    <View style={{ marginStart: marginLeft, marginEnd: marginRight }}>
+    <View style={{ marginStart, marginEnd }}>
       <Pressable
         testID={testID}
         accessibilityRole="button"

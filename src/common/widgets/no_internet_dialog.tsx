@@ -25,8 +25,8 @@ export function NoInternetDialog(props: { l10n: AppLocalizations; onRetry: () =>
           buttonHeight={36}
           text={l10n.retry}
           onPressed={props.onRetry}
-          marginLeft={0}
-          marginRight={0}
+          marginStart={0}
+          marginEnd={0}
           paddingVertical={0}
         />
       </View>

@@ -151,8 +151,8 @@ export function TripCancellationSheet(props: TripCancellationArgs): React.JSX.El
             text={fixedText(l10n, cancellationTexts.confirm)}
             backgroundColor={viewModel.isValid ? destructiveRed : paleRed}
             textColor={CustomColor.white}
-            marginLeft={0}
-            marginRight={0}
+            marginStart={0}
+            marginEnd={0}
             onPressed={() => void viewModel.submit()}
           />
         )}
@@ -162,8 +162,8 @@ export function TripCancellationSheet(props: TripCancellationArgs): React.JSX.El
           text={l10n.dismiss}
           backgroundColor={CustomColor.white}
           textColor={CustomColor.textBlack}
-          marginLeft={0}
-          marginRight={0}
+          marginStart={0}
+          marginEnd={0}
           shape={{ radius: 40, borderColor: outlineGrey, borderWidth: 1 }}
           onPressed={() => entry.close()}
         />

@@ -218,9 +218,7 @@ export function OwnerCard(props: OwnerCardProps): React.JSX.Element {
   );
 }
 
-// `marginLeft`/`marginRight` are the button's own props, which it lays out as start and end.
-// eslint-disable-next-line no-restricted-syntax
-const compactButton = { marginLeft: 0, marginRight: 0, buttonHeight: 42, paddingVertical: 8, paddingHorizontal: 12, fontSize: 14 } as const;
+const compactButton = { marginStart: 0, marginEnd: 0, buttonHeight: 42, paddingVertical: 8, paddingHorizontal: 12, fontSize: 14 } as const;
 
 /** The shipper's row: picture, short name and rating, and the call button where the list wants one. */
 function ShipperTile(props: {

@@ -73,8 +73,8 @@ export function RatingPage(props: { orderDetail: ActiveOrderDetailModel }): Reac
           backgroundColor={CustomColor.textBlack}
           textColor={CustomColor.white}
           disabled={viewModel.isBusy}
-          marginLeft={0}
-          marginRight={0}
+          marginStart={0}
+          marginEnd={0}
           onPressed={() => void viewModel.submitButton()}
         />
         <Pressable testID="rating-cancel" accessibilityRole="button" onPress={() => viewModel.navigateBack()} style={styles.cancel}>

@@ -105,8 +105,8 @@ export function TripProgressView(props: {
             textColor={CustomColor.white}
             disabled={vm.isStepDisabled}
             disableColor={CustomColor.placeholderText}
-            marginLeft={0}
-            marginRight={0}
+            marginStart={0}
+            marginEnd={0}
             onPressed={() => void vm.onCompletionButtonClicked()}
           />
         </View>

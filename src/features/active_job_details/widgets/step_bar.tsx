@@ -34,8 +34,8 @@ export function StepBar(props: { viewModel: ActiveJobDetailsViewModel }): React.
         textWeight={700}
         disabled={vm.isStepDisabled}
         disableColor={disabledGrey}
-        marginLeft={0}
-        marginRight={0}
+        marginStart={0}
+        marginEnd={0}
         onPressed={() => void vm.onCompletionClicked()}
       />
       {withCancel ? (
@@ -45,8 +45,8 @@ export function StepBar(props: { viewModel: ActiveJobDetailsViewModel }): React.
             text={l10n.cancelOrder}
             backgroundColor={CustomColor.white}
             textColor={CustomColor.textBlack}
-            marginLeft={0}
-            marginRight={0}
+            marginStart={0}
+            marginEnd={0}
             shape={{ radius: 40, borderColor: CustomColor.border, borderWidth: 1 }}
             onPressed={() => vm.onCancelClicked()}
           />

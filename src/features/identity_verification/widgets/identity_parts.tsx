@@ -45,8 +45,8 @@ export function MainButton(props: { text: string; onPressed: () => void; disable
       textColor={CustomColor.white}
       disableColor={CustomColor.lightOutline}
       disabled={props.disabled}
-      marginLeft={0}
-      marginRight={0}
+      marginStart={0}
+      marginEnd={0}
       shape={{ radius: 32 }}
       onPressed={props.onPressed}
     />

@@ -178,8 +178,8 @@ function EditBid(props: { viewModel: OwnerTripDetailsViewModel; accepted: boolea
         backgroundColor={promo ? promoGreen : CustomColor.textBlack}
         textColor={CustomColor.white}
         buttonHeight={48}
-        marginLeft={0}
-        marginRight={0}
+        marginStart={0}
+        marginEnd={0}
         onPressed={() => viewModel.onSubmit()}
       />
       <View style={styles.gap12} />
@@ -190,8 +190,8 @@ function EditBid(props: { viewModel: OwnerTripDetailsViewModel; accepted: boolea
         textColor={CustomColor.cancelRed}
         shape={{ radius: 40, borderColor: CustomColor.starYellow, borderWidth: 1 }}
         buttonHeight={48}
-        marginLeft={0}
-        marginRight={0}
+        marginStart={0}
+        marginEnd={0}
         onPressed={() => viewModel.onCancel({ scrWidth: width, scrHeight: height })}
       />
     </View>

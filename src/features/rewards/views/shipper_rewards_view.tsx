@@ -44,8 +44,8 @@ export function ShipperRewardsView(): React.JSX.Element {
             textColor={CustomColor.white}
             backgroundColor={CustomColor.textBlack}
             buttonHeight={48}
-            marginLeft={0}
-            marginRight={0}
+            marginStart={0}
+            marginEnd={0}
             shape={{ radius: 12 }}
             onPressed={noAction}
           />

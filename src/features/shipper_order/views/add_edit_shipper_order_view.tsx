@@ -77,8 +77,8 @@ function EstimateSheet(props: { viewModel: AddEditShipperOrderViewModel; confirm
       textColor={CustomColor.textBlack}
       backgroundColor={CustomColor.white}
       buttonHeight={48}
-      marginLeft={0}
-      marginRight={0}
+      marginStart={0}
+      marginEnd={0}
       shape={{ radius: 12, borderColor: outline, borderWidth: 1 }}
       onPressed={() => entry.close()}
     />
@@ -104,8 +104,8 @@ function EstimateSheet(props: { viewModel: AddEditShipperOrderViewModel; confirm
               textColor={CustomColor.white}
               backgroundColor={CustomColor.textBlack}
               buttonHeight={48}
-              marginLeft={0}
-              marginRight={0}
+              marginStart={0}
+              marginEnd={0}
               shape={{ radius: 12 }}
               onPressed={confirm}
             />
@@ -216,8 +216,8 @@ export function AddEditShipperOrderView(): React.JSX.Element {
                   textColor={CustomColor.textBlack}
                   backgroundColor={CustomColor.white}
                   buttonHeight={48}
-                  marginLeft={0}
-                  marginRight={0}
+                  marginStart={0}
+                  marginEnd={0}
                   shape={{ radius: 12, borderColor: CustomColor.textBlack, borderWidth: 1 }}
                   onPressed={openEstimate}
                 />
@@ -227,8 +227,8 @@ export function AddEditShipperOrderView(): React.JSX.Element {
                   textColor={CustomColor.white}
                   backgroundColor={CustomColor.textBlack}
                   buttonHeight={48}
-                  marginLeft={0}
-                  marginRight={0}
+                  marginStart={0}
+                  marginEnd={0}
                   shape={{ radius: 12 }}
                   onPressed={() => void confirmAndShow(viewModel)}
                 />

@@ -38,8 +38,8 @@ export function confirmButton(l10n: AppLocalizations): React.JSX.Element {
       textColor={CustomColor.white}
       backgroundColor={CustomColor.textBlack}
       buttonHeight={48}
-      marginLeft={0}
-      marginRight={0}
+      marginStart={0}
+      marginEnd={0}
       shape={{ radius: 12 }}
       onPressed={toHome}
     />

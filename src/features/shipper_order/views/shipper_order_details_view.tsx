@@ -63,8 +63,8 @@ export function ShipperOrderDetailsView(): React.JSX.Element {
       textColor={CustomColor.white}
       backgroundColor={colour}
       buttonHeight={48}
-      marginLeft={0}
-      marginRight={0}
+      marginStart={0}
+      marginEnd={0}
       shape={{ radius: 12 }}
       onPressed={onPressed}
     />

@@ -121,8 +121,8 @@ export function ShipperPastOrderDetail(): React.JSX.Element {
           textColor={CustomColor.textBlack}
           backgroundColor={CustomColor.white}
           buttonHeight={48}
-          marginLeft={0}
-          marginRight={0}
+          marginStart={0}
+          marginEnd={0}
           shape={{ radius: 12, borderColor: CustomColor.textBlack, borderWidth: 1 }}
           onPressed={() => NavigatorExtension.pushNamedAndRemoveUntil(Routes.shipperDashboardView, removeAll)}
         />

@@ -19,8 +19,8 @@ function GateRetryDialog(props: { l10n: AppLocalizations; onRetry: () => void })
           buttonHeight={40}
           text={props.l10n.retry}
           onPressed={props.onRetry}
-          marginLeft={0}
-          marginRight={0}
+          marginStart={0}
+          marginEnd={0}
           paddingVertical={0}
         />
       </View>
