@@ -1,12 +1,14 @@
-import React from 'react';
+import React, { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { KavloText } from './common/widgets/kavlo_text';
+import { removePageSplash } from './platform/page_splash';
 
 /**
  * Shown when start-up could not finish. The message table may not be loaded, so the texts
  * are written here in the three languages.
  */
 export function StartupErrorScreen(): React.JSX.Element {
+  useLayoutEffect(removePageSplash, []);
   return (
     <View style={styles.page} testID="startup-error">
       <KavloText style={styles.title}>تعذّر تشغيل التطبيق</KavloText>
