@@ -180,8 +180,6 @@ describe('deep links over the link kit', () => {
 
 describe('in-app updates over the store kit', () => {
   function updatesWith(native: Native | null) {
-    // The kit reads the installed version through the device-information module when it loads.
-    NativeModules.RNDeviceInfo = {};
     const original = TurboModuleRegistry.getEnforcing.bind(TurboModuleRegistry);
     jest.spyOn(TurboModuleRegistry, 'getEnforcing').mockImplementation((name: string) => {
       if (name !== 'SpInAppUpdates') return original(name);
