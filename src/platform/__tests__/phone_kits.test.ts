@@ -288,7 +288,7 @@ describe('the file opener over the intent launcher', () => {
   async function openerWith(start: jest.Mock) {
     const { IntentFileOpener } = await import('@/platform/file_opener/device');
     return new IntentFileOpener(
-      () => ({ startActivityAsync: start }) as never,
+      () => ({ startActivity: start }) as never,
       () => fileSystem as never,
     );
   }
