@@ -1,6 +1,6 @@
 // What the app's code reaches as `react-native-svg` on the phone (metro.config.js): the shapes
 // it draws, each from the library's own element module. An element the app starts to import must
-// be added here (metro/__tests__/svg_shapes.test.ts lists the app's imports against this file).
+// be added here (scripts/__tests__/svg_shapes.test.ts lists the app's imports against this file).
 export { default, default as Svg } from 'react-native-svg/src/elements/Svg';
 export { default as Circle } from 'react-native-svg/src/elements/Circle';
 export { default as ClipPath } from 'react-native-svg/src/elements/ClipPath';

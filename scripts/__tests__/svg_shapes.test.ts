@@ -35,7 +35,7 @@ describe("the phone's SVG shapes", () => {
 
   it('hold every element the app imports from the library', () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const shapes = require('../svg_shapes') as Record<string, unknown>;
+    const shapes = require('../../metro/svg_shapes') as Record<string, unknown>;
     const wanted = new Set(sourceFiles(src).flatMap((file) => svgNamesOf(readFileSync(file, 'utf8'))));
     expect([...wanted]).toEqual(expect.arrayContaining(['default', 'Path']));
     const missing = [...wanted].filter((name) => shapes[name] === undefined);
