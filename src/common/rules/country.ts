@@ -1,4 +1,6 @@
-import countryData from 'country-codes-list/dist/countries.json';
+// The picker's three fields of each country, taken from the country-codes-list package by
+// scripts/country_table.ts (the package's full records would weigh some 130 KB in the bundle).
+import countryTable from './country_table.json';
 
 /** One entry of the country picker. */
 export interface Country {
@@ -12,10 +14,7 @@ export interface Country {
 
 /** Every country with a calling code, by English name. */
 export const allCountries: readonly Country[] = Object.freeze(
-  countryData
-    .filter((c) => /^\d+$/.test(c.countryCallingCode))
-    .map((c) => ({ isoCode: c.countryCode, name: c.countryNameEn, dialCode: `+${c.countryCallingCode}` }))
-    .sort((a, b) => a.name.localeCompare(b.name, 'en')),
+  countryTable.map(([isoCode, name, callingCode]) => ({ isoCode, name, dialCode: `+${callingCode}` })).sort((a, b) => a.name.localeCompare(b.name, 'en')),
 );
 
 export function countryByIso(isoCode: string): Country | undefined {

@@ -180,8 +180,6 @@ describe('deep links over the link kit', () => {
 
 describe('in-app updates over the store kit', () => {
   function updatesWith(native: Native | null) {
-    // The kit reads the installed version through the device-information module when it loads.
-    NativeModules.RNDeviceInfo = {};
     const original = TurboModuleRegistry.getEnforcing.bind(TurboModuleRegistry);
     jest.spyOn(TurboModuleRegistry, 'getEnforcing').mockImplementation((name: string) => {
       if (name !== 'SpInAppUpdates') return original(name);
@@ -290,7 +288,7 @@ describe('the file opener over the intent launcher', () => {
   async function openerWith(start: jest.Mock) {
     const { IntentFileOpener } = await import('@/platform/file_opener/device');
     return new IntentFileOpener(
-      () => ({ startActivityAsync: start }) as never,
+      () => ({ startActivity: start }) as never,
       () => fileSystem as never,
     );
   }

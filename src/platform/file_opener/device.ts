@@ -1,6 +1,10 @@
 import type { FileOpener, FileOpenResult } from './types';
 
-type IntentLauncher = typeof import('expo-intent-launcher');
+// The kit's native module alone: the kit's index would bring its table of some two hundred
+// settings actions into the bundle, for the one action the opener starts.
+interface IntentLauncher {
+  startActivity(action: string, params: { data?: string; type?: string; flags?: number }): Promise<unknown>;
+}
 type FileSystem = typeof import('expo-file-system/legacy');
 
 /** Android's flag that lets the receiving application read the content address it is given. */
@@ -17,7 +21,7 @@ export const noApplicationMessage = 'No application found to open this file';
 export class IntentFileOpener implements FileOpener {
   constructor(
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    private readonly loadLauncher: () => IntentLauncher = () => require('expo-intent-launcher') as IntentLauncher,
+    private readonly loadLauncher: () => IntentLauncher = () => (require('expo-intent-launcher/build/ExpoIntentLauncher') as { default: IntentLauncher }).default,
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     private readonly loadFileSystem: () => FileSystem = () => require('expo-file-system/legacy') as FileSystem,
   ) {}
@@ -26,7 +30,7 @@ export class IntentFileOpener implements FileOpener {
     const contentUri = await this.loadFileSystem().getContentUriAsync(path.startsWith('file://') ? path : `file://${path}`);
     const launcher = this.loadLauncher();
     try {
-      await launcher.startActivityAsync(viewAction, { data: contentUri, type: mimeType, flags: grantReadUriPermission });
+      await launcher.startActivity(viewAction, { data: contentUri, type: mimeType, flags: grantReadUriPermission });
       return { opened: true, message: '' };
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);

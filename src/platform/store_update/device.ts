@@ -1,9 +1,14 @@
+import { AndroidUpdateType } from 'sp-react-native-in-app-updates/src/types';
 import type { AppUpdateInfo, StoreUpdates, UpdateAvailability } from './types';
 
-type InAppUpdatesKit = typeof import('sp-react-native-in-app-updates');
-interface KitInstance {
-  checkNeedsUpdate(options?: { curVersion?: string }): Promise<{ other?: { updateAvailability?: number } }>;
-  startUpdate(options: { updateType: number }): Promise<void>;
+// The kit's native module alone: its JavaScript class around it would bring a version library, a
+// collection library and a device-information kit into the bundle to compare versions, while the
+// app compares versions itself and reads only the store's availability.
+type StoreUpdatesModule = typeof import('sp-react-native-in-app-updates/src/NativeSpInAppUpdates').default;
+
+function loadStoreUpdatesModule(): StoreUpdatesModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('sp-react-native-in-app-updates/src/NativeSpInAppUpdates') as { default: StoreUpdatesModule }).default;
 }
 
 /** The store's own availability codes. */
@@ -14,30 +19,25 @@ const availability: Record<number, UpdateAvailability> = { 0: 'unknown', 1: 'not
  * compares versions itself before asking.
  */
 export class PlayInAppUpdates implements StoreUpdates {
-  private kit: KitInstance | undefined;
+  private kit: StoreUpdatesModule | undefined;
 
   constructor(
     // Loaded when first asked: the kit's native module is looked up on load.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    private readonly loadKit: () => InAppUpdatesKit = () => require('sp-react-native-in-app-updates') as InAppUpdatesKit,
+    private readonly loadKit: () => StoreUpdatesModule = loadStoreUpdatesModule,
   ) {}
 
-  private instance(): KitInstance {
-    if (!this.kit) {
-      const { default: InAppUpdates } = this.loadKit();
-      this.kit = new InAppUpdates(false) as unknown as KitInstance;
-    }
+  private instance(): StoreUpdatesModule {
+    this.kit ??= this.loadKit();
     return this.kit;
   }
 
   async checkForUpdate(): Promise<AppUpdateInfo> {
     const answer = await this.instance().checkNeedsUpdate();
-    const code = answer.other?.updateAvailability;
+    const code = answer?.updateAvailability;
     return { updateAvailability: (code !== undefined && availability[code]) || 'unknown' };
   }
 
   async performImmediateUpdate(): Promise<void> {
-    const { IAUUpdateKind } = this.loadKit();
-    await this.instance().startUpdate({ updateType: IAUUpdateKind.IMMEDIATE });
+    await this.instance().startUpdate(AndroidUpdateType.IMMEDIATE);
   }
 }
