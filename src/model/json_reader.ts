@@ -8,6 +8,10 @@
 import { format } from 'date-fns/format';
 import { z } from 'zod';
 import { MappingData, mappingDataSchema } from '@/model/mapping_data';
+import { daysIn, decimalFromValue, integerFromValue, parseIsoDateTime, textForm, type AddressMap } from '@/model/json_values';
+
+// Kept here for the readers that take them with the schema pieces.
+export { decimalFromValue, integerFromValue, isJsonMap, parseIsoDateTime, textForm, type AddressMap } from '@/model/json_values';
 
 /* ---------- texts and truth values ---------- */
 
@@ -59,35 +63,6 @@ export const integer = z.number().int();
 
 export const integerOrNull = z.number().int().nullable().default(null);
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-const INTEGER = /^[+-]?\d+$/;
-
-/** The value's text form as the backend's own logs would print it; absent or null gives the empty text. */
-export function textForm(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
-/** The text form read as a decimal number; none for absent, blank or non-numeric values. Never fails. */
-export function decimalFromValue(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string') return null;
-  const t = value.trim();
-  return DECIMAL.test(t) ? Number(t) : null;
-}
-
-/** The text form read as a whole number: "07" gives 7, "1250.5" and 7.5 give none. Never fails. */
-export function integerFromValue(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
-  if (typeof value !== 'string') return null;
-  const t = value.trim();
-  if (!INTEGER.test(t)) return null;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : null;
-}
-
 /** Any JSON value, or none: the member may be absent. */
 export const anyValue = z.unknown().optional();
 
@@ -110,93 +85,6 @@ export const numericValue = z.union([z.number(), z.string()]).refine((v) => deci
 export const anyAsText = anyValue.transform(textForm);
 
 /* ---------- date-times ---------- */
-
-const ISO = /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
-
-const monthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
-function daysIn(year: number, month: number): number {
-  return month === 2 && isLeap(year) ? 29 : monthDays[month - 1];
-}
-
-function isLeap(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-}
-
-/** The whole number written in `value` from `from` to `to`, or -1 where a character is no digit. */
-function digitsAt(value: string, from: number, to: number): number {
-  let n = 0;
-  for (let i = from; i < to; i++) {
-    const d = value.charCodeAt(i) - 48;
-    if (d < 0 || d > 9) return -1;
-    n = n * 10 + d;
-  }
-  return n;
-}
-
-/**
- * The form the backend writes (2024-05-01T08:30:00.000Z), read digit by digit: lists read
- * thousands of these. None for any other form, which the general reading below takes.
- */
-function usualForm(value: string): Date | null {
-  if (value.length !== 24) return null;
-  // "-", "-", "T", ":", ":", ".", "Z" at their places.
-  if (value.charCodeAt(4) !== 45 || value.charCodeAt(7) !== 45 || value.charCodeAt(10) !== 84 || value.charCodeAt(13) !== 58) return null;
-  if (value.charCodeAt(16) !== 58 || value.charCodeAt(19) !== 46 || value.charCodeAt(23) !== 90) return null;
-  const year = digitsAt(value, 0, 4);
-  const month = digitsAt(value, 5, 7);
-  const day = digitsAt(value, 8, 10);
-  const hour = digitsAt(value, 11, 13);
-  const minute = digitsAt(value, 14, 16);
-  const second = digitsAt(value, 17, 19);
-  const ms = digitsAt(value, 20, 23);
-  if (year < 100 || month < 1 || month > 12 || day < 1 || ms < 0 || day > daysIn(year, month)) return null;
-  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) return null;
-  return new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms));
-}
-
-/**
- * Reads an ISO-8601 date-time text. A text with a zone designator names one moment; one without
- * counts as the device's local time. Impossible dates (2024-02-30, 25:00) give none.
- */
-export function parseIsoDateTime(value: string): Date | null {
-  const usual = usualForm(value);
-  if (usual !== null) return usual;
-  const m = ISO.exec(value.trim());
-  if (!m) return null;
-  const year = Number(m[1]);
-  const month = Number(m[2]);
-  const day = Number(m[3]);
-  const hour = m[4] ? Number(m[4]) : 0;
-  const minute = m[5] ? Number(m[5]) : 0;
-  const second = m[6] ? Number(m[6]) : 0;
-  const ms = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
-  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return null;
-  if (hour > 23 || minute > 59 || second > 59) return null;
-  const zone = m[8];
-  // Date.UTC and the local constructor read years 0 to 99 as 1900 to 1999; other years are built
-  // at once, without the detour that sets the year afterwards (lists read thousands of these).
-  const plainYear = year >= 100;
-  if (zone === undefined) {
-    if (plainYear) return new Date(year, month - 1, day, hour, minute, second, ms);
-    const local = new Date(2000, 0, 1, hour, minute, second, ms);
-    local.setFullYear(year, month - 1, day);
-    return local;
-  }
-  if ((zone === 'Z' || zone === 'z') && plainYear) return new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms));
-  let offsetMinutes = 0;
-  if (zone !== 'Z' && zone !== 'z') {
-    const sign = zone.startsWith('-') ? -1 : 1;
-    const digits = zone.slice(1).replace(':', '');
-    const oh = Number(digits.slice(0, 2));
-    const om = digits.length > 2 ? Number(digits.slice(2, 4)) : 0;
-    if (oh > 23 || om > 59) return null;
-    offsetMinutes = sign * (oh * 60 + om);
-  }
-  const utc = new Date(Date.UTC(2000, 0, 1, hour, minute, second, ms));
-  utc.setUTCFullYear(year, month - 1, day);
-  return new Date(utc.getTime() - offsetMinutes * 60000);
-}
 
 /** A date-time that must be present as a valid ISO-8601 text. */
 function readIsoDateTime(v: string, ctx: z.RefinementCtx): Date {
@@ -331,8 +219,6 @@ export const addressMap: z.ZodDefault<z.ZodType<AddressMap, unknown>> = withFall
   fr: '',
 }));
 
-export type AddressMap = Readonly<Record<string, string>>;
-
 /** The context a transform gets, to report a nested failure as a failure of the whole answer. */
 type IssueSink = z.RefinementCtx<unknown>;
 
@@ -366,8 +252,3 @@ export const decimalOrZero = z
     if (typeof v === 'string' && decimalPattern.test(v)) return Number(v);
     return 0;
   });
-
-/** Whether a value is a JSON object (not null, not a list). */
-export function isJsonMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

@@ -6,7 +6,7 @@
  */
 import type { z } from 'zod';
 import { MappingData } from '@/model/mapping_data';
-import { decimalFromValue, parseIsoDateTime, type AddressMap } from './json_reader';
+import { decimalFromValue, parseIsoDateTime, type AddressMap } from './json_values';
 
 /** Thrown by a plain reader at a value it leaves to the schema. */
 export const notPlain = Symbol('not plain');
@@ -153,4 +153,13 @@ export function plainOrSchema<T>(plain: (json: unknown) => T, schema: () => z.Zo
       return schema().parse(json);
     }
   };
+}
+
+/**
+ * A schema built on its first use and kept for the process: the records read at start-up keep
+ * theirs so, since building one evaluates zod, which the usual answers never need.
+ */
+export function builtOnce<T>(build: () => T): () => T {
+  let built: T | undefined;
+  return () => (built ??= build());
 }

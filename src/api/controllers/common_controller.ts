@@ -10,7 +10,7 @@ import { ApiService } from '@/services/api_service';
 import { ApiUrls } from '@/api/api_urls';
 import { ContactDetailsResp, type Datum } from '@/model/contact_details_resp';
 import { decimalText, pathSegment, query, refuseRequest } from '@/api/request_parts';
-import { isJsonMap } from '@/model/json_reader';
+import { isJsonMap } from '@/model/json_values';
 
 /** The WhatsApp number shown when the backend lists none. */
 export const defaultWhatsappNumber = '+213550000000';

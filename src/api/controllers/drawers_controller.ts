@@ -4,7 +4,7 @@ import { ApiUrls } from '@/api/api_urls';
 import { UpdateUserProfileResponse } from '@/model/update_user_profile_response';
 import { pathSegment } from '@/api/request_parts';
 import { uiRequests } from '@/services/app_hooks';
-import { isJsonMap } from '@/model/json_reader';
+import { isJsonMap } from '@/model/json_values';
 
 /** What the user-details request gives its callers besides the user's JSON object. */
 export type UserDetailsResult = Record<string, unknown> | unknown[] | string | number | null;

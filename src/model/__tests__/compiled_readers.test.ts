@@ -4,10 +4,13 @@ import { pendingTripsAnswer, promo, shipperActiveTripsAnswer } from '../../../se
 import { shipmentListAnswer } from '../../../server/fixtures/shipment_requests';
 import { completedTripsAnswer, driverActiveTripsAnswer, driverPastTripsAnswer, ownerActiveTripsAnswer } from '../../../server/fixtures/trips';
 import { driversAnswer, ownerTrucksAnswer } from '../../../server/fixtures/vehicles';
-import { tripObject } from '../../../server/routes/shapes';
+import { fullUser, tripObject } from '../../../server/routes/shapes';
 import { seedState } from '../../../server/state';
 import { HistoryTripsDetailsModel, HistoryTripsModel } from '@/model/trips_history_records';
 import { AcceptedBidsResponse } from '@/model/accepted_bids_response';
+import { AppSettingsModel, Data as SettingsData } from '@/model/app_settings_model';
+import { CountryCodeModel } from '@/model/country_code_model';
+import { ResponseData, UpdateUserProfileResponse } from '@/model/update_user_profile_response';
 import { ActiveTripsResponse } from '@/model/active_trips_response';
 import { CompletedTripsResponse } from '@/model/completed_trips_response';
 import { DriverModelList } from '@/model/driver_model_list';
@@ -153,6 +156,27 @@ const paymentsAnswer = (): Json => ({
     ],
   },
 });
+/** The start-up gate's answers: the IP check, the app settings, the signed-in user's details. */
+const ipCheckAnswer = (): Json => ({ status: true, message: 'Country detected', data: { country: 'DZ', countryCode: 'DZ' } });
+const settingsAnswer = (): Json => ({
+  status: true,
+  message: 'App settings',
+  data: {
+    latest_app_version_android: '2.4.0',
+    required_app_version_android: '2.0.0',
+    latest_app_version_ios: '2.4.0',
+    required_app_version_ios: null,
+    regex_phone_number: ['^0[5-7][0-9]{8}$', 7],
+    regex_vehicle_plate_number: ['^[0-9]{5}-[0-9]{3}-[0-9]{2}$'],
+    allow_shipper_registration: false,
+  },
+});
+const userDetailsAnswer = (): Json => {
+  const state = seedState();
+  const owner = state.users.find((u) => u.role === 'truck_owner');
+  if (!owner) throw new Error('the seeded world has no owner');
+  return { status: true, message: 'ok', data: { ...fullUser(state, owner), accessToken: 'token', address: 'Oran', uploadDocument: null } };
+};
 const monthsAnswer = (): Json => ({ status: true, message: 'ok', data: [{ _id: { year: 2024, month: '4' }, amount: '125000.5', trips: 3 }] });
 
 /**
@@ -175,6 +199,17 @@ const plainReaders: [string, () => Json, (json: unknown) => unknown, { parse: (j
   ['owner trucks', ownerTrucksAnswer, TruckModelResp.fromJson, TruckModelResp.schema],
   ['promos', () => ({ status: true, message: 'ok', data: [promo(fixed)] }), PromoListModel.fromJson, PromoListModel.schema],
   ['a promo', () => promo(fixed), PromoModel.fromJson, PromoModel.schema],
+  ['the IP check', ipCheckAnswer, CountryCodeModel.fromJson, CountryCodeModel.schema],
+  ['the app settings', settingsAnswer, AppSettingsModel.fromJson, AppSettingsModel.schema],
+  ['the settings themselves', () => settingsAnswer().data as Json, SettingsData.fromJson, SettingsData.schema],
+  ['the user record', () => userDetailsAnswer().data as Json, ResponseData.fromJson, ResponseData.schema],
+  ["the user's details", userDetailsAnswer, UpdateUserProfileResponse.fromJson, UpdateUserProfileResponse.schema],
+  [
+    "the user's details without a message",
+    () => ({ ...userDetailsAnswer(), message: null, messae: 'ok' }),
+    UpdateUserProfileResponse.fromJson,
+    UpdateUserProfileResponse.schema,
+  ],
 ];
 
 describe.each(plainReaders)('the plain reader of %s', (_name, answer, fromJson, schema) => {

@@ -2,7 +2,7 @@ import { CommonController } from '@/api/controllers/common_controller';
 import { DrawersController, type UserDetailsResult } from '@/api/controllers/drawers_controller';
 import { ApiUrls } from '@/api/api_urls';
 import { AppSettingsModel, serverSettings } from '@/model/app_settings_model';
-import { isJsonMap } from '@/model/json_reader';
+import { isJsonMap } from '@/model/json_values';
 import { UpdateUserProfileResponse, type ResponseData } from '@/model/update_user_profile_response';
 import { devLog } from '@/app/logger';
 import { locator } from '@/app/locator';
