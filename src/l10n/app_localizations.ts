@@ -137,6 +137,12 @@ export async function loadAppLocalizations(locale: AppLocale): Promise<AppLocali
   return pending;
 }
 
+/** Forgets every table built or on its way, as a fresh page would start (tests only). */
+export function forgetMessageTablesForTests(): void {
+  built.clear();
+  arriving.clear();
+}
+
 /** The language a table is written in; undefined for a table that is not one of the app's. */
 export function languageOfTable(table: AppLocalizations): CatalogueLanguage | undefined {
   return languageOfBuilt.get(table);

@@ -8,6 +8,8 @@ import { changeLang } from '@/common/actions/user_sync';
 import { registerMessageTable } from './message_table_registration';
 import { isRtlLanguage } from '@/l10n/language';
 
+const firstStartLocale: AppLocale = { languageCode: 'ar', countryCode: 'DZ' };
+
 /**
  * The locale the whole app is shown in; saved on the device and told to the backend. It owns
  * the current message table and keeps it in the registry, where code without a screen reads it
@@ -15,7 +17,7 @@ import { isRtlLanguage } from '@/l10n/language';
  * once its table is there.
  */
 export class AppLanguage extends ChangeNotifier {
-  appLocale: AppLocale = { languageCode: 'ar', countryCode: 'DZ' };
+  appLocale: AppLocale = { ...firstStartLocale };
   private readonly storage: LocalStorageService;
   /** Counts the changes asked for: only the latest one takes effect when its table arrives. */
   private changesAsked = 0;
@@ -45,7 +47,7 @@ export class AppLanguage extends ChangeNotifier {
     const countryCode = this.storage.langCountryCode;
     if (languageCode === undefined || countryCode === undefined) {
       devLog('fetchLocale() - langCode = null', 'AppLanguage');
-      await this.useStoredLocale({ languageCode: 'ar', countryCode: 'DZ' });
+      await this.useStoredLocale({ ...firstStartLocale });
       timeAgo.setDefaultLocale('ar');
       await this.storage.setLangCode('ar');
       await this.storage.setLangCountryCode('DZ');
@@ -67,7 +69,6 @@ export class AppLanguage extends ChangeNotifier {
    * arrived. A failed fetch of the table keeps the current locale and rejects; a later change
    * asked for meanwhile wins over this one, which then resolves without effect.
    */
-
   async changeLanguage(locale: AppLocale, languageCode: string): Promise<void> {
     const asked = ++this.changesAsked;
     if (locale.languageCode === this.appLocale.languageCode && locale.countryCode === this.appLocale.countryCode) return;
