@@ -1,28 +1,22 @@
-import ar from './ar.json';
-import en from './en.json';
-import enUS from './en_US.json';
-import fr from './fr.json';
-import frFR from './fr_FR.json';
 import type { MessageTableFile, MessageTableText } from './message_table_types';
 
-/**
- * The phone's bundle holds every file; each is evaluated the first time it is asked for (the
- * app's imports are evaluated where used).
- */
+/* eslint-disable @typescript-eslint/no-require-imports -- a require per file keeps each table unevaluated until it is asked for */
+/** The phone's bundle holds every file; each is evaluated the first time it is asked for. */
 export function messageTableFileAtHand(file: MessageTableFile): MessageTableText {
   switch (file) {
     case 'ar':
-      return ar;
+      return require('./ar.json') as MessageTableText;
     case 'en':
-      return en;
+      return require('./en.json') as MessageTableText;
     case 'en_US':
-      return enUS;
+      return require('./en_US.json') as MessageTableText;
     case 'fr':
-      return fr;
+      return require('./fr.json') as MessageTableText;
     case 'fr_FR':
-      return frFR;
+      return require('./fr_FR.json') as MessageTableText;
   }
 }
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export function fetchMessageTableFile(file: MessageTableFile): Promise<MessageTableText> {
   return Promise.resolve(messageTableFileAtHand(file));
