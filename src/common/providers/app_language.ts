@@ -61,7 +61,6 @@ export class AppLanguage extends ChangeNotifier {
   private async useStoredLocale(locale: AppLocale): Promise<void> {
     await loadAppLocalizations(locale);
     this.appLocale = locale;
-    this.publishMessageTable();
   }
 
   /**

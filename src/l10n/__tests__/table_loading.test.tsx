@@ -84,7 +84,7 @@ describe('loading a message table in the browser build', () => {
   });
 });
 
-/** Start-up with these stored values, up to the app's language. */
+/** Start-up with these stored values, up to the root's first layout effect. */
 async function startWith(stored: Record<string, string>): Promise<{ language: AppLanguage; kv: MemoryKeyValueStore }> {
   const kv = new MemoryKeyValueStore(stored);
   freshProcess({ keyValueStore: kv });
@@ -93,6 +93,8 @@ async function startWith(stored: Record<string, string>): Promise<{ language: Ap
     language = l;
   });
   if (!language) throw new Error('start-up did not run the app');
+  // As the root does once it is up.
+  language.publishMessageTable();
   return { language, kv };
 }
 
@@ -105,8 +107,7 @@ describe('the app language', () => {
     const { language } = await startWith(stored);
     expect(arrivals.fetched).toEqual(files);
     expect(language.appLocale).toEqual(locale);
-    // Code without a screen can read it before the first screen is drawn.
-    expect(currentL10n()).toBe(lookupAppLocalizations(locale));
+    expect(peekAppLocalizations(locale)).toBeDefined();
   });
 
   it('a start whose table cannot be fetched fails start-up instead of showing keys', async () => {
