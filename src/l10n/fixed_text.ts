@@ -1,4 +1,4 @@
-import { AppLocalizationsEn, AppLocalizationsEnUs, AppLocalizationsFr, AppLocalizationsFrFr, type AppLocalizations } from './app_localizations';
+import { languageOfTable, type AppLocalizations } from './app_localizations';
 
 /** A text the catalogue does not hold, in the app's three languages (tables in `fixed_texts/`). */
 export interface FixedText<T = string> {
@@ -12,7 +12,12 @@ export interface FixedText<T = string> {
  * English ones, Arabic for every other. Screens pass `useL10n()`, code without a screen `currentL10n()`.
  */
 export function fixedText<T = string>(l10n: AppLocalizations, text: FixedText<T>): T {
-  if (l10n === AppLocalizationsFr || l10n === AppLocalizationsFrFr) return text.fr;
-  if (l10n === AppLocalizationsEn || l10n === AppLocalizationsEnUs) return text.en;
+  return text[languageOfTable(l10n) ?? 'ar'];
+}
+
+/** The text in a language given by its code: French, English, and Arabic for every other. */
+export function fixedTextIn<T = string>(languageCode: string, text: FixedText<T>): T {
+  if (languageCode === 'fr') return text.fr;
+  if (languageCode === 'en') return text.en;
   return text.ar;
 }

@@ -2,7 +2,7 @@ import { enUS } from 'date-fns/locale/en-US';
 import { fr } from 'date-fns/locale/fr';
 import { devLog } from '@/app/logger';
 import { locator } from '@/app/locator';
-import { AppLocalizationsAr, AppLocalizationsKey } from '@/l10n/app_localizations';
+import { AppLocalizationsKey, languageOfTable } from '@/l10n/app_localizations';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { KAVLODateTimeX } from './date_time_extensions';
 import { formatFixed, parseFixed, utcEpoch } from './fixed_pattern';
@@ -34,7 +34,7 @@ function storedLanguage(): string | undefined {
 
 /** Whether the interface is shown in Arabic now: the table that code without a screen reads. */
 function interfaceIsArabic(): boolean {
-  if (locator.isRegistered(AppLocalizationsKey)) return locator.get(AppLocalizationsKey) === AppLocalizationsAr;
+  if (locator.isRegistered(AppLocalizationsKey)) return languageOfTable(locator.get(AppLocalizationsKey)) === 'ar';
   return isArabicLanguage(storedLanguage());
 }
 

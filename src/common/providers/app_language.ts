@@ -1,6 +1,6 @@
 import { devLog } from '@/app/logger';
 import { locator } from '@/app/locator';
-import { lookupAppLocalizations, normaliseRegion, type AppLocale, type AppLocalizations } from '@/l10n/app_localizations';
+import { loadAppLocalizations, lookupAppLocalizations, normaliseRegion, peekAppLocalizations, type AppLocale, type AppLocalizations } from '@/l10n/app_localizations';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { ChangeNotifier } from '@/common/state/change_notifier';
 import { TimeAgoCustom, timeAgo } from '@/common/format/time_ago';
@@ -8,14 +8,19 @@ import { changeLang } from '@/common/actions/user_sync';
 import { registerMessageTable } from './message_table_registration';
 import { isRtlLanguage } from '@/l10n/language';
 
+const firstStartLocale: AppLocale = { languageCode: 'ar', countryCode: 'DZ' };
+
 /**
  * The locale the whole app is shown in; saved on the device and told to the backend. It owns
  * the current message table and keeps it in the registry, where code without a screen reads it
- * (`currentL10n()`).
+ * (`currentL10n()`). The locale in force always has its table at hand: a new locale takes effect
+ * once its table is there.
  */
 export class AppLanguage extends ChangeNotifier {
-  appLocale: AppLocale = { languageCode: 'ar', countryCode: 'DZ' };
+  appLocale: AppLocale = { ...firstStartLocale };
   private readonly storage: LocalStorageService;
+  /** Counts the changes asked for: only the latest one takes effect when its table arrives. */
+  private changesAsked = 0;
 
   constructor() {
     super();
@@ -42,18 +47,32 @@ export class AppLanguage extends ChangeNotifier {
     const countryCode = this.storage.langCountryCode;
     if (languageCode === undefined || countryCode === undefined) {
       devLog('fetchLocale() - langCode = null', 'AppLanguage');
-      this.appLocale = { languageCode: 'ar', countryCode: 'DZ' };
+      await this.useStoredLocale({ ...firstStartLocale });
       timeAgo.setDefaultLocale('ar');
       await this.storage.setLangCode('ar');
       await this.storage.setLangCountryCode('DZ');
       return;
     }
-    this.appLocale = { languageCode, countryCode };
+    await this.useStoredLocale({ languageCode, countryCode });
     timeAgo.setDefaultLocale(languageCode);
   }
 
+  /** Only the start's locale's table is loaded at start; the others when chosen. */
+  private async useStoredLocale(locale: AppLocale): Promise<void> {
+    await loadAppLocalizations(locale);
+    this.appLocale = locale;
+  }
+
+  /**
+   * Shows the app in another locale: at once when its table is at hand, else once it has
+   * arrived. A failed fetch of the table keeps the current locale and rejects; a later change
+   * asked for meanwhile wins over this one, which then resolves without effect.
+   */
   async changeLanguage(locale: AppLocale, languageCode: string): Promise<void> {
+    const asked = ++this.changesAsked;
     if (locale.languageCode === this.appLocale.languageCode && locale.countryCode === this.appLocale.countryCode) return;
+    if (!peekAppLocalizations(locale)) await loadAppLocalizations(locale);
+    if (asked !== this.changesAsked) return;
     this.appLocale = { ...locale };
     this.publishMessageTable();
     timeAgo.setDefaultLocale(languageCode);

@@ -1,5 +1,5 @@
 import { locator } from '@/app/locator';
-import { AppLocalizationsAr, type AppLocalizations } from '@/l10n/app_localizations';
+import { languageOfTable, type AppLocalizations } from '@/l10n/app_localizations';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { KAVLODateTimeX, wholeUnits } from '@/common/format/date_time_extensions';
 import type { Duration } from '@/common/format/duration_extensions';
@@ -25,7 +25,7 @@ function market(): string {
  * since the two-minutes text there is the dual.
  */
 function minutesWord(l10n: AppLocalizations): string {
-  return l10n === AppLocalizationsAr ? l10n.oneMinute : l10n.twoMinutes;
+  return languageOfTable(l10n) === 'ar' ? l10n.oneMinute : l10n.twoMinutes;
 }
 
 export function getNameByStatus(status: string, l10n: AppLocalizations, role?: string): string {

@@ -1,18 +1,6 @@
 /** @jest-environment node */
-import {
-  AppLocalizationsAr,
-  AppLocalizationsEn,
-  AppLocalizationsEnUs,
-  AppLocalizationsFr,
-  AppLocalizationsFrFr,
-  isSupported,
-  lookupAppLocalizations,
-  messageKeys,
-  supportedLocales,
-  type AppLocale,
-  type AppLocalizations,
-  type MessageKey,
-} from '@/l10n/app_localizations';
+import { isSupported, lookupAppLocalizations, supportedLocales, type AppLocale, type AppLocalizations, type MessageKey } from '@/l10n/app_localizations';
+import { AppLocalizationsAr, AppLocalizationsEn, AppLocalizationsEnUs, AppLocalizationsFr, AppLocalizationsFrFr, messageKeys } from '@/l10n/test_support/message_tables';
 
 describe('lookupAppLocalizations', () => {
   it.each<[AppLocale, AppLocalizations, string]>([

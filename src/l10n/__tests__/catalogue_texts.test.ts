@@ -4,7 +4,8 @@ import en from '@/l10n/en.json';
 import enUS from '@/l10n/en_US.json';
 import fr from '@/l10n/fr.json';
 import frFR from '@/l10n/fr_FR.json';
-import { messageKeys, type MessageKey } from '@/l10n/app_localizations';
+import { type MessageKey } from '@/l10n/app_localizations';
+import { messageKeys } from '@/l10n/test_support/message_tables';
 
 const tables: Record<'ar' | 'en' | 'fr', Record<string, string>> = { ar, en, fr };
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { CommonController } from '@/api/controllers/common_controller';
-import { AppLocalizationsEn } from '@/l10n/app_localizations';
+import { AppLocalizationsEn } from '@/l10n/test_support/message_tables';
 import { main } from '@/main';
 import { platform } from '@/platform';
 import type { LocalClipboard } from '@/platform/clipboard/local';

@@ -5,7 +5,8 @@
  */
 import { locator } from '@/app/locator';
 import { setupCrashlyticsService } from '@/app/setup_locator';
-import { AppLocalizationsAr, AppLocalizationsEn, type AppLocalizations } from '@/l10n/app_localizations';
+import { type AppLocalizations } from '@/l10n/app_localizations';
+import { AppLocalizationsAr, AppLocalizationsEn } from '@/l10n/test_support/message_tables';
 import { platform } from '@/platform';
 import type { LocalCrashReporter } from '@/platform/crash_reporter/local';
 import { MemoryKeyValueStore } from '@/platform/key_value_store/local';

@@ -3,7 +3,7 @@ import { CountryCodeModel } from '@/model/country_code_model';
 import React from 'react';
 import { CommonController } from '@/api/controllers/common_controller';
 import { locator } from '@/app/locator';
-import { AppLocalizationsEn } from '@/l10n/app_localizations';
+import { AppLocalizationsEn } from '@/l10n/test_support/message_tables';
 import { main } from '@/main';
 import { platform } from '@/platform';
 import type { LocalProductAnalytics } from '@/platform/analytics/local';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { locator } from '@/app/locator';
 import { setupCrashlyticsService } from '@/app/setup_locator';
-import { AppLocalizationsAr, AppLocalizationsEn, AppLocalizationsFr } from '@/l10n/app_localizations';
+import { AppLocalizationsAr, AppLocalizationsEn, AppLocalizationsFr } from '@/l10n/test_support/message_tables';
 import { platform } from '@/platform';
 import type { LocalCrashReporter } from '@/platform/crash_reporter/local';
 import { MemoryKeyValueStore } from '@/platform/key_value_store/local';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { serverSettings } from '@/model/app_settings_model';
 import { setupCrashlyticsService } from '@/app/setup_locator';
-import { AppLocalizationsEn } from '@/l10n/app_localizations';
+import { AppLocalizationsEn } from '@/l10n/test_support/message_tables';
 import { platform } from '@/platform';
 import type { LocalCrashReporter } from '@/platform/crash_reporter/local';
 import { freshProcess } from '@/test_support/fresh_process';

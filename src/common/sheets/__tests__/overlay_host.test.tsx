@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter, Pressable, Text } from 'react-native';
-import { AppLocalizationsEn } from '@/l10n/app_localizations';
+import { AppLocalizationsEn } from '@/l10n/test_support/message_tables';
 import { freshProcess } from '@/test_support/fresh_process';
 import { useOverlayEntry } from '@/common/sheets/overlay_entry_context';
 import { OverlayHost } from '@/common/sheets/overlay_host';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { AppLocalizationsEn } from '@/l10n/app_localizations';
+import { AppLocalizationsEn } from '@/l10n/test_support/message_tables';
 import { seedState } from '../../../../server/state';
 import { ApiUrls } from '@/api/api_urls';
 import { startHarness, seededIds, type Harness } from '@/api/test_support/stand_in_harness';

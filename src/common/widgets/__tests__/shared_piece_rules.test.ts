@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { setLogSink, type LogRecord } from '@/app/logger';
-import { AppLocalizationsAr, AppLocalizationsEn } from '@/l10n/app_localizations';
+import { AppLocalizationsAr, AppLocalizationsEn } from '@/l10n/test_support/message_tables';
 import { InvoiceStatus } from '@/common/models/invoice_status';
 import { capacityLabel, invoiceText } from '@/common/widgets/blocks/block_rules';
 import {

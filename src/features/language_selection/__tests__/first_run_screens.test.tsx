@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { overlayStore } from '@/common/sheets/overlay_store';
-import { AppLocalizationsFrFr, lookupAppLocalizations } from '@/l10n/app_localizations';
+import { lookupAppLocalizations } from '@/l10n/app_localizations';
+import { AppLocalizationsFrFr } from '@/l10n/test_support/message_tables';
 import { journal } from '@/platform/journal';
 import { NavigatorExtension, removeAll } from '@/routes/navigator_extension';
 import { settle, stack, startGate } from '@/features/splash_screen/test_support/gate_harness';

@@ -2,8 +2,7 @@ import { showToast, showToastError } from '@/common/actions/toasts';
 import { locator } from '@/app/locator';
 import { ViewModel } from '@/common/state/view_model';
 import type { AppLanguage } from '@/common/providers/app_language';
-import { registerMessageTable } from '@/common/providers/message_table_registration';
-import { lookupAppLocalizations, normaliseLanguage, normaliseRegion, type AppLocale } from '@/l10n/app_localizations';
+import { normaliseLanguage, normaliseRegion, type AppLocale } from '@/l10n/app_localizations';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { LocalStorageService } from '@/services/local_storage_service';
@@ -60,19 +59,19 @@ export class LanguageSelectionViewModel extends ViewModel {
   async changeLanguage(): Promise<void> {
     if (this.isBusy) return;
     const locale: AppLocale = { languageCode: this.languageCode, countryCode: this.countryCode };
-    const table = lookupAppLocalizations(locale);
     await this.runBusy(
       async () => {
+        // The new locale's table may have to be fetched first; a failed fetch keeps the current one.
         await this.appLanguage.changeLanguage(locale, this.languageCode);
-        registerMessageTable(table);
+        const table = this.appLanguage.l10n;
         showToast(`${table.languageSet}: ${languageName(this.languageCode, table)}`);
         void this.analytics.logEvent('changed_language').catch(() => undefined);
         NavigatorExtension.pop(true);
       },
       {
         onError: (error) => {
-          // The new locale is applied and stored by now: code without a screen must speak it too.
-          registerMessageTable(table);
+          // Whichever locale is in force now, code without a screen must speak it too.
+          this.appLanguage.publishMessageTable();
           showToastError(error);
         },
       },

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { locator } from '@/app/locator';
@@ -7,6 +7,8 @@ import { argb, CustomColor } from '@/common/theme/custom_color';
 import { useAppLanguage } from '@/common/providers/app_language_context';
 import { AppTheme } from '@/common/theme/theme';
 import { recordNonFatal } from '@/common/actions/utils_report';
+import { showToastError } from '@/common/actions/toasts';
+import { loadAppLocalizations, peekAppLocalizations } from '@/l10n/app_localizations';
 import { KavloText } from '@/common/widgets/kavlo_text';
 import { platform } from '@/platform';
 import { loadScreenModules } from '@/routes/load_screen_modules';
@@ -44,6 +46,7 @@ export function SelectLang(): React.JSX.Element {
   const navigation = useNavigation();
   const insets = useContext(SafeAreaInsetsContext);
   const [market] = useState(() => marketOrDefault(locator.get(LocalStorageService).userCountryCode));
+  const tableArriving = useRef(false);
   useBackAction(closeApp);
   // The welcome screen comes next: its code is fetched once this screen has been drawn, and its
   // modules evaluated then, while the user reads, rather than on the tap.
@@ -67,9 +70,17 @@ export function SelectLang(): React.JSX.Element {
 
   const choose = (choice: LanguageChoice) => {
     // A second tap before the welcome screen is up must not push it twice.
-    if (!navigation.isFocused()) return;
-    appLanguage.changeLanguage(choice.locale, choice.languageCode).catch((error: unknown) => recordNonFatal(error, { function: 'SelectLang.choose' }));
-    void NavigatorExtension.pushNamed(Routes.getStarted);
+    if (!navigation.isFocused() || tableArriving.current) return;
+    const go = () => {
+      appLanguage.changeLanguage(choice.locale, choice.languageCode).catch((error: unknown) => recordNonFatal(error, { function: 'SelectLang.choose' }));
+      void NavigatorExtension.pushNamed(Routes.getStarted);
+    };
+    if (peekAppLocalizations(choice.locale)) return go();
+    // The welcome screen opens in the chosen language once its table has arrived; a failed fetch stays here.
+    tableArriving.current = true;
+    loadAppLocalizations(choice.locale)
+      .then(go, showToastError)
+      .finally(() => (tableArriving.current = false));
   };
 
   return (

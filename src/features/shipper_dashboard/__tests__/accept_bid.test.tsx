@@ -5,7 +5,7 @@ import { locator } from '@/app/locator';
 import { acceptBidViewValues } from '@/common/sheets/shipper_order_notices';
 import { overlayStore } from '@/common/sheets/overlay_store';
 import { english, renderInApp, startProcess } from '@/common/widgets/test_support/harness';
-import { AppLocalizationsEn as en } from '@/l10n/app_localizations';
+import { AppLocalizationsEn as en } from '@/l10n/test_support/message_tables';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import { AnalyticsService } from '@/services/analytics/analytics_service';

@@ -1,4 +1,4 @@
-import { AppLocalizationsEn as en } from '@/l10n/app_localizations';
+import { AppLocalizationsEn as en } from '@/l10n/test_support/message_tables';
 import { TruckCapacitiesInfo, TruckTypesInfo } from '@/model/shipper/pending_trips_model';
 import { dateTimeText, getTruck, ratingText, tileTap, tileTrailing, timeChangeStatus } from '@/features/shipper_dashboard/models/bid_rules';
 

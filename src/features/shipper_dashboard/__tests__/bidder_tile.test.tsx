@@ -3,7 +3,7 @@ import React from 'react';
 import { arabic, english, renderInApp, startProcess } from '@/common/widgets/test_support/harness';
 import * as launchers from '@/common/actions/utils_launchers';
 import type { AppLocale } from '@/l10n/app_localizations';
-import { AppLocalizationsAr as ar, AppLocalizationsEn as en } from '@/l10n/app_localizations';
+import { AppLocalizationsAr as ar, AppLocalizationsEn as en } from '@/l10n/test_support/message_tables';
 import { TruckInfo, type Bid } from '@/model/shipper/pending_trips_model';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import { bidOf, ownerInfo } from '@/features/shipper_dashboard/test_support/bid_fixtures';

@@ -22,9 +22,8 @@ import { SocialMediaAnalyticsService } from '@/services/analytics/social_media_a
 import { KAVLOAppService } from '@/services/kavlo_app_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { shipmentOrderOf, UnreadablePickupTime } from '@/features/shipper_order/models/order_bodies';
-import { fixedText } from '@/l10n/fixed_text';
+import { fixedTextIn } from '@/l10n/fixed_text';
 import { pickupProblemTexts } from '@/l10n/fixed_texts/shipper_order';
-import { lookupAppLocalizations } from '@/l10n/app_localizations';
 
 /** The order's review: place labels, the price range, and the create or the save. */
 export class AddEditShipperOrderViewModel extends ViewModel {
@@ -128,7 +127,7 @@ export class AddEditShipperOrderViewModel extends ViewModel {
       return answer.status;
     } catch (error) {
       if (error instanceof UnreadablePickupTime) {
-        showToast(fixedText(lookupAppLocalizations({ languageCode: this.languageCode }), pickupProblemTexts.unreadable));
+        showToast(fixedTextIn(this.languageCode, pickupProblemTexts.unreadable));
       } else {
         this.report(error);
         showToastError(error);

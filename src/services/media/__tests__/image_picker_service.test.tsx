@@ -3,7 +3,7 @@ import React from 'react';
 import { OverlayHost } from '@/common/sheets/overlay_host';
 import { overlayStore } from '@/common/sheets/overlay_store';
 import { registerMessageTable } from '@/common/providers/message_table_registration';
-import { AppLocalizationsEn } from '@/l10n/app_localizations';
+import { AppLocalizationsEn } from '@/l10n/test_support/message_tables';
 import { LocalCamera } from '@/platform/camera/local';
 import { bytesToBase64 } from '@/platform/images/image_helpers';
 import { LocalImageTools } from '@/platform/images/local';

@@ -2,7 +2,8 @@
 import { locator } from '@/app/locator';
 import { setupCrashlyticsService } from '@/app/setup_locator';
 import { overlayStore } from '@/common/sheets/overlay_store';
-import { AppLocalizationsEn, AppLocalizationsKey } from '@/l10n/app_localizations';
+import { AppLocalizationsKey } from '@/l10n/app_localizations';
+import { AppLocalizationsEn } from '@/l10n/test_support/message_tables';
 import type { LocalCrashReporter } from '@/platform/crash_reporter/local';
 import { MemoryKeyValueStore } from '@/platform/key_value_store/local';
 import { LocalPushMessaging } from '@/platform/push/local';

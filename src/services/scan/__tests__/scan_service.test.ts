@@ -2,7 +2,7 @@
 import { locator } from '@/app/locator';
 import { setLogSink, type LogRecord } from '@/app/logger';
 import { registerMessageTable } from '@/common/providers/message_table_registration';
-import { AppLocalizationsEn, AppLocalizationsFr } from '@/l10n/app_localizations';
+import { AppLocalizationsEn, AppLocalizationsFr } from '@/l10n/test_support/message_tables';
 import { LocalDocumentScanner } from '@/platform/document_scanner/local';
 import { specimenPassport } from '@/platform/document_scanner/sample_results';
 import { ScannerPlatformError } from '@/platform/document_scanner/types';

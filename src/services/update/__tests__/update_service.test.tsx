@@ -7,7 +7,7 @@ import { AppEnvironment } from '@/app_environment';
 import { OverlayHost } from '@/common/sheets/overlay_host';
 import { overlayStore } from '@/common/sheets/overlay_store';
 import { registerMessageTable } from '@/common/providers/message_table_registration';
-import { AppLocalizationsEn } from '@/l10n/app_localizations';
+import { AppLocalizationsEn } from '@/l10n/test_support/message_tables';
 import { LocalClipboard } from '@/platform/clipboard/local';
 import { LocalCrashReporter } from '@/platform/crash_reporter/local';
 import { LocalEnvFile } from '@/platform/env_file/local';
