@@ -17,6 +17,9 @@ const CLOSE_BRACKET = 0x5d;
 const COMMA = 0x2c;
 const COLON = 0x3a;
 
+/** What matters inside an object or array item: its strings and brackets. */
+const structural = /["{}[\]]/g;
+
 function isSpace(c: number): boolean {
   return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
 }
@@ -110,19 +113,10 @@ export class JsonListSplitter {
             continue;
           }
           if (c === QUOTE || c === OPEN_BRACE || c === OPEN_BRACKET || c === CLOSE_BRACE) throw new SyntaxError('Unexpected token in a list item');
-        } else if (c === QUOTE) {
-          this.inString = true;
-        } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
-          this.listDepth += 1;
-        } else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
-          this.listDepth -= 1;
-          if (this.listDepth === 0) {
-            i += 1;
-            this.endItem(text, i);
-            continue;
-          }
+          i += 1;
+          continue;
         }
-        i += 1;
+        i = this.inContainer(text, i);
         continue;
       }
       if (this.listDepth === 0) {
@@ -171,6 +165,33 @@ export class JsonListSplitter {
     for (let level = 0; level < this.path.length - 1; level++) holder = holder[this.path[level]] as Record<string, unknown>;
     holder[this.path[this.path.length - 1]] = this.items;
     return value;
+  }
+
+  /** Moves through an object or array item from `i` to its end, or to the piece's end. */
+  private inContainer(text: string, i: number): number {
+    let from = i;
+    for (;;) {
+      // The item's text is `JSON.parse`d whole: only its brackets and strings are looked at here.
+      structural.lastIndex = from;
+      if (!structural.test(text)) return text.length;
+      const at = structural.lastIndex - 1;
+      const c = text.charCodeAt(at);
+      if (c === QUOTE) {
+        this.inString = true;
+        from = this.skipString(text, at + 1);
+        if (this.inString) return from;
+      } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
+        this.listDepth += 1;
+        from = at + 1;
+      } else {
+        this.listDepth -= 1;
+        if (this.listDepth === 0) {
+          this.endItem(text, at + 1);
+          return at + 1;
+        }
+        from = at + 1;
+      }
+    }
   }
 
   /** Moves past string text from `i`; leaves `inString` false past the closing quote. */
