@@ -91,7 +91,7 @@ test.describe('a long month, drawn as its answer is read', () => {
     const list = month.getByTestId('trips-list');
     await expect(async () => {
       await list.evaluate((el) => {
-        for (const e of [el, ...el.querySelectorAll('*')].filter((x) => /(auto|scroll)/.test(getComputedStyle(x).overflowY))) e.scrollTop = e.scrollHeight;
+        for (const e of [el, ...Array.from(el.querySelectorAll('*'))].filter((x) => /(auto|scroll)/.test(getComputedStyle(x).overflowY))) e.scrollTop = e.scrollHeight;
       });
       await expect(month.getByTestId('history-trip-59')).toContainText('99 km', { timeout: 500 });
     }).toPass({ timeout: 20_000 });
