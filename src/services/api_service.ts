@@ -8,7 +8,7 @@ import { LocalStorageService } from './local_storage_service';
 import { currentL10n } from '@/l10n/current_l10n';
 import { noteBlockingFlow, sessionHooks, uiRequests, type FailedAnswer } from './app_hooks';
 import { HttpClient, HttpErrorCode, isHttpError, type BodyDecoder, type BodyReader, type HttpError, type HttpResponse } from './http_client';
-import { JsonListSplitter } from './json_list_splitter';
+import type { JsonListSplitter } from './json_list_splitter';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -42,14 +42,18 @@ export interface RequestOptions<T> {
 }
 
 /**
- * The list at `path` (member names from the top of the answer) read item by item as the answer
- * arrives: once `count` items are read while more of the list is still to come, `onItems` is
- * called once with the members read before the list and the items read so far, and the rest of
- * the answer is read after the screen has had a moment to draw them. Nothing is handed over from an answer that
- * turns out unreadable before then; one that turns out unreadable later fails as it would whole.
+ * A list of the answer read item by item as the answer arrives: once `count` items are read
+ * while more of the list is still to come, `onItems` is called once with the members read
+ * before the list and the items read so far, and the rest of the answer is read after the
+ * screen has had a moment to draw them. Nothing is handed over from an answer that turns out
+ * unreadable before then; one that turns out unreadable later fails as it would whole.
  */
 export interface FirstItems {
-  path: readonly string[];
+  /**
+   * A `JsonListSplitter` of the list, given `onList`. The caller makes it, so that its code comes
+   * with the screen that asks and not on the way to the first screen.
+   */
+  splitter: (onList: (head: unknown) => void) => JsonListSplitter;
   count: number;
   onItems: (head: unknown, items: readonly unknown[]) => void;
 }
@@ -88,7 +92,7 @@ const firstSlice = 32 * 1024;
 /** A JSON body read with its list split out as it arrives; unreadable JSON ends as `UnreadableJson`. */
 function firstItemsReader(first: FirstItems): BodyReader {
   let head: unknown;
-  const splitter = new JsonListSplitter(first.path, undefined, (h) => (head = h));
+  const splitter = first.splitter((h) => (head = h));
   let failed = false;
   let handed = false;
   const hand = async () => {

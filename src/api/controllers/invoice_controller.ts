@@ -3,6 +3,7 @@ import { TripDetails, HistoryTrip, HistoryTripsDetailsModel, HistoryTripsModel }
 import { devLog } from '@/app/logger';
 import { PaymentOptionsResponse } from '@/model/payment_options_response';
 import { ApiService } from '@/services/api_service';
+import { JsonListSplitter } from '@/services/json_list_splitter';
 import { ApiUrls } from '@/api/api_urls';
 import { appendFile, fileIo } from '@/api/file_io';
 import { pathSegment, query } from '@/api/request_parts';
@@ -55,7 +56,7 @@ export class InvoiceController {
       ...token,
       onResponse: (a) => HistoryTripsDetailsModel.fromJson(a.data),
       firstItems: firstTrips && {
-        path: ['data', 'trips'],
+        splitter: (onList) => new JsonListSplitter(['data', 'trips'], undefined, onList),
         count: firstTrips.count,
         onItems: (head, items) => {
           if ((head as { status?: unknown } | null)?.status !== true) return;
