@@ -237,11 +237,9 @@ function listRows(lists: ListFigures[], scrolls: { name: string; scroll: { frame
         reference: `10: ${spreadText(short.firstRowMs, ms)}`,
         ratio: long.firstRowMs.median / short.firstRowMs.median,
         target: targets.listFirstRow,
-        // A month of trips waits mostly on its 2.5 MB answer (sent and parsed): shown, and held
-        // once it is under its target, as the readers are.
-        held: long.name !== 'trips of one month',
       },
       {
+        // A month of trips draws its first rows as its answer arrives: they may come before its end.
         figure: `${long.name}, 1,000: first row after the answer`,
         value: spreadText(long.afterAnswerMs, ms),
         reference: `10: ${spreadText(short.afterAnswerMs, ms)}`,

@@ -110,6 +110,11 @@ export class HistoryTrip extends valueRecord<HistoryTripFields>() {
           bidAmount: v.bid?.amount ?? null,
         }),
     );
+
+  /** One trip of a month's answer, read as the whole answer reads it. */
+  static fromJson(json: unknown): HistoryTrip {
+    return readTrip(json);
+  }
 }
 
 export interface HistoryTripsDetailsFields {
@@ -161,6 +166,8 @@ function plainTrip(v: unknown): HistoryTrip {
     bidAmount: bid ? decimalFromValue(bid.amount) : null,
   });
 }
+
+const readTrip = plainOrSchema(plainTrip, () => HistoryTrip.schema);
 
 const readMonthTrips = plainOrSchema(
   (json: unknown): HistoryTripsDetailsModel => {

@@ -7,7 +7,8 @@ import { Errors } from './errors';
 import { LocalStorageService } from './local_storage_service';
 import { currentL10n } from '@/l10n/current_l10n';
 import { noteBlockingFlow, sessionHooks, uiRequests, type FailedAnswer } from './app_hooks';
-import { HttpClient, HttpErrorCode, isHttpError, type BodyDecoder, type HttpError, type HttpResponse } from './http_client';
+import { HttpClient, HttpErrorCode, isHttpError, type BodyDecoder, type BodyReader, type HttpError, type HttpResponse } from './http_client';
+import type { JsonListSplitter } from './json_list_splitter';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -33,6 +34,28 @@ export interface RequestOptions<T> {
   requiresTokenAuth?: boolean;
   /** Receive the body as raw bytes instead of decoded JSON. */
   responseTypeByte?: boolean;
+  /**
+   * For a long list in a 2xx JSON answer: its first items handed over before the rest of the answer
+   * has arrived (see `FirstItems`). The result is the handler's on the whole answer, as without it.
+   */
+  firstItems?: FirstItems;
+}
+
+/**
+ * A list of the answer read item by item as the answer arrives: once `count` items are read
+ * while more of the list is still to come, `onItems` is called once with the members read
+ * before the list and the items read so far, and the rest of the answer is read after the
+ * screen has had a moment to draw them. Nothing is handed over from an answer that turns out
+ * unreadable before then; one that turns out unreadable later fails as it would whole.
+ */
+export interface FirstItems {
+  /**
+   * A `JsonListSplitter` of the list, given `onList`. The caller makes it, so that its code comes
+   * with the screen that asks and not on the way to the first screen.
+   */
+  splitter: (onList: (head: unknown) => void) => JsonListSplitter;
+  count: number;
+  onItems: (head: unknown, items: readonly unknown[]) => void;
 }
 
 /**
@@ -59,6 +82,57 @@ const decodeBody: BodyDecoder = (text, _request, contentType) => {
     return /json/i.test(contentType) ? new UnreadableJson(text) : text;
   }
 };
+
+/** Lets the page draw (a task of its own) before the reading goes on. */
+const drawn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Characters of a piece read at a time until the first items are handed over. */
+const firstSlice = 32 * 1024;
+
+/** A JSON body read with its list split out as it arrives; unreadable JSON ends as `UnreadableJson`. */
+function firstItemsReader(first: FirstItems): BodyReader {
+  let head: unknown;
+  const splitter = first.splitter((h) => (head = h));
+  let failed = false;
+  let handed = false;
+  const hand = async () => {
+    handed = true;
+    try {
+      first.onItems(head, splitter.readItems.slice());
+    } catch (error) {
+      // The first items are a head start only: the whole answer's reading decides the result.
+      devLog(`first items not shown: ${String(error)}`, 'ApiService', 'error');
+    }
+    await drawn();
+  };
+  return {
+    async push(text) {
+      // A piece can hold most of the answer when it came quickly: until the first items are
+      // handed over, it is read a slice at a time, so as not to read them all before the first.
+      let from = 0;
+      while (!failed && from < text.length) {
+        const to = handed ? text.length : Math.min(text.length, from + firstSlice);
+        try {
+          splitter.push(text.slice(from, to));
+        } catch {
+          failed = true;
+          return;
+        }
+        from = to;
+        // A list that ended in this piece is all but read: the rest of the answer is left to come as one.
+        if (!handed && splitter.itemCount >= first.count && !splitter.listEnded) await hand();
+      }
+    },
+    end() {
+      if (failed) return new UnreadableJson('');
+      try {
+        return splitter.end();
+      } catch {
+        return new UnreadableJson('');
+      }
+    },
+  };
+}
 
 /** The body as the failure paths read it: an unreadable JSON body is its text, as before. */
 function bodyText(data: unknown): unknown {
@@ -226,6 +300,7 @@ export class ApiService {
           headers,
           data: options.body,
           responseType: options.responseTypeByte ? 'arraybuffer' : undefined,
+          bodyReader: options.firstItems ? firstItemsReader(options.firstItems) : undefined,
           timeout: ApiService.isTransfer(options as RequestOptions<unknown>) ? requestTimeouts.transferMs : requestTimeouts.standardMs,
         });
       } catch (error) {

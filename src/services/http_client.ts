@@ -18,6 +18,21 @@ export interface HttpRequest {
   signal?: AbortSignal;
   /** Which statuses are answers; the others fail with their answer. 2xx when left out. */
   validateStatus?: (status: number) => boolean;
+  /**
+   * Takes the body of an answer of a taken status as it arrives, in place of its decoding; any
+   * other answer is decoded as usual. Under the same time-out and cancellation as the request.
+   */
+  bodyReader?: BodyReader;
+}
+
+/**
+ * A body read piece by piece: `push` gets its text as it arrives (the whole text at once where
+ * the platform gives no body stream) and is awaited before the next piece; `end` gives the
+ * answer's data. Neither may throw: a body it cannot read is for `end` to tell in its data.
+ */
+export interface BodyReader {
+  push(text: string): void | Promise<void>;
+  end(): unknown;
 }
 
 export interface HttpResponse {
@@ -85,6 +100,23 @@ function encodeBody(data: unknown): { body: BodyInit | undefined; json: boolean 
   return { body: data as BodyInit, json: false };
 }
 
+async function readBody(answer: Response, reader: BodyReader): Promise<unknown> {
+  const body = answer.body;
+  if (!body || typeof body.getReader !== 'function' || typeof TextDecoder === 'undefined') {
+    await reader.push(await answer.text());
+    return reader.end();
+  }
+  const pieces = body.getReader();
+  const decoder = new TextDecoder();
+  for (;;) {
+    const { done, value } = await pieces.read();
+    if (done) break;
+    await reader.push(decoder.decode(value, { stream: true }));
+  }
+  await reader.push(decoder.decode());
+  return reader.end();
+}
+
 function headersOf(response: Response): Record<string, string> {
   const headers: Record<string, string> = {};
   response.headers.forEach((value, name) => {
@@ -135,9 +167,11 @@ export class HttpClient {
       else if (json && formType === undefined) headers['Content-Type'] = 'application/json';
       let answer: Response;
       let data: unknown;
+      const taken = config.validateStatus ?? ((status: number) => status >= 200 && status < 300);
       try {
         answer = await fetch(config.url, { method: config.method.toUpperCase(), headers, body, signal: abort.signal });
-        if (config.responseType === 'arraybuffer') data = await answer.arrayBuffer();
+        if (config.bodyReader && taken(answer.status)) data = await readBody(answer, config.bodyReader);
+        else if (config.responseType === 'arraybuffer') data = await answer.arrayBuffer();
         else {
           const text = await answer.text();
           data = config.responseType === 'text' ? text : this.decode(text, config, answer.headers.get('content-type') ?? '');
@@ -146,7 +180,6 @@ export class HttpClient {
         return fail(error);
       }
       const response: HttpResponse = { status: answer.status, data, headers: headersOf(answer), config };
-      const taken = config.validateStatus ?? ((status: number) => status >= 200 && status < 300);
       if (!taken(answer.status)) {
         const code = answer.status >= 400 && answer.status < 500 ? HttpErrorCode.badRequest : HttpErrorCode.badResponse;
         throw new HttpError(`Request failed with status code ${answer.status}`, code, config, response);

@@ -1,8 +1,9 @@
 import { PaymentResponse } from '@/model/payment_response';
-import { TripDetails, HistoryTripsDetailsModel, HistoryTripsModel } from '@/model/trips_history_records';
+import { TripDetails, HistoryTrip, HistoryTripsDetailsModel, HistoryTripsModel } from '@/model/trips_history_records';
 import { devLog } from '@/app/logger';
 import { PaymentOptionsResponse } from '@/model/payment_options_response';
 import { ApiService } from '@/services/api_service';
+import { JsonListSplitter } from '@/services/json_list_splitter';
 import { ApiUrls } from '@/api/api_urls';
 import { appendFile, fileIo } from '@/api/file_io';
 import { pathSegment, query } from '@/api/request_parts';
@@ -40,9 +41,36 @@ export class InvoiceController {
     return ApiService.request('GET', url, { ...token, onResponse: (a) => HistoryTripsModel.fromJson(a.data) });
   }
 
-  static async getHistoryTripsListByMonth(month: string, year: string): Promise<HistoryTripsDetailsModel> {
+  /**
+   * One month's trips. A month can hold a thousand: with `firstTrips`, its first trips are handed
+   * over as soon as they are read from an answer that says it succeeds, before the rest arrives;
+   * the result is still the whole answer's, or its failure.
+   */
+  static async getHistoryTripsListByMonth(
+    month: string,
+    year: string,
+    firstTrips?: { count: number; show: (trips: readonly HistoryTrip[]) => void },
+  ): Promise<HistoryTripsDetailsModel> {
     const url = `${ApiUrls.tripsHistory}/${pathSegment(month, 'month')}/${pathSegment(year, 'year')}`;
-    return ApiService.request('GET', url, { ...token, onResponse: (a) => HistoryTripsDetailsModel.fromJson(a.data) });
+    return ApiService.request('GET', url, {
+      ...token,
+      onResponse: (a) => HistoryTripsDetailsModel.fromJson(a.data),
+      firstItems: firstTrips && {
+        splitter: (onList) => new JsonListSplitter(['data', 'trips'], undefined, onList),
+        count: firstTrips.count,
+        onItems: (head, items) => {
+          if ((head as { status?: unknown } | null)?.status !== true) return;
+          let trips: HistoryTrip[];
+          try {
+            trips = items.map((item) => HistoryTrip.fromJson(item));
+          } catch {
+            // An unreadable trip fails the whole answer once it is read: nothing is shown before.
+            return;
+          }
+          firstTrips.show(trips);
+        },
+      },
+    });
   }
 
   static async tripDetails(tripId: string): Promise<TripDetails> {

@@ -448,6 +448,12 @@ const rows: Row[] = [
     }),
   },
   {
+    name: 'one trip of a month, read as its first trips are',
+    read: history.HistoryTrip.fromJson,
+    covers: [history.HistoryTrip],
+    fixture: () => historyTrip,
+  },
+  {
     name: 'trip of the history',
     read: history.TripDetails.fromJson,
     covers: [history.TripDetails, history.TripData],

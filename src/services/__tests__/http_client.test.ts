@@ -17,7 +17,17 @@ beforeAll(async () => {
       const delay = Number(url.searchParams.get('delay') ?? 0);
       setTimeout(() => {
         res.writeHead(Number(url.searchParams.get('status') ?? 200), { 'content-type': 'application/json', 'x-seen': 'yes' });
-        res.end(url.searchParams.get('body') ?? '{"ok":true}');
+        // `pieces` are written `gap` ms apart; a last piece "..." never comes.
+        const pieces = url.searchParams.get('pieces')?.split('|');
+        if (!pieces) return res.end(url.searchParams.get('body') ?? '{"ok":true}');
+        const gap = Number(url.searchParams.get('gap') ?? 30);
+        const next = (k: number) => {
+          if (k === pieces.length) return res.end();
+          if (pieces[k] === '...') return;
+          res.write(pieces[k]);
+          setTimeout(() => next(k + 1), gap);
+        };
+        next(0);
       }, delay);
     });
   });
@@ -72,5 +82,46 @@ describe('the HTTP client', () => {
     const answer = await new HttpClient(5000).request({ method: 'GET', url: `${origin}/?status=500&body=raw`, validateStatus: () => true, responseType: 'arraybuffer' });
     expect(answer.status).toBe(500);
     expect(new TextDecoder().decode(answer.data as ArrayBuffer)).toBe('raw');
+  });
+
+  describe('a body read as it arrives', () => {
+    /** A reader noting each piece with the time it came, ending with the pieces joined. */
+    const noting = () => {
+      const got: { text: string; at: number }[] = [];
+      const start = Date.now();
+      return {
+        got,
+        reader: { push: (text: string) => void got.push({ text, at: Date.now() - start }), end: () => got.map((g) => g.text).join('') },
+      };
+    };
+    const pieces = (list: string[], extra = '') => `${origin}/?pieces=${list.map(encodeURIComponent).join('|')}${extra}`;
+
+    it('gets each piece before the next has come, and the answer is what its end gives', async () => {
+      const { got, reader } = noting();
+      const answer = await new HttpClient(5000).request({ method: 'GET', url: pieces(['{"a":', '"é', '"}'], '&gap=80'), bodyReader: reader });
+      expect(answer).toMatchObject({ status: 200, data: '{"a":"é"}' });
+      const texts = got.filter((g) => g.text !== '');
+      expect(texts.length).toBeGreaterThanOrEqual(3);
+      expect(texts[0].at).toBeLessThan(texts[texts.length - 1].at - 100);
+    });
+
+    it('an answer of a status not taken is decoded as usual, with its failure', async () => {
+      const { got, reader } = noting();
+      const error = await failure(new HttpClient(5000).request({ method: 'GET', url: `${origin}/?status=404&body=%7B%22m%22%3A1%7D`, bodyReader: reader }));
+      expect(error).toMatchObject({ code: HttpErrorCode.badRequest, response: { status: 404, data: { m: 1 } } });
+      expect(got).toEqual([]);
+    });
+
+    it.each([
+      ['a body that stops coming ends unanswered at the time-out', 300, undefined, HttpErrorCode.timeout],
+      ['a body cancelled as it comes fails as cancelled', 5000, 100, HttpErrorCode.canceled],
+    ])('%s', async (_name, timeout, cancelAt, code) => {
+      const { got, reader } = noting();
+      const abort = new AbortController();
+      if (cancelAt !== undefined) setTimeout(() => abort.abort(), cancelAt);
+      const error = await failure(new HttpClient(timeout).request({ method: 'GET', url: pieces(['{"a":', '...']), bodyReader: reader, signal: abort.signal }));
+      expect(error).toMatchObject({ code });
+      expect(got.map((g) => g.text)).toContain('{"a":');
+    });
   });
 });

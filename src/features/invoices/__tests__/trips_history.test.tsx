@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { Errors } from '@/services/errors';
 import path from 'node:path';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { InvoiceController } from '@/api/controllers/invoice_controller';
 import { overlayStore } from '@/common/sheets/overlay_store';
 import { arabic, english, renderRoutes, stackNames, startProcess } from '@/common/widgets/test_support/harness';
@@ -209,6 +209,50 @@ describe('one month', () => {
     expect(screen.getByTestId('trips-count-value')).toHaveTextContent('1000');
     fireEvent.press(within(screen.getByTestId('history-trip-1')).getByText(/1\D?001/));
     expect(push).toHaveBeenCalledWith('/TripDetailsView', { arguments: { id: 't1' } });
+  });
+
+  describe('a month whose first trips are drawn while the rest is read', () => {
+    const trips = Array.from({ length: 40 }, (_, i) => ({ _id: `t${i}`, bid: { amount: 1000 + i } }));
+    const whole = HistoryTripsDetailsModel.fromJson(envelope({ trips, total_amount: 9, count: 40 }));
+    /** Opens the month with its first ten trips shown; `finish` settles the answer. */
+    async function openReading() {
+      let finish: (outcome: { model?: HistoryTripsDetailsModel; error?: unknown }) => void = () => undefined;
+      jest.spyOn(InvoiceController, 'getHistoryTripsListByMonth').mockImplementation((_m, _y, first) => {
+        first?.show(whole.data!.trips!.slice(0, 10));
+        return new Promise((resolve, reject) => {
+          finish = ({ model, error }) => (model ? resolve(model) : reject(error));
+        });
+      });
+      const { language } = await startProcess(english);
+      await renderRoutes(language, { built: ['/TripsView'], stubs: [], initial: { name: '/TripsView', args: { month: '3', year: '2024' } } });
+      await settle();
+      return async (outcome: Parameters<typeof finish>[0]) => {
+        await act(async () => finish(outcome));
+        await waitFor(() => expect(screen.queryByTestId('trips-reading')).toBeNull());
+      };
+    }
+
+    it('shows the first rows with a spinner below them, then the whole month and its totals', async () => {
+      const finish = await openReading();
+      expect(screen.getByTestId('history-trip-0')).toHaveTextContent(/1\D?000/);
+      expect(screen.getByTestId('trips-reading')).toBeTruthy();
+      expect(screen.queryByTestId('trips-loading')).toBeNull();
+      await finish({ model: whole });
+      expect(screen.getByTestId('trips-count-value')).toHaveTextContent('40');
+      expect(screen.getByTestId('history-trip-0')).toBeTruthy();
+    });
+
+    it.each([
+      ['an answer that turns out unreadable', { error: Errors.responseProcessError }, 'Something went wrong.'],
+      ['a refusal', { model: HistoryTripsDetailsModel.fromJson({ status: false, message: 'Mois inconnu' }) }, 'Mois inconnu'],
+    ])('%s after the first rows: no rows, the totals at "0", and its toast', async (_name, outcome, toast) => {
+      const finish = await openReading();
+      expect(screen.getByTestId('history-trip-0')).toBeTruthy();
+      await finish(outcome);
+      expect(screen.queryAllByTestId(/^history-trip-\d+$/)).toEqual([]);
+      expect(screen.getByTestId('trips-count-value')).toHaveTextContent('0');
+      expect(overlayStore.toast?.text).toBe(toast);
+    });
   });
 
   it('an absent trips list fails the month', () => {

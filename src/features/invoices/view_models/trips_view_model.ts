@@ -5,6 +5,7 @@ import { NavigatorExtension } from '@/routes/navigator_extension';
 import { Routes } from '@/routes/route_names';
 import type { TripDetailsViewArgument, TripViewArgument } from '@/routes/arguments/trips_history_arguments';
 import { type HistoryTrip } from '@/model/trips_history_records';
+import { longListProps } from '@/common/widgets/long_list';
 import { monthTitle } from '@/features/invoices/models/trips_history_rules';
 
 const logName = 'TripsViewModel';
@@ -16,6 +17,7 @@ export class TripsViewModel extends ViewModel {
   readonly year: string;
   title = '';
   trips: HistoryTrip[] = [];
+  /** The list shown: while the month is read (busy), the first trips read, if any yet. */
   shownTrips: readonly HistoryTrip[] = [];
   tripCount: string | undefined;
   totalAmount: string | undefined;
@@ -36,7 +38,15 @@ export class TripsViewModel extends ViewModel {
   async loadData(): Promise<void> {
     await this.runBusy(
       async () => {
-        const reply = await InvoiceController.getHistoryTripsListByMonth(this.month, this.year);
+        // The first screen of trips is drawn as soon as it is read from the answer.
+        const reply = await InvoiceController.getHistoryTripsListByMonth(this.month, this.year, {
+          count: longListProps.initialNumToRender,
+          show: (first) => {
+            if (this.isDisposed) return;
+            this.shownTrips = [...this.trips, ...first];
+            this.notifyListeners();
+          },
+        });
         if (reply.status) {
           const data = reply.data;
           if (data) {
@@ -47,11 +57,14 @@ export class TripsViewModel extends ViewModel {
           this.trips = [...this.trips, ...data.trips];
           this.shownTrips = this.trips;
         } else {
+          this.shownTrips = this.trips;
           showToast(reply.message);
         }
       },
       {
         onError: (error) => {
+          // Trips drawn from an answer that then failed are not the month.
+          this.shownTrips = this.trips;
           if (!this.isDisposed) showToastError(error);
         },
       },

@@ -94,7 +94,7 @@ export function TripsView(): React.JSX.Element {
         onLeadingPressed={() => NavigatorExtension.pop()}
       />
       <FlatList
-        data={viewModel.isBusy ? [] : viewModel.shownTrips}
+        data={viewModel.shownTrips}
         keyExtractor={tripKey}
         renderItem={renderTrip}
         contentContainerStyle={styles.content}
@@ -107,6 +107,14 @@ export function TripsView(): React.JSX.Element {
         ListEmptyComponent={
           viewModel.isBusy ? (
             <View style={styles.loading} testID="trips-loading">
+              <LoaderDots color={CustomColor.kavloRed} />
+            </View>
+          ) : null
+        }
+        // The first trips drawn while the rest of the month is still being read.
+        ListFooterComponent={
+          viewModel.isBusy && viewModel.shownTrips.length > 0 ? (
+            <View style={styles.more} testID="trips-reading">
               <LoaderDots color={CustomColor.kavloRed} />
             </View>
           ) : null
@@ -128,4 +136,5 @@ const styles = StyleSheet.create({
   statValue: { fontSize: 24, fontWeight: '700', color: argb(CustomColor.textBlack) },
   unit: { fontSize: 14, fontWeight: '600' },
   loading: { paddingVertical: 48 },
+  more: { paddingVertical: 16 },
 });
