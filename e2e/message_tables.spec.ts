@@ -21,14 +21,16 @@ function tablesFetched(page: Page): string[] {
   return seen;
 }
 
-test('only the table of the language in use is fetched; one that fails to arrive keeps the language until it does', async ({ page }) => {
+test('the Arabic table comes with the start and any other only when its language is in use; one that fails to arrive keeps the language until it does', async ({
+  page,
+}) => {
   let englishFails = true;
   await page.route(/\/en-[0-9a-f]+\.js$/, (route) => (englishFails ? route.abort() : route.continue()));
   const seen = tablesFetched(page);
   await openWith(page, {});
   const select = page.getByTestId('screen-/SelectLang');
   await expect(select.getByRole('button', { name: 'English' })).toBeVisible();
-  expect(new Set(seen)).toEqual(new Set(['ar']));
+  expect(seen).toEqual([]);
   seen.length = 0;
 
   await select.getByRole('button', { name: 'English' }).click();

@@ -1,8 +1,13 @@
 import type { MessageTableFile, MessageTableText } from './message_table_types';
 
-/** The browser's start script holds no message file: each is a part of its own, fetched when needed. */
-export function messageTableFileAtHand(_file: MessageTableFile): undefined {
-  return undefined;
+/**
+ * The browser's start script holds the Arabic table alone: it is the default language, so a first
+ * start and most returning users need no further request before their first screen. Every other
+ * file is a part of its own, fetched when its language is chosen.
+ */
+export function messageTableFileAtHand(file: MessageTableFile): MessageTableText | undefined {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when first asked for
+  return file === 'ar' ? (require('./ar.json') as MessageTableText) : undefined;
 }
 
 const textOf = (module: { default: MessageTableText }): MessageTableText => module.default;
@@ -11,7 +16,8 @@ export function fetchMessageTableFile(file: MessageTableFile): Promise<MessageTa
   // One literal `import()` per file, so that each becomes a part of its own.
   switch (file) {
     case 'ar':
-      return import('./ar.json').then(textOf);
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- in the start script (above)
+      return Promise.resolve(require('./ar.json') as MessageTableText);
     case 'en':
       return import('./en.json').then(textOf);
     case 'en_US':
