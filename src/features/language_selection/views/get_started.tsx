@@ -1,4 +1,5 @@
-import React, { useContext, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { locator } from '@/app/locator';
@@ -13,6 +14,7 @@ import { Routes } from '@/routes/route_names';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { KavloWordMark } from '@/common/widgets/kavlo_word_mark';
 import { marketLine } from '@/common/rules/first_run_choices';
+import { warmTextFaces } from '@/common/text/text_faces';
 import { WelcomePicture } from '@/features/language_selection/widgets/welcome_picture';
 
 function goBack(): void {
@@ -27,9 +29,18 @@ export function GetStarted(): React.JSX.Element {
   const screenHeight = useScreenHeight();
   const [market] = useState(() => locator.get(LocalStorageService).userCountryCode);
   const isRtl = useIsRtl();
+  const navigation = useNavigation();
+  const page = useRef<View>(null);
+  // Rendered ahead while the language choice is read (hidden until the tap shows it): the faces
+  // of its texts are made ready then too, so that the tap's frame only lays them out.
+  useEffect(() => {
+    if (navigation.isFocused()) return undefined;
+    const timer = setTimeout(() => warmTextFaces(page.current), 0);
+    return () => clearTimeout(timer);
+  }, [navigation]);
 
   return (
-    <View style={styles.page} testID="screen-/GetStarted">
+    <View ref={page} style={styles.page} testID="screen-/GetStarted">
       <ScrollView contentContainerStyle={styles.scroll} bounces={false}>
         <WelcomePicture height={Math.round(screenHeight * 0.46)} />
         <View style={styles.body}>

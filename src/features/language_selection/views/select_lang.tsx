@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import React, { useContext, useEffect, useState } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import React, { useCallback, useContext, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { locator } from '@/app/locator';
@@ -45,25 +45,33 @@ export function SelectLang(): React.JSX.Element {
   const insets = useContext(SafeAreaInsetsContext);
   const [market] = useState(() => marketOrDefault(locator.get(LocalStorageService).userCountryCode));
   useBackAction(closeApp);
-  // The welcome screen comes next: its code is fetched once this screen has been drawn, and its
-  // modules evaluated then, while the user reads, rather than on the tap.
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(
-        () =>
-          void loadScreenModules().then(
-            (m) => m.GetStarted,
-            () => undefined,
-          ),
-        0,
-      );
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, []);
+  // The welcome screen comes next: its code is fetched once this screen has been drawn, its
+  // modules evaluated and the screen itself rendered hidden then, while the user reads, so that
+  // the tap only shows it. Again each time the user comes back here: leaving unmounts it.
+  useFocusEffect(
+    useCallback(() => {
+      let open = true;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const frame = requestAnimationFrame(() => {
+        timer = setTimeout(
+          () =>
+            void loadScreenModules().then(
+              (m) => {
+                // Reading the screen evaluates its module.
+                if (m.GetStarted !== undefined && open) NavigatorExtension.preloadNamed(Routes.getStarted);
+              },
+              () => undefined,
+            ),
+          0,
+        );
+      });
+      return () => {
+        open = false;
+        cancelAnimationFrame(frame);
+        if (timer !== undefined) clearTimeout(timer);
+      };
+    }, []),
+  );
 
   const choose = (choice: LanguageChoice) => {
     // A second tap before the welcome screen is up must not push it twice.
