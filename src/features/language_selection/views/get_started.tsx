@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { locator } from '@/app/locator';
@@ -39,12 +39,18 @@ export function GetStarted(): React.JSX.Element {
     return () => clearTimeout(timer);
   }, [navigation]);
 
+  // The two drawings are many elements and never change with the language or the route's
+  // params: the tap that shows the screen does not draw them again.
+  const pictureHeight = Math.round(screenHeight * 0.46);
+  const picture = useMemo(() => <WelcomePicture height={pictureHeight} />, [pictureHeight]);
+  const wordMark = useMemo(() => <KavloWordMark width={124} testID="kavlo-word-mark" />, []);
+
   return (
     <View ref={page} style={styles.page} testID="screen-/GetStarted">
       <ScrollView contentContainerStyle={styles.scroll} bounces={false}>
-        <WelcomePicture height={Math.round(screenHeight * 0.46)} />
+        {picture}
         <View style={styles.body}>
-          <KavloWordMark width={124} testID="kavlo-word-mark" />
+          {wordMark}
           <KavloText style={styles.headline}>
             {l10n.saaa}
             <KavloText style={styles.accent}>.</KavloText>
