@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import React, { useCallback, useContext, useState } from 'react';
+import React, { useCallback, useContext, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { locator } from '@/app/locator';
@@ -45,6 +45,8 @@ export function SelectLang(): React.JSX.Element {
   const insets = useContext(SafeAreaInsetsContext);
   const [market] = useState(() => marketOrDefault(locator.get(LocalStorageService).userCountryCode));
   useBackAction(closeApp);
+  // The tap that leaves this screen renders it again (it loses the focus): the picture stays as drawn.
+  const animation = useMemo(() => <LanguageAnimation isEgypt={market === 'eg'} />, [market]);
   // The welcome screen comes next: its code is fetched once this screen has been drawn, its
   // modules evaluated and the screen itself rendered hidden then, while the user reads, so that
   // the tap only shows it. Again each time the user comes back here: leaving unmounts it.
@@ -86,7 +88,7 @@ export function SelectLang(): React.JSX.Element {
       contentContainerStyle={[styles.content, { paddingTop: (insets?.top ?? 0) + 48, paddingBottom: (insets?.bottom ?? 0) + 32 }]}
       testID="screen-/SelectLang"
     >
-      <LanguageAnimation isEgypt={market === 'eg'} />
+      {animation}
       <View style={styles.tiles}>
         {languageChoices(market).map((choice) => (
           <LanguageTile key={choice.languageCode} choice={choice} onPress={() => choose(choice)} />
