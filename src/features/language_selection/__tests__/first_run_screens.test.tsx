@@ -1,3 +1,4 @@
+import type { ParamListBase, StackNavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet, type ViewStyle } from 'react-native';
 import { overlayStore } from '@/common/sheets/overlay_store';
@@ -83,7 +84,8 @@ describe('the language choice', () => {
 async function preloadedWelcome(): Promise<string> {
   let key: string | undefined;
   await waitFor(() => {
-    key = navigatorKey.getRootState()?.preloadedRoutes?.find((r) => r.name === '/GetStarted')?.key;
+    const state = navigatorKey.getRootState() as StackNavigationState<ParamListBase> | undefined;
+    key = state?.preloadedRoutes.find((r) => r.name === '/GetStarted')?.key;
     expect(key).toBeDefined();
   });
   return key as string;
