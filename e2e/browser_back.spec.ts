@@ -145,6 +145,39 @@ test('the language choice would close the app: the browser stays on it, with not
   await expect(page.getByTestId('screen-/SelectLang')).toBeVisible();
 });
 
+test('the welcome screen, drawn ahead while the choice is read, opens in the chosen language; Back returns to the choice, where it closes the app', async ({ page }) => {
+  await firstRunIn(page, ar);
+  const welcome = page.getByTestId('screen-/GetStarted');
+  await expect(welcome).toBeAttached();
+  await expect(welcome).toBeHidden();
+  // What the welcome screen says and which way it reads when it is first shown, before any later frame.
+  await page.evaluate(() => {
+    const w = window as unknown as { firstShown?: { text: string; dir: string } };
+    const observer = new MutationObserver(() => {
+      const screen = document.querySelector('[data-testid="screen-/GetStarted"]');
+      if (!screen?.checkVisibility()) return;
+      w.firstShown = { text: (screen as HTMLElement).innerText, dir: getComputedStyle(screen).direction };
+      observer.disconnect();
+    });
+    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  });
+  await page.getByTestId('language-tile-en').click();
+  await expect(welcome).toBeVisible();
+  const firstShown = await page.evaluate(() => (window as unknown as { firstShown?: { text: string; dir: string } }).firstShown);
+  expect(firstShown?.dir).toBe('ltr');
+  expect(firstShown?.text).toContain(en.texts.getStarted);
+  expect(firstShown?.text).not.toContain(ar.texts.getStarted);
+
+  const closing = await countClosing(page);
+  await back(page);
+  await expect(page.getByTestId('screen-/SelectLang')).toBeVisible();
+  await expect(welcome).toBeHidden();
+  await back(page);
+  await expect.poll(closing).toBe(1);
+  await expect(page.getByTestId('screen-/SelectLang')).toBeVisible();
+  expect(await currentRoute(page)).toBe('/SelectLang');
+});
+
 test('the deletion outcome would close the app: the browser stays on it until the sign-out, then on the sign-in', async ({ page, request }) => {
   await signedInAs(page, request, 'truck_owner');
   // The seeded owner has a trip under way, which the stand-in would refuse to delete him over.

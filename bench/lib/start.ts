@@ -41,10 +41,14 @@ const watcher = (selector: string, key: 'start' | 'tap') => `(() => {
   const selector = ${JSON.stringify(selector)};
   const result = '__bench_${key}_text';
   const seen = '__bench_${key}_seen';
+  // The tap's stop counts from the press only: a screen rendered hidden before it (preloaded) is
+  // neither seen nor painted until the press shows it.
+  const since = () => ${key === 'tap' ? 'window.__benchTapAt' : '0'};
   const done = (t) => { if (window[result] === undefined) window[result] = t; };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
-      if (e.identifier === 'bench-${key}') done(e.renderTime || e.loadTime);
+      const t = e.renderTime || e.loadTime;
+      if (e.identifier === 'bench-${key}' && since() !== undefined && t >= since()) done(t);
     }
   }).observe({ type: 'element', buffered: true });
   new PerformanceObserver((list) => {
@@ -54,8 +58,11 @@ const watcher = (selector: string, key: 'start' | 'tap') => `(() => {
   }).observe({ type: 'paint', buffered: true });
   const check = () => {
     if (window[seen] !== undefined) return;
+    if (since() === undefined) return;
     const el = document.querySelector(selector);
     if (!el || (el.textContent || '').trim() === '') return;
+    // A screen rendered hidden is drawn only once shown (its style only: no layout forced here).
+    if (${key === 'tap'} && !el.checkVisibility()) return;
     window[seen] = performance.now();
     observer.disconnect();
     const holders = [el, ...el.querySelectorAll('*')].filter((n) => [...n.childNodes].some((c) => c.nodeType === 3 && c.textContent.trim() !== ''));
@@ -68,7 +75,8 @@ const watcher = (selector: string, key: 'start' | 'tap') => `(() => {
     }, 0));
   };
   const observer = new MutationObserver(check);
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
+  // Attributes too: showing a screen rendered hidden changes only its container's class.
+  observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: ${key === 'tap'} });
 })();`;
 
 export async function startOnce(browser: Browser, target: Target): Promise<StartRun> {

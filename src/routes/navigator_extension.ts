@@ -108,6 +108,15 @@ export const NavigatorExtension = {
     });
   },
 
+  /**
+   * Renders a named route hidden ahead of its opening; the next push of that name (or a
+   * replacement by it) shows the page already drawn instead of building it on the tap.
+   */
+  preloadNamed(name: string): void {
+    const page = pageFor(name, undefined);
+    nav().dispatch(CommonActions.preload(page.name, page.params));
+  },
+
   pushReplacementNamed(name: string): void {
     const page = pageFor(name, undefined);
     nav().dispatch(StackActions.replace(page.name, page.params));

@@ -76,9 +76,11 @@ export class AppLanguage extends ChangeNotifier {
     this.appLocale = { ...locale };
     this.publishMessageTable();
     timeAgo.setDefaultLocale(languageCode);
+    // Screens turn to the new language in the same render as the action that chose it (the
+    // welcome screen the language tile opens), not after the device has stored it.
+    this.notifyListeners();
     await this.storage.setLangCode(languageCode);
     await this.storage.setLangCountryCode(locale.countryCode ? normaliseRegion(locale.countryCode) : null);
-    this.notifyListeners();
     await changeLang(languageCode);
   }
 }

@@ -1,12 +1,14 @@
+import type { ParamListBase, StackNavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, StyleSheet, type ViewStyle } from 'react-native';
 import { overlayStore } from '@/common/sheets/overlay_store';
 import { lookupAppLocalizations } from '@/l10n/app_localizations';
-import { AppLocalizationsFrFr } from '@/l10n/test_support/message_tables';
+import { AppLocalizationsEnUs, AppLocalizationsFrFr } from '@/l10n/test_support/message_tables';
 import { journal } from '@/platform/journal';
 import { NavigatorExtension, removeAll } from '@/routes/navigator_extension';
 import { settle, stack, startGate } from '@/features/splash_screen/test_support/gate_harness';
 import { currentL10n } from '@/l10n/current_l10n';
+import { navigatorKey } from '@/routes/navigator_key';
 
 const fr = AppLocalizationsFrFr;
 const ar = lookupAppLocalizations({ languageCode: 'ar' });
@@ -71,6 +73,61 @@ describe('the language choice', () => {
   it('closes the app on back', async () => {
     await firstRun();
     journal.calls.length = 0;
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(journal.ops('processExit')).toEqual(['processExit.exit']);
+    expect(stack()).toEqual(['/SelectLang']);
+  });
+});
+
+/** The welcome screen rendered ahead of the tap, once the language choice has been drawn. */
+async function preloadedWelcome(): Promise<string> {
+  let key: string | undefined;
+  await waitFor(() => {
+    const state = navigatorKey.getRootState() as StackNavigationState<ParamListBase> | undefined;
+    key = state?.preloadedRoutes.find((r) => r.name === '/GetStarted')?.key;
+    expect(key).toBeDefined();
+  });
+  return key as string;
+}
+
+const topKey = () => navigatorKey.getRootState()?.routes.at(-1)?.key;
+
+describe('the welcome screen rendered ahead', () => {
+  it.each([
+    ['English', AppLocalizationsEnUs, false],
+    ['Français', fr, false],
+    ['العربية', ar, true],
+  ])('is the one the %s tile shows, in that language and direction', async (label, table, rtl) => {
+    const app = await firstRun();
+    const ahead = await preloadedWelcome();
+    // However long the device takes to store the choice, the screen speaks it from its first frame.
+    jest.spyOn(app.kv, 'set').mockReturnValue(new Promise(() => undefined));
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(stack()).toEqual(['/SelectLang', '/GetStarted']);
+    expect(topKey()).toBe(ahead);
+    const welcome = within(screen.getByTestId('screen-/GetStarted'));
+    expect(welcome.getByText(table.getStarted)).toBeTruthy();
+    expect(welcome.getByText(table.theBestWay)).toBeTruthy();
+    if (table !== ar) expect(welcome.queryByText(ar.getStarted)).toBeNull();
+    expect(welcome.getByTestId('get-started-back').findByProps({ mirrored: rtl })).toBeTruthy();
+    expect(StyleSheet.flatten(screen.root.props.style as ViewStyle).direction).toBe(rtl ? 'rtl' : 'ltr');
+  });
+
+  it('keeps the back rules: back returns to the choice, which renders it ahead again, and back there closes the app', async () => {
+    await firstRun();
+    const first = await preloadedWelcome();
+    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    expect(topKey()).toBe(first);
+    journal.calls.length = 0;
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(stack()).toEqual(['/SelectLang']);
+    expect(journal.ops('processExit')).toEqual([]);
+    const again = await preloadedWelcome();
+    expect(again).not.toBe(first);
     act(() => {
       DeviceEventEmitter.emit('hardwareBackPress');
     });

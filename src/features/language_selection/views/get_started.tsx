@@ -1,4 +1,5 @@
-import React, { useContext, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { locator } from '@/app/locator';
@@ -13,6 +14,7 @@ import { Routes } from '@/routes/route_names';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { KavloWordMark } from '@/common/widgets/kavlo_word_mark';
 import { marketLine } from '@/common/rules/first_run_choices';
+import { warmTextFaces } from '@/common/text/text_faces';
 import { WelcomePicture } from '@/features/language_selection/widgets/welcome_picture';
 
 function goBack(): void {
@@ -27,13 +29,28 @@ export function GetStarted(): React.JSX.Element {
   const screenHeight = useScreenHeight();
   const [market] = useState(() => locator.get(LocalStorageService).userCountryCode);
   const isRtl = useIsRtl();
+  const navigation = useNavigation();
+  const page = useRef<View>(null);
+  // Rendered ahead while the language choice is read (hidden until the tap shows it): the faces
+  // of its texts are made ready then too, so that the tap's frame only lays them out.
+  useEffect(() => {
+    if (navigation.isFocused()) return undefined;
+    const timer = setTimeout(() => warmTextFaces(page.current), 0);
+    return () => clearTimeout(timer);
+  }, [navigation]);
+
+  // The two drawings are many elements and never change with the language or the route's
+  // params: the tap that shows the screen does not draw them again.
+  const pictureHeight = Math.round(screenHeight * 0.46);
+  const picture = useMemo(() => <WelcomePicture height={pictureHeight} />, [pictureHeight]);
+  const wordMark = useMemo(() => <KavloWordMark width={124} testID="kavlo-word-mark" />, []);
 
   return (
-    <View style={styles.page} testID="screen-/GetStarted">
+    <View ref={page} style={styles.page} testID="screen-/GetStarted">
       <ScrollView contentContainerStyle={styles.scroll} bounces={false}>
-        <WelcomePicture height={Math.round(screenHeight * 0.46)} />
+        {picture}
         <View style={styles.body}>
-          <KavloWordMark width={124} testID="kavlo-word-mark" />
+          {wordMark}
           <KavloText style={styles.headline}>
             {l10n.saaa}
             <KavloText style={styles.accent}>.</KavloText>

@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import React, { useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { locator } from '@/app/locator';
@@ -48,25 +48,35 @@ export function SelectLang(): React.JSX.Element {
   const [market] = useState(() => marketOrDefault(locator.get(LocalStorageService).userCountryCode));
   const tableArriving = useRef(false);
   useBackAction(closeApp);
-  // The welcome screen comes next: its code is fetched once this screen has been drawn, and its
-  // modules evaluated then, while the user reads, rather than on the tap.
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(
-        () =>
-          void loadScreenModules().then(
-            (m) => m.GetStarted,
-            () => undefined,
-          ),
-        0,
-      );
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, []);
+  // The tap that leaves this screen renders it again (it loses the focus): the picture stays as drawn.
+  const animation = useMemo(() => <LanguageAnimation isEgypt={market === 'eg'} />, [market]);
+  // The welcome screen comes next: its code is fetched once this screen has been drawn, its
+  // modules evaluated and the screen itself rendered hidden then, while the user reads, so that
+  // the tap only shows it. Again each time the user comes back here: leaving unmounts it.
+  useFocusEffect(
+    useCallback(() => {
+      let open = true;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const frame = requestAnimationFrame(() => {
+        timer = setTimeout(
+          () =>
+            void loadScreenModules().then(
+              (m) => {
+                // Reading the screen evaluates its module.
+                if (m.GetStarted !== undefined && open) NavigatorExtension.preloadNamed(Routes.getStarted);
+              },
+              () => undefined,
+            ),
+          0,
+        );
+      });
+      return () => {
+        open = false;
+        cancelAnimationFrame(frame);
+        if (timer !== undefined) clearTimeout(timer);
+      };
+    }, []),
+  );
 
   const choose = (choice: LanguageChoice) => {
     // A second tap before the welcome screen is up must not push it twice.
@@ -89,7 +99,7 @@ export function SelectLang(): React.JSX.Element {
       contentContainerStyle={[styles.content, { paddingTop: (insets?.top ?? 0) + 48, paddingBottom: (insets?.bottom ?? 0) + 32 }]}
       testID="screen-/SelectLang"
     >
-      <LanguageAnimation isEgypt={market === 'eg'} />
+      {animation}
       <View style={styles.tiles}>
         {languageChoices(market).map((choice) => (
           <LanguageTile key={choice.languageCode} choice={choice} onPress={() => choose(choice)} />
