@@ -137,6 +137,19 @@ export function plainList<T>(v: unknown, read: (item: unknown) => T): T[] | null
   return out;
 }
 
+/** A list of objects each read by `read`, or null when absent or null (no closure per list). */
+export function plainObjectList<T>(v: unknown, read: (object: JsonObject) => T): T[] | null {
+  if (absent(v)) return null;
+  if (!Array.isArray(v)) throw notPlain;
+  const out: T[] = [];
+  for (let i = 0; i < v.length; i++) {
+    const item: unknown = v[i];
+    if (!isObject(item)) throw notPlain;
+    out.push(read(item));
+  }
+  return out;
+}
+
 /** As `listOf(…)`: a list that must be present. */
 export function plainRequiredList<T>(v: unknown, read: (item: unknown) => T): T[] {
   if (!Array.isArray(v)) throw notPlain;
