@@ -132,8 +132,9 @@ export function plainObject<T>(v: unknown, read: (object: JsonObject) => T): T {
 export function plainList<T>(v: unknown, read: (item: unknown) => T): T[] | null {
   if (absent(v)) return null;
   if (!Array.isArray(v)) throw notPlain;
-  const out: T[] = [];
-  for (let i = 0; i < v.length; i++) out.push(read(v[i]));
+  // Made at its length: a list grown by `push` keeps room for 16 items, which a list of records holds on to.
+  const out = new Array<T>(v.length);
+  for (let i = 0; i < v.length; i++) out[i] = read(v[i]);
   return out;
 }
 
@@ -141,11 +142,11 @@ export function plainList<T>(v: unknown, read: (item: unknown) => T): T[] | null
 export function plainObjectList<T>(v: unknown, read: (object: JsonObject) => T): T[] | null {
   if (absent(v)) return null;
   if (!Array.isArray(v)) throw notPlain;
-  const out: T[] = [];
+  const out = new Array<T>(v.length);
   for (let i = 0; i < v.length; i++) {
     const item: unknown = v[i];
     if (!isObject(item)) throw notPlain;
-    out.push(read(item));
+    out[i] = read(item);
   }
   return out;
 }

@@ -1,20 +1,13 @@
 /** An owner's vehicle: its catalogue place, identity, documents and verification states. */
 import { z } from 'zod';
 import { anyValue, boolOr, boolOrNull, integerOrNull, isoDateTimeOrNull, localIsoText, orNull, text, textOrNull } from './json_reader';
-import {
-  isObject,
-  notPlain,
-  plainBool,
-  plainDate,
-  plainInteger,
-  plainObject,
-  plainOrNull,
-  plainRequiredBool,
-  plainRequiredText,
-  plainText,
-  type JsonObject,
-} from './plain_reader';
+import * as plainReader from './plain_reader';
+import { type JsonObject } from './plain_reader';
 import { valueRecord } from './value_record';
+
+// Bound once: where modules are loaded as CommonJS by esbuild (tsx: the bench, the scripts), each
+// use of an import calls two getters, about ten times the cost of a call to these small readers.
+const { isObject, notPlain, plainBool, plainDate, plainInteger, plainObject, plainOrNull, plainRequiredBool, plainRequiredText, plainText } = plainReader;
 
 /* ---------- catalogue levels ---------- */
 

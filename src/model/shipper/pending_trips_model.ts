@@ -22,7 +22,14 @@ import {
   textOr,
   textOrNull,
 } from '@/model/json_reader';
-import {
+import * as plainReader from '@/model/plain_reader';
+import { type JsonObject } from '@/model/plain_reader';
+import { personShape, plainPerson } from '@/model/trip_list_parts';
+import { valueRecord } from '@/model/value_record';
+
+// Bound once: where modules are loaded as CommonJS by esbuild (tsx: the bench, the scripts), each
+// use of an import calls two getters, about ten times the cost of a call to these small readers.
+const {
   isObject,
   notPlain,
   plainBool,
@@ -39,10 +46,7 @@ import {
   plainRequiredText,
   plainText,
   plainTextOr,
-  type JsonObject,
-} from '@/model/plain_reader';
-import { personShape, plainPerson } from '@/model/trip_list_parts';
-import { valueRecord } from '@/model/value_record';
+} = plainReader;
 
 /** Read only so that a malformed page description fails the answer. */
 export class Pagination extends valueRecord<object>() {
