@@ -5,7 +5,6 @@ import {
   type AddressMap,
   anyValue,
   boolOrNull,
-  compiledReader,
   isoDateTimeOrNull,
   listOrNull,
   localDateText,
@@ -16,7 +15,13 @@ import {
   textOr,
   textOrNull,
 } from './json_reader';
+import * as plainReader from './plain_reader';
+import type { JsonObject } from './plain_reader';
 import { valueRecord } from './value_record';
+
+// Bound once: where modules are loaded as CommonJS by esbuild (tsx: the bench, the scripts), each
+// use of an import calls two getters, about ten times the cost of a call to these small readers.
+const { isObject, notPlain, plainAddress, plainBool, plainDate, plainList, plainObject, plainOrNull, plainOrSchema, plainReal, plainText, plainTextOr } = plainReader;
 
 export interface PendingBidFields {
   /** The shipment request the bid belongs to. */
@@ -183,4 +188,74 @@ export class PendingBidModel extends valueRecord<PendingBidModelFields>() {
   }
 }
 
-const readPendingBidModel = compiledReader(() => PendingBidModel.schema);
+/* ---------- the bids read plainly (see `plain_reader.ts`): the owner's list of waiting bids ---------- */
+
+const plainPlaceAddress = (o: JsonObject): AddressMap => plainAddress(o.mapping_address);
+
+function plainShipper(o: JsonObject): JsonObject {
+  plainText(o.email);
+  return o;
+}
+
+function hasMembers(o: JsonObject): boolean {
+  for (const key in o) if (Object.hasOwn(o, key)) return true;
+  return false;
+}
+
+/** As `bidObject` and the record's transform. */
+function plainPendingBid(v: unknown): Data {
+  if (!isObject(v)) throw notPlain;
+  const truck = plainObject(v.truck_info, (t) => t);
+  const plannedTime = plainDate(v.plannedTime);
+  const tripInfo = plainObject(v.trip_info, (t) => t);
+  // An object without members is the backend's way of saying the bid's trip is gone.
+  const trip = hasMembers(tripInfo);
+  let shortId = '';
+  let shipper: JsonObject = {};
+  let truckName = '';
+  let cargo: JsonObject = {};
+  let pickupAddress: AddressMap = {};
+  let destinationAddress: AddressMap = {};
+  if (trip) {
+    shortId = plainTextOr(tripInfo.short_id, '');
+    shipper = plainObject(tripInfo.shipper_info, plainShipper);
+    truckName = plainObject(tripInfo.truck_type_info, (t) => plainTextOr(t.truckName, ''));
+    cargo = plainObject(tripInfo.cargo_info, (c) => c);
+    pickupAddress = plainOrNull(tripInfo.pickup, plainPlaceAddress) ?? { ar: '', en: '', fr: '' };
+    destinationAddress = plainOrNull(tripInfo.destination, plainPlaceAddress) ?? { ar: '', en: '', fr: '' };
+  }
+  return new Data({
+    tripId: plainText(v.trip_id),
+    id: plainText(v._id),
+    ownerId: plainText(v.owner_id),
+    shortId,
+    firstname: trip ? plainTextOr(shipper.firstname, '') : '',
+    lastname: trip ? plainTextOr(shipper.lastname, '') : '',
+    shipperPhone: trip ? plainText(shipper.phone) : '',
+    shipperProfilePic: trip ? plainText(shipper.imageFile) : '',
+    truckName,
+    vehicleName: plainTextOr(truck.vehicleName, ''),
+    vehicleNumber: plainTextOr(truck.vehicleNumber, ''),
+    capacity: plainTextOr(truck.capacity, ''),
+    amount: textForm(v.amount),
+    truckId: plainText(v.truck_id),
+    plannedTime,
+    distanceKm: plainReal(v.distance_km),
+    pickupDate: plannedTime ? localDateText(plannedTime) : '',
+    pickupTime: plannedTime ? localTimeText(plannedTime) : '',
+    cargoDescription: trip ? plainText(cargo.description) : '',
+    pickupAddress,
+    destinationAddress,
+    shipperRating: trip ? textForm(shipper.rating) : '',
+    cargoInvoice: trip ? plainText(cargo.invoice) : '',
+  });
+}
+
+/** Read plainly: the schema is built only for an answer the plain reader leaves to it. */
+const readPendingBidModel = plainOrSchema(
+  (json: unknown): PendingBidModel => {
+    if (!isObject(json)) throw notPlain;
+    return new PendingBidModel({ status: plainBool(json.status), message: plainText(json.message), data: plainList(json.data, plainPendingBid) });
+  },
+  () => PendingBidModel.schema,
+);
