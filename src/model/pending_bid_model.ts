@@ -104,40 +104,45 @@ function placeAddress(p: { mapping_address: AddressMap } | null): AddressMap {
   return p ? p.mapping_address : { ar: '', en: '', fr: '' };
 }
 
+type BidRead = z.output<typeof bidObject>;
+
+/** A bid as read, with what the record keeps. */
+function pendingBidOf(v: BidRead): Data {
+  const truck = v.truck_info;
+  const trip = knownTrip(v.trip_info);
+  return new Data({
+    tripId: v.trip_id,
+    id: v._id,
+    ownerId: v.owner_id,
+    shortId: trip?.short_id ?? '',
+    firstname: trip?.shipper_info.firstname ?? '',
+    lastname: trip?.shipper_info.lastname ?? '',
+    shipperPhone: trip ? trip.shipper_info.phone : '',
+    shipperProfilePic: trip ? trip.shipper_info.imageFile : '',
+    truckName: trip?.truck_type_info.truckName ?? '',
+    vehicleName: truck.vehicleName,
+    vehicleNumber: truck.vehicleNumber,
+    capacity: truck.capacity,
+    amount: textForm(v.amount),
+    truckId: v.truck_id,
+    plannedTime: v.plannedTime,
+    distanceKm: v.distance_km,
+    pickupDate: v.plannedTime ? localDateText(v.plannedTime) : '',
+    pickupTime: v.plannedTime ? localTimeText(v.plannedTime) : '',
+    cargoDescription: trip ? trip.cargo_info.description : '',
+    pickupAddress: trip ? placeAddress(trip.pickup) : {},
+    destinationAddress: trip ? placeAddress(trip.destination) : {},
+    shipperRating: trip ? textForm(trip.shipper_info.rating) : '',
+    cargoInvoice: trip ? trip.cargo_info.invoice : '',
+  });
+}
+
 /**
  * One pending bid. The shipper's e-mail address is checked for its kind and not kept: the owner's
  * screens never show it, and it is another party's contact.
  */
 export class Data extends valueRecord<PendingBidFields>() {
-  static readonly schema = bidObject.transform((v) => {
-    const truck = v.truck_info;
-    const trip = knownTrip(v.trip_info);
-    return new Data({
-      tripId: v.trip_id,
-      id: v._id,
-      ownerId: v.owner_id,
-      shortId: trip?.short_id ?? '',
-      firstname: trip?.shipper_info.firstname ?? '',
-      lastname: trip?.shipper_info.lastname ?? '',
-      shipperPhone: trip ? trip.shipper_info.phone : '',
-      shipperProfilePic: trip ? trip.shipper_info.imageFile : '',
-      truckName: trip?.truck_type_info.truckName ?? '',
-      vehicleName: truck.vehicleName,
-      vehicleNumber: truck.vehicleNumber,
-      capacity: truck.capacity,
-      amount: textForm(v.amount),
-      truckId: v.truck_id,
-      plannedTime: v.plannedTime,
-      distanceKm: v.distance_km,
-      pickupDate: v.plannedTime ? localDateText(v.plannedTime) : '',
-      pickupTime: v.plannedTime ? localTimeText(v.plannedTime) : '',
-      cargoDescription: trip ? trip.cargo_info.description : '',
-      pickupAddress: trip ? placeAddress(trip.pickup) : {},
-      destinationAddress: trip ? placeAddress(trip.destination) : {},
-      shipperRating: trip ? textForm(trip.shipper_info.rating) : '',
-      cargoInvoice: trip ? trip.cargo_info.invoice : '',
-    });
-  });
+  static readonly schema = bidObject.transform(pendingBidOf);
 
   static fromJson(json: unknown): Data {
     return Data.schema.parse(json);
@@ -190,64 +195,57 @@ export class PendingBidModel extends valueRecord<PendingBidModelFields>() {
 
 /* ---------- the bids read plainly (see `plain_reader.ts`): the owner's list of waiting bids ---------- */
 
-const plainPlaceAddress = (o: JsonObject): AddressMap => plainAddress(o.mapping_address);
+const plainShipper = (p: JsonObject): TripInfo['shipper_info'] => ({
+  firstname: plainTextOr(p.firstname, ''),
+  lastname: plainTextOr(p.lastname, ''),
+  email: plainText(p.email),
+  phone: plainText(p.phone),
+  imageFile: plainText(p.imageFile),
+  rating: p.rating,
+});
 
-function plainShipper(o: JsonObject): JsonObject {
-  plainText(o.email);
-  return o;
+const plainTruck = (t: JsonObject): BidRead['truck_info'] => ({
+  vehicleName: plainTextOr(t.vehicleName, ''),
+  vehicleNumber: plainTextOr(t.vehicleNumber, ''),
+  capacity: plainTextOr(t.capacity, ''),
+});
+
+const asIs = (o: JsonObject): JsonObject => o;
+
+/** As `tripInfo`. */
+function plainTrip(o: JsonObject): TripInfo {
+  return {
+    short_id: plainTextOr(o.short_id, ''),
+    shipper_info: plainObject(o.shipper_info, plainShipper),
+    truck_type_info: plainObject(o.truck_type_info, (t) => ({ truckName: plainTextOr(t.truckName, '') })),
+    cargo_info: plainObject(o.cargo_info, (c) => ({ description: plainText(c.description), invoice: plainText(c.invoice) })),
+    pickup: plainOrNull(o.pickup, plainPlace),
+    destination: plainOrNull(o.destination, plainPlace),
+  };
 }
 
+const plainPlace = (o: JsonObject): { mapping_address: AddressMap } => ({ mapping_address: plainAddress(o.mapping_address) });
+
+/** An object without members, the backend's way of saying a bid's trip is gone (`noMembers`). */
 function hasMembers(o: JsonObject): boolean {
   for (const key in o) if (Object.hasOwn(o, key)) return true;
   return false;
 }
 
-/** As `bidObject` and the record's transform. */
+/** As `bidObject`. */
 function plainPendingBid(v: unknown): Data {
   if (!isObject(v)) throw notPlain;
-  const truck = plainObject(v.truck_info, (t) => t);
-  const plannedTime = plainDate(v.plannedTime);
-  const tripInfo = plainObject(v.trip_info, (t) => t);
-  // An object without members is the backend's way of saying the bid's trip is gone.
-  const trip = hasMembers(tripInfo);
-  let shortId = '';
-  let shipper: JsonObject = {};
-  let truckName = '';
-  let cargo: JsonObject = {};
-  let pickupAddress: AddressMap = {};
-  let destinationAddress: AddressMap = {};
-  if (trip) {
-    shortId = plainTextOr(tripInfo.short_id, '');
-    shipper = plainObject(tripInfo.shipper_info, plainShipper);
-    truckName = plainObject(tripInfo.truck_type_info, (t) => plainTextOr(t.truckName, ''));
-    cargo = plainObject(tripInfo.cargo_info, (c) => c);
-    pickupAddress = plainOrNull(tripInfo.pickup, plainPlaceAddress) ?? { ar: '', en: '', fr: '' };
-    destinationAddress = plainOrNull(tripInfo.destination, plainPlaceAddress) ?? { ar: '', en: '', fr: '' };
-  }
-  return new Data({
-    tripId: plainText(v.trip_id),
-    id: plainText(v._id),
-    ownerId: plainText(v.owner_id),
-    shortId,
-    firstname: trip ? plainTextOr(shipper.firstname, '') : '',
-    lastname: trip ? plainTextOr(shipper.lastname, '') : '',
-    shipperPhone: trip ? plainText(shipper.phone) : '',
-    shipperProfilePic: trip ? plainText(shipper.imageFile) : '',
-    truckName,
-    vehicleName: plainTextOr(truck.vehicleName, ''),
-    vehicleNumber: plainTextOr(truck.vehicleNumber, ''),
-    capacity: plainTextOr(truck.capacity, ''),
-    amount: textForm(v.amount),
-    truckId: plainText(v.truck_id),
-    plannedTime,
-    distanceKm: plainReal(v.distance_km),
-    pickupDate: plannedTime ? localDateText(plannedTime) : '',
-    pickupTime: plannedTime ? localTimeText(plannedTime) : '',
-    cargoDescription: trip ? plainText(cargo.description) : '',
-    pickupAddress,
-    destinationAddress,
-    shipperRating: trip ? textForm(shipper.rating) : '',
-    cargoInvoice: trip ? plainText(cargo.invoice) : '',
+  const tripInfo = plainObject(v.trip_info, asIs);
+  return pendingBidOf({
+    trip_id: plainText(v.trip_id),
+    _id: plainText(v._id),
+    owner_id: plainText(v.owner_id),
+    amount: v.amount,
+    truck_id: plainText(v.truck_id),
+    plannedTime: plainDate(v.plannedTime),
+    distance_km: plainReal(v.distance_km),
+    truck_info: plainObject(v.truck_info, plainTruck),
+    trip_info: hasMembers(tripInfo) ? plainTrip(tripInfo) : {},
   });
 }
 

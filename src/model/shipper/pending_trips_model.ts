@@ -533,13 +533,12 @@ function plainBid(v: unknown): Bid {
   plainBool(v.isDelete);
   plainDate(v.created_at);
   plainDate(v.updated_at);
-  // The record's fields at once, as `bidOf` gives them: no read object in between.
-  return new Bid({
+  return bidOf({
     _id: plainText(v._id),
     trip_id: plainText(v.trip_id),
     amount: decimalFromValue(v.amount),
     owner_info: plainObject(v.owner_info, plainOwnerOfBid),
-    truck_info: plainOrNull(v.truck_info, plainTruckOf) ?? TruckInfo.empty(),
+    truck_info: plainOrNull(v.truck_info, plainTruckOf),
     truck_capacities_info: plainObjects(v.truck_capacities_info, plainCapacityLevel),
     truck_types_info: plainObjects(v.truck_types_info, plainTypeLevel),
     status: plainText(v.status),
@@ -564,18 +563,14 @@ function plainOrder(v: unknown): PendingTripsData {
   plainText(v.truck_type_id);
   plainBool(v.isDelete);
   plainObject(v.truck_type_info, plainTruckTypeInfo);
-  const plannedTime = plainDate(v.plannedTime);
-  // As `orderOf` gives them.
-  return new PendingTripsData({
+  return orderOf({
     _id: plainText(v._id),
     family_group_id: plainText(v.family_group_id),
     cargo_info: plainOrNull(v.cargo_info, plainCargoOf),
     created_at: plainDate(v.created_at),
     destination: plainOrNull(v.destination, plainPlaceOf),
     pickup: plainOrNull(v.pickup, plainPlaceOf),
-    displayDate: plannedTime ? localDateText(plannedTime) : '',
-    displayTime: plannedTime ? localTimeText(plannedTime) : '',
-    plannedTime,
+    plannedTime: plainDate(v.plannedTime),
     expired_at: plainDate(v.expired_at),
     direction: plainOrNull(v.direction, plainRouteOf),
     status: plainText(v.status),
@@ -583,7 +578,6 @@ function plainOrder(v: unknown): PendingTripsData {
     truck_types_info: plainObjects(v.truck_types_info, plainTypeLevel),
     truck_capacities_info: plainObjects(v.truck_capacities_info, plainCapacityLevel),
     is_now: plainBool(v.is_now),
-    hasNewBids: null,
   });
 }
 
