@@ -6,7 +6,12 @@
  */
 import type { z } from 'zod';
 import { MappingData } from '@/model/mapping_data';
-import { decimalFromValue, parseIsoDateTime, type AddressMap } from './json_reader';
+import * as jsonReader from './json_reader';
+import { type AddressMap } from './json_reader';
+
+// Bound once: where modules are loaded as CommonJS by esbuild (tsx: the bench, the scripts), each
+// use of an import calls two getters, about ten times the cost of a call to these small readers.
+const { decimalFromValue, parseIsoDateTime } = jsonReader;
 
 /** Thrown by a plain reader at a value it leaves to the schema. */
 export const notPlain = Symbol('not plain');
