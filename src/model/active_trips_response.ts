@@ -15,23 +15,8 @@ import {
   text,
   textOrNull,
 } from './json_reader';
-import {
-  isObject,
-  notPlain,
-  plainBool,
-  plainDate,
-  plainInteger,
-  plainNumeric,
-  plainOrNull,
-  plainOrSchema,
-  plainReal,
-  plainRequiredBool,
-  plainRequiredDate,
-  plainRequiredList,
-  plainRequiredText,
-  plainText,
-  type JsonObject,
-} from './plain_reader';
+import * as plainReader from './plain_reader';
+import { type JsonObject } from './plain_reader';
 import { valueRecord } from './value_record';
 import {
   CargoInfo,
@@ -47,6 +32,25 @@ import {
   plainVehicle,
   vehicleShape,
 } from './trip_list_parts';
+
+// Bound once: where modules are loaded as CommonJS by esbuild (tsx: the bench, the scripts), each
+// use of an import calls two getters, about ten times the cost of a call to these small readers.
+const {
+  isObject,
+  notPlain,
+  plainBool,
+  plainDate,
+  plainInteger,
+  plainNumeric,
+  plainOrNull,
+  plainOrSchema,
+  plainReal,
+  plainRequiredBool,
+  plainRequiredDate,
+  plainRequiredList,
+  plainRequiredText,
+  plainText,
+} = plainReader;
 
 export { CargoInfo, CommissionInfo, DirectionInfo, Location, UserInfo };
 

@@ -1,19 +1,8 @@
 /** The shipper's completed trips, as his order history lists them. */
 import { z } from 'zod';
 import { boolOrNull, integerOrNull, isoDateTime, isoDateTimeOrNull, lenientDateTime, orNull, realOr, textOr, textOrNull } from './json_reader';
-import {
-  isObject,
-  notPlain,
-  plainBool,
-  plainDate,
-  plainInteger,
-  plainLenientDate,
-  plainOrNull,
-  plainReal,
-  plainRequiredDate,
-  plainText,
-  type JsonObject,
-} from './plain_reader';
+import * as plainReader from './plain_reader';
+import { type JsonObject } from './plain_reader';
 import { valueRecord } from './value_record';
 import {
   CargoInfo,
@@ -31,6 +20,10 @@ import {
   tripStepTimes,
   vehicleShape,
 } from './trip_list_parts';
+
+// Bound once: where modules are loaded as CommonJS by esbuild (tsx: the bench, the scripts), each
+// use of an import calls two getters, about ten times the cost of a call to these small readers.
+const { isObject, notPlain, plainBool, plainDate, plainInteger, plainLenientDate, plainOrNull, plainReal, plainRequiredDate, plainText } = plainReader;
 
 export { CargoInfo, DirectionInfo, Location };
 

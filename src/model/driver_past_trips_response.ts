@@ -1,6 +1,7 @@
 /** The driver's past trips, as his home lists them. */
 import { text, textOr } from './json_reader';
-import { isObject, notPlain, plainRequiredText, type JsonObject } from './plain_reader';
+import * as plainReader from './plain_reader';
+import { type JsonObject } from './plain_reader';
 import { valueRecord } from './value_record';
 import {
   CargoInfo,
@@ -18,6 +19,10 @@ import {
   plainTextOrEmpty,
   TruckInfo,
 } from './trip_list_parts';
+
+// Bound once: where modules are loaded as CommonJS by esbuild (tsx: the bench, the scripts), each
+// use of an import calls two getters, about ten times the cost of a call to these small readers.
+const { isObject, notPlain, plainRequiredText } = plainReader;
 
 export { CargoInfo, Location, TruckInfo, OwnerInfo };
 

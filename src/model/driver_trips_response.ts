@@ -1,6 +1,7 @@
 /** The trips assigned to the driver, as his home lists them. */
 import { lenientDateTime, textOrNull } from './json_reader';
-import { isObject, notPlain, plainLenientDate, plainText, type JsonObject } from './plain_reader';
+import * as plainReader from './plain_reader';
+import { type JsonObject } from './plain_reader';
 import { valueRecord } from './value_record';
 import {
   CargoInfo,
@@ -17,6 +18,10 @@ import {
   plainDriverTripShipper,
   TruckInfo,
 } from './trip_list_parts';
+
+// Bound once: where modules are loaded as CommonJS by esbuild (tsx: the bench, the scripts), each
+// use of an import calls two getters, about ten times the cost of a call to these small readers.
+const { isObject, notPlain, plainLenientDate, plainText } = plainReader;
 
 export { CargoInfo, Location, TruckInfo, OwnerInfo };
 

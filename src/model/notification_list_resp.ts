@@ -1,8 +1,12 @@
 /** The user's in-app notifications, as the list request answers them. */
 import { z } from 'zod';
 import { boolOrNull, integerOrNull, isoDateTimeOrNull, listOrEmpty, localIsoText, textOrNull } from './json_reader';
-import { isObject, notPlain, plainBool, plainDate, plainInteger, plainList, plainText, plainOrSchema } from './plain_reader';
+import * as plainReader from './plain_reader';
 import { valueRecord } from './value_record';
+
+// Bound once: where modules are loaded as CommonJS by esbuild (tsx: the bench, the scripts), each
+// use of an import calls two getters, about ten times the cost of a call to these small readers.
+const { isObject, notPlain, plainBool, plainDate, plainInteger, plainList, plainText, plainOrSchema } = plainReader;
 
 export interface DataFields {
   /** "_id": used to delete the notification. */

@@ -5,7 +5,6 @@ import {
   type AddressMap,
   anyValue,
   boolOrNull,
-  compiledReader,
   isoDateTimeOrNull,
   listOrNull,
   localDateText,
@@ -16,7 +15,13 @@ import {
   textOr,
   textOrNull,
 } from './json_reader';
+import * as plainReader from './plain_reader';
+import type { JsonObject } from './plain_reader';
 import { valueRecord } from './value_record';
+
+// Bound once: where modules are loaded as CommonJS by esbuild (tsx: the bench, the scripts), each
+// use of an import calls two getters, about ten times the cost of a call to these small readers.
+const { isObject, notPlain, plainAddress, plainBool, plainDate, plainList, plainObject, plainOrNull, plainOrSchema, plainReal, plainText, plainTextOr } = plainReader;
 
 export interface PendingBidFields {
   /** The shipment request the bid belongs to. */
@@ -99,40 +104,45 @@ function placeAddress(p: { mapping_address: AddressMap } | null): AddressMap {
   return p ? p.mapping_address : { ar: '', en: '', fr: '' };
 }
 
+type BidRead = z.output<typeof bidObject>;
+
+/** A bid as read, with what the record keeps. */
+function pendingBidOf(v: BidRead): Data {
+  const truck = v.truck_info;
+  const trip = knownTrip(v.trip_info);
+  return new Data({
+    tripId: v.trip_id,
+    id: v._id,
+    ownerId: v.owner_id,
+    shortId: trip?.short_id ?? '',
+    firstname: trip?.shipper_info.firstname ?? '',
+    lastname: trip?.shipper_info.lastname ?? '',
+    shipperPhone: trip ? trip.shipper_info.phone : '',
+    shipperProfilePic: trip ? trip.shipper_info.imageFile : '',
+    truckName: trip?.truck_type_info.truckName ?? '',
+    vehicleName: truck.vehicleName,
+    vehicleNumber: truck.vehicleNumber,
+    capacity: truck.capacity,
+    amount: textForm(v.amount),
+    truckId: v.truck_id,
+    plannedTime: v.plannedTime,
+    distanceKm: v.distance_km,
+    pickupDate: v.plannedTime ? localDateText(v.plannedTime) : '',
+    pickupTime: v.plannedTime ? localTimeText(v.plannedTime) : '',
+    cargoDescription: trip ? trip.cargo_info.description : '',
+    pickupAddress: trip ? placeAddress(trip.pickup) : {},
+    destinationAddress: trip ? placeAddress(trip.destination) : {},
+    shipperRating: trip ? textForm(trip.shipper_info.rating) : '',
+    cargoInvoice: trip ? trip.cargo_info.invoice : '',
+  });
+}
+
 /**
  * One pending bid. The shipper's e-mail address is checked for its kind and not kept: the owner's
  * screens never show it, and it is another party's contact.
  */
 export class Data extends valueRecord<PendingBidFields>() {
-  static readonly schema = bidObject.transform((v) => {
-    const truck = v.truck_info;
-    const trip = knownTrip(v.trip_info);
-    return new Data({
-      tripId: v.trip_id,
-      id: v._id,
-      ownerId: v.owner_id,
-      shortId: trip?.short_id ?? '',
-      firstname: trip?.shipper_info.firstname ?? '',
-      lastname: trip?.shipper_info.lastname ?? '',
-      shipperPhone: trip ? trip.shipper_info.phone : '',
-      shipperProfilePic: trip ? trip.shipper_info.imageFile : '',
-      truckName: trip?.truck_type_info.truckName ?? '',
-      vehicleName: truck.vehicleName,
-      vehicleNumber: truck.vehicleNumber,
-      capacity: truck.capacity,
-      amount: textForm(v.amount),
-      truckId: v.truck_id,
-      plannedTime: v.plannedTime,
-      distanceKm: v.distance_km,
-      pickupDate: v.plannedTime ? localDateText(v.plannedTime) : '',
-      pickupTime: v.plannedTime ? localTimeText(v.plannedTime) : '',
-      cargoDescription: trip ? trip.cargo_info.description : '',
-      pickupAddress: trip ? placeAddress(trip.pickup) : {},
-      destinationAddress: trip ? placeAddress(trip.destination) : {},
-      shipperRating: trip ? textForm(trip.shipper_info.rating) : '',
-      cargoInvoice: trip ? trip.cargo_info.invoice : '',
-    });
-  });
+  static readonly schema = bidObject.transform(pendingBidOf);
 
   static fromJson(json: unknown): Data {
     return Data.schema.parse(json);
@@ -183,4 +193,67 @@ export class PendingBidModel extends valueRecord<PendingBidModelFields>() {
   }
 }
 
-const readPendingBidModel = compiledReader(() => PendingBidModel.schema);
+/* ---------- the bids read plainly (see `plain_reader.ts`): the owner's list of waiting bids ---------- */
+
+const plainShipper = (p: JsonObject): TripInfo['shipper_info'] => ({
+  firstname: plainTextOr(p.firstname, ''),
+  lastname: plainTextOr(p.lastname, ''),
+  email: plainText(p.email),
+  phone: plainText(p.phone),
+  imageFile: plainText(p.imageFile),
+  rating: p.rating,
+});
+
+const plainTruck = (t: JsonObject): BidRead['truck_info'] => ({
+  vehicleName: plainTextOr(t.vehicleName, ''),
+  vehicleNumber: plainTextOr(t.vehicleNumber, ''),
+  capacity: plainTextOr(t.capacity, ''),
+});
+
+const asIs = (o: JsonObject): JsonObject => o;
+
+/** As `tripInfo`. */
+function plainTrip(o: JsonObject): TripInfo {
+  return {
+    short_id: plainTextOr(o.short_id, ''),
+    shipper_info: plainObject(o.shipper_info, plainShipper),
+    truck_type_info: plainObject(o.truck_type_info, (t) => ({ truckName: plainTextOr(t.truckName, '') })),
+    cargo_info: plainObject(o.cargo_info, (c) => ({ description: plainText(c.description), invoice: plainText(c.invoice) })),
+    pickup: plainOrNull(o.pickup, plainPlace),
+    destination: plainOrNull(o.destination, plainPlace),
+  };
+}
+
+const plainPlace = (o: JsonObject): { mapping_address: AddressMap } => ({ mapping_address: plainAddress(o.mapping_address) });
+
+/** An object without members, the backend's way of saying a bid's trip is gone (`noMembers`). */
+function hasMembers(o: JsonObject): boolean {
+  for (const key in o) if (Object.hasOwn(o, key)) return true;
+  return false;
+}
+
+/** As `bidObject`. */
+function plainPendingBid(v: unknown): Data {
+  if (!isObject(v)) throw notPlain;
+  const tripInfo = plainObject(v.trip_info, asIs);
+  return pendingBidOf({
+    trip_id: plainText(v.trip_id),
+    _id: plainText(v._id),
+    owner_id: plainText(v.owner_id),
+    amount: v.amount,
+    truck_id: plainText(v.truck_id),
+    plannedTime: plainDate(v.plannedTime),
+    distance_km: plainReal(v.distance_km),
+    truck_info: plainObject(v.truck_info, plainTruck),
+    trip_info: hasMembers(tripInfo) ? plainTrip(tripInfo) : {},
+  });
+}
+
+/** Read plainly: the schema is built only for an answer the plain reader leaves to it. */
+const readPendingBidModel = plainOrSchema(
+  (json: unknown): PendingBidModel => {
+    if (!isObject(json)) throw notPlain;
+    return new PendingBidModel({ status: plainBool(json.status), message: plainText(json.message), data: plainList(json.data, plainPendingBid) });
+  },
+  () => PendingBidModel.schema,
+);

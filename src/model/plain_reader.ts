@@ -6,7 +6,12 @@
  */
 import type { z } from 'zod';
 import { MappingData } from '@/model/mapping_data';
-import { decimalFromValue, parseIsoDateTime, type AddressMap } from './json_values';
+import * as jsonValues from './json_values';
+import { type AddressMap } from './json_values';
+
+// Bound once: where modules are loaded as CommonJS by esbuild (tsx: the bench, the scripts), each
+// use of an import calls two getters, about ten times the cost of a call to these small readers.
+const { decimalFromValue, parseIsoDateTime } = jsonValues;
 
 /** Thrown by a plain reader at a value it leaves to the schema. */
 export const notPlain = Symbol('not plain');
@@ -132,8 +137,22 @@ export function plainObject<T>(v: unknown, read: (object: JsonObject) => T): T {
 export function plainList<T>(v: unknown, read: (item: unknown) => T): T[] | null {
   if (absent(v)) return null;
   if (!Array.isArray(v)) throw notPlain;
-  const out: T[] = [];
-  for (let i = 0; i < v.length; i++) out.push(read(v[i]));
+  // Made at its length: a list grown by `push` keeps room for 16 items, which a list of records holds on to.
+  const out = new Array<T>(v.length);
+  for (let i = 0; i < v.length; i++) out[i] = read(v[i]);
+  return out;
+}
+
+/** A list of objects each read by `read`, or null when absent or null (no closure per list). */
+export function plainObjectList<T>(v: unknown, read: (object: JsonObject) => T): T[] | null {
+  if (absent(v)) return null;
+  if (!Array.isArray(v)) throw notPlain;
+  const out = new Array<T>(v.length);
+  for (let i = 0; i < v.length; i++) {
+    const item: unknown = v[i];
+    if (!isObject(item)) throw notPlain;
+    out[i] = read(item);
+  }
   return out;
 }
 

@@ -26,7 +26,13 @@ import {
   textForm,
   textOrNull,
 } from './json_reader';
-import {
+import * as plainReader from './plain_reader';
+import { type JsonObject } from './plain_reader';
+import { valueRecord } from './value_record';
+
+// Bound once: where modules are loaded as CommonJS by esbuild (tsx: the bench, the scripts), each
+// use of an import calls two getters, about ten times the cost of a call to these small readers.
+const {
   isObject,
   notPlain,
   plainBool,
@@ -42,9 +48,7 @@ import {
   plainRequiredText,
   plainText,
   plainTextOr,
-  type JsonObject,
-} from './plain_reader';
-import { valueRecord } from './value_record';
+} = plainReader;
 
 /* ---------- places ---------- */
 

@@ -1,20 +1,13 @@
 /** An owner's vehicle: its catalogue place, identity, documents and verification states. */
 import { z } from 'zod';
 import { anyValue, boolOr, boolOrNull, integerOrNull, isoDateTimeOrNull, localIsoText, orNull, text, textOrNull } from './json_reader';
-import {
-  isObject,
-  notPlain,
-  plainBool,
-  plainDate,
-  plainInteger,
-  plainObject,
-  plainOrNull,
-  plainRequiredBool,
-  plainRequiredText,
-  plainText,
-  type JsonObject,
-} from './plain_reader';
+import * as plainReader from './plain_reader';
+import { type JsonObject } from './plain_reader';
 import { valueRecord } from './value_record';
+
+// Bound once: where modules are loaded as CommonJS by esbuild (tsx: the bench, the scripts), each
+// use of an import calls two getters, about ten times the cost of a call to these small readers.
+const { isObject, notPlain, plainBool, plainDate, plainInteger, plainObject, plainOrNull, plainRequiredBool, plainRequiredText, plainText } = plainReader;
 
 /* ---------- catalogue levels ---------- */
 
@@ -28,6 +21,18 @@ export interface TypeFields {
   isCapacity: boolean;
   createdAt: Date | null;
   updatedAt: Date | null;
+}
+
+function fillType(r: TypeFields, f: TypeFields): void {
+  r.id = f.id;
+  r.truckName = f.truckName;
+  r.truckImage = f.truckImage;
+  r.parentId = f.parentId;
+  r.isChild = f.isChild;
+  r.isDelete = f.isDelete;
+  r.isCapacity = f.isCapacity;
+  r.createdAt = f.createdAt;
+  r.updatedAt = f.updatedAt;
 }
 
 const pathEntry = z.object({
@@ -46,7 +51,7 @@ function typeFromPath(raw: unknown, index: number): Type | null {
 }
 
 /** One level of the vehicle catalogue: a truck type, category or sub-category. */
-export class Type extends valueRecord<TypeFields>() {
+export class Type extends valueRecord<TypeFields>(fillType) {
   static readonly schema = z
     .object({
       _id: text,
@@ -103,11 +108,21 @@ export interface CapacityTypeFields {
   updatedAt: Date | null;
 }
 
+function fillCapacityType(r: CapacityTypeFields, f: CapacityTypeFields): void {
+  r.id = f.id;
+  r.capacity = f.capacity;
+  r.capacityImage = f.capacityImage;
+  r.parentId = f.parentId;
+  r.isDelete = f.isDelete;
+  r.createdAt = f.createdAt;
+  r.updatedAt = f.updatedAt;
+}
+
 // Built once: a schema made at each call is compiled again at each call.
 const capacityEntry = z.object({ _id: text, capacity: textOrNull, capacityImage: textOrNull, parentId: textOrNull });
 
 /** A capacity of the catalogue. */
-export class CapacityType extends valueRecord<CapacityTypeFields>() {
+export class CapacityType extends valueRecord<CapacityTypeFields>(fillCapacityType) {
   static readonly schema = z
     .object({
       _id: text,
@@ -161,7 +176,16 @@ export interface VehicleBrandFields {
   v: number | null;
 }
 
-export class VehicleBrand extends valueRecord<VehicleBrandFields>() {
+function fillVehicleBrand(r: VehicleBrandFields, f: VehicleBrandFields): void {
+  r.id = f.id;
+  r.brandName = f.brandName;
+  r.isDelete = f.isDelete;
+  r.createdAt = f.createdAt;
+  r.updatedAt = f.updatedAt;
+  r.v = f.v;
+}
+
+export class VehicleBrand extends valueRecord<VehicleBrandFields>(fillVehicleBrand) {
   static readonly schema = z
     .object({
       _id: text,
@@ -199,7 +223,17 @@ export interface VehicleModelFields {
   v: number | null;
 }
 
-export class VehicleModel extends valueRecord<VehicleModelFields>() {
+function fillVehicleModel(r: VehicleModelFields, f: VehicleModelFields): void {
+  r.id = f.id;
+  r.brandId = f.brandId;
+  r.modelName = f.modelName;
+  r.isDelete = f.isDelete;
+  r.createdAt = f.createdAt;
+  r.updatedAt = f.updatedAt;
+  r.v = f.v;
+}
+
+export class VehicleModel extends valueRecord<VehicleModelFields>(fillVehicleModel) {
   static readonly schema = z
     .object({
       _id: text,
@@ -407,7 +441,47 @@ function truckModelOf(v: z.output<typeof raw>): TruckModel {
   });
 }
 
-export class TruckModel extends valueRecord<TruckModelFields>() {
+/** Each field written by name: a vehicle has too many for a copy that keeps the record fast. */
+function fillTruckModel(r: TruckModelFields, f: TruckModelFields): void {
+  r.truckType = f.truckType;
+  r.truckCategory = f.truckCategory;
+  r.truckSubCategory = f.truckSubCategory;
+  r.capacity = f.capacity;
+  r.id = f.id;
+  r.ownerId = f.ownerId;
+  r.vehicleImage = f.vehicleImage;
+  r.vehicleName = f.vehicleName;
+  r.vehicleNumber = f.vehicleNumber;
+  r.vehicleBrand = f.vehicleBrand;
+  r.vehicleModel = f.vehicleModel;
+  r.year = f.year;
+  r.drivingLscImgFront = f.drivingLscImgFront;
+  r.drivingLscImgBack = f.drivingLscImgBack;
+  r.truckRegDocFront = f.truckRegDocFront;
+  r.truckRegDocBack = f.truckRegDocBack;
+  r.insuranceImgFront = f.insuranceImgFront;
+  r.insuranceImgBack = f.insuranceImgBack;
+  r.isFleet = f.isFleet;
+  r.isDelete = f.isDelete;
+  r.createdAt = f.createdAt;
+  r.updatedAt = f.updatedAt;
+  r.userEnterTruckSubCategory = f.userEnterTruckSubCategory;
+  r.removeDebris = f.removeDebris;
+  r.deliverSandOrGravel = f.deliverSandOrGravel;
+  r.newTruckTypes = f.newTruckTypes;
+  r.v = f.v;
+  r.truckRegDocFrontStatus = f.truckRegDocFrontStatus;
+  r.truckRegDocBackStatus = f.truckRegDocBackStatus;
+  r.vehicleImageStatus = f.vehicleImageStatus;
+  r.proofOfUsagePermissionStatus = f.proofOfUsagePermissionStatus;
+  r.plateNumberStatus = f.plateNumberStatus;
+  r.proofOfUsagePermission = f.proofOfUsagePermission;
+  r.isRegisteredInMyName = f.isRegisteredInMyName;
+  r.registeredOwnerName = f.registeredOwnerName;
+  r.verify = f.verify;
+}
+
+export class TruckModel extends valueRecord<TruckModelFields>(fillTruckModel) {
   static readonly schema = raw.transform(truckModelOf);
 
   static fromJson(json: unknown): TruckModel {

@@ -1,9 +1,13 @@
 /** A list of the owner's vehicles (his fleet, the trucks compatible with a request, assignable ones). */
 import { z } from 'zod';
 import { boolOrNull, listOrEmpty, textOrNull } from './json_reader';
-import { isObject, notPlain, plainBool, plainList, plainOrSchema, plainText } from './plain_reader';
+import * as plainReader from './plain_reader';
 import { plainTruckModel, TruckModel } from './truck_model';
 import { valueRecord } from './value_record';
+
+// Bound once: where modules are loaded as CommonJS by esbuild (tsx: the bench, the scripts), each
+// use of an import calls two getters, about ten times the cost of a call to these small readers.
+const { isObject, notPlain, plainBool, plainList, plainOrSchema, plainText } = plainReader;
 
 export interface TruckModelRespFields {
   status: boolean | null;

@@ -7,10 +7,17 @@ export interface ValueRecordMethods<F> {
   copyWith(changes: Partial<F>): this;
 }
 
-export function valueRecord<F extends object>() {
+/**
+ * `fill`, for the records long lists build by the thousand, writes each field by its name: about
+ * twice as fast as the copy by `Object.assign`, which past about 27 fields also leaves the engine
+ * (V8) keeping the record as a dictionary, slower to build, freeze and read. Every field the
+ * record's fields type has must be written (`record_fields.test.ts` holds each fill to its type).
+ */
+export function valueRecord<F extends object>(fill?: (record: F, fields: F) => void) {
   class ValueRecord {
     constructor(fields: F) {
-      Object.assign(this, fields);
+      if (fill) fill(this as unknown as F, fields);
+      else Object.assign(this, fields);
       Object.freeze(this);
     }
 

@@ -179,6 +179,13 @@ const userDetailsAnswer = (): Json => {
 };
 const monthsAnswer = (): Json => ({ status: true, message: 'ok', data: [{ _id: { year: 2024, month: '4' }, amount: '125000.5', trips: 3 }] });
 
+/** A waiting bid whose trip is gone: the backend sends its trip as an object without members. */
+function goneTripBids(): Json {
+  const answer = pendingBidsAnswer(fixed);
+  const [bid] = answer.data as Json[];
+  return { ...answer, data: [{ ...bid, trip_info: {} }] };
+}
+
 /**
  * The plain readers of long lists read what their schema reads plainly and leave the rest to it:
  * for every member of the answer removed or replaced, the same record or the same refusal.
@@ -210,6 +217,8 @@ const plainReaders: [string, () => Json, (json: unknown) => unknown, { parse: (j
     UpdateUserProfileResponse.fromJson,
     UpdateUserProfileResponse.schema,
   ],
+  ['pending bids', () => pendingBidsAnswer(fixed), PendingBidModel.fromJson, PendingBidModel.schema],
+  ['pending bids of a trip that is gone', goneTripBids, PendingBidModel.fromJson, PendingBidModel.schema],
 ];
 
 describe.each(plainReaders)('the plain reader of %s', (_name, answer, fromJson, schema) => {

@@ -2,19 +2,8 @@
 import { z } from 'zod';
 import type { MappingData } from '@/model/mapping_data';
 import { boolOr, decimalFromText, decimalFromValue, isoDateTimeOrNull, listOrEmpty, orNull, priceFromText, text, textOrNull } from '@/model/json_reader';
-import {
-  isObject,
-  notPlain,
-  plainBool,
-  plainDate,
-  plainList,
-  plainMapping,
-  plainNested,
-  plainOrNull,
-  plainRequiredText,
-  plainText,
-  type JsonObject,
-} from '@/model/plain_reader';
+import * as plainReader from '@/model/plain_reader';
+import { type JsonObject } from '@/model/plain_reader';
 import { valueRecord } from '@/model/value_record';
 import {
   CargoInfo,
@@ -41,6 +30,10 @@ import {
   TruckInfo as PendingTruckInfo,
   TruckTypesInfo,
 } from './pending_trips_model';
+
+// Bound once: where modules are loaded as CommonJS by esbuild (tsx: the bench, the scripts), each
+// use of an import calls two getters, about ten times the cost of a call to these small readers.
+const { isObject, notPlain, plainBool, plainDate, plainList, plainMapping, plainNested, plainOrNull, plainRequiredText, plainText } = plainReader;
 
 /** The shipper's orders send a place whose coordinates may be null. */
 const place = placeShape(text, z.number().nullable());

@@ -22,7 +22,14 @@ import {
   textOr,
   textOrNull,
 } from '@/model/json_reader';
-import {
+import * as plainReader from '@/model/plain_reader';
+import { type JsonObject } from '@/model/plain_reader';
+import { personShape, plainPerson } from '@/model/trip_list_parts';
+import { valueRecord } from '@/model/value_record';
+
+// Bound once: where modules are loaded as CommonJS by esbuild (tsx: the bench, the scripts), each
+// use of an import calls two getters, about ten times the cost of a call to these small readers.
+const {
   isObject,
   notPlain,
   plainBool,
@@ -31,6 +38,7 @@ import {
   plainMapping,
   plainNumeric,
   plainObject,
+  plainObjectList,
   plainOrNull,
   plainOrSchema,
   plainRequiredBool,
@@ -38,10 +46,7 @@ import {
   plainRequiredText,
   plainText,
   plainTextOr,
-  type JsonObject,
-} from '@/model/plain_reader';
-import { personShape, plainPerson } from '@/model/trip_list_parts';
-import { valueRecord } from '@/model/value_record';
+} = plainReader;
 
 /** Read only so that a malformed page description fails the answer. */
 export class Pagination extends valueRecord<object>() {
@@ -58,8 +63,13 @@ export interface CargoInfoFields {
   invoice: string | null;
 }
 
+function fillCargoInfo(r: CargoInfoFields, f: CargoInfoFields): void {
+  r.description = f.description;
+  r.invoice = f.invoice;
+}
+
 /** The cargo of a shipper's pending order; unlike the trip lists' `CargoInfo` it keeps the invoice answer. */
-export class CargoInfo extends valueRecord<CargoInfoFields>() {
+export class CargoInfo extends valueRecord<CargoInfoFields>(fillCargoInfo) {
   static readonly schema = z
     .object({ description: textOrNull, invoice: textOrNull, weight: integerFromText, volume: integerFromText })
     .transform((v) => new CargoInfo({ description: v.description, invoice: v.invoice }));
@@ -75,8 +85,13 @@ export interface LocationFields {
   mapping_address: MappingData;
 }
 
+function fillLocation(r: LocationFields, f: LocationFields): void {
+  r.coordinates = f.coordinates;
+  r.mapping_address = f.mapping_address;
+}
+
 /** A place of a shipper's pending order; unlike the trip lists' `Location` it keeps the coordinates. */
-export class Location extends valueRecord<LocationFields>() {
+export class Location extends valueRecord<LocationFields>(fillLocation) {
   static readonly schema = z
     .object({
       coordinates: listOf(numericValue.transform((c) => decimalFromValue(c) as number)),
@@ -98,8 +113,14 @@ export interface DirectionInfoFields {
   polyline: string | null;
 }
 
+function fillDirectionInfo(r: DirectionInfoFields, f: DirectionInfoFields): void {
+  r.eta = f.eta;
+  r.distance = f.distance;
+  r.polyline = f.polyline;
+}
+
 /** The route of a shipper's pending order, with its time and line (the trip lists keep only the distance). */
-export class DirectionInfo extends valueRecord<DirectionInfoFields>() {
+export class DirectionInfo extends valueRecord<DirectionInfoFields>(fillDirectionInfo) {
   static readonly schema = z.object({ eta: textOrNull, distance: textOr(''), polyline: textOrNull }).transform((v) => new DirectionInfo(v));
 
   static fromJson(json: unknown): DirectionInfo {
@@ -117,11 +138,20 @@ export interface OwnerInfoFields {
   rating: number | null;
 }
 
+function fillOwnerInfo(r: OwnerInfoFields, f: OwnerInfoFields): void {
+  r.firstname = f.firstname;
+  r.lastname = f.lastname;
+  r.phone = f.phone;
+  r.is_verified = f.is_verified;
+  r.imageFile = f.imageFile;
+  r.rating = f.rating;
+}
+
 /**
  * A Kavloner as a bid or an order shows him; his e-mail and push token are read and not kept (the
  * driver lists' `OwnerInfo` of trip_list_parts keeps only his first name).
  */
-export class OwnerInfo extends valueRecord<OwnerInfoFields>() {
+export class OwnerInfo extends valueRecord<OwnerInfoFields>(fillOwnerInfo) {
   static readonly schema = personShape(textOrNull, textOrNull)
     .extend({ is_verified: boolOrNull, imageFile: textOrNull, rating: decimalFromText })
     .transform(
@@ -147,8 +177,14 @@ export interface TruckInfoFields {
   year: string | null;
 }
 
+function fillTruckInfo(r: TruckInfoFields, f: TruckInfoFields): void {
+  r.vehicleImage = f.vehicleImage;
+  r.vehicleName = f.vehicleName;
+  r.year = f.year;
+}
+
 /** The truck of a bid on a shipper's pending order. */
-export class TruckInfo extends valueRecord<TruckInfoFields>() {
+export class TruckInfo extends valueRecord<TruckInfoFields>(fillTruckInfo) {
   static readonly schema = z
     .object({
       vehicleImage: textOrNull,
@@ -174,8 +210,14 @@ export interface TruckTypesInfoFields {
   truckImage: string | null;
 }
 
+function fillTruckTypesInfo(r: TruckTypesInfoFields, f: TruckTypesInfoFields): void {
+  r._id = f._id;
+  r.truckName = f.truckName;
+  r.truckImage = f.truckImage;
+}
+
 /** One level of a vehicle type path. */
-export class TruckTypesInfo extends valueRecord<TruckTypesInfoFields>() {
+export class TruckTypesInfo extends valueRecord<TruckTypesInfoFields>(fillTruckTypesInfo) {
   static readonly schema = z
     .object({ _id: textOrNull, truckName: textOrNull, truckImage: textOrNull, parentId: textOrNull })
     .transform((v) => new TruckTypesInfo({ _id: v._id, truckName: v.truckName, truckImage: v.truckImage }));
@@ -191,7 +233,13 @@ export interface TruckCapacitiesInfoFields {
   capacityImage: string | null;
 }
 
-export class TruckCapacitiesInfo extends valueRecord<TruckCapacitiesInfoFields>() {
+function fillTruckCapacitiesInfo(r: TruckCapacitiesInfoFields, f: TruckCapacitiesInfoFields): void {
+  r._id = f._id;
+  r.capacity = f.capacity;
+  r.capacityImage = f.capacityImage;
+}
+
+export class TruckCapacitiesInfo extends valueRecord<TruckCapacitiesInfoFields>(fillTruckCapacitiesInfo) {
   static readonly schema = z
     .object({ _id: textOrNull, capacity: textOrNull, capacityImage: textOrNull, parentId: textOrNull })
     .transform((v) => new TruckCapacitiesInfo({ _id: v._id, capacity: v.capacity, capacityImage: v.capacityImage }));
@@ -240,6 +288,21 @@ export interface BidFields {
   expired_at: Date | null;
 }
 
+function fillBid(r: BidFields, f: BidFields): void {
+  r._id = f._id;
+  r.trip_id = f.trip_id;
+  r.amount = f.amount;
+  r.owner_info = f.owner_info;
+  r.truck_info = f.truck_info;
+  r.truck_capacities_info = f.truck_capacities_info;
+  r.truck_types_info = f.truck_types_info;
+  r.status = f.status;
+  r.plannedTime = f.plannedTime;
+  r.is_below_avg = f.is_below_avg;
+  r.is_from_owner_promo = f.is_from_owner_promo;
+  r.expired_at = f.expired_at;
+}
+
 /** A bid as read, with what the record keeps. */
 function bidOf(v: Omit<BidFields, 'owner_info' | 'is_from_owner_promo'> & { owner_info: OwnerInfo; is_from_owner_promo: boolean }): Bid {
   return new Bid({
@@ -259,7 +322,7 @@ function bidOf(v: Omit<BidFields, 'owner_info' | 'is_from_owner_promo'> & { owne
 }
 
 /** One Kavloner's bid on an order. */
-export class Bid extends valueRecord<BidFields>() {
+export class Bid extends valueRecord<BidFields>(fillBid) {
   static readonly schema = z
     .object({
       _id: textOrNull,
@@ -316,6 +379,26 @@ export interface PendingTripsDataFields {
   hasNewBids: boolean | null;
 }
 
+function fillPendingTripsData(r: PendingTripsDataFields, f: PendingTripsDataFields): void {
+  r._id = f._id;
+  r.family_group_id = f.family_group_id;
+  r.cargo_info = f.cargo_info;
+  r.created_at = f.created_at;
+  r.destination = f.destination;
+  r.pickup = f.pickup;
+  r.displayDate = f.displayDate;
+  r.displayTime = f.displayTime;
+  r.plannedTime = f.plannedTime;
+  r.expired_at = f.expired_at;
+  r.direction = f.direction;
+  r.status = f.status;
+  r.bids = f.bids;
+  r.truck_types_info = f.truck_types_info;
+  r.truck_capacities_info = f.truck_capacities_info;
+  r.is_now = f.is_now;
+  r.hasNewBids = f.hasNewBids;
+}
+
 const BLANK_ORDER: PendingTripsDataFields = {
   _id: null,
   family_group_id: null,
@@ -360,7 +443,7 @@ function orderOf(v: Omit<PendingTripsDataFields, 'displayDate' | 'displayTime' |
 }
 
 /** One order of the shipper. */
-export class PendingTripsData extends valueRecord<PendingTripsDataFields>() {
+export class PendingTripsData extends valueRecord<PendingTripsDataFields>(fillPendingTripsData) {
   static readonly schema = anyObject
     .pipe(
       z.object({
@@ -423,7 +506,7 @@ function plainCargoOf(o: JsonObject): CargoInfo {
 function plainPlaceOf(o: JsonObject): Location {
   plainText(o.type);
   plainText(o.formatted_address);
-  const coordinates = plainRequiredList(o.coordinates, (c) => decimalFromValue(plainNumeric(c)) as number);
+  const coordinates = plainRequiredList(o.coordinates, plainCoordinate);
   return new Location({ coordinates, mapping_address: plainMapping(o.mapping_address) });
 }
 
@@ -437,12 +520,16 @@ function plainTruckOf(o: JsonObject): TruckInfo {
   return new TruckInfo({ vehicleImage: plainText(o.vehicleImage), vehicleName: plainText(o.vehicleName), year: plainText(o.year) });
 }
 
+const plainCoordinate = (c: unknown): number => decimalFromValue(plainNumeric(c)) as number;
+
 /** As `listOrEmpty(z.object(…))`. */
-const plainObjects = <T>(v: unknown, read: (o: JsonObject) => T): T[] => plainList(v, (item) => plainObject(item, read)) ?? [];
+const plainObjects = <T>(v: unknown, read: (o: JsonObject) => T): T[] => plainObjectList(v, read) ?? [];
 
 function plainBid(v: unknown): Bid {
   if (!isObject(v)) throw notPlain;
-  for (const id of [v.owner_id, v.truck_id, v.kavlo_id]) plainText(id);
+  plainText(v.owner_id);
+  plainText(v.truck_id);
+  plainText(v.kavlo_id);
   plainBool(v.isDelete);
   plainDate(v.created_at);
   plainDate(v.updated_at);
@@ -462,14 +549,20 @@ function plainBid(v: unknown): Bid {
   });
 }
 
+function plainTruckTypeInfo(t: JsonObject): void {
+  plainText(t.truckName);
+  plainText(t.truckImage);
+}
+
 function plainOrder(v: unknown): PendingTripsData {
   if (!isObject(v)) throw notPlain;
-  for (const id of [v.kavlo_id, v.commission_id, v.shipper_id, v.short_id, v.truck_type_id]) plainText(id);
+  plainText(v.kavlo_id);
+  plainText(v.commission_id);
+  plainText(v.shipper_id);
+  plainText(v.short_id);
+  plainText(v.truck_type_id);
   plainBool(v.isDelete);
-  plainObject(v.truck_type_info, (t) => {
-    plainText(t.truckName);
-    plainText(t.truckImage);
-  });
+  plainObject(v.truck_type_info, plainTruckTypeInfo);
   return orderOf({
     _id: plainText(v._id),
     family_group_id: plainText(v.family_group_id),

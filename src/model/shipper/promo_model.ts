@@ -15,22 +15,15 @@ import {
   real,
   textOrNull,
 } from '@/model/json_reader';
-import {
-  isObject,
-  notPlain,
-  plainBool,
-  plainDate,
-  plainList,
-  plainMapping,
-  plainObject,
-  plainOrNull,
-  plainOrSchema,
-  plainText,
-  type JsonObject,
-} from '@/model/plain_reader';
+import * as plainReader from '@/model/plain_reader';
+import { type JsonObject } from '@/model/plain_reader';
 import { plainTruckModel, TruckModel } from '@/model/truck_model';
 import { personShape } from '@/model/trip_list_parts';
 import { valueRecord } from '@/model/value_record';
+
+// Bound once: where modules are loaded as CommonJS by esbuild (tsx: the bench, the scripts), each
+// use of an import calls two getters, about ten times the cost of a call to these small readers.
+const { isObject, notPlain, plainBool, plainDate, plainList, plainMapping, plainObject, plainOrNull, plainOrSchema, plainText } = plainReader;
 
 export interface TruckInfoFields {
   vehicleName: string | null;
@@ -40,8 +33,16 @@ export interface TruckInfoFields {
   truckCapacity: string | null;
 }
 
+function fillTruckInfo(r: TruckInfoFields, f: TruckInfoFields): void {
+  r.vehicleName = f.vehicleName;
+  r.vehicleNumber = f.vehicleNumber;
+  r.vehicleImage = f.vehicleImage;
+  r.vehicleBrand = f.vehicleBrand;
+  r.truckCapacity = f.truckCapacity;
+}
+
 /** The truck of an owner's promo offer. */
-export class TruckInfo extends valueRecord<TruckInfoFields>() {
+export class TruckInfo extends valueRecord<TruckInfoFields>(fillTruckInfo) {
   static readonly schema = z
     .object({
       vehicleName: textOrNull,
@@ -77,8 +78,13 @@ export interface LocationFields {
   mapping_address: MappingData;
 }
 
+function fillLocation(r: LocationFields, f: LocationFields): void {
+  r.coordinates = f.coordinates;
+  r.mapping_address = f.mapping_address;
+}
+
 /** A place of an owner's promo offer, with its coordinates. */
-export class Location extends valueRecord<LocationFields>() {
+export class Location extends valueRecord<LocationFields>(fillLocation) {
   static readonly schema = z
     .object({ coordinates: listOrEmpty(real), mapping_address: mappingData, type: textOrNull, formatted_address: textOrNull })
     .transform((v) => new Location({ coordinates: v.coordinates, mapping_address: v.mapping_address }));
@@ -129,6 +135,19 @@ export interface PromoModelFields {
   expiry_time: number;
 }
 
+function fillPromoModel(r: PromoModelFields, f: PromoModelFields): void {
+  r._id = f._id;
+  r.truck_id = f.truck_id;
+  r.vehicle = f.vehicle;
+  r.amount = f.amount;
+  r.truck_info = f.truck_info;
+  r.expired_at = f.expired_at;
+  r.created_at = f.created_at;
+  r.destination = f.destination;
+  r.pickup = f.pickup;
+  r.expiry_time = f.expiry_time;
+}
+
 type PromoRead = Pick<z.output<typeof promoKeys>, '_id' | 'truck_id' | 'amount' | 'truck_info' | 'expired_at' | 'created_at' | 'destination' | 'pickup' | 'expiry_time'>;
 
 /** The promo as read, with what the record keeps. */
@@ -147,7 +166,7 @@ function promoOf(v: PromoRead, vehicle: TruckModel): PromoModel {
   });
 }
 
-export class PromoModel extends valueRecord<PromoModelFields>() {
+export class PromoModel extends valueRecord<PromoModelFields>(fillPromoModel) {
   static readonly schema = anyObject.transform((raw, ctx) => {
     const v = readAlso(promoKeys, raw, ctx);
     const vehicle = readAlso(TruckModel.schema, raw, ctx);
