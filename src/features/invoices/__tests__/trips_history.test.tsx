@@ -237,6 +237,9 @@ describe('one month', () => {
       expect(screen.getByTestId('history-trip-0')).toHaveTextContent(/1\D?000/);
       expect(screen.getByTestId('trips-reading')).toBeTruthy();
       expect(screen.queryByTestId('trips-loading')).toBeNull();
+      // Not yet known, so not shown as "0".
+      expect(screen.getByTestId('trips-count-value')).toHaveTextContent('…');
+      expect(screen.getByTestId('trips-earned-value')).toHaveTextContent('…');
       await finish({ model: whole });
       expect(screen.getByTestId('trips-count-value')).toHaveTextContent('40');
       expect(screen.getByTestId('history-trip-0')).toBeTruthy();

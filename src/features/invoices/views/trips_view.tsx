@@ -84,6 +84,7 @@ export function TripsView(): React.JSX.Element {
     [viewModel, addressLanguage],
   );
 
+  const readingRest = viewModel.isBusy && viewModel.shownTrips.length > 0;
   return (
     <View style={[styles.page, { paddingTop: top }]} testID="screen-/TripsView">
       <KavloAppBar
@@ -100,8 +101,14 @@ export function TripsView(): React.JSX.Element {
         contentContainerStyle={styles.content}
         ListHeaderComponent={
           <View style={styles.stats}>
-            <Stat title={fixedText(l10n, tripsHistoryTexts.totalTrips)} value={viewModel.tripCount ?? '0'} testID="trips-count" />
-            <Stat title={fixedText(l10n, tripsHistoryTexts.earnedMoney)} value={viewModel.totalAmount ?? '0.0'} unit={currencyLabel(l10n)} testID="trips-earned" />
+            {/* While the rest of the month is read after its first rows, its totals are not known yet: not "0". */}
+            <Stat title={fixedText(l10n, tripsHistoryTexts.totalTrips)} value={readingRest ? '…' : (viewModel.tripCount ?? '0')} testID="trips-count" />
+            <Stat
+              title={fixedText(l10n, tripsHistoryTexts.earnedMoney)}
+              value={readingRest ? '…' : (viewModel.totalAmount ?? '0.0')}
+              unit={currencyLabel(l10n)}
+              testID="trips-earned"
+            />
           </View>
         }
         ListEmptyComponent={
@@ -113,7 +120,7 @@ export function TripsView(): React.JSX.Element {
         }
         // The first trips drawn while the rest of the month is still being read.
         ListFooterComponent={
-          viewModel.isBusy && viewModel.shownTrips.length > 0 ? (
+          readingRest ? (
             <View style={styles.more} testID="trips-reading">
               <LoaderDots color={CustomColor.kavloRed} />
             </View>
