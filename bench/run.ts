@@ -18,14 +18,17 @@ import { alternate, launch, type Target } from './lib/start';
 import { profileStart } from './lib/profile';
 import type { Spread } from './lib/stats';
 import { benchLists, scrollLists, type ListFigures } from './lib/lists';
-import { screensMemory } from './lib/screens_memory';
+import { screensMemory, type ScreensMemory } from './lib/screens_memory';
 
 const root = resolve(__dirname, '..');
 const out = join(__dirname, '.out');
 const ci = process.argv.includes('--ci');
 const build = !process.argv.includes('--no-build');
 const onlyAt = process.argv.indexOf('--only');
-/** `--only readers` measures the list readers alone: no export, no browser; `--only lists` the long lists alone. */
+/**
+ * `--only readers` measures the list readers alone: no export, no browser; `--only lists` the long
+ * lists alone; `--only screens` the screens opened and left alone.
+ */
 const only = onlyAt >= 0 ? process.argv[onlyAt + 1] : null;
 // Start figures: alternated runs, never fewer than 21 a figure; the short mode only has fewer rounds elsewhere.
 const startRuns = Math.max(21, Number(process.env.BENCH_RUNS ?? 21));
@@ -331,6 +334,25 @@ async function profileCold(appDir: string, bareDir: string): Promise<void> {
   }
 }
 
+function screensRows(screens: ScreensMemory): Row[] {
+  return [
+    {
+      figure: `heap after ${screens.rounds} rounds of 20 screens and back`,
+      value: kb(screens.afterLast),
+      reference: `after the first ${kb(screens.afterFirst)}`,
+      ratio: screens.afterLast / screens.afterFirst,
+      target: targets.heapAfterScreens,
+    },
+    {
+      figure: '  of which objects (no compiled code)',
+      value: kb(screens.objectsAfterLast),
+      reference: `after the first ${kb(screens.objectsAfterFirst)}`,
+      ratio: screens.objectsAfterLast / screens.objectsAfterFirst,
+      target: null,
+    },
+  ];
+}
+
 async function main(): Promise<void> {
   if (only === 'readers') {
     const partAt = process.argv.indexOf('--part');
@@ -345,7 +367,8 @@ async function main(): Promise<void> {
     failOver(rows);
     return;
   }
-  if (only !== null && !['profile', 'lists', 'build'].includes(only)) throw new Error(`--only knows "readers", "lists", "profile" and "build", not "${only}"`);
+  if (only !== null && !['profile', 'lists', 'screens', 'build'].includes(only))
+    throw new Error(`--only knows "readers", "lists", "screens", "profile" and "build", not "${only}"`);
   const appDir = join(out, 'app');
   const bareDir = join(out, 'bare');
   mkdirSync(out, { recursive: true });
@@ -372,6 +395,23 @@ async function main(): Promise<void> {
       console.log('');
       printTable(rows);
       writeFileSync(join(__dirname, 'results.lists.json'), `${JSON.stringify({ when: new Date().toISOString(), lists, scrolls }, null, 2)}\n`);
+      failOver(rows);
+    } finally {
+      await browser.close();
+      await close();
+    }
+    return;
+  }
+
+  if (only === 'screens') {
+    const { appUrl, close } = await serveBoth(appDir, bareDir);
+    const browser = await launch();
+    try {
+      // Each run in a fresh context; `BENCH_RUNS` of them, one unless told.
+      const rows: Row[] = [];
+      for (let i = 0; i < Number(process.env.BENCH_RUNS ?? 1); i++) rows.push(...screensRows(await screensMemory(browser, `${appUrl}/`, await ownerSession(appUrl))));
+      console.log('');
+      printTable(rows);
       failOver(rows);
     } finally {
       await browser.close();
@@ -493,13 +533,7 @@ async function main(): Promise<void> {
       ratio: memory.afterTenth / memory.afterFirst,
       target: targets.heapAfterRefreshes,
     },
-    {
-      figure: `heap after ${screens.rounds} rounds of 20 screens and back`,
-      value: kb(screens.afterLast),
-      reference: `after the first ${kb(screens.afterFirst)}`,
-      ratio: screens.afterLast / screens.afterFirst,
-      target: targets.heapAfterScreens,
-    },
+    ...screensRows(screens),
     { figure: 'start bundle, raw', value: kb(app.raw), reference: `bare ${kb(bare.raw)}`, ratio: app.raw / bare.raw, target: null },
     { figure: 'start bundle, gzip', value: kb(app.gzip), reference: `bare ${kb(bare.gzip)}`, ratio: app.gzip / bare.gzip, target: targets.bundleGzip },
     {

@@ -4,7 +4,7 @@
  * rounds. The first round evaluates every screen's code; a screen that leaves something behind
  * shows in the rounds after it.
  */
-import type { Browser } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { heapAfterGc } from './owner_home';
 
 /** Screens an owner opens without an argument record, each with its `screen-<route>` mark. */
@@ -33,8 +33,33 @@ const rounds = 6;
 export interface ScreensMemory {
   afterFirst: number;
   afterLast: number;
+  /** The script heap's objects that are not compiled code (a heap snapshot's sum), at the same two points. */
+  objectsAfterFirst: number;
+  objectsAfterLast: number;
   rounds: number;
   openings: number;
+}
+
+/**
+ * The bytes of the script heap held by the page's own objects, leaving out compiled code (machine
+ * code, its feedback and tables), which the engine keeps adding as functions grow hot, and the
+ * browser's native objects: what a screen left behind shows here without the compiler's share.
+ */
+async function objectBytes(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  const chunks: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await cdp.detach();
+  const snapshot = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let bytes = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = types[0][snapshot.nodes[i + typeAt]];
+    if (type !== 'code' && type !== 'native' && type !== 'synthetic') bytes += snapshot.nodes[i + sizeAt];
+  }
+  return bytes;
 }
 
 export async function screensMemory(browser: Browser, url: string, session: Record<string, string>): Promise<ScreensMemory> {
@@ -79,8 +104,10 @@ export async function screensMemory(browser: Browser, url: string, session: Reco
     };
     await round();
     const afterFirst = await heapAfterGc(page);
+    const objectsAfterFirst = await objectBytes(page);
     for (let r = 1; r < rounds; r++) await round();
-    return { afterFirst, afterLast: await heapAfterGc(page), rounds, openings };
+    const afterLast = await heapAfterGc(page);
+    return { afterFirst, afterLast, objectsAfterFirst, objectsAfterLast: await objectBytes(page), rounds, openings };
   } finally {
     await context.close();
   }
