@@ -6,30 +6,12 @@ import { valueRecord } from './value_record';
 
 // Bound once: where modules are loaded as CommonJS by esbuild (tsx: the bench, the scripts), each
 // use of an import calls two getters, about ten times the cost of a call to these small readers.
-const { isObject, notPlain, plainBool, plainDate, plainInteger, plainList, plainText, plainOrSchema } = plainReader;
+const { builtOnce, isObject, notPlain, plainBool, plainDate, plainInteger, plainList, plainText, plainOrSchema } = plainReader;
 
-export interface DataFields {
-  /** "_id": used to delete the notification. */
-  id: string | null;
-  /** "GENERAL_PUSH_NOTIFICATION" or one of the trip, bid and job events that push messages carry. */
-  type: string | null;
-  orderId: string | null;
-  sendTo: string | null;
-  sendFrom: string | null;
-  notificationTitle: string | null;
-  notificationBody: string | null;
-  messageId: string | null;
-  /** False while unread; an item without the flag counts as neither. */
-  readStatus: boolean | null;
-  createdAt: Date | null;
-  updatedAt: Date | null;
-  /** "__v": the backend's record version. */
-  v: number | null;
-}
-
-/** One notification. */
-export class Data extends valueRecord<DataFields>() {
-  static readonly schema = z
+// Built on first use: the plain reading serves the usual answers, and the badge reads the list at
+// every signed-in start, where evaluating zod would hold up the dashboard.
+const itemSchema = builtOnce(() =>
+  z
     .object({
       _id: textOrNull,
       type: textOrNull,
@@ -60,7 +42,39 @@ export class Data extends valueRecord<DataFields>() {
           updatedAt: j.updatedAt,
           v: j.__v,
         }),
-    );
+    ),
+);
+
+const listSchema = builtOnce(() =>
+  z
+    .object({ status: boolOrNull, message: textOrNull, data: listOrEmpty(Data.schema) })
+    .transform((j) => new NotificationListResp({ status: j.status, message: j.message, data: j.data })),
+);
+
+export interface DataFields {
+  /** "_id": used to delete the notification. */
+  id: string | null;
+  /** "GENERAL_PUSH_NOTIFICATION" or one of the trip, bid and job events that push messages carry. */
+  type: string | null;
+  orderId: string | null;
+  sendTo: string | null;
+  sendFrom: string | null;
+  notificationTitle: string | null;
+  notificationBody: string | null;
+  messageId: string | null;
+  /** False while unread; an item without the flag counts as neither. */
+  readStatus: boolean | null;
+  createdAt: Date | null;
+  updatedAt: Date | null;
+  /** "__v": the backend's record version. */
+  v: number | null;
+}
+
+/** One notification. */
+export class Data extends valueRecord<DataFields>() {
+  static get schema() {
+    return itemSchema();
+  }
 
   static fromJson(json: unknown): Data {
     return Data.schema.parse(json);
@@ -97,9 +111,9 @@ export interface NotificationListRespFields {
 }
 
 export class NotificationListResp extends valueRecord<NotificationListRespFields>() {
-  static readonly schema = z
-    .object({ status: boolOrNull, message: textOrNull, data: listOrEmpty(Data.schema) })
-    .transform((j) => new NotificationListResp({ status: j.status, message: j.message, data: j.data }));
+  static get schema() {
+    return listSchema();
+  }
 
   /** Read plainly (see `plain_reader.ts`): a user's notifications grow with every trip. */
   static fromJson(json: unknown): NotificationListResp {

@@ -167,3 +167,33 @@ describe('owner requests', () => {
     expect(h.requests()).toHaveLength(0);
   });
 });
+
+describe("the owner's figures asked for twice at once", () => {
+  const statsPath = 'app/owner/private/stats/basic';
+  const statsRequests = () => h.requests().filter((r) => r.path.endsWith('/stats/basic')).length;
+  afterEach(() => {
+    h.state.faults.length = 0;
+  });
+
+  it('go out once while the first is unanswered, and anew once it is', async () => {
+    h.clearRequests();
+    const [first, second] = await Promise.all([OwnerController.getOwnerStats(), OwnerController.getOwnerStats()]);
+    expect(statsRequests()).toBe(1);
+    expect(second).toBe(first);
+    expect(first.status).toBe(true);
+    const later = await OwnerController.getOwnerStats();
+    expect(statsRequests()).toBe(2);
+    expect(later).not.toBe(first);
+  });
+
+  it('share a failure, and the next call asks again', async () => {
+    h.state.faults.push({ path: statsPath, status: 500, body: { status: false, message: 'down' }, once: true });
+    h.clearRequests();
+    const [first, second] = await Promise.allSettled([OwnerController.getOwnerStats(), OwnerController.getOwnerStats()]);
+    expect(first.status).toBe('rejected');
+    expect(second).toEqual(first);
+    expect(statsRequests()).toBe(1);
+    await expect(OwnerController.getOwnerStats()).resolves.toMatchObject({ status: true });
+    expect(statsRequests()).toBe(2);
+  });
+});

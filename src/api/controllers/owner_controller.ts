@@ -8,6 +8,7 @@ import { TruckModelResp } from '@/model/truck_model_resp';
 import { AcceptedBidsResponse } from '@/model/accepted_bids_response';
 import { PromoEstimationModel } from '@/model/promo_estimation_model';
 import { ApiService } from '@/services/api_service';
+import { locator } from '@/app/locator';
 import { ApiUrls } from '@/api/api_urls';
 import { plannedTimeOf } from '@/api/planned_time';
 import { decimalText, pathSegment, query } from '@/api/request_parts';
@@ -27,6 +28,11 @@ export interface PromoFields {
   expiryTime: number | string;
   truckId: string;
   amount: number;
+}
+
+/** The owner's figures while a request for them is on its way: the dashboard and its home ask at once. */
+class StatsInFlight {
+  pending: Promise<OwnerStatsModel> | undefined;
 }
 
 const bearer = { requiresBearerAuth: true } as const;
@@ -111,8 +117,15 @@ export class OwnerController {
     return ApiService.request('GET', ApiUrls.activeTripForOwner, { ...bearer, onResponse: (a) => ActiveTripsResponse.fromJson(a.data) });
   }
 
+  /** A call made while an earlier one is unanswered shares its answer (or failure); a later call asks anew. */
   static async getOwnerStats(): Promise<OwnerStatsModel> {
-    return ApiService.request('GET', ApiUrls.ownerStats, { ...token, onResponse: (a) => OwnerStatsModel.fromJson(a.data) });
+    const shared = locator.instanceOf(StatsInFlight, () => new StatsInFlight());
+    if (shared.pending) return shared.pending;
+    const pending = ApiService.request('GET', ApiUrls.ownerStats, { ...token, onResponse: (a) => OwnerStatsModel.fromJson(a.data) }).finally(() => {
+      if (shared.pending === pending) shared.pending = undefined;
+    });
+    shared.pending = pending;
+    return pending;
   }
 
   /** All the owner's vehicles. */

@@ -1,3 +1,5 @@
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 import { OwnerController } from '@/api/controllers/owner_controller';
 import { locator } from '@/app/locator';
 import { overlayStore } from '@/common/sheets/overlay_store';
@@ -10,6 +12,7 @@ import { NavigatorExtension } from '@/routes/navigator_extension';
 import { KAVLOAppService } from '@/services/kavlo_app_service';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { bidDot, tripNotice } from '@/features/owner_dashboard/models/dashboard_rules';
+import { plannedMoment } from '@/features/owner_dashboard/models/owner_home_rules';
 import { statsAnswer } from '@/features/owner_dashboard/test_support/owner_answers';
 import { OwnerDashboardViewModel } from '@/features/owner_dashboard/view_models/owner_dashboard_view_model';
 import { OwnerStatsModel } from '@/model/owner_stats_model';
@@ -170,5 +173,44 @@ describe('OwnerDashboardViewModel', () => {
     expect(overlayStore.toast?.text).toBe('Tap Again to Exit');
     vm.onBackPressed(2000);
     expect(exit).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a trip's planned moment", () => {
+  // The general parser with the same pattern is the reference the hand reading keeps to.
+  const reference = (date: string | null, time: string | null) => {
+    const d = parse(`${date ?? ''} ${time ?? ''}`, 'dd/MM/yyyy HH:mm', new Date(2026, 5, 15, 10, 20, 30, 400));
+    return isValid(d) ? d.getTime() : undefined;
+  };
+  it.each<[string | null, string | null]>([
+    ['01/05/2024', '08:30'],
+    ['1/5/2024', '8:3'],
+    ['29/02/2024', '23:59'],
+    ['29/02/2023', '12:00'],
+    ['29/02/2000', '00:00'],
+    ['29/02/1900', '00:00'],
+    ['31/04/2024', '10:00'],
+    ['00/05/2024', '10:00'],
+    ['01/13/2024', '10:00'],
+    ['01/00/2024', '10:00'],
+    ['01/05/2024', '24:00'],
+    ['01/05/2024', '10:60'],
+    ['01/05/0024', '10:00'],
+    ['01/05/24', '10:00'],
+    ['01/05/0000', '10:00'],
+    ['01/05/20245', '10:00'],
+    ['001/05/2024', '10:00'],
+    ['01/05/2024', '08:30:00'],
+    ['01/05/2024', '08:30 '],
+    [' 01/05/2024', '08:30'],
+    ['01-05-2024', '08:30'],
+    ['01/05/2024', null],
+    [null, '08:30'],
+    [null, null],
+    ['', ''],
+    ['٠١/٠٥/٢٠٢٤', '08:30'],
+    ['31/03/2024', '02:30'],
+  ])('%p %p reads as the general parser reads it', (date, time) => {
+    expect(plannedMoment(date, time)?.getTime()).toBe(reference(date, time));
   });
 });

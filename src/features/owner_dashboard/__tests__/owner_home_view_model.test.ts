@@ -9,6 +9,7 @@ import { AppProvider } from '@/common/providers/app_provider';
 import { english, startProcess } from '@/common/widgets/test_support/harness';
 import { acceptedBidObject } from '@/model/test_support/sample_answers';
 import { Errors } from '@/services/errors';
+import { deferred } from '@/test_support/deferred';
 import { activeTripJson, listAnswer, requestJson, statsAnswer, trucksAnswer } from '@/features/owner_dashboard/test_support/owner_answers';
 import { OwnerHomeViewModel, refreshPeriodMs } from '@/features/owner_dashboard/view_models/owner_home_view_model';
 import { OwnerStatsModel } from '@/model/owner_stats_model';
@@ -67,6 +68,36 @@ describe('OwnerHomeViewModel start-up', () => {
     expect(ids(vm.outsideList)).toEqual(expect.arrayContaining(['a', 'bad', 'b']));
     expect(vm.isBusy).toBe(false);
     expect(vm.pendingBidsCount).toBe(2);
+  });
+
+  it('sends the counters, the trucks and the near list at once, the outside list once the near one is in', async () => {
+    await startProcess(english);
+    locator.get(AppProvider).setCurrentUser(new KAVLOUser({ id: 'o1', role: 'truck_owner', isVerified: true, detailsFetched: true }));
+    const answers = {
+      stats: deferred<OwnerStatsModel>(),
+      trips: deferred<ActiveTripsResponse>(),
+      trucks: deferred<TruckModelResp>(),
+      near: deferred<ShipmentListModel>(),
+    };
+    const stats = jest.spyOn(OwnerController, 'getOwnerStats').mockReturnValue(answers.stats.promise);
+    const trips = jest.spyOn(OwnerController, 'getOwnerActiveTrips').mockReturnValue(answers.trips.promise);
+    const trucks = jest.spyOn(OwnerController, 'getAssignTruck').mockReturnValue(answers.trucks.promise);
+    const list = jest
+      .spyOn(OwnerController, 'getShipList')
+      .mockImplementation((distance: number) => (distance > 0 ? answers.near.promise : Promise.resolve(ShipmentListModel.fromJson(listAnswer([requestJson('o1')])))));
+    const vm = new OwnerHomeViewModel();
+    const started = vm.initialize();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([stats, trips, trucks].map((s) => s.mock.calls.length)).toEqual([1, 1, 1]);
+    expect(list.mock.calls.map((c) => c[0])).toEqual([50000]);
+    expect(vm.isBusy).toBe(true);
+    answers.near.resolve(ShipmentListModel.fromJson(listAnswer([requestJson('n1')])));
+    answers.stats.resolve(OwnerStatsModel.fromJson(statsAnswer({ pending_bids: 3 })));
+    answers.trips.resolve(ActiveTripsResponse.fromJson(listAnswer([])));
+    answers.trucks.resolve(TruckModelResp.fromJson(trucksAnswer([])));
+    await started;
+    expect(list.mock.calls.map((c) => c[0])).toEqual([50000, -50000]);
+    expect([ids(vm.nearList), ids(vm.outsideList), vm.pendingBidsCount, vm.isBusy]).toEqual([['n1'], ['o1'], 3, false]);
   });
 
   it.each([

@@ -1,10 +1,10 @@
 /** Pure rules of the owner's home: list order, search, counters and the trips split. */
 import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
 import { parseISO } from 'date-fns/parseISO';
 import type { ActiveTripsData } from '@/model/active_trips_response';
 import type { ShipmentRequest } from '@/model/shipment_list_model';
 import type { TruckModel } from '@/model/truck_model';
+import { daysIn } from '@/model/json_values';
 
 /** Distances that ask for the requests inside (positive) and outside (negative) the owner's area. */
 export const insideAreaDistance = 50000;
@@ -71,6 +71,17 @@ export function tripsOfPage(trips: readonly ActiveTripsData[], upcoming: boolean
 
 /** "dd/MM/yyyy" and "HH:mm" read together as local time; none when they do not read. */
 export function plannedMoment(dateText: string | null | undefined, timeText: string | null | undefined): Date | undefined {
-  const date = parse(`${dateText ?? ''} ${timeText ?? ''}`, 'dd/MM/yyyy HH:mm', new Date());
-  return isValid(date) ? date : undefined;
+  // Read by hand: the dashboard reads its trips' times as the stats arrive at start, where the
+  // general date parser's first use costs more than the rest of the answer.
+  const m = plannedPattern.exec(`${dateText ?? ''} ${timeText ?? ''}`);
+  if (!m) return undefined;
+  const [day, month, year, hours, minutes] = [m[1], m[2], m[3], m[4], m[5]].map(Number);
+  if (year < 1 || month < 1 || month > 12 || day < 1 || day > daysIn(year, month) || hours > 23 || minutes > 59) return undefined;
+  const date = new Date(0);
+  date.setFullYear(year, month - 1, day);
+  date.setHours(hours, minutes, 0, 0);
+  return date;
 }
+
+/** One or two digits for each field but the year's one to four; whitespace may follow. */
+const plannedPattern = /^(\d{1,2})\/(\d{1,2})\/(\d{1,4}) (\d{1,2}):(\d{1,2})\s*$/;

@@ -81,11 +81,15 @@ export class OwnerHomeViewModel extends ViewModel {
 
   async initialize(): Promise<void> {
     this.lifecycle = AppState.addEventListener('change', (state) => void this.didChangeAppLifecycleState(state));
-    await this.setPermissionOnHomeOpened();
+    // Every request of the home leaves at once; only the two request lists keep their order.
     await this.runBusy(async () => {
-      await Promise.all([this.fetchBidsAndTripsCount(), this.fetchUpcomingTripsCount()]);
-      await this.fetchVehicleCompatibilityList();
-      await this.fetchTrips();
+      await Promise.all([
+        this.setPermissionOnHomeOpened(),
+        this.fetchBidsAndTripsCount(),
+        this.fetchUpcomingTripsCount(),
+        this.fetchVehicleCompatibilityList(),
+        this.fetchTrips(),
+      ]);
     });
     if (!this.isDisposed) this.startTruckWatch();
   }
