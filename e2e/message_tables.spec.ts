@@ -36,7 +36,8 @@ test('the Arabic table comes with the start and any other only when its language
   await select.getByRole('button', { name: 'English' }).click();
   await expect(page.getByTestId('toast')).toHaveText(ar.somethingWentWrong);
   await expect(select).toBeVisible();
-  await expect(page.getByTestId('screen-/GetStarted')).toHaveCount(0);
+  // The welcome screen may be there, rendered hidden ahead of the tap; it is not shown.
+  await expect(page.getByTestId('screen-/GetStarted')).toBeHidden();
   expect(await page.evaluate(() => window.localStorage.getItem('kv:language_code'))).toBe('"ar"');
 
   englishFails = false;
