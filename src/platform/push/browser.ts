@@ -2,6 +2,8 @@ import { openEventStream } from '@/platform/realtime/event_stream';
 import type { LocalNotificationRequest, LocalNotifications, NotificationPermission, PushHandlers, PushMessaging, RemoteMessage } from './types';
 
 const tokenKey = 'push:deviceToken';
+/** How soon a refused or session-less channel is asked again. */
+const refusedRetryMs = 2000;
 
 function browserPermission(): NotificationPermission {
   if (typeof Notification === 'undefined') return 'granted';
@@ -36,6 +38,8 @@ function readMessage(text: string): RemoteMessage | undefined {
 export class StandInPushMessaging implements PushMessaging {
   private handlers: PushHandlers | undefined;
   private close: (() => void) | undefined;
+  /** The next look at the session while nobody is signed in. */
+  private waiting: ReturnType<typeof setTimeout> | undefined;
   private retryMs = 1000;
 
   /** `channelUrl` is the stand-in's push channel address, without the token. */
@@ -72,14 +76,22 @@ export class StandInPushMessaging implements PushMessaging {
   }
 
   private listen(token: string | null): void {
-    if (!token || this.close) return;
+    if (!token || this.close || this.waiting) return;
     const url = `${this.channelUrl.replace(/\/+$/, '')}/${encodeURIComponent(token)}`;
-    // Until someone signs in (and his device token is registered) the channel refuses; the retry
-    // below asks again with whatever session there is then.
+    // Until someone signs in (and his device token is registered) the channel refuses: with no
+    // session it is not asked at all (a first start's requests go without it), only looked at
+    // again soon, so that it opens shortly after a sign-in.
     const session = this.handlers?.sessionToken?.() ?? null;
+    if (!session) {
+      this.waiting = setTimeout(() => {
+        this.waiting = undefined;
+        this.listen(token);
+      }, refusedRetryMs);
+      return;
+    }
     this.close = openEventStream(
       url,
-      session ? { Authorization: session } : {},
+      { Authorization: session },
       (event) => {
         if (event.event !== 'message') return;
         this.retryMs = 1000;
@@ -91,7 +103,7 @@ export class StandInPushMessaging implements PushMessaging {
         // A refusal means nobody (or someone else) is signed in yet: ask again soon, so the
         // channel opens shortly after a sign-in. A broken connection backs off.
         const refused = end.status === 401 || end.status === 403;
-        setTimeout(() => this.listen(token), refused ? 2000 : this.retryMs);
+        setTimeout(() => this.listen(token), refused ? refusedRetryMs : this.retryMs);
         if (!refused) this.retryMs = Math.min(this.retryMs * 2, 30_000);
       },
     );
