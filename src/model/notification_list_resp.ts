@@ -76,8 +76,9 @@ export class Data extends valueRecord<DataFields>() {
     return itemSchema();
   }
 
+  /** Read plainly (see `plain_reader.ts`), as the list reads its items. */
   static fromJson(json: unknown): Data {
-    return Data.schema.parse(json);
+    return readNotification(json);
   }
 
   toJson(): Record<string, unknown> {
@@ -142,6 +143,8 @@ function plainNotification(v: unknown): Data {
     v: plainInteger(v.__v),
   });
 }
+
+const readNotification = plainOrSchema(plainNotification, () => Data.schema);
 
 const readNotifications = plainOrSchema(
   (json: unknown): NotificationListResp => {

@@ -100,6 +100,9 @@ function encodeBody(data: unknown): { body: BodyInit | undefined; json: boolean 
   return { body: data as BodyInit, json: false };
 }
 
+/** Bytes of a body piece decoded at a time. */
+const bodySlice = 8 * 1024;
+
 async function readBody(answer: Response, reader: BodyReader): Promise<unknown> {
   const body = answer.body;
   if (!body || typeof body.getReader !== 'function' || typeof TextDecoder === 'undefined') {
@@ -111,7 +114,9 @@ async function readBody(answer: Response, reader: BodyReader): Promise<unknown> 
   for (;;) {
     const { done, value } = await pieces.read();
     if (done) break;
-    await reader.push(decoder.decode(value, { stream: true }));
+    // An answer that came quickly can be one piece of megabytes: it is decoded and handed on a
+    // slice at a time, so that its first items are read before the rest is even decoded.
+    for (let at = 0; at < value.length; at += bodySlice) await reader.push(decoder.decode(value.subarray(at, at + bodySlice), { stream: true }));
   }
   await reader.push(decoder.decode());
   return reader.end();

@@ -1,11 +1,39 @@
-import { NotificationListResp } from '@/model/notification_list_resp';
+import { Data, NotificationListResp } from '@/model/notification_list_resp';
 import { ApiService } from '@/services/api_service';
+import type { JsonListSplitter } from '@/services/json_list_splitter';
 import { ApiUrls } from '@/api/api_urls';
 
 /** The user's in-app notification list. */
 export class NotificationController {
-  static async getNotificationsList(): Promise<NotificationListResp> {
-    return ApiService.request('GET', ApiUrls.notificationList, { requiresTokenAuth: true, onResponse: (a) => NotificationListResp.fromJson(a.data) });
+  /**
+   * The list. A user's notifications grow with every trip: with `firstItems`, the first ones are
+   * handed over as soon as they are read from the answer, before the rest arrives; the result is
+   * still the whole answer's, or its failure. The screen that asks gives the splitter's class, so
+   * that its code loads with that screen and not with the dashboards' bell, which asks too.
+   */
+  static async getNotificationsList(firstItems?: {
+    splitter: typeof JsonListSplitter;
+    count: number;
+    show: (items: readonly Data[]) => void;
+  }): Promise<NotificationListResp> {
+    return ApiService.request('GET', ApiUrls.notificationList, {
+      requiresTokenAuth: true,
+      onResponse: (a) => NotificationListResp.fromJson(a.data),
+      firstItems: firstItems && {
+        splitter: (onList) => new firstItems.splitter(['data'], undefined, onList),
+        count: firstItems.count,
+        onItems: (_head, items) => {
+          let read: Data[];
+          try {
+            read = items.map((item) => Data.fromJson(item));
+          } catch {
+            // An unreadable item fails the whole answer once it is read: nothing is shown before.
+            return;
+          }
+          firstItems.show(read);
+        },
+      },
+    });
   }
 
   /** `kind` is "general" for a general push notification and "bid" for every other type. */

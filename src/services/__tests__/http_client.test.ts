@@ -17,7 +17,9 @@ beforeAll(async () => {
       const delay = Number(url.searchParams.get('delay') ?? 0);
       setTimeout(() => {
         res.writeHead(Number(url.searchParams.get('status') ?? 200), { 'content-type': 'application/json', 'x-seen': 'yes' });
-        // `pieces` are written `gap` ms apart; a last piece "..." never comes.
+        // `big` is one write of that many "é"; `pieces` are written `gap` ms apart; a last piece "..." never comes.
+        const big = url.searchParams.get('big');
+        if (big) return res.end(`{"ab":"${'é'.repeat(Number(big))}"}`);
         const pieces = url.searchParams.get('pieces')?.split('|');
         if (!pieces) return res.end(url.searchParams.get('body') ?? '{"ok":true}');
         const gap = Number(url.searchParams.get('gap') ?? 30);
@@ -103,6 +105,17 @@ describe('the HTTP client', () => {
       const texts = got.filter((g) => g.text !== '');
       expect(texts.length).toBeGreaterThanOrEqual(3);
       expect(texts[0].at).toBeLessThan(texts[texts.length - 1].at - 100);
+    });
+
+    it('a large piece is handed on in slices, a character cut between two slices decoded whole', async () => {
+      const { got, reader } = noting();
+      // The 7 bytes before the first "é" put one of them across the first slice's end.
+      const text = `{"ab":"${'é'.repeat(12_000)}"}`;
+      const answer = await new HttpClient(5000).request({ method: 'GET', url: `${origin}/?big=12000`, bodyReader: reader });
+      expect(answer.data).toBe(text);
+      const sizes = got.map((g) => Buffer.byteLength(g.text)).filter((n) => n > 0);
+      expect(sizes.length).toBeGreaterThanOrEqual(3);
+      expect(Math.max(...sizes)).toBeLessThanOrEqual(8 * 1024);
     });
 
     it('an answer of a status not taken is decoded as usual, with its failure', async () => {

@@ -197,6 +197,51 @@ describe('NotificationView opened without a list (from a push message)', () => {
     expect(screen.getByTestId('notification-empty')).toBeTruthy();
   });
 
+  describe('with its first cards drawn while the rest is read', () => {
+    const whole = listAnswer(Array.from({ length: 30 }, (_, i) => notificationJson(`n${i}`, { minutesAgo: i + 1, read: i !== 0 })));
+    /** Opens the list with its first ten cards handed over; `finish` settles the answer. */
+    async function openReading() {
+      let finish: (outcome: { json?: unknown; error?: unknown }) => void = () => undefined;
+      jest.spyOn(NotificationController, 'getNotificationsList').mockImplementation((first) => {
+        first?.show(NotificationListResp.fromJson(whole).data.slice(0, 10));
+        return new Promise((resolve, reject) => {
+          finish = ({ json, error }) => (json ? resolve(NotificationListResp.fromJson(json)) : reject(error));
+        });
+      });
+      await openOverDashboard();
+      return async (outcome: Parameters<typeof finish>[0]) => {
+        await act(async () => finish(outcome));
+        await settle();
+      };
+    }
+
+    it('shows them with a spinner below instead of the page spinner, then the whole list', async () => {
+      await start();
+      const markRead = jest.spyOn(NotificationController, 'markNotificationAsRead');
+      const finish = await openReading();
+      expect(titles().slice(0, 2)).toEqual(['Title n0', 'Title n1']);
+      expect(screen.getByTestId('notification-reading')).toBeTruthy();
+      expect(screen.queryByTestId('notification-busy')).toBeNull();
+      // Nothing else is asked while the list is read.
+      fireEvent.press(screen.getByTestId('notification-mark-all'));
+      expect(markRead).not.toHaveBeenCalled();
+      await finish({ json: whole });
+      expect(screen.queryByTestId('notification-reading')).toBeNull();
+      expect(titles()[0]).toBe('Title n0');
+      expect(markAllColour()).toBe(argb(CustomColor.actRolCol));
+    });
+
+    it('an answer that turns out unreadable takes them away: the empty text and the error toast', async () => {
+      await start();
+      const finish = await openReading();
+      expect(titles()).not.toEqual([]);
+      await finish({ error: Errors.responseProcessError });
+      expect(titles()).toEqual([]);
+      expect(screen.getByTestId('notification-empty')).toBeTruthy();
+      expect(toast()).toBe(en.somethingWentWrong);
+    });
+  });
+
   it("as the only route, back makes the role's dashboard the only route", async () => {
     await start(english, 'truck_driver');
     jest.spyOn(NotificationController, 'getNotificationsList').mockResolvedValue(NotificationListResp.fromJson(listAnswer([])));

@@ -8,7 +8,9 @@ import { recordNonFatal } from '@/common/actions/utils_report';
 import { Data, unreadCountOf } from '@/model/notification_list_resp';
 import { NavigatorExtension } from '@/routes/navigator_extension';
 import type { NotificationViewArguments } from '@/routes/arguments/notification_view_arguments';
+import { longListProps } from '@/common/widgets/long_list';
 import { Errors } from '@/services/errors';
+import { JsonListSplitter } from '@/services/json_list_splitter';
 import { LocalStorageService } from '@/services/local_storage_service';
 import { generalPushNotification, NotificationHandler } from '@/services/notifications/notification_handler';
 
@@ -17,10 +19,30 @@ export function deletionKindOf(type: string): 'general' | 'bid' {
   return type === generalPushNotification ? 'general' : 'bid';
 }
 
+/** Oldest first; a pair where either has no creation time compares as equal. */
+const byTime = (a: Data, b: Data) => (a.createdAt && b.createdAt ? a.createdAt.getTime() - b.createdAt.getTime() : 0);
+
+/** Items as read from an answer that sends them newest first, every one with its creation time. */
+function newestFirst(items: readonly Data[]): boolean {
+  for (let i = 0; i < items.length; i++) {
+    const at = items[i].createdAt;
+    if (!at) return false;
+    const next = items[i + 1]?.createdAt;
+    if (next && next.getTime() > at.getTime()) return false;
+  }
+  return true;
+}
+
 /** The notification list: its items (oldest first; the screen shows them newest first) and the unread count. */
 export class NotificationViewModel extends ViewModel {
   notificationList: Data[] = [];
+  /**
+   * While the list is read: its first items, in the list's order, once read. They are shown only
+   * when the answer sends them newest first, so that the whole list, sorted, keeps them on top.
+   */
+  firstItems: readonly Data[] = [];
   unreadCount = 0;
+  private isDisposed = false;
 
   readonly storage = locator.get(LocalStorageService);
   readonly appProvider = locator.get(AppProvider);
@@ -39,18 +61,30 @@ export class NotificationViewModel extends ViewModel {
 
   /** Oldest first, in place; a pair where either has no creation time keeps its order. */
   sortNotificationByTime(): void {
-    this.notificationList.sort((a, b) => (a.createdAt && b.createdAt ? a.createdAt.getTime() - b.createdAt.getTime() : 0));
+    this.notificationList.sort(byTime);
     this.notifyListeners();
   }
 
   async getNotificationList(): Promise<void> {
     this.setBusy(true);
     try {
-      const answer = await NotificationController.getNotificationsList();
+      // The first screen of cards is drawn as soon as it is read from the answer.
+      const answer = await NotificationController.getNotificationsList({
+        splitter: JsonListSplitter,
+        count: longListProps.initialNumToRender,
+        show: (first) => {
+          if (this.isDisposed || !newestFirst(first)) return;
+          this.firstItems = [...first].sort(byTime);
+          this.notifyListeners();
+        },
+      });
+      this.firstItems = [];
       this.notificationList = answer.data;
       this.unreadCount = unreadCountOf(answer.data);
       this.sortNotificationByTime();
     } catch (error) {
+      // Cards drawn from an answer that then failed are not the list: it keeps what it held.
+      this.firstItems = [];
       recordNonFatal(error, { operation: 'getNotificationList' });
       showToastError(error);
     } finally {
@@ -120,5 +154,10 @@ export class NotificationViewModel extends ViewModel {
   pushHomeScreen(): void {
     const role = this.appProvider.currentUser?.role;
     if (role) Utils.backToHome(role);
+  }
+
+  override dispose(): void {
+    this.isDisposed = true;
+    super.dispose();
   }
 }

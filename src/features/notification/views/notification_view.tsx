@@ -41,8 +41,10 @@ export function NotificationView(): React.JSX.Element {
   }, [viewModel, args]);
 
   const now = Date.now();
+  // The first cards read while the rest of the list is still being read.
+  const reading = viewModel.isBusy && viewModel.firstItems.length > 0;
   // The list is sorted and shortened in place: a fresh copy every render, so the list sees it.
-  const items: Data[] = [...viewModel.notificationList].reverse();
+  const items: Data[] = [...(reading ? viewModel.firstItems : viewModel.notificationList)].reverse();
   const renderItem: ListRenderItem<Data> = ({ item, index }) => (
     <NotificationCard
       item={item}
@@ -58,7 +60,7 @@ export function NotificationView(): React.JSX.Element {
   const buttonColour = argb(viewModel.unreadCount !== 0 ? CustomColor.actRolCol : readAllGrey);
 
   let body: React.ReactNode;
-  if (viewModel.isBusy) {
+  if (viewModel.isBusy && !reading) {
     body = (
       <View style={styles.centre} testID="notification-busy">
         <LoaderDots color={CustomColor.actRolCol} size={40} />
@@ -86,6 +88,13 @@ export function NotificationView(): React.JSX.Element {
               </KavloText>
             </Pressable>
           </View>
+        }
+        ListFooterComponent={
+          reading ? (
+            <View style={styles.more} testID="notification-reading">
+              <LoaderDots color={CustomColor.actRolCol} />
+            </View>
+          ) : null
         }
         testID="notification-list"
         {...longListProps}
@@ -119,6 +128,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(pageGrey) },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   list: { paddingTop: 4 },
+  more: { paddingVertical: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingVertical: 4 },
   markAll: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8, paddingVertical: 8, borderRadius: 8 },
   pressed: { backgroundColor: argb(CustomColor.pressedOverlay) },
