@@ -7,11 +7,13 @@
  */
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import type { BidRecord, ServerState, TripRecord } from '../../server/state';
+import { seedNotificationCopies } from '../../server/routes/notifications';
 import { heapAfterGc, scrollFrames, type ScrollFigures } from './owner_home';
 import { spread, type Spread } from './stats';
 
 /** The seeded paid trip whose copies fill the month, and the open order that gathers the bids. */
 const paidTrip = '64a000000000000000000024';
+const owner = '64a000000000000000000002';
 const openOrder = '64a000000000000000000026';
 /** The month the copied trips are planned in: no seeded trip falls in it. */
 export const benchMonth = { month: '3', year: '2024' };
@@ -52,22 +54,6 @@ export function seedOrderBids(state: ServerState, count: number): void {
     bids.push(bid);
   }
   state.revision += 1;
-}
-
-/** Answers the notification list with `count` items copied from the stand-in's own answer, each under its own id. */
-export async function routeNotifications(context: BrowserContext, count: number): Promise<void> {
-  await context.route(/bid_management\/getNotificationBidManagement/, async (route) => {
-    const answer = await route.fetch();
-    const body = (await answer.json()) as { data: Record<string, unknown>[] };
-    const seeded = body.data;
-    if (seeded.length === 0) return route.fulfill({ response: answer });
-    const start = Date.now();
-    const data = Array.from({ length: count }, (_, i) => {
-      const at = new Date(start - i * 3_600_000).toISOString();
-      return { ...seeded[i % seeded.length], _id: `6f${String(i).padStart(22, '0')}`, createdAt: at, updatedAt: at };
-    });
-    return route.fulfill({ response: answer, json: { ...body, data } });
-  });
 }
 
 /** One request of the list's user to the stand-in, outside the page. */
@@ -112,7 +98,8 @@ export const listTargets: ListTarget[] = [
   {
     name: 'notifications',
     session: 'owner',
-    seed: (_state, context, count) => routeNotifications(context, count),
+    // Grown in the stand-in, as the other lists are: no answer goes through the browser driver.
+    seed: async (state, _context, count) => seedNotificationCopies(state, owner, count),
     route: { name: '/NotificationView', args: undefined },
     dashboard: '[data-testid="screen-/OwnerDashboardView"]',
     row: '[data-testid^="notification-card-"]',

@@ -282,6 +282,27 @@ function notificationsOf(state: ServerState): StoredNotification[] {
   return list;
 }
 
+/** The ids of the copies `seedNotificationCopies` makes, apart from every other notification's. */
+const copyPrefix = '6fc';
+
+/**
+ * A long list for measuring: the user's notifications made `count` in all, his own followed by
+ * copies of them, each an hour older than the one before and under its own id. An earlier such
+ * seeding is replaced.
+ */
+export function seedNotificationCopies(state: ServerState, to: string, count: number): void {
+  const list = notificationsOf(state);
+  for (let i = list.length - 1; i >= 0; i--) if (list[i]._id.startsWith(copyPrefix)) list.splice(i, 1);
+  const own = list.filter((n) => n.send_to === to).sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+  if (own.length === 0 || own.length > count) throw new Error(`${to} has ${own.length} notifications: none to copy, or more than ${count}`);
+  const oldest = Date.parse(own[own.length - 1].createdAt);
+  for (let i = 0; i < count - own.length; i++) {
+    const at = new Date(oldest - (i + 1) * 3_600_000).toISOString();
+    const id = `${copyPrefix}${String(i).padStart(21, '0')}`;
+    list.push({ ...own[i % own.length], _id: id, message_id: `0:${id}`, createdAt: at, updatedAt: at });
+  }
+}
+
 /** Keeps a new notification for its addressee, unread, at the top of his list. */
 export function addNotification(state: ServerState, n: { to: string; from: string; type: string; orderId?: string; texts: Texts }): StoredNotification {
   const list = notificationsOf(state);
