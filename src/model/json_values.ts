@@ -45,36 +45,24 @@ function isLeap(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
-/** The whole number written in `value` from `from` to `to`, or -1 where a character is no digit. */
-function digitsAt(value: string, from: number, to: number): number {
-  let n = 0;
-  for (let i = from; i < to; i++) {
-    const d = value.charCodeAt(i) - 48;
-    if (d < 0 || d > 9) return -1;
-    n = n * 10 + d;
-  }
-  return n;
-}
+/** The backend's own form, every field in its range but the day, which the month may not have. */
+const USUAL = /^\d{4}-(?:0[1-9]|1[0-2])-(?:0[1-9]|[12]\d|3[01])T(?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d\.\d{3}Z$/;
 
 /**
- * The form the backend writes (2024-05-01T08:30:00.000Z), read digit by digit: lists read
- * thousands of these. None for any other form, which the general reading below takes.
+ * The form the backend writes (2024-05-01T08:30:00.000Z), read by the engine's own date reading:
+ * lists read thousands of these, and a first read pays for every step written out here. That
+ * reading carries a day past the month's end into the next month, so the days 29 to 31 are
+ * compared afterwards. None for any other form, or where an engine does not read this one, which
+ * the general reading below takes.
  */
 function usualForm(value: string): Date | null {
-  if (value.length !== 24) return null;
-  // "-", "-", "T", ":", ":", ".", "Z" at their places.
-  if (value.charCodeAt(4) !== 45 || value.charCodeAt(7) !== 45 || value.charCodeAt(10) !== 84 || value.charCodeAt(13) !== 58) return null;
-  if (value.charCodeAt(16) !== 58 || value.charCodeAt(19) !== 46 || value.charCodeAt(23) !== 90) return null;
-  const year = digitsAt(value, 0, 4);
-  const month = digitsAt(value, 5, 7);
-  const day = digitsAt(value, 8, 10);
-  const hour = digitsAt(value, 11, 13);
-  const minute = digitsAt(value, 14, 16);
-  const second = digitsAt(value, 17, 19);
-  const ms = digitsAt(value, 20, 23);
-  if (year < 100 || month < 1 || month > 12 || day < 1 || ms < 0 || day > daysIn(year, month)) return null;
-  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) return null;
-  return new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms));
+  if (!USUAL.test(value)) return null;
+  const d = new Date(value);
+  if (Number.isNaN(d.getTime())) return null;
+  const tens = value.charCodeAt(8) - 48;
+  const units = value.charCodeAt(9) - 48;
+  if ((tens === 3 || (tens === 2 && units === 9)) && d.getUTCDate() !== tens * 10 + units) return null;
+  return d;
 }
 
 /**
