@@ -30,7 +30,24 @@ export interface DriverFields {
   isFreezed: boolean | null;
 }
 
-export class Data extends valueRecord<DriverFields>() {
+function fillDriver(r: DriverFields, f: DriverFields): void {
+  r.id = f.id;
+  r.role = f.role;
+  r.phone = f.phone;
+  r.driverAssignOwner = f.driverAssignOwner;
+  r.firstname = f.firstname;
+  r.lastname = f.lastname;
+  r.status = f.status;
+  r.city = f.city;
+  r.imageFile = f.imageFile;
+  r.idImageFront = f.idImageFront;
+  r.idImageBack = f.idImageBack;
+  r.isDelete = f.isDelete;
+  r.selfDriver = f.selfDriver;
+  r.isFreezed = f.isFreezed;
+}
+
+export class Data extends valueRecord<DriverFields>(fillDriver) {
   static readonly schema = z
     .object({
       _id: textOrNull,

@@ -45,35 +45,28 @@ function isLeap(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
-/** The whole number written in `value` from `from` to `to`, or -1 where a character is no digit. */
-function digitsAt(value: string, from: number, to: number): number {
-  let n = 0;
-  for (let i = from; i < to; i++) {
-    const d = value.charCodeAt(i) - 48;
-    if (d < 0 || d > 9) return -1;
-    n = n * 10 + d;
-  }
-  return n;
-}
+/** The backend's own form, every field in its range but the day, which the month may not have. */
+const USUAL = /^\d{4}-(?:0[1-9]|1[0-2])-(?:0[1-9]|[12]\d|3[01])T(?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d\.\d{3}Z$/;
 
 /**
- * The form the backend writes (2024-05-01T08:30:00.000Z), read digit by digit: lists read
- * thousands of these. None for any other form, which the general reading below takes.
+ * The form the backend writes (2024-05-01T08:30:00.000Z): lists read thousands of these. The
+ * pattern checks every character at once, then the fields are read from their character codes
+ * in place: a first read runs in the engine's first tiers, where each call (to a helper, or per
+ * digit) costs more than the arithmetic. None for any other form (and for the years 0 to 99,
+ * which `Date.UTC` would read as 1900 to 1999), which the general reading below takes.
  */
-function usualForm(value: string): Date | null {
-  if (value.length !== 24) return null;
-  // "-", "-", "T", ":", ":", ".", "Z" at their places.
-  if (value.charCodeAt(4) !== 45 || value.charCodeAt(7) !== 45 || value.charCodeAt(10) !== 84 || value.charCodeAt(13) !== 58) return null;
-  if (value.charCodeAt(16) !== 58 || value.charCodeAt(19) !== 46 || value.charCodeAt(23) !== 90) return null;
-  const year = digitsAt(value, 0, 4);
-  const month = digitsAt(value, 5, 7);
-  const day = digitsAt(value, 8, 10);
-  const hour = digitsAt(value, 11, 13);
-  const minute = digitsAt(value, 14, 16);
-  const second = digitsAt(value, 17, 19);
-  const ms = digitsAt(value, 20, 23);
-  if (year < 100 || month < 1 || month > 12 || day < 1 || ms < 0 || day > daysIn(year, month)) return null;
-  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) return null;
+function usualForm(v: string): Date | null {
+  if (!USUAL.test(v)) return null;
+  // Each field is its digits' codes weighted, less the weighted code of "0" (48): 53328 for four
+  // digits, 5328 for three, 528 for two.
+  const year = v.charCodeAt(0) * 1000 + v.charCodeAt(1) * 100 + v.charCodeAt(2) * 10 + v.charCodeAt(3) - 53328;
+  const month = v.charCodeAt(5) * 10 + v.charCodeAt(6) - 528;
+  const day = v.charCodeAt(8) * 10 + v.charCodeAt(9) - 528;
+  if (year < 100 || (day > 28 && day > daysIn(year, month))) return null;
+  const hour = v.charCodeAt(11) * 10 + v.charCodeAt(12) - 528;
+  const minute = v.charCodeAt(14) * 10 + v.charCodeAt(15) - 528;
+  const second = v.charCodeAt(17) * 10 + v.charCodeAt(18) - 528;
+  const ms = v.charCodeAt(20) * 100 + v.charCodeAt(21) * 10 + v.charCodeAt(22) - 5328;
   return new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms));
 }
 

@@ -70,8 +70,23 @@ export interface DataFields {
   v: number | null;
 }
 
+function fillNotification(r: DataFields, f: DataFields): void {
+  r.id = f.id;
+  r.type = f.type;
+  r.orderId = f.orderId;
+  r.sendTo = f.sendTo;
+  r.sendFrom = f.sendFrom;
+  r.notificationTitle = f.notificationTitle;
+  r.notificationBody = f.notificationBody;
+  r.messageId = f.messageId;
+  r.readStatus = f.readStatus;
+  r.createdAt = f.createdAt;
+  r.updatedAt = f.updatedAt;
+  r.v = f.v;
+}
+
 /** One notification. */
-export class Data extends valueRecord<DataFields>() {
+export class Data extends valueRecord<DataFields>(fillNotification) {
   static get schema() {
     return itemSchema();
   }

@@ -43,8 +43,24 @@ export interface PaymentHistoryFields {
   remainingTimeToPay?: number;
 }
 
+function fillPaymentHistory(r: PaymentHistoryFields, f: PaymentHistoryFields): void {
+  r.id = f.id;
+  r.status = f.status;
+  r.amount = f.amount;
+  r.createdAt = f.createdAt;
+  r.proof = f.proof;
+  r.type = f.type;
+  r.acceptedAt = f.acceptedAt;
+  r.unpaidAmount = f.unpaidAmount;
+  r.paymentAcceptedAt = f.paymentAcceptedAt;
+  r.invoice = f.invoice;
+  r.month = f.month;
+  r.year = f.year;
+  r.remainingTimeToPay = f.remainingTimeToPay;
+}
+
 /** One invoice or payment. */
-export class PaymentHistory extends valueRecord<PaymentHistoryFields>() {
+export class PaymentHistory extends valueRecord<PaymentHistoryFields>(fillPaymentHistory) {
   static readonly schema = z
     .object({
       _id: optionalText,
@@ -143,40 +159,56 @@ export class PaymentResponse extends valueRecord<PaymentResponseFields>() {
 
 /* Read plainly: as the optional members above, absent and null give none. */
 
-function plainOptional<T>(v: unknown, is: (v: unknown) => v is T): T | undefined {
+// One reader per kind, not one taking a test: a first read runs in the engine's first tiers, where
+// each call through a passed-in test costs about as much as the test itself.
+function plainOptionalText(v: unknown): string | undefined {
+  if (typeof v === 'string') return v;
   if (v === null || v === undefined) return undefined;
-  if (is(v)) return v;
   throw notPlain;
 }
 
-const isText = (v: unknown): v is string => typeof v === 'string';
-const isNumber = (v: unknown): v is number => typeof v === 'number';
-const isInteger = (v: unknown): v is number => Number.isSafeInteger(v);
+function plainOptionalNumber(v: unknown): number | undefined {
+  if (typeof v === 'number') return v;
+  if (v === null || v === undefined) return undefined;
+  throw notPlain;
+}
+
+function plainOptionalBool(v: unknown): boolean | undefined {
+  if (typeof v === 'boolean') return v;
+  if (v === null || v === undefined) return undefined;
+  throw notPlain;
+}
+
+function plainOptionalInteger(v: unknown): number | undefined {
+  if (Number.isSafeInteger(v)) return v as number;
+  if (v === null || v === undefined) return undefined;
+  throw notPlain;
+}
 
 function plainProof(v: unknown): string[] {
   if (v === null || v === undefined) return [];
   if (!Array.isArray(v)) throw notPlain;
   // A loop: `every` would step over holes, which the schema refuses.
-  for (let i = 0; i < v.length; i++) if (!isText(v[i])) throw notPlain;
+  for (let i = 0; i < v.length; i++) if (typeof v[i] !== 'string') throw notPlain;
   return v.slice();
 }
 
 function plainPayment(v: unknown): PaymentHistory {
   if (!isObject(v)) throw notPlain;
   return new PaymentHistory({
-    id: plainOptional(v._id, isText),
-    status: plainOptional(v.status, isText),
-    amount: plainOptional(v.amount, isNumber),
+    id: plainOptionalText(v._id),
+    status: plainOptionalText(v.status),
+    amount: plainOptionalNumber(v.amount),
     createdAt: plainLenientDate(v.created_at),
     proof: plainProof(v.proof),
-    type: plainOptional(v.type, isText),
+    type: plainOptionalText(v.type),
     acceptedAt: plainLenientDate(v.accepted_at),
-    unpaidAmount: plainOptional(v.unpaid_amount, isNumber),
+    unpaidAmount: plainOptionalNumber(v.unpaid_amount),
     paymentAcceptedAt: plainLenientDate(v.payment_accepted_at),
-    invoice: plainOptional(v.invoice, isText),
-    month: plainOptional(v.month, isInteger),
-    year: plainOptional(v.year, isInteger),
-    remainingTimeToPay: plainOptional(v.remainingTimeToPay, isInteger),
+    invoice: plainOptionalText(v.invoice),
+    month: plainOptionalInteger(v.month),
+    year: plainOptionalInteger(v.year),
+    remainingTimeToPay: plainOptionalInteger(v.remainingTimeToPay),
   });
 }
 
@@ -187,20 +219,20 @@ function plainPaymentData(v: unknown): PaymentData | undefined {
   let paymentHistory: PaymentHistory[] | undefined;
   if (list !== null && list !== undefined) {
     if (!Array.isArray(list)) throw notPlain;
-    paymentHistory = [];
-    for (let i = 0; i < list.length; i++) paymentHistory.push(plainPayment(list[i]));
+    paymentHistory = new Array<PaymentHistory>(list.length);
+    for (let i = 0; i < list.length; i++) paymentHistory[i] = plainPayment(list[i]);
   }
-  return new PaymentData({ balance: plainOptional(v.balance, isNumber), paymentHistory });
+  return new PaymentData({ balance: plainOptionalNumber(v.balance), paymentHistory });
 }
 
 const readPayments = plainOrSchema(
   (json: unknown): PaymentResponse => {
     if (!isObject(json)) throw notPlain;
     return new PaymentResponse({
-      status: plainOptional(json.status, (v): v is boolean => typeof v === 'boolean'),
-      message: plainOptional(json.message, isText),
+      status: plainOptionalBool(json.status),
+      message: plainOptionalText(json.message),
       data: plainPaymentData(json.data),
-      messageDebug: plainOptional(json.message_debug, isText),
+      messageDebug: plainOptionalText(json.message_debug),
     });
   },
   () => PaymentResponse.schema,

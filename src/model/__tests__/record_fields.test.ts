@@ -39,6 +39,9 @@ import {
   PromoModel as PromoPromoModel,
   type PromoModelFields as PromoPromoModelFields,
 } from '@/model/shipper/promo_model';
+import { PaymentHistory, type PaymentHistoryFields } from '@/model/payment_response';
+import { Data as Notification, type DataFields as NotificationFields } from '@/model/notification_list_resp';
+import { Driver, type DriverFields } from '@/model/driver_model_list';
 
 /** The keys given; the compiler refuses the list (as no list of texts) when it leaves out a member of `F`. */
 const keysOf =
@@ -94,6 +97,63 @@ const filled: [string, AnyRecord, readonly string[]][] = [
       'isRegisteredInMyName',
       'registeredOwnerName',
       'verify',
+    ),
+  ],
+  [
+    'PaymentHistory',
+    PaymentHistory,
+    keysOf<PaymentHistoryFields>()(
+      'id',
+      'status',
+      'amount',
+      'createdAt',
+      'proof',
+      'type',
+      'acceptedAt',
+      'unpaidAmount',
+      'paymentAcceptedAt',
+      'invoice',
+      'month',
+      'year',
+      'remainingTimeToPay',
+    ),
+  ],
+  [
+    'Notification',
+    Notification,
+    keysOf<NotificationFields>()(
+      'id',
+      'type',
+      'orderId',
+      'sendTo',
+      'sendFrom',
+      'notificationTitle',
+      'notificationBody',
+      'messageId',
+      'readStatus',
+      'createdAt',
+      'updatedAt',
+      'v',
+    ),
+  ],
+  [
+    'Driver',
+    Driver,
+    keysOf<DriverFields>()(
+      'id',
+      'role',
+      'phone',
+      'driverAssignOwner',
+      'firstname',
+      'lastname',
+      'status',
+      'city',
+      'imageFile',
+      'idImageFront',
+      'idImageBack',
+      'isDelete',
+      'selfDriver',
+      'isFreezed',
     ),
   ],
   ['CargoInfo', CargoInfo, keysOf<CargoInfoFields>()('description', 'invoice')],
