@@ -81,10 +81,10 @@ export interface ReaderList {
    */
   gated: boolean;
   /**
-   * Whether its first read of 1,000 items in a fresh process is held to the cold target. The
-   * first read of 100 is shown only: below what any first run of code costs.
+   * The sizes whose first read in a fresh process is held to the cold target. Most first reads
+   * of 100 items are shown only: below what any first run of code costs.
    */
-  coldGated?: boolean;
+  coldGated?: readonly (100 | 1000)[];
   answer: () => Json;
   at?: ListAt;
   read: (json: unknown) => unknown;
@@ -105,7 +105,7 @@ export const readerLists: ReaderList[] = [
   { name: 'completed trips', gated: true, answer: () => completedTripsAnswer(now), read: read(CompletedTripsResponse.fromJson), kept: keptData },
   { name: "driver's trips", gated: true, answer: () => driverActiveTripsAnswer(now), read: read(DriverTripsResponse.fromJson), kept: keptData },
   { name: "driver's past trips", gated: true, answer: () => driverPastTripsAnswer(now), read: read(DriverPastTripsResponse.fromJson), kept: keptData },
-  { name: 'drivers', gated: true, coldGated: true, answer: () => driversAnswer(), read: read(DriverModelList.fromJson), kept: keptData },
+  { name: 'drivers', gated: true, coldGated: [1000], answer: () => driversAnswer(), read: read(DriverModelList.fromJson), kept: keptData },
   { name: "shipper's orders", gated: true, answer: () => pendingTripsAnswer(now), read: read(PendingTripsResponse.fromJson), kept: keptData },
   { name: "shipper's active orders", gated: true, answer: () => shipperActiveTripsAnswer(now), read: read(ShipperActiveTrips.fromJson), kept: keptData },
   {
@@ -128,7 +128,7 @@ export const readerLists: ReaderList[] = [
   {
     name: 'trips of a month',
     gated: true,
-    coldGated: true,
+    coldGated: [100, 1000],
     answer: () => historyAnswers.monthTrips,
     at: 'data.trips',
     read: read(HistoryTripsDetailsModel.fromJson),
@@ -195,7 +195,7 @@ export function coldReadHere(name: string, items: number): ColdCase {
   if (list.kept(record) !== items) throw new Error(`${name}: the reader kept ${list.kept(record) ?? 0} of ${items} items`);
   const parse = Array.from({ length: 15 }, () => timeOnce(() => JSON.parse(text), 20));
   const jsonParse = spread(parse).median;
-  return { name, gated: list.coldGated === true && items >= 1000, items, firstRead, jsonParse, ratio: firstRead / jsonParse };
+  return { name, gated: list.coldGated?.includes(items as 100 | 1000) === true, items, firstRead, jsonParse, ratio: firstRead / jsonParse };
 }
 
 /** Each list at 100 and 1,000 items read first in a fresh process, `runs` processes of each. */
