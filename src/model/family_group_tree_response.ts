@@ -3,7 +3,13 @@ import { z } from 'zod';
 import type { MappingData } from '@/model/mapping_data';
 import { bool, boolOr, boolOrNull, listOf, mappingData, text, textOrNull } from './json_reader';
 import { valueRecord } from './value_record';
-import { catalogueLabel, TruckModel } from './truck_type_tree';
+import { catalogueLabel, plainTruckNode, TruckModel } from './truck_type_tree';
+import * as plainReader from './plain_reader';
+import type { JsonObject } from './plain_reader';
+
+// Bound once: where modules are loaded as CommonJS by esbuild (tsx: the bench, the scripts), each
+// use of an import calls two getters, about ten times the cost of a call to these small readers.
+const { plainBool, plainMapping, plainObjectList, plainText } = plainReader;
 
 export interface DatumFields {
   _id: string | null;
@@ -49,6 +55,23 @@ export class Datum extends valueRecord<DatumFields>() {
   displayName(languageCode: string | null | undefined): string {
     return catalogueLabel(this.label, languageCode);
   }
+}
+
+/** As `Datum.schema`, read plainly (see `plain_reader.ts`) for the lists that carry a family. */
+export function plainFamily(o: JsonObject): Datum {
+  const types = plainObjectList(o.truck_types, plainTruckNode);
+  // Checked for their kind and not kept, as the schema does.
+  plainText(o.status);
+  plainBool(o.isDelete);
+  plainText(o.created_at);
+  plainText(o.updated_at);
+  return new Datum({
+    _id: plainText(o._id),
+    label: plainMapping(o.label),
+    image: plainText(o.image),
+    truck_types: types && types.length > 0 ? types : null,
+    all_tree: plainBool(o.all_tree) ?? false,
+  });
 }
 
 export { Datum as VehicleFamily };

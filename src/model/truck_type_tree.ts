@@ -2,8 +2,14 @@
 import { z } from 'zod';
 import type { MappingData } from '@/model/mapping_data';
 import { anyValue, mappingData, orNull, readAlso, textOr, textOrNull } from './json_reader';
+import * as plainReader from './plain_reader';
+import type { JsonObject } from './plain_reader';
 import { valueRecord } from './value_record';
 import { TruckCapacity } from './truck_capacity_model';
+
+// Bound once: where modules are loaded as CommonJS by esbuild (tsx: the bench, the scripts), each
+// use of an import calls two getters, about ten times the cost of a call to these small readers.
+const { plainMapping, plainObjectList, plainRequiredText, plainText, plainTextOr } = plainReader;
 
 export interface TruckModelFields {
   id: string;
@@ -155,4 +161,23 @@ export class TruckModel extends valueRecord<TruckModelFields>() {
       `subTruckTypes: ${list(this.subTruckTypes)}, capacities: ${list(this.capacities)}, parentId: ${this.parentId})`
     );
   }
+}
+
+/* ---------- read plainly (see `plain_reader.ts`), for the lists that carry catalogue trees ---------- */
+
+const plainCapacity = (c: JsonObject): TruckCapacity =>
+  new TruckCapacity({ id: plainRequiredText(c._id), capacity: plainText(c.capacity), capacityImage: plainText(c.capacityImage) });
+
+/** As `TruckModel.schema`, children included. */
+export function plainTruckNode(o: JsonObject): TruckModel {
+  const sub = o.subTruckTypes === undefined ? null : plainObjectList(o.subTruckTypes, plainTruckNode);
+  return new TruckModel({
+    id: plainTextOr(o._id, ''),
+    truckName: plainTextOr(o.truckName, ''),
+    truckImage: plainTextOr(o.truckImage, ''),
+    subTruckTypes: sub && sub.length > 0 ? sub : null,
+    capacities: plainObjectList(o.capacities, plainCapacity),
+    parentId: plainText(o.parentId),
+    label: o.label === null || o.label === undefined ? null : plainMapping(o.label),
+  });
 }

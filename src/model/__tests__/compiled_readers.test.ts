@@ -186,6 +186,16 @@ function goneTripBids(): Json {
   return { ...answer, data: [{ ...bid, trip_info: {} }] };
 }
 
+/** A request whose family carries a catalogue tree with a sub type and its capacities. */
+function requestsWithTree(): Json {
+  const answer = shipmentListAnswer(true, fixed);
+  const [request] = answer.data as Json[];
+  const family = request.family_group_info as Json;
+  const [type] = family.truck_types as Json[];
+  const sub = { _id: 'sub-1', truckName: 'Plateau', parentId: 'type-1', subTruckTypes: [], capacities: [{ _id: 'cap-1', capacity: '20 T', capacityImage: null }] };
+  return { ...answer, data: [{ ...request, family_group_info: { ...family, truck_types: [{ ...type, subTruckTypes: [sub] }] } }] };
+}
+
 /**
  * The plain readers of long lists read what their schema reads plainly and leave the rest to it:
  * for every member of the answer removed or replaced, the same record or the same refusal.
@@ -219,6 +229,9 @@ const plainReaders: [string, () => Json, (json: unknown) => unknown, { parse: (j
   ],
   ['pending bids', () => pendingBidsAnswer(fixed), PendingBidModel.fromJson, PendingBidModel.schema],
   ['pending bids of a trip that is gone', goneTripBids, PendingBidModel.fromJson, PendingBidModel.schema],
+  ['shipment requests', () => shipmentListAnswer(true, fixed), ShipmentListModel.fromJson, ShipmentListModel.schema],
+  ['shipment requests outside the area', () => shipmentListAnswer(false, fixed), ShipmentListModel.fromJson, ShipmentListModel.schema],
+  ['shipment requests whose family has a catalogue tree', requestsWithTree, ShipmentListModel.fromJson, ShipmentListModel.schema],
 ];
 
 describe.each(plainReaders)('the plain reader of %s', (_name, answer, fromJson, schema) => {

@@ -42,6 +42,7 @@ import {
 import { PaymentHistory, type PaymentHistoryFields } from '@/model/payment_response';
 import { Data as Notification, type DataFields as NotificationFields } from '@/model/notification_list_resp';
 import { Driver, type DriverFields } from '@/model/driver_model_list';
+import { Data as ShipmentRequest, type ShipmentRequestFields } from '@/model/shipment_list_model';
 
 /** The keys given; the compiler refuses the list (as no list of texts) when it leaves out a member of `F`. */
 const keysOf =
@@ -210,6 +211,44 @@ const filled: [string, AnyRecord, readonly string[]][] = [
     'PromoPromoModel',
     PromoPromoModel,
     keysOf<PromoPromoModelFields>()('_id', 'truck_id', 'vehicle', 'amount', 'truck_info', 'expired_at', 'created_at', 'destination', 'pickup', 'expiry_time'),
+  ],
+  [
+    'ShipmentRequest',
+    ShipmentRequest,
+    keysOf<ShipmentRequestFields>()(
+      'imageFile',
+      'id',
+      'truckTypeName',
+      'truckCategoryName',
+      'truckSubCategoryName',
+      'vehicleNumber',
+      'capacity',
+      'familyGroupInfo',
+      'pickupAddress',
+      'destinationAddress',
+      'pickupLongitude',
+      'pickupLatitude',
+      'destinationLongitude',
+      'destinationLatitude',
+      'pickupDate',
+      'pickupTime',
+      'cargoDescription',
+      'cargoInvoice',
+      'shipperId',
+      'shipperRating',
+      'firstname',
+      'lastname',
+      'createdAt',
+      'hasCompatibleTruck',
+      'bidCount',
+      'shortId',
+      'minAcceptablePrice',
+      'maxAcceptablePrice',
+      'distance',
+      'status',
+      'tripId',
+      'ownerProposalId',
+    ),
   ],
 ];
 
