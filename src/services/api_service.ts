@@ -38,7 +38,7 @@ export interface RequestOptions<T> {
    * For a long list in a 2xx JSON answer: its first items handed over before the rest of the answer
    * has arrived (see `FirstItems`). The result is the handler's on the whole answer, as without it.
    */
-  firstItems?: FirstItems;
+  firstItems?: FirstItems<unknown>;
 }
 
 /**
@@ -48,14 +48,19 @@ export interface RequestOptions<T> {
  * screen has had a moment to draw them. Nothing is handed over from an answer that turns out
  * unreadable before then; one that turns out unreadable later fails as it would whole.
  */
-export interface FirstItems {
+export interface FirstItems<I> {
   /**
    * A `JsonListSplitter` of the list, given `onList`. The caller makes it, so that its code comes
    * with the screen that asks and not on the way to the first screen.
    */
   splitter: (onList: (head: unknown) => void) => JsonListSplitter;
   count: number;
-  onItems: (head: unknown, items: readonly unknown[]) => void;
+  /** Whether the members read before the list let its first items be shown (say, a successful status). */
+  accept?: (head: unknown) => boolean;
+  /** One item's record; a throw means the whole answer fails once read, so nothing is shown before. */
+  readItem: (item: unknown) => I;
+  // A method, so that the items of any one list fit where `FirstItems<unknown>` is asked for.
+  show(items: readonly I[]): void;
 }
 
 /**
@@ -83,6 +88,9 @@ const decodeBody: BodyDecoder = (text, _request, contentType) => {
   }
 };
 
+/** A list's first items, typed by its records, as `RequestOptions.firstItems` takes them. */
+export const firstItemsOf = <I>(first: FirstItems<I>): FirstItems<unknown> => first;
+
 /** Lets the page draw (a task of its own) before the reading goes on. */
 const drawn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -90,7 +98,7 @@ const drawn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const firstSlice = 32 * 1024;
 
 /** A JSON body read with its list split out as it arrives; unreadable JSON ends as `UnreadableJson`. */
-function firstItemsReader(first: FirstItems): BodyReader {
+function firstItemsReader(first: FirstItems<unknown>): BodyReader {
   let head: unknown;
   const splitter = first.splitter((h) => (head = h));
   let failed = false;
@@ -98,7 +106,7 @@ function firstItemsReader(first: FirstItems): BodyReader {
   const hand = async () => {
     handed = true;
     try {
-      first.onItems(head, splitter.readItems.slice());
+      if (first.accept?.(head) !== false) first.show(splitter.readItems.map(first.readItem));
     } catch (error) {
       // The first items are a head start only: the whole answer's reading decides the result.
       devLog(`first items not shown: ${String(error)}`, 'ApiService', 'error');

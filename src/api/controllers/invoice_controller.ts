@@ -2,7 +2,7 @@ import { PaymentResponse } from '@/model/payment_response';
 import { TripDetails, HistoryTrip, HistoryTripsDetailsModel, HistoryTripsModel } from '@/model/trips_history_records';
 import { devLog } from '@/app/logger';
 import { PaymentOptionsResponse } from '@/model/payment_options_response';
-import { ApiService } from '@/services/api_service';
+import { ApiService, firstItemsOf } from '@/services/api_service';
 import { JsonListSplitter } from '@/services/json_list_splitter';
 import { ApiUrls } from '@/api/api_urls';
 import { appendFile, fileIo } from '@/api/file_io';
@@ -55,21 +55,15 @@ export class InvoiceController {
     return ApiService.request('GET', url, {
       ...token,
       onResponse: (a) => HistoryTripsDetailsModel.fromJson(a.data),
-      firstItems: firstTrips && {
-        splitter: (onList) => new JsonListSplitter(['data', 'trips'], undefined, onList),
-        count: firstTrips.count,
-        onItems: (head, items) => {
-          if ((head as { status?: unknown } | null)?.status !== true) return;
-          let trips: HistoryTrip[];
-          try {
-            trips = items.map((item) => HistoryTrip.fromJson(item));
-          } catch {
-            // An unreadable trip fails the whole answer once it is read: nothing is shown before.
-            return;
-          }
-          firstTrips.show(trips);
-        },
-      },
+      firstItems:
+        firstTrips &&
+        firstItemsOf<HistoryTrip>({
+          splitter: (onList) => new JsonListSplitter(['data', 'trips'], undefined, onList),
+          count: firstTrips.count,
+          accept: (head) => (head as { status?: unknown } | null)?.status === true,
+          readItem: (item) => HistoryTrip.fromJson(item),
+          show: (trips) => firstTrips.show(trips),
+        }),
     });
   }
 

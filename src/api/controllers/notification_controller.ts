@@ -1,5 +1,5 @@
 import { Data, NotificationListResp } from '@/model/notification_list_resp';
-import { ApiService } from '@/services/api_service';
+import { ApiService, firstItemsOf } from '@/services/api_service';
 import type { JsonListSplitter } from '@/services/json_list_splitter';
 import { ApiUrls } from '@/api/api_urls';
 
@@ -19,20 +19,14 @@ export class NotificationController {
     return ApiService.request('GET', ApiUrls.notificationList, {
       requiresTokenAuth: true,
       onResponse: (a) => NotificationListResp.fromJson(a.data),
-      firstItems: firstItems && {
-        splitter: (onList) => new firstItems.splitter(['data'], undefined, onList),
-        count: firstItems.count,
-        onItems: (_head, items) => {
-          let read: Data[];
-          try {
-            read = items.map((item) => Data.fromJson(item));
-          } catch {
-            // An unreadable item fails the whole answer once it is read: nothing is shown before.
-            return;
-          }
-          firstItems.show(read);
-        },
-      },
+      firstItems:
+        firstItems &&
+        firstItemsOf<Data>({
+          splitter: (onList) => new firstItems.splitter(['data'], undefined, onList),
+          count: firstItems.count,
+          readItem: (item) => Data.fromJson(item),
+          show: (items) => firstItems.show(items),
+        }),
     });
   }
 
