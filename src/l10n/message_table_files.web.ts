@@ -6,9 +6,11 @@ import type { MessageTableFile, MessageTableText } from './message_table_types';
  * file is a part of its own, fetched when its language is chosen.
  */
 export function messageTableFileAtHand(file: MessageTableFile): MessageTableText | undefined {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when first asked for
-  return file === 'ar' ? (require('./ar.json') as MessageTableText) : undefined;
+  return file === 'ar' ? arabicTable() : undefined;
 }
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when first asked for
+const arabicTable = (): MessageTableText => require('./ar.json') as MessageTableText;
 
 const textOf = (module: { default: MessageTableText }): MessageTableText => module.default;
 
@@ -16,8 +18,7 @@ export function fetchMessageTableFile(file: MessageTableFile): Promise<MessageTa
   // One literal `import()` per file, so that each becomes a part of its own.
   switch (file) {
     case 'ar':
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- in the start script (above)
-      return Promise.resolve(require('./ar.json') as MessageTableText);
+      return Promise.resolve(arabicTable());
     case 'en':
       return import('./en.json').then(textOf);
     case 'en_US':
