@@ -2,13 +2,15 @@
  * Lists that grow with the user's data, at 10 and at 1,000 items: one month of the owner's
  * completed trips, his notifications and the bids on one of the shipper's orders. Each run opens
  * the list in a fresh page (the sizes alternate run by run) and records the time to its first
- * row's text, the rows the page holds, the elements in the page and the script heap; one more
- * page of 1,000 items is scrolled for two seconds while the frame gaps are recorded.
+ * row's text drawn (the frame that paints it, the starts' stop), the rows the page holds, the
+ * elements in the page and the script heap; one more page of 1,000 items is scrolled for two
+ * seconds while the frame gaps are recorded.
  */
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import type { BidRecord, ServerState, TripRecord } from '../../server/state';
 import { seedNotificationCopies } from '../../server/routes/notifications';
 import { heapAfterGc, scrollFrames, type ScrollFigures } from './owner_home';
+import { paintedAt, paintWatcher } from './start';
 import { spread, type Spread } from './stats';
 
 /** The seeded paid trip whose copies fill the month, and the open order that gathers the bids. */
@@ -118,9 +120,9 @@ export const listTargets: ListTarget[] = [
 ];
 
 export interface ListRun {
-  /** From the list's opening (navigation start for the dashboard's own list) to its first row's text. */
+  /** From the list's opening (navigation start for the dashboard's own list) to its first row's text drawn. */
   firstRowMs: number;
-  /** From the end of the list's answer to the first row's text: the app's reading and drawing. */
+  /** From the end of the list's answer to the first row's text drawn: the app's reading and drawing. */
   afterAnswerMs: number;
   rowsInPage: number;
   /** The height of the rows in the page over the page's height. */
@@ -140,22 +142,6 @@ export interface ListFigures {
   heap: Spread;
 }
 
-/** Records, in the page, when an element of the selector first shows text (checked on every DOM change). */
-const firstRowWatcher = (selector: string, fromStart: boolean) => `(() => {
-  const selector = ${JSON.stringify(selector)};
-  const check = () => {
-    if (window.__benchFirstRow !== undefined) return;
-    const el = document.querySelector(selector);
-    if (el && (el.textContent || '').trim() !== '') {
-      window.__benchFirstRow = performance.now();
-      observer.disconnect();
-    }
-  };
-  const observer = new MutationObserver(check);
-  window.__benchWatchRows = () => observer.observe(document, { childList: true, subtree: true, characterData: true });
-  if (${fromStart}) window.__benchWatchRows();
-})();`;
-
 export interface ListPageSetup {
   url: string;
   state: ServerState;
@@ -163,7 +149,7 @@ export interface ListPageSetup {
   prepare: (context: BrowserContext) => Promise<void>;
 }
 
-/** A fresh page showing the list with `count` items, and the time from the list's opening to its first row's text. */
+/** A fresh page showing the list with `count` items, and the time from the list's opening to its first row's text drawn. */
 export async function openList(
   browser: Browser,
   setup: ListPageSetup,
@@ -175,7 +161,8 @@ export async function openList(
     await setup.prepare(context);
     await target.seed(setup.state, context, count, setup);
     await context.addInitScript(`for (const [k, v] of Object.entries(${JSON.stringify(setup.sessions[target.session])})) localStorage.setItem(k, v);`);
-    await context.addInitScript(firstRowWatcher(target.row, target.route === undefined));
+    // The first row's text painted: from the list's push, or from navigation start for the dashboard's own list.
+    await context.addInitScript(paintWatcher(target.row, 'row', target.route ? { since: '__benchListAt' } : {}));
     const page = await context.newPage();
     let opened = 0;
     if (target.route) {
@@ -183,8 +170,8 @@ export async function openList(
       await page.waitForSelector(target.dashboard, { timeout: 30_000 });
       await page.waitForTimeout(300);
       opened = (await page.evaluate(`(() => {
-        window.__benchWatchRows();
         const at = performance.now();
+        window.__benchListAt = at;
         window.__kavloTest.pushNamed(${[target.route.name, target.route.args]
           .filter((a) => a !== undefined)
           .map((a) => JSON.stringify(a))
@@ -194,12 +181,12 @@ export async function openList(
     } else {
       await page.goto(setup.url);
     }
-    await page.waitForFunction(() => (window as unknown as { __benchFirstRow?: number }).__benchFirstRow !== undefined, null, { timeout: 60_000 });
-    const at = (await page.evaluate(`(() => {
+    const row = await paintedAt(page, 'row', 60_000);
+    const answer = (await page.evaluate(`(() => {
       const answers = performance.getEntriesByType('resource').filter((e) => new RegExp(${JSON.stringify(target.request.source)}).test(e.name));
-      return { row: window.__benchFirstRow, answer: answers.length > 0 ? answers[answers.length - 1].responseEnd : NaN };
-    })()`)) as { row: number; answer: number };
-    return { context, page, firstRowMs: at.row - opened, afterAnswerMs: at.row - at.answer };
+      return answers.length > 0 ? answers[answers.length - 1].responseEnd : NaN;
+    })()`)) as number;
+    return { context, page, firstRowMs: row - opened, afterAnswerMs: row - answer };
   } catch (error) {
     await context.close();
     throw error;
@@ -250,14 +237,44 @@ export async function benchLists(browser: Browser, setup: ListPageSetup, runs: n
   return figures;
 }
 
-/** Each list at `count` items scrolled for two seconds. */
+/**
+ * Closes what covers the list as a user would, by a tap beside it: the notices a dashboard opens
+ * over itself and the screens above it (a good deal among the shipper's bids), one by one.
+ */
+async function uncover(page: Page): Promise<void> {
+  const barriers = page.locator('[data-testid="overlay-barrier"]');
+  for (let open = await barriers.count(); open > 0; open--) {
+    // The page's top corner lies beside every sheet and dialog.
+    await page.mouse.click(4, 4);
+    await barriers.nth(open - 1).waitFor({ state: 'detached', timeout: 5000 });
+  }
+}
+
+/** How far the list has scrolled. */
+const scrolledBy = (page: Page, list: string) => page.evaluate(`document.querySelector(${JSON.stringify(list)}).scrollTop`) as Promise<number>;
+
+/**
+ * Each list at `count` items scrolled for two seconds. The pages have the notification and
+ * location permissions, so that no permission sheet comes over the list while it scrolls, and what
+ * covers the list is closed first; a list that did not move is an error, not a figure.
+ */
 export async function scrollLists(browser: Browser, setup: ListPageSetup, count = 1000): Promise<{ name: string; scroll: ScrollFigures }[]> {
   const found: { name: string; scroll: ScrollFigures }[] = [];
+  const granted: ListPageSetup = {
+    ...setup,
+    prepare: async (context) => {
+      await setup.prepare(context);
+      await context.grantPermissions(['notifications', 'geolocation']);
+    },
+  };
   for (const target of listTargets) {
-    const { context, page } = await openList(browser, setup, target, count);
+    const { context, page } = await openList(browser, granted, target, count);
     try {
       await page.waitForTimeout(500);
-      found.push({ name: target.name, scroll: await scrollFrames(page, target.list) });
+      await uncover(page);
+      const scroll = await scrollFrames(page, target.list);
+      if ((await scrolledBy(page, target.list)) <= 0) throw new Error(`${target.name}: the list did not scroll`);
+      found.push({ name: target.name, scroll });
     } finally {
       await context.close();
     }

@@ -28,22 +28,34 @@ export interface StartRun {
   tapMs?: number;
 }
 
+/** When a watched text's stop counts from, and what may hide it before. */
+export interface PaintWatch {
+  /**
+   * The window property holding the moment (from navigation start) the stop counts from: the text
+   * is looked for, and its paint taken, only once it is set and from then on. None: from
+   * navigation start.
+   */
+  since?: string;
+  /** The text may be in the page hidden before (a screen rendered ahead): it counts once shown. */
+  shownOnly?: boolean;
+}
+
 /**
- * Records, inside the page, when the selector's text is first drawn, from navigation start. A
- * mutation observer finds the element on the DOM change that adds its text; its text-holding
- * elements are then marked for the browser's element timing, which reports when that text is
- * painted (after the fonts it waits for). Where no paint is reported, the stop is the end of the
- * next frame. Both pages are measured with this same stop. The page's first contentful paint is
- * kept too.
+ * Records, inside the page, when the selector's text is first drawn, from navigation start, in
+ * `window.__bench_<key>_text`. A mutation observer finds the element on the DOM change that adds
+ * its text; its text-holding elements are then marked for the browser's element timing, which
+ * reports when that text is painted (after the fonts it waits for): the frame a user sees it in.
+ * Where no paint is reported, the stop is the end of the next frame. The starts, the first tap and
+ * the long lists' first rows all stop here. The page's first contentful paint is kept too.
  */
 // Kept as text: the compiled form of a function here would carry helper calls the page lacks.
-const watcher = (selector: string, key: 'start' | 'tap') => `(() => {
+export const paintWatcher = (selector: string, key: string, watch: PaintWatch = {}) => `(() => {
   const selector = ${JSON.stringify(selector)};
   const result = '__bench_${key}_text';
   const seen = '__bench_${key}_seen';
-  // The tap's stop counts from the press only: a screen rendered hidden before it (preloaded) is
-  // neither seen nor painted until the press shows it.
-  const since = () => ${key === 'tap' ? 'window.__benchTapAt' : '0'};
+  // A text in the page before the moment counted from (a screen rendered hidden, preloaded) is
+  // neither seen nor painted until then.
+  const since = () => ${watch.since === undefined ? '0' : `window[${JSON.stringify(watch.since)}]`};
   const done = (t) => { if (window[result] === undefined) window[result] = t; };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
@@ -62,7 +74,7 @@ const watcher = (selector: string, key: 'start' | 'tap') => `(() => {
     const el = document.querySelector(selector);
     if (!el || (el.textContent || '').trim() === '') return;
     // A screen rendered hidden is drawn only once shown (its style only: no layout forced here).
-    if (${key === 'tap'} && !el.checkVisibility()) return;
+    if (${watch.shownOnly === true} && !el.checkVisibility()) return;
     window[seen] = performance.now();
     observer.disconnect();
     const holders = [el, ...el.querySelectorAll('*')].filter((n) => [...n.childNodes].some((c) => c.nodeType === 3 && c.textContent.trim() !== ''));
@@ -76,8 +88,15 @@ const watcher = (selector: string, key: 'start' | 'tap') => `(() => {
   };
   const observer = new MutationObserver(check);
   // Attributes too: showing a screen rendered hidden changes only its container's class.
-  observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: ${key === 'tap'} });
+  observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: ${watch.shownOnly === true} });
 })();`;
+
+/** Waits for the watcher of `key` to stop and gives its time, from navigation start. */
+export async function paintedAt(page: Page, key: string, timeout = 30_000): Promise<number> {
+  const result = `__bench_${key}_text`;
+  await page.waitForFunction((name) => (window as unknown as Record<string, number | undefined>)[name] !== undefined, result, { timeout });
+  return page.evaluate((name) => (window as unknown as Record<string, number>)[name], result);
+}
 
 export async function startOnce(browser: Browser, target: Target): Promise<StartRun> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US', timezoneId: 'Africa/Algiers' });
@@ -86,16 +105,13 @@ export async function startOnce(browser: Browser, target: Target): Promise<Start
     if (target.localStorage) {
       await context.addInitScript(`for (const [k, v] of Object.entries(${JSON.stringify(target.localStorage)})) localStorage.setItem(k, v);`);
     }
-    await context.addInitScript(watcher(target.selector, 'start'));
+    await context.addInitScript(paintWatcher(target.selector, 'start'));
     const page = await context.newPage();
     let requests = 0;
     page.on('request', () => requests++);
     await page.goto(target.url);
-    await page.waitForFunction(() => (window as unknown as { __bench_start_text?: number }).__bench_start_text !== undefined, null, { timeout: 30_000 });
-    const { ms, firstPaint } = await page.evaluate(() => {
-      const w = window as unknown as { __bench_start_text: number; __benchFirstPaint?: number };
-      return { ms: w.__bench_start_text, firstPaint: w.__benchFirstPaint ?? Number.NaN };
-    });
+    const ms = await paintedAt(page, 'start');
+    const firstPaint = await page.evaluate(() => (window as unknown as { __benchFirstPaint?: number }).__benchFirstPaint ?? Number.NaN);
     const run: StartRun = { ms, firstPaint, requests };
     if (target.tap) run.tapMs = await tapToNext(page, target.tap);
     return run;
@@ -118,18 +134,15 @@ async function tapToNext(page: Page, tap: { selector: string; next: string }): P
       addEventListener('pointerdown', () => ((window as unknown as { __benchTapAt: number }).__benchTapAt = performance.now()), { capture: true, once: true });
       new Function(code)();
     },
-    watcher(tap.next, 'tap'),
+    paintWatcher(tap.next, 'tap', { since: '__benchTapAt', shownOnly: true }),
   );
   const box = await page.locator(tap.selector).first().boundingBox();
   if (!box) throw new Error(`nothing to tap at ${tap.selector}`);
   // Nobody taps within a frame of seeing a screen: the tap comes as a quick user's would.
   await page.waitForTimeout(readingMs);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForFunction(() => (window as unknown as { __bench_tap_text?: number }).__bench_tap_text !== undefined, null, { timeout: 30_000 });
-  return page.evaluate(() => {
-    const w = window as unknown as { __bench_tap_text: number; __benchTapAt: number };
-    return w.__bench_tap_text - w.__benchTapAt;
-  });
+  const painted = await paintedAt(page, 'tap');
+  return painted - (await page.evaluate(() => (window as unknown as { __benchTapAt: number }).__benchTapAt));
 }
 
 export interface StartFigures {
