@@ -38,7 +38,7 @@ test.describe('a long month, drawn as its answer is read', () => {
   const monthPath = 'app/owner/private/trips/history/3/2024';
   const place = (name: string) => ({ mapping_address: { ar: name, en: name, fr: name } });
   /** 60 trips of about 2.5 KB each (more than a first read of the answer holds); `broken` spoils the last one. */
-  const monthText = (broken: boolean) => {
+  const monthText = (broken: boolean, total = 123456) => {
     const trips = Array.from({ length: 60 }, (_, i) =>
       JSON.stringify({
         _id: `64d${String(i).padStart(21, '0')}`,
@@ -53,7 +53,7 @@ test.describe('a long month, drawn as its answer is read', () => {
       }),
     );
     if (broken) trips[59] = '{"_id":"64d1","bid":{"amount":}}';
-    return `{"status":true,"message":"Success","data":{"trips":[${trips.join(',')}],"total_amount":123456,"count":60}}`;
+    return `{"status":true,"message":"Success","data":{"trips":[${trips.join(',')}],"total_amount":${total},"count":60}}`;
   };
 
   test.beforeEach(async ({ context }) => {
@@ -69,10 +69,15 @@ test.describe('a long month, drawn as its answer is read', () => {
     });
   });
 
-  const openMonth = async (page: import('@playwright/test').Page, request: import('@playwright/test').APIRequestContext, broken: boolean) => {
-    await forceFault(request, { path: monthPath, jsonText: monthText(broken) });
+  const openMonth = async (
+    page: import('@playwright/test').Page,
+    request: import('@playwright/test').APIRequestContext,
+    broken: boolean,
+    { total, language = { code: 'en', country: 'US' } }: { total?: number; language?: { code: string; country: string } } = {},
+  ) => {
+    await forceFault(request, { path: monthPath, jsonText: monthText(broken, total) });
     const token = await signedInToken(request, seededUsers.owner.phone);
-    await openWith(page, sessionStore({ token, id: seededUsers.owner.id, role: 'truck_owner' }, { code: 'en', country: 'US' }));
+    await openWith(page, sessionStore({ token, id: seededUsers.owner.id, role: 'truck_owner' }, language));
     await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/OwnerDashboardView');
     await pushRoute(page, '/TripsView', { month: '3', year: '2024' });
     return page.getByTestId('screen-/TripsView');
@@ -96,6 +101,29 @@ test.describe('a long month, drawn as its answer is read', () => {
       await expect(month.getByTestId('history-trip-59')).toContainText('99 km', { timeout: 500 });
     }).toPass({ timeout: 20_000 });
   });
+
+  for (const language of [
+    { code: 'ar', country: 'DZ' },
+    { code: 'en', country: 'US' },
+  ]) {
+    test(`a large total is shown whole on a small phone (${language.code})`, async ({ page, request }) => {
+      await page.setViewportSize({ width: 360, height: 640 });
+      const month = await openMonth(page, request, false, { total: 306375000, language });
+      await expect(month.getByTestId('trips-earned-value')).toHaveText('306375000');
+      // The number on one line, not broken in two that read as two numbers.
+      expect(await month.getByTestId('trips-earned-value').evaluate((value) => value.getClientRects().length)).toBe(1);
+      // Every digit and the currency inside the card: nothing cut off or hidden by an ellipsis.
+      const fits = await month.getByTestId('trips-earned').evaluate((card) => {
+        const box = card.getBoundingClientRect();
+        const texts = [card, ...Array.from(card.querySelectorAll('*'))];
+        return texts.every((el) => {
+          const r = el.getBoundingClientRect();
+          return el.scrollWidth <= el.clientWidth + 1 && r.left >= box.left - 1 && r.right <= box.right + 1;
+        });
+      });
+      expect(fits).toBe(true);
+    });
+  }
 
   test('an answer that turns out unreadable after its first rows shows the failure, not a part of the month', async ({ page, request }) => {
     const month = await openMonth(page, request, true);

@@ -31,14 +31,24 @@ function plannedTimeTexts(text: string | null): { date: string; time: string } {
   return localTripTime(text) ?? { date: KAVLOStringX.KAVLODateFormat(text), time: KAVLOStringX.KAVLOTimeFormat(text) };
 }
 
+/** Digits that fit a card's line at the full size on the narrowest phone (360 points wide). */
+const digitsAtFullSize = 8;
+const statValueSize = 24;
+
+/** A longer total is set smaller, so that its number stays on one line instead of breaking in two. */
+function valueStyle(value: string) {
+  return value.length <= digitsAtFullSize ? null : { fontSize: Math.max(14, Math.floor((statValueSize * digitsAtFullSize) / value.length)) };
+}
+
 function Stat(props: { title: string; value: string; unit?: string; testID: string }): React.JSX.Element {
   // Digits would otherwise keep to the left in an Arabic card.
   const align = { textAlign: textAlignAt('start', useIsRtl()) } as const;
   return (
     <View style={styles.stat} testID={props.testID}>
       <KavloText style={[styles.statTitle, align]}>{props.title}</KavloText>
-      <KavloText style={[styles.statValue, align]} numberOfLines={1}>
-        <KavloText style={styles.statValue} testID={`${props.testID}-value`}>
+      {/* The currency goes to the next line when the number leaves it no room: no digit is cut. */}
+      <KavloText style={[styles.statValue, align]}>
+        <KavloText style={[styles.statValue, valueStyle(props.value)]} testID={`${props.testID}-value`}>
           {props.value}
         </KavloText>
         {props.unit !== undefined ? <KavloText style={[styles.statValue, styles.unit]}>{` ${props.unit}`}</KavloText> : null}
@@ -140,7 +150,7 @@ const styles = StyleSheet.create({
   row: { paddingBottom: 12 },
   stat: { flex: 1, backgroundColor: argb(CustomColor.pickerFill), borderRadius: 12, padding: 12, gap: 6 },
   statTitle: { fontSize: 14, color: argb(CustomColor.secondaryText), fontWeight: '600' },
-  statValue: { fontSize: 24, fontWeight: '700', color: argb(CustomColor.textBlack) },
+  statValue: { fontSize: statValueSize, fontWeight: '700', color: argb(CustomColor.textBlack) },
   unit: { fontSize: 14, fontWeight: '600' },
   loading: { paddingVertical: 48 },
   more: { paddingVertical: 16 },
