@@ -5,8 +5,6 @@ import * as plainReader from './plain_reader';
 import { plainTruckModel, TruckModel } from './truck_model';
 import { valueRecord } from './value_record';
 
-// Bound once: where modules are loaded as CommonJS by esbuild (tsx: the bench, the scripts), each
-// use of an import calls two getters, about ten times the cost of a call to these small readers.
 const { isObject, notPlain, plainBool, plainList, plainOrSchema, plainText } = plainReader;
 
 export interface TruckModelRespFields {

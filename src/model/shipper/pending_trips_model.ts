@@ -27,8 +27,6 @@ import { type JsonObject } from '@/model/plain_reader';
 import { personShape, plainPerson } from '@/model/trip_list_parts';
 import { valueRecord } from '@/model/value_record';
 
-// Bound once: where modules are loaded as CommonJS by esbuild (tsx: the bench, the scripts), each
-// use of an import calls two getters, about ten times the cost of a call to these small readers.
 const {
   isObject,
   notPlain,
