@@ -16,9 +16,11 @@ import {
 import * as plainReader from './plain_reader';
 import { type JsonObject } from './plain_reader';
 import { valueRecord } from './value_record';
-import { listAnswerSchema, Location, personShape, plainListAnswer, plainAsText, plainLocation, plainPerson, plainTextOrEmpty } from './trip_list_parts';
+import * as tripListParts from './trip_list_parts';
+import { listAnswerSchema, Location, personShape } from './trip_list_parts';
 
 const { isObject, notPlain, plainBool, plainDate, plainInteger, plainObject, plainReal, plainRequiredDate, plainRequiredText, plainText } = plainReader;
+const { plainListAnswer, plainAsText, plainLocation, plainPerson, plainTextOrEmpty } = tripListParts;
 
 export { Location };
 

@@ -3,11 +3,13 @@ import { z } from 'zod';
 import type { MappingData } from '@/model/mapping_data';
 import { bool, boolOr, boolOrNull, listOf, mappingData, text, textOrNull } from './json_reader';
 import { valueRecord } from './value_record';
-import { catalogueLabel, plainTruckNode, TruckModel } from './truck_type_tree';
+import * as truckTypeTree from './truck_type_tree';
+import { catalogueLabel, TruckModel } from './truck_type_tree';
 import * as plainReader from './plain_reader';
 import type { JsonObject } from './plain_reader';
 
 const { builtOnce, plainBool, plainMapping, plainObjectList, plainText } = plainReader;
+const { plainTruckNode } = truckTypeTree;
 
 export interface DatumFields {
   _id: string | null;

@@ -1,12 +1,14 @@
 /** The open shipment requests near (or outside) the owner's area. */
 import { z } from 'zod';
-import { Datum, plainFamily } from './family_group_tree_response';
+import * as families from './family_group_tree_response';
+import { Datum } from './family_group_tree_response';
 import { addressMap, type AddressMap, anyValue, boolOr, boolOrNull, integerOrNull, isoDateTimeOrNull, listOrNull, orNull, real, textOr, textOrNull } from './json_reader';
 import * as jsonValues from './json_values';
 import * as plainReader from './plain_reader';
 import type { JsonObject } from './plain_reader';
 import { valueRecord } from './value_record';
 
+const { plainFamily } = families;
 const { decimalFromValue, localDateText, localTimeText, textForm } = jsonValues;
 const {
   builtOnce,
