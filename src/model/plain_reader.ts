@@ -7,7 +7,7 @@
  * The readers bind the helpers they call per member once, at their module's top
  * (`const { plainText, … } = plainReader`). In the app's bundle an import is evaluated where it is
  * first used, so every use of an imported name calls the bundle's module loader again; bound once,
- * a member costs the helper's call alone (warm reads of 1,000 items 8-20% faster, first reads 2-20%).
+ * a member costs the helper's call alone (warm reads of 1,000 items 4-19% faster, first reads 2-19%).
  */
 import type { z } from 'zod';
 import { MappingData } from '@/model/mapping_data';
