@@ -163,6 +163,7 @@ function printTable(rows: Row[]): void {
 
 /** The readers bundled as the app's part bundles them (`lib/bundled_readers.ts`), for the reader figures. */
 async function readerBundle(): Promise<void> {
+  if (process.env.BENCH_READER_BUNDLE) return step(`Reading the readers of ${process.env.BENCH_READER_BUNDLE}…`);
   step('Bundling the list readers…');
   await buildReaderBundle();
 }

@@ -8,8 +8,10 @@ import { join, resolve } from 'node:path';
 import { runInThisContext } from 'node:vm';
 import type { BundledReader } from './reader_entry';
 
+const builtBundle = join(__dirname, '..', '.out', 'readers.js');
+
 /** `BENCH_READER_BUNDLE` names another bundle to read through (two builds compared by hand). */
-export const readerBundleFile = process.env.BENCH_READER_BUNDLE ?? join(__dirname, '..', '.out', 'readers.js');
+export const readerBundleFile = process.env.BENCH_READER_BUNDLE ?? builtBundle;
 
 interface BundleServer {
   build(request: Record<string, unknown>): Promise<{ code: string }>;
@@ -24,7 +26,7 @@ interface ExpoBundling {
 }
 
 /** Bundles the readers' entry with Expo's own Metro set-up for an exported build (production, minified). */
-export async function buildReaderBundle(file = readerBundleFile): Promise<void> {
+export async function buildReaderBundle(file = builtBundle): Promise<void> {
   // Expo's entry for bundling one file outside `expo export`, with the same config loading.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const expo = require('expo/internal/unstable-expo-updates-cli-exports') as ExpoBundling;
