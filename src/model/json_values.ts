@@ -51,22 +51,24 @@ const USUAL = /^\d{4}-(?:0[1-9]|1[0-2])-(?:0[1-9]|[12]\d|3[01])T(?:[01]\d|2[0-3]
 
 /**
  * The form the backend writes (2024-05-01T08:30:00.000Z): lists read thousands of these. The
- * pattern checks every character at once; the text is then exactly the engine's own date-time
- * format, which `new Date` reads natively (a first read runs in the engine's first tiers, where
- * reading the fields from their character codes took about twice as long). The engine rolls a day
- * past its month's end over into the next month, so days past the 28th are checked here first.
- * None for any other form and for the years 0 to 99: the general reading below takes those.
+ * pattern checks every character at once, then the fields are read from their character codes
+ * in place: a first read runs in the engine's first tiers, where each call (to a helper, or per
+ * digit) costs more than the arithmetic. None for any other form (and for the years 0 to 99,
+ * which `Date.UTC` would read as 1900 to 1999), which the general reading below takes.
  */
 function usualForm(v: string): Date | null {
-  if (!USUAL.test(v) || (v.charCodeAt(0) === 48 && v.charCodeAt(1) === 48)) return null;
-  // A field is its digits' codes weighted, less the weighted code of "0" (48): 53328 for four
-  // digits, 528 for two.
+  if (!USUAL.test(v)) return null;
+  // Each field is its digits' codes weighted, less the weighted code of "0" (48): 53328 for four
+  // digits, 5328 for three, 528 for two.
+  const year = v.charCodeAt(0) * 1000 + v.charCodeAt(1) * 100 + v.charCodeAt(2) * 10 + v.charCodeAt(3) - 53328;
+  const month = v.charCodeAt(5) * 10 + v.charCodeAt(6) - 528;
   const day = v.charCodeAt(8) * 10 + v.charCodeAt(9) - 528;
-  if (day > 28) {
-    const year = v.charCodeAt(0) * 1000 + v.charCodeAt(1) * 100 + v.charCodeAt(2) * 10 + v.charCodeAt(3) - 53328;
-    if (day > daysIn(year, v.charCodeAt(5) * 10 + v.charCodeAt(6) - 528)) return null;
-  }
-  return new Date(v);
+  if (year < 100 || (day > 28 && day > daysIn(year, month))) return null;
+  const hour = v.charCodeAt(11) * 10 + v.charCodeAt(12) - 528;
+  const minute = v.charCodeAt(14) * 10 + v.charCodeAt(15) - 528;
+  const second = v.charCodeAt(17) * 10 + v.charCodeAt(18) - 528;
+  const ms = v.charCodeAt(20) * 100 + v.charCodeAt(21) * 10 + v.charCodeAt(22) - 5328;
+  return new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms));
 }
 
 /**
