@@ -12,6 +12,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { buildServer } from '../server/app';
 import { androidBundleBytes, measureBundle, type BundleFigures } from './lib/bundle';
+import { buildReaderBundle } from './lib/bundled_readers';
 import { benchReaders, coldReaders, readerLists, type ColdCase, type ReaderCase } from './lib/readers';
 import { homeStart, longList, refreshMemory, seedOwnerRequests } from './lib/owner_home';
 import { alternate, launch, type Target } from './lib/start';
@@ -158,6 +159,13 @@ function printTable(rows: Row[]): void {
   console.log(line(head));
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   for (const c of cells) console.log(line(c));
+}
+
+/** The readers bundled as the app's part bundles them (`lib/bundled_readers.ts`), for the reader figures. */
+async function readerBundle(): Promise<void> {
+  if (process.env.BENCH_READER_BUNDLE) return step(`Reading the readers of ${process.env.BENCH_READER_BUNDLE}…`);
+  step('Bundling the list readers…');
+  await buildReaderBundle();
 }
 
 type Readings = { warm: ReaderCase[]; cold: (ColdCase & { spread: Spread })[] };
@@ -357,6 +365,8 @@ async function main(): Promise<void> {
   if (only === 'readers') {
     const partAt = process.argv.indexOf('--part');
     const [part, parts] = partAt >= 0 ? process.argv[partAt + 1].split('/').map(Number) : [0, 1];
+    // A part reads the bundle its parent built.
+    if (partAt < 0) await readerBundle();
     const readings = readLists(part, parts);
     const jsonAt = process.argv.indexOf('--json');
     // A part read for the short bench hands its figures back in a file; its parent prints them.
@@ -427,6 +437,7 @@ async function main(): Promise<void> {
 
   // The short bench measures its three parts at once, each on a stand-in and a browser (or in
   // processes) of its own; the full bench one after the other, on a quiet machine.
+  await readerBundle();
   const readings = ci ? readListsElsewhere() : null;
   const starts = async () => {
     const { appServer, appUrl, bareUrl, close } = await serveBoth(appDir, bareDir, 0);

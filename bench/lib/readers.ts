@@ -4,30 +4,17 @@
  * with their one item repeated under fresh ids, so every item passes the reader.
  */
 import { execFileSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { performance } from 'node:perf_hooks';
 import { acceptedBidsAnswer, pendingBidsAnswer } from '../../server/fixtures/bids';
 import { shipmentListAnswer } from '../../server/fixtures/shipment_requests';
 import { pendingTripsAnswer, promo, shipperActiveTripsAnswer } from '../../server/fixtures/shipper_orders';
 import { completedTripsAnswer, driverActiveTripsAnswer, driverPastTripsAnswer, ownerActiveTripsAnswer } from '../../server/fixtures/trips';
 import { driversAnswer, ownerTrucksAnswer } from '../../server/fixtures/vehicles';
-import { HistoryTripsDetailsModel, HistoryTripsModel } from '@/model/trips_history_records';
-import { AcceptedBidsResponse } from '../../src/model/accepted_bids_response';
-import { ActiveTripsResponse as OwnerActiveTrips } from '../../src/model/active_trips_response';
-import { CompletedTripsResponse } from '../../src/model/completed_trips_response';
-import { DriverModelList } from '../../src/model/driver_model_list';
-import { DriverPastTripsResponse } from '../../src/model/driver_past_trips_response';
-import { DriverTripsResponse } from '../../src/model/driver_trips_response';
-import { NotificationListResp } from '../../src/model/notification_list_resp';
-import { PaymentResponse } from '../../src/model/payment_response';
-import { PendingBidModel } from '../../src/model/pending_bid_model';
-import { ActiveTripsResponse as ShipperActiveTrips } from '../../src/model/shipper/active_trips_model';
-import { PendingTripsResponse } from '../../src/model/shipper/pending_trips_model';
-import { PromoModel } from '../../src/model/shipper/promo_model';
-import { ShipmentListModel } from '../../src/model/shipment_list_model';
-import { TruckModelResp } from '../../src/model/truck_model_resp';
+import { bundledReader, coldText } from './bundled_readers';
 import { historyAnswers } from './reader_answers';
 import { spread, type Spread } from './stats';
+import { timeOnce } from './time_once';
 
 type Json = Record<string, unknown>;
 
@@ -71,8 +58,8 @@ export function grownAnswer(answer: Json, items: number, at: ListAt = 'data'): s
 }
 
 const now = new Date('2025-03-01T08:00:00Z');
-const read = <T>(fromJson: (json: unknown) => T) => fromJson;
 
+/** A list answer, and which of the bundle's readers reads it (`reader_entry.ts`, by the same name). */
 export interface ReaderList {
   name: string;
   /**
@@ -87,82 +74,44 @@ export interface ReaderList {
   coldGated?: readonly (100 | 1000)[];
   answer: () => Json;
   at?: ListAt;
-  read: (json: unknown) => unknown;
-  /** The items the record kept. */
-  kept: (record: unknown) => number | undefined;
 }
-
-type Listing = { data: readonly unknown[] | null };
-const keptData = (record: unknown) => (record as Listing).data?.length;
 
 /** Every list answer of the records, from the stand-in's fixtures (written from the answers' shapes, not from the readers). */
 export const readerLists: ReaderList[] = [
-  { name: 'shipment requests', gated: true, answer: () => shipmentListAnswer(true, now), read: read(ShipmentListModel.fromJson), kept: keptData },
-  { name: 'pending bids', gated: true, answer: () => pendingBidsAnswer(now), read: read(PendingBidModel.fromJson), kept: keptData },
-  { name: 'owner trucks', gated: true, answer: () => ownerTrucksAnswer(), read: read(TruckModelResp.fromJson), kept: keptData },
-  { name: 'accepted bids', gated: true, answer: () => acceptedBidsAnswer(now), read: read(AcceptedBidsResponse.fromJson), kept: keptData },
-  { name: "owner's active trips", gated: true, answer: () => ownerActiveTripsAnswer(now), read: read(OwnerActiveTrips.fromJson), kept: keptData },
-  { name: 'completed trips', gated: true, answer: () => completedTripsAnswer(now), read: read(CompletedTripsResponse.fromJson), kept: keptData },
-  { name: "driver's trips", gated: true, answer: () => driverActiveTripsAnswer(now), read: read(DriverTripsResponse.fromJson), kept: keptData },
-  { name: "driver's past trips", gated: true, answer: () => driverPastTripsAnswer(now), read: read(DriverPastTripsResponse.fromJson), kept: keptData },
-  { name: 'drivers', gated: true, coldGated: [1000], answer: () => driversAnswer(), read: read(DriverModelList.fromJson), kept: keptData },
-  { name: "shipper's orders", gated: true, answer: () => pendingTripsAnswer(now), read: read(PendingTripsResponse.fromJson), kept: keptData },
-  { name: "shipper's active orders", gated: true, answer: () => shipperActiveTripsAnswer(now), read: read(ShipperActiveTrips.fromJson), kept: keptData },
-  {
-    name: 'promos',
-    gated: true,
-    answer: () => ({ status: true, message: 'ok', data: [promo(now)] }),
-    read: (json) => ((json as Json).data as unknown[]).map((p) => PromoModel.fromJson(p)),
-    kept: (record) => (record as unknown[]).length,
-  },
-  { name: 'notifications', gated: true, answer: () => historyAnswers.notifications, read: read(NotificationListResp.fromJson), kept: keptData },
-  {
-    name: 'payment history',
-    gated: true,
-    answer: () => historyAnswers.payments,
-    at: 'data.payment_history',
-    read: read(PaymentResponse.fromMap),
-    kept: (r) => (r as { data: { paymentHistory: unknown[] | null } | null }).data?.paymentHistory?.length,
-  },
-  { name: 'months of trips', gated: true, answer: () => historyAnswers.months, read: read(HistoryTripsModel.fromJson), kept: keptData },
-  {
-    name: 'trips of a month',
-    gated: true,
-    coldGated: [100, 1000],
-    answer: () => historyAnswers.monthTrips,
-    at: 'data.trips',
-    read: read(HistoryTripsDetailsModel.fromJson),
-    kept: (r) => (r as { data: { trips: unknown[] | null } | null }).data?.trips?.length,
-  },
+  { name: 'shipment requests', gated: true, coldGated: [1000], answer: () => shipmentListAnswer(true, now) },
+  { name: 'pending bids', gated: true, coldGated: [1000], answer: () => pendingBidsAnswer(now) },
+  { name: 'owner trucks', gated: true, answer: () => ownerTrucksAnswer() },
+  { name: 'accepted bids', gated: true, coldGated: [1000], answer: () => acceptedBidsAnswer(now) },
+  { name: "owner's active trips", gated: true, coldGated: [1000], answer: () => ownerActiveTripsAnswer(now) },
+  { name: 'completed trips', gated: true, coldGated: [1000], answer: () => completedTripsAnswer(now) },
+  { name: "driver's trips", gated: true, coldGated: [1000], answer: () => driverActiveTripsAnswer(now) },
+  { name: "driver's past trips", gated: true, coldGated: [1000], answer: () => driverPastTripsAnswer(now) },
+  { name: 'drivers', gated: true, coldGated: [1000], answer: () => driversAnswer() },
+  { name: "shipper's orders", gated: true, coldGated: [1000], answer: () => pendingTripsAnswer(now) },
+  { name: "shipper's active orders", gated: true, coldGated: [1000], answer: () => shipperActiveTripsAnswer(now) },
+  { name: 'promos', gated: true, coldGated: [1000], answer: () => ({ status: true, message: 'ok', data: [promo(now)] }) },
+  { name: 'notifications', gated: true, answer: () => historyAnswers.notifications },
+  { name: 'payment history', gated: true, answer: () => historyAnswers.payments, at: 'data.payment_history' },
+  { name: 'months of trips', gated: true, answer: () => historyAnswers.months },
+  { name: 'trips of a month', gated: true, coldGated: [100, 1000], answer: () => historyAnswers.monthTrips, at: 'data.trips' },
 ];
-
-/** Time per call in ms: the batch is sized to last about `budgetMs`, so tiny texts are timed well. */
-function timeOnce(fn: () => unknown, budgetMs: number): number {
-  let n = 1;
-  for (;;) {
-    const start = performance.now();
-    for (let i = 0; i < n; i++) fn();
-    const took = performance.now() - start;
-    if (took >= budgetMs || n >= 1 << 20) return took / n;
-    n *= took > 0 ? Math.min(16, Math.ceil((budgetMs / took) * 1.2)) : 16;
-  }
-}
 
 export function benchReaders(runs: number, budgetMs: number, lists: ReaderList[] = readerLists): ReaderCase[] {
   const cases: ReaderCase[] = [];
   for (const list of lists) {
+    const { read, kept: keptBy } = bundledReader(list.name);
     for (const items of [100, 1000]) {
       const text = grownAnswer(list.answer(), items, list.at);
-      const kept = list.kept(list.read(JSON.parse(text)));
+      const kept = keptBy(read(JSON.parse(text)));
       if (kept !== items) throw new Error(`${list.name}: the reader kept ${kept ?? 0} of ${items} items`);
       // Warm both paths so the first timed run is not the one that compiles them.
       timeOnce(() => JSON.parse(text), budgetMs);
-      timeOnce(() => list.read(JSON.parse(text)), budgetMs);
+      timeOnce(() => read(JSON.parse(text)), budgetMs);
       const parse: number[] = [];
       const reader: number[] = [];
       for (let r = 0; r < runs; r++) {
         parse.push(timeOnce(() => JSON.parse(text), budgetMs));
-        reader.push(timeOnce(() => list.read(JSON.parse(text)), budgetMs));
+        reader.push(timeOnce(() => read(JSON.parse(text)), budgetMs));
       }
       // Each round times both back to back, so a load that comes and goes on a shared machine
       // weighs on both sides of its ratio.
@@ -184,27 +133,17 @@ export interface ColdCase {
   ratio: number;
 }
 
-/** In this (fresh) process: the first read of one list, then its text's JSON.parse warm. */
-export function coldReadHere(name: string, items: number): ColdCase {
-  const list = readerLists.find((l) => l.name === name);
-  if (!list) throw new Error(`no list reader named ${name}`);
-  const text = grownAnswer(list.answer(), items, list.at);
-  const start = performance.now();
-  const record = list.read(JSON.parse(text));
-  const firstRead = performance.now() - start;
-  if (list.kept(record) !== items) throw new Error(`${name}: the reader kept ${list.kept(record) ?? 0} of ${items} items`);
-  const parse = Array.from({ length: 15 }, () => timeOnce(() => JSON.parse(text), 20));
-  const jsonParse = spread(parse).median;
-  return { name, gated: list.coldGated?.includes(items as 100 | 1000) === true, items, firstRead, jsonParse, ratio: firstRead / jsonParse };
-}
-
 /** Each list at 100 and 1,000 items read first in a fresh process, `runs` processes of each. */
 export function coldReaders(runs: number, lists: ReaderList[] = readerLists): (ColdCase & { spread: Spread })[] {
   const found: (ColdCase & { spread: Spread })[] = [];
   for (const list of lists) {
     for (const items of [100, 1000]) {
+      const file = coldText(list.name, items);
+      mkdirSync(join(file, '..'), { recursive: true });
+      writeFileSync(file, grownAnswer(list.answer(), items, list.at));
+      const gated = list.coldGated?.includes(items as 100 | 1000) === true;
       const cases = Array.from({ length: runs }, () => {
-        const out = execFileSync(process.execPath, ['--import', 'tsx', join(__dirname, 'cold_read.ts'), list.name, String(items)], {
+        const out = execFileSync(process.execPath, ['--import', 'tsx', join(__dirname, 'cold_read.ts'), list.name, String(items), String(gated)], {
           encoding: 'utf8',
           env: { ...process.env, TZ: 'UTC' },
         });

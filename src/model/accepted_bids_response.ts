@@ -16,11 +16,11 @@ import {
 import * as plainReader from './plain_reader';
 import { type JsonObject } from './plain_reader';
 import { valueRecord } from './value_record';
-import { listAnswerSchema, Location, personShape, plainListAnswer, plainAsText, plainLocation, plainPerson, plainTextOrEmpty } from './trip_list_parts';
+import * as tripListParts from './trip_list_parts';
+import { listAnswerSchema, Location, personShape } from './trip_list_parts';
 
-// Bound once: where modules are loaded as CommonJS by esbuild (tsx: the bench, the scripts), each
-// use of an import calls two getters, about ten times the cost of a call to these small readers.
 const { isObject, notPlain, plainBool, plainDate, plainInteger, plainObject, plainReal, plainRequiredDate, plainRequiredText, plainText } = plainReader;
+const { plainListAnswer, plainAsText, plainLocation, plainPerson, plainTextOrEmpty } = tripListParts;
 
 export { Location };
 

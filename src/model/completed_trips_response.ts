@@ -21,8 +21,6 @@ import {
   vehicleShape,
 } from './trip_list_parts';
 
-// Bound once: where modules are loaded as CommonJS by esbuild (tsx: the bench, the scripts), each
-// use of an import calls two getters, about ten times the cost of a call to these small readers.
 const { isObject, notPlain, plainBool, plainDate, plainInteger, plainLenientDate, plainOrNull, plainReal, plainRequiredDate, plainText } = plainReader;
 
 export { CargoInfo, DirectionInfo, Location };

@@ -4,8 +4,6 @@ import { boolOr, boolOrNull, listOrNull, textOrNull } from './json_reader';
 import * as plainReader from './plain_reader';
 import { valueRecord } from './value_record';
 
-// Bound once: where modules are loaded as CommonJS by esbuild (tsx: the bench, the scripts), each
-// use of an import calls two getters, about ten times the cost of a call to these small readers.
 const { isObject, notPlain, plainBool, plainList, plainOrSchema, plainText } = plainReader;
 
 export interface DriverFields {

@@ -20,8 +20,6 @@ import {
   TruckInfo,
 } from './trip_list_parts';
 
-// Bound once: where modules are loaded as CommonJS by esbuild (tsx: the bench, the scripts), each
-// use of an import calls two getters, about ten times the cost of a call to these small readers.
 const { isObject, notPlain, plainRequiredText } = plainReader;
 
 export { CargoInfo, Location, TruckInfo, OwnerInfo };

@@ -3,13 +3,13 @@ import { z } from 'zod';
 import type { MappingData } from '@/model/mapping_data';
 import { bool, boolOr, boolOrNull, listOf, mappingData, text, textOrNull } from './json_reader';
 import { valueRecord } from './value_record';
-import { catalogueLabel, plainTruckNode, TruckModel } from './truck_type_tree';
+import * as truckTypeTree from './truck_type_tree';
+import { catalogueLabel, TruckModel } from './truck_type_tree';
 import * as plainReader from './plain_reader';
 import type { JsonObject } from './plain_reader';
 
-// Bound once: where modules are loaded as CommonJS by esbuild (tsx: the bench, the scripts), each
-// use of an import calls two getters, about ten times the cost of a call to these small readers.
-const { plainBool, plainMapping, plainObjectList, plainText } = plainReader;
+const { builtOnce, plainBool, plainMapping, plainObjectList, plainText } = plainReader;
+const { plainTruckNode } = truckTypeTree;
 
 export interface DatumFields {
   _id: string | null;
@@ -23,7 +23,23 @@ export interface DatumFields {
 
 /** One vehicle family. */
 export class Datum extends valueRecord<DatumFields>() {
-  static readonly schema = z
+  /** Built on first use: the lists that carry a family read it plainly (`plainFamily`). */
+  static get schema() {
+    return datumSchema();
+  }
+
+  static fromMap(json: unknown): Datum {
+    return Datum.schema.parse(json);
+  }
+
+  /** The family's name in the stored interface language. */
+  displayName(languageCode: string | null | undefined): string {
+    return catalogueLabel(this.label, languageCode);
+  }
+}
+
+const datumSchema = builtOnce(() =>
+  z
     .object({
       _id: textOrNull,
       label: mappingData,
@@ -45,17 +61,8 @@ export class Datum extends valueRecord<DatumFields>() {
           truck_types: v.truck_types && v.truck_types.length > 0 ? v.truck_types : null,
           all_tree: v.all_tree,
         }),
-    );
-
-  static fromMap(json: unknown): Datum {
-    return Datum.schema.parse(json);
-  }
-
-  /** The family's name in the stored interface language. */
-  displayName(languageCode: string | null | undefined): string {
-    return catalogueLabel(this.label, languageCode);
-  }
-}
+    ),
+);
 
 /** As `Datum.schema`, read plainly (see `plain_reader.ts`) for the lists that carry a family. */
 export function plainFamily(o: JsonObject): Datum {
@@ -82,11 +89,17 @@ export interface FamilyGroupTreeResponseFields {
 }
 
 export class FamilyGroupTreeResponse extends valueRecord<FamilyGroupTreeResponseFields>() {
-  static readonly schema = z
-    .object({ status: bool, message: text, data: listOf(Datum.schema), message_debug: text })
-    .transform((v) => new FamilyGroupTreeResponse({ status: v.status, data: v.data }));
+  static get schema() {
+    return familiesSchema();
+  }
 
   static fromMap(json: unknown): FamilyGroupTreeResponse {
     return FamilyGroupTreeResponse.schema.parse(json);
   }
 }
+
+const familiesSchema = builtOnce(() =>
+  z
+    .object({ status: bool, message: text, data: listOf(Datum.schema), message_debug: text })
+    .transform((v) => new FamilyGroupTreeResponse({ status: v.status, data: v.data })),
+);

@@ -140,31 +140,7 @@ export const realtimeDateTimeOrNull = z
     return d;
   });
 
-/** The local date as shown everywhere: dd/MM/yyyy. */
-export function localDateText(d: Date): string {
-  const year = d.getFullYear();
-  // Written out for the common years: list readers call this for every record.
-  if (year < 0 || year > 9999) return format(d, 'dd/MM/yyyy');
-  return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${String(year).padStart(4, '0')}`;
-}
-
-/** The local time of day as shown everywhere: HH:mm. */
-export function localTimeText(d: Date): string {
-  return `${two(d.getHours())}:${two(d.getMinutes())}`;
-}
-
-function two(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
-
-/** The local date-time with milliseconds, yyyy-MM-dd HH:mm:ss.SSS. */
-export function localDateTimeText(d: Date): string {
-  const year = d.getFullYear();
-  // Written out for the common years, as the date above.
-  if (year < 0 || year > 9999 || Number.isNaN(year)) return format(d, 'yyyy-MM-dd HH:mm:ss.SSS');
-  const ms = d.getMilliseconds();
-  return `${String(year).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${ms < 10 ? '00' : ms < 100 ? '0' : ''}${ms}`;
-}
+export { localDateText, localDateTimeText, localTimeText } from '@/model/json_values';
 
 /** A local date-time written back as ISO-8601 without a zone designator, or null. */
 export function localIsoText(d: Date | null | undefined): string | null {
@@ -210,7 +186,7 @@ export const anyObject = z.record(z.string(), z.unknown());
 /* ---------- shared small records ---------- */
 
 /** A three-language label; each of "ar", "fr" and "en" must be a text. */
-export const mappingData = mappingDataSchema.transform((v) => new MappingData(v.ar, v.fr, v.en));
+export const mappingData = mappingDataSchema().transform((v) => new MappingData(v.ar, v.fr, v.en));
 
 /** An address by language with exactly "ar", "en" and "fr"; a missing text (or object) gives the empty text. */
 export const addressMap: z.ZodDefault<z.ZodType<AddressMap, unknown>> = withFallback(z.object({ ar: textOr(''), en: textOr(''), fr: textOr('') }).nullable(), () => ({

@@ -3,6 +3,7 @@
  * texts, ISO-8601 date-times and the JSON object test. Kept apart from the schemas so that code
  * on the start path (the plain readers, the request path) can use them without building any.
  */
+import { format } from 'date-fns/format';
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const INTEGER = /^[+-]?\d+$/;
@@ -118,4 +119,30 @@ export type AddressMap = Readonly<Record<string, string>>;
 /** Whether a value is a JSON object (not null, not a list). */
 export function isJsonMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The local date as shown everywhere: dd/MM/yyyy. */
+export function localDateText(d: Date): string {
+  const year = d.getFullYear();
+  // Written out for the common years: list readers call this for every record.
+  if (year < 0 || year > 9999) return format(d, 'dd/MM/yyyy');
+  return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${String(year).padStart(4, '0')}`;
+}
+
+/** The local time of day as shown everywhere: HH:mm. */
+export function localTimeText(d: Date): string {
+  return `${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+function two(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+/** The local date-time with milliseconds, yyyy-MM-dd HH:mm:ss.SSS. */
+export function localDateTimeText(d: Date): string {
+  const year = d.getFullYear();
+  // Written out for the common years, as the date above.
+  if (year < 0 || year > 9999 || Number.isNaN(year)) return format(d, 'yyyy-MM-dd HH:mm:ss.SSS');
+  const ms = d.getMilliseconds();
+  return `${String(year).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${ms < 10 ? '00' : ms < 100 ? '0' : ''}${ms}`;
 }

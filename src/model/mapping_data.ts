@@ -1,8 +1,16 @@
 import { z } from 'zod';
 import { catalogueLanguageOf } from '@/l10n/language';
 
-/** A label in the three app languages. */
-export const mappingDataSchema = z.object({ ar: z.string(), fr: z.string(), en: z.string() });
+const labelShape = () => z.object({ ar: z.string(), fr: z.string(), en: z.string() });
+let labelSchema: ReturnType<typeof labelShape> | undefined;
+
+/**
+ * A label in the three app languages; built on first use, so that the plain list readers, which
+ * make labels without it, do not evaluate zod.
+ */
+export function mappingDataSchema(): ReturnType<typeof labelShape> {
+  return (labelSchema ??= labelShape());
+}
 
 export class MappingData {
   constructor(
@@ -12,7 +20,7 @@ export class MappingData {
   ) {}
 
   static fromJson(json: unknown): MappingData {
-    const v = mappingDataSchema.parse(json);
+    const v = mappingDataSchema().parse(json);
     return new MappingData(v.ar, v.fr, v.en);
   }
 

@@ -4,8 +4,6 @@ import { boolOrNull, integerOrNull, isoDateTimeOrNull, listOrEmpty, localIsoText
 import * as plainReader from './plain_reader';
 import { valueRecord } from './value_record';
 
-// Bound once: where modules are loaded as CommonJS by esbuild (tsx: the bench, the scripts), each
-// use of an import calls two getters, about ten times the cost of a call to these small readers.
 const { builtOnce, isObject, notPlain, plainBool, plainDate, plainInteger, plainList, plainText, plainOrSchema } = plainReader;
 
 // Built on first use: the plain reading serves the usual answers, and the badge reads the list at

@@ -19,8 +19,6 @@ import * as plainReader from './plain_reader';
 import type { JsonObject } from './plain_reader';
 import { valueRecord } from './value_record';
 
-// Bound once: where modules are loaded as CommonJS by esbuild (tsx: the bench, the scripts), each
-// use of an import calls two getters, about ten times the cost of a call to these small readers.
 const { isObject, notPlain, plainAddress, plainBool, plainDate, plainList, plainObject, plainOrNull, plainOrSchema, plainReal, plainText, plainTextOr } = plainReader;
 
 export interface PendingBidFields {

@@ -1,30 +1,15 @@
 /** The open shipment requests near (or outside) the owner's area. */
 import { z } from 'zod';
-import { Datum, plainFamily } from './family_group_tree_response';
-import {
-  addressMap,
-  type AddressMap,
-  anyValue,
-  boolOr,
-  boolOrNull,
-  integerOrNull,
-  isoDateTimeOrNull,
-  listOrNull,
-  localDateText,
-  localTimeText,
-  orNull,
-  real,
-  textOr,
-  textOrNull,
-} from './json_reader';
+import * as families from './family_group_tree_response';
+import { Datum } from './family_group_tree_response';
+import { addressMap, type AddressMap, anyValue, boolOr, boolOrNull, integerOrNull, isoDateTimeOrNull, listOrNull, orNull, real, textOr, textOrNull } from './json_reader';
 import * as jsonValues from './json_values';
 import * as plainReader from './plain_reader';
 import type { JsonObject } from './plain_reader';
 import { valueRecord } from './value_record';
 
-// Bound once: where modules are loaded as CommonJS by esbuild (tsx: the bench, the scripts), each
-// use of an import calls two getters, about ten times the cost of a call to these small readers.
-const { decimalFromValue, textForm } = jsonValues;
+const { plainFamily } = families;
+const { decimalFromValue, localDateText, localTimeText, textForm } = jsonValues;
 const {
   builtOnce,
   isObject,

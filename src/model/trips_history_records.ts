@@ -18,8 +18,6 @@ import {
 import * as plainReader from '@/model/plain_reader';
 import { valueRecord } from '@/model/value_record';
 
-// Bound once: where modules are loaded as CommonJS by esbuild (tsx: the bench, the scripts), each
-// use of an import calls two getters, about ten times the cost of a call to these small readers.
 const { isObject, notPlain, plainAddress, plainBool, plainList, plainNested, plainText, plainOrSchema } = plainReader;
 
 /* ---------- month groups ---------- */

@@ -1,6 +1,7 @@
 /** One capacity option of a vehicle catalogue node (a weight, a length or a width with its unit). */
 import { z } from 'zod';
 import { text, textOrNull } from './json_reader';
+import { builtOnce } from './plain_reader';
 import { valueRecord } from './value_record';
 
 export interface TruckCapacityFields {
@@ -17,9 +18,10 @@ export interface StoredCapacityEntry {
 }
 
 export class TruckCapacity extends valueRecord<TruckCapacityFields>() {
-  static readonly schema = z
-    .object({ _id: text, capacity: textOrNull, capacityImage: textOrNull })
-    .transform((v) => new TruckCapacity({ id: v._id, capacity: v.capacity, capacityImage: v.capacityImage }));
+  /** Built on first use: the plain catalogue readers make these without it (see `plain_reader.ts`). */
+  static get schema() {
+    return capacitySchema();
+  }
 
   static fromMap(json: unknown): TruckCapacity {
     return TruckCapacity.schema.parse(json);
@@ -62,3 +64,9 @@ export class TruckCapacity extends valueRecord<TruckCapacityFields>() {
     return `TruckCapacity(id: ${this.id}, capacity: ${this.capacity}, capacityImage: ${this.capacityImage})`;
   }
 }
+
+const capacitySchema = builtOnce(() =>
+  z
+    .object({ _id: text, capacity: textOrNull, capacityImage: textOrNull })
+    .transform((v) => new TruckCapacity({ id: v._id, capacity: v.capacity, capacityImage: v.capacityImage })),
+);

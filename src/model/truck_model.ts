@@ -5,9 +5,7 @@ import * as plainReader from './plain_reader';
 import { type JsonObject } from './plain_reader';
 import { valueRecord } from './value_record';
 
-// Bound once: where modules are loaded as CommonJS by esbuild (tsx: the bench, the scripts), each
-// use of an import calls two getters, about ten times the cost of a call to these small readers.
-const { isObject, notPlain, plainBool, plainDate, plainInteger, plainObject, plainOrNull, plainRequiredBool, plainRequiredText, plainText } = plainReader;
+const { builtOnce, isObject, notPlain, plainBool, plainDate, plainInteger, plainObject, plainOrNull, plainRequiredBool, plainRequiredText, plainText } = plainReader;
 
 /* ---------- catalogue levels ---------- */
 
@@ -35,36 +33,29 @@ function fillType(r: TypeFields, f: TypeFields): void {
   r.updatedAt = f.updatedAt;
 }
 
-const pathEntry = z.object({
-  _id: text,
-  truckName: textOrNull,
-  truckImage: textOrNull,
-  parentId: textOrNull,
-  isChild: boolOrNull,
-  isCapacity: boolOr(false),
-});
+const pathEntry = builtOnce(() =>
+  z.object({
+    _id: text,
+    truckName: textOrNull,
+    truckImage: textOrNull,
+    parentId: textOrNull,
+    isChild: boolOrNull,
+    isCapacity: boolOr(false),
+  }),
+);
 
 function typeFromPath(raw: unknown, index: number): Type | null {
   if (!Array.isArray(raw) || raw.length <= index) return null;
-  const { _id, ...v } = pathEntry.parse(raw[index]);
+  const { _id, ...v } = pathEntry().parse(raw[index]);
   return new Type({ id: _id, ...v, isDelete: null, createdAt: null, updatedAt: null });
 }
 
 /** One level of the vehicle catalogue: a truck type, category or sub-category. */
 export class Type extends valueRecord<TypeFields>(fillType) {
-  static readonly schema = z
-    .object({
-      _id: text,
-      truckName: textOrNull,
-      truckImage: textOrNull,
-      parentId: textOrNull,
-      isChild: boolOrNull,
-      isDelete: boolOrNull,
-      isCapacity: boolOr(false),
-      createdAt: isoDateTimeOrNull,
-      updatedAt: isoDateTimeOrNull,
-    })
-    .transform(({ _id, ...v }) => new Type({ id: _id, ...v }));
+  /** Built on first use: the plain readers of the lists that carry vehicles read them without it. */
+  static get schema() {
+    return typeSchema();
+  }
 
   static fromJson(json: unknown): Type {
     return Type.schema.parse(json);
@@ -98,6 +89,22 @@ export class Type extends valueRecord<TypeFields>(fillType) {
   }
 }
 
+const typeSchema = builtOnce(() =>
+  z
+    .object({
+      _id: text,
+      truckName: textOrNull,
+      truckImage: textOrNull,
+      parentId: textOrNull,
+      isChild: boolOrNull,
+      isDelete: boolOrNull,
+      isCapacity: boolOr(false),
+      createdAt: isoDateTimeOrNull,
+      updatedAt: isoDateTimeOrNull,
+    })
+    .transform(({ _id, ...v }) => new Type({ id: _id, ...v })),
+);
+
 export interface CapacityTypeFields {
   id: string;
   capacity: string | null;
@@ -118,22 +125,15 @@ function fillCapacityType(r: CapacityTypeFields, f: CapacityTypeFields): void {
   r.updatedAt = f.updatedAt;
 }
 
-// Built once: a schema made at each call is compiled again at each call.
-const capacityEntry = z.object({ _id: text, capacity: textOrNull, capacityImage: textOrNull, parentId: textOrNull });
+// Built once (on first use): a schema made at each call is compiled again at each call.
+const capacityEntry = builtOnce(() => z.object({ _id: text, capacity: textOrNull, capacityImage: textOrNull, parentId: textOrNull }));
 
 /** A capacity of the catalogue. */
 export class CapacityType extends valueRecord<CapacityTypeFields>(fillCapacityType) {
-  static readonly schema = z
-    .object({
-      _id: text,
-      capacity: textOrNull,
-      capacityImage: textOrNull,
-      parentId: textOrNull,
-      isDelete: boolOrNull,
-      createdAt: isoDateTimeOrNull,
-      updatedAt: isoDateTimeOrNull,
-    })
-    .transform(({ _id, ...v }) => new CapacityType({ id: _id, ...v }));
+  /** Built on first use: the plain readers of the lists that carry vehicles read them without it. */
+  static get schema() {
+    return capacityTypeSchema();
+  }
 
   static fromJson(json: unknown): CapacityType {
     return CapacityType.schema.parse(json);
@@ -142,7 +142,7 @@ export class CapacityType extends valueRecord<CapacityTypeFields>(fillCapacityTy
   /** Entry 0 of a capacities list, or none when it is not a list or empty. */
   static truckCapacity(raw: unknown): CapacityType | null {
     if (!Array.isArray(raw) || raw.length === 0) return null;
-    const v = capacityEntry.parse(raw[0]);
+    const v = capacityEntry().parse(raw[0]);
     return new CapacityType({
       id: v._id,
       capacity: v.capacity,
@@ -167,6 +167,20 @@ export class CapacityType extends valueRecord<CapacityTypeFields>(fillCapacityTy
   }
 }
 
+const capacityTypeSchema = builtOnce(() =>
+  z
+    .object({
+      _id: text,
+      capacity: textOrNull,
+      capacityImage: textOrNull,
+      parentId: textOrNull,
+      isDelete: boolOrNull,
+      createdAt: isoDateTimeOrNull,
+      updatedAt: isoDateTimeOrNull,
+    })
+    .transform(({ _id, ...v }) => new CapacityType({ id: _id, ...v })),
+);
+
 export interface VehicleBrandFields {
   id: string;
   brandName: string | null;
@@ -186,16 +200,10 @@ function fillVehicleBrand(r: VehicleBrandFields, f: VehicleBrandFields): void {
 }
 
 export class VehicleBrand extends valueRecord<VehicleBrandFields>(fillVehicleBrand) {
-  static readonly schema = z
-    .object({
-      _id: text,
-      brandName: textOrNull,
-      isDelete: boolOrNull,
-      createdAt: isoDateTimeOrNull,
-      updatedAt: isoDateTimeOrNull,
-      __v: integerOrNull,
-    })
-    .transform(({ _id, __v, ...v }) => new VehicleBrand({ id: _id, ...v, v: __v }));
+  /** Built on first use: the plain readers of the lists that carry vehicles read them without it. */
+  static get schema() {
+    return vehicleBrandSchema();
+  }
 
   static fromJson(json: unknown): VehicleBrand {
     return VehicleBrand.schema.parse(json);
@@ -212,6 +220,19 @@ export class VehicleBrand extends valueRecord<VehicleBrandFields>(fillVehicleBra
     };
   }
 }
+
+const vehicleBrandSchema = builtOnce(() =>
+  z
+    .object({
+      _id: text,
+      brandName: textOrNull,
+      isDelete: boolOrNull,
+      createdAt: isoDateTimeOrNull,
+      updatedAt: isoDateTimeOrNull,
+      __v: integerOrNull,
+    })
+    .transform(({ _id, __v, ...v }) => new VehicleBrand({ id: _id, ...v, v: __v })),
+);
 
 export interface VehicleModelFields {
   id: string;
@@ -234,17 +255,10 @@ function fillVehicleModel(r: VehicleModelFields, f: VehicleModelFields): void {
 }
 
 export class VehicleModel extends valueRecord<VehicleModelFields>(fillVehicleModel) {
-  static readonly schema = z
-    .object({
-      _id: text,
-      brandId: textOrNull,
-      modelName: textOrNull,
-      isDelete: boolOrNull,
-      createdAt: isoDateTimeOrNull,
-      updatedAt: isoDateTimeOrNull,
-      __v: integerOrNull,
-    })
-    .transform(({ _id, __v, ...v }) => new VehicleModel({ id: _id, ...v, v: __v }));
+  /** Built on first use: the plain readers of the lists that carry vehicles read them without it. */
+  static get schema() {
+    return vehicleModelSchema();
+  }
 
   static fromJson(json: unknown): VehicleModel {
     return VehicleModel.schema.parse(json);
@@ -262,6 +276,20 @@ export class VehicleModel extends valueRecord<VehicleModelFields>(fillVehicleMod
     };
   }
 }
+
+const vehicleModelSchema = builtOnce(() =>
+  z
+    .object({
+      _id: text,
+      brandId: textOrNull,
+      modelName: textOrNull,
+      isDelete: boolOrNull,
+      createdAt: isoDateTimeOrNull,
+      updatedAt: isoDateTimeOrNull,
+      __v: integerOrNull,
+    })
+    .transform(({ _id, __v, ...v }) => new VehicleModel({ id: _id, ...v, v: __v })),
+);
 
 /* ---------- the vehicle ---------- */
 
@@ -318,47 +346,49 @@ function blankAsNull<T extends z.ZodType>(schema: T) {
     .default(null) as unknown as z.ZodDefault<z.ZodNullable<T>>;
 }
 
-const raw = z.object({
-  truck_type: orNull(Type.schema),
-  truck_category: orNull(Type.schema),
-  truck_sub_category: orNull(Type.schema),
-  capacity: orNull(CapacityType.schema),
-  truck_types_info: anyValue,
-  truck_capacities_info: anyValue,
-  _id: textOrNull,
-  OwnerId: textOrNull,
-  vehicleImage: textOrNull,
-  vehicleName: textOrNull,
-  vehicleNumber: textOrNull,
-  vehicleBrand: blankAsNull(VehicleBrand.schema),
-  vehicleModel: blankAsNull(VehicleModel.schema),
-  year: textOrNull,
-  DrivingLscImgFront: textOrNull,
-  DrivingLscImgBack: textOrNull,
-  truckRegDocFront: textOrNull,
-  truckRegDocBack: textOrNull,
-  insuranceImgFront: textOrNull,
-  insuranceImgBack: textOrNull,
-  isFleet: boolOrNull,
-  isDelete: boolOrNull,
-  createdAt: textOrNull,
-  updatedAt: textOrNull,
-  userEnterTruckSubCategory: blankAsNull(z.string()),
-  remove_debris: blankAsNull(z.boolean()),
-  deliver_sand_or_gravel: blankAsNull(z.boolean()),
-  new_truck_types: blankAsNull(z.array(z.unknown())),
-  __v: integerOrNull,
-  truck_reg_doc_front_status: textOrNull,
-  truck_reg_doc_back_status: textOrNull,
-  vehicle_image_status: textOrNull,
-  proof_of_usage_permission_status: textOrNull,
-  plate_number_status: textOrNull,
-  proofOfUsagePermission: textOrNull,
-  is_registered_in_my_name: boolOrNull,
-  registered_owner_name: textOrNull,
-  verify: boolOr(false),
-  verified_at: textOrNull,
-});
+const raw = builtOnce(() =>
+  z.object({
+    truck_type: orNull(Type.schema),
+    truck_category: orNull(Type.schema),
+    truck_sub_category: orNull(Type.schema),
+    capacity: orNull(CapacityType.schema),
+    truck_types_info: anyValue,
+    truck_capacities_info: anyValue,
+    _id: textOrNull,
+    OwnerId: textOrNull,
+    vehicleImage: textOrNull,
+    vehicleName: textOrNull,
+    vehicleNumber: textOrNull,
+    vehicleBrand: blankAsNull(VehicleBrand.schema),
+    vehicleModel: blankAsNull(VehicleModel.schema),
+    year: textOrNull,
+    DrivingLscImgFront: textOrNull,
+    DrivingLscImgBack: textOrNull,
+    truckRegDocFront: textOrNull,
+    truckRegDocBack: textOrNull,
+    insuranceImgFront: textOrNull,
+    insuranceImgBack: textOrNull,
+    isFleet: boolOrNull,
+    isDelete: boolOrNull,
+    createdAt: textOrNull,
+    updatedAt: textOrNull,
+    userEnterTruckSubCategory: blankAsNull(z.string()),
+    remove_debris: blankAsNull(z.boolean()),
+    deliver_sand_or_gravel: blankAsNull(z.boolean()),
+    new_truck_types: blankAsNull(z.array(z.unknown())),
+    __v: integerOrNull,
+    truck_reg_doc_front_status: textOrNull,
+    truck_reg_doc_back_status: textOrNull,
+    vehicle_image_status: textOrNull,
+    proof_of_usage_permission_status: textOrNull,
+    plate_number_status: textOrNull,
+    proofOfUsagePermission: textOrNull,
+    is_registered_in_my_name: boolOrNull,
+    registered_owner_name: textOrNull,
+    verify: boolOr(false),
+    verified_at: textOrNull,
+  }),
+);
 
 const EMPTY: TruckModelFields = {
   truckType: null,
@@ -400,7 +430,7 @@ const EMPTY: TruckModelFields = {
 };
 
 /** The vehicle as read, with what the record keeps; a missing level is taken from the stored path. */
-function truckModelOf(v: z.output<typeof raw>): TruckModel {
+function truckModelOf(v: z.output<ReturnType<typeof raw>>): TruckModel {
   return new TruckModel({
     truckType: v.truck_type ?? Type.truckType(v.truck_types_info),
     truckCategory: v.truck_category ?? Type.truckCategory(v.truck_types_info),
@@ -482,7 +512,10 @@ function fillTruckModel(r: TruckModelFields, f: TruckModelFields): void {
 }
 
 export class TruckModel extends valueRecord<TruckModelFields>(fillTruckModel) {
-  static readonly schema = raw.transform(truckModelOf);
+  /** Built on first use: the plain readers of the lists that carry vehicles read them without it. */
+  static get schema() {
+    return truckModelSchema();
+  }
 
   static fromJson(json: unknown): TruckModel {
     return TruckModel.schema.parse(json);
@@ -554,6 +587,8 @@ export class TruckModel extends valueRecord<TruckModelFields>(fillTruckModel) {
     };
   }
 }
+
+const truckModelSchema = builtOnce(() => raw().transform(truckModelOf));
 
 /* ---------- the vehicle read plainly (see `plain_reader.ts`) ---------- */
 

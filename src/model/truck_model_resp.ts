@@ -2,12 +2,12 @@
 import { z } from 'zod';
 import { boolOrNull, listOrEmpty, textOrNull } from './json_reader';
 import * as plainReader from './plain_reader';
-import { plainTruckModel, TruckModel } from './truck_model';
+import * as truckModels from './truck_model';
+import { TruckModel } from './truck_model';
 import { valueRecord } from './value_record';
 
-// Bound once: where modules are loaded as CommonJS by esbuild (tsx: the bench, the scripts), each
-// use of an import calls two getters, about ten times the cost of a call to these small readers.
 const { isObject, notPlain, plainBool, plainList, plainOrSchema, plainText } = plainReader;
+const { plainTruckModel } = truckModels;
 
 export interface TruckModelRespFields {
   status: boolean | null;

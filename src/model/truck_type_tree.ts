@@ -7,9 +7,7 @@ import type { JsonObject } from './plain_reader';
 import { valueRecord } from './value_record';
 import { TruckCapacity } from './truck_capacity_model';
 
-// Bound once: where modules are loaded as CommonJS by esbuild (tsx: the bench, the scripts), each
-// use of an import calls two getters, about ten times the cost of a call to these small readers.
-const { plainMapping, plainObjectList, plainRequiredText, plainText, plainTextOr } = plainReader;
+const { builtOnce, plainMapping, plainObjectList, plainRequiredText, plainText, plainTextOr } = plainReader;
 
 export interface TruckModelFields {
   id: string;
@@ -41,15 +39,18 @@ export interface StoredTypeEntry {
 
 // The children are read by the node's own mapping rather than through a lazy reference, so that the
 // schema holds no cycle: zod can then compile it and skips its per-node cycle bookkeeping.
-const rawNode = z.object({
-  _id: textOr(''),
-  truckName: textOr(''),
-  truckImage: textOr(''),
-  subTruckTypes: anyValue,
-  capacities: z.array(TruckCapacity.schema).nullish(),
-  parentId: textOrNull,
-  label: orNull(mappingData),
-});
+// Built on first use: the plain readers below read the usual catalogue without it.
+const rawNode = builtOnce(() =>
+  z.object({
+    _id: textOr(''),
+    truckName: textOr(''),
+    truckImage: textOr(''),
+    subTruckTypes: anyValue,
+    capacities: z.array(TruckCapacity.schema).nullish(),
+    parentId: textOrNull,
+    label: orNull(mappingData),
+  }),
+);
 
 let children: z.ZodType<readonly TruckModel[] | null | undefined> | undefined;
 
@@ -68,21 +69,9 @@ function fromPath(list: readonly StoredTypeEntry[] | null | undefined, index: nu
 }
 
 export class TruckModel extends valueRecord<TruckModelFields>() {
-  static readonly schema: z.ZodType<TruckModel> = rawNode.transform((v, ctx) => {
-    // Compiled on the first node that has children, not when the module loads.
-    const sub =
-      v.subTruckTypes === undefined ? undefined : readAlso((children ??= z.compile(z.array(TruckModel.schema).nullish())), v.subTruckTypes, ctx, 'subTruckTypes');
-    if (sub === z.NEVER) return z.NEVER;
-    return new TruckModel({
-      id: v._id,
-      truckName: v.truckName,
-      truckImage: v.truckImage,
-      subTruckTypes: sub && sub.length > 0 ? sub : null,
-      capacities: v.capacities ?? null,
-      parentId: v.parentId,
-      label: v.label,
-    });
-  });
+  static get schema(): z.ZodType<TruckModel> {
+    return nodeSchema();
+  }
 
   static fromMap(json: unknown): TruckModel {
     return TruckModel.schema.parse(json);
@@ -162,6 +151,24 @@ export class TruckModel extends valueRecord<TruckModelFields>() {
     );
   }
 }
+
+const nodeSchema = builtOnce((): z.ZodType<TruckModel> =>
+  rawNode().transform((v, ctx) => {
+    // Compiled on the first node that has children, not when the module loads.
+    const sub =
+      v.subTruckTypes === undefined ? undefined : readAlso((children ??= z.compile(z.array(TruckModel.schema).nullish())), v.subTruckTypes, ctx, 'subTruckTypes');
+    if (sub === z.NEVER) return z.NEVER;
+    return new TruckModel({
+      id: v._id,
+      truckName: v.truckName,
+      truckImage: v.truckImage,
+      subTruckTypes: sub && sub.length > 0 ? sub : null,
+      capacities: v.capacities ?? null,
+      parentId: v.parentId,
+      label: v.label,
+    });
+  }),
+);
 
 /* ---------- read plainly (see `plain_reader.ts`), for the lists that carry catalogue trees ---------- */
 

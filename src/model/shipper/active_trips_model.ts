@@ -31,8 +31,6 @@ import {
   TruckTypesInfo,
 } from './pending_trips_model';
 
-// Bound once: where modules are loaded as CommonJS by esbuild (tsx: the bench, the scripts), each
-// use of an import calls two getters, about ten times the cost of a call to these small readers.
 const { isObject, notPlain, plainBool, plainDate, plainList, plainMapping, plainNested, plainOrNull, plainRequiredText, plainText } = plainReader;
 
 /** The shipper's orders send a place whose coordinates may be null. */

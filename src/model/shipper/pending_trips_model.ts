@@ -24,11 +24,10 @@ import {
 } from '@/model/json_reader';
 import * as plainReader from '@/model/plain_reader';
 import { type JsonObject } from '@/model/plain_reader';
-import { personShape, plainPerson } from '@/model/trip_list_parts';
+import * as tripListParts from '@/model/trip_list_parts';
+import { personShape } from '@/model/trip_list_parts';
 import { valueRecord } from '@/model/value_record';
 
-// Bound once: where modules are loaded as CommonJS by esbuild (tsx: the bench, the scripts), each
-// use of an import calls two getters, about ten times the cost of a call to these small readers.
 const {
   isObject,
   notPlain,
@@ -47,6 +46,7 @@ const {
   plainText,
   plainTextOr,
 } = plainReader;
+const { plainPerson } = tripListParts;
 
 /** Read only so that a malformed page description fails the answer. */
 export class Pagination extends valueRecord<object>() {

@@ -17,13 +17,13 @@ import {
 } from '@/model/json_reader';
 import * as plainReader from '@/model/plain_reader';
 import { type JsonObject } from '@/model/plain_reader';
-import { plainTruckModel, TruckModel } from '@/model/truck_model';
+import * as truckModels from '@/model/truck_model';
+import { TruckModel } from '@/model/truck_model';
 import { personShape } from '@/model/trip_list_parts';
 import { valueRecord } from '@/model/value_record';
 
-// Bound once: where modules are loaded as CommonJS by esbuild (tsx: the bench, the scripts), each
-// use of an import calls two getters, about ten times the cost of a call to these small readers.
 const { isObject, notPlain, plainBool, plainDate, plainList, plainMapping, plainObject, plainOrNull, plainOrSchema, plainText } = plainReader;
+const { plainTruckModel } = truckModels;
 
 export interface TruckInfoFields {
   vehicleName: string | null;
