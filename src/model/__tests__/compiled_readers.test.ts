@@ -256,6 +256,9 @@ describe.each(plainReaders)('the plain reader of %s', (_name, answer, fromJson, 
       ['a fraction', 2.5],
       ['a date text', at],
       ['a bad date text', '2024-13-45'],
+      ['a date text in another form', '2024-05-01T09:30:00+01:00'],
+      ['an impossible date text', '2024-02-30T08:00:00.000Z'],
+      ['a large whole number', 2 ** 40],
     ];
     for (const path of paths(json).filter((p) => p.length > 0)) {
       for (const [label, to] of [['removed', REMOVE] as [string, unknown], ...replacements, ...more]) {
