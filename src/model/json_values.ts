@@ -146,3 +146,12 @@ export function localDateTimeText(d: Date): string {
   const ms = d.getMilliseconds();
   return `${String(year).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${ms < 10 ? '00' : ms < 100 ? '0' : ''}${ms}`;
 }
+
+/**
+ * A schema built on its first use and kept for the process: the records read at start-up keep
+ * theirs so, since building one evaluates zod, which the usual answers never need.
+ */
+export function builtOnce<T>(build: () => T): () => T {
+  let built: T | undefined;
+  return () => (built ??= build());
+}

@@ -1,16 +1,12 @@
 import { z } from 'zod';
 import { catalogueLanguageOf } from '@/l10n/language';
-
-const labelShape = () => z.object({ ar: z.string(), fr: z.string(), en: z.string() });
-let labelSchema: ReturnType<typeof labelShape> | undefined;
+import { builtOnce } from './json_values';
 
 /**
  * A label in the three app languages; built on first use, so that the plain list readers, which
  * make labels without it, do not evaluate zod.
  */
-export function mappingDataSchema(): ReturnType<typeof labelShape> {
-  return (labelSchema ??= labelShape());
-}
+export const mappingDataSchema = builtOnce(() => z.object({ ar: z.string(), fr: z.string(), en: z.string() }));
 
 export class MappingData {
   constructor(

@@ -177,11 +177,4 @@ export function plainOrSchema<T>(plain: (json: unknown) => T, schema: () => z.Zo
   };
 }
 
-/**
- * A schema built on its first use and kept for the process: the records read at start-up keep
- * theirs so, since building one evaluates zod, which the usual answers never need.
- */
-export function builtOnce<T>(build: () => T): () => T {
-  let built: T | undefined;
-  return () => (built ??= build());
-}
+export { builtOnce } from './json_values';
